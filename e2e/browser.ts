@@ -1,0 +1,39 @@
+// Shared browser fixture: one Chromium per test file, a fresh context per page.
+import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+let browser: Browser | undefined;
+
+afterAll(async () => {
+  await browser?.close();
+  browser = undefined;
+});
+
+export const phone = { width: 390, height: 844 };
+export const desktop = { width: 1280, height: 860 };
+
+export async function launch(args: string[] = []): Promise<Browser> {
+  if (browser && args.length === 0) return browser;
+  const launched = await chromium.launch({
+    executablePath: inject('chromium'),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync', ...args],
+  });
+  if (args.length === 0) browser = launched;
+  return launched;
+}
+
+export interface OpenOptions extends BrowserContextOptions {
+  /** Open the app package instead of the web site. */
+  app?: boolean;
+}
+
+/** Opens a path of the web site (or the app package) in a fresh context. */
+export async function open(path: string, options: OpenOptions = {}): Promise<Page> {
+  const { app, ...context } = options;
+  const base = app ? inject('app') : inject('web');
+  const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(base + path);
+  return page;
+}
