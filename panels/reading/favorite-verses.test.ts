@@ -1,0 +1,317 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { closedEditor, FavoriteVerses, type AccountAnswer, type FavoriteRecord, type FavoriteServices, type NoteEditor } from './favorite-verses';
+import { paragraph, verse } from './test-markup';
+
+let content: HTMLElement;
+let panel: HTMLElement;
+let editor: NoteEditor;
+let account: FavoriteRecord[];
+let services: FavoriteServices & { [K in 'favorites' | 'insertFavorite' | 'updateFavorite' | 'deleteFavorite' | 'alert']: ReturnType<typeof vi.fn> };
+let favorites: FavoriteVerses;
+
+const ok: AccountAnswer = { success: true };
+const failed: AccountAnswer = { success: false };
+
+function setUp(options: { signedIn?: boolean; online?: boolean; touch?: boolean } = {}) {
+  const { signedIn = true, online = true, touch = false } = options;
+  content = document.createElement('div');
+  content.innerHTML =
+    paragraph(verse(1, 'In het begin.'), verse(2, 'De aarde was leeg.'), verse(3, 'God zei: Er moet licht komen')) +
+    ' <h3 data-anchor="_b">Licht</h3> ' +
+    paragraph('<x-v><a data-verse="3">3</a> en er was licht.</x-v>', verse(4, 'Het licht was goed.'));
+  panel = document.createElement('div');
+  panel.className = 'verse-note';
+  document.body.replaceChildren(content);
+  editor = closedEditor();
+  services = {
+    favorites: vi.fn(async () => ({ success: true, bookmarks: account.map((r) => ({ ...r })) })),
+    insertFavorite: vi.fn(async (r: FavoriteRecord) => (account.push(r), ok)),
+    updateFavorite: vi.fn(async (r: FavoriteRecord) => (account.find((a) => a.verse === r.verse)!.note = r.note, ok)),
+    deleteFavorite: vi.fn(async (r: FavoriteRecord) => ((account = account.filter((a) => a.verse !== r.verse)), ok)),
+    signedIn: () => signedIn,
+    online: () => online,
+    onlineNotice: () => online,
+    touch: () => touch,
+    alert: vi.fn(),
+  };
+  favorites = new FavoriteVerses(content, panel, editor, { code: 'GEN_1', number: '1', bookName: 'Genesis' }, services);
+}
+
+function link(n: number, which = 0): HTMLElement {
+  return content.querySelectorAll<HTMLElement>(`a[data-verse="${n}"]`)[which];
+}
+
+function marks(): string[] {
+  return [...content.querySelectorAll('a.favorite')].map((a) => a.getAttribute('data-verse')!);
+}
+
+async function settle() {
+  await vi.waitFor(() => expect(services.alert).toHaveBeenCalled());
+  await Promise.resolve();
+}
+
+beforeEach(() => {
+  account = [];
+});
+afterEach(() => vi.useRealTimers());
+
+describe('marking the favourites of a chapter', () => {
+  test('marks every link of a favourite and puts a note icon after each when it has a note', async () => {
+    account = [{ verse: 'GEN_1_3', note: 'Licht!' }, { verse: 'GEN_1_4', note: '' }];
+    setUp();
+    await favorites.markFavorites();
+    expect(marks()).toEqual(['3', '3', '4']);
+    expect(content.querySelectorAll('i.favorite-note')).toHaveLength(2);
+    expect(link(3).nextElementSibling!.className).toBe('fad fa-comment-alt-lines favorite-note');
+  });
+
+  test.each(['GEN_10_3', 'GEN_2_1', 'EXO_1_1', 'GEN_1_', 'GEN_1_3x'])('%s marks nothing in Genesis 1', async (code) => {
+    account = [{ verse: code }];
+    setUp();
+    await favorites.markFavorites();
+    expect(marks()).toEqual([]);
+  });
+
+  test('a verse code in other letter case still belongs to the chapter', async () => {
+    account = [{ verse: 'gen_1_2' }];
+    setUp();
+    await favorites.markFavorites();
+    expect(marks()).toEqual(['2']);
+  });
+
+  test('nothing is asked while signed out', async () => {
+    setUp({ signedIn: false });
+    await favorites.markFavorites();
+    expect(services.favorites).not.toHaveBeenCalled();
+  });
+
+  test('an answer without a list leaves the marks shown', async () => {
+    account = [{ verse: 'GEN_1_2' }];
+    setUp();
+    await favorites.markFavorites();
+    services.favorites.mockResolvedValueOnce(failed);
+    await favorites.markFavorites();
+    expect(marks()).toEqual(['2']);
+  });
+
+  test('overlapping runs put each note icon in once', async () => {
+    account = [{ verse: 'GEN_1_2', note: 'n' }];
+    setUp();
+    let release!: () => void;
+    services.favorites.mockImplementationOnce(() => new Promise((r) => (release = () => r({ success: true, bookmarks: account }))));
+    const first = favorites.markFavorites();
+    const second = favorites.markFavorites();
+    await second;
+    release();
+    await first;
+    expect(content.querySelectorAll('i.favorite-note')).toHaveLength(1);
+  });
+});
+
+describe('verse clicks', () => {
+  test('a click on a verse number adds it, marks it at once and opens the editor under it', async () => {
+    setUp();
+    favorites.bindVerseClicks();
+    link(2).click();
+    expect(marks()).toEqual(['2']);
+    expect(editor).toMatchObject({ open: true, number: 2, remove: false, text: '' });
+    expect(link(2).nextElementSibling).toBe(panel);
+    await settle();
+    expect(services.insertFavorite).toHaveBeenCalledWith({ verse: 'GEN_1_2' });
+    expect(services.alert).toHaveBeenCalledWith({ icon: 'heart', message: 'Genesis 1:2 is aan je favorieten toegevoegd.' });
+  });
+
+  test('a favourite opens the editor with its stored note, again after closing without saving', async () => {
+    account = [{ verse: 'GEN_1_4', note: 'Goed licht' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(4).click();
+    expect(editor).toMatchObject({ open: true, number: 4, text: 'Goed licht' });
+    editor.text = 'iets anders';
+    link(4).click();
+    expect(editor.open).toBe(false);
+    link(4).click();
+    expect(editor).toMatchObject({ open: true, text: 'Goed licht' });
+    expect(services.insertFavorite).not.toHaveBeenCalled();
+  });
+
+  test('the note icon acts as the verse number before it', async () => {
+    account = [{ verse: 'GEN_1_4', note: 'n' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    content.querySelector<HTMLElement>('i.favorite-note')!.click();
+    expect(editor).toMatchObject({ open: true, number: 4 });
+  });
+
+  test('opening the editor at another favourite moves it there', async () => {
+    account = [{ verse: 'GEN_1_1' }, { verse: 'GEN_1_4' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(1).click();
+    link(4).click();
+    expect(link(4).nextElementSibling).toBe(panel);
+    expect(favorites.isNoteOpen(link(1))).toBe(false);
+    expect(favorites.isNoteOpen(link(4))).toBe(true);
+  });
+
+  test('signed out, a click only asks to sign in', () => {
+    setUp({ signedIn: false });
+    favorites.bindVerseClicks();
+    link(1).click();
+    expect(services.alert).toHaveBeenCalledWith({ icon: 'heart', message: 'Je moet eerst inloggen om een favoriet te bewaren.' });
+    expect(marks()).toEqual([]);
+    expect(editor.open).toBe(false);
+  });
+
+  test('a chapter wired offline does nothing on a click, not even an alert', () => {
+    setUp({ online: false });
+    favorites.bindVerseClicks();
+    link(1).click();
+    expect(services.alert).not.toHaveBeenCalled();
+    expect(marks()).toEqual([]);
+  });
+});
+
+describe('the note editor', () => {
+  async function openAt(n: number) {
+    account = [{ verse: `GEN_1_${n}`, note: 'oud' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(n).click();
+  }
+
+  test('saving stores the typed note, closes the editor and shows the note icon', async () => {
+    await openAt(2);
+    editor.text = 'nieuw';
+    await favorites.saveNote();
+    expect(services.updateFavorite).toHaveBeenCalledWith({ verse: 'GEN_1_2', note: 'nieuw' });
+    expect(services.alert).toHaveBeenCalledWith({ icon: 'heart', message: 'Jouw notitie is opgeslagen' });
+    expect(editor.open).toBe(false);
+    await vi.waitFor(() => expect(content.querySelectorAll('i.favorite-note')).toHaveLength(1));
+  });
+
+  test('removing unmarks every link of the verse and closes the editor', async () => {
+    await openAt(3);
+    editor.remove = true;
+    await favorites.removeFavorite();
+    expect(services.deleteFavorite).toHaveBeenCalledWith({ verse: 'GEN_1_3' });
+    expect(services.alert).toHaveBeenCalledWith({ icon: 'heart', message: 'Genesis 1:3 is uit je favorieten verwijderd.' });
+    expect(marks()).toEqual([]);
+    expect(link(3).getAttribute('class')).toBe('');
+    expect(editor.open).toBe(false);
+  });
+
+  test('offline, saving and removing change nothing', async () => {
+    await openAt(2);
+    services.onlineNotice = () => false;
+    editor.text = 'nieuw';
+    await favorites.saveNote();
+    await favorites.removeFavorite();
+    expect(services.updateFavorite).not.toHaveBeenCalled();
+    expect(services.deleteFavorite).not.toHaveBeenCalled();
+    expect(editor).toMatchObject({ open: true, text: 'nieuw' });
+    expect(marks()).toEqual(['2']);
+  });
+});
+
+describe('when the account refuses', () => {
+  test('a refused addition takes the mark back, closes the editor and says so', async () => {
+    setUp();
+    services.insertFavorite.mockResolvedValueOnce(failed);
+    favorites.bindVerseClicks();
+    link(3).click();
+    await settle();
+    expect(marks()).toEqual([]);
+    expect(editor.open).toBe(false);
+    expect(services.alert).toHaveBeenCalledWith({
+      icon: 'exclamation-triangle',
+      message: 'Het is niet gelukt om Genesis 1:3 aan je favorieten toe te voegen. Probeer het later nog eens.',
+    });
+    link(3).click();
+    expect(services.insertFavorite).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refused note keeps the editor open with the typed text', async () => {
+    account = [{ verse: 'GEN_1_2' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(2).click();
+    editor.text = 'mijn gedachte';
+    services.updateFavorite.mockResolvedValueOnce(failed);
+    await favorites.saveNote();
+    expect(editor).toMatchObject({ open: true, text: 'mijn gedachte' });
+    expect(services.alert).toHaveBeenCalledWith({
+      icon: 'exclamation-triangle',
+      message: 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.',
+    });
+  });
+
+  test('a refused removal keeps the mark and the editor, back at its first choice', async () => {
+    account = [{ verse: 'GEN_1_2' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(2).click();
+    editor.remove = true;
+    services.deleteFavorite.mockResolvedValueOnce(failed);
+    await favorites.removeFavorite();
+    expect(marks()).toEqual(['2']);
+    expect(editor).toMatchObject({ open: true, remove: false });
+    expect(services.alert.mock.calls[0][0].message).toBe(
+      'Het is niet gelukt om Genesis 1:2 uit je favorieten te verwijderen. Probeer het later nog eens.',
+    );
+  });
+});
+
+describe('hover hearts', () => {
+  const over = (el: Element) => el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+  const out = (el: Element) => el.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
+  const verseOf = (n: number) => link(n).parentElement!;
+  const hearts = () => [...content.querySelectorAll('a[data-verse]')].filter((a) => a.querySelector('.fa-heart')).map((a) => a.getAttribute('data-verse'));
+
+  test('the number of the verse under the pointer turns into a heart, and back after leaving', async () => {
+    vi.useFakeTimers();
+    account = [{ verse: 'GEN_1_4' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.showHoverHearts();
+    over(verseOf(1));
+    expect(hearts()).toEqual(['1']);
+    over(verseOf(2));
+    expect(hearts()).toEqual(['2']);
+    over(verseOf(4));
+    expect(hearts()).toEqual([]);
+    over(verseOf(2));
+    out(verseOf(2));
+    vi.advanceTimersByTime(999);
+    expect(hearts()).toEqual(['2']);
+    vi.advanceTimersByTime(1);
+    expect(hearts()).toEqual([]);
+  });
+
+  test('the pointer on the number itself keeps the heart and cancels the restoring', () => {
+    vi.useFakeTimers();
+    setUp();
+    favorites.showHoverHearts();
+    over(verseOf(1));
+    out(verseOf(1));
+    over(link(1).firstElementChild!);
+    vi.advanceTimersByTime(2000);
+    expect(hearts()).toEqual(['1']);
+  });
+
+  test.each([
+    ['a touch device', { touch: true }],
+    ['a chapter wired offline', { online: false }],
+  ])('no hearts on %s', (_, options) => {
+    setUp(options);
+    favorites.showHoverHearts();
+    over(verseOf(1));
+    expect(hearts()).toEqual([]);
+  });
+});

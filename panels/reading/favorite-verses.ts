@@ -1,0 +1,263 @@
+import type { Alert } from './reader-types';
+
+export interface FavoriteRecord {
+  verse: string;
+  note?: string;
+}
+
+export interface AccountAnswer {
+  success: boolean;
+  bookmarks?: FavoriteRecord[];
+}
+
+export interface FavoriteServices {
+  favorites(): Promise<AccountAnswer>;
+  insertFavorite(record: { verse: string }): Promise<AccountAnswer>;
+  updateFavorite(record: { verse: string; note: string }): Promise<AccountAnswer>;
+  deleteFavorite(record: { verse: string }): Promise<AccountAnswer>;
+  signedIn(): boolean;
+  /** The account store's online flag. */
+  online(): boolean;
+  /** Raises the offline alert itself and gives false when offline. */
+  onlineNotice(): boolean;
+  touch(): boolean;
+  alert(alert: Alert): void;
+}
+
+/** What the note editor shows; the reader renders it. */
+export interface NoteEditor {
+  open: boolean;
+  number: number;
+  remove: boolean;
+  text: string;
+}
+
+export interface ChapterName {
+  code: string;
+  number: string;
+  bookName: string;
+}
+
+export function closedEditor(): NoteEditor {
+  return { open: false, number: 0, remove: false, text: '' };
+}
+
+const HEART = 'heart';
+const FAILED = 'exclamation-triangle';
+const RESTORE_DELAY = 1000;
+
+/**
+ * The favourite verses of one chapter shown in a reader: their marks, the hover hearts, the
+ * verse-number clicks and the note editor that opens under a favourite's number. One instance
+ * serves the markup of one chapter; the next chapter brings new elements and a new instance.
+ */
+export class FavoriteVerses {
+  private records = new WeakMap<Element, FavoriteRecord | false>();
+  private openVerses = new WeakSet<Element>();
+  private openLink: HTMLElement | undefined;
+  private restoreTimer: ReturnType<typeof setTimeout> | undefined;
+  private markRun = 0;
+
+  constructor(
+    private content: HTMLElement,
+    private panel: HTMLElement,
+    private editor: NoteEditor,
+    private chapter: ChapterName,
+    private services: FavoriteServices,
+  ) {}
+
+  private verseName(number: number | string): string {
+    return `${this.chapter.bookName} ${this.chapter.number}:${number}`;
+  }
+
+  private verseCode(number: number | string): string {
+    return `${this.chapter.code}_${number}`;
+  }
+
+  private linksOf(number: number | string): HTMLElement[] {
+    return [...this.content.querySelectorAll<HTMLElement>(`a[data-verse="${number}"]`)];
+  }
+
+  private allLinks(): HTMLElement[] {
+    return [...this.content.querySelectorAll<HTMLElement>('a[data-verse]')];
+  }
+
+  private numberOf(link: HTMLElement): number {
+    return Number(link.getAttribute('data-verse'));
+  }
+
+  /** The favourite record kept with the link's verse element, if the verse is a favourite. */
+  recordOf(link: HTMLElement): FavoriteRecord | false {
+    return (link.parentElement && this.records.get(link.parentElement)) || false;
+  }
+
+  /** Marks the chapter's favourites from the account; only the latest of overlapping runs marks. */
+  async markFavorites(): Promise<void> {
+    if (!this.services.signedIn()) return;
+    const run = ++this.markRun;
+    this.removeNoteIcons();
+    const answer = await this.services.favorites();
+    if (run !== this.markRun || !Array.isArray(answer.bookmarks)) return;
+    this.removeNoteIcons();
+    const own = new RegExp(`^${this.chapter.code.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}_(\\d+)$`, 'i');
+    for (const record of answer.bookmarks) {
+      const number = own.exec(record.verse ?? '')?.[1];
+      if (!number) continue;
+      const links = this.linksOf(number);
+      this.markFavoriteLink(links, record);
+      if (record.note) for (const link of links) this.insertNoteIcon(link);
+    }
+  }
+
+  private removeNoteIcons(): void {
+    for (const icon of this.content.querySelectorAll('i.favorite-note')) icon.remove();
+  }
+
+  private insertNoteIcon(link: HTMLElement): void {
+    const icon = document.createElement('i');
+    icon.className = 'fad fa-comment-alt-lines favorite-note';
+    icon.onclick = () => link.click();
+    link.after(icon);
+  }
+
+  markFavoriteLink(links: HTMLElement | HTMLElement[], record: FavoriteRecord): void {
+    for (const link of Array.isArray(links) ? links : [links]) {
+      link.setAttribute('class', 'favorite');
+      if (link.parentElement) this.records.set(link.parentElement, record);
+      link.textContent = link.getAttribute('data-verse');
+    }
+  }
+
+  private unmarkLinks(links: HTMLElement[]): void {
+    for (const link of links) {
+      link.setAttribute('class', '');
+      if (link.parentElement) this.records.set(link.parentElement, false);
+      link.textContent = link.getAttribute('data-verse');
+    }
+  }
+
+  /** On a device with a pointer, the number of the verse under the pointer turns into a heart. */
+  showHoverHearts(): void {
+    if (!this.services.online() || this.services.touch()) return;
+    const restore = () => {
+      for (const link of this.allLinks()) link.textContent = link.getAttribute('data-verse');
+    };
+    for (const verse of this.content.querySelectorAll<HTMLElement>('x-v')) {
+      verse.onmouseover = (event) => {
+        clearTimeout(this.restoreTimer);
+        if (event.target !== verse) return;
+        restore();
+        const link = verse.querySelector<HTMLElement>('a[data-verse]');
+        if (link && !this.records.get(verse)) link.innerHTML = '<i class="far fa-heart"></i>';
+      };
+      verse.onmouseout = (event) => {
+        clearTimeout(this.restoreTimer);
+        if (event.target === verse) this.restoreTimer = setTimeout(restore, RESTORE_DELAY);
+      };
+    }
+  }
+
+  bindVerseClicks(): void {
+    if (!this.services.online()) return;
+    for (const link of this.allLinks()) link.onclick = () => void this.verseClicked(link);
+  }
+
+  private async verseClicked(link: HTMLElement): Promise<void> {
+    if (!this.services.signedIn()) {
+      this.services.alert({ icon: HEART, message: 'Je moet eerst inloggen om een favoriet te bewaren.' });
+      return;
+    }
+    if (this.isNoteOpen(link)) {
+      this.closeNote(link);
+      return;
+    }
+    this.editor.remove = false;
+    this.editor.number = this.numberOf(link);
+    this.editor.text = '';
+    const record = this.recordOf(link);
+    if (record) {
+      this.editor.text = record.note ?? '';
+      this.openNote(link);
+    } else {
+      await this.addFavorite(link);
+    }
+  }
+
+  async addFavorite(link: HTMLElement): Promise<void> {
+    if (!this.services.onlineNotice()) return;
+    const number = this.numberOf(link);
+    const record = { verse: this.verseCode(number) };
+    const links = this.linksOf(number);
+    // Shown as a favourite at once, with the editor open for a note; undone if the account refuses.
+    this.openNote(link);
+    this.markFavoriteLink(links, record);
+    const answer = await this.services.insertFavorite(record);
+    if (!answer.success) {
+      this.unmarkLinks(links);
+      if (this.openLink === link) this.closeNote(link);
+      this.services.alert({
+        icon: FAILED,
+        message: `Het is niet gelukt om ${this.verseName(number)} aan je favorieten toe te voegen. Probeer het later nog eens.`,
+      });
+      return;
+    }
+    void this.markFavorites();
+    this.services.alert({ icon: HEART, message: `${this.verseName(number)} is aan je favorieten toegevoegd.` });
+  }
+
+  openNote(link: HTMLElement): void {
+    if (this.openLink !== link) {
+      if (this.openLink) this.closeNote();
+      this.openLink = link;
+      if (link.parentElement) this.openVerses.add(link.parentElement);
+      link.after(this.panel);
+    }
+    this.editor.open = true;
+  }
+
+  closeNote(link?: HTMLElement): void {
+    const target = link ?? this.openLink;
+    if (target) {
+      if (target.parentElement) this.openVerses.delete(target.parentElement);
+      this.openLink = undefined;
+    }
+    this.editor.open = false;
+  }
+
+  isNoteOpen(link: HTMLElement): boolean {
+    return !!link.parentElement && this.openVerses.has(link.parentElement);
+  }
+
+  async saveNote(): Promise<void> {
+    if (!this.services.onlineNotice()) return;
+    const answer = await this.services.updateFavorite({ verse: this.verseCode(this.editor.number), note: this.editor.text ?? '' });
+    if (!answer.success) {
+      // The editor stays open with the typed text, so nothing is lost.
+      this.services.alert({ icon: FAILED, message: 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.' });
+      return;
+    }
+    void this.markFavorites();
+    this.services.alert({ icon: HEART, message: 'Jouw notitie is opgeslagen' });
+    this.closeNote();
+  }
+
+  async removeFavorite(): Promise<void> {
+    if (!this.services.onlineNotice()) return;
+    const link = this.openLink;
+    const number = link ? this.numberOf(link) : this.editor.number;
+    const answer = await this.services.deleteFavorite({ verse: this.verseCode(this.editor.number) });
+    if (!answer.success) {
+      this.editor.remove = false;
+      this.services.alert({
+        icon: FAILED,
+        message: `Het is niet gelukt om ${this.verseName(number)} uit je favorieten te verwijderen. Probeer het later nog eens.`,
+      });
+      return;
+    }
+    void this.markFavorites();
+    this.services.alert({ icon: HEART, message: `${this.verseName(number)} is uit je favorieten verwijderd.` });
+    // Every link of the verse (a continued verse has two) loses its mark.
+    if (link) this.unmarkLinks(this.linksOf(number));
+    this.closeNote(link);
+  }
+}
