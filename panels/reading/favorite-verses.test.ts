@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi, type Mocked } from 'vitest';
 import { closedEditor, FavoriteVerses, type AccountAnswer, type FavoriteRecord, type FavoriteServices, type NoteEditor } from './favorite-verses';
 import { paragraph, verse } from './test-markup';
 
@@ -6,7 +6,7 @@ let content: HTMLElement;
 let panel: HTMLElement;
 let editor: NoteEditor;
 let account: FavoriteRecord[];
-let services: FavoriteServices & { [K in 'favorites' | 'insertFavorite' | 'updateFavorite' | 'deleteFavorite' | 'alert']: ReturnType<typeof vi.fn> };
+let services: Mocked<FavoriteServices>;
 let favorites: FavoriteVerses;
 
 const ok: AccountAnswer = { success: true };
@@ -24,14 +24,14 @@ function setUp(options: { signedIn?: boolean; online?: boolean; touch?: boolean 
   document.body.replaceChildren(content);
   editor = closedEditor();
   services = {
-    favorites: vi.fn(async () => ({ success: true, bookmarks: account.map((r) => ({ ...r })) })),
+    favorites: vi.fn(async (): Promise<AccountAnswer> => ({ success: true, bookmarks: account.map((r) => ({ ...r })) })),
     insertFavorite: vi.fn(async (r: FavoriteRecord) => (account.push(r), ok)),
     updateFavorite: vi.fn(async (r: FavoriteRecord) => (account.find((a) => a.verse === r.verse)!.note = r.note, ok)),
     deleteFavorite: vi.fn(async (r: FavoriteRecord) => ((account = account.filter((a) => a.verse !== r.verse)), ok)),
-    signedIn: () => signedIn,
-    online: () => online,
-    onlineNotice: () => online,
-    touch: () => touch,
+    signedIn: vi.fn(() => signedIn),
+    online: vi.fn(() => online),
+    onlineNotice: vi.fn(() => online),
+    touch: vi.fn(() => touch),
     alert: vi.fn(),
   };
   favorites = new FavoriteVerses(content, panel, editor, { code: 'GEN_1', number: '1', bookName: 'Genesis' }, services);
@@ -207,7 +207,7 @@ describe('the note editor', () => {
 
   test('offline, saving and removing change nothing', async () => {
     await openAt(2);
-    services.onlineNotice = () => false;
+    services.onlineNotice.mockReturnValue(false);
     editor.text = 'nieuw';
     await favorites.saveNote();
     await favorites.removeFavorite();
