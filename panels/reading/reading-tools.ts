@@ -1,0 +1,73 @@
+import type { Alert } from './reader-types';
+
+export const ZOOM_LIMIT = 7;
+
+/** The zoom offset after one step in or out; at the limits it stays. */
+export function zoomStep(offset: number, direction: 1 | -1): number {
+  const next = offset + direction;
+  return Math.abs(next) > ZOOM_LIMIT ? offset : next;
+}
+
+const baseSizes = new WeakMap<HTMLElement, number>();
+
+/**
+ * Sets the text size to the element's own size plus the offset in pixels. The own size is
+ * taken once per element, the first time, so later zooms do not add up.
+ */
+export function applyFontSize(element: HTMLElement, offset: number): void {
+  let base = baseSizes.get(element);
+  if (base === undefined) {
+    base = parseFloat(getComputedStyle(element).fontSize.replace(/[^\d.]/g, '')) || 16;
+    baseSizes.set(element, base);
+  }
+  element.style.fontSize = `${base + offset}px`;
+}
+
+const running = new WeakMap<HTMLElement, number>();
+
+/** Scrolls the element to the offset over the duration, easing out; a newer scroll takes over. */
+export function animateScrollTop(element: HTMLElement, top: number, duration = 500): void {
+  const start = element.scrollTop;
+  const begun = performance.now();
+  const cancel = running.get(element);
+  if (cancel !== undefined) cancelAnimationFrame(cancel);
+  const step = (time: number) => {
+    const progress = Math.min(1, Math.max(0, (time - begun) / duration));
+    const eased = 1 - (1 - progress) ** 3;
+    element.scrollTop = start + (top - start) * eased;
+    if (progress < 1) running.set(element, requestAnimationFrame(step));
+    else running.delete(element);
+  };
+  running.set(element, requestAnimationFrame(step));
+}
+
+const HEADING_OFFSET = 25;
+
+/** Where the content must scroll for the heading to rest 25 px below its top; none without it. */
+export function pericopeScrollTop(content: HTMLElement, code: string | undefined): number | undefined {
+  if (!code) return undefined;
+  const heading = [...content.querySelectorAll('h3[data-anchor]')].find((h) => h.getAttribute('data-anchor') === code);
+  if (!heading) return undefined;
+  return heading.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop - HEADING_OFFSET;
+}
+
+export function scrollToPericope(content: HTMLElement, code: string | undefined): void {
+  const top = pericopeScrollTop(content, code);
+  if (top !== undefined) animateScrollTop(content, top, 500);
+}
+
+export interface BookmarkServices {
+  onlineNotice(): boolean;
+  updateBookmark(code?: string): unknown;
+  alert(alert: Alert): void;
+}
+
+/** Places the bookmark on a chapter, or removes it with an empty code. */
+export function setBookmark(code: string, chapterName: string, services: BookmarkServices): void {
+  if (!services.onlineNotice()) return;
+  void services.updateBookmark(code || undefined);
+  services.alert({
+    icon: 'bookmark',
+    message: code ? `Bladwijzer is geplaatst op ${chapterName}.` : 'Bladwijzer is verwijderd.',
+  });
+}
