@@ -1,0 +1,20 @@
+// The panels that the router places in the slides, by component name.
+//
+// Each panel registers itself here with one line, a re-export of its component:
+//
+//   export { default as StartPanel } from './StartPanel.svelte';
+//
+// The router asks for a panel by one of the names below (type `PanelName`); a name that
+// is not registered yet leaves its slide without a box.
+//
+//   StartPanel               start        BooksPanel          books (both testaments)
+//   ChaptersPanel            chapters     ChapterReader       chapter, reference
+//   BookIndexPanel           index        SearchPanel         search
+//   FavoritesPanel           favorite     MissingPage         missing
+//   HelpPanel, HelpPanelAlt  help         InfoPanel, InfoPanelAlt        info
+//   PrivacyPanel, PrivacyPanelAlt  privacy (the …Alt variants serve the edition KF)
+//   SignUpPanel              sign_up      SignInPanel         sign_in
+//   VerifyRegistrationPanel  verify       VerifyPasswordPanel verify_password
+//   ProfilePanel             profile
+
+export {};

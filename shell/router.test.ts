@@ -1,0 +1,402 @@
+import { get, writable } from 'svelte/store';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { RouterState, SlideNumber } from './router';
+
+vi.mock('./panels', async () => (await import('./test-fakes')).testPanels());
+vi.mock('../core/utility', () => ({
+  Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
+}));
+vi.mock('../core/data-store', () => ({
+  DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false }),
+}));
+vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
+vi.mock('../core/reference-service', async () => {
+  const { neighbour, codeInfo } = await import('./test-fakes');
+  return {
+    ReferenceService: {
+      previousChapter: vi.fn(async (code: string) => neighbour(code, true)),
+      nextChapter: vi.fn(async (code: string) => neighbour(code, false)),
+      infoByCode: vi.fn(async (code: string) => codeInfo(code)),
+    },
+  };
+});
+vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
+
+type Router = (typeof import('./router'))['RouterStore'];
+let RouterStore: Router;
+let state: RouterState;
+let notifications: number;
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+function slide(n: SlideNumber) {
+  return state[`slide_${n}`];
+}
+
+/** The panel name in each slide, "-" for an empty one. */
+function strip(): string {
+  return ([1, 2, 3, 4, 5, 6, 7] as SlideNumber[])
+    .map((n) => (slide(n).properties.type === 'empty' ? '-' : slide(n).component.name))
+    .join(' ');
+}
+
+function activeSlides(): number[] {
+  return ([1, 2, 3, 4, 5, 6, 7] as SlideNumber[]).filter((n) => slide(n).properties.active);
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+  ({ RouterStore } = await import('./router'));
+  notifications = 0;
+  RouterStore.subscribe((value) => {
+    state = value;
+    notifications++;
+  });
+  notifications = 0;
+});
+
+async function readChapter(code: string) {
+  await RouterStore.chapter(code);
+}
+
+describe('placing operations', () => {
+  test.each([
+    ['start', [], 'StartPanel', { type: 'start' }, '-'],
+    ['index', [], 'BookIndexPanel', { type: 'index' }, '2 3'],
+    ['search', ['licht'], 'SearchPanel', { type: 'search', query: 'licht' }, '2 3 7'],
+    ['favorite', [], 'FavoritesPanel', { type: 'favorite' }, '2 3 7'],
+    ['help', [], 'HelpPanel', { type: 'help' }, '2 3'],
+    ['info', [], 'InfoPanel', { type: 'info' }, '2 3'],
+    ['privacy', [], 'PrivacyPanel', { type: 'privacy' }, '2 3'],
+    ['missing', [], 'MissingPage', { type: 'missing' }, '2 3'],
+    ['signUp', [], 'SignUpPanel', { type: 'sign_up' }, '2 3'],
+    ['signIn', [], 'SignInPanel', { type: 'sign_in' }, '2 3'],
+    ['verify', ['abc'], 'VerifyRegistrationPanel', { type: 'verify', code: 'abc' }, '2 3'],
+    ['verifyPassword', ['xyz'], 'VerifyPasswordPanel', { type: 'verify_password', code: 'xyz' }, '2 3'],
+    ['profile', [], 'ProfilePanel', { type: 'profile' }, '2 3'],
+  ] as const)('%s %j places %s with %o and empties slides %s', async (operation, args, panel, properties, emptied) => {
+    await readChapter('GEN_1');
+    RouterStore.chapters('GEN', '3');
+    RouterStore.reference({ book: 'EXO', name: 'Exodus 3', chapter: '3' }, 7, 5);
+    const before = notifications;
+    RouterStore.job(operation, [...args]);
+    expect(notifications).toBe(before + 1);
+    expect(slide(1).component.name).toBe(panel);
+    expect(slide(1).properties).toMatchObject({ ...properties, active: true });
+    expect(state.active).toMatchObject({ slide: 1, instant: true, properties: slide(1).properties });
+    const empty = ([2, 3, 7] as SlideNumber[]).filter((n) => slide(n).properties.type === 'empty');
+    expect(empty.join(' ') || '-').toBe(emptied);
+    // the chapters stay where they are
+    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(activeSlides()).toEqual([1]);
+  });
+
+  test.each([
+    ['help', 'HelpPanelAlt'],
+    ['info', 'InfoPanelAlt'],
+    ['privacy', 'PrivacyPanelAlt'],
+  ] as const)('%s shows %s for the second edition', async (operation, panel) => {
+    const { DataStore } = await import('../core/data-store');
+    (DataStore as ReturnType<typeof writable>).set({ version: { code: 'KF', name: 'Kestrafo' }, batch_loaded: true });
+    RouterStore[operation]();
+    expect(slide(1).component.name).toBe(panel);
+  });
+
+  test.each([
+    ['NT', 2],
+    ['nt', 2],
+    [undefined, 1],
+    ['OT', 1],
+  ])('testament(%s) shows both lists with slide %s active and empties slide 3', (code, active) => {
+    RouterStore.chapters('GEN');
+    RouterStore.testament(code);
+    expect(strip()).toBe('BooksPanel BooksPanel - - - - -');
+    expect(slide(1).properties.testament).toBe('OT');
+    expect(slide(2).properties.testament).toBe('NT');
+    expect(activeSlides()).toEqual([active]);
+    expect(state.active.slide).toBe(active);
+  });
+
+  test('chapters with a book only marks no chapter and leaves the readers alone', async () => {
+    await readChapter('EXO_4');
+    RouterStore.chapters('GEN');
+    expect(strip()).toBe('BooksPanel BooksPanel ChaptersPanel ChapterReader ChapterReader ChapterReader -');
+    expect(slide(3).properties).toEqual({ type: 'chapters', id: expect.any(Number), book: 'GEN', active: true });
+    expect('chapter' in slide(3).properties).toBe(false);
+    expect(activeSlides()).toEqual([3]);
+    RouterStore.chapters('PSA', '23');
+    expect(slide(3).properties.chapter).toBe('23');
+  });
+
+  test('chapter() opens Genesis 1 between the last chapter of Revelation and Genesis 2', async () => {
+    RouterStore.start();
+    RouterStore.reference({ book: 'GEN', name: 'Genesis 3', chapter: '3' });
+    await RouterStore.chapter();
+    expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['REV_22', 'GEN_1', 'GEN_2']);
+    expect(slide(5).properties).toMatchObject({ type: 'chapter', active: true });
+    expect(state.active).toMatchObject({ slide: 5, instant: true });
+    expect(slide(4).properties.old_active).toBe(false);
+    expect(slide(6).properties.old_active).toBe(false);
+  });
+
+  test('chapter() hands a section heading to the current reader only', async () => {
+    await RouterStore.chapter('PSA_23', { pericope: '_0123456789abcdef0123456789abcdef' });
+    expect(slide(5).properties.pericope).toBe('_0123456789abcdef0123456789abcdef');
+    expect(slide(4).properties.pericope).toBe('');
+    expect(slide(6).properties.pericope).toBe('');
+  });
+
+  test('a slide keeps its id when it receives the same component again and gets a new one otherwise', () => {
+    RouterStore.search('licht');
+    const first = slide(1).properties.id;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(1);
+    RouterStore.search('water');
+    expect(slide(1).properties).toMatchObject({ id: first, query: 'water' });
+    RouterStore.start();
+    expect(slide(1).properties.id).not.toBe(first);
+  });
+});
+
+describe('stepping', () => {
+  test('a step to the next chapter slides there, then stands on slide 5 again without animation', async () => {
+    await readChapter('GEN_2');
+    const ids = [4, 5, 6].map((n) => slide(n as SlideNumber).properties.id);
+    const seen: Array<[number, boolean]> = [];
+    RouterStore.subscribe((value) => seen.push([value.active.slide, value.active.instant]));
+    seen.length = 0;
+    RouterStore.next();
+    expect(seen).toEqual([
+      [6, true],
+      [6, false],
+    ]);
+    await settle();
+    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_2', 'GEN_3', 'GEN_4']);
+    expect(slide(4).properties.old_active).toBe(true);
+    expect(slide(6).properties.old_active).toBe(false);
+    expect(state.active).toMatchObject({ slide: 5, instant: true });
+    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.id)).toEqual(ids);
+  });
+
+  test('a step back marks the chapter left in slide 6', async () => {
+    await readChapter('EXO_1');
+    RouterStore.previous();
+    await settle();
+    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_49', 'GEN_50', 'EXO_1']);
+    expect(slide(6).properties.old_active).toBe(true);
+    expect(slide(4).properties.old_active).toBe(false);
+  });
+
+  test('a further step from slide 6 while its chapter is pending does nothing', async () => {
+    await readChapter('GEN_2');
+    RouterStore.next();
+    const before = notifications;
+    RouterStore.next();
+    expect(notifications).toBe(before);
+    await settle();
+    expect(slide(5).properties.chapter).toBe('GEN_3');
+  });
+
+  test('previous and next change nothing when only the active slide is occupied', () => {
+    RouterStore.start();
+    const before = notifications;
+    RouterStore.next();
+    RouterStore.previous();
+    expect(notifications).toBe(before);
+    expect(state.active.slide).toBe(1);
+  });
+
+  test.each(['previous', 'next'] as const)('%s before any slide was active shows the not-found page', (operation) => {
+    RouterStore[operation]();
+    expect(strip()).toBe('MissingPage - - - - - -');
+  });
+
+  test('from the start panel, next reaches slide 4 and re-centres the chapters on it', async () => {
+    await readChapter('GEN_10');
+    RouterStore.start();
+    RouterStore.next();
+    expect(state.active.slide).toBe(4);
+    expect(slide(4).properties.event).toBe('next');
+    await settle();
+    // slide 4 was reached by "next", so its handler treats it as the chapter after the one left
+    expect(slide(5).properties.chapter).toBe('GEN_9');
+    expect(state.active.slide).toBe(5);
+  });
+
+  test('next never reaches a reference view in slide 7', async () => {
+    await readChapter('GEN_1');
+    RouterStore.reference({ book: 'EXO', name: 'Exodus 3', chapter: '3' });
+    RouterStore.active(6);
+    const before = notifications;
+    RouterStore.next();
+    expect(notifications).toBe(before);
+  });
+});
+
+describe('requests that overlap', () => {
+  test('of two chapter runs the one asked last wins, whichever finishes last', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    const { neighbour } = await import('./test-fakes');
+    let releaseFirst!: () => void;
+    vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(
+      (code: string) => new Promise((resolve) => (releaseFirst = () => resolve(neighbour(code, true) as never))),
+    );
+    const first = RouterStore.chapter('EXO_5');
+    await RouterStore.chapter('PSA_23');
+    releaseFirst();
+    await first;
+    expect(slide(5).properties.chapter).toBe('PSA_23');
+  });
+
+  test('a chapter still being looked up does not take the strip from a later navigation', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    const { neighbour } = await import('./test-fakes');
+    let release!: () => void;
+    vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(
+      (code: string) => new Promise((resolve) => (release = () => resolve(neighbour(code, true) as never))),
+    );
+    const pending = RouterStore.chapter('EXO_5');
+    RouterStore.search('licht');
+    release();
+    await pending;
+    expect(strip()).toBe('SearchPanel - - - - - -');
+    expect(state.active.slide).toBe(1);
+  });
+});
+
+describe('close and read', () => {
+  test('closing a reference view opened from the search list returns to slide 1', () => {
+    RouterStore.search('licht');
+    RouterStore.reference({ book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] }, 2, 1);
+    expect(slide(2).properties).toMatchObject({ type: 'reference', chapter: 'GEN_1', active: true });
+    expect(state.active.slide).toBe(2);
+    RouterStore.close();
+    expect(strip()).toBe('SearchPanel - - - - - -');
+    expect(state.active.slide).toBe(1);
+    expect(activeSlides()).toEqual([1]);
+  });
+
+  test('closing a reference view whose return slide is empty shows slide 1 until the next activation', async () => {
+    RouterStore.start();
+    RouterStore.reference({ book: 'GEN', name: 'Genesis 1', chapter: '1' });
+    RouterStore.close();
+    expect(state.active.slide).toBe(5);
+    expect(state.active.properties).toBe(slide(1).properties);
+    expect(activeSlides()).toEqual([1]);
+    RouterStore.testament('nt');
+    expect(activeSlides()).toEqual([2]);
+  });
+
+  test('close without a handler while no chapter is read opens Genesis 1', async () => {
+    RouterStore.search();
+    RouterStore.close();
+    await settle();
+    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(state.active.slide).toBe(5);
+  });
+
+  test('close without a handler while a chapter is read goes back to it and empties the other slides', async () => {
+    await readChapter('PSA_23');
+    RouterStore.testament();
+    RouterStore.reference({ book: 'GEN', name: 'Genesis 1', chapter: '1' });
+    RouterStore.active(1);
+    RouterStore.close();
+    expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+    expect(state.active.slide).toBe(5);
+    expect(slide(5).properties.chapter).toBe('PSA_23');
+  });
+
+  test('read ignores its argument', async () => {
+    RouterStore.read('EXO_3');
+    await settle();
+    expect(slide(5).properties.chapter).toBe('GEN_1');
+  });
+
+  test('close before anything was shown does nothing', () => {
+    RouterStore.close();
+    expect(notifications).toBe(0);
+  });
+});
+
+describe('check and properties', () => {
+  test.each([
+    ['start', undefined, true],
+    ['START', undefined, true],
+    [['start', 'search'], undefined, true],
+    [['START'], undefined, false],
+    ['search', undefined, false],
+    ['start', 'same', true],
+    ['start', 'other', false],
+    ['start', 'empty record', true],
+  ] as const)('check(1, %j) with %s remembered gives %s', (types, remembered, expected) => {
+    RouterStore.start();
+    const properties = RouterStore.properties(1);
+    const record = remembered === 'same' ? properties : remembered === 'other' ? { id: 0.5 } : remembered === 'empty record' ? {} : undefined;
+    expect(RouterStore.check('1', types as string | string[], record)).toBe(expected);
+  });
+
+  test('properties gives the slide record itself', () => {
+    RouterStore.start();
+    expect(RouterStore.properties('1')).toBe(slide(1).properties);
+  });
+});
+
+describe('route, job and history', () => {
+  test.each([
+    [['next', 'previous'], { uri: '/state/previous', data: [], session: false }],
+    [['start'], { uri: '/state/start', data: [], session: false }],
+    [[['chapter', ['GEN_3']]], { uri: '/state/chapter', data: ['GEN_3'], session: false }],
+  ] as const)('route(%j) pushes %j before running the operation', async (args, entry) => {
+    const { HistoryStore } = await import('./history');
+    const order: string[] = [];
+    vi.mocked(HistoryStore.push).mockImplementation(() => void order.push('push'));
+    RouterStore.subscribe(() => order.push('notify'));
+    order.length = 0;
+    (RouterStore.route as (...values: unknown[]) => void)(...args);
+    expect(HistoryStore.push).toHaveBeenCalledWith(entry);
+    expect(order[0]).toBe('push');
+  });
+
+  test('route with a reference opens it in the target slide with its return slide', async () => {
+    const { HistoryStore } = await import('./history');
+    const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
+    RouterStore.search('licht');
+    RouterStore.route(['reference', [record, 2, 1]]);
+    expect(HistoryStore.push).toHaveBeenCalledWith({ uri: '/state/reference', data: [record, 2, 1], session: false });
+    expect(slide(2).properties.reference).toBe(record);
+    RouterStore.close();
+    expect(state.active.slide).toBe(1);
+  });
+
+  test.each(['set', 'subscribe', 'check', 'route', 'job', 'toString', 'constructor'])('job("%s") does nothing', (name) => {
+    RouterStore.job(name, []);
+    RouterStore.history(name, []);
+    expect(notifications).toBe(0);
+  });
+
+  test('a replayed reference without its record fails at once', () => {
+    expect(() => RouterStore.history('reference', [])).toThrow();
+  });
+
+  test('signOut signs out without a slide change', async () => {
+    const { ApiStore } = await import('../core/api-store');
+    RouterStore.signOut();
+    expect(ApiStore.signOut).toHaveBeenCalled();
+    expect(notifications).toBe(0);
+  });
+});
+
+test('every change resets the page title before any other subscriber hears of it', async () => {
+  const { Utility } = await import('../core/utility');
+  const order: string[] = [];
+  vi.mocked(Utility.title).mockImplementation(() => void order.push('title'));
+  RouterStore.subscribe(() => order.push('panel'));
+  expect(order).toEqual(['panel']);
+  order.length = 0;
+  RouterStore.start();
+  expect(order).toEqual(['title', 'panel']);
+  expect(get(RouterStore).active.slide).toBe(1);
+});

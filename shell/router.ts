@@ -1,0 +1,434 @@
+// The router: which panel stands in each of the seven slides of the strip, with which
+// properties and handlers, and which slide is active. Every navigation is one of its
+// operations; the slider draws the slides and each panel reads its own slide.
+//
+// Slide roles: 1 start panel, testament list (OT), book index, search, favourites,
+// account and information pages; 2 the NT list or a reference view opened from a list;
+// 3 the chapter list of a book; 4, 5, 6 the previous, current and next chapter; 7 a
+// reference view opened from a chapter.
+import type { Component } from 'svelte';
+import { get, writable } from 'svelte/store';
+import { ApiStore } from '../core/api-store';
+import { DataStore } from '../core/data-store';
+import { ReferenceService, type ReferenceRecord } from '../core/reference-service';
+import { Utility } from '../core/utility';
+import EmptySlide from './EmptySlide.svelte';
+import { HistoryStore, type HistoryEntry } from './history';
+import * as registered from './panels';
+import { Requests } from './requests';
+
+export type PanelComponent = Component<{ index: string }>;
+
+export type PanelType =
+  | 'empty' | 'start' | 'books' | 'chapters' | 'chapter' | 'reference' | 'index' | 'search'
+  | 'favorite' | 'help' | 'info' | 'privacy' | 'missing' | 'sign_up' | 'sign_in' | 'verify'
+  | 'verify_password' | 'profile';
+
+export type PanelName =
+  | 'StartPanel' | 'BooksPanel' | 'ChaptersPanel' | 'ChapterReader' | 'BookIndexPanel'
+  | 'SearchPanel' | 'FavoritesPanel' | 'HelpPanel' | 'HelpPanelAlt' | 'InfoPanel' | 'InfoPanelAlt'
+  | 'PrivacyPanel' | 'PrivacyPanelAlt' | 'MissingPage' | 'SignUpPanel' | 'SignInPanel'
+  | 'VerifyRegistrationPanel' | 'VerifyPasswordPanel' | 'ProfilePanel';
+
+export type SlideNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
+
+export interface SlideProperties {
+  type: PanelType;
+  /** Identity of the assignment: new whenever the slide receives another component. */
+  id: number;
+  active?: boolean;
+  /** The step by which `previous` or `next` last reached this slide. */
+  event?: 'previous' | 'next';
+  testament?: 'OT' | 'NT';
+  book?: string;
+  /** Chapter lists: the chapter number to mark; readers: the chapter code to show. */
+  chapter?: string;
+  pericope?: string;
+  /** Neighbour readers: this slide holds the chapter that was just left by a step. */
+  old_active?: boolean;
+  reference?: ReferenceRecord;
+  query?: string;
+  code?: string;
+}
+
+export type SlideHandler = (properties: SlideProperties) => void;
+
+export interface SlideEvents {
+  onNext?: SlideHandler;
+  onPrevious?: SlideHandler;
+  onClose?: SlideHandler;
+}
+
+export interface SlideRecord {
+  component: PanelComponent;
+  properties: SlideProperties;
+  events: SlideEvents;
+}
+
+export interface ActiveSlide {
+  component: PanelComponent;
+  /** The very properties record of the active slide, not a copy. */
+  properties: SlideProperties;
+  /** The slide that was asked to be active; 0 while none has been. */
+  slide: number;
+  /** True: the strip jumps to the active slide instead of sliding. */
+  instant: boolean;
+}
+
+export interface RouterState {
+  active: ActiveSlide;
+  slide_1: SlideRecord;
+  slide_2: SlideRecord;
+  slide_3: SlideRecord;
+  slide_4: SlideRecord;
+  slide_5: SlideRecord;
+  slide_6: SlideRecord;
+  slide_7: SlideRecord;
+}
+
+export interface ChapterOptions {
+  pericope?: string;
+  old_active?: 4 | 6;
+}
+
+/** The operations that `job`, `history` and replayed history entries may run. */
+export const navigationOperations = [
+  'start', 'read', 'previous', 'next', 'close', 'testament', 'chapters', 'chapter', 'reference',
+  'index', 'search', 'favorite', 'help', 'info', 'privacy', 'missing', 'signUp', 'signIn',
+  'verify', 'verifyPassword', 'profile',
+] as const;
+
+export type NavigationOperation = (typeof navigationOperations)[number];
+
+export function isNavigationOperation(name: unknown): name is NavigationOperation {
+  return (navigationOperations as readonly unknown[]).includes(name);
+}
+
+/** An operation for `route`: its name alone, or its name with its arguments. */
+export type RouteStep = NavigationOperation | [NavigationOperation, unknown[]?];
+
+function emptyProperties(): SlideProperties {
+  return { type: 'empty', id: 0 };
+}
+
+function emptySlide(): SlideRecord {
+  return { component: EmptySlide, properties: emptyProperties(), events: {} };
+}
+
+const state: RouterState = {
+  active: { component: EmptySlide, properties: emptyProperties(), slide: 0, instant: false },
+  slide_1: emptySlide(),
+  slide_2: emptySlide(),
+  slide_3: emptySlide(),
+  slide_4: emptySlide(),
+  slide_5: emptySlide(),
+  slide_6: emptySlide(),
+  slide_7: emptySlide(),
+};
+
+const store = writable<RouterState>(state);
+
+// The title subscriber comes first, so every change resets the page title before the
+// active panel sets its own.
+store.subscribe(() => Utility.title());
+
+function notify(): void {
+  store.set(state);
+}
+
+function slideRecord(slide: number | string): SlideRecord {
+  return state[`slide_${Number(slide) as SlideNumber}`];
+}
+
+function panel(name: PanelName): PanelComponent {
+  return (registered as Partial<Record<PanelName, PanelComponent>>)[name] ?? EmptySlide;
+}
+
+function editionPanel(name: 'HelpPanel' | 'InfoPanel' | 'PrivacyPanel'): PanelComponent {
+  return get(DataStore).version?.code === 'KF' ? panel(`${name}Alt`) : panel(name);
+}
+
+function randomId(): number {
+  let id = 0;
+  while (id === 0) id = Math.random();
+  return id;
+}
+
+function setActive(slide: number, flag = true, silent = false): void {
+  state.active.properties.active = false;
+  let record = slideRecord(slide);
+  if (record.properties.type === 'empty') record = state.slide_1;
+  record.properties.active = flag;
+  state.active = { component: record.component, properties: record.properties, slide, instant: true };
+  if (!silent) notify();
+}
+
+function assignSlide(slide: SlideNumber, component: PanelComponent, properties: SlideProperties, events: SlideEvents = {}): void {
+  const record = slideRecord(slide);
+  properties.id = component === record.component ? record.properties.id : randomId();
+  record.component = component;
+  record.properties = properties;
+  record.events = events;
+  if (properties.active) setActive(slide, true, true);
+}
+
+function clearSlides(first: SlideNumber, last: SlideNumber = first): void {
+  for (let slide = first; slide <= last; slide++) {
+    const record = slideRecord(slide);
+    record.component = EmptySlide;
+    record.properties = { type: 'empty', id: 0, active: false };
+    record.events = {};
+  }
+}
+
+/** Places one panel in slide 1, empties the given slides and notifies. */
+function placeFirst(component: PanelComponent, properties: Omit<SlideProperties, 'id' | 'active'>, cleared: SlideNumber[]): void {
+  Requests.ask();
+  assignSlide(1, component, { ...properties, id: 0, active: true });
+  for (const slide of cleared) clearSlides(slide);
+  notify();
+}
+
+/** The handler of the three chapter slides, run when a step has reached one of them. */
+function step(properties: SlideProperties): void {
+  const left: 4 | 6 = properties.event === 'next' ? 4 : 6;
+  void chapter(properties.chapter, { old_active: left });
+  state.active.instant = false;
+  notify();
+}
+
+async function chapter(code?: string, options?: ChapterOptions): Promise<void> {
+  const ticket = Requests.ask();
+  const current = code || 'GEN_1';
+  const chosen = options || {};
+  const previous = await ReferenceService.previousChapter(current);
+  const next = await ReferenceService.nextChapter(current);
+  // A newer navigation was asked while the neighbours were looked up: it wins.
+  if (!Requests.isLatest(ticket)) return;
+  const reader = panel('ChapterReader');
+  const events: SlideEvents = { onNext: step, onPrevious: step };
+  assignSlide(4, reader, { type: 'chapter', id: 0, chapter: previous.code, pericope: '', old_active: chosen.old_active === 4 }, events);
+  assignSlide(5, reader, { type: 'chapter', id: 0, chapter: current, pericope: chosen.pericope, active: true }, events);
+  assignSlide(6, reader, { type: 'chapter', id: 0, chapter: next.code, pericope: '', old_active: chosen.old_active === 6 }, events);
+  clearSlides(1, 3);
+  clearSlides(7);
+  notify();
+}
+
+function reference(record: ReferenceRecord, target?: number, back?: number): void {
+  // A replayed entry without its record fails here, at once, as the route table expects.
+  const chapterCode = `${record.book}_${record.chapter}`;
+  Requests.ask();
+  const slide = (target || 7) as SlideNumber;
+  const returnSlide = (back || 5) as SlideNumber;
+  const onClose: SlideHandler = () => {
+    Requests.ask();
+    setActive(returnSlide);
+    clearSlides(slide);
+    notify();
+  };
+  assignSlide(slide, panel('ChapterReader'), { type: 'reference', id: 0, chapter: chapterCode, reference: record, active: true }, { onClose });
+  notify();
+}
+
+function read(): void {
+  if (state.slide_5.properties.type !== 'chapter') {
+    void chapter('GEN_1');
+    return;
+  }
+  Requests.ask();
+  setActive(5);
+  clearSlides(1, 3);
+  clearSlides(7);
+  notify();
+}
+
+function previous(): void {
+  if (state.active.slide === 0) return missing();
+  for (let slide = state.active.slide - 1; slide >= 1; slide--) {
+    const record = slideRecord(slide);
+    if (record.properties.type === 'empty') continue;
+    Requests.ask();
+    setActive(slide);
+    if (record.events.onPrevious) {
+      record.properties.event = 'previous';
+      record.events.onPrevious(record.properties);
+    }
+    return;
+  }
+}
+
+function next(): void {
+  if (state.active.slide === 0) return missing();
+  for (let slide = state.active.slide + 1; slide <= 6; slide++) {
+    const record = slideRecord(slide);
+    if (record.properties.type === 'empty') continue;
+    Requests.ask();
+    setActive(slide);
+    if (record.events.onNext) {
+      record.properties.event = 'next';
+      record.events.onNext(record.properties);
+    }
+    return;
+  }
+}
+
+function close(): void {
+  if (state.active.slide === 0) return;
+  const record = slideRecord(state.active.slide);
+  if (record.events.onClose) record.events.onClose(record.properties);
+  else read();
+}
+
+function start(): void {
+  placeFirst(panel('StartPanel'), { type: 'start' }, []);
+}
+
+function testament(code?: string): void {
+  const chosen = (code ?? 'ot').toLowerCase();
+  Requests.ask();
+  const books = panel('BooksPanel');
+  assignSlide(1, books, { type: 'books', id: 0, testament: 'OT', active: chosen === 'ot' });
+  assignSlide(2, books, { type: 'books', id: 0, testament: 'NT', active: chosen === 'nt' });
+  clearSlides(3);
+  notify();
+}
+
+function chapters(book: string, chapterNumber?: string): void {
+  Requests.ask();
+  const books = panel('BooksPanel');
+  assignSlide(1, books, { type: 'books', id: 0, testament: 'OT' });
+  assignSlide(2, books, { type: 'books', id: 0, testament: 'NT' });
+  const properties: SlideProperties = { type: 'chapters', id: 0, book, active: true };
+  if (chapterNumber !== undefined) properties.chapter = chapterNumber;
+  assignSlide(3, panel('ChaptersPanel'), properties);
+  notify();
+}
+
+function index(): void {
+  placeFirst(panel('BookIndexPanel'), { type: 'index' }, [2, 3]);
+}
+
+function search(query?: string): void {
+  placeFirst(panel('SearchPanel'), { type: 'search', query }, [2, 3, 7]);
+}
+
+function favorite(): void {
+  placeFirst(panel('FavoritesPanel'), { type: 'favorite' }, [2, 3, 7]);
+}
+
+function help(): void {
+  placeFirst(editionPanel('HelpPanel'), { type: 'help' }, [2, 3]);
+}
+
+function info(): void {
+  placeFirst(editionPanel('InfoPanel'), { type: 'info' }, [2, 3]);
+}
+
+function privacy(): void {
+  placeFirst(editionPanel('PrivacyPanel'), { type: 'privacy' }, [2, 3]);
+}
+
+function missing(): void {
+  placeFirst(panel('MissingPage'), { type: 'missing' }, [2, 3]);
+}
+
+function signUp(): void {
+  placeFirst(panel('SignUpPanel'), { type: 'sign_up' }, [2, 3]);
+}
+
+function signIn(): void {
+  placeFirst(panel('SignInPanel'), { type: 'sign_in' }, [2, 3]);
+}
+
+function verify(code: string): void {
+  placeFirst(panel('VerifyRegistrationPanel'), { type: 'verify', code }, [2, 3]);
+}
+
+function verifyPassword(code: string): void {
+  placeFirst(panel('VerifyPasswordPanel'), { type: 'verify_password', code }, [2, 3]);
+}
+
+function profile(): void {
+  placeFirst(panel('ProfilePanel'), { type: 'profile' }, [2, 3]);
+}
+
+const operations: Record<NavigationOperation, (...args: never[]) => unknown> = {
+  start, read, previous, next, close, testament, chapters, chapter, reference, index, search,
+  favorite, help, info, privacy, missing, signUp, signIn, verify, verifyPassword, profile,
+};
+
+/** Runs a navigation operation by name; any other name does nothing. */
+function job(name: string, args?: unknown): void {
+  if (!isNavigationOperation(name)) return;
+  const run = operations[name] as (...values: unknown[]) => unknown;
+  void run(...(Array.isArray(args) ? args : []));
+}
+
+function splitStep(step: RouteStep): [NavigationOperation, unknown[]] {
+  if (typeof step === 'string') return [step, []];
+  return [step[0], step[1] ?? []];
+}
+
+export const RouterStore = {
+  subscribe: store.subscribe,
+
+  /** True while the slide holds the given type (or one of the types) and, once read, the same assignment. */
+  check(slide: number | string, types: string | readonly string[], remembered?: Partial<SlideProperties>): boolean {
+    const properties = slideRecord(slide).properties;
+    const typeMatches = Array.isArray(types)
+      ? types.includes(properties.type)
+      : String(properties.type).toLowerCase() === String(types).toLowerCase();
+    const sameAssignment = !remembered?.id || properties.id === remembered.id;
+    return typeMatches && sameAssignment;
+  },
+
+  /** The slide's properties record itself. */
+  properties(slide: number | string): SlideProperties {
+    return slideRecord(slide).properties;
+  },
+
+  active(slide: number, flag = true, silent = false): void {
+    setActive(slide, flag, silent);
+  },
+
+  previous,
+  next,
+  close,
+  /** Back to the current chapter, or Genesis 1. An argument is ignored. */
+  read: (_ignored?: unknown) => read(),
+  signOut(): void {
+    void ApiStore.signOut();
+  },
+
+  start,
+  testament,
+  chapters,
+  chapter,
+  reference,
+  index,
+  search,
+  favorite,
+  help,
+  info,
+  privacy,
+  missing,
+  signUp,
+  signIn,
+  verify,
+  verifyPassword,
+  profile,
+
+  job,
+  /** The same as `job`: the replay of an operation entry of the history. */
+  history: job,
+
+  /** Records a history entry for the replay (default: the operation), then runs the operation. */
+  route(operation: RouteStep, replay?: RouteStep): void {
+    const [name, args] = splitStep(operation);
+    const [replayName, replayArgs] = splitStep(replay ?? operation);
+    const entry: HistoryEntry = { uri: `/state/${replayName}`, data: replayArgs, session: false };
+    HistoryStore.push(entry);
+    job(name, args);
+  },
+};

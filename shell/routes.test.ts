@@ -1,0 +1,248 @@
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { writable } from 'svelte/store';
+import type { RouterState, SlideNumber } from './router';
+
+vi.mock('./panels', async () => (await import('./test-fakes')).testPanels());
+vi.mock('../core/utility', () => ({
+  Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
+}));
+vi.mock('../core/data-store', () => ({
+  DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: true }),
+}));
+vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
+vi.mock('../core/reference-service', async () => {
+  const { neighbour, codeInfo, aliases, bookLengths } = await import('./test-fakes');
+  return {
+    ReferenceService: {
+      bookCodeByName: vi.fn(async (name: string) => aliases[name.toLowerCase()]),
+      maxChapter: vi.fn(async (book: string) => bookLengths[book] ?? 0),
+      previousChapter: vi.fn(async (code: string) => neighbour(code, true)),
+      nextChapter: vi.fn(async (code: string) => neighbour(code, false)),
+      infoByCode: vi.fn(async (code: string) => codeInfo(code)),
+    },
+  };
+});
+
+let modules: {
+  RouterStore: (typeof import('./router'))['RouterStore'];
+  HistoryStore: (typeof import('./history'))['HistoryStore'];
+  resolveRoute: (typeof import('./routes'))['resolveRoute'];
+  Utility: { app: ReturnType<typeof vi.fn>; canonical: ReturnType<typeof vi.fn> };
+};
+let state: RouterState;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+function slide(n: SlideNumber) {
+  return state[`slide_${n}`];
+}
+
+/** What the strip shows: the active slide's panel and its distinguishing property. */
+function shown(): string {
+  const properties = state.active.properties;
+  const name = properties.type === 'empty' ? '-' : state.active.component.name;
+  const detail = properties.chapter ?? properties.testament ?? properties.code ?? properties.book ?? '';
+  return `${name} ${detail}`.trim();
+}
+
+beforeEach(async () => {
+  vi.resetModules();
+  window.history.replaceState(null, '', '/');
+  const router = await import('./router');
+  const history = await import('./history');
+  const routes = await import('./routes');
+  const { Utility } = await import('../core/utility');
+  modules = { RouterStore: router.RouterStore, HistoryStore: history.HistoryStore, resolveRoute: routes.resolveRoute, Utility: Utility as never };
+  modules.RouterStore.subscribe((value) => (state = value));
+});
+
+async function open(path: string, app = false) {
+  modules.Utility.app.mockReturnValue(app);
+  await modules.resolveRoute(path);
+  await settle();
+}
+
+describe('the route table', () => {
+  test.each([
+    ['/start', 'StartPanel'],
+    ['/START', 'StartPanel'],
+    ['/', 'StartPanel'],
+    ['//', 'StartPanel'],
+    ['', 'StartPanel'],
+    ['/start/', 'MissingPage'],
+    ['/privacy', 'PrivacyPanel'],
+    ['/Privacy/', 'MissingPage'],
+    ['/oude-testament', 'BooksPanel OT'],
+    ['/OUDE-TESTAMENT', 'BooksPanel OT'],
+    ['/Oude-Testament', 'BooksPanel OT'],
+    ['/nieuwe-testament', 'BooksPanel NT'],
+    ['/nieuwe-testament/x', 'MissingPage'],
+    ['/verify/abc123', 'VerifyRegistrationPanel abc123'],
+    ['/verify/abc123/more', 'VerifyRegistrationPanel abc123'],
+    ['/password/verify/k-9', 'VerifyPasswordPanel k-9'],
+    ['/boek/genesis/3', 'ChapterReader GEN_3'],
+    ['/bible/Orvalen/genesis/3', 'ChapterReader GEN_3'],
+    ['/BIBLE/orvalen/Genesis/3', 'ChapterReader GEN_3'],
+    ['/genesis/3', 'ChapterReader GEN_3'],
+    ['/GEN/3', 'ChapterReader GEN_3'],
+    ['/genesis/3/verder', 'ChapterReader GEN_3'],
+    ['/psalm/150', 'ChapterReader PSA_150'],
+    ['/ezechi%C3%ABl/2', 'ChapterReader EZK_2'],
+    ['/boek/ezechi__l/2', 'ChapterReader EZK_2'],
+    ['/psalmen', 'ChaptersPanel PSA'],
+    ['/Psalmen', 'ChaptersPanel PSA'],
+    ['/psalmen/', 'MissingPage'],
+    ['/onbekend', 'MissingPage'],
+    ['/onbekend/3', 'MissingPage'],
+    // chapter numbers outside the book, or written otherwise than the data writes them
+    ['/genesis/51', 'MissingPage'],
+    ['/genesis/0', 'MissingPage'],
+    ['/genesis/03', 'MissingPage'],
+    ['/boek/genesis/99', 'MissingPage'],
+    // escapes that cannot be decoded
+    ['/genesis%E0%A4%A/1', 'MissingPage'],
+    ['/%', 'MissingPage'],
+  ])('%s shows %s on the web', async (path, expected) => {
+    await open(path);
+    expect(shown()).toBe(expected);
+  });
+
+  test('a chapter list opened from its path marks no chapter', async () => {
+    await open('/psalmen');
+    expect('chapter' in slide(3).properties).toBe(false);
+  });
+
+  test.each(['/start/', '/onbekend', '/genesis/51', '/%', '/state/set'])('%s shows the start panel in the app', async (path) => {
+    await open(path, true);
+    expect(shown()).toBe('StartPanel');
+  });
+
+  test.each([
+    ['/state/next', 'MissingPage'],
+    ['/state/previous', 'MissingPage'],
+    ['/state/chapter', 'ChapterReader GEN_1'],
+    ['/state/start', 'StartPanel'],
+    ['/state/set', 'MissingPage'],
+    ['/state/toString', 'MissingPage'],
+    ['/state/', 'MissingPage'],
+  ])('a fresh load of %s shows %s', async (path, expected) => {
+    await open(path);
+    expect(shown()).toBe(expected);
+  });
+
+  test('a fresh load of /state/next is recorded as a path entry', async () => {
+    await open('/state/next');
+    expect(window.history.state).toEqual({ uri: '/state/next' });
+  });
+
+  test('a replay that fails shows the start panel, reports it, and then the no-match rule', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const seen: string[] = [];
+    modules.RouterStore.subscribe(() => seen.push(shown()));
+    await open('/state/reference');
+    expect(error).toHaveBeenCalledWith('Slider State Error', expect.any(TypeError));
+    expect(seen).toContain('StartPanel');
+    expect(shown()).toBe('MissingPage');
+    expect(window.history.state).toBeNull();
+    error.mockRestore();
+  });
+
+  test('a replay runs the operation with the entry\'s data', async () => {
+    const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
+    await modules.resolveRoute('/state/reference', { uri: '/state/reference', data: [record, 2, 1], session: false }, { fromHistory: true });
+    expect(slide(2).properties.reference).toEqual(record);
+    expect(state.active.slide).toBe(2);
+  });
+});
+
+describe('recording the path', () => {
+  test('an accepted path is pushed decoded; the web shows it as the address', async () => {
+    const length = window.history.length;
+    await open('/ezechi%C3%ABl/2');
+    expect(window.history.state).toEqual({ uri: '/ezechiël/2' });
+    expect(decodeURI(window.location.pathname)).toBe('/ezechiël/2');
+    expect(window.history.length).toBe(length + 1);
+    expect(modules.Utility.canonical).toHaveBeenCalledWith();
+  });
+
+  test.each([
+    ['//', '/'],
+    ['', '/'],
+    ['/verify/ab%25cd', '/verify/ab%25cd'],
+  ])('%s is shown as the address %s, which leads back to the same path', async (path, address) => {
+    await open(path);
+    expect(window.location.origin).toBe('http://localhost:3000');
+    expect(window.location.pathname).toBe(address);
+  });
+
+  test('in the app the address stays the page\'s own', async () => {
+    window.history.replaceState(null, '', '/index.html');
+    await open('/genesis/3', true);
+    expect(window.history.state).toEqual({ uri: '/genesis/3' });
+    expect(window.location.pathname).toBe('/index.html');
+  });
+
+  test.each(['/onbekend', '/genesis/51'])('%s is not recorded', async (path) => {
+    const length = window.history.length;
+    await open(path);
+    expect(window.history.length).toBe(length);
+  });
+
+  test('a path coming back from history is not recorded again', async () => {
+    const length = window.history.length;
+    await modules.resolveRoute('/genesis/3', { uri: '/genesis/3' }, { fromHistory: true });
+    expect(window.history.length).toBe(length);
+  });
+
+  test('the same entry twice in a row is recorded once', async () => {
+    const length = window.history.length;
+    await open('/privacy');
+    await open('/privacy');
+    modules.HistoryStore.push('/privacy');
+    modules.HistoryStore.push({ uri: '/privacy' });
+    expect(window.history.length).toBe(length + 1);
+    modules.HistoryStore.push({ uri: '/state/previous', data: [], session: false });
+    modules.HistoryStore.push({ session: false, data: [], uri: '/state/previous' } as never);
+    expect(window.history.length).toBe(length + 2);
+  });
+
+  test('replace records the path in place of the present entry', async () => {
+    const length = window.history.length;
+    await modules.resolveRoute('/privacy', undefined, { replace: true });
+    expect(window.history.length).toBe(length);
+    expect(window.history.state).toEqual({ uri: '/privacy' });
+  });
+});
+
+describe('resolutions that overlap', () => {
+  test('the path asked last wins, also when the older one finishes later', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    let release!: () => void;
+    vi.mocked(ReferenceService.bookCodeByName).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve('EXO' as never))),
+    );
+    const older = modules.resolveRoute('/exodus/5');
+    await modules.resolveRoute('/genesis/3');
+    release();
+    await older;
+    await settle();
+    expect(shown()).toBe('ChapterReader GEN_3');
+    expect(window.history.state).toEqual({ uri: '/genesis/3' });
+  });
+
+  test('a click on a header entry while the first path is looked up is not undone by it', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    let release!: () => void;
+    vi.mocked(ReferenceService.bookCodeByName).mockImplementationOnce(
+      () => new Promise((resolve) => (release = () => resolve('EXO' as never))),
+    );
+    const first = modules.resolveRoute('/exodus/5');
+    modules.RouterStore.search();
+    release();
+    await first;
+    await settle();
+    expect(shown()).toBe('SearchPanel');
+  });
+});

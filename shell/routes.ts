@@ -1,0 +1,111 @@
+// The route table: turns a path into a router operation. Rows are tried in order,
+// without regard to letter case; the first row that takes the path wins.
+import { ReferenceService } from '../core/reference-service';
+import { Utility } from '../core/utility';
+import { HistoryStore, type HistoryEntry } from './history';
+import { Requests } from './requests';
+import { isNavigationOperation, RouterStore } from './router';
+
+/** Shows what the row stands for; false when it could not after all. */
+type Action = () => boolean;
+
+interface Route {
+  pattern: RegExp;
+  /** Looks up what the row needs; gives the action when the row takes the path. */
+  accept(groups: string[], state?: HistoryEntry): Action | undefined | Promise<Action | undefined>;
+}
+
+const taken = (run: () => void): Action => () => {
+  run();
+  return true;
+};
+
+// Chapter numbers as the data writes them: no leading zeros.
+const chapterNumber = /^[1-9][0-9]*$/;
+
+async function readingRoute([name, chapter]: string[]): Promise<Action | undefined> {
+  const book = await ReferenceService.bookCodeByName(name);
+  if (!book || !chapterNumber.test(chapter)) return undefined;
+  if (Number(chapter) > (await ReferenceService.maxChapter(book))) return undefined;
+  return taken(() => void RouterStore.chapter(`${book}_${chapter}`));
+}
+
+async function bookRoute([name]: string[]): Promise<Action | undefined> {
+  const book = await ReferenceService.bookCodeByName(name);
+  return book ? taken(() => RouterStore.chapters(book)) : undefined;
+}
+
+function replayRoute([name]: string[], state?: HistoryEntry): Action | undefined {
+  if (!isNavigationOperation(name)) return undefined;
+  return () => {
+    try {
+      RouterStore.history(name, state?.data ?? []);
+      return true;
+    } catch (failure) {
+      RouterStore.start();
+      console.error('Slider State Error', failure);
+      return false;
+    }
+  };
+}
+
+export const routeTable: Route[] = [
+  { pattern: /^\/state\/([^/]+)/i, accept: replayRoute },
+  { pattern: /^\/start$/i, accept: () => taken(() => RouterStore.start()) },
+  { pattern: /^\/privacy$/i, accept: () => taken(() => RouterStore.privacy()) },
+  { pattern: /^\/*$/, accept: () => taken(() => RouterStore.start()) },
+  { pattern: /^\/verify\/([^/]+)/i, accept: ([code]) => taken(() => RouterStore.verify(code)) },
+  { pattern: /^\/password\/verify\/([^/]+)/i, accept: ([code]) => taken(() => RouterStore.verifyPassword(code)) },
+  // The testament code keeps the letter case of the path ("ot", "OT"); the router ignores it.
+  { pattern: /^\/(o)ude-(t)estament$/i, accept: ([o, t]) => taken(() => RouterStore.testament(o + t)) },
+  { pattern: /^\/(n)ieuwe-(t)estament$/i, accept: ([n, t]) => taken(() => RouterStore.testament(n + t)) },
+  { pattern: /^\/boek\/([^/]+)\/(\d+)/i, accept: readingRoute },
+  { pattern: /^\/bible\/Orvalen\/([^/]+)\/(\d+)/i, accept: readingRoute },
+  { pattern: /^\/([^/]+)\/(\d+)/, accept: readingRoute },
+  { pattern: /^\/([^/]+)$/, accept: bookRoute },
+];
+
+export interface ResolveOptions {
+  /** The path comes from a back or forward move: record nothing. */
+  fromHistory?: boolean;
+  /** Record the path in place of the present browser entry. */
+  replace?: boolean;
+}
+
+function decodedPath(path: string): string | undefined {
+  try {
+    return decodeURI(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Shows what the path stands for and records it: the state when one is given (a
+ * returning or restored entry), otherwise the decoded path as a path entry. A path that
+ * no row takes shows the start panel in the app and the not-found page on the web.
+ */
+export async function resolveRoute(path: string, state?: HistoryEntry, options: ResolveOptions = {}): Promise<void> {
+  let ticket = Requests.ask();
+  const decoded = decodedPath(path);
+  // A path whose escapes cannot be decoded is taken by no row.
+  const rows = decoded === undefined ? [] : routeTable;
+  for (const row of rows) {
+    const match = row.pattern.exec(decoded!);
+    if (!match) continue;
+    const action = await row.accept(match.slice(1), state);
+    if (!action) continue;
+    // Something newer was asked while this path was looked up: that one wins.
+    if (!Requests.isLatest(ticket)) return;
+    if (!action()) {
+      // The row's own fallback has shown something; the rows after it may still win.
+      ticket = Requests.ask();
+      continue;
+    }
+    if (!options.fromHistory) HistoryStore.push(state ?? { uri: decoded! }, { replace: options.replace });
+    return;
+  }
+  if (!Requests.isLatest(ticket)) return;
+  if (Utility.app()) RouterStore.start();
+  else RouterStore.missing();
+}
