@@ -4,7 +4,7 @@
 // is reported as one. The app package is served as plain files on the next port.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -55,7 +55,8 @@ function serve(root: string, fallbackToPage: boolean): Server {
     }
     const body = await readFile(file);
     response.writeHead(200, {
-      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      // The page scanner is served at /scan, a script without an extension.
+      'Content-Type': (basename(file) === 'scan' ? types['.js'] : types[extname(file)]) ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',
     });
     response.end(request.method === 'HEAD' ? undefined : body);

@@ -1,0 +1,154 @@
+// Walks the host page's text, finds written references and wraps each item of a list in a link.
+import { bookNames } from './books';
+import { readDataValue } from './data-value';
+import type { Crawler, Tn } from './types';
+
+/**
+ * Subtrees whose text is never linked: links already, code and styles, form controls and
+ * their options, editors (a link inserted there would end up in what the user saves),
+ * preformatted code, embedded documents and vector or formula markup.
+ */
+export const excludedElements = [
+  'a', 'script', 'style', 'textarea', 'option', 'button', 'select', 'code', 'pre',
+  'svg', 'math', 'noscript', 'iframe', 'template',
+];
+
+const separators = /[;,]/;
+
+function escapePattern(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\/-]/g, '\\$&');
+}
+
+function isEditable(element: Element): boolean {
+  const editable = element.getAttribute('contenteditable');
+  return editable !== null && editable.toLowerCase() !== 'false';
+}
+
+/** data-scan="false" (or 0, null, an empty value) turns the scanner off for a subtree. */
+function isScanOff(element: Element): boolean {
+  const text = element.getAttribute('data-scan');
+  if (text === null) return false;
+  const value = readDataValue(text);
+  return value === false || value === 0 || value === null || value === '';
+}
+
+export function createCrawler(tn: Tn, win: Window): Crawler {
+  const doc = win.document;
+
+  const isLeftAlone = (element: Element, exclude: string[]) =>
+    isScanOff(element) || exclude.includes(element.localName.toLowerCase()) || isEditable(element);
+
+  const isInsideLeftAlone = (element: Element, exclude: string[]) => {
+    for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+      if (isLeftAlone(parent, exclude)) return true;
+    }
+    return false;
+  };
+
+  /** Offsets, in the node's text, of the part of each item that goes into its link. */
+  function itemRanges(match: RegExpExecArray): { from: number; to: number }[] {
+    const whole = match[0].replace(/\s+$/, '');
+    const listStart = match[0].length - match[2].length;
+    const bounds: number[] = [];
+    for (let i = listStart; i < whole.length; i++) if (separators.test(whole[i])) bounds.push(i);
+    const ranges = [];
+    for (let k = 0; k <= bounds.length; k++) {
+      let from = k === 0 ? 0 : bounds[k - 1] + 1;
+      let to = k < bounds.length ? bounds[k] : whole.length;
+      while (from < to && /\s/.test(whole[from])) from++;
+      while (to > from && /\s/.test(whole[to - 1])) to--;
+      ranges.push({ from: match.index + from, to: match.index + to });
+    }
+    return ranges;
+  }
+
+  /** Wraps each item of the node's first reference in a link; the rest stays text. */
+  function linkText(node: Text): boolean {
+    const scanner = tn.scanner;
+    const crawler = scanner.crawler;
+    crawler.scan.lastIndex = 0;
+    const match = crawler.scan.exec(crawler.get_content(node.data));
+    if (!match) return false;
+    scanner.match = match;
+    scanner.info.set();
+    const parent = node.parentNode!;
+    const mobile = tn.config.get_mobile();
+    let rest = node;
+    let restStart = 0;
+    itemRanges(match).forEach((range, index) => {
+      const entry = scanner.info.get(index);
+      if (!entry || range.from === range.to) return;
+      try {
+        const link = doc.createElement('a');
+        scanner.links.set(link, { index, entry });
+        link.href = scanner.url.get(index);
+        if (!mobile) tn.info.set_element(link);
+        const item = range.from === restStart ? rest : rest.splitText(range.from - restStart);
+        rest = item.splitText(range.to - range.from);
+        restStart = range.to;
+        item.parentNode!.insertBefore(link, item);
+        link.appendChild(item);
+      } catch {
+        // This item stays plain text; the others are still linked.
+      }
+    });
+    // When the node kept the text before the reference, its next sibling is the first link.
+    return node.parentNode === parent && node.nextSibling !== null && scanner.links.has(node.nextSibling as Element);
+  }
+
+  return {
+    book: [],
+    mapping: {},
+    scan: /$^/,
+    numeric: null,
+    exclude: excludedElements,
+    split: [';', ','],
+
+    set() {
+      this.mapping = tn.config.get_mapping('book');
+      this.book = [...bookNames, ...Object.values(this.mapping)];
+      const names = this.book.map(escapePattern).join('|');
+      this.scan = new RegExp(`(${names})\\s+(\\d[\\d;:\\-,\\s]*)`, 'i');
+      const numbered = this.book.filter((name) => /^\d/.test(name)).map(escapePattern);
+      this.numeric = numbered.length ? new RegExp(`[;:\\-,](?=\\s*(?:${numbered.join('|')}))`, 'gi') : null;
+      if (doc.designMode === 'on') return;
+      let roots: Element[];
+      try {
+        roots = Array.from(doc.querySelectorAll(String(tn.config.get('selector', 'body'))));
+      } catch {
+        return; // a selector the document cannot read selects nothing
+      }
+      for (const root of roots) {
+        if (!isInsideLeftAlone(root, this.exclude)) this.set_element(root);
+      }
+    },
+
+    set_element(node) {
+      if (node.nodeType === 1) {
+        const element = node as Element;
+        if (isLeftAlone(element, this.exclude)) return 0;
+        for (let i = 0; i < element.childNodes.length; i++) i += this.set_element(element.childNodes[i]);
+        return 0;
+      }
+      if (node.nodeType === 3 && (node as Text).data.length > 6 && linkText(node as Text)) return 1;
+      return 0;
+    },
+
+    get_content(text) {
+      return this.numeric ? text.replace(this.numeric, '&') : text;
+    },
+
+    get_split() {
+      return separators;
+    },
+
+    get_match(group) {
+      const match = tn.scanner.match;
+      return match ? (match[group ?? 0] ?? '') : '';
+    },
+
+    get_mapping() {
+      return this.mapping;
+    },
+  };
+}
