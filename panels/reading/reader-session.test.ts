@@ -32,6 +32,7 @@ describe('loading and wiring of a reader', () => {
     session.finished(token);
     expect(session.claimWiring(false)).toBe(false);
     expect(session.claimWiring(true)).toBe(true);
+    expect(session.isWired()).toBe(true);
     expect(session.claimWiring(true)).toBe(false);
   });
 

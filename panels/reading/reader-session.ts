@@ -36,6 +36,11 @@ export class ReaderSession {
     if (this.isCurrent(token)) this.requested = '';
   }
 
+  /** The chapter shown has been wired. */
+  isWired(): boolean {
+    return !!this.loaded && this.wired === this.loaded;
+  }
+
   /** True once per loaded chapter: the first time it is asked while the slide is active. */
   claimWiring(active: boolean): boolean {
     if (!active || !this.loaded || this.wired === this.loaded) return false;

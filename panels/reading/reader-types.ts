@@ -1,25 +1,11 @@
-// The parts of the data files and core records that the chapter reader reads.
-// Structural on purpose: the reader relies only on these fields.
+// The data-file records and core records that the chapter reader reads.
 
-export interface PericopeEntry {
-  code: string;
-  title: string;
-}
+import type { BookIndexFile } from '../../content/formats/book-index';
+import type { ChapterFile } from '../../content/formats/chapter';
 
-export interface ChapterText {
-  code: string;
-  number: string;
-  book: { code: string; name: string; uri: string };
-  pericopes: PericopeEntry[];
-  html: string;
-}
-
-export interface BookChapters {
-  code: string;
-  name: string;
-  uri: string;
-  chapters: { number: string; pericopes: PericopeEntry[] }[];
-}
+/** The chapter file's fields that the reader reads (its copy of the edition record it leaves). */
+export type ChapterText = Pick<ChapterFile, 'code' | 'number' | 'book' | 'pericopes' | 'html'>;
+export type BookChapters = BookIndexFile;
 
 export interface IntroText {
   html: string;
