@@ -1,0 +1,169 @@
+// The page scanner on another web site: a host page on a second local origin includes the
+// scanner from the web server. The reader's site host that the scanner was built for is
+// answered by the local web server, so its links and preview open the real pages.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { scannerSite } from '../vite.scanner.config';
+import { desktop, launch, phone } from './browser';
+
+const web = inject('web');
+let hostServer: Server;
+let host: string;
+
+const text = '<p id="tekst">Lees Genesis 1:3, 5 en daarna Exodus 2 en 1 Korintiërs 13:4-7.</p>';
+
+function hostPage(body: string, scriptAttributes = ''): string {
+  return `<!doctype html><html lang="nl"><head><meta charset="utf-8"><title>Gastpagina</title></head>
+<body style="margin: 40px; font: 18px/1.6 sans-serif">${body}
+<script src="${web}/scan"${scriptAttributes}></script></body></html>`;
+}
+
+const pages: Record<string, { body: string; headers?: Record<string, string>; type?: string }> = {
+  '/gewoon': { body: hostPage(text) },
+  '/streng': {
+    body: hostPage(text),
+    headers: { 'Content-Security-Policy': `default-src 'none'; script-src ${web}` },
+  },
+  '/instellingen': { body: hostPage(`<p id="a">Genesis 1:1 hier</p><p id="b">Gen 3:3 daar</p>`, ' data-config="/scanner.json"') },
+  '/scanner.json': { body: JSON.stringify({ selector: '#b', book: { Genesis: 'Gen' } }), type: 'application/json' },
+};
+
+beforeAll(async () => {
+  hostServer = createServer((request, response) => {
+    const page = pages[new URL(request.url ?? '/', 'http://host').pathname];
+    if (!page) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { 'Content-Type': page.type ?? 'text/html; charset=utf-8', ...page.headers });
+    response.end(page.body);
+  });
+  await new Promise<void>((done) => hostServer.listen(0, '127.0.0.1', done));
+  host = `http://127.0.0.1:${(hostServer.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  await new Promise((done) => hostServer.close(done));
+});
+
+/** A fresh context whose requests to the reader's site host reach the local web server. */
+async function context(options: BrowserContextOptions = {}): Promise<BrowserContext> {
+  const browser = await launch();
+  const created = await browser.newContext({ viewport: desktop, locale: 'nl-NL', ...options });
+  await created.route(
+    (url) => url.host === scannerSite,
+    async (route) => {
+      const url = new URL(route.request().url());
+      const response = await route.fetch({ url: web + url.pathname + url.search });
+      await route.fulfill({ response });
+    },
+  );
+  return created;
+}
+
+async function openHost(path: string, options?: BrowserContextOptions): Promise<Page> {
+  const page = await (await context(options)).newPage();
+  await page.goto(host + path);
+  await page.locator('#tekst a, #b a').first().waitFor();
+  return page;
+}
+
+const frameAddress = (page: Page) => page.frames().find((frame) => frame !== page.mainFrame())?.url() ?? '';
+
+async function linkCentre(page: Page, name: string) {
+  const box = (await page.getByRole('link', { name, exact: true }).boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+describe('links on another web site', () => {
+  test('point at the reading paths of the site and open the chapter there', async () => {
+    const context_ = await context();
+    const page = await context_.newPage();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    await page.goto(host + '/gewoon');
+    await page.locator('#tekst a').first().waitFor();
+    const links = await page.locator('#tekst a').evaluateAll((anchors) =>
+      anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]),
+    );
+    expect(links).toEqual([
+      ['Genesis 1:3', `http://${scannerSite}/boek/genesis/1#verse_3`],
+      ['5', `http://${scannerSite}/boek/genesis/1#verse_5`],
+      ['Exodus 2', `http://${scannerSite}/boek/exodus/2#verse_1`],
+      ['1 Korintiërs 13:4-7', `http://${scannerSite}/boek/1_korinti__rs/13#verse_4`],
+    ]);
+    // The scanner is the only code the host page loads because of it.
+    expect(scripts).toEqual([`${web}/scan`]);
+
+    await page.getByRole('link', { name: 'Exodus 2' }).click();
+    await page.waitForURL(`http://${scannerSite}/boek/exodus/2#verse_1`);
+    await expect.poll(() => page.locator('#app').count()).toBe(1);
+    await context_.close();
+  });
+
+  test('a page with a strict content policy of its own still gets its links', async () => {
+    const page = await openHost('/streng');
+    expect(await page.locator('#tekst a').count()).toBe(4);
+    await page.context().close();
+  });
+
+  test('options come from the configuration file that the script element names', async () => {
+    const page = await openHost('/instellingen');
+    const links = await page.locator('a').evaluateAll((anchors) => anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]));
+    expect(links).toEqual([['Gen 3:3', `http://${scannerSite}/boek/genesis/3#verse_3`]]);
+    await page.context().close();
+  });
+});
+
+describe('the preview', () => {
+  test('resting the pointer on a link shows the popup of its reference below the pointer', async () => {
+    const page = await openHost('/gewoon');
+    const frame = page.locator('#tn_frame');
+    await expect.poll(() => frame.isVisible()).toBe(false);
+    const point = await linkCentre(page, '5');
+    await page.mouse.move(point.x, point.y);
+    await expect.poll(() => frame.isVisible(), { timeout: 5000 }).toBe(true);
+
+    const address = new URL(frameAddress(page));
+    expect(address.host).toBe(scannerSite);
+    expect(address.pathname).toBe('/popup');
+    expect(address.search).toBe(
+      '?book=genesis&chapter=1&verse=5&name=Genesis%201%3A5' +
+        `&link=${encodeURIComponent(`http://${scannerSite}/boek/genesis/1#verse_5`)}&logo=true`,
+    );
+    const box = (await frame.boundingBox())!;
+    expect(box).toMatchObject({ width: 322, height: 252 });
+    expect(Math.round(box.x)).toBe(Math.round(point.x));
+    expect(Math.round(box.y)).toBe(Math.round(point.y + 15));
+
+    // Leaving for the frame keeps it; leaving the frame hides it.
+    await page.mouse.move(point.x + 10, point.y + 30, { steps: 4 });
+    await page.waitForTimeout(500);
+    expect(await frame.isVisible()).toBe(true);
+    await page.mouse.move(point.x + 10, point.y + 400);
+    await expect.poll(() => frame.isVisible()).toBe(false);
+    await page.context().close();
+  });
+
+  test('a quick pass over a link loads nothing', async () => {
+    const page = await openHost('/gewoon');
+    const point = await linkCentre(page, 'Exodus 2');
+    await page.mouse.move(point.x, point.y);
+    await page.mouse.move(point.x, point.y + 200);
+    await page.waitForTimeout(1000);
+    expect(frameAddress(page)).toBe('about:blank');
+    expect(await page.locator('#tn_frame').isVisible()).toBe(false);
+    await page.context().close();
+  });
+
+  test('a touch device gets the links and no frame', async () => {
+    const page = await openHost('/gewoon', { viewport: phone, hasTouch: true, isMobile: true });
+    expect(await page.locator('#tekst a').count()).toBe(4);
+    expect(await page.locator('#tn_frame').count()).toBe(0);
+    await page.context().close();
+  });
+});
