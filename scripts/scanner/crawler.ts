@@ -66,7 +66,6 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
   function linkText(node: Text): boolean {
     const scanner = tn.scanner;
     const crawler = scanner.crawler;
-    crawler.scan.lastIndex = 0;
     const match = crawler.scan.exec(crawler.get_content(node.data));
     if (!match) return false;
     scanner.match = match;
