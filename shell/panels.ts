@@ -18,3 +18,4 @@
 //   ProfilePanel             profile
 
 export {};
+export { default as ChapterReader } from '../panels/reading/ChapterReader.svelte';
