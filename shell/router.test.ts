@@ -48,6 +48,14 @@ function activeSlides(): number[] {
 
 beforeEach(async () => {
   vi.resetModules();
+  // Mocked modules outlive the reset: put them back as they were.
+  vi.resetAllMocks();
+  const { DataStore } = await import('../core/data-store');
+  (DataStore as unknown as ReturnType<typeof writable>).set({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false });
+  const { ReferenceService } = await import('../core/reference-service');
+  const { neighbour } = await import('./test-fakes');
+  vi.mocked(ReferenceService.previousChapter).mockImplementation(async (code: string) => neighbour(code, true) as never);
+  vi.mocked(ReferenceService.nextChapter).mockImplementation(async (code: string) => neighbour(code, false) as never);
   ({ RouterStore } = await import('./router'));
   notifications = 0;
   RouterStore.subscribe((value) => {
@@ -99,7 +107,7 @@ describe('placing operations', () => {
     ['privacy', 'PrivacyPanelAlt'],
   ] as const)('%s shows %s for the second edition', async (operation, panel) => {
     const { DataStore } = await import('../core/data-store');
-    (DataStore as ReturnType<typeof writable>).set({ version: { code: 'KF', name: 'Kestrafo' }, batch_loaded: true });
+    (DataStore as unknown as ReturnType<typeof writable>).set({ version: { code: 'KF', name: 'Kestrafo' }, batch_loaded: true });
     RouterStore[operation]();
     expect(slide(1).component.name).toBe(panel);
   });

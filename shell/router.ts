@@ -243,34 +243,38 @@ function read(): void {
   notify();
 }
 
-function previous(): void {
+/** The slide that `previous` or `next` would reach from the active one, if any. */
+export function stepTarget(value: RouterState, direction: 'previous' | 'next'): SlideNumber | undefined {
+  const from = value.active.slide;
+  if (from === 0) return undefined;
+  const upward = direction === 'next';
+  // `next` never reaches slide 7, the reference view opened from a chapter.
+  for (let slide = from + (upward ? 1 : -1); upward ? slide <= 6 : slide >= 1; slide += upward ? 1 : -1) {
+    if (value[`slide_${slide as SlideNumber}`].properties.type !== 'empty') return slide as SlideNumber;
+  }
+  return undefined;
+}
+
+function stepTo(direction: 'previous' | 'next'): void {
   if (state.active.slide === 0) return missing();
-  for (let slide = state.active.slide - 1; slide >= 1; slide--) {
-    const record = slideRecord(slide);
-    if (record.properties.type === 'empty') continue;
-    Requests.ask();
-    setActive(slide);
-    if (record.events.onPrevious) {
-      record.properties.event = 'previous';
-      record.events.onPrevious(record.properties);
-    }
-    return;
+  const slide = stepTarget(state, direction);
+  if (slide === undefined) return;
+  Requests.ask();
+  setActive(slide);
+  const record = slideRecord(slide);
+  const handler = direction === 'next' ? record.events.onNext : record.events.onPrevious;
+  if (handler) {
+    record.properties.event = direction;
+    handler(record.properties);
   }
 }
 
+function previous(): void {
+  stepTo('previous');
+}
+
 function next(): void {
-  if (state.active.slide === 0) return missing();
-  for (let slide = state.active.slide + 1; slide <= 6; slide++) {
-    const record = slideRecord(slide);
-    if (record.properties.type === 'empty') continue;
-    Requests.ask();
-    setActive(slide);
-    if (record.events.onNext) {
-      record.properties.event = 'next';
-      record.events.onNext(record.properties);
-    }
-    return;
-  }
+  stepTo('next');
 }
 
 function close(): void {

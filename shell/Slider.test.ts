@@ -1,0 +1,220 @@
+import { get, writable } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
+// The test panel imports the router, which imports the panels: hand it over lazily.
+const testPanel = vi.hoisted(() => ({ component: undefined as unknown }));
+vi.mock('./panels', async () => {
+  const { panelNames } = await import('./test-fakes');
+  const panels = {};
+  for (const name of panelNames) Object.defineProperty(panels, name, { get: () => testPanel.component, enumerable: true });
+  return panels;
+});
+vi.mock('../core/utility', () => ({
+  Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn(), touch: vi.fn(() => false) },
+}));
+vi.mock('../core/data-store', () => ({
+  DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: true }),
+}));
+vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
+vi.mock('../core/app-state', () => {
+  const store = writable({ menu: { active: false } });
+  return {
+    AppStateStore: {
+      subscribe: store.subscribe,
+      toggleMenu: vi.fn(() => store.update((value) => ({ menu: { active: !value.menu.active } }))),
+      updateMenu: (active: boolean) => store.set({ menu: { active } }),
+    },
+  };
+});
+vi.mock('../core/reference-service', async () => {
+  const { neighbour, codeInfo, bookUris } = await import('./test-fakes');
+  return {
+    ReferenceService: {
+      previousChapter: vi.fn(async (code: string) => neighbour(code, true)),
+      nextChapter: vi.fn(async (code: string) => neighbour(code, false)),
+      infoByCode: vi.fn(async (code: string) => codeInfo(code)),
+      bookByCode: vi.fn(async (code: string) => ({ code, uri: bookUris[code], name: code })),
+    },
+  };
+});
+vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
+
+type Modules = {
+  RouterStore: (typeof import('./router'))['RouterStore'];
+  AppStateStore: { toggleMenu: ReturnType<typeof vi.fn>; updateMenu(active: boolean): void };
+  Utility: { touch: ReturnType<typeof vi.fn> };
+  HistoryStore: { push: ReturnType<typeof vi.fn> };
+};
+let m: Modules;
+
+// Modules are loaded afresh for every test, the component runtime included.
+let tick: () => Promise<void>;
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await tick();
+}
+
+let unmount: (() => void) | undefined;
+
+afterEach(() => {
+  unmount?.();
+  unmount = undefined;
+  document.body.innerHTML = '';
+});
+
+beforeEach(async () => {
+  vi.resetModules();
+  (globalThis as { panelMounts?: unknown }).panelMounts = {};
+  const { RouterStore } = await import('./router');
+  testPanel.component = (await import('./TestPanel.svelte')).default;
+  const { AppStateStore } = await import('../core/app-state');
+  const { Utility } = await import('../core/utility');
+  const { HistoryStore } = await import('./history');
+  ({ tick } = await import('svelte'));
+  m = { RouterStore, AppStateStore, Utility, HistoryStore } as never;
+  // Mocked modules outlive the reset: put them back as they were.
+  vi.clearAllMocks();
+  m.Utility.touch.mockReturnValue(false);
+  m.AppStateStore.updateMenu(false);
+});
+
+async function mount() {
+  const { default: Slider } = await import('./Slider.svelte');
+  const { render } = await import('@testing-library/svelte');
+  const view = render(Slider);
+  unmount = view.unmount;
+  await settle();
+  return view;
+}
+
+function strip(container: HTMLElement) {
+  return [...container.querySelectorAll('#slider > .box')].map((box) => `${box.getAttribute('data-slide')}:${box.textContent}`);
+}
+
+describe('the strip', () => {
+  test('shows the occupied slides in slide order, empty slides taking no room', async () => {
+    const { container } = await mount();
+    expect(strip(container)).toEqual([]);
+    await m.RouterStore.chapter('GEN_2');
+    m.RouterStore.testament('nt');
+    await settle();
+    expect(strip(container)).toEqual(['1:books OT', '2:books NT', '4:chapter GEN_1', '5:chapter GEN_2', '6:chapter GEN_3']);
+    expect(container.querySelector('.box.active')?.getAttribute('data-slide')).toBe('2');
+  });
+
+  test('keeps a panel whose component stays in its slide and replaces one that changes', async () => {
+    const { container } = await mount();
+    const mounts = (globalThis as unknown as { panelMounts: Record<string, number> }).panelMounts;
+    await m.RouterStore.chapter('GEN_2');
+    await settle();
+    m.RouterStore.next();
+    await settle();
+    expect(strip(container).slice(0, 3)).toEqual(['4:chapter GEN_2', '5:chapter GEN_3', '6:chapter GEN_4']);
+    expect(mounts['5']).toBe(1);
+    m.RouterStore.start();
+    await settle();
+    m.RouterStore.search('licht');
+    await settle();
+    // the test panels are one component, so slide 1 keeps its panel too
+    expect(mounts['1']).toBe(1);
+    m.RouterStore.index();
+    m.RouterStore.reference({ book: 'GEN', name: 'Genesis 1', chapter: '1' });
+    await settle();
+    expect(strip(container)).toContain('7:reference GEN_1');
+  });
+
+  test('follows the instant flag of the router: a chapter step slides, everything else jumps', async () => {
+    const { container } = await mount();
+    const bar = container.querySelector('#bar')!;
+    await m.RouterStore.chapter('GEN_2');
+    await settle();
+    expect(bar.classList.contains('instant')).toBe(true);
+    m.RouterStore.next();
+    await tick();
+    expect(bar.classList.contains('instant')).toBe(false);
+    await settle();
+    expect(bar.classList.contains('instant')).toBe(true);
+  });
+
+  test('gives every box the application element\'s width once', async () => {
+    const { container } = await mount();
+    m.RouterStore.start();
+    await settle();
+    const box = container.querySelector<HTMLElement>('#slider > .box')!;
+    expect(box.style.width).toBe('0px');
+    box.style.width = '123px';
+    m.RouterStore.search();
+    await settle();
+    expect(box.style.width).toBe('123px');
+  });
+});
+
+describe('the side menu', () => {
+  test('shrinks the bar while it is open; a click on the bar then closes it, and only then', async () => {
+    const { container } = await mount();
+    const bar = container.querySelector<HTMLElement>('#bar')!;
+    bar.click();
+    expect(m.AppStateStore.toggleMenu).not.toHaveBeenCalled();
+    m.AppStateStore.updateMenu(true);
+    await tick();
+    expect(bar.classList.contains('shrink')).toBe(true);
+    bar.click();
+    await tick();
+    expect(m.AppStateStore.toggleMenu).toHaveBeenCalledTimes(1);
+    expect(bar.classList.contains('shrink')).toBe(false);
+    bar.click();
+    expect(m.AppStateStore.toggleMenu).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('swipes', () => {
+  function swipe(element: Element, points: Array<[number, number]>) {
+    const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 1, target: element }) as unknown as Touch;
+    const [first, ...rest] = points;
+    element.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(...first)], changedTouches: [touch(...first)], bubbles: true }));
+    for (const point of rest) element.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(...point)], changedTouches: [touch(...point)], bubbles: true }));
+    const last = points[points.length - 1];
+    element.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(...last)], bubbles: true }));
+  }
+
+  test('a swipe to the left on a chapter steps to the next one and records the chapter reached', async () => {
+    m.Utility.touch.mockReturnValue(true);
+    const { container } = await mount();
+    await m.RouterStore.chapter('GEN_2');
+    await settle();
+    swipe(container.querySelector('[data-slide="5"]')!, [[200, 100], [150, 102], [120, 101]]);
+    await settle();
+    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_3');
+    expect(m.HistoryStore.push).toHaveBeenCalledWith('/genesis/3');
+    swipe(container.querySelector('[data-slide="5"]')!, [[100, 100], [160, 100]]);
+    await settle();
+    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
+    expect(m.HistoryStore.push).toHaveBeenLastCalledWith('/genesis/2');
+  });
+
+  test.each([
+    ['a stroke of 9 px', [[200, 100], [191, 100]]],
+    ['a stroke that turns back more than 3 px', [[200, 100], [150, 100], [154, 100]]],
+    ['an upward stroke', [[200, 300], [195, 200]]],
+  ] as const)('%s is no swipe', async (_name, points) => {
+    m.Utility.touch.mockReturnValue(true);
+    const { container } = await mount();
+    await m.RouterStore.chapter('GEN_2');
+    await settle();
+    swipe(container.querySelector('[data-slide="5"]')!, points as unknown as Array<[number, number]>);
+    await settle();
+    expect(get(m.RouterStore).active.slide).toBe(5);
+    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
+    expect(m.HistoryStore.push).not.toHaveBeenCalled();
+  });
+
+  test('no box listens for swipes on a device without touch', async () => {
+    const { container } = await mount();
+    await m.RouterStore.chapter('GEN_2');
+    await settle();
+    swipe(container.querySelector('[data-slide="5"]')!, [[200, 100], [100, 100]]);
+    await settle();
+    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
+  });
+});

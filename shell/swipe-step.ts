@@ -1,0 +1,46 @@
+// A swipe on a slide box steps the strip like the router's `previous` and `next`, and
+// records where it arrived, so that going back and forward later shows each place again
+// (recording the opposite step instead would replay relative to wherever the strip then
+// stands).
+import { get } from 'svelte/store';
+import { ReferenceService } from '../core/reference-service';
+import { HistoryStore, type HistoryEntry } from './history';
+import { RouterStore, stepTarget, type SlideProperties } from './router';
+import type { SwipeDirection } from './swipe';
+
+type Step = 'previous' | 'next';
+
+/** The entry that leads back to the panel a swipe arrived at. */
+export async function arrivalEntry(reached: SlideProperties, step: Step): Promise<HistoryEntry | string> {
+  switch (reached.type) {
+    case 'chapter':
+      return `/${(await ReferenceService.infoByCode(reached.chapter ?? '')).chapter.uri}`;
+    case 'books':
+      return reached.testament === 'NT' ? '/nieuwe-testament' : '/oude-testament';
+    case 'chapters': {
+      const book = await ReferenceService.bookByCode(reached.book ?? '');
+      if (book) return `/${book.uri}`;
+      break;
+    }
+    case 'start':
+      return '/start';
+  }
+  // A panel without a path of its own: record the step back to where the swipe began.
+  return { uri: `/state/${step === 'next' ? 'previous' : 'next'}`, data: [], session: false };
+}
+
+/** A swipe to the left goes to the next slide, one to the right to the previous one. */
+export function swipeStep(direction: SwipeDirection): void {
+  const step: Step | undefined = direction === 'left' ? 'next' : direction === 'right' ? 'previous' : undefined;
+  if (!step) return;
+  const value = get(RouterStore);
+  const target = stepTarget(value, step);
+  if (target === undefined) {
+    // Nothing to reach; before anything is shown the step itself shows the not-found page.
+    if (value.active.slide === 0) RouterStore[step]();
+    return;
+  }
+  const entry = arrivalEntry({ ...value[`slide_${target}`].properties }, step);
+  RouterStore[step]();
+  void entry.then((reached) => HistoryStore.push(reached));
+}

@@ -1,0 +1,53 @@
+import { describe, expect, test, vi } from 'vitest';
+import { writable } from 'svelte/store';
+import { Stroke } from './swipe';
+
+vi.mock('./panels', () => ({}));
+vi.mock('../core/utility', () => ({ Utility: { title: vi.fn() } }));
+vi.mock('../core/data-store', () => ({ DataStore: writable({ version: {} }) }));
+vi.mock('../core/api-store', () => ({ ApiStore: {} }));
+vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('../core/reference-service', async () => {
+  const { codeInfo, bookUris } = await import('./test-fakes');
+  return {
+    ReferenceService: {
+      infoByCode: async (code: string) => codeInfo(code),
+      bookByCode: async (code: string) => (bookUris[code] ? { code, uri: bookUris[code], name: code } : undefined),
+    },
+  };
+});
+
+describe('a stroke', () => {
+  test.each([
+    ['10 px to the left', [[100, 0], [90, 0]], 'left'],
+    ['9 px to the left', [[100, 0], [91, 0]], undefined],
+    ['10 px to the right', [[100, 0], [110, 0]], 'right'],
+    ['to the left, back 3 px at the end', [[100, 0], [60, 0], [63, 0]], 'left'],
+    ['to the left, back 4 px at the end', [[100, 0], [60, 0], [64, 0]], undefined],
+    ['to the right and then far back to the left', [[100, 0], [140, 0], [80, 0]], 'left'],
+    ['mostly down, a little to the right', [[100, 0], [115, 40]], 'down'],
+    ['mostly to the right, a little down', [[100, 0], [140, 15]], 'right'],
+    ['up', [[100, 100], [100, 50]], 'up'],
+    ['a tap', [[100, 100]], undefined],
+  ] as const)('%s is %s', (_name, points, expected) => {
+    const [[x, y], ...rest] = points;
+    const stroke = new Stroke(x, y);
+    for (const [px, py] of rest) stroke.move(px, py);
+    expect(stroke.direction()).toBe(expected);
+  });
+});
+
+describe('the entry a swipe records', () => {
+  test.each([
+    [{ type: 'chapter', id: 1, chapter: 'PSA_23' }, 'next', '/psalmen/23'],
+    [{ type: 'books', id: 1, testament: 'NT' }, 'next', '/nieuwe-testament'],
+    [{ type: 'books', id: 1, testament: 'OT' }, 'previous', '/oude-testament'],
+    [{ type: 'chapters', id: 1, book: 'EXO', chapter: '3' }, 'previous', '/exodus'],
+    [{ type: 'start', id: 1 }, 'previous', '/start'],
+    [{ type: 'reference', id: 1, chapter: 'GEN_1' }, 'next', { uri: '/state/previous', data: [], session: false }],
+    [{ type: 'search', id: 1 }, 'previous', { uri: '/state/next', data: [], session: false }],
+  ] as const)('arriving at %j by %s records %j', async (reached, step, expected) => {
+    const { arrivalEntry } = await import('./swipe-step');
+    expect(await arrivalEntry(reached as never, step)).toEqual(expected);
+  });
+});
