@@ -1,0 +1,246 @@
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { EditionRecord } from '../content/formats/edition';
+
+type Modules = { store: typeof import('./data-store'); receiver: typeof import('./jsonp-receiver') };
+let m: Modules;
+
+const record = (code: string, hosts: string[]) => ({ code, name: code === 'TN' ? 'Tolvanu' : 'Kestrafo', hosts }) as unknown as EditionRecord;
+const versions = [record('TN', ['www.tolvanu.nl', 'localhost']), record('KF', ['www.kestrafo.nl'])];
+
+beforeEach(async () => {
+  vi.resetModules();
+  vi.useFakeTimers();
+  document.documentElement.removeAttribute('data-media');
+  document.documentElement.removeAttribute('data-version');
+  document.body.innerHTML = '';
+  m = { store: await import('./data-store'), receiver: await import('./jsonp-receiver') };
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const state = () => get(m.store.DataStore);
+const scripts = () => [...document.body.querySelectorAll('script')];
+
+/** Lets the app-road script run as the browser would: JSONP.set while it is the current script, then its load event. */
+function run(script: HTMLScriptElement, value?: unknown, { callsSet = true } = {}) {
+  Object.defineProperty(document, 'currentScript', { value: script, configurable: true });
+  if (callsSet) m.receiver.JsonpReceiver.set(value);
+  Object.defineProperty(document, 'currentScript', { value: null, configurable: true });
+  script.dispatchEvent(new Event('load'));
+}
+
+function settled<T>(promise: Promise<T>) {
+  const outcome: { value?: T; error?: Error; done: boolean } = { done: false };
+  promise.then((value) => Object.assign(outcome, { value, done: true }), (error: Error) => Object.assign(outcome, { error, done: true }));
+  return outcome;
+}
+
+describe('app road: one script at a time', () => {
+  beforeEach(() => document.documentElement.setAttribute('data-media', 'app'));
+
+  test('three requests load in request order, each requester receiving its own file', async () => {
+    const { DataStore } = m.store;
+    const [a, b, c] = ['TN/books/GEN', 'TN/books/EXO', 'TN/books/LEV'].map((name) => settled(DataStore.absolute(name)));
+    expect(scripts()).toHaveLength(1);
+    expect(scripts()[0].src).toMatch(/\/data\/jsonp\/TN\/books\/GEN\.js$/);
+    expect(scripts()[0].crossOrigin).toBe('anonymous');
+    expect(state().queue.map((r) => r.uri)).toEqual(['TN/books/EXO', 'TN/books/LEV']);
+    expect(state().batch_count).toBe(3);
+
+    for (const value of ['genesis', 'exodus', 'leviticus']) {
+      const [script] = scripts();
+      run(script, { value });
+      expect(script.isConnected).toBe(false);
+      await Promise.resolve();
+    }
+    await vi.advanceTimersByTimeAsync(0);
+    expect([a.value, b.value, c.value]).toEqual([{ value: 'genesis' }, { value: 'exodus' }, { value: 'leviticus' }]);
+    expect([...state().cache.keys()]).toEqual(['TN/books/GEN', 'TN/books/EXO', 'TN/books/LEV']);
+    expect(scripts()).toHaveLength(0);
+    expect(state().batch_loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(state().batch_loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state().batch_loaded).toBe(true);
+  });
+
+  test('a name asked again before its file arrived is loaded twice, each request by its own load', async () => {
+    const first = settled(m.store.DataStore.absolute('mapping'));
+    const second = settled(m.store.DataStore.absolute('mapping'));
+    run(scripts()[0], 'one');
+    run(scripts()[0], 'two');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([first.value, second.value]).toEqual(['one', 'two']);
+  });
+
+  test.each([
+    ['the file is missing', (script: HTMLScriptElement) => script.dispatchEvent(new Event('error'))],
+    ['the script runs without calling JSONP.set', (script: HTMLScriptElement) => run(script, undefined, { callsSet: false })],
+  ])('when %s the request fails, the next one starts and nothing is cached', async (_, fail) => {
+    const { DataStore } = m.store;
+    const broken = settled(DataStore.absolute('TN/books/GEN'));
+    const next = settled(DataStore.absolute('TN/books/EXO'));
+    fail(scripts()[0]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(broken.error?.message).toContain('TN/books/GEN');
+    expect(state().cache.has('TN/books/GEN')).toBe(false);
+    expect(m.receiver.JsonpReceiver.busy).toBe(true);
+    expect(scripts()).toHaveLength(1);
+    run(scripts()[0], 'exodus');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next.value).toBe('exodus');
+    expect(m.receiver.JsonpReceiver.busy).toBe(false);
+    expect(state().batch_count).toBe(0);
+
+    const retry = settled(DataStore.absolute('TN/books/GEN'));
+    run(scripts()[0], 'genesis');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(retry.value).toBe('genesis');
+  });
+
+  test('a value handed over by another script, or late by an earlier one, is never stored under the loading name', async () => {
+    const { DataStore } = m.store;
+    const first = settled(DataStore.absolute('TN/books/GEN'));
+    const [earlier] = scripts();
+    run(earlier, 'genesis');
+    const second = settled(DataStore.absolute('TN/books/EXO'));
+    const [current] = scripts();
+
+    const stranger = document.createElement('script');
+    Object.defineProperty(document, 'currentScript', { value: stranger, configurable: true });
+    m.receiver.JsonpReceiver.set('foreign');
+    Object.defineProperty(document, 'currentScript', { value: earlier, configurable: true });
+    m.receiver.JsonpReceiver.set('late');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(second.done).toBe(false);
+    expect(state().cache.has('TN/books/EXO')).toBe(false);
+
+    run(current, 'exodus');
+    await vi.advanceTimersByTimeAsync(0);
+    expect([first.value, second.value]).toEqual(['genesis', 'exodus']);
+  });
+
+  test.each([
+    ['../secret'],
+    ['/versions'],
+    ['TN/books/../../x'],
+    ['TN//books'],
+    ['TN/books/GEN.js'],
+    ['https://elders.example/x'],
+    ['TN/books/<img src=x>'],
+    ['TN/books/GEN?x=1'],
+    [''],
+  ])('the name %j is refused before anything loads', async (name) => {
+    await expect(m.store.DataStore.absolute(name)).rejects.toThrow('Invalid data name');
+    expect(scripts()).toHaveLength(0);
+    expect(state().batch_count).toBe(0);
+  });
+
+  test.each([
+    [undefined, 'TN'],
+    ['KF', 'KF'],
+    ['XX', undefined],
+  ])('the page naming the edition %s chooses %s', async (attribute, code) => {
+    if (attribute) document.documentElement.setAttribute('data-version', attribute);
+    const chosen = m.store.DataStore.init();
+    run(scripts()[0], versions);
+    await chosen;
+    expect(state().version.code).toBe(code);
+  });
+});
+
+describe('web road: fetches side by side', () => {
+  const answer = (body: string, status = 200) => new Response(body, { status, headers: { 'Content-Type': 'application/json' } });
+
+  test('two requests for one name share one fetch and are answered in the order they asked', async () => {
+    const fetch = vi.fn(async () => answer('{"books":{}}'));
+    vi.stubGlobal('fetch', fetch);
+    const order: string[] = [];
+    const first = m.store.DataStore.absolute('mapping').then((v) => order.push('first') && v);
+    const second = m.store.DataStore.absolute('mapping').then((v) => order.push('second') && v);
+    expect(await first).toEqual(await second);
+    expect(order).toEqual(['first', 'second']);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cached name is answered at once, without a load, a count or a notification', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => answer('[]')));
+    await m.store.DataStore.absolute('versions');
+    const notified = vi.fn();
+    m.store.DataStore.subscribe(notified);
+    notified.mockClear();
+    await m.store.DataStore.absolute('versions');
+    expect(notified).not.toHaveBeenCalled();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(state().batch_count).toBe(0);
+  });
+
+  test('data paths stay in the application folder whatever path the page shows', async () => {
+    window.history.pushState({}, '', '/genesis/1');
+    const fetch = vi.fn(async () => answer('[]'));
+    vi.stubGlobal('fetch', fetch);
+    await m.store.DataStore.absolute('TN/books/GEN');
+    const url = new URL(String((fetch.mock.calls[0] as unknown[])[0]));
+    expect(url.pathname).toMatch(/\/data\/json\/TN\/books\/GEN\.json$/);
+    expect(url.pathname).not.toContain('genesis');
+    window.history.pushState({}, '', '/');
+  });
+
+  test.each([
+    ['an HTTP error', async () => answer('Niet gevonden', 404)],
+    ['a network failure', async () => { throw new TypeError('Failed to fetch'); }],
+    ['a body that is no JSON', async () => answer('JSONP.set({});')],
+  ])('after %s every waiter fails, the count ends and the next request fetches again', async (_, failing) => {
+    vi.stubGlobal('fetch', vi.fn(failing));
+    const { DataStore } = m.store;
+    const waiters = [DataStore.absolute('TN/intro/index'), DataStore.absolute('TN/intro/index')];
+    for (const waiter of waiters) await expect(waiter).rejects.toBeInstanceOf(Error);
+    expect(state().cache.has('TN/intro/index')).toBe(false);
+    expect(state().requesting.size).toBe(0);
+    expect(state().batch_count).toBe(0);
+
+    vi.stubGlobal('fetch', vi.fn(async () => answer('{"1CH_1":"Zin."}')));
+    await expect(DataStore.absolute('TN/intro/index')).resolves.toEqual({ '1CH_1': 'Zin.' });
+  });
+
+  test('a load that begins within the settle time postpones batch_loaded until 250 ms after the count next returns to 0', async () => {
+    let release: (r: Response) => void = () => {};
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
+    const { DataStore } = m.store;
+    const first = DataStore.absolute('versions');
+    release(answer('[]'));
+    await first;
+    await vi.advanceTimersByTimeAsync(200);
+    const second = DataStore.absolute('mapping');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(state().batch_loaded).toBe(false);
+    release(answer('{}'));
+    await second;
+    await vi.advanceTimersByTimeAsync(249);
+    expect(state().batch_loaded).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state().batch_loaded).toBe(true);
+  });
+
+  test.each([
+    ['the first record that lists the host', [record('TN', ['localhost']), record('KF', ['localhost'])], 'TN'],
+    ['no record for a host that none lists', [record('KF', ['www.kestrafo.nl'])], undefined],
+  ])('the edition choice takes %s', async (_, list, code) => {
+    vi.stubGlobal('fetch', vi.fn(async () => answer(JSON.stringify(list))));
+    await m.store.DataStore.init();
+    expect(state().version.code).toBe(code);
+  });
+
+  test('relative names load under the chosen edition, and are refused before the choice', async () => {
+    const fetch = vi.fn(async (url: string) => answer(url.endsWith('versions.json') ? JSON.stringify(versions) : '{"code":"TN"}'));
+    vi.stubGlobal('fetch', fetch);
+    await expect(m.store.DataStore.relative('version')).rejects.toThrow('No edition chosen');
+    await m.store.DataStore.init();
+    await expect(m.store.DataStore.relative('version')).resolves.toEqual({ code: 'TN' });
+    expect(String(fetch.mock.calls.at(-1)![0])).toMatch(/\/data\/json\/TN\/version\.json$/);
+  });
+});

@@ -1,0 +1,212 @@
+// The data store: the only way the system reads its content. A data file is asked for by
+// its data name and answered with its JSON value, from the cache once loaded. In the app a
+// data file is a script that hands its value to `JSONP`, loaded strictly one at a time
+// (the value carries no name, so only the order tells whose it is); on the web the same
+// value is fetched as JSON, one fetch per name in flight. The store also chooses the
+// edition (`version`) and counts loads, so the root can tell when loading has settled.
+//
+// A load that fails (missing file, HTTP error, script error, body that is no JSON, a
+// script that runs without calling JSONP.set) rejects its request and every waiter, ends
+// its count, clears `busy`, starts the next queued request and leaves no cache entry.
+import { writable } from 'svelte/store';
+import { dataPath, isDataName } from '../content/formats/data-name';
+import type { EditionRecord } from '../content/formats/edition';
+import { JsonpReceiver } from './jsonp-receiver';
+import { Utility } from './utility';
+
+export type { EditionRecord };
+
+interface Continuations {
+  resolve(value: unknown): void;
+  reject(error: Error): void;
+}
+
+export interface LoadRequest extends Continuations {
+  uri: string;
+}
+
+export interface DataState {
+  /** The chosen edition; an empty record until chosen, and when no record matches. */
+  version: Partial<EditionRecord>;
+  cache: Map<string, unknown>;
+  queue: LoadRequest[];
+  requesting: Map<string, Continuations[]>;
+  batch_count: number;
+  batch_timeout: ReturnType<typeof setTimeout> | undefined;
+  batch_loaded: boolean;
+}
+
+export const settleTime = 250;
+
+const state: DataState = {
+  version: {},
+  cache: new Map(),
+  queue: [],
+  requesting: new Map(),
+  batch_count: 0,
+  batch_timeout: undefined,
+  batch_loaded: false,
+};
+
+const store = writable<DataState>(state);
+const notify = () => store.set(state);
+
+// The data folder lies beside the folder of this module: the bundle sits in assets/ of
+// the web site and of the app package alike (and, in development, this file in core/), so
+// the address stays anchored to the application's folder whatever path the page shows.
+// (A variable, so that the bundler leaves the address alone instead of bundling files.)
+const moduleUrl = import.meta.url;
+
+export function dataUrl(road: 'json' | 'jsonp', name: string): string {
+  return new URL(`../${dataPath(road, name)}`, moduleUrl).href;
+}
+
+function beginLoad(): void {
+  state.batch_count += 1;
+  clearTimeout(state.batch_timeout);
+  state.batch_timeout = undefined;
+  state.batch_loaded = false;
+  notify();
+}
+
+function endLoad(): void {
+  state.batch_count -= 1;
+  if (state.batch_count === 0) {
+    state.batch_timeout = setTimeout(() => {
+      state.batch_timeout = undefined;
+      state.batch_loaded = true;
+      notify();
+    }, settleTime);
+  }
+  notify();
+}
+
+function storeLoaded(name: string, payload: unknown): void {
+  state.cache.set(name, payload);
+  const waiters = state.requesting.get(name) ?? [];
+  state.requesting.delete(name);
+  for (const waiter of waiters) waiter.resolve(payload);
+  notify();
+}
+
+function failLoad(name: string, error: Error): void {
+  const waiters = state.requesting.get(name) ?? [];
+  state.requesting.delete(name);
+  for (const waiter of waiters) waiter.reject(error);
+  notify();
+}
+
+// App road: one script at a time. The arrival callback accepts a value only from the
+// script element of its own request while it runs, so a late call of an earlier file or a
+// call from any other script is never stored under this request's name.
+function startNext(): void {
+  const request = state.queue.shift();
+  if (!request) return;
+  notify();
+  startLoad(request);
+}
+
+function startLoad(request: LoadRequest): void {
+  JsonpReceiver.busy = true;
+  const script = document.createElement('script');
+  script.crossOrigin = 'anonymous';
+  script.src = dataUrl('jsonp', request.uri);
+  let ended = false;
+  const end = (outcome: { value: unknown } | { error: Error }) => {
+    if (ended) return;
+    ended = true;
+    script.remove();
+    endLoad();
+    JsonpReceiver.busy = false;
+    if ('value' in outcome) {
+      storeLoaded(request.uri, outcome.value);
+      request.resolve(outcome.value);
+    } else {
+      request.reject(outcome.error);
+    }
+    startNext();
+  };
+  JsonpReceiver.onSet((value) => {
+    if (document.currentScript === script) end({ value });
+  });
+  script.addEventListener('load', () => end({ error: new Error(`Data file ${request.uri} ran without handing over its value`) }));
+  script.addEventListener('error', () => end({ error: new Error(`Data file ${request.uri} could not be loaded`) }));
+  document.body.append(script);
+}
+
+function requestApp(name: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    beginLoad();
+    state.queue.push({ uri: name, resolve, reject });
+    notify();
+    if (!JsonpReceiver.busy) startNext();
+  });
+}
+
+async function fetchJson(name: string): Promise<unknown> {
+  const response = await fetch(dataUrl('json', name));
+  if (!response.ok) throw new Error(`Data file ${name} could not be loaded (HTTP ${response.status})`);
+  return response.json();
+}
+
+function requestWeb(name: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const waiting = state.requesting.get(name);
+    if (waiting) {
+      waiting.push({ resolve, reject });
+      return;
+    }
+    state.requesting.set(name, [{ resolve, reject }]);
+    beginLoad();
+    fetchJson(name).then(
+      (payload) => {
+        endLoad();
+        storeLoaded(name, payload);
+      },
+      (error: unknown) => {
+        endLoad();
+        failLoad(name, error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+function absolute<T = unknown>(name: string): Promise<T> {
+  // On the app road a data file runs as code: only names of the data-name form load.
+  if (!isDataName(name)) return Promise.reject(new Error(`Invalid data name: ${JSON.stringify(name)}`));
+  if (state.cache.has(name)) return Promise.resolve(state.cache.get(name) as T);
+  return (Utility.app() ? requestApp(name) : requestWeb(name)) as Promise<T>;
+}
+
+function chooseEdition(records: unknown): Partial<EditionRecord> {
+  const list = (Array.isArray(records) ? records : []) as EditionRecord[];
+  if (Utility.app()) {
+    const code = document.documentElement.getAttribute('data-version') || 'TN';
+    return list.find((record) => record.code === code) ?? {};
+  }
+  const host = window.location.hostname;
+  return list.find((record) => Array.isArray(record.hosts) && record.hosts.includes(host)) ?? {};
+}
+
+export const DataStore = {
+  subscribe: store.subscribe,
+
+  /** Chooses the edition; called once at start-up by the application or popup root. */
+  init(): Promise<void> {
+    return DataStore.version();
+  },
+
+  async version(): Promise<void> {
+    state.version = chooseEdition(await absolute('versions'));
+    notify();
+  },
+
+  absolute,
+
+  /** A data file under the chosen edition's code; refused while no edition is chosen. */
+  relative<T = unknown>(name: string): Promise<T> {
+    const code = state.version.code;
+    if (!code) return Promise.reject(new Error(`No edition chosen for data file ${name}`));
+    return absolute<T>(`${code}/${name}`);
+  },
+};

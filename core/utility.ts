@@ -1,0 +1,203 @@
+// Small static operations that many parts share: environment tests, the page title and
+// canonical link, script loading, event suppression, presence and kind tests, form
+// reading, match highlighting and the folding of accented letters.
+import { get } from 'svelte/store';
+import { DataStore } from './data-store';
+import { foldingRows } from './letter-folding';
+
+/** The page title while no edition name is known. */
+export const defaultTitle = 'Bijbellezer';
+
+/** A canonical link survives a history push made within this time after it was set. */
+export const canonicalGrace = 1000;
+
+export type Kind = 'string' | 'number' | 'boolean' | 'function' | 'object' | 'undefined';
+
+let lastCanonical: number | undefined;
+const scriptLoads = new Map<string, Promise<void>>();
+
+function buildFoldingTable(): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const [replacement, codePoints] of foldingRows) {
+    for (const item of codePoints.split(' ')) {
+      const [first, last = first] = item.split('-').map((hex) => parseInt(hex, 16));
+      for (let code = first; code <= last; code += 1) table.set(String.fromCodePoint(code), replacement);
+    }
+    if (replacement.length === 1) {
+      const capital = replacement < 'a';
+      const offset = replacement.toLowerCase().charCodeAt(0) - 97;
+      table.set(replacement, replacement);
+      table.set(String.fromCodePoint((capital ? 0x24b6 : 0x24d0) + offset), replacement);
+      table.set(String.fromCodePoint((capital ? 0xff21 : 0xff41) + offset), replacement);
+    }
+  }
+  return table;
+}
+
+export const foldingTable = buildFoldingTable();
+
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+function escapeText(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => escapes[c]);
+}
+
+function decodeReferences(text: string): string {
+  return text.replace(/&(#[0-9]+|#x[0-9a-f]+|[a-z]+);/gi, (whole, body: string) => {
+    if (body[0] !== '#') return named[body.toLowerCase()] ?? whole;
+    const code = body[1].toLowerCase() === 'x' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+function escapePattern(term: string): string {
+  return term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+function isPresent(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  if (typeof value === 'string') return value !== '';
+  if (typeof value === 'function') return true;
+  if (Array.isArray(value)) return value.length > 0;
+  if (typeof value === 'object') return Object.keys(value).length > 0;
+  return Boolean(value);
+}
+
+export class Utility {
+  /** The phone app marks its page root with data-media "app". */
+  static app(): boolean {
+    return document.documentElement.getAttribute('data-media') === 'app';
+  }
+
+  static ios(): boolean {
+    return Utility.app() && (navigator.platform ?? '').startsWith('iP');
+  }
+
+  static android(): boolean {
+    return Utility.app() && !Utility.ios();
+  }
+
+  static touch(): boolean {
+    return 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0;
+  }
+
+  static smallScreen(): boolean {
+    return window.screen.availWidth <= 768;
+  }
+
+  static mediumScreen(): boolean {
+    return window.screen.availWidth <= 1024;
+  }
+
+  /** "<text> - <edition name>", or the edition name alone. */
+  static title(text?: string): void {
+    const name = get(DataStore).version.name || defaultTitle;
+    document.title = text ? `${text} - ${name}` : name;
+  }
+
+  /**
+   * With a path: the canonical link of the web page, under the edition's first host.
+   * Without: removes a canonical link made more than a second ago.
+   */
+  static canonical(path?: string): void {
+    if (Utility.app()) return;
+    let link = document.head.querySelector<HTMLLinkElement>('link[rel="canonical"]');
+    if (path === undefined) {
+      if (link && lastCanonical !== undefined && Date.now() - lastCanonical > canonicalGrace) link.remove();
+      return;
+    }
+    const host = get(DataStore).version.hosts?.[0];
+    if (!host) return;
+    lastCanonical = Date.now();
+    const created = !link;
+    link ??= document.createElement('link');
+    link.rel = 'canonical';
+    link.href = `https://${host}/${path}`;
+    if (created) document.head.append(link);
+  }
+
+  /**
+   * Loads a script once. One promise per address: a second call during the load waits for
+   * it; a failed load removes its element and is forgotten, so the next call tries again.
+   */
+  static script(address: string): Promise<void> {
+    const pending = scriptLoads.get(address);
+    if (pending) return pending;
+    if ([...document.scripts].some((element) => element.getAttribute('src') === address)) return Promise.resolve();
+    const load = new Promise<void>((resolve, reject) => {
+      const element = document.createElement('script');
+      element.crossOrigin = 'anonymous';
+      element.addEventListener('load', () => resolve());
+      element.addEventListener('error', () => {
+        scriptLoads.delete(address);
+        element.remove();
+        reject(new Error(`The script ${address} could not be loaded`));
+      });
+      document.body.append(element);
+      element.src = address;
+    });
+    scriptLoads.set(address, load);
+    return load;
+  }
+
+  static prevent(event?: Event): void {
+    event?.preventDefault();
+    event?.stopPropagation();
+  }
+
+  /** True when every value is present (true, non-empty, non-zero); false without values. */
+  static is(...values: unknown[]): boolean {
+    if (values.length === 0) return false;
+    return values.every(isPresent);
+  }
+
+  /** Whether a value is of a kind; "object" means a record or list, "undefined" an absent value. */
+  static type(value: unknown, kind: Kind): boolean {
+    if (kind === 'object') return typeof value === 'object' && value !== null;
+    if (kind === 'undefined') return value === undefined || value === null;
+    return typeof value === kind;
+  }
+
+  /** Field name -> current value of the form's named, enabled fields, in document order. */
+  static form(form: HTMLFormElement): Record<string, string> {
+    const record: Record<string, string> = {};
+    const fields = form.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement>('input, select, textarea, button');
+    for (const field of fields) {
+      if (field.name && !field.disabled) record[field.name] = field.value;
+    }
+    return record;
+  }
+
+  /**
+   * Marks every occurrence of the term, ignoring case, with a "highlight" span. Tags of the
+   * text stay as they are and are never matched inside; the text between them is matched
+   * as written (character references as their characters) and escaped, so neither the
+   * text nor the term can bring in markup.
+   */
+  static highlight(text: string, term: string): string {
+    const pattern = term === '' ? undefined : new RegExp(escapePattern(term), 'giu');
+    return text
+      .split(/(<[^<>]*>)/)
+      .map((piece, index) => {
+        if (index % 2 === 1) return piece;
+        const plain = decodeReferences(piece);
+        if (!pattern) return escapeText(plain);
+        let marked = '';
+        let last = 0;
+        for (const match of plain.matchAll(pattern)) {
+          marked += `${escapeText(plain.slice(last, match.index))}<span class="highlight">${escapeText(match[0])}</span>`;
+          last = match.index + match[0].length;
+        }
+        return marked + escapeText(plain.slice(last));
+      })
+      .join('');
+  }
+
+  /** Folds accented and other variant Latin letters to plain ones ("Matteüs" -> "Matteus"). */
+  static normalize(text: string): string {
+    return text.replace(/[^\x00-\x7f]/gu, (character) => foldingTable.get(character) ?? character);
+  }
+}
