@@ -65,6 +65,11 @@ describe('verses of a chapter', () => {
     ]);
   });
 
+  test('a verse element without a number link goes on with the verse before it, as a word of its own', () => {
+    const html = `<p class="p">${verse(4, 'eind')}</p> <p class="p"><x-v>begin</x-v></p>`;
+    expect(verseReadings(chapter(html)).map((reading) => [reading.code, cutWords(reading.text)])).toEqual([['GEN_1_4', ['eind', 'begin']]]);
+  });
+
   test('a verse that yields no word still stands as a verse', () => {
     expect(verseReadings(chapter(`<p class="p">${verse(1, '+')}</p>`)).map((reading) => reading.code)).toEqual(['GEN_1_1']);
   });

@@ -51,15 +51,14 @@ export function verseReadings(chapter: ChapterSource): VerseReadings[] {
         current = known ?? { text: '', withAdded: '' };
         if (!known) verses.set(number, current);
       }
-      if (role !== 'transparent') boundary();
       if (!token.selfClosing) open.push({ name: token.name, role });
+      if (role !== 'transparent') boundary();
     } else if (token.kind === 'close') {
       let at = open.length - 1;
       while (at >= 0 && open[at].name !== token.name) at--;
       if (at < 0) continue;
-      const role = open[at].role;
+      if (open[at].role !== 'transparent') boundary();
       open.length = at;
-      if (role !== 'transparent') boundary();
     } else {
       // A heading between verse elements is outside every verse; one inside a verse element is its text.
       if (!current || !within('verse') || within('note') || within('number')) continue;

@@ -14,14 +14,15 @@ const isLetter = (character: string | undefined) => character !== undefined && l
  * ("baby’s"), and a left single quote or an ellipsis stays before the first letter.
  */
 export function cutWord(piece: string): string | undefined {
-  const candidates = Array.from(piece).filter(
-    (character) => isLetter(character) || character === '-' || character === rightQuote || character === leftQuote || character === ellipsis,
-  );
+  const candidates = piece.replace(/[^\p{L}\-\u2018\u2019\u2026]/gu, '');
+  if (!letter.test(candidates)) return undefined;
+  if (!/[\u2018\u2019\u2026]/.test(candidates)) return candidates.toLowerCase();
+  const characters = Array.from(candidates);
   let word = '';
   let seenLetter = false;
-  candidates.forEach((character, at) => {
+  characters.forEach((character, at) => {
     if (character === rightQuote) {
-      if (isLetter(candidates[at - 1]) && isLetter(candidates[at + 1])) word += character;
+      if (isLetter(characters[at - 1]) && isLetter(characters[at + 1])) word += character;
     } else if (character === leftQuote || character === ellipsis) {
       if (!seenLetter) word += character;
     } else {
@@ -29,7 +30,7 @@ export function cutWord(piece: string): string | undefined {
       if (isLetter(character)) seenLetter = true;
     }
   });
-  return seenLetter ? word.toLowerCase() : undefined;
+  return word.toLowerCase();
 }
 
 /** The written forms of a text, in text order, repeats kept. */

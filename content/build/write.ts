@@ -19,7 +19,9 @@ export function writeRoads(files: DataFile[], root: string): void {
       if (!folders.has(folder)) mkdirSync(folder, { recursive: true });
       folders.add(folder);
     }
-    writeFileSync(json, jsonText(file.value));
-    writeFileSync(jsonp, jsonpText(file.value));
+    // A file that is not stored compactly (the search stop list, one word to a line) brings its own bytes.
+    const laidOut = (file as { text?: { json: string; jsonp: string } }).text;
+    writeFileSync(json, laidOut?.json ?? jsonText(file.value));
+    writeFileSync(jsonp, laidOut?.jsonp ?? jsonpText(file.value));
   }
 }
