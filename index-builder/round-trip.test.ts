@@ -7,7 +7,8 @@ import { shardPrefix } from './words';
 
 const edition = 'TN';
 const built = existsSync(`data/json/${edition}/search/unique.json`);
-const engineModule = 'panels/search/search-engine.ts';
+// The search panel's engine, wherever its folder keeps it; until it is there, that test waits.
+const engineModule = ['panels/search/search-engine.ts', 'panels/search/SearchEngine.ts'].find((path) => existsSync(path));
 
 type Shard = Record<string, string[]>;
 const read = <T>(name: string) => JSON.parse(readFileSync(`data/json/${name}.json`, 'utf8')) as T;
@@ -50,10 +51,10 @@ describe.skipIf(!built)('looking up every vocabulary word in the built index', (
   });
 
   // The application's own engine, once the search panel's folder has one.
-  test.skipIf(!existsSync(engineModule))("finds each key through the application's search engine", async () => {
+  test.skipIf(!engineModule)("finds each key through the application's search engine", async () => {
     const { requested, relative } = shardLoader();
     vi.doMock('../core/data-store', () => ({ DataStore: { relative } }));
-    const path = `../${engineModule.replace(/\.ts$/, '')}`;
+    const path = `../${engineModule!.replace(/\.ts$/, '')}`;
     const { SearchEngine } = (await import(/* @vite-ignore */ path)) as { SearchEngine: new (vocabulary: string[]) => Engine };
     const wrong: string[] = [];
     for (const word of vocabulary) {
