@@ -1,0 +1,208 @@
+// The markup of one chapter: its blocks from the model (or seeded), and every verse element
+// with the breaks, added words and notes that the model puts in it. A chapter whose blocks
+// the model fixes is fixed in full: what its model leaves out is not there. Any other
+// chapter gets a seeded amount of what its model leaves out.
+
+import { layoutProblems, parseBlocks, seededBlocks, verseKey, type Block, type VerseRef } from './layout';
+import type { AddedModel, BookModel, ChapterModel, NoteModel, PartModel, VerseItem } from './model';
+import { noteHtml } from './note';
+import type { Edition } from './places';
+import { seeded, type Random } from './random';
+import { verseElement, type VerseSpec } from './verse';
+import type { Vocabulary } from './wording';
+
+export interface HeadingText {
+  code: string;
+  title: string;
+}
+
+export interface ChapterInput {
+  book: BookModel;
+  n: number;
+  verses: number;
+  headings: HeadingText[];
+  model: ChapterModel | undefined;
+  edition: Edition;
+  pool: Vocabulary;
+}
+
+/** "22x2" → ["22", 2]; "9b" → ["9b", 1]; 12 → ["12", 1]. */
+export function verseItem(item: VerseItem): [string, number] {
+  const match = /^([1-9][0-9]*b?)(?:x([1-9][0-9]*))?$/.exec(String(item));
+  if (!match) throw new Error(`Unreadable verse "${item}"`);
+  return [match[1], Number(match[2] ?? 1)];
+}
+
+function seededPlace(random: Random, edition: Edition): string {
+  const book = random.pick(edition.books);
+  const chapter = random.int(1, book.verses.length);
+  const verses = edition.verseCount(book.code, chapter);
+  const form = random.int(0, 9);
+  if (form < 2 || verses < 3) return `${book.code} ${chapter}`;
+  const first = random.int(1, verses - 1);
+  if (form < 6) return `${book.code} ${chapter}:${first}`;
+  return `${book.code} ${chapter}:${first}-${random.int(first + 1, Math.min(verses, first + 6))}`;
+}
+
+function seededNote(random: Random, edition: Edition): NoteModel {
+  const kind = random.int(0, 9);
+  if (kind < 5) return { at: random.chance(0.7) ? 'inside' : 'end' };
+  if (kind < 9) return { at: random.chance(0.7) ? 'inside' : 'end', parts: [seededPlace(random, edition)] };
+  // Two references to one chapter: the second written as its verses alone.
+  let place = seededPlace(random, edition);
+  while (!place.includes(':')) place = seededPlace(random, edition);
+  const [book, rest] = place.split(' ');
+  const chapter = rest.split(':')[0];
+  const last = edition.verseCount(book, Number(chapter));
+  const verse = Number(rest.split(':')[1].split('-')[0]);
+  if (verse >= last) return { at: 'inside', parts: [place] };
+  const part: PartModel = [`${book} ${chapter}:${verse}`, random.chance(0.5) ? ' en ' : ', ', `${book} ${chapter}:${verse + 1}`];
+  return { at: 'inside', parts: [part] };
+}
+
+function chapterBlocks(input: ChapterInput, random: Random): Block[] {
+  const { book, model, verses, headings } = input;
+  const style = model?.style ?? book.style ?? 'prose';
+  if (!model?.blocks) return seededBlocks(random, verses, headings.length, style);
+  const blocks = parseBlocks(model.blocks);
+  const problems = layoutProblems(blocks, verses, headings.length, true);
+  if (problems.length > 0) throw new Error(`${book.code}_${input.n}: ${problems.join('; ')}`);
+  return blocks;
+}
+
+export function chapterHtml(input: ChapterInput): string {
+  const { book, n, model, edition, pool } = input;
+  const code = `${book.code}_${n}`;
+  const random = seeded(code);
+  const blocks = chapterBlocks(input, random);
+  const elements: { ref: VerseRef; last: boolean }[] = [];
+  for (const block of blocks) {
+    if (block.kind !== 'paragraph') continue;
+    block.verses.forEach((ref, index) => elements.push({ ref, last: index === block.verses.length - 1 }));
+  }
+  const keys = elements.map((element) => verseKey(element.ref));
+  const plus = new Set(model?.plus ?? []);
+  const eligible = keys.filter((key) => !plus.has(Number(key)));
+
+  const specs = new Map<string, VerseSpec>();
+  elements.forEach(({ ref, last }) => {
+    specs.set(verseKey(ref), {
+      n: ref.n,
+      breaks: 0,
+      added: [],
+      notes: [],
+      noteHtml: [],
+      plus: ref.part === 1 && plus.has(ref.n),
+      readOn: false,
+      quoteOpen: false,
+      quoteClose: false,
+      nestedClose: false,
+      end: '.',
+      lowerStart: false,
+      numberFirst: false,
+      dash: false,
+      last,
+    });
+  });
+  const spec = (key: string): VerseSpec => {
+    const found = specs.get(key);
+    if (!found) throw new Error(`${code}: no verse ${key}`);
+    if (found.plus) throw new Error(`${code}: verse ${key} holds only a plus sign`);
+    return found;
+  };
+
+  // Verse line breaks.
+  const fixed = model?.blocks !== undefined;
+  const style = model?.style ?? book.style ?? 'prose';
+  const breaks = model?.breaks ?? (fixed || style === 'prose' ? 0 : 'lines');
+  if (breaks === 'lines') for (const key of eligible) spec(key).breaks = random.int(1, 2);
+  else if (typeof breaks === 'number') for (let index = 0; index < breaks; index++) spec(random.pick(eligible)).breaks++;
+  else for (const item of breaks) {
+    const [key, count] = verseItem(item);
+    spec(key).breaks += count;
+  }
+
+  // Added words.
+  const added = model?.added ?? (fixed ? 0 : Math.round(input.verses / 8));
+  if (typeof added === 'number') {
+    for (let index = 0; index < added; index++) spec(random.pick(eligible)).added.push({ v: 0 });
+  } else {
+    for (const item of added) {
+      const entry: AddedModel = typeof item === 'object' ? item : { v: item };
+      const [key, count] = verseItem(entry.v);
+      spec(key).added.push({ ...entry, n: (entry.n ?? 1) * count });
+    }
+  }
+
+  // Notes.
+  const noteModels = model?.notes ?? (fixed ? [] : Math.round(input.verses / 10));
+  const notes: NoteModel[] = typeof noteModels === 'number' ? Array.from({ length: noteModels }, () => seededNote(random, edition)) : noteModels;
+  for (const note of notes) {
+    const key = note.v === undefined ? random.pick(eligible) : verseItem(note.v)[0];
+    const target = spec(key);
+    if ((note.at === 'last' || note.at === 'end') && target.notes.some((other) => other.at === 'end' || other.at === 'last')) {
+      target.notes.push({ ...note, at: 'inside' });
+    } else {
+      target.notes.push(note);
+    }
+    if (note.at === 'last' && !target.last) throw new Error(`${code}: the note of verse ${key} is not the last piece of its paragraph`);
+    for (const part of note.parts ?? []) {
+      const places = typeof part === 'string' ? [part] : Array.isArray(part) ? [part[0], part[2]] : [];
+      for (const place of places) {
+        const problem = edition.placeProblem(place);
+        if (problem) throw new Error(`${code}: ${problem}`);
+      }
+    }
+  }
+  for (const [key, target] of specs) {
+    // Inside notes go before the one at the end, in the model's order otherwise.
+    target.notes.sort((a, b) => Number(a.at === 'end' || a.at === 'last') - Number(b.at === 'end' || b.at === 'last'));
+    target.noteHtml = target.notes.map((note, index) => noteHtml(seeded(`${code}_${key}_note${index}`), pool, edition, note));
+    const needed = target.notes.filter((note) => note.then === 'br').length;
+    if (needed > target.breaks) throw new Error(`${code}: verse ${key} has fewer line breaks than notes before a break`);
+  }
+
+  // Wording marks that the model fixes.
+  for (const [first, last] of model?.quotes ?? []) {
+    spec(String(first)).quoteOpen = true;
+    spec(String(last)).quoteClose = true;
+  }
+  for (const n of model?.nestedClose ?? []) {
+    const target = spec(String(n));
+    target.nestedClose = true;
+    const inside = (model?.quotes ?? []).some(([first, last]) => first <= n && n <= last);
+    if (!inside) target.quoteOpen = true;
+    target.quoteClose = true;
+  }
+  for (const [verse, mark] of Object.entries(model?.ends ?? {})) spec(verse).end = mark;
+  for (const n of model?.numberFirst ?? []) spec(String(n)).numberFirst = true;
+  for (const n of model?.dash ?? []) spec(String(n)).dash = true;
+  keys.forEach((key, index) => {
+    const previous = specs.get(keys[index - 1]);
+    if (previous && !previous.plus && previous.end !== '.') specs.get(key)!.lowerStart = true;
+  });
+  if (model?.readOn) {
+    const final = spec(keys[keys.length - 1]);
+    if (final.notes.some((note) => note.at !== 'inside' && note.at !== undefined)) throw new Error(`${code}: the read-on remark follows a note`);
+    final.readOn = true;
+  }
+
+  // The markup.
+  const pieces: string[] = [];
+  let element = 0;
+  for (const block of blocks) {
+    if (block.kind === 'heading') {
+      const heading = input.headings[block.index];
+      pieces.push(`<h3 data-anchor="${heading.code}">${heading.title}</h3>`);
+    } else if (block.kind === 'blank') {
+      pieces.push('<br/>');
+    } else {
+      const verses = block.verses.map(() => {
+        const key = keys[element++];
+        return verseElement(seeded(`${code}_${key}`), pool, specs.get(key)!);
+      });
+      pieces.push(`<p class="p">${verses.join('')}</p>`);
+    }
+  }
+  return pieces.join(' ');
+}

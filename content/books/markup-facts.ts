@@ -1,0 +1,163 @@
+// What a chapter's markup holds, counted from the markup alone: the checks hold these
+// facts against what the edition must contain, so they never read the book models.
+
+import { placeForm, type PlaceForm } from './places';
+
+export interface NoteFacts {
+  verse: number;
+  /** inside: verse text follows; end: at most the trailing space; last: the paragraph ends with it. */
+  place: 'inside' | 'end' | 'last';
+  parts: number;
+  unlinkedParts: number;
+  /** The `data-loc` of each linked reference, in order. */
+  locs: string[];
+  /** What follows the note span at once: "br", "." or "" (a space or the end). */
+  then: string;
+  added: number;
+}
+
+export interface ReferenceFacts {
+  loc: string;
+  text: string;
+  form: PlaceForm;
+  /** A further reference of its part, written as its verses alone. */
+  continuation: boolean;
+}
+
+export interface VerseFacts {
+  n: number;
+  /** The second element of a verse whose marker stands twice. */
+  repeated: boolean;
+  breaks: number;
+  /** Added-words spans of the verse text, notes left out. */
+  added: number;
+  notes: NoteFacts[];
+  plus: boolean;
+  /** The element's content after the marker, with its spaces. */
+  text: string;
+  last: boolean;
+}
+
+export interface ChapterFacts {
+  /** The block sequence: "heading", "blank line" and paragraphs as "1-3". */
+  blocks: string[];
+  verses: VerseFacts[];
+  headings: number;
+  paragraphs: number;
+  blankLines: number;
+  lineBreaks: number;
+  added: number;
+  notes: number;
+  notesWithParts: number;
+  references: ReferenceFacts[];
+  readOn: boolean;
+}
+
+const notePattern = '<i class="fas fa-question-circle"></i><span data-type="note"';
+
+/** The index just past the `</span>` that closes the span opening at `start`. */
+function spanEnd(html: string, start: number): number {
+  const tags = /<span[^>]*>|<\/span>/g;
+  tags.lastIndex = start;
+  let depth = 0;
+  for (let match = tags.exec(html); match; match = tags.exec(html)) {
+    depth += match[0] === '</span>' ? -1 : 1;
+    if (depth === 0) return match.index + match[0].length;
+  }
+  throw new Error('An unclosed span');
+}
+
+function noteFacts(note: string): Omit<NoteFacts, 'verse' | 'place' | 'then'> & { references: ReferenceFacts[] } {
+  const references: ReferenceFacts[] = [];
+  let parts = 0;
+  let unlinked = 0;
+  const groups = /<span data-type="char" data-style="xt">/g;
+  for (let match = groups.exec(note); match; match = groups.exec(note)) {
+    parts++;
+    const group = note.slice(match.index, spanEnd(note, match.index));
+    const refs = [...group.matchAll(/<span data-type="ref" data-loc="([^"]+)">([^<]*)<\/span>/g)];
+    if (refs.length === 0) unlinked++;
+    refs.forEach(([, loc, text], index) => references.push({ loc, text, form: placeForm(loc), continuation: index > 0 && /^[0-9]/.test(text) }));
+  }
+  const added = (note.match(/<span data-type="char" data-style="add">/g) ?? []).length;
+  return { parts, unlinkedParts: unlinked, locs: references.map((ref) => ref.loc), added, references };
+}
+
+export function chapterFacts(html: string): ChapterFacts {
+  const facts: ChapterFacts = {
+    blocks: [],
+    verses: [],
+    headings: 0,
+    paragraphs: 0,
+    blankLines: 0,
+    lineBreaks: 0,
+    added: 0,
+    notes: 0,
+    notesWithParts: 0,
+    references: [],
+    readOn: false,
+  };
+  const seen = new Set<number>();
+  for (const [block] of html.matchAll(/<h3 [^>]*>[^<]*<\/h3>|<p class="p">.*?<\/p>|<br\/>/g)) {
+    if (block.startsWith('<h3')) {
+      facts.headings++;
+      facts.blocks.push('heading');
+      continue;
+    }
+    if (block === '<br/>') {
+      facts.blankLines++;
+      facts.blocks.push('blank line');
+      continue;
+    }
+    facts.paragraphs++;
+    const elements = [...block.matchAll(/<x-v><a data-verse="(\d+)">\d+<\/a>(.*?)<\/x-v>/g)];
+    const numbers = elements.map((element) => Number(element[1]));
+    facts.blocks.push(numbers.length === 1 ? String(numbers[0]) : `${numbers[0]}-${numbers[numbers.length - 1]}`);
+    elements.forEach(([, number, content], index) => {
+      const n = Number(number);
+      const verse: VerseFacts = {
+        n,
+        repeated: seen.has(n),
+        breaks: 0,
+        added: 0,
+        notes: [],
+        plus: content === ' + ' || content === ' +',
+        text: content,
+        last: index === elements.length - 1,
+      };
+      seen.add(n);
+      // Take the notes out, then count what stands in the verse text itself.
+      let rest = '';
+      let position = 0;
+      for (let start = content.indexOf(notePattern); start >= 0; start = content.indexOf(notePattern, position)) {
+        rest += content.slice(position, start);
+        const spanStart = start + '<i class="fas fa-question-circle"></i>'.length;
+        const end = spanEnd(content, spanStart);
+        const after = content.slice(end);
+        const { references, ...note } = noteFacts(content.slice(spanStart, end));
+        const place = after === '' && verse.last ? 'last' : after === '' || after === ' ' ? 'end' : 'inside';
+        const then = after.startsWith('<br/>') ? 'br' : after.startsWith('.') ? '.' : '';
+        verse.notes.push({ verse: n, place, then, ...note });
+        facts.references.push(...references);
+        facts.notes++;
+        if (note.parts > 0) facts.notesWithParts++;
+        facts.added += note.added;
+        position = end;
+      }
+      rest += content.slice(position);
+      verse.breaks = (rest.match(/<br\/>/g) ?? []).length;
+      verse.added = (rest.match(/<span data-type="char" data-style="add">/g) ?? []).length;
+      facts.lineBreaks += verse.breaks;
+      facts.added += verse.added;
+      facts.verses.push(verse);
+    });
+  }
+  const final = facts.verses[facts.verses.length - 1];
+  facts.readOn = final !== undefined && final.text.endsWith(' (lees verder)');
+  return facts;
+}
+
+/** The highest verse marker of a chapter. */
+export function verseCount(facts: ChapterFacts): number {
+  return facts.verses.reduce((highest, verse) => Math.max(highest, verse.n), 0);
+}

@@ -1,0 +1,134 @@
+// The book model: per book, the structure of its text that is fixed, kept as data in
+// content/books/model/<BOOK>.json. Everything that a model leaves out stays open and is
+// chosen by the generator's seeded rules; the wording is always stand-in text.
+
+/** A place as a `data-loc` writes it: "NUM 13", "NUM 13:6" or "NUM 13:17-33". */
+export type Place = string;
+
+/**
+ * Verses named in a list: 12 (one span or break in verse 12), "22x2" (two in verse 22),
+ * "9b" (the second part of a verse whose marker stands twice), "9bx2".
+ */
+export type VerseItem = number | string;
+
+export interface BookModel {
+  code: string;
+  name: string;
+  uri: string;
+  /** The usual verse count of every chapter, in chapter order; its length is the chapter count. */
+  verses: number[];
+  /** Headings per chapter as the book index lists them, where they are fixed. */
+  headings?: number[];
+  /** Prose (default) or poetry: one verse to a paragraph, lines broken inside verses. */
+  style?: 'prose' | 'poetry';
+  /** Letters outside ASCII that the verse and note texts may hold (default: a common set). */
+  letters?: string;
+  /** Letters outside ASCII that heading titles may hold (default: the same as `letters`). */
+  headingLetters?: string;
+  /** Chapters whose structure is fixed, by chapter number. */
+  chapters?: Record<string, ChapterModel>;
+}
+
+export interface ChapterModel {
+  /** Exact verse count; overrides the book's usual count. */
+  verses?: number;
+  /** Headings: a count, or one entry per heading in order. */
+  headings?: number | HeadingModel[];
+  /**
+   * The block sequence: "heading", "blank line" and paragraphs given by their verses
+   * ("1-3", "4", "paragraph 9-15"), separated by ";". Text in parentheses is a remark and
+   * ignored. A paragraph that opens with the verse the one before ended with repeats that
+   * verse's marker: the verse runs on across the heading between them.
+   */
+  blocks?: string;
+  /** Every verse a paragraph of its own (for a chapter without `blocks`). */
+  style?: 'prose' | 'poetry';
+  /** Verse line breaks: a total count (places open) or the verses that hold them. */
+  breaks?: number | VerseItem[];
+  /** Added-words spans: a total count (places open) or one entry per verse or span. */
+  added?: number | (VerseItem | AddedModel)[];
+  /** Notes: a total count (everything open) or one entry per note in markup order. */
+  notes?: number | NoteModel[];
+  /** Verses whose whole text is a plus sign. */
+  plus?: number[];
+  /** The last verse ends with the read-on remark. */
+  readOn?: boolean;
+  /** Quotations in double quotes that open in the first verse and close in the last. */
+  quotes?: [number, number][];
+  /** Verses where a quotation inside a quotation closes together with it. */
+  nestedClose?: number[];
+  /** How a verse's text ends where it is not a full stop: "," ":" or "" (no mark). */
+  ends?: Record<string, string>;
+  /** Verses whose text opens with a number in digits. */
+  numberFirst?: number[];
+  /** Verses that hold an en dash between two words. */
+  dash?: number[];
+}
+
+export interface HeadingModel {
+  /** A title that is fixed; otherwise stand-in wording. */
+  title?: string;
+  /** A pericope code that is fixed; otherwise derived from book, chapter and title. */
+  code?: string;
+  /**
+   * A continuation heading: true takes the title of the previous chapter's last heading,
+   * "own" a wording of its own, each followed by " (vervolg)"; "repeat" repeats that
+   * title word for word without the suffix.
+   */
+  continued?: true | 'own' | 'repeat';
+  /** Headings of one book that share a label share their title. */
+  same?: string;
+  /** The title holds a letter outside ASCII. */
+  accent?: boolean;
+}
+
+export type AddedShape =
+  | 'words' // plain words between spaces (default)
+  | 'sentence' // a whole sentence with its full stop
+  | 'paren' // wholly in parentheses, both inside the span
+  | 'clause' // a clause whose closing comma lies inside the span
+  | 'colon'; // words ending in a colon
+
+export interface AddedModel {
+  v: VerseItem;
+  /** Spans in this verse (default 1). */
+  n?: number;
+  /** Where the span stands: right after the marker's space, at the very end, or inside. */
+  at?: 'open' | 'end' | 'inside';
+  shape?: AddedShape;
+  /**
+   * Joined to a neighbour without a space: "prefix" holds the first part of a word whose
+   * rest follows directly; "suffix" the last part of a word; "comma" and "colon" begin with
+   * that mark right after the preceding word.
+   */
+  glue?: 'prefix' | 'suffix' | 'comma' | 'colon';
+  /** What follows the span directly: a full stop, or a closing double quote. */
+  then?: '.' | '"';
+  /** Stands after the notes of the verse instead of before them. */
+  afterNote?: boolean;
+}
+
+/** One cross-reference part of a note. */
+export type PartModel =
+  | Place // one linked reference
+  | [Place, ', ' | ' en ', Place] // two, the second a continuation reference
+  | { unlinked: 'two' | 'run' }; // plain text: two chapters joined by "en", or a run of chapters
+
+export interface NoteModel {
+  /** The verse; open when left out. */
+  v?: VerseItem;
+  /** Inside the verse (verse text follows) or at its end. "last" is the end of a paragraph's last verse. */
+  at?: 'inside' | 'end' | 'last';
+  /** Cross-reference parts, in order; none for a note of note text alone. */
+  parts?: PartModel[];
+  /** Plain note text between two parts: " en " (default) or a sentence. */
+  join?: ' en ' | 'sentence';
+  /** Plain note text after the last part: the full stop alone (default) or a clause up to it. */
+  after?: '.' | 'clause';
+  /** The note text is a single word (and the space before the first part). */
+  short?: boolean;
+  /** Added words follow the note text inside the note. */
+  added?: boolean;
+  /** What follows the note span at once inside the verse: a verse line break or a full stop. */
+  then?: 'br' | '.';
+}

@@ -1,0 +1,44 @@
+// The generated edition, built once per test file, with the files that the project keeps
+// as sources, as the content build writes them.
+import { introFiles } from '../build/intro-files';
+import { keptFiles } from '../build/kept-files';
+import type { BookIndexFile } from '../formats/book-index';
+import type { ChapterFile } from '../formats/chapter';
+import type { DataFile } from '../formats/data-file';
+import { bookFiles } from './index';
+import { chapterFacts, type ChapterFacts } from './markup-facts';
+
+let cached: DataFile[] | undefined;
+
+export function allFiles(): DataFile[] {
+  cached ??= [...keptFiles(), ...introFiles(), ...bookFiles()];
+  return cached;
+}
+
+export function chapterFile(code: string, edition = 'TN'): ChapterFile {
+  const book = code.split('_')[0];
+  const file = allFiles().find((f) => f.name === `${edition}/books/${book}/${code}`);
+  if (!file) throw new Error(`No chapter file ${edition}/${code}`);
+  return file.value as ChapterFile;
+}
+
+export function bookIndex(book: string, edition = 'TN'): BookIndexFile {
+  const file = allFiles().find((f) => f.name === `${edition}/books/${book}`);
+  if (!file) throw new Error(`No book index ${edition}/${book}`);
+  return file.value as BookIndexFile;
+}
+
+const factsCache = new Map<string, ChapterFacts>();
+
+export function facts(code: string): ChapterFacts {
+  let found = factsCache.get(code);
+  if (!found) factsCache.set(code, (found = chapterFacts(chapterFile(code).html)));
+  return found;
+}
+
+/** Every chapter file of an edition, in file order. */
+export function chapterFiles(edition = 'TN'): ChapterFile[] {
+  return allFiles()
+    .filter((f) => f.name.startsWith(`${edition}/books/`) && f.name.split('/').length === 4)
+    .map((f) => f.value as ChapterFile);
+}

@@ -1,0 +1,250 @@
+// One verse element in stand-in wording, with the pieces that the model puts in it: verse
+// line breaks, added-words spans and notes, each at the kind of place the model asks for.
+// The text is built as a list of atoms (words, spans, notes, breaks) that are joined by one
+// space unless an atom is glued to its neighbour.
+
+import type { AddedModel, NoteModel } from './model';
+import type { Random } from './random';
+import { phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
+
+export interface VerseSpec {
+  n: number;
+  breaks: number;
+  added: AddedModel[];
+  notes: NoteModel[];
+  /** Note spans already written, in the order of `notes`. */
+  noteHtml: string[];
+  plus: boolean;
+  readOn: boolean;
+  quoteOpen: boolean;
+  quoteClose: boolean;
+  nestedClose: boolean;
+  /** The closing mark of the verse's text, "." unless the model says otherwise. */
+  end: string;
+  /** The verse goes on with a sentence that the verse before left open. */
+  lowerStart: boolean;
+  numberFirst: boolean;
+  dash: boolean;
+  /** The last verse element of its paragraph: no trailing space. */
+  last: boolean;
+}
+
+interface Atom {
+  text: string;
+  kind: 'word' | 'br' | 'note' | 'add' | 'mark';
+  /** No space before this atom. */
+  tightBefore?: boolean;
+  /** No space after this atom. */
+  tightAfter?: boolean;
+}
+
+const sentenceEnd = /[.:!?]["']?$/;
+
+export const readOnRemark = '(lees verder)';
+
+function render(atoms: Atom[]): string {
+  let text = '';
+  atoms.forEach((atom, index) => {
+    const previous = atoms[index - 1];
+    if (index > 0 && !atom.tightBefore && !previous.tightAfter && atom.kind !== 'br') text += ' ';
+    text += atom.text;
+  });
+  return text;
+}
+
+const addOpen = '<span data-type="char" data-style="add">';
+
+function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
+  switch (spec.shape) {
+    case 'sentence':
+      return `${sentenceWords(random, pool).join(' ')}.`;
+    case 'paren':
+      return `(${random.chance(0.5) ? quantity(random) : phraseWords(random, pool).join(' ')})`;
+    case 'clause':
+      return `die daar ${random.pick(pool.motion)},`;
+    case 'colon':
+      return `${random.pick(pool.people)} ${speechVerb(random)}:`;
+    default:
+      return phraseWords(random, pool).join(' ');
+  }
+}
+
+function sentenceAtoms(words: string[], mark: string): Atom[] {
+  const atoms = words.map((text): Atom => ({ text, kind: 'word' }));
+  atoms[atoms.length - 1].text += mark;
+  return atoms;
+}
+
+/** Where a piece may go: the index of the atom it would stand before. */
+function gaps(atoms: Atom[], accept: (previous: Atom | undefined, next: Atom | undefined) => boolean): number[] {
+  const found: number[] = [];
+  for (let index = 0; index <= atoms.length; index++) {
+    if (accept(atoms[index - 1], atoms[index])) found.push(index);
+  }
+  return found;
+}
+
+const isWord = (atom: Atom | undefined): boolean => atom?.kind === 'word';
+const endsSentence = (atom: Atom | undefined): boolean => atom !== undefined && sentenceEnd.test(atom.text);
+const inSentence = (previous: Atom | undefined, next: Atom | undefined) =>
+  isWord(previous) && isWord(next) && !endsSentence(previous) && !/[,;]$/.test(previous!.text) && !next!.text.startsWith('"');
+const betweenSentences = (previous: Atom | undefined, next: Atom | undefined) =>
+  isWord(previous) && endsSentence(previous) && isWord(next);
+
+class Placement {
+  constructor(
+    readonly random: Random,
+    readonly atoms: Atom[],
+  ) {}
+
+  /** Inserts atoms at a seeded gap in [from, to] that the test accepts; false when none. */
+  insert(pieces: Atom[], accept: (previous: Atom | undefined, next: Atom | undefined) => boolean, from = 0, to = Infinity): number | null {
+    const candidates = gaps(this.atoms, accept).filter((gap) => gap >= from && gap <= to);
+    if (candidates.length === 0) return null;
+    const gap = this.random.pick(candidates);
+    this.atoms.splice(gap, 0, ...pieces);
+    return gap;
+  }
+}
+
+function lineAtoms(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences: number): Atom[][] {
+  const lines: Atom[][] = [];
+  const count = spec.breaks + 1;
+  for (let line = 0; line < count; line++) {
+    const sentences = (count === 1 ? random.int(1, 2) : 1) + (line === count - 1 ? extraSentences : 0);
+    const atoms: Atom[] = [];
+    for (let index = 0; index < sentences; index++) {
+      const words = sentenceWords(random, pool);
+      const lastOfVerse = line === count - 1 && index === sentences - 1;
+      const mark = lastOfVerse ? '' : count > 1 && index === sentences - 1 && random.chance(0.25) ? ':' : '.';
+      atoms.push(...sentenceAtoms(words, mark));
+    }
+    lines.push(atoms);
+  }
+  return lines;
+}
+
+function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences: number): Atom[] | null {
+  const lines = lineAtoms(random, pool, spec, extraSentences);
+  const first = lines[0][0];
+  if (spec.lowerStart && !pool.names.has(first.text)) first.text = first.text.charAt(0).toLowerCase() + first.text.slice(1);
+  if (spec.numberFirst) lines[0].unshift({ text: String(random.int(2, 90) * 100), kind: 'word' });
+
+  // Quotation marks, before anything is placed between the words.
+  const all = lines.flat();
+  const sentenceStarts = all.filter((atom, index) => index === 0 || endsSentence(all[index - 1]));
+  const quoteAtEnd = spec.added.some((added) => added.then === '"');
+  if (spec.quoteOpen || quoteAtEnd) {
+    const target = quoteAtEnd ? sentenceStarts[sentenceStarts.length - 1] : sentenceStarts[sentenceStarts.length > 1 ? 1 : 0];
+    const index = all.indexOf(target);
+    if (index > 0 && all[index - 1].text.endsWith('.')) all[index - 1].text = all[index - 1].text.slice(0, -1) + ':';
+    target.text = `"${target.text}`;
+  }
+  // The closing mark of the verse's text, with the quotation marks that close there.
+  const lastWord = lines[lines.length - 1][lines[lines.length - 1].length - 1];
+  const lastStart = sentenceStarts[sentenceStarts.length - 1];
+  const closeMark = spec.end === '' && (spec.quoteClose || spec.nestedClose) ? '.' : spec.end;
+  lastWord.text += closeMark;
+  const trailing: Atom[] = [];
+  if (spec.nestedClose) {
+    lastStart.text = lastStart.text.startsWith('"') ? `"'${lastStart.text.slice(1)}` : `'${lastStart.text}`;
+    lastWord.text += "'";
+    trailing.push({ text: '"', kind: 'mark' });
+  } else if (spec.quoteClose) {
+    lastWord.text += '"';
+  }
+
+  const atoms: Atom[] = [];
+  lines.forEach((line, index) => {
+    if (index > 0) atoms.push({ text: '<br/>', kind: 'br', tightBefore: true });
+    atoms.push(...line);
+  });
+  atoms.push(...trailing);
+  const place = new Placement(random, atoms);
+
+  if (spec.dash && place.insert([{ text: '–', kind: 'mark' }], inSentence) === null) return null;
+
+  // Notes first, at their kind of place; added words then go before the first note or,
+  // where the model says so, after the last.
+  const notePositions: number[] = [];
+  for (const [index, note] of spec.notes.entries()) {
+    const html = spec.noteHtml[index];
+    const noteAtom: Atom = { text: html, kind: 'note' };
+    const from = notePositions.length > 0 ? notePositions[notePositions.length - 1] + 1 : 0;
+    let gap: number | null;
+    if (note.at === 'end' || note.at === 'last') {
+      atoms.push(noteAtom);
+      gap = atoms.length - 1;
+    } else if (note.then === 'br') {
+      gap = place.insert([noteAtom], (previous, next) => endsSentence(previous) && next?.kind === 'br', from);
+    } else if (note.then === '.') {
+      gap = place.insert([noteAtom, { text: '.', kind: 'mark', tightBefore: true }], betweenSentences, from);
+    } else {
+      gap = place.insert([noteAtom], (previous, next) => inSentence(previous, next) || betweenSentences(previous, next), from);
+    }
+    if (gap === null) return null;
+    notePositions.push(gap);
+  }
+  const firstNote = () => atoms.findIndex((atom) => atom.kind === 'note');
+  const lastNote = () => atoms.map((atom) => atom.kind).lastIndexOf('note');
+
+  for (const added of spec.added) {
+    for (let count = 0; count < (added.n ?? 1); count++) {
+      const text = addedText(random, pool, added);
+      const before = added.afterNote ? lastNote() + 1 : 0;
+      const upTo = added.afterNote || firstNote() < 0 ? Infinity : firstNote();
+      const span = (inner: string, extra: Partial<Atom> = {}): Atom => ({ text: `${addOpen}${inner}</span>`, kind: 'add', ...extra });
+      if (added.at === 'open') {
+        atoms.unshift(span(text));
+        continue;
+      }
+      if (added.at === 'end' || added.then !== undefined) {
+        // At the very end of the text, before a note that closes the verse.
+        let at = atoms.length;
+        while (at > 0 && atoms[at - 1].kind === 'note') at--;
+        const final = atoms[at - 1];
+        const pieces: Atom[] = [span(text)];
+        if (added.shape === 'sentence' || added.then === '"') {
+          if (final.kind === 'word' && !sentenceEnd.test(final.text)) final.text += '.';
+        } else if (added.then === undefined && final.kind === 'word' && /[.:!?]$/.test(final.text)) {
+          pieces.push({ text: final.text.slice(-1), kind: 'mark', tightBefore: true });
+          final.text = final.text.slice(0, -1);
+        }
+        if (added.then) pieces.push({ text: added.then, kind: 'mark', tightBefore: true });
+        atoms.splice(at, 0, ...pieces);
+        continue;
+      }
+      let gap: number | null;
+      if (added.glue === 'prefix' || added.glue === 'suffix') {
+        const [head, tail] = random.pick(pool.compounds);
+        const pieces: Atom[] =
+          added.glue === 'prefix'
+            ? [span(head, { tightAfter: true }), { text: tail, kind: 'word' }]
+            : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
+        gap = place.insert(pieces, inSentence, before, upTo);
+      } else if (added.glue === 'comma' || added.glue === 'colon') {
+        const mark = added.glue === 'comma' ? ',' : ':';
+        gap = place.insert([span(`${mark} ${text.replace(/[,:]$/, '')}`, { tightBefore: true })], inSentence, before, upTo);
+      } else if (added.shape === 'sentence') {
+        gap = place.insert([span(text)], (previous, next) => endsSentence(previous) && (isWord(next) || next?.kind === 'br'), before, upTo);
+      } else {
+        gap = place.insert([span(text)], inSentence, before, upTo);
+      }
+      if (gap === null) return null;
+    }
+  }
+
+  if (spec.readOn) atoms.push({ text: readOnRemark, kind: 'mark' });
+  return atoms;
+}
+
+/** The verse element `<x-v>…</x-v>` of one verse (or one part of a verse). */
+export function verseElement(random: Random, pool: Vocabulary, spec: VerseSpec): string {
+  const marker = `<a data-verse="${spec.n}">${spec.n}</a>`;
+  if (spec.plus) return `<x-v>${marker} +${spec.last ? '' : ' '}</x-v>`;
+  for (let extra = 0; extra < 8; extra++) {
+    const atoms = plan(random, pool, spec, extra);
+    if (atoms) return `<x-v>${marker} ${render(atoms)}${spec.last ? '' : ' '}</x-v>`;
+  }
+  throw new Error(`Verse ${spec.n}: no room for its notes and added words`);
+}

@@ -1,0 +1,162 @@
+// Stand-in wording: short plain Dutch sentences drawn from the word list, so that the
+// generated text reads as words and a search finds real words in them. Each book may allow
+// only some letters outside ASCII; words with other letters are left out of its pools.
+// A sentence comes as chunks (a noun phrase, a verb, a place) so that added words and notes
+// go between chunks and never split "de" from its noun.
+
+import words from './words.json';
+import type { Random } from './random';
+
+export const defaultLetters = 'áéëíïóúäü';
+
+export interface Vocabulary {
+  persons: string[];
+  things: string[];
+  places: string[];
+  people: string[];
+  placeNames: string[];
+  transitive: string[];
+  motion: string[];
+  adjectives: string[];
+  adverbs: string[];
+  placePrepositions: string[];
+  stressed: string[];
+  pronouns: string[];
+  compounds: [string, string][];
+  /** Words that keep their capital inside a sentence. */
+  names: Set<string>;
+}
+
+const outsideAscii = /[^\x00-\x7f]/gu;
+
+export function fits(text: string, letters: string): boolean {
+  return (text.match(outsideAscii) ?? []).every((letter) => letters.includes(letter));
+}
+
+export function vocabulary(letters: string): Vocabulary {
+  const keep = (list: string[]) => list.filter((word) => fits(word, letters));
+  const people = keep(words.people);
+  const placeNames = keep(words.placeNames);
+  return {
+    persons: keep(words.persons),
+    things: keep(words.things),
+    places: keep(words.places),
+    people,
+    placeNames,
+    transitive: keep(words.transitive),
+    motion: keep(words.motion),
+    adjectives: keep(words.adjectives),
+    adverbs: keep(words.adverbs),
+    placePrepositions: keep(words.placePrepositions),
+    stressed: keep(words.stressed),
+    pronouns: words.pronouns.filter((word) => fits(capitalise(word), letters)),
+    compounds: words.compounds as [string, string][],
+    names: new Set([...people, ...placeNames]),
+  };
+}
+
+export function capitalise(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1);
+}
+
+function withAdjective(random: Random, pool: Vocabulary, noun: string): string {
+  const [article, rest] = [noun.slice(0, noun.indexOf(' ')), noun.slice(noun.indexOf(' ') + 1)];
+  return `${article} ${random.pick(pool.adjectives)} ${rest}`;
+}
+
+function person(random: Random, pool: Vocabulary): string {
+  const kind = random.int(0, 9);
+  if (kind < 4) return random.pick(pool.people);
+  if (kind < 5 && pool.pronouns.length > 0) return random.pick(pool.pronouns);
+  const noun = random.pick(pool.persons);
+  return random.chance(0.3) ? withAdjective(random, pool, noun) : noun;
+}
+
+function thing(random: Random, pool: Vocabulary): string {
+  const noun = random.pick(pool.things);
+  return random.chance(0.35) ? withAdjective(random, pool, noun) : noun;
+}
+
+function place(random: Random, pool: Vocabulary): string {
+  if (random.chance(0.4)) return random.pick(pool.placeNames);
+  const noun = random.pick(pool.places);
+  return random.chance(0.3) ? withAdjective(random, pool, noun) : noun;
+}
+
+/** The chunks of one sentence, without its closing mark; the first is capitalised. */
+export function sentenceWords(random: Random, pool: Vocabulary): string[] {
+  const chunks: string[] = [];
+  const stress = () => {
+    if (pool.stressed.length > 0 && random.chance(0.15)) chunks.push(random.pick(pool.stressed));
+  };
+  switch (random.int(0, 5)) {
+    case 0:
+      chunks.push(person(random, pool), random.pick(pool.transitive));
+      stress();
+      chunks.push(thing(random, pool));
+      break;
+    case 1:
+      chunks.push(random.pick(pool.adverbs), random.pick(pool.transitive), person(random, pool), thing(random, pool));
+      break;
+    case 2:
+      chunks.push(person(random, pool), random.pick(pool.motion));
+      stress();
+      chunks.push(`${random.pick(pool.placePrepositions)} ${place(random, pool)}`);
+      break;
+    case 3:
+      chunks.push(random.pick(pool.adverbs), random.pick(pool.motion), person(random, pool), `${random.pick(pool.placePrepositions)} ${place(random, pool)}`);
+      break;
+    case 4:
+      chunks.push(person(random, pool), random.pick(pool.transitive), thing(random, pool), `en ${thing(random, pool)}`);
+      break;
+    default:
+      chunks.push(person(random, pool), 'sprak', `met ${person(random, pool)}`, `${random.pick(pool.placePrepositions)} ${place(random, pool)}`);
+  }
+  chunks[0] = capitalise(chunks[0]);
+  return chunks;
+}
+
+/** A few words for an added-words span or a phrase inside a note. */
+export function phraseWords(random: Random, pool: Vocabulary): string[] {
+  switch (random.int(0, 3)) {
+    case 0:
+      return [`${random.pick(pool.placePrepositions)} ${place(random, pool)}`];
+    case 1:
+      return [thing(random, pool)];
+    case 2:
+      return [`en ${person(random, pool)}`];
+    default:
+      return [`van ${random.pick(pool.people)}`];
+  }
+}
+
+export function headingTitle(random: Random, pool: Vocabulary): string {
+  switch (random.int(0, 4)) {
+    case 0:
+      return capitalise(`${random.pick(pool.persons)} ${random.pick(pool.placePrepositions)} ${place(random, pool)}`);
+    case 1:
+      return capitalise(withAdjective(random, pool, random.pick([...pool.things, ...pool.places])));
+    case 2:
+      return `${random.pick(pool.people)} ${random.pick(pool.transitive)} ${thing(random, pool)}`;
+    case 3:
+      return `${random.pick(pool.people)} ${random.pick(pool.motion)} ${random.pick(pool.placePrepositions)} ${place(random, pool)}`;
+    default:
+      return capitalise(`${random.pick(pool.persons)} en ${random.pick(pool.things)}`);
+  }
+}
+
+export function noteLead(random: Random): string {
+  return random.pick(words.noteLeads);
+}
+
+export function referenceLead(random: Random): string {
+  return random.pick(words.referenceLeads);
+}
+
+export function quantity(random: Random): string {
+  return `ongeveer ${random.int(2, 90) * 10} ${random.pick(words.units)}`;
+}
+
+export function speechVerb(random: Random): string {
+  return random.pick(words.speech);
+}
