@@ -1,15 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { verseReadings } from './verse-texts';
+import { added, heading, note } from './test-chapters';
 import { cutWords } from './words';
 
 const verse = (number: number, content: string) => `<x-v><a data-verse="${number}">${number}</a> ${content}</x-v>`;
-const added = (text: string) => `<span data-type="char" data-style="add">${text}</span>`;
-const note = (text: string, reference = '') =>
-  '<i class="fas fa-question-circle"></i><span data-type="note" data-caller="*" data-style="f">' +
-  `<span data-type="char" data-style="ft" data-closed="false">${text}</span>` +
-  (reference ? ` <span data-type="char" data-style="xt"><span data-type="ref" data-loc="GEN 1:1">${reference}</span></span>.` : '') +
-  '</span>';
-const heading = (text: string) => `<h3 data-anchor="_0123456789abcdef0123456789abcdef">${text}</h3>`;
 const chapter = (html: string) => ({ code: 'GEN_1', html });
 
 /** The words of both readings of the only verse of a one-verse chapter. */
