@@ -1,23 +1,10 @@
 // How the scripture is addressed: book codes and names, chapter and verse codes, typed
 // references, verse text cut from chapter markup and stepping from chapter to chapter.
 // Stateless; the data it needs comes through the data store (cached there).
+import type { BookIndexFile } from '../content/formats/book-index';
+import type { BookAliasTable, BookRecord, EditionBookList } from '../content/formats/edition';
 import { DataStore } from './data-store';
-
-/** The parts of the data files this service reads. */
-interface BookAliasTable {
-  books: Record<string, string[]>;
-}
-interface BookRecord {
-  code: string;
-  uri: string;
-  name: string;
-}
-interface EditionBookList {
-  testaments: { books: BookRecord[] }[];
-}
-interface BookIndexFile {
-  chapters: { number: string }[];
-}
+import { RegexHelper } from './regex-helper';
 
 export interface CodePart {
   code: string;
@@ -57,7 +44,7 @@ const referencePattern = /(?:(?:\d[\d\s]*\s)?(\d+\s*))?(\D+)(\d+)([:\-\d\s]+)?/;
 const versWord = /\s+vers\s+/i;
 
 async function aliasTable(): Promise<Record<string, string[]>> {
-  const mapping = (await DataStore.absolute('mapping')) as BookAliasTable;
+  const mapping = await DataStore.absolute<BookAliasTable>('mapping');
   return mapping.books;
 }
 
@@ -79,13 +66,6 @@ function verseRange(part: string): number[] {
   if (Number.isNaN(start) || Number.isNaN(end)) return verses;
   for (let verse = start; verse <= end; verse++) verses.push(verse);
   return verses;
-}
-
-/** Applies a replacement until the pattern no longer occurs. */
-function replaceAll(text: string, pattern: RegExp, replacement: string): string {
-  let result = text;
-  while (pattern.test(result)) result = result.replace(pattern, replacement);
-  return result;
 }
 
 // Verse text clean-up, in this order: small capitals keep their content; references,
@@ -122,7 +102,7 @@ export const ReferenceService = {
   },
 
   async bookByCode(code: string): Promise<BookRecord | undefined> {
-    const list = (await DataStore.relative('version')) as EditionBookList;
+    const list = await DataStore.relative<EditionBookList>('version');
     for (const testament of list.testaments) {
       const book = testament.books.find((record) => record.code === code);
       if (book) return book;
@@ -180,7 +160,7 @@ export const ReferenceService = {
   },
 
   verseByChapter(html: string, verse: number | string): string {
-    const text = verseCleanUp.reduce((result, [pattern, replacement]) => replaceAll(result, pattern, replacement), html);
+    const text = verseCleanUp.reduce((result, [pattern, replacement]) => RegexHelper.replace(result, pattern, replacement), html);
     const marker = new RegExp(`<a data-verse="${escapePattern(String(verse))}">\\d+</a>(.+?)(?=<a|<h3|$)`, 'im');
     return marker.exec(text)?.[1].trim() ?? '';
   },
@@ -188,7 +168,7 @@ export const ReferenceService = {
   async maxChapter(book: string): Promise<number> {
     // Only books of the alias table reach the loader: codes also come from outside.
     if (!Object.hasOwn(await aliasTable(), book)) return 0;
-    const index = (await DataStore.relative(`books/${book}`)) as BookIndexFile;
+    const index = await DataStore.relative<BookIndexFile>(`books/${book}`);
     return index.chapters.reduce((highest, entry) => Math.max(highest, numberPart(entry.number)), 0);
   },
 
