@@ -1,13 +1,16 @@
-// Starts, once for all browser tests, the local servers of the built site and app package.
-// The tests reach them through inject('web') and inject('app').
+// Starts, once for all browser tests, the local servers of the built site and app package,
+// and the stand-in account API that both use. The tests reach them through inject('web'),
+// inject('app') and inject('api') (its test controls: accountApi of e2e/account-api/client).
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from '../tools/chromium';
 import { startServers } from '../tools/serve';
+import { startAccountApi } from './account-api/server';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     web: string;
     app: string;
+    api: string;
     chromium: string;
   }
 }
@@ -15,9 +18,11 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const chromium = ensureChromium();
   const port = Number(process.env.E2E_PORT ?? 4273);
-  const servers = await startServers(port);
+  const accounts = await startAccountApi(port + 2);
+  const servers = await startServers(port, port + 1, { api: accounts.origin });
   project.provide('web', servers.web);
   project.provide('app', servers.app);
+  project.provide('api', accounts.origin);
   project.provide('chromium', chromium);
-  return () => servers.close();
+  return () => Promise.all([servers.close(), accounts.close()]).then(() => undefined);
 }

@@ -4,7 +4,8 @@
 // is reported as one. The app package is served as plain files on the next port.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { basename, extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, relative, resolve } from 'node:path';
+import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -36,7 +37,18 @@ async function fileAt(root: string, path: string): Promise<string | undefined> {
   return undefined;
 }
 
-function serve(root: string, fallbackToPage: boolean): Server {
+// With a local account API (the stand-in), the edition table is served naming it as every
+// edition's API, so any build offers working accounts here; the built files stay as built.
+function withApi(folder: string, file: string, body: Buffer, api: string | undefined): Buffer {
+  if (!api) return body;
+  const point = (records: unknown) => (records as Record<string, unknown>[]).map((record) => ({ ...record, api }));
+  const name = relative(folder, file).split('\\').join('/');
+  if (name === 'data/json/versions.json') return Buffer.from(jsonText(point(JSON.parse(body.toString('utf8')))));
+  if (name === 'data/jsonp/versions.js') return Buffer.from(jsonpText(point(parseJsonp(body.toString('utf8')))));
+  return body;
+}
+
+function serve(root: string, fallbackToPage: boolean, api?: string): Server {
   const folder = resolve(root);
   return createServer(async (request, response) => {
     let path: string;
@@ -53,7 +65,7 @@ function serve(root: string, fallbackToPage: boolean): Server {
       response.end('Niet gevonden');
       return;
     }
-    const body = await readFile(file);
+    const body = withApi(folder, file, await readFile(file), api);
     response.writeHead(200, {
       // The page scanner is served at /scan, a script without an extension.
       'Content-Type': (basename(file) === 'scan' ? types['.js'] : types[extname(file)]) ?? 'application/octet-stream',
@@ -69,9 +81,14 @@ export interface Servers {
   close(): Promise<void>;
 }
 
-export async function startServers(webPort: number, appPort = webPort + 1): Promise<Servers> {
-  const web = serve('dist/web', true);
-  const app = serve('dist/app', false);
+export interface ServeOptions {
+  /** Origin of a local account API that every edition uses instead of its own. */
+  api?: string;
+}
+
+export async function startServers(webPort: number, appPort = webPort + 1, options: ServeOptions = {}): Promise<Servers> {
+  const web = serve('dist/web', true, options.api);
+  const app = serve('dist/app', false, options.api);
   await Promise.all([
     new Promise<void>((done) => web.listen(webPort, '127.0.0.1', done)),
     new Promise<void>((done) => app.listen(appPort, '127.0.0.1', done)),
@@ -86,8 +103,17 @@ export async function startServers(webPort: number, appPort = webPort + 1): Prom
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
-  startServers(port).then((servers) => {
+  // Accounts work locally against the stand-in account API on the port after the app's;
+  // the mails it would send are shown here, with the address that finishes them.
+  const { startAccountApi } = await import('../e2e/account-api/server');
+  const web = `http://localhost:${port}`;
+  const accounts = await startAccountApi(port + 2, {
+    mailed: ({ mail, kind, code }) =>
+      console.log(`Mail to ${mail}: ${web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
+  });
+  startServers(port, port + 1, { api: accounts.origin }).then((servers) => {
     console.log(`Web site:    ${servers.web}/`);
     console.log(`App package: ${servers.app}/`);
+    console.log(`Account API: ${accounts.origin}/ (stand-in, accounts kept until it stops)`);
   });
 }

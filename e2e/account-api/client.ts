@@ -1,0 +1,17 @@
+// The stand-in account API's test controls, for test code in another process than the
+// server (the browser tests get its origin through inject('api')).
+import type { AccountApiControls } from './server';
+
+type Remote<T> = { [Name in keyof T]: T[Name] extends (...values: infer A) => infer R ? (...values: A) => Promise<R> : never };
+
+const names: (keyof AccountApiControls)[] = ['fail', 'delay', 'reset', 'log', 'outbox', 'createAccount', 'account'];
+
+export function accountApi(origin: string): Remote<AccountApiControls> {
+  const call = async (name: string, values: unknown[]) => {
+    const response = await fetch(`${origin}/__test/${name}`, { method: 'POST', body: JSON.stringify(values) });
+    const answer = (await response.json()) as { result?: unknown; error?: string };
+    if (!response.ok) throw new Error(answer.error);
+    return answer.result;
+  };
+  return Object.fromEntries(names.map((name) => [name, (...values: unknown[]) => call(name, values)])) as Remote<AccountApiControls>;
+}
