@@ -1,0 +1,362 @@
+import { get } from 'svelte/store';
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { startAccountApi, type AccountApi, type LoggedRequest } from '../e2e/account-api/server';
+import { testData } from './test-books';
+
+const edition = vi.hoisted(() => ({ api: '' }));
+vi.mock('./data-store', () => ({
+  DataStore: {
+    subscribe(run: (value: unknown) => void) {
+      run({ version: { code: 'TN', api: edition.api } });
+      return () => {};
+    },
+    absolute: (name: string) => testData(name),
+    relative: (name: string) => testData(`TN/${name}`),
+  },
+}));
+
+let server: AccountApi;
+let accounts = 0;
+
+beforeAll(async () => {
+  server = await startAccountApi(0);
+});
+afterAll(() => server.close());
+afterEach(() => {
+  server.controls.reset();
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+/** A fresh page: new stores, nothing stored, pointed at the stand-in. */
+async function start() {
+  localStorage.clear();
+  edition.api = server.origin;
+  vi.resetModules();
+  const { ApiStore } = await import('./api-store');
+  const { AppStateStore } = await import('./app-state');
+  const { EventBus } = await import('./event-bus');
+  const busy: boolean[] = [];
+  ApiStore.subscribe((state) => busy.push(state.busy));
+  busy.length = 0;
+  return { ApiStore, AppStateStore, EventBus, busy, api: () => get(ApiStore), app: () => get(AppStateStore) };
+}
+
+type Page = Awaited<ReturnType<typeof start>>;
+
+/** A verified account on the stand-in, signed in on the page, its account saves answered. */
+async function signedIn(page: Page, account: { dark?: boolean; chapter?: string } = {}) {
+  const mail = `lezer${++accounts}@example.nl`;
+  server.controls.createAccount({ name: 'Anna de Vries', mail, pass: 'Geheim-123', ...account });
+  const answer = await page.ApiStore.signIn({ mail, pass: 'Geheim-123' });
+  expect(answer.success).toBe(true);
+  await vi.waitFor(() => {
+    expect(sent('PATCH user').map((entry) => entry.status)).toEqual([200, 200]);
+    expect(page.api().busy).toBe(false);
+  });
+  // the answers have arrived; give the store the moment it needs to read them
+  await new Promise((done) => setTimeout(done, 30));
+  server.controls.reset();
+  page.busy.length = 0;
+  return mail;
+}
+
+const sent = (route?: string): LoggedRequest[] =>
+  server.controls.log().filter((entry) => entry.method !== 'OPTIONS' && (!route || `${entry.method} ${entry.path}` === route));
+
+describe('requests', () => {
+  test('a read while signed out is sent without a token, a read while signed in with it', async () => {
+    const page = await start();
+    await page.ApiStore.favorites();
+    expect(sent('GET bookmarks')).toMatchObject([{ authorization: null, contentType: null, body: null }]);
+
+    await signedIn(page);
+    const token = page.app().authentication.token;
+    const answer = await page.ApiStore.favorites();
+    expect(answer).toEqual({ success: true, bookmarks: [] });
+    expect(sent('GET bookmarks')).toMatchObject([{ authorization: `Bearer ${token}` }]);
+  });
+
+  test.each<[string, (page: Page) => Promise<unknown>]>([
+    ['updateUser', (page) => page.ApiStore.updateUser({ dark: true })],
+    ['deleteUser', (page) => page.ApiStore.deleteUser()],
+    ['insertFavorite', (page) => page.ApiStore.insertFavorite({ verse: 'GEN_1_1' })],
+    ['updateFavorite', (page) => page.ApiStore.updateFavorite({ verse: 'GEN_1_1', note: 'Mooi' })],
+    ['deleteFavorite', (page) => page.ApiStore.deleteFavorite({ verse: 'GEN_1_1' })],
+  ])('%s without a sign-in is refused without sending anything', async (_, write) => {
+    const page = await start();
+    expect(await write(page)).toMatchObject({ success: false });
+    expect(server.controls.log()).toEqual([]);
+    expect(page.busy).toEqual([]);
+  });
+
+  test.each<[string, (page: Page) => Promise<unknown>, string, unknown]>([
+    ['signUp', (page) => page.ApiStore.signUp({ name: 'Bram', mail: 'bram@example.nl', pass: 'Geheim-123' }), 'POST user', { name: 'Bram', mail: 'bram@example.nl', pass: '***' }],
+    ['verify', (page) => page.ApiStore.verify({ verification: 'abc' }), 'POST user/verify', { verification: 'abc' }],
+    ['forgot', (page) => page.ApiStore.forgot({ mail: 'bram@example.nl' }), 'POST user/password/forgot', { mail: 'bram@example.nl' }],
+    ['verifyPassword', (page) => page.ApiStore.verifyPassword({ pass: 'Nieuw-456', token: 'abc' }), 'POST user/password/verify', { pass: '***', token: 'abc' }],
+    ['signIn', (page) => page.ApiStore.signIn({ mail: 'niemand@example.nl', pass: 'x' }), 'POST user/session', { mail: 'niemand@example.nl', pass: '***' }],
+  ])('%s needs no sign-in and sends its fields as JSON', async (_, call, route, body) => {
+    const page = await start();
+    await call(page);
+    expect(sent()).toMatchObject([{ method: route.split(' ')[0], path: route.split(' ')[1], authorization: null, contentType: 'application/json', body }]);
+  });
+
+  test('a deletion of a favourite carries its body, the deletion of the account none', async () => {
+    const page = await start();
+    await signedIn(page);
+    await page.ApiStore.deleteFavorite({ verse: 'GEN_1_1' });
+    await page.ApiStore.deleteUser();
+    expect(sent()).toMatchObject([
+      { method: 'DELETE', path: 'bookmark', contentType: 'application/json', body: { verse: 'GEN_1_1' } },
+      { method: 'DELETE', path: 'user', contentType: null, body: null },
+    ]);
+  });
+
+  test('an empty body is not sent', async () => {
+    const page = await start();
+    await page.ApiStore.request('POST', 'user/verify', {}, true);
+    expect(sent()).toMatchObject([{ contentType: null, body: null }]);
+  });
+});
+
+describe('the read cache', () => {
+  test('a second read, in a row or at the same time, asks the server once', async () => {
+    const page = await start();
+    await signedIn(page);
+    const [first, second] = await Promise.all([page.ApiStore.favorites(), page.ApiStore.favorites()]);
+    expect(second).toBe(first);
+    await page.ApiStore.favorites();
+    expect(sent('GET bookmarks')).toHaveLength(1);
+  });
+
+  test.each<[string, (page: Page) => Promise<unknown>]>([
+    ['insertFavorite', (page) => page.ApiStore.insertFavorite({ verse: 'JHN_3_16' })],
+    ['updateFavorite', (page) => page.ApiStore.updateFavorite({ verse: 'JHN_3_16', note: 'Bekend vers' })],
+    ['deleteFavorite', (page) => page.ApiStore.deleteFavorite({ verse: 'JHN_3_16' })],
+  ])('after %s the next read asks the server again', async (_, write) => {
+    const page = await start();
+    await signedIn(page);
+    await page.ApiStore.favorites();
+    await write(page);
+    await page.ApiStore.favorites();
+    expect(sent('GET bookmarks')).toHaveLength(2);
+  });
+
+  test('the favourites after a write are those the server holds', async () => {
+    const page = await start();
+    await signedIn(page);
+    expect((await page.ApiStore.favorites()).bookmarks).toEqual([]);
+    await page.ApiStore.insertFavorite({ verse: 'JHN_3_16' });
+    await page.ApiStore.updateFavorite({ verse: 'JHN_3_16', note: 'Bekend vers' });
+    expect((await page.ApiStore.favorites()).bookmarks).toEqual([{ verse: 'JHN_3_16', note: 'Bekend vers' }]);
+  });
+
+  test('a read that fails empties the cache and is not kept', async () => {
+    const page = await start();
+    await signedIn(page);
+    await page.ApiStore.request('GET', 'other');
+    server.controls.reset();
+    await page.ApiStore.favorites();
+    server.controls.fail('GET bookmarks', 'answer', 1);
+    await page.ApiStore.request('GET', 'missing');
+    expect(page.api().cache).toEqual({});
+    await page.ApiStore.favorites();
+    expect(sent('GET bookmarks')).toHaveLength(2);
+  });
+
+  test('after a sign-out the previous account\'s favourites are not shown', async () => {
+    const page = await start();
+    await signedIn(page);
+    await page.ApiStore.insertFavorite({ verse: 'PSA_23_1' });
+    expect((await page.ApiStore.favorites()).bookmarks).toHaveLength(1);
+    page.ApiStore.signOut();
+    expect(page.api().cache).toEqual({});
+    expect(await page.ApiStore.favorites()).toMatchObject({ success: false });
+  });
+
+  test('a read that was in flight at a sign-out is not kept', async () => {
+    const page = await start();
+    await signedIn(page);
+    await page.ApiStore.insertFavorite({ verse: 'PSA_23_1' });
+    server.controls.delay('GET bookmarks', 100);
+    const before = page.ApiStore.favorites();
+    page.ApiStore.signOut();
+    expect((await before).bookmarks).toHaveLength(1);
+    expect(page.api().cache).toEqual({});
+    server.controls.reset();
+    const after = await page.ApiStore.favorites();
+    expect(after).toMatchObject({ success: false });
+    expect(sent('GET bookmarks')).toMatchObject([{ authorization: null }]);
+  });
+});
+
+describe('failures and the busy flag', () => {
+  test('busy is set while a request is in flight and cleared by its answer', async () => {
+    const page = await start();
+    server.controls.delay('POST user/password/forgot', 80);
+    const answer = page.ApiStore.forgot({ mail: 'bram@example.nl' });
+    expect(page.api().busy).toBe(true);
+    expect(await answer).toEqual({ success: true });
+    expect(page.busy).toEqual([true, false, false]);
+  });
+
+  test('busy is one flag: the first answer of two clears it', async () => {
+    const page = await start();
+    server.controls.delay('POST user/verify', 150);
+    const slow = page.ApiStore.verify({ verification: 'abc' });
+    await page.ApiStore.forgot({ mail: 'bram@example.nl' });
+    expect(page.api().busy).toBe(false);
+    await slow;
+  });
+
+  test.each([
+    ['the connection drops', 'network', /No answer/],
+    ['the answer is no JSON', 'invalid', /no JSON/],
+  ] as const)('when %s the answer is a failure, busy is false and the cache stays', async (_, failure, description) => {
+    const page = await start();
+    await signedIn(page);
+    await page.ApiStore.favorites();
+    server.controls.fail('POST bookmark', failure);
+    const answer = await page.ApiStore.insertFavorite({ verse: 'GEN_1_1' });
+    expect(answer.success).toBe(false);
+    expect(answer.data).toMatch(description);
+    expect(page.api().busy).toBe(false);
+    expect(Object.keys(page.api().cache)).toEqual(['bookmarks']);
+  });
+
+  test('a server that cannot be reached gives a failure, not an exception', async () => {
+    const page = await start();
+    edition.api = 'http://127.0.0.1:9';
+    expect(await page.ApiStore.forgot({ mail: 'bram@example.nl' })).toMatchObject({ success: false });
+    expect(page.api().busy).toBe(false);
+  });
+
+  test.each([
+    ['null', 'null'],
+    ['a number', '5'],
+    ['a list', '[{"success":true}]'],
+    ['text', 'Onderhoud'],
+  ])('an answer that is %s is a failure', async (_, body) => {
+    const page = await start();
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(body)));
+    expect(await page.ApiStore.favorites()).toMatchObject({ success: false });
+    expect(page.api().cache).toEqual({});
+  });
+
+  test.each([
+    ['http://api.tolvanu.nl', false],
+    ['http://localhost.tolvanu.nl', false],
+    ['https://api.tolvanu.nl/', false],
+    ['javascript:alert(1)', false],
+    ['', false],
+    [undefined, false],
+    ['https://api.tolvanu.nl', true],
+    ['http://localhost:4175', true],
+    ['http://127.0.0.1:4275', true],
+  ])('the API at %j is used: %s', async (origin, used) => {
+    const page = await start();
+    const fetch = vi.fn(async () => Response.json({ success: true }));
+    vi.stubGlobal('fetch', fetch);
+    edition.api = origin as string;
+    page.AppStateStore.updateAuthentication('t0k3n');
+    await page.ApiStore.updateUser({ dark: true });
+    expect(fetch).toHaveBeenCalledTimes(used ? 1 : 0);
+  });
+});
+
+describe('sign-in and account saves', () => {
+  test('a sign-in records the account, then saves its theme and chapter back with the new token', async () => {
+    const page = await start();
+    const mail = 'carla@example.nl';
+    server.controls.createAccount({ name: 'Carla', mail, pass: 'Geheim-123', dark: true, chapter: '1SA_3' });
+    const events: string[] = [];
+    for (const name of ['authentication', 'theme', 'bookmark'] as const) {
+      page.EventBus.subscribe(name, (payload) => events.push(`${name} ${JSON.stringify(payload)}`));
+    }
+    const answer = await page.ApiStore.signIn({ mail, pass: 'Geheim-123' });
+    expect(answer).toMatchObject({ success: true, data: { name: 'Carla', dark: true, chapter: '1SA_3' } });
+    const token = answer.token!;
+    expect(page.app().authentication).toEqual({ active: true, token });
+    expect(page.app().user).toEqual({ name: 'Carla', initials: 'C' });
+    expect(page.app().theme).toMatchObject({ code: 'dark', dark: true });
+
+    await vi.waitFor(() => expect(sent('PATCH user')).toHaveLength(2));
+    expect(page.app().bookmark).toEqual({ chapter: '1SA_3', name: '1 Samuel 3' });
+    expect(events).toEqual([
+      `authentication {"active":true,"token":"${token}"}`,
+      'theme {"code":"dark","dark":true,"fixed":false}',
+      'bookmark {"chapter":"1SA_3","name":"1 Samuel 3"}',
+    ]);
+    expect(sent()).toMatchObject([
+      { path: 'user/session', authorization: null },
+      { method: 'PATCH', path: 'user', authorization: `Bearer ${token}`, body: { dark: true } },
+      { method: 'PATCH', path: 'user', authorization: `Bearer ${token}`, body: { chapter: '1SA_3' } },
+    ]);
+  });
+
+  test('a chapter from the account that does not exist is not bookmarked', async () => {
+    const page = await start();
+    server.controls.createAccount({ name: 'Daan', mail: 'daan@example.nl', pass: 'Geheim-123', chapter: 'GEN_99' });
+    await page.ApiStore.signIn({ mail: 'daan@example.nl', pass: 'Geheim-123' });
+    await vi.waitFor(() => expect(sent('PATCH user')).toHaveLength(2));
+    expect(page.app().bookmark).toEqual({ chapter: '', name: '' });
+  });
+
+  test('a refused sign-in changes nothing', async () => {
+    const page = await start();
+    const before = structuredClone(page.app());
+    expect(await page.ApiStore.signIn({ mail: 'niemand@example.nl', pass: 'fout' })).toMatchObject({ success: false });
+    expect(page.app()).toEqual(before);
+    expect(sent()).toHaveLength(1);
+  });
+
+  test('a sign-in answer without a token is a failure', async () => {
+    const page = await start();
+    vi.stubGlobal('fetch', vi.fn(async () => Response.json({ success: true, data: { name: 'X', dark: false, chapter: '' } })));
+    expect(await page.ApiStore.signIn({ mail: 'x@example.nl', pass: 'x' })).toMatchObject({ success: false });
+    expect(page.app().authentication.active).toBe(false);
+  });
+
+  test('toggling the theme while signed out sends nothing and leaves busy alone', async () => {
+    const page = await start();
+    page.AppStateStore.toggleTheme();
+    await page.AppStateStore.updateBookmark('GEN_1');
+    expect(server.controls.log()).toEqual([]);
+    expect(page.busy).toEqual([]);
+  });
+
+  test('while signed in, the theme and the bookmark are saved on the account', async () => {
+    const page = await start();
+    const mail = await signedIn(page);
+    page.AppStateStore.toggleTheme();
+    await page.AppStateStore.updateBookmark('JHN_3');
+    await vi.waitFor(() => expect(sent('PATCH user')).toHaveLength(2));
+    expect(server.controls.account(mail)).toMatchObject({ dark: true, chapter: 'JHN_3' });
+  });
+});
+
+describe('the online flag', () => {
+  test('follows the online and offline events', async () => {
+    const page = await start();
+    expect(page.api().active).toBe(true);
+    window.dispatchEvent(new Event('offline'));
+    expect(page.api().active).toBe(false);
+    window.dispatchEvent(new Event('online'));
+    expect(page.api().active).toBe(true);
+  });
+
+  test.each([
+    ['none', undefined, false],
+    ['unknown', undefined, false],
+    ['wifi', undefined, true],
+    ['NONE_TYPE', { UNKNOWN: 'UNKNOWN_TYPE', NONE: 'NONE_TYPE' }, false],
+    [undefined, undefined, true],
+  ])('without the platform flag, the connection type %j counts as online: %s', async (type, names, online) => {
+    vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(undefined as unknown as boolean);
+    vi.stubGlobal('navigator', Object.assign(Object.create(navigator), type === undefined ? {} : { connection: { type } }));
+    if (names) vi.stubGlobal('Connection', names);
+    const page = await start();
+    expect(page.api().active).toBe(online);
+  });
+});

@@ -1,0 +1,211 @@
+// The only client of the online account API: JSON requests with the user's bearer
+// token, a cache of successful reads, local refusal of what needs a sign-in, and every
+// failure answered as a value. Its value also says whether a request is in flight and
+// whether the device is online. The bookmarked chapter and the theme are saved on the
+// account whenever they change.
+import { get, writable } from 'svelte/store';
+import { AppStateStore } from './app-state';
+import { DataStore } from './data-store';
+import { EventBus } from './event-bus';
+
+export interface AccountRecord {
+  name: string;
+  dark: boolean;
+  /** Chapter code, or empty. */
+  chapter: string;
+}
+
+export interface FavoriteRecord {
+  verse: string;
+  note?: string;
+}
+
+/** The server's answer as it came, or a local failure whose `data` describes the error. */
+export interface ApiResponse {
+  success: boolean;
+  token?: string;
+  data?: AccountRecord | string;
+  bookmarks?: FavoriteRecord[];
+}
+
+export interface ApiState {
+  /** Answers of successful GET requests, by request path. */
+  cache: Record<string, ApiResponse>;
+  busy: boolean;
+  /** The device is online. */
+  active: boolean;
+}
+
+export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+export type RequestBody = Record<string, unknown>;
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const failure = (description: string): ApiResponse => ({ success: false, data: description });
+
+/** Only https carries the token and the passwords; plain http only to this machine (the stand-in API). */
+export function isSecureOrigin(origin: unknown): origin is string {
+  if (typeof origin !== 'string') return false;
+  try {
+    const url = new URL(origin);
+    if (url.origin !== origin) return false;
+    return url.protocol === 'https:' || (url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname));
+  } catch {
+    return false;
+  }
+}
+
+// The phone bridge's network-information plug-in, where the platform has no online flag.
+interface PhoneConnection {
+  connection?: { type?: unknown };
+}
+interface PhoneConnectionTypes {
+  Connection?: { UNKNOWN?: string; NONE?: string };
+}
+
+function initiallyOnline(): boolean {
+  if (typeof navigator === 'undefined') return true;
+  if (typeof navigator.onLine === 'boolean') return navigator.onLine;
+  const type = (navigator as PhoneConnection).connection?.type;
+  if (typeof type !== 'string') return true;
+  const types = (globalThis as PhoneConnectionTypes).Connection;
+  return type !== (types?.UNKNOWN ?? 'unknown') && type !== (types?.NONE ?? 'none');
+}
+
+const store = writable<ApiState>({ cache: {}, busy: false, active: initiallyOnline() });
+
+// Reads in flight, so that two parts asking at once share one request.
+const reading = new Map<string, Promise<ApiResponse>>();
+// Counts the times the cache was emptied: a read sent before then may hold what a write,
+// a sign-in or a sign-out has since changed, so its answer is not kept.
+let cacheRound = 0;
+
+function setBusy(flag: boolean): void {
+  const state = get(store);
+  state.busy = flag;
+  store.set(state);
+}
+
+function emptyCache(state: ApiState): void {
+  cacheRound += 1;
+  reading.clear();
+  state.cache = {};
+}
+
+function forget(): void {
+  const state = get(store);
+  emptyCache(state);
+  store.set(state);
+}
+
+async function send(method: ApiMethod, path: string, body: RequestBody | undefined, token: string | false): Promise<ApiResponse> {
+  const api = get(DataStore).version?.api;
+  if (!isSecureOrigin(api)) return failure('The account API needs an https address');
+  const headers: Record<string, string> = {};
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const init: RequestInit = { method, headers };
+  if (body !== undefined && Object.keys(body).length > 0) {
+    headers['Content-Type'] = 'application/json';
+    init.body = JSON.stringify(body);
+  }
+  const round = cacheRound;
+
+  setBusy(true);
+  let response: Response;
+  try {
+    response = await fetch(`${api}/${path}`, init);
+  } catch (error) {
+    setBusy(false);
+    return failure(`No answer: ${String(error)}`);
+  }
+  setBusy(false);
+
+  let answer: unknown;
+  try {
+    answer = await response.json();
+  } catch (error) {
+    return failure(`The answer is no JSON: ${String(error)}`);
+  }
+  if (!isRecord(answer)) return failure('The answer is no JSON object');
+
+  const state = get(store);
+  if (method === 'GET' && answer.success === true) {
+    if (round === cacheRound) state.cache[path] = answer as unknown as ApiResponse;
+  } else {
+    emptyCache(state);
+  }
+  store.set(state);
+  return answer as unknown as ApiResponse;
+}
+
+function request(method: ApiMethod, path: string, body?: RequestBody, isPublic = false): Promise<ApiResponse> {
+  const token = get(AppStateStore).authentication.token;
+  if (method === 'GET') {
+    const cached = get(store).cache[path];
+    if (cached) return Promise.resolve(cached);
+    const inFlight = reading.get(path);
+    if (inFlight) return inFlight;
+    const read = send(method, path, body, token).finally(() => {
+      if (reading.get(path) === read) reading.delete(path);
+    });
+    reading.set(path, read);
+    return read;
+  }
+  if (!token && !isPublic) return Promise.resolve(failure('Sign in first'));
+  return send(method, path, body, token);
+}
+
+async function signIn(fields: { mail: string; pass: string }): Promise<ApiResponse> {
+  const answer = await request('POST', 'user/session', fields, true);
+  if (answer.success !== true) return answer;
+  if (typeof answer.token !== 'string' || answer.token === '') return failure('The sign-in answer holds no token');
+  const account: Partial<Record<keyof AccountRecord, unknown>> = isRecord(answer.data) ? (answer.data as Record<string, unknown>) : {};
+  AppStateStore.updateAuthentication(answer.token);
+  AppStateStore.updateUser(typeof account.name === 'string' ? account.name : '');
+  AppStateStore.updateTheme(account.dark !== true);
+  AppStateStore.updateBookmark(typeof account.chapter === 'string' ? account.chapter : '').catch((error: unknown) => console.error(error));
+  return answer;
+}
+
+export const ApiStore = {
+  subscribe: store.subscribe,
+  request,
+  signIn,
+
+  busy: setBusy,
+
+  signOut(): void {
+    AppStateStore.updateAuthentication(false);
+  },
+
+  signUp: (fields: { name: string; mail: string; pass: string }) => request('POST', 'user', fields, true),
+  verify: (fields: { verification: string }) => request('POST', 'user/verify', fields, true),
+  forgot: (fields: { mail: string }) => request('POST', 'user/password/forgot', fields, true),
+  verifyPassword: (fields: { pass: string; token: string }) => request('POST', 'user/password/verify', fields, true),
+  updateUser: (fields: { chapter: string } | { dark: boolean }) => request('PATCH', 'user', fields),
+  deleteUser: () => request('DELETE', 'user'),
+  favorites: () => request('GET', 'bookmarks'),
+  insertFavorite: (fields: { verse: string }) => request('POST', 'bookmark', fields),
+  updateFavorite: (fields: { verse: string; note: string }) => request('PATCH', 'bookmark', fields),
+  deleteFavorite: (fields: { verse: string }) => request('DELETE', 'bookmark', fields),
+};
+
+// Account saves: they are refused locally, sending nothing, while signed out.
+EventBus.subscribe('bookmark', (bookmark) => void ApiStore.updateUser({ chapter: bookmark.chapter }));
+EventBus.subscribe('theme', (theme) => void ApiStore.updateUser({ dark: Boolean(theme.dark) }));
+// Whoever signs in or out next must not see the previous account's favourites.
+EventBus.subscribe('authentication', forget);
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => {
+    const state = get(store);
+    state.active = true;
+    store.set(state);
+  });
+  window.addEventListener('offline', () => {
+    const state = get(store);
+    state.active = false;
+    store.set(state);
+  });
+}
