@@ -1,0 +1,220 @@
+// The generated book text of both editions, checked from the files as the build writes
+// them: the formats and the cross-file rules, the text rules every chapter keeps, the
+// places that references name, and the pericope codes.
+import { createHash } from 'node:crypto';
+import { describe, expect, test, vi } from 'vitest';
+import { checkDataFiles } from '../formats/check-files';
+import { bookCodes } from '../formats/edition';
+import { bookRecords } from '../sources/tables';
+import { bookFiles } from './index';
+import { chapterFacts, verseCount } from './markup-facts';
+import { parsePlace } from './places';
+import { allFiles, bookIndex, chapterFile, chapterFiles, facts } from './test-edition';
+
+const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
+vi.mock('../../core/data-store', () => ({
+  DataStore: {
+    absolute: async (name: string) => store.files.get(name),
+    relative: async (name: string) => store.files.get(`TN/${name}`),
+  },
+}));
+const { ReferenceService } = await import('../../core/reference-service');
+for (const file of allFiles()) store.files.set(file.name, file.value);
+
+/** The books whose files the edition describes in full, with their tabled chapters. */
+const describedBooks = ['1CH', '1CO', '1JN', '1KI', '1PE', '1SA'];
+
+test('every data file keeps its format and the files of each edition agree with each other', () => {
+  expect(checkDataFiles(allFiles())).toEqual([]);
+});
+
+test.each(['TN', 'KF'])('edition %s holds a book index file for each of the 66 books and all 1,189 chapter files', (edition) => {
+  const indexes = bookCodes.map((code) => bookIndex(code, edition));
+  const chapters = chapterFiles(edition);
+  expect(indexes.reduce((total, index) => total + index.chapters.length, 0)).toBe(1189);
+  expect(chapters).toHaveLength(1189);
+  expect(new Set(chapters.map((chapter) => chapter.version.code))).toEqual(new Set([edition]));
+});
+
+test('the second edition has the same text as the first under its own record, book list and introductions', () => {
+  for (const chapter of chapterFiles('KF')) {
+    const first = chapterFile(chapter.code);
+    expect({ ...chapter, version: undefined }).toEqual({ ...first, version: undefined });
+  }
+  const names = allFiles().map((file) => file.name);
+  expect(names).toContain('KF/version');
+  expect(names).toContain('KF/intro/index');
+});
+
+test('a second build writes the same files', () => {
+  expect(JSON.stringify(bookFiles())).toBe(JSON.stringify(allFiles().filter((file) => !['versions', 'mapping', 'TN/version', 'TN/TN'].includes(file.name) && !file.name.startsWith('TN/intro/') && file.name !== 'TN/books/1CH' && file.name !== 'TN/books/1CH/1CH_10')));
+});
+
+test('the book index files carry the book records of the edition book list', () => {
+  for (const record of bookRecords()) {
+    const { code, name, uri } = bookIndex(record.code);
+    expect({ code, name, uri }).toEqual({ code: record.code, name: record.name, uri: record.uri });
+  }
+});
+
+describe('text rules of every chapter', () => {
+  const chapters = chapterFiles();
+
+  test('quotation marks and apostrophes are straight, and no space stands before a closing mark', () => {
+    const faults = chapters.filter((chapter) => /[\u2018\u2019\u201c\u201d\u00a0]| [.,;:?!)]/.test(chapter.html.replace(/<[^>]*>/g, '')));
+    expect(faults.map((chapter) => chapter.code)).toEqual([]);
+  });
+
+  test('a verse line break follows the end of its line directly and one space follows it', () => {
+    const faults = chapters.filter((chapter) => /(?<![.:!?"'>])<br\/>(?! )/.test(chapter.html.replace(/<\/p> <br\/>|<br\/> <p/g, '')));
+    expect(faults.map((chapter) => chapter.code)).toEqual([]);
+  });
+
+  test('a quotation inside a quotation that closes with it leaves one space before the double quote', () => {
+    const texts = chapters.map((chapter) => chapter.html.replace(/<[^>]*>/g, ''));
+    expect(texts.some((text) => text.includes(`' "`))).toBe(true);
+    expect(texts.filter((text) => /'"/.test(text))).toEqual([]);
+  });
+
+  test.each(describedBooks)('the chapters of %s end with a paragraph', (book) => {
+    for (const chapter of chapters.filter((c) => c.book.code === book)) expect(chapter.html.endsWith('</x-v></p>')).toBe(true);
+  });
+
+  test.each([
+    // book, letters outside ASCII in verse and note texts, in headings
+    ['1CH', 'äëïüáéíóúÍ', 'ëï'],
+    ['1CO', 'áéëíïóúüÁÍ–', 'áéëíïóúüÁÍ'],
+    ['1JN', 'áéëíïó', ''],
+    ['1PE', 'áéëíóú', ''],
+  ])('the text of %s holds only its own letters outside ASCII', (book, text, headings) => {
+    const outside = (value: string) => new Set(value.match(/[^\x00-\x7f]/gu) ?? []);
+    for (const chapter of chapters.filter((c) => c.book.code === book)) {
+      const titles = chapter.pericopes.map((p) => p.title).join('');
+      const body = chapter.html.replace(/<h3[^>]*>[^<]*<\/h3>/g, '').replace(/<[^>]*>/g, '');
+      for (const letter of outside(body)) expect(text).toContain(letter);
+      for (const letter of outside(titles)) expect(headings).toContain(letter);
+    }
+  });
+
+  test('only two headings of the first letter to the Corinthians hold letters outside ASCII', () => {
+    const headings = chapterFiles()
+      .filter((c) => c.book.code === '1CO')
+      .flatMap((c) => c.pericopes.map((p, index) => ({ at: `${c.code}/${index + 1}`, title: p.title })));
+    expect(headings.filter((h) => /[^\x00-\x7f]/.test(h.title)).map((h) => h.at)).toEqual(['1CO_7/2', '1CO_10/1']);
+  });
+
+  test('the en dash of the first letter of Corinthians stands once, between two words', () => {
+    const dashes = chapterFiles().filter((c) => c.book.code === '1CO' && c.html.includes('–'));
+    expect(dashes.map((c) => c.code)).toEqual(['1CO_3']);
+    const verse = facts('1CO_3').verses.find((v) => v.text.includes('–'))!;
+    expect(verse.n).toBe(22);
+    expect(verse.text).toMatch(/[a-zë] – [a-zA-Z]/);
+  });
+
+  test('the stand-in wording is Dutch words, among them words that begin with "aal" and "aba"', () => {
+    const words = new Set(chapters.flatMap((chapter) => chapter.html.replace(/<[^>]*>/g, ' ').toLowerCase().match(/\p{L}+/gu) ?? []));
+    expect([...words].some((word) => word.startsWith('aal'))).toBe(true);
+    expect([...words].some((word) => word.startsWith('aba'))).toBe(true);
+    expect(words.has('koning') && words.has('stad')).toBe(true);
+  });
+});
+
+describe('references', () => {
+  const chapters = chapterFiles();
+  const references = chapters.flatMap((chapter) => chapterFacts(chapter.html).references.map((ref) => ({ ...ref, chapter: chapter.code })));
+
+  test('every data-loc names a book, a chapter that its index lists and verses that stand in that chapter', () => {
+    const faults = references.filter((ref) => {
+      const place = parsePlace(ref.loc);
+      const index = bookIndex(place.book);
+      if (place.chapter > index.chapters.length) return true;
+      if (place.last === undefined) return false;
+      return place.last > verseCount(chapterFacts(chapterFile(`${place.book}_${place.chapter}`).html)) || (place.first! >= place.last && ref.loc.includes('-'));
+    });
+    expect(faults).toEqual([]);
+  });
+
+  test('the text of every linked reference reads as its own place; a continuation reference reads as none', async () => {
+    const faults: string[] = [];
+    for (const ref of references) {
+      const record = await ReferenceService.reference(ref.text);
+      if (ref.continuation) {
+        if (record.book !== undefined) faults.push(`${ref.chapter}: "${ref.text}" reads as a place`);
+        continue;
+      }
+      const place = parsePlace(ref.loc);
+      const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
+      if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.chapter}: "${ref.text}" reads as ${JSON.stringify(record)}`);
+    }
+    expect(faults).toEqual([]);
+  });
+
+  test('a continuation reference stays in the book and chapter of the reference before it', () => {
+    references.forEach((ref, index) => {
+      if (!ref.continuation) return;
+      const before = parsePlace(references[index - 1].loc);
+      const place = parsePlace(ref.loc);
+      expect([place.book, place.chapter]).toEqual([before.book, before.chapter]);
+      expect(ref.loc.endsWith(`:${ref.text}`)).toBe(true);
+    });
+  });
+});
+
+describe('pericopes', () => {
+  const chapters = chapterFiles();
+
+  test('every code is unique in the edition, and no chapter holds two headings with one title', () => {
+    const codes = chapters.flatMap((chapter) => chapter.pericopes.map((p) => p.code));
+    expect(new Set(codes).size).toBe(codes.length);
+    for (const chapter of chapters) expect(new Set(chapter.pericopes.map((p) => p.title)).size).toBe(chapter.pericopes.length);
+  });
+
+  test('a code is "_" and the MD5 digest of "<BOOK>.<n>.<title>"', () => {
+    for (const chapter of chapters) {
+      for (const { code, title } of chapter.pericopes) {
+        expect(code).toBe(`_${createHash('md5').update(`${chapter.book.code}.${chapter.number}.${title}`).digest('hex')}`);
+      }
+    }
+  });
+
+  test.each([
+    ['1CH', '2, 1, 1, 2, 3, 3, 6, 2, 2, 1, 3, 2, 1, 3, 1, 2, 2, 1, 1, 2, 2, 2, 1, 1, 1, 3, 3, 1, 1'],
+    ['1CO', '3, 2, 3, 1, 2, 2, 4, 1, 4, 3, 3, 3, 1, 1, 3, 2'],
+    ['1JN', '2, 3, 2, 2, 3'],
+    ['1KI', '3, 5, 2, 3, 1, 1, 2, 4, 4, 2, 3, 3, 2, 2, 4, 5, 3, 3, 2, 4, 2, 5'],
+    ['1PE', '2, 2, 2, 2, 2'],
+    ['1SA', '2, 3, 1, 2, 1, 2, 2, 1, 3, 2, 1, 1, 1, 4, 2, 2, 3, 2, 2, 2, 2, 2, 2, 1, 3, 2, 1, 1, 1, 3, 1'],
+  ])('the book index of %s lists its headings per chapter', (book, counts) => {
+    expect(bookIndex(book).chapters.map((c) => c.pericopes.length).join(', ')).toBe(counts);
+    for (const entry of bookIndex(book).chapters) expect(chapterFile(`${book}_${entry.number}`).pericopes).toEqual(entry.pericopes);
+  });
+
+  test('the read-on remark ends exactly the chapters whose section runs on, and the next chapter opens with its continuation heading', () => {
+    const readOn = chapters.filter((chapter) => facts(chapter.code).readOn).map((chapter) => chapter.code);
+    expect(readOn).toEqual(['1SA_9', '1KI_12', '1KI_15', '1CH_19', '1CH_21', '1CO_1', '1CO_10', '1JN_1']);
+    const continued = chapters.filter((chapter) => chapter.pericopes.some((p) => p.title.endsWith(' (vervolg)')));
+    expect(continued.map((chapter) => chapter.code)).toEqual(['1SA_10', '1KI_13', '1KI_16', '1CH_20', '1CH_22', '1CO_2', '1CO_11', '1JN_2']);
+    for (const chapter of continued) {
+      expect(chapter.pericopes.findIndex((p) => p.title.endsWith(' (vervolg)'))).toBe(0);
+      const before = chapterFile(`${chapter.book.code}_${Number(chapter.number) - 1}`).pericopes.at(-1)!.title;
+      const title = chapter.pericopes[0].title;
+      // The first letter to the Corinthians words its continuation heading in its own way.
+      if (chapter.code === '1CO_2') expect(title).not.toBe(`${before} (vervolg)`);
+      else expect(title).toBe(`${before} (vervolg)`);
+    }
+    const remarks = chapters.filter((chapter) => chapter.html.includes('(lees verder)'));
+    expect(remarks.map((chapter) => chapter.code)).toEqual(readOn);
+  });
+
+  test.each([
+    ['1CH_5', 3, '1CH_7', 4],
+    ['1CH_7', 2, '1CH_8', 1],
+    ['1KI_3', 2, '1KI_4', 3],
+  ])('heading %s/%i has the same title as %s/%i under a code of its own', (first, a, second, b) => {
+    const one = chapterFile(first).pericopes[a - 1];
+    const other = chapterFile(second).pericopes[b - 1];
+    expect(one.title).toBe(other.title);
+    expect(one.code).not.toBe(other.code);
+  });
+});
