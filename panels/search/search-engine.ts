@@ -1,0 +1,101 @@
+// Answers a typed query with the verses that hold every word of it, looked up in the
+// edition's word index; the verse collector then groups them per book and loads the texts.
+// No ranking and no stemming: a word finds the verses of the index word that equals it
+// (or, in prefix mode, of every index word that begins with it).
+import { Utility } from '../../core/utility';
+import { loadShard, shardLength, shardName, wordLength, type SearchShard, type SearchVocabulary } from './search-files';
+import { VerseCollector, type ResultGroup } from './verse-collector';
+
+export interface SearchOptions {
+  /** Books whose groups are shown with texts whatever their size. */
+  expand: string[];
+  /** True: a word matches only an equal index word; false: every index word that begins with it. */
+  exact: boolean;
+}
+
+/** Word -> the verse codes of its matches, in the order found (repeats possible). */
+export type WordVerses = Map<string, string[]>;
+
+/** Punctuation that a query loses wherever it stands; the hyphen, ’ and “ stay, as index words hold them. */
+export const removedCharacters = [
+  '{', '}', ',', '.', '[', ']', '(', ')', '"',
+  "'", '\u201D', '`', '\u2018', ':', ';', '!', '?', '+',
+] as const;
+
+const removed = new Set<string>(removedCharacters);
+
+// One lookup set per vocabulary list: the panel hands the same list to every engine.
+const vocabularySets = new WeakMap<SearchVocabulary, Set<string>>();
+
+function vocabularySet(vocabulary: SearchVocabulary): Set<string> {
+  let set = vocabularySets.get(vocabulary);
+  if (!set) vocabularySets.set(vocabulary, (set = new Set(vocabulary)));
+  return set;
+}
+
+export class SearchEngine {
+  readonly vocabulary: SearchVocabulary;
+
+  constructor(vocabulary: SearchVocabulary) {
+    this.vocabulary = vocabulary;
+  }
+
+  async results(text: string, options: SearchOptions): Promise<ResultGroup[]> {
+    const words = this.query(text);
+    const lists = await this.wordVerses(words, this.requests(words, this.vocabulary), options);
+    return new VerseCollector().collect(this.verses(lists), options.expand, words);
+  }
+
+  /** The query's words in query order, repeats kept, in lower case and folded. */
+  query(text: string): string[] {
+    // Composed letters first, so that a typed accent folds like the index's.
+    const kept = Array.from(String(text).normalize('NFC')).filter((character) => !removed.has(character));
+    const cleaned = kept.join('').trim().toLowerCase();
+    return cleaned.split(/\s+/).map((word) => Utility.normalize(word));
+  }
+
+  /** One shard request per prefix, for the words of three or more characters that the vocabulary holds. */
+  requests(words: string[], vocabulary: SearchVocabulary): Promise<SearchShard>[] {
+    const known = vocabularySet(vocabulary);
+    const asked = new Set<string>();
+    const requests: Promise<SearchShard>[] = [];
+    for (const word of words) {
+      if (wordLength(word) < shardLength || !known.has(word)) continue;
+      const name = shardName(word);
+      if (asked.has(name)) continue;
+      asked.add(name);
+      requests.push(loadShard(name));
+    }
+    return requests;
+  }
+
+  async wordVerses(words: string[], shards: Promise<SearchShard>[], options: Pick<SearchOptions, 'exact'>): Promise<WordVerses> {
+    const lists: WordVerses = new Map(words.map((word) => [word, []]));
+    const lowered = words.map((word) => word.toLowerCase());
+    for (const shard of await Promise.all(shards)) {
+      for (const [key, verses] of Object.entries(shard)) {
+        const indexWord = key.toLowerCase();
+        lowered.forEach((word, at) => {
+          const matches = options.exact ? indexWord === word : indexWord.startsWith(word);
+          if (!matches) return;
+          // One by one: a frequent word's list is longer than a call may take arguments.
+          const list = lists.get(words[at])!;
+          for (const verse of verses) list.push(verse);
+        });
+      }
+    }
+    return lists;
+  }
+
+  /** The verse codes that every word's list holds, each once, in the order of the first list. */
+  verses(lists: WordVerses): string[] {
+    const [first, ...others] = [...lists.values()];
+    if (!first) return [];
+    const sets = others.map((list) => new Set(list));
+    const found = new Set<string>();
+    for (const code of first) {
+      if (!found.has(code) && sets.every((set) => set.has(code))) found.add(code);
+    }
+    return [...found];
+  }
+}

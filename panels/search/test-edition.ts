@@ -1,0 +1,130 @@
+// A small edition for the search tests, served as the data store would: a few books with
+// their aliases and chapter counts, chapter files with verse texts, and a word index whose
+// shards and vocabulary follow the index rules (folded keys in the shard of their first
+// three characters; a word with an accent among those three also as written, in its own).
+import { Utility } from '../../core/utility';
+
+const books: [code: string, name: string, uri: string, chapters: number, aliases: string[]][] = [
+  ['GEN', 'Genesis', 'genesis', 50, ['genesis', 'genesis', 'gen']],
+  ['EXO', 'Exodus', 'exodus', 40, ['exodus', 'exodus', 'ex']],
+  ['1SA', '1 Samuel', '1-samuel', 31, ['1 samuel', '1-samuel', '1 samuel', '1_samuel', '1 sam']],
+  ['2SA', '2 Samuel', '2-samuel', 24, ['2 samuel', '2-samuel', '2 samuel', '2_samuel', '2 sam']],
+  ['PSA', 'Psalmen', 'psalmen', 150, ['psalmen', 'psalm', 'psalms', 'ps']],
+  ['DAN', 'Daniël', 'daniël', 12, ['daniël', 'daniel', 'dani__l', 'dan']],
+  ['MAT', 'Matteüs', 'matteüs', 28, ['matteüs', 'matthew', 'matte__s', 'mat']],
+  ['JHN', 'Johannes', 'johannes', 21, ['johannes', 'john', 'joh']],
+  ['REV', 'Openbaring', 'openbaring', 22, ['openbaring', 'revelation', 'op']],
+];
+
+const oldTestament = new Set(['GEN', 'EXO', '1SA', '2SA', 'PSA', 'DAN']);
+
+export const bookOrder = books.map(([code]) => code);
+
+export const mapping = { books: Object.fromEntries(books.map(([code, , , , aliases]) => [code, aliases])) };
+
+const record = ([code, name, uri]: (typeof books)[number]) => ({ code, uri, name });
+
+export const version = {
+  code: 'TN',
+  name: 'Tolvanu',
+  testaments: [
+    { code: 'OT', name: 'Oude Testament', books: books.filter(([code]) => oldTestament.has(code)).map(record) },
+    { code: 'NT', name: 'Nieuwe Testament', books: books.filter(([code]) => !oldTestament.has(code)).map(record) },
+  ],
+};
+
+export function bookName(code: string): string {
+  return books.find(([book]) => book === code)![1];
+}
+
+function bookIndex([code, name, uri, chapters]: (typeof books)[number]) {
+  const numbers = Array.from({ length: chapters }, (_, index) => String(index + 1));
+  return { code, name, uri, chapters: numbers.map((number) => ({ number, pericopes: [] })) };
+}
+
+/** Verse texts that differ from the stand-in "Tekst van <verse code>." */
+export const verseTexts: Record<string, string> = {
+  GEN_1_1: 'In het begin maakte God de hemel en de aarde.',
+  GEN_1_2: 'De aarde was nog leeg.',
+  GEN_2_1: 'Zo werden de hemel en de aarde <span data-type="char" data-style="add">helemaal</span> klaar.',
+  EXO_4_14: 'Toen werd de Heer boos op Mozes. Hij zei: Aäron is toch je broer?',
+  EXO_4_27: 'De Heer zei tegen Aaron: Ga naar Mozes.',
+  PSA_23_1: 'De Heer is mijn herder.',
+  JHN_3_16: 'God hield zoveel van de mensen dat hij zijn enige Zoon gaf.',
+};
+
+/** Verses of each index word as written in the text; the shards are built from this. */
+export const writtenWords: Record<string, string[]> = {
+  aäron: ['EXO_4_14'],
+  aaron: ['EXO_4_27'],
+  aanbidden: ['GEN_2_1', 'PSA_23_1'],
+  aanbidders: ['JHN_3_16'],
+  aanbid: ['EXO_4_14'],
+  god: ['GEN_1_1', 'JHN_3_16'],
+  goden: ['EXO_4_27'],
+  hemel: ['GEN_1_1', 'GEN_2_1'],
+  aarde: ['GEN_1_1', 'GEN_1_2', 'GEN_2_1'],
+  heer: ['EXO_4_14', 'EXO_4_27', 'PSA_23_1'],
+  'zo’n': ['GEN_2_1'],
+  'abarim-bergen': ['DAN_1_1'],
+  // Eleven verses in Psalms, three in Genesis: a long group and a short one.
+  lied: ['GEN_1_1', 'GEN_2_1', 'GEN_10_1', ...Array.from({ length: 11 }, (_, at) => `PSA_${at + 1}_1`)],
+  // Ten verses of Daniel: still loaded.
+  droom: Array.from({ length: 10 }, (_, at) => `DAN_${at + 1}_2`),
+};
+
+type Shard = Record<string, string[]>;
+
+const sortKey = (code: string) => {
+  const [book, chapter, verse] = code.split('_');
+  return 1_000_000 * (bookOrder.indexOf(book) + 1) + 1_000 * Number(chapter) + Number(verse);
+};
+const canonical = (codes: string[]) => [...new Set(codes)].sort((a, b) => sortKey(a) - sortKey(b));
+const prefix = (word: string) => Array.from(word).slice(0, 3).join('');
+
+function buildShards(): Map<string, Shard> {
+  const shards = new Map<string, Shard>();
+  const file = (key: string, verses: string[]) => {
+    const shard = shards.get(prefix(key)) ?? {};
+    shard[key] = canonical([...(shard[key] ?? []), ...verses]);
+    shards.set(prefix(key), shard);
+  };
+  for (const [word, verses] of Object.entries(writtenWords)) {
+    const folded = Utility.normalize(word);
+    file(folded, verses);
+    if (prefix(folded) !== prefix(word)) file(word, verses);
+  }
+  return shards;
+}
+
+export const shards = buildShards();
+
+/** Every folded key of the plain shards, in character code order. */
+export const vocabulary = [...shards]
+  .filter(([name]) => Utility.normalize(name) === name)
+  .flatMap(([, shard]) => Object.keys(shard))
+  .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+
+export function chapterHtml(code: string): string {
+  const [book, chapter] = code.split('_');
+  const verses = [1, 2, 14, 27].map((verse) => {
+    const key = `${book}_${chapter}_${verse}`;
+    return `<x-v><a data-verse="${verse}">${verse}</a> ${verseTexts[key] ?? `Tekst van ${key}.`}</x-v>`;
+  });
+  return `<h3 data-anchor="_a">Kop</h3> <p class="p">${verses.join(' ')}</p>`;
+}
+
+/** The value of a data name of the test edition "TN"; rejects a name it does not hold. */
+export function testData(name: string): Promise<unknown> {
+  if (name === 'mapping') return Promise.resolve(mapping);
+  if (name === 'TN/version') return Promise.resolve(version);
+  if (name === 'TN/search/unique') return Promise.resolve(vocabulary);
+  const shard = /^TN\/search\/distribution\/(.+)$/.exec(name);
+  if (shard && shards.has(shard[1])) return Promise.resolve(shards.get(shard[1]));
+  const book = /^TN\/books\/([0-9A-Z]{3})$/.exec(name);
+  const found = book && books.find(([code]) => code === book[1]);
+  if (found) return Promise.resolve(bookIndex(found));
+  const chapter = /^TN\/books\/([0-9A-Z]{3})\/(\1_\d+)$/.exec(name);
+  if (chapter) return Promise.resolve({ code: chapter[2], html: chapterHtml(chapter[2]) });
+  return Promise.reject(new Error(`No test data named ${name}`));
+}

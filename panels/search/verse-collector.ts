@@ -1,0 +1,176 @@
+// Turns a list of verse codes into the result lists of the search, favourites and popup:
+// one group per book in canonical order, each with its verses, their display names, the
+// records that open them in the reference view and their texts from the chapter files.
+// A book with many verses is listed without texts (and loads no chapter) until expanded.
+import type { ChapterFile } from '../../content/formats/chapter';
+import type { FavoriteRecord } from '../../core/api-store';
+import { DataStore } from '../../core/data-store';
+import { ReferenceService, type CodeInfo } from '../../core/reference-service';
+import { Utility } from '../../core/utility';
+
+/** A book with more verses than this is shown without texts until it is expanded. */
+export const partialLimit = 10;
+
+/** What the reference view needs to open one verse. */
+export interface VerseReference {
+  name: string;
+  book: string;
+  /** The chapter number as a decimal string. */
+  chapter: string;
+  /** The one verse number, as a decimal string. */
+  verses: string[];
+  /** Set by the lists when they open the verse: the view then offers the neighbouring chapters. */
+  proceed?: boolean;
+}
+
+export interface VerseResult {
+  info: CodeInfo;
+  reference: VerseReference;
+  /** The verse's text as markup, with the words marked; empty in a partial group. */
+  scripture: string;
+  /** Attached by the favourites panel after collecting. */
+  favorite?: FavoriteRecord;
+}
+
+export interface ResultGroup {
+  /** The record of the group's first verse; the lists use its book. */
+  info: CodeInfo;
+  /** The book's chapter files were not loaded: no verse carries a text. */
+  partial: boolean;
+  verses: VerseResult[];
+  /** The group's size relative to the largest group, from 1 to 100. */
+  percentage: number;
+}
+
+type LoadedChapters = Map<string, Pick<ChapterFile, 'html'>>;
+
+interface BookTally {
+  count: number;
+  expand: boolean;
+  chapters: Set<string>;
+}
+
+const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
+
+const escapeText = (text: string) => text.replace(/[&<>"']/g, (character) => escapes[character]);
+const escapePattern = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+function decodeReferences(text: string): string {
+  return text.replace(/&(#[0-9]+|#x[0-9a-f]+|[a-z]+);/gi, (whole, body: string) => {
+    if (body[0] !== '#') return named[body.toLowerCase()] ?? whole;
+    const code = body[1].toLowerCase() === 'x' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+function bookOf(code: string): string {
+  return code.split('_')[0];
+}
+
+function chapterOf(code: string): string {
+  return code.split('_').slice(0, 2).join('_');
+}
+
+export class VerseCollector {
+  async collect(codes: string[], expand: string[] = [], words?: string[]): Promise<ResultGroup[]> {
+    const chapters = await this.chapters(codes, expand);
+    const loaded = await this.chapterContents(chapters, this.chapterRequests(chapters));
+    return this.percentage(await this.structure(codes, loaded, words));
+  }
+
+  /** The chapters worth loading: every chapter of a book that is expanded or has at most ten codes. */
+  async chapters(codes: string[], expand: string[] = []): Promise<string[]> {
+    const tallies = new Map<string, BookTally>();
+    for (const code of codes) {
+      const book = bookOf(code);
+      let tally = tallies.get(book);
+      if (!tally) tallies.set(book, (tally = { count: 0, expand: expand.includes(book), chapters: new Set() }));
+      tally.count += 1;
+      tally.chapters.add(chapterOf(code));
+    }
+    return [...tallies.values()].flatMap((tally) => (tally.expand || tally.count <= partialLimit ? [...tally.chapters] : []));
+  }
+
+  /** All chapter files asked for at once, so that they are in flight together. */
+  chapterRequests(chapters: string[]): Promise<ChapterFile>[] {
+    return chapters.map((code) => DataStore.relative<ChapterFile>(`books/${bookOf(code)}/${code}`));
+  }
+
+  /**
+   * Chapter code -> chapter file, for every file that arrived. A file that cannot be loaded
+   * is left out, so that its verses are listed without text instead of keeping the whole
+   * list waiting.
+   */
+  async chapterContents(chapters: string[], requests: Promise<ChapterFile>[]): Promise<LoadedChapters> {
+    const outcomes = await Promise.allSettled(requests);
+    const loaded: LoadedChapters = new Map();
+    outcomes.forEach((outcome, at) => {
+      if (outcome.status === 'fulfilled' && typeof outcome.value?.html === 'string') loaded.set(chapters[at], outcome.value);
+    });
+    return loaded;
+  }
+
+  async structure(codes: string[], loaded: LoadedChapters, words?: string[]): Promise<ResultGroup[]> {
+    const sorted = await ReferenceService.sortVerses(codes);
+    const infos = await Promise.all(sorted.map((code) => ReferenceService.infoByCode(code)));
+    const groups: ResultGroup[] = [];
+    let group: ResultGroup | undefined;
+    for (const info of infos) {
+      if (!group || group.info.book.code !== info.book.code) {
+        group = { info, partial: false, verses: [], percentage: 0 };
+        groups.push(group);
+      }
+      const chapter = loaded.get(info.chapter.code);
+      let scripture = '';
+      if (chapter) {
+        scripture = ReferenceService.verseByChapter(chapter.html, info.verse.number);
+        if (Array.isArray(words)) scripture = this.highlight(scripture, words);
+      } else {
+        group.partial = true;
+      }
+      group.verses.push({
+        info,
+        reference: { name: info.verse.name, book: info.book.code, chapter: info.chapter.number, verses: [info.verse.number] },
+        scripture,
+      });
+    }
+    return groups;
+  }
+
+  percentage(groups: ResultGroup[]): ResultGroup[] {
+    const largest = Math.max(0, ...groups.map((group) => group.verses.length));
+    for (const group of groups) group.percentage = Math.ceil((group.verses.length / largest) * 100);
+    return groups;
+  }
+
+  /**
+   * Marks the words in a verse text, literally and without regard to case; at a place where
+   * several words begin, the first of the list wins. When no word occurs, the folded text
+   * is shown and marked instead. Only the text between tags is searched, so the markup
+   * stays whole whatever the words hold.
+   */
+  highlight(text: string, words: string[]): string {
+    const terms = words.filter((word) => word !== '');
+    if (terms.length === 0) return text;
+    const source = terms.map(escapePattern).join('|');
+    const pieces = text.split(/(<[^<>]*>)/);
+    const plain = pieces.map((piece, at) => (at % 2 === 1 ? piece : decodeReferences(piece)));
+    const test = new RegExp(source, 'iu');
+    const occurs = plain.some((piece, at) => at % 2 === 0 && test.test(piece));
+    const pattern = new RegExp(source, 'giu');
+    return plain
+      .map((piece, at) => {
+        if (at % 2 === 1) return piece;
+        const shown = occurs ? piece : Utility.normalize(piece);
+        let marked = '';
+        let last = 0;
+        for (const match of shown.matchAll(pattern)) {
+          marked += `${escapeText(shown.slice(last, match.index))}<span class="highlight">${escapeText(match[0])}</span>`;
+          last = match.index + match[0].length;
+        }
+        return marked + escapeText(shown.slice(last));
+      })
+      .join('');
+  }
+}
