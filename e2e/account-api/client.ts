@@ -4,7 +4,8 @@ import type { AccountApiControls } from './server';
 
 type Remote<T> = { [Name in keyof T]: T[Name] extends (...values: infer A) => infer R ? (...values: A) => Promise<R> : never };
 
-const names: (keyof AccountApiControls)[] = ['fail', 'delay', 'reset', 'log', 'outbox', 'createAccount', 'account'];
+const controls = { fail: 1, delay: 1, reset: 1, log: 1, outbox: 1, createAccount: 1, account: 1 } satisfies Record<keyof AccountApiControls, 1>;
+const names = Object.keys(controls);
 
 export function accountApi(origin: string): Remote<AccountApiControls> {
   const call = async (name: string, values: unknown[]) => {
