@@ -143,6 +143,7 @@ describe('verse clicks', () => {
     favorites.bindVerseClicks();
     content.querySelector<HTMLElement>('i.favorite-note')!.click();
     expect(editor).toMatchObject({ open: true, number: 4 });
+    expect(link(4).nextElementSibling!.nextElementSibling).toBe(panel);
   });
 
   test('opening the editor at another favourite moves it there', async () => {

@@ -210,7 +210,9 @@ export class FavoriteVerses {
       if (this.openLink) this.closeNote();
       this.openLink = link;
       if (link.parentElement) this.openVerses.add(link.parentElement);
-      link.after(this.panel);
+      // Under the number, after the favourite's note icon when it has one.
+      const icon = link.nextElementSibling?.classList.contains('favorite-note') ? link.nextElementSibling : link;
+      icon.after(this.panel);
     }
     this.editor.open = true;
   }
