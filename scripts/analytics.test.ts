@@ -1,0 +1,31 @@
+import { describe, expect, test } from 'vitest';
+import versions from '../content/sources/versions.json';
+import { measurementId, startAnalytics } from './analytics';
+
+describe('the analytics start-up', () => {
+  test('queues denied consent, the configuration and the start time, each as the arguments of one call', () => {
+    const page: { dataLayer?: unknown[]; gtag?: (...values: unknown[]) => void } = {};
+    const now = new Date('2024-06-21T10:00:00Z');
+    startAnalytics(page, now);
+    expect(page.dataLayer!.map((entry) => Array.from(entry as ArrayLike<unknown>))).toEqual([
+      ['consent', 'default', { analytics_storage: 'denied', ad_storage: 'denied' }],
+      ['config', measurementId],
+      ['js', now],
+    ]);
+    expect(Object.prototype.toString.call(page.dataLayer![0])).toBe('[object Arguments]');
+    page.gtag!('consent', 'update', { analytics_storage: 'granted' });
+    expect(page.dataLayer).toHaveLength(4);
+  });
+
+  test('keeps a queue that the page already has', () => {
+    const earlier = ['earlier'];
+    const page: { dataLayer?: unknown[] } = { dataLayer: earlier };
+    startAnalytics(page);
+    expect(page.dataLayer).toBe(earlier);
+    expect(earlier[0]).toBe('earlier');
+  });
+
+  test('configures the first edition\'s measurement identifier', () => {
+    expect(measurementId).toBe(versions.find((edition) => edition.code === 'TN')!.ga);
+  });
+});

@@ -1,0 +1,20 @@
+// Pages outside the reader that its menus open in a new window.
+
+/** The donation page behind "Giften via PayPal". */
+export const donationPage = 'https://www.paypal.com/donate/?business=giften%40tolvanu.nl&currency_code=EUR';
+
+export interface SocialLink {
+  name: string;
+  /** Brand icon of the network (style fab). */
+  icon: string;
+  address: string;
+}
+
+/** The maker's pages on social networks. */
+export const socialLinks: SocialLink[] = [
+  { name: 'Facebook', icon: 'facebook-f', address: 'https://www.facebook.com/tolvanu' },
+  { name: 'Instagram', icon: 'instagram', address: 'https://www.instagram.com/tolvanu' },
+];
+
+/** What every link that opens a new window carries, so the page opened cannot reach back. */
+export const newWindow = { target: '_blank', rel: 'noopener noreferrer' } as const;

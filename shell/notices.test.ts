@@ -1,0 +1,196 @@
+import { cleanup, fireEvent, render } from '@testing-library/svelte';
+import { get } from 'svelte/store';
+import { tick } from 'svelte';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ToastTimers, type ToastState } from './alert-toast';
+import AlertToast from './AlertToast.svelte';
+import CookieConsent from './CookieConsent.svelte';
+import SignOutNotice from './SignOutNotice.svelte';
+import { AppStateStore } from '../core/app-state';
+import { EventBus } from '../core/event-bus';
+import { MessageTable } from './messages';
+
+vi.mock('../core/reference-service', () => ({ ReferenceService: {} }));
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  delete (window as { gtag?: unknown }).gtag;
+  document.documentElement.removeAttribute('data-media');
+});
+
+describe('the toast\'s timing', () => {
+  let state: ToastState;
+  let toast: ToastTimers;
+  const at = (ms: number) => vi.advanceTimersByTime(ms);
+  const phase = () => (state.visible ? 'visible' : state.shown ? 'shown' : 'gone');
+  const notice = (length: number) => ({ icon: 'heart', message: 'x'.repeat(length) });
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    state = { message: { icon: '', message: '' }, shown: false, visible: false };
+    toast = new ToastTimers(state);
+  });
+
+  test('a notice of 40 characters: shown at once, opaque from 250 ms, fading from 3000 ms, gone at 4000 ms', () => {
+    toast.show(notice(40));
+    expect(phase()).toBe('shown');
+    at(249);
+    expect(phase()).toBe('shown');
+    at(1);
+    expect(phase()).toBe('visible');
+    at(2749);
+    expect(phase()).toBe('visible');
+    at(1);
+    expect(phase()).toBe('shown');
+    at(999);
+    expect(phase()).toBe('shown');
+    at(1);
+    expect(phase()).toBe('gone');
+  });
+
+  test('a second notice 100 ms after the first replaces it and gets its own time', () => {
+    toast.show(notice(40));
+    at(100);
+    toast.show({ icon: 'comment', message: 'y'.repeat(20) });
+    expect(state.message.icon).toBe('comment');
+    at(249);
+    expect(phase()).toBe('shown');
+    at(1);
+    expect(phase()).toBe('visible');
+    at(1249);
+    expect(phase()).toBe('visible');
+    at(1);
+    expect(phase()).toBe('shown');
+  });
+
+  test('a notice while the toast fades out cancels the removal and fades in again', () => {
+    toast.show(notice(4));
+    at(300);
+    expect(phase()).toBe('shown');
+    at(500);
+    toast.show(notice(40));
+    at(900);
+    expect(phase()).toBe('visible');
+    expect(state.shown).toBe(true);
+  });
+
+  test('a notice while the toast is visible changes the text at once and stays visible', () => {
+    toast.show(notice(10));
+    at(300);
+    toast.show({ icon: 'bookmark', message: 'z'.repeat(10) });
+    expect(state.message.message).toBe('zzzzzzzzzz');
+    expect(phase()).toBe('visible');
+    at(749);
+    expect(phase()).toBe('visible');
+    at(1);
+    expect(phase()).toBe('shown');
+  });
+
+  test('an empty notice is hidden before it becomes visible and leaves the layout 1000 ms later', () => {
+    toast.show(notice(0));
+    at(0);
+    expect(phase()).toBe('shown');
+    at(500);
+    expect(phase()).toBe('shown');
+    at(500);
+    expect(phase()).toBe('gone');
+  });
+});
+
+describe('the alert toast', () => {
+  test('shows the icon and the message as plain text', async () => {
+    vi.useFakeTimers();
+    const { container } = render(AlertToast);
+    EventBus.event('alert', { icon: 'wifi-slash', message: '<b>Geen</b> verbinding' });
+    vi.advanceTimersByTime(250);
+    await tick();
+    const alert = container.querySelector('.alert')!;
+    expect([...alert.classList]).toEqual(expect.arrayContaining(['show', 'visible']));
+    expect(alert.querySelector('.alert-text')!.textContent!.trim()).toBe('<b>Geen</b> verbinding');
+    expect(alert.querySelector('b')).toBeNull();
+    expect([...alert.querySelector('i')!.classList].slice(0, 2)).toEqual(['fad', 'fa-wifi-slash']);
+  });
+});
+
+describe('the sign-out notice', () => {
+  test('a sign-out raises the notice with the comment icon; a sign-in raises none', () => {
+    render(SignOutNotice);
+    const alerts = vi.fn();
+    EventBus.subscribe('alert', alerts);
+    AppStateStore.updateAuthentication('token');
+    expect(alerts).not.toHaveBeenCalled();
+    AppStateStore.updateAuthentication(false);
+    expect(alerts).toHaveBeenCalledWith({ icon: 'comment', message: MessageTable.sign_out.success });
+  });
+});
+
+describe('the cookie banner', () => {
+  const banner = () => document.querySelector('.alert-buttons')!;
+  const status = (value: 'ask' | 'allow' | 'deny') => {
+    const state = get(AppStateStore);
+    state.cookie.status = value;
+    AppStateStore.set(state);
+  };
+
+  test('on a first visit it asks at once; "Geen probleem" stores allow, fades out and grants statistics', async () => {
+    vi.useFakeTimers();
+    status('ask');
+    const gtag = vi.fn();
+    Object.assign(window, { gtag });
+    render(CookieConsent);
+    expect([...banner().classList]).toEqual(expect.arrayContaining(['show', 'visible']));
+    expect(banner().textContent).toContain('Mogen we cookies gebruiken voor onze statistieken?');
+    await fireEvent.click(banner().querySelectorAll('.alert-button .button')[1]);
+    expect(get(AppStateStore).cookie.status).toBe('allow');
+    expect(JSON.parse(localStorage.getItem('session')!).cookie.status).toBe('allow');
+    expect(gtag).toHaveBeenCalledWith('consent', 'update', { analytics_storage: 'granted' });
+    await tick();
+    expect(banner().classList.contains('visible')).toBe(false);
+    expect(banner().classList.contains('show')).toBe(true);
+    vi.advanceTimersByTime(1000);
+    await tick();
+    expect(banner().classList.contains('show')).toBe(false);
+  });
+
+  test('"Liever niet" stores deny, fades out and grants nothing', async () => {
+    status('ask');
+    const gtag = vi.fn();
+    Object.assign(window, { gtag });
+    render(CookieConsent);
+    await fireEvent.click(document.querySelector('.alert-buttons .button')!);
+    expect(get(AppStateStore).cookie.status).toBe('deny');
+    expect(gtag).not.toHaveBeenCalled();
+    await tick();
+    expect(banner().classList.contains('visible')).toBe(false);
+  });
+
+  test.each([
+    ['allow', true],
+    ['deny', false],
+  ] as const)('a later visit after %s shows nothing, granting %s', (stored, granted) => {
+    status(stored);
+    const gtag = vi.fn();
+    Object.assign(window, { gtag });
+    render(CookieConsent);
+    expect(banner().classList.contains('show')).toBe(false);
+    expect(gtag).toHaveBeenCalledTimes(granted ? 1 : 0);
+  });
+
+  test('without the analytics start-up script a yes is still stored', async () => {
+    status('ask');
+    render(CookieConsent);
+    await fireEvent.click(banner().querySelectorAll('.alert-button .button')[1]);
+    expect(get(AppStateStore).cookie.status).toBe('allow');
+  });
+
+  test.each(['ask', 'allow'] as const)('in the app it never shows and grants nothing (stored %s)', (stored) => {
+    document.documentElement.setAttribute('data-media', 'app');
+    status(stored);
+    const gtag = vi.fn();
+    Object.assign(window, { gtag });
+    render(CookieConsent);
+    expect(banner().classList.contains('show')).toBe(false);
+    expect(gtag).not.toHaveBeenCalled();
+  });
+});
