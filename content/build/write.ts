@@ -3,7 +3,7 @@
 // sources no longer produce does not linger.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { jsonpText, jsonText, type DataFile } from '../formats/data-file';
+import { storedText, type DataFile } from '../formats/data-file';
 import { assertDataName } from '../formats/data-name';
 
 export function writeRoads(files: DataFile[], root: string): void {
@@ -19,9 +19,8 @@ export function writeRoads(files: DataFile[], root: string): void {
       if (!folders.has(folder)) mkdirSync(folder, { recursive: true });
       folders.add(folder);
     }
-    // A file that is not stored compactly (the search stop list, one word to a line) brings its own bytes.
-    const laidOut = (file as { text?: { json: string; jsonp: string } }).text;
-    writeFileSync(json, laidOut?.json ?? jsonText(file.value));
-    writeFileSync(jsonp, laidOut?.jsonp ?? jsonpText(file.value));
+    // A file with a layout of its own (the search stop list, one word to a line) brings its own text.
+    writeFileSync(json, storedText(file, 'json'));
+    writeFileSync(jsonp, storedText(file, 'jsonp'));
   }
 }

@@ -47,6 +47,7 @@ describe('files that disagree are found', () => {
     ['a name that no part reads', (f) => [...f, { name: 'TN/boeken/1CH', value: {} }], 'no part of the system reads'],
     ['a name that climbs out of the data folder', (f) => [...f, { name: 'TN/../../etc/passwd', value: {} }], 'not a valid data name'],
     ['missing edition tables', (f) => f.filter((x) => x.name !== 'versions'), 'versions: missing'],
+    ['a laid-out text that does not read back as its value', (f) => [...f, { name: 'TN/search/exclude', value: ['en'], text: { json: '[\n\t"de"\n]', jsonp: 'JSONP.set([\n\t"en"\n]);' } }], 'web text reads back'],
     ['an edition folder without a record', (f) => [...f, { name: 'XX/intro/index', value: {} }], 'XX: no edition record'],
   ])('%s', (_, damage, problem) => {
     expect(checkDataFiles(damage(edition())).join('\n')).toContain(problem);

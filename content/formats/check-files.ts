@@ -4,7 +4,7 @@
 // files, introductions and their summaries).
 import { checkBookIndexFile, type BookIndexFile } from './book-index';
 import { checkChapterFile, type ChapterFile } from './chapter';
-import type { DataFile } from './data-file';
+import { parseJsonp, type DataFile } from './data-file';
 import { isDataName } from './data-name';
 import { bookCodes, checkAliasTable, checkBookList, checkVersions, type BookRecord, type EditionBookList, type EditionRecord } from './edition';
 import { checkIntroFile, checkIntroSummaries, firstSentence, introKeyPattern, type IntroFile, type IntroSummaries } from './intro';
@@ -70,6 +70,7 @@ export function checkDataFiles(files: DataFile[]): string[] {
     seen.add(file.name);
     const kind = dataKind(file.name);
     const p = new Problems(file.name);
+    if (file.text) checkStoredText(file, p);
     switch (kind?.kind) {
       case undefined:
         p.add('no part of the system reads a data file of this name');
@@ -117,6 +118,19 @@ export function checkDataFiles(files: DataFile[]): string[] {
   if (mapping !== undefined) checkAliasTable(mapping, p, firstList);
   problems.push(...p.list);
   return problems;
+}
+
+/** A file with a layout of its own reads back as its value on both roads. */
+function checkStoredText(file: DataFile, problems: Problems): void {
+  const readBack = (read: () => unknown) => {
+    try {
+      return sameJson(read(), file.value);
+    } catch {
+      return false;
+    }
+  };
+  problems.check(readBack(() => JSON.parse(file.text!.json)), 'its web text reads back as its value');
+  problems.check(readBack(() => parseJsonp(file.text!.jsonp)), 'its app text is JSONP.set(<value>); and reads back as its value');
 }
 
 function checkEdition(code: string, files: EditionFiles, record: EditionRecord | undefined): string[] {

@@ -8,6 +8,11 @@ export interface DataFile<T = unknown> {
   name: string;
   /** The JSON value; objects keep the key order of their format. */
   value: T;
+  /**
+   * The exact text of each road, for a file that keeps a layout of its own (a word list
+   * with one entry to a line); it must read back as the value. Otherwise compact JSON.
+   */
+  text?: { json: string; jsonp: string };
 }
 
 const prefix = 'JSONP.set(';
@@ -29,4 +34,10 @@ export function parseJsonp(text: string): unknown {
     throw new Error('An app data file is exactly one call JSONP.set(<json>);');
   }
   return JSON.parse(text.slice(prefix.length, -suffix.length));
+}
+
+/** The text that a data file is stored with on one road. */
+export function storedText(file: DataFile, road: 'json' | 'jsonp'): string {
+  if (file.text) return file.text[road];
+  return road === 'json' ? jsonText(file.value) : jsonpText(file.value);
 }
