@@ -1,15 +1,22 @@
 import { writable } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-const data = vi.hoisted(() => ({ store: undefined as unknown as ReturnType<typeof writable> }));
+const data = vi.hoisted(() => ({ store: undefined as unknown as ReturnType<typeof writable>, api: undefined as unknown as ReturnType<typeof writable> }));
 vi.mock('./data-store', async () => {
   const { writable } = await import('svelte/store');
   data.store = writable({ version: {} });
   return { DataStore: data.store };
 });
+vi.mock('./api-store', async () => {
+  const { writable } = await import('svelte/store');
+  data.api = writable({ active: true });
+  return { ApiStore: data.api };
+});
+vi.mock('./event-bus', () => ({ EventBus: { event: vi.fn() } }));
 
 const { Utility, defaultTitle, foldingTable } = await import('./utility');
 const { foldingRows } = await import('./letter-folding');
+const { EventBus } = await import('./event-bus');
 
 const choose = (version: object) => data.store.set({ version });
 
@@ -128,6 +135,16 @@ describe('script loading', () => {
     await expect(Utility.script('https://kit.example/c.js')).resolves.toBeUndefined();
     expect(document.scripts).toHaveLength(1);
   });
+});
+
+test.each([
+  [true, []],
+  [false, [['alert', { icon: 'wifi-slash', message: 'Je hebt voor deze functie verbinding met internet nodig.' }]]],
+])('the offline notice while online is %s raises %j', (online, alerts) => {
+  vi.mocked(EventBus.event).mockClear();
+  data.api.set({ active: online });
+  expect(Utility.onlineNotice()).toBe(online);
+  expect(vi.mocked(EventBus.event).mock.calls).toEqual(alerts);
 });
 
 test('prevent stops the default action and the propagation, and accepts no event', () => {

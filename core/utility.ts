@@ -1,8 +1,10 @@
 // Small static operations that many parts share: environment tests, the page title and
-// canonical link, script loading, event suppression, presence and kind tests, form
+// canonical link, script loading, the offline notice, event suppression, presence and kind tests, form
 // reading, match highlighting and the folding of accented letters.
 import { get } from 'svelte/store';
+import { ApiStore } from './api-store';
 import { DataStore } from './data-store';
+import { EventBus } from './event-bus';
 import { foldingRows } from './letter-folding';
 
 /** The page title while no edition name is known. */
@@ -141,6 +143,13 @@ export class Utility {
     });
     scriptLoads.set(address, load);
     return load;
+  }
+
+  /** The online flag; while offline it also tells the user that the action needs a connection. */
+  static onlineNotice(): boolean {
+    const online = get(ApiStore).active;
+    if (!online) EventBus.event('alert', { icon: 'wifi-slash', message: 'Je hebt voor deze functie verbinding met internet nodig.' });
+    return online;
   }
 
   static prevent(event?: Event): void {
