@@ -5,15 +5,16 @@ export const donationPage = 'https://www.paypal.com/donate/?business=giften%40to
 
 export interface SocialLink {
   name: string;
-  /** Brand icon of the network (style fab). */
+  /** Brand icon of the network. */
   icon: string;
+  style: 'fab';
   address: string;
 }
 
 /** The maker's pages on social networks. */
 export const socialLinks: SocialLink[] = [
-  { name: 'Facebook', icon: 'facebook-f', address: 'https://www.facebook.com/tolvanu' },
-  { name: 'Instagram', icon: 'instagram', address: 'https://www.instagram.com/tolvanu' },
+  { name: 'Facebook', icon: 'facebook-f', style: 'fab', address: 'https://www.facebook.com/tolvanu' },
+  { name: 'Instagram', icon: 'instagram', style: 'fab', address: 'https://www.instagram.com/tolvanu' },
 ];
 
 /** What every link that opens a new window carries, so the page opened cannot reach back. */
