@@ -1,5 +1,22 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { svelte } from '@sveltejs/vite-plugin-svelte';
+
+// The page keeps the application's script in the body, after the element "app" and after
+// any script that the page puts before it; the bundler would otherwise move it into the head.
+function entryScriptLast(): Plugin {
+  return {
+    name: 'entry-script-last',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = /\s*(<script type="module"[^>]*><\/script>)/.exec(html);
+        if (!entry) return html;
+        return html.replace(entry[0], '').replace(/(\s*)<\/body>/, `$1  ${entry[1]}$1</body>`);
+      },
+    },
+  };
+}
 
 // Two builds of the same code: the web site (index.html, served from the site's root,
 // so assets stay reachable under any deep path) and the phone app package (app.html,
@@ -7,7 +24,7 @@ import { svelte } from '@sveltejs/vite-plugin-svelte';
 export default defineConfig(({ mode }) => {
   const app = mode === 'app';
   return {
-    plugins: [svelte()],
+    plugins: [svelte(), entryScriptLast()],
     base: app ? './' : '/',
     build: {
       outDir: app ? 'dist/app' : 'dist/web',

@@ -1,2 +1,37 @@
 // Application entry: the bootstrap runs once, as the last step of the script.
-document.getElementById('app')!.textContent = '';
+//
+// The stores come into being as their modules are evaluated, in this order: the data
+// store (with the data-file receiver it loads through), the application state, the API
+// store, the router with its seven slides and its title subscriber, and the history.
+import { mount } from 'svelte';
+import '../core/data-store';
+import '../core/app-state';
+import '../core/api-store';
+import { JsonpReceiver } from '../core/jsonp-receiver';
+import './router';
+import './history';
+import AppRoot from './AppRoot.svelte';
+import { isPopupPath } from './start-path';
+
+// Style sheets in the page's order: fonts, application, boxes, lists, controls, icon font;
+// the components' own styles follow in the bundle. Each sheet of the project joins as its
+// file is there.
+import.meta.glob('../fonts/*.css', { eager: true });
+import.meta.glob('../styles/app.css', { eager: true });
+import.meta.glob('../styles/boxes.css', { eager: true });
+import.meta.glob('../styles/lists.css', { eager: true });
+import.meta.glob('../styles/controls.css', { eager: true });
+import '@fortawesome/fontawesome-free/css/all.min.css';
+
+function bootstrap(): void {
+  // Every data file of the app road is one call of this global.
+  window.JSONP = JsonpReceiver;
+  const target = document.getElementById('app')!;
+  if (isPopupPath(window.location.pathname)) {
+    // The popup root is mounted here, on the same element, in place of the application.
+    return;
+  }
+  mount(AppRoot, { target });
+}
+
+bootstrap();

@@ -1,0 +1,104 @@
+import { writable } from 'svelte/store';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
+import type { DataState } from '../core/data-store';
+
+const fakes = vi.hoisted(() => ({
+  data: undefined as unknown as ReturnType<typeof writable<Partial<DataState>>> & { init: () => Promise<void> },
+  api: undefined as unknown as ReturnType<typeof writable<{ active: boolean }>>,
+}));
+
+vi.mock('../core/data-store', async () => {
+  const { writable } = await import('svelte/store');
+  fakes.data = Object.assign(writable<Partial<DataState>>({ version: {}, batch_loaded: false }), { init: vi.fn(async () => {}) });
+  return { DataStore: fakes.data };
+});
+vi.mock('../core/api-store', async () => {
+  const { writable } = await import('svelte/store');
+  fakes.api = writable({ active: true });
+  return { ApiStore: fakes.api };
+});
+vi.mock('../core/utility', () => ({ Utility: { app: vi.fn(() => false), script: vi.fn(async () => {}) } }));
+vi.mock('./history', () => ({ HistoryStore: { init: vi.fn(async () => {}) } }));
+
+const { Utility } = await import('../core/utility');
+const { HistoryStore } = await import('./history');
+const { analyticsAddress, firstSettle, iconKitScript, logUnhandledRejections, startApplication } = await import('./start-up');
+const { isPopupPath } = await import('./start-path');
+
+const tn = { code: 'TN', ga: 'G-T7N4R2Q9XK' };
+const settle = (version: object = tn, batch_loaded = true) => ({ version, batch_loaded }) as DataState;
+
+beforeEach(() => {
+  document.documentElement.className = 'light';
+  vi.mocked(Utility.script).mockClear();
+  vi.mocked(Utility.app).mockReturnValue(false);
+});
+
+describe('the first settle', () => {
+  test.each([
+    ['on the web while online', false, true, [iconKitScript, analyticsAddress(tn.ga)]],
+    ['on the web while offline', false, false, []],
+    ['in the app', true, true, []],
+  ])('%s marks the page and loads %j', (_, app, online, scripts) => {
+    vi.mocked(Utility.app).mockReturnValue(app);
+    let connected = online;
+    const subscriber = firstSettle(() => connected);
+    subscriber(settle(tn, false));
+    expect(document.documentElement.className).toBe('light');
+    subscriber(settle());
+    connected = true;
+    subscriber(settle());
+    subscriber(settle({ code: 'KF', ga: 'x' }));
+    expect(document.documentElement.className).toBe('light TN loaded');
+    expect(vi.mocked(Utility.script).mock.calls.map(([address]) => address)).toEqual(scripts);
+  });
+
+  test('the analytics address carries the measurement identifier as its id, encoded', () => {
+    expect(analyticsAddress('G-1 2&x')).toMatch(/\?id=G-1%202%26x$/);
+  });
+});
+
+test('the edition choice comes first, then the history; nothing waits for either', async () => {
+  let chosen: () => void = () => {};
+  vi.mocked(fakes.data.init).mockImplementation(() => new Promise<void>((resolve) => (chosen = resolve)));
+  startApplication();
+  expect(fakes.data.init).toHaveBeenCalledTimes(1);
+  expect(HistoryStore.init).not.toHaveBeenCalled();
+  chosen();
+  await vi.waitFor(() => expect(HistoryStore.init).toHaveBeenCalledTimes(1));
+});
+
+test('the root keeps the current values of both stores and settles through them', () => {
+  const root = startApplication();
+  fakes.api.set({ active: false });
+  fakes.data.set(settle());
+  expect(root.api().active).toBe(false);
+  expect(root.data().batch_loaded).toBe(true);
+  expect(Utility.script).not.toHaveBeenCalled();
+});
+
+test('an unhandled failure is written to the console once, unchanged', () => {
+  const target = new EventTarget() as Window;
+  logUnhandledRejections(target);
+  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const reason = new Error('Het script kon niet worden geladen');
+  const event = Object.assign(new Event('unhandledrejection', { cancelable: true }), { reason });
+  target.dispatchEvent(event);
+  expect(error).toHaveBeenCalledExactlyOnceWith(reason);
+  expect(event.defaultPrevented).toBe(true);
+  error.mockRestore();
+});
+
+test.each([
+  ['/popup', true],
+  ['/POPUP', true],
+  ['/PopUp', true],
+  ['/%70opup', true],
+  ['/popup/', false],
+  ['/popup/extra', false],
+  ['/x/popup', false],
+  ['/', false],
+  ['/%E0%A4%A', false],
+])('the path %s starts the popup: %s', (path, popup) => {
+  expect(isPopupPath(path)).toBe(popup);
+});

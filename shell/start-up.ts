@@ -1,0 +1,61 @@
+// What the application root does at start: it keeps the current values of the data store
+// and the API store, starts the edition choice and after it the history, and marks the
+// page once the first loads have settled: the edition code and "loaded" on the page root,
+// and on the web while online the icon-font kit and the analytics tag.
+import { get } from 'svelte/store';
+import { ApiStore, type ApiState } from '../core/api-store';
+import { DataStore, type DataState } from '../core/data-store';
+import { Utility } from '../core/utility';
+import { HistoryStore } from './history';
+
+/** Outside services that the web site loads once, at the first settle. */
+export const iconKitScript = 'https://kit.tolvanu.nl/icons.js';
+export const analyticsTagScript = 'https://stats.tolvanu.nl/tag.js';
+
+export function analyticsAddress(ga: string): string {
+  return `${analyticsTagScript}?id=${encodeURIComponent(ga)}`;
+}
+
+/**
+ * The subscriber that acts on the first notification with `batch_loaded` and never again.
+ * The scripts are not waited for: a load that fails is an unhandled failure, which the
+ * root's handler writes to the console.
+ */
+export function firstSettle(online: () => boolean): (data: DataState) => void {
+  let settled = false;
+  return (data) => {
+    if (settled || !data.batch_loaded) return;
+    settled = true;
+    const root = document.documentElement;
+    if (data.version.code) root.classList.add(data.version.code);
+    root.classList.add('loaded');
+    if (online() && !Utility.app()) {
+      void Utility.script(iconKitScript);
+      if (data.version.ga) void Utility.script(analyticsAddress(data.version.ga));
+    }
+  };
+}
+
+export interface StartedRoot {
+  data: () => DataState;
+  api: () => ApiState;
+}
+
+/** Subscriptions and the start-up chain; nothing waits for the chain. */
+export function startApplication(): StartedRoot {
+  let data = get(DataStore);
+  let api = get(ApiStore);
+  DataStore.subscribe((value) => (data = value));
+  ApiStore.subscribe((value) => (api = value));
+  DataStore.subscribe(firstSettle(() => api.active));
+  void DataStore.init().then(() => HistoryStore.init());
+  return { data: () => data, api: () => api };
+}
+
+/** Every failure that nobody handles is written to the console, once, unchanged. */
+export function logUnhandledRejections(target: Window = window): void {
+  target.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    console.error(event.reason);
+  });
+}
