@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { bookTextFigure } from '../content/books/bench-figure';
 
 export interface Figure {
   label: string;
@@ -47,6 +48,7 @@ export const figures: Figure[] = [
       ];
     },
   },
+  bookTextFigure,
 ];
 
 async function main(): Promise<void> {
