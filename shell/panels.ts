@@ -19,3 +19,4 @@
 
 export {};
 export { default as ChapterReader } from '../panels/reading/ChapterReader.svelte';
+export { default as SearchPanel } from '../panels/search/SearchPanel.svelte';

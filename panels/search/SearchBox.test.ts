@@ -1,0 +1,192 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
+import { tick } from 'svelte';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { testData } from './test-edition';
+
+const fake = vi.hoisted(() => ({ data: vi.fn<(name: string) => Promise<unknown>>() }));
+
+vi.mock('../../core/data-store', () => ({
+  DataStore: {
+    absolute: (name: string) => fake.data(name),
+    relative: (name: string) => fake.data(`TN/${name}`),
+  },
+}));
+
+vi.mock('../../shell/router', () => ({ RouterStore: { search: vi.fn(), route: vi.fn() } }));
+
+const { RouterStore } = await import('../../shell/router');
+const { default: SearchBox } = await import('./SearchBox.svelte');
+
+const field = () => screen.getByRole('textbox') as HTMLInputElement;
+const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+const items = () => [...document.querySelectorAll('.suggestion.list .item')].map((item) => item.textContent?.trim());
+
+async function settle() {
+  for (let round = 0; round < 5; round++) await Promise.resolve();
+  await tick();
+}
+
+async function type(text: string, key = text.at(-1) ?? 'Backspace') {
+  field().value = text;
+  await fireEvent.keyUp(field(), { key });
+}
+
+async function typeAndWait(text: string) {
+  await type(text);
+  await vi.advanceTimersByTimeAsync(100);
+  await tick();
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  vi.mocked(RouterStore.search).mockReset();
+  vi.mocked(RouterStore.route).mockReset();
+  fake.data.mockReset();
+  fake.data.mockImplementation(testData);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+async function renderBox(props: { query?: string; host?: string } = {}) {
+  const result = render(SearchBox, { props });
+  await settle();
+  return result;
+}
+
+describe('suggestions while typing', () => {
+  test('book and word suggestions come 100 ms after the last key', async () => {
+    await renderBox();
+    await type('aar');
+    await vi.advanceTimersByTimeAsync(99);
+    await tick();
+    expect(items()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await tick();
+    expect(headings()).toEqual(['Gevonden woorden']);
+    expect(items()).toEqual(['aarde', 'aaron']);
+  });
+
+  test('each key before the pause ends postpones it', async () => {
+    await renderBox();
+    await type('gen');
+    await vi.advanceTimersByTimeAsync(80);
+    await type('gene');
+    await vi.advanceTimersByTimeAsync(80);
+    await tick();
+    expect(items()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(20);
+    await tick();
+    expect(headings()).toEqual(['Gevonden boeken']);
+    expect(document.querySelector('.suggestion .item .text')?.innerHTML).toBe('<span class="highlight">gene</span>sis');
+  });
+
+  test('two characters clear the suggestions', async () => {
+    await renderBox();
+    await typeAndWait('gen');
+    await typeAndWait('ge');
+    expect(document.querySelector('.below-input')).toBeNull();
+    await typeAndWait('gen');
+    expect(items()).toEqual(['genesis']);
+  });
+
+  test('typed pattern characters are compared as themselves', async () => {
+    await renderBox();
+    await typeAndWait('(ab');
+    await typeAndWait('ab*');
+    expect(document.querySelector('.below-input')).toBeNull();
+  });
+
+  test('keys released before the tables arrive start no timer', async () => {
+    let release: (value: unknown) => void = () => {};
+    fake.data.mockImplementation((name) => (name === 'mapping' ? new Promise((done) => (release = done)) : testData(name)));
+    await renderBox();
+    await typeAndWait('gen');
+    expect(items()).toEqual([]);
+    release(await testData('mapping'));
+    await settle();
+    await typeAndWait('genesis');
+    expect(items()).toEqual(['genesis']);
+  });
+
+  test('without the tables the box still submits', async () => {
+    fake.data.mockImplementation(() => Promise.reject(new Error('offline')));
+    await renderBox();
+    await typeAndWait('genesis');
+    expect(items()).toEqual([]);
+    await type('genesis', 'Enter');
+    expect(RouterStore.search).toHaveBeenCalledWith('genesis');
+  });
+});
+
+describe('submitting', () => {
+  test.each([
+    ['  Hemel en Aarde ', 'Hemel en Aarde'],
+    ['', ''],
+  ])('Enter in %j searches for %j', async (text, searched) => {
+    await renderBox();
+    await type(text, 'Enter');
+    expect(RouterStore.search).toHaveBeenCalledWith(searched);
+  });
+
+  test('Enter within the pause searches and shows no suggestion afterwards', async () => {
+    await renderBox();
+    await type('aarde');
+    await vi.advanceTimersByTimeAsync(50);
+    await type('aarde', 'Enter');
+    await vi.advanceTimersByTimeAsync(200);
+    await tick();
+    expect(RouterStore.search).toHaveBeenCalledWith('aarde');
+    expect(items()).toEqual([]);
+  });
+
+  test('the button searches and clears the suggestions', async () => {
+    await renderBox();
+    await typeAndWait('aar');
+    await fireEvent.click(screen.getByRole('button', { name: 'Zoeken' }));
+    await tick();
+    expect(RouterStore.search).toHaveBeenCalledWith('aar');
+    expect(items()).toEqual([]);
+  });
+
+  test('a word suggestion completes the last word and searches', async () => {
+    await renderBox();
+    await typeAndWait('liefde aanbi');
+    await fireEvent.click(screen.getByRole('button', { name: 'aanbidden' }));
+    expect(field().value).toBe('liefde aanbidden');
+    expect(RouterStore.search).toHaveBeenCalledWith('liefde aanbidden');
+  });
+});
+
+describe('opening a book', () => {
+  test.each([
+    ['genesis 3:16', 'GEN_3'],
+    ['genesis', 'GEN_1'],
+    ['genesis 99', 'GEN_50'],
+    ['genesis 0', 'GEN_1'],
+    ['1 sam 07', '1SA_7'],
+  ])('%j opens %s', async (text, chapter) => {
+    await renderBox();
+    await typeAndWait(text);
+    await fireEvent.click(document.querySelector('.suggestion .item')!);
+    await settle();
+    expect(RouterStore.route).toHaveBeenCalledWith(['chapter', [chapter]]);
+    expect(items().length).toBeGreaterThan(0);
+  });
+});
+
+describe('the field', () => {
+  test('takes the query and each new one', async () => {
+    const { rerender } = await renderBox({ query: 'hemel' });
+    expect(field().value).toBe('hemel');
+    await rerender({ query: 'aarde' });
+    expect(field().value).toBe('aarde');
+  });
+
+  test('names the screen that holds it', async () => {
+    await renderBox({ host: 'start' });
+    expect(document.querySelector('.search-box')?.classList.contains('host-start')).toBe(true);
+  });
+});

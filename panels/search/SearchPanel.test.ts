@@ -1,0 +1,250 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
+import { tick } from 'svelte';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { testData } from './test-edition';
+
+// A router holding plain slide records, and a data store serving the test edition, whose
+// answers can be held back to see the panel while a run is in progress.
+const fake = vi.hoisted(() => ({
+  slides: {} as Record<string, Record<string, unknown>>,
+  data: vi.fn<(name: string) => Promise<unknown>>(),
+  held: [] as (() => void)[],
+  hold: (_name: string): boolean => false,
+}));
+
+vi.mock('../../shell/router', async () => {
+  const { writable } = await import('svelte/store');
+  const notifications = writable(0);
+  return {
+    RouterStore: {
+      subscribe: notifications.subscribe,
+      notify: () => notifications.update((n) => n + 1),
+      check: (slide: string, type: string, remembered: { id?: number }) => {
+        const properties = fake.slides[slide];
+        return !!properties && properties.type === type && (!remembered.id || remembered.id === properties.id);
+      },
+      properties: (slide: string) => fake.slides[slide],
+      search: vi.fn(),
+      route: vi.fn(),
+      close: vi.fn(),
+    },
+  };
+});
+
+vi.mock('../../core/data-store', async () => {
+  const { writable } = await import('svelte/store');
+  const store = writable({ version: { code: 'TN', name: 'Tolvanu' } });
+  const answer = (name: string) =>
+    fake.hold(name) ? new Promise<void>((release) => fake.held.push(release)).then(() => fake.data(name)) : fake.data(name);
+  return {
+    DataStore: {
+      subscribe: store.subscribe,
+      absolute: (name: string) => answer(name),
+      relative: (name: string) => answer(`TN/${name}`),
+    },
+  };
+});
+
+const { RouterStore } = (await import('../../shell/router')) as unknown as {
+  RouterStore: { notify(): void; route: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
+};
+const { default: SearchPanel } = await import('./SearchPanel.svelte');
+
+async function settle() {
+  for (let round = 0; round < 30; round++) await Promise.resolve();
+  await new Promise((done) => setTimeout(done));
+  await tick();
+}
+
+async function release() {
+  while (fake.held.length > 0) {
+    fake.held.splice(0).forEach((go) => go());
+    await settle();
+  }
+}
+
+async function place(query?: string) {
+  fake.slides['1'] = { type: 'search', id: 0.25, active: true, query };
+  render(SearchPanel, { props: { index: '1' } });
+  await settle();
+}
+
+async function searchAgain(query: string) {
+  fake.slides['1'] = { ...fake.slides['1'], query };
+  RouterStore.notify();
+  await settle();
+}
+
+const root = () => document.querySelector('.box.search')!;
+const notice = () => document.querySelector('.column > .below-input > .notice')?.textContent?.replace(/\s+/g, ' ').trim();
+const summary = () => [...document.querySelectorAll('div.books .item')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
+const verseItems = () => [...document.querySelectorAll<HTMLElement>('.item[data-verse]')];
+
+beforeEach(() => {
+  fake.data.mockReset();
+  fake.data.mockImplementation(testData);
+  fake.hold = () => false;
+  fake.held.length = 0;
+  RouterStore.route.mockReset();
+  document.title = '';
+});
+
+afterEach(() => cleanup());
+
+describe('before a search', () => {
+  test('an empty query shows the invitation and the box, and no notice', async () => {
+    await place();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Verzen zoeken');
+    expect(screen.getByText('Je kunt een vers opzoeken door een zoekwoord in het veld hieronder te typen.')).toBeTruthy();
+    expect(screen.getByRole('textbox')).toBeTruthy();
+    expect(notice()).toBeUndefined();
+    expect(root().classList.contains('initial')).toBe(true);
+    expect(document.title).toBe('Zoeken - Tolvanu');
+  });
+
+  test('nothing is shown below the box while the first run is in progress', async () => {
+    fake.hold = (name) => name.includes('/distribution/');
+    await place('hemel');
+    expect(fake.held).toHaveLength(1);
+    expect(document.querySelectorAll('.column > .below-input > *')).toHaveLength(0);
+    fake.hold = () => false;
+    await release();
+    expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');
+  });
+});
+
+describe('the results', () => {
+  test('a query without hits shows only the no-result notice with the query as typed', async () => {
+    await place('Mozes Ééndracht');
+    expect(notice()).toBe('Er zijn geen vermeldingen van "Mozes Ééndracht" in de bijbel gevonden.');
+    expect(summary()).toEqual([]);
+  });
+
+  test('one hit is counted as verses', async () => {
+    await place('aanbidders');
+    expect(notice()).toBe('Er zijn 1 verzen over "aanbidders" in de bijbel gevonden.');
+  });
+
+  test('the count is of verses, and the summary rows add up to it', async () => {
+    await place('lied');
+    expect(notice()).toBe('Er zijn 14 verzen over "lied" in de bijbel gevonden.');
+    expect(summary()).toEqual(['3x Genesis', '11x Psalmen']);
+    const bars = [...document.querySelectorAll<HTMLElement>('.percentage')].map((bar) => bar.style.width);
+    expect(bars).toEqual(['calc(28% - 0.6em)', 'calc(100% - 0.6em)']);
+    expect(root().classList.contains('initial')).toBe(false);
+  });
+
+  test('a group shows its verses with the words marked, under a link to the book', async () => {
+    await place('hemel aarde');
+    const heading = document.querySelector('#search_result_GEN a')!;
+    expect([heading.textContent, heading.getAttribute('href')]).toEqual(['Genesis', '/genesis/1']);
+    const [first] = verseItems();
+    expect(first.dataset.verse).toBe('GEN_1_1');
+    expect(first.querySelector('p')!.innerHTML).toBe(
+      'In het begin maakte God de <span class="highlight">hemel</span> en de <span class="highlight">aarde</span>.',
+    );
+    expect(first.querySelector('.name')!.textContent?.trim()).toBe('Genesis 1:1');
+  });
+
+  test('a later query sets the page title', async () => {
+    await place('hemel');
+    expect(document.title).toBe('Zoeken - Tolvanu');
+    await searchAgain('aarde');
+    expect(document.title).toBe('Zoeken: aarde - Tolvanu');
+  });
+});
+
+describe('long groups', () => {
+  test('a book with eleven hits offers to show them, and stays shown for later searches', async () => {
+    await place('lied');
+    const button = document.querySelector<HTMLButtonElement>('.button.expand')!;
+    expect(button.textContent?.replace(/\s+/g, ' ').trim()).toBe('11 verzen in Psalmen tonen');
+    expect(verseItems().map((item) => item.dataset.verse)).toEqual(['GEN_1_1', 'GEN_2_1', 'GEN_10_1']);
+
+    await fireEvent.click(button);
+    await settle();
+    expect(document.querySelector('.button.expand')).toBeNull();
+    expect(verseItems()).toHaveLength(14);
+
+    await searchAgain('lied');
+    expect(verseItems()).toHaveLength(14);
+  });
+
+  test('ten hits in one book are shown at once', async () => {
+    await place('droom');
+    expect(document.querySelector('.button.expand')).toBeNull();
+    expect(verseItems()).toHaveLength(10);
+  });
+});
+
+describe('opening a verse', () => {
+  test('opens the reference view in slide 2 and moves the mark', async () => {
+    await place('god');
+    const [first, second] = verseItems();
+    await fireEvent.click(first);
+    expect(RouterStore.route).toHaveBeenCalledWith([
+      'reference',
+      [{ name: 'Genesis 1:1', book: 'GEN', chapter: '1', verses: ['1'], proceed: true }, 2, 1],
+    ]);
+    expect(verseItems().filter((item) => item.classList.contains('active'))).toEqual([first]);
+    await fireEvent.click(second);
+    expect(verseItems().filter((item) => item.classList.contains('active'))).toEqual([second]);
+
+    // Closing the view notifies again: the same search runs and the mark stays.
+    await searchAgain('god');
+    expect(verseItems().filter((item) => item.classList.contains('active')).map((item) => item.dataset.verse)).toEqual(['JHN_3_16']);
+  });
+});
+
+describe('while a new search runs', () => {
+  test('the previous count is not shown beside the new query', async () => {
+    await place('hemel');
+    expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');
+    fake.hold = () => true;
+    await searchAgain('heer');
+    expect(notice()).not.toMatch(/Er zijn 2 verzen/);
+    expect(notice()).toContain('"heer"');
+    fake.hold = () => false;
+    await release();
+    expect(notice()).toBe('Er zijn 3 verzen over "heer" in de bijbel gevonden.');
+  });
+});
+
+describe('files that cannot be loaded', () => {
+  test('a chapter that fails leaves the rest shown, with a message and a way to try again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.data.mockImplementation((name) => (name === 'TN/books/GEN/GEN_2' ? Promise.reject(new Error('offline')) : testData(name)));
+    await place('hemel');
+    expect(document.querySelector('.notice.failed')?.textContent).toContain('Niet alle verzen konden worden geladen.');
+    expect(document.querySelector('.button.expand')?.textContent).toContain('2 verzen in');
+
+    fake.data.mockImplementation(testData);
+    await fireEvent.click(document.querySelector('.button.expand')!);
+    await settle();
+    expect(document.querySelector('.notice.failed')).toBeNull();
+    expect(verseItems()).toHaveLength(2);
+  });
+
+  test('a shard that fails says the search did not work instead of finding nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.data.mockImplementation((name) => (name.includes('/distribution/') ? Promise.reject(new Error('offline')) : testData(name)));
+    await place('hemel');
+    expect(notice()).toBe('Het zoeken is niet gelukt. Controleer je internetverbinding en probeer het opnieuw.');
+  });
+
+  test('a vocabulary that fails is asked for again with the next search', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.data.mockImplementation((name) => (name === 'TN/search/unique' ? Promise.reject(new Error('offline')) : testData(name)));
+    await place('hemel');
+    expect(notice()).toContain('De zoekfunctie kon niet worden geladen.');
+    fake.data.mockImplementation(testData);
+    await searchAgain('hemel');
+    expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');
+  });
+});
+
+test('the close control closes the panel', async () => {
+  await place();
+  await fireEvent.click(screen.getByRole('button', { name: 'Sluiten' }));
+  expect(RouterStore.close).toHaveBeenCalled();
+});

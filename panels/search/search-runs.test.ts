@@ -1,0 +1,103 @@
+import { describe, expect, test, vi } from 'vitest';
+import { SearchRuns, countShown, unloadedGroups, type RunState } from './search-runs';
+import type { ResultGroup } from './verse-collector';
+
+const group = (book: string, size: number, partial = false) =>
+  ({ info: { book: { code: book } }, partial, verses: Array.from({ length: size }), percentage: 100 }) as unknown as ResultGroup;
+
+/** A search whose runs end when the test says so, each with the groups it is given. */
+function heldSearch() {
+  const runs: { query: string; expand: string[]; end: (groups: ResultGroup[]) => void; fail: () => void }[] = [];
+  const search = vi.fn(
+    (query: string, expand: string[]) =>
+      new Promise<ResultGroup[]>((resolve, reject) => runs.push({ query, expand, end: resolve, fail: () => reject(new Error('offline')) })),
+  );
+  return { runs, search };
+}
+
+const settle = () => new Promise((done) => setTimeout(done));
+
+describe('one run at a time', () => {
+  test('a query asked for during a run is run when it ends, and only its groups are shown', async () => {
+    const { runs, search } = heldSearch();
+    const shown: RunState[] = [];
+    const panel = new SearchRuns(search, (state) => shown.push({ ...state }));
+    panel.run('hemel');
+    panel.run('aarde');
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(panel.state).toMatchObject({ query: 'aarde', running: true });
+
+    runs[0].end([group('GEN', 2)]);
+    await settle();
+    expect(runs.map((run) => run.query)).toEqual(['hemel', 'aarde']);
+    expect(shown.every((state) => state.shownQuery !== 'hemel')).toBe(true);
+
+    runs[1].end([group('EXO', 1)]);
+    await settle();
+    expect(panel.state).toMatchObject({ running: false, shownQuery: 'aarde', groups: [group('EXO', 1)] });
+  });
+
+  test('the same query asked for again during its run needs no second run', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.run('hemel');
+    panel.run('hemel');
+    runs[0].end([group('GEN', 2)]);
+    await settle();
+    expect(search).toHaveBeenCalledTimes(1);
+    expect(panel.state.shownQuery).toBe('hemel');
+  });
+
+  test('an expansion during a run is run with the book once the run ends', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.run('lied');
+    panel.expand('PSA');
+    panel.expand('PSA');
+    runs[0].end([group('PSA', 11, true)]);
+    await settle();
+    expect(runs.map((run) => run.expand)).toEqual([[], ['PSA']]);
+    runs[1].end([group('PSA', 11)]);
+    await settle();
+    expect(panel.state).toMatchObject({ running: false, expanded: ['PSA'], groups: [group('PSA', 11)] });
+  });
+
+  test('the expanded books stay for later queries', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.expand('PSA');
+    runs[0].end([]);
+    await settle();
+    panel.run('heer');
+    expect(runs[1]).toMatchObject({ query: 'heer', expand: ['PSA'] });
+  });
+
+  test('a run that fails ends the running mark and says so', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    panel.run('hemel');
+    runs[0].fail();
+    await settle();
+    expect(panel.state).toMatchObject({ running: false, failed: true, groups: [] });
+    panel.run('hemel');
+    runs[1].end([group('GEN', 1)]);
+    await settle();
+    expect(panel.state.failed).toBe(false);
+  });
+});
+
+describe('what the notices may show', () => {
+  test.each([
+    ['the groups of the query asked for', { query: 'a', shownQuery: 'a', groups: [group('GEN', 1)] }, true],
+    ['the previous groups while another query runs', { query: 'b', shownQuery: 'a', groups: [group('GEN', 1)] }, false],
+    ['no groups', { query: 'a', shownQuery: 'a', groups: [] }, false],
+  ])('a count beside %s: %s', (_, state, shown) => {
+    expect(countShown(state as RunState)).toBe(shown);
+  });
+
+  test('a group is unloaded when it should carry texts but does not', () => {
+    const groups = [group('GEN', 3, true), group('EXO', 3), group('PSA', 11, true), group('MAT', 12, true)];
+    expect(unloadedGroups(groups, ['MAT']).map((g) => g.info.book.code)).toEqual(['GEN', 'MAT']);
+  });
+});

@@ -1,0 +1,85 @@
+// The runs of one search panel: the query last asked for, the books expanded so far, and
+// the groups of the last run that completed. One run at a time; a query or an expansion
+// asked for meanwhile is taken at once and run when the current run ends, so that the
+// groups shown always belong to the query and the books they are shown with.
+import { partialLimit, type ResultGroup } from './verse-collector';
+
+export type Search = (query: string, expand: string[]) => Promise<ResultGroup[]>;
+
+export interface RunState {
+  /** The text of the search last asked for. */
+  query: string;
+  /** Books shown with their verses whatever their size; only ever added to. */
+  expanded: string[];
+  running: boolean;
+  /** The groups of the last completed run, and the query they belong to. */
+  groups: ResultGroup[];
+  shownQuery: string;
+  /** The last run could not load the word index. */
+  failed: boolean;
+}
+
+export class SearchRuns {
+  readonly state: RunState = { query: '', expanded: [], running: false, groups: [], shownQuery: '', failed: false };
+
+  constructor(
+    private readonly search: Search,
+    private readonly changed: (state: RunState) => void = () => {},
+  ) {}
+
+  run(query?: string): void {
+    if (query !== undefined) this.state.query = query;
+    if (this.state.running) {
+      this.changed(this.state);
+      return;
+    }
+    this.start();
+  }
+
+  expand(book: string): void {
+    if (!this.state.expanded.includes(book)) this.state.expanded.push(book);
+    this.run();
+  }
+
+  private start(): void {
+    const query = this.state.query;
+    const expanded = [...this.state.expanded];
+    this.state.running = true;
+    this.changed(this.state);
+    this.search(query, expanded).then(
+      (groups) => this.finish(query, expanded, () => Object.assign(this.state, { groups, shownQuery: query, failed: false })),
+      (error: unknown) => {
+        console.error(error);
+        this.finish(query, expanded, () => Object.assign(this.state, { groups: [], shownQuery: query, failed: true }));
+      },
+    );
+  }
+
+  private finish(query: string, expanded: string[], show: () => void): void {
+    this.state.running = false;
+    // Asked for something else meanwhile: this outcome is already out of date.
+    if (query !== this.state.query || expanded.length !== this.state.expanded.length) {
+      this.start();
+      return;
+    }
+    show();
+    this.changed(this.state);
+  }
+}
+
+/**
+ * Groups that should have carried their texts (expanded, or small enough) but do not:
+ * one of their chapter files could not be loaded.
+ */
+export function unloadedGroups(groups: ResultGroup[], expanded: string[]): ResultGroup[] {
+  return groups.filter((group) => group.partial && (group.verses.length <= partialLimit || expanded.includes(group.info.book.code)));
+}
+
+/** The count notice may show only the count of the query it names. */
+export function countShown(state: RunState): boolean {
+  return state.groups.length > 0 && state.shownQuery === state.query;
+}
+
+export function verseTotal(groups: ResultGroup[]): number {
+  return groups.reduce((total, group) => total + group.verses.length, 0);
+}

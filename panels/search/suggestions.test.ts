@@ -1,0 +1,109 @@
+import { describe, expect, test } from 'vitest';
+import { SuggestionMaker, bookSuggestions, completeWord, lastWord, suggestedChapter, wordSuggestions } from './suggestions';
+import { bookOrder, mapping, vocabulary } from './test-edition';
+
+const mark = (text: string) => `<span class="highlight">${text}</span>`;
+
+describe('book suggestions', () => {
+  const shown = (text: string) => bookSuggestions(text, mapping).map(({ html, book, location }) => [book, html, location]);
+
+  test.each([
+    ['gen', [['GEN', `${mark('gen')}esis`, '']]],
+    ['GEN', [['GEN', `${mark('gen')}esis`, '']]],
+    // The name text is "sam"; the whole text occurs in the first alias only.
+    ['1 sam', [['1SA', `${mark('1 sam')}uel`, ''], ['2SA', '2 samuel', '']]],
+    ['genesis 3:16', [['GEN', mark('genesis 3:16'), '3:16']]],
+    // An abbreviated name with a location: the whole text occurs nowhere, so nothing is marked.
+    ['gen 3', [['GEN', 'genesis 3', '3']]],
+    // A book whose first alias holds a diaeresis is shown folded.
+    ['daniel', [['DAN', mark('daniel'), '']]],
+    ['matteus 5', [['MAT', mark('matteus 5'), '5']]],
+    ['(ab', []],
+    ['ab*', []],
+  ])('%j suggests %j', (text, suggestions) => {
+    expect(shown(text)).toEqual(suggestions);
+  });
+
+  test('a text of digits alone suggests every book, in canonical order, unmarked', () => {
+    const suggestions = bookSuggestions('123', mapping);
+    expect(suggestions.map((suggestion) => suggestion.book)).toEqual(bookOrder);
+    expect(suggestions.every((suggestion) => !suggestion.html.includes('highlight'))).toBe(true);
+  });
+
+  test('the shown text is the folded alias and the location', () => {
+    expect(bookSuggestions('matteus 5:3-9', mapping)[0]).toMatchObject({ plain: 'matteus 5:3-9', location: '5:3-9' });
+  });
+});
+
+describe('word suggestions', () => {
+  test.each([
+    ['aanbid', ['aanbid', 'aanbidden', 'aanbidders']],
+    ['AANBIDD', ['aanbidden', 'aanbidders']],
+    ['aa', ['aanbid', 'aanbidden', 'aanbidders', 'aarde', 'aaron']],
+    ['a', []],
+    ['(ab', []],
+    ['ab*', []],
+  ])('%j suggests %j', (word, words) => {
+    expect(wordSuggestions(word, vocabulary).map((suggestion) => suggestion.plain)).toEqual(words);
+  });
+
+  test('the typed word is marked in the index word', () => {
+    expect(wordSuggestions('Aanbidd', vocabulary)[0].html).toBe(`${mark('aanbidd')}en`);
+  });
+});
+
+describe('the text of the field', () => {
+  test.each([
+    ['liefde aanbi', 'aanbi'],
+    ['  liefde  aanbi  ', 'aanbi'],
+    ['aanbi', 'aanbi'],
+    ['', ''],
+  ])('the last word of %j is %j', (text, word) => {
+    expect(lastWord(text)).toBe(word);
+  });
+
+  test.each([
+    ['liefde aanbi', 'aanbidden', 'liefde aanbidden'],
+    ['  liefde   aanbi  ', 'aanbidden', 'liefde   aanbidden'],
+    ['aan$&', 'aanbid', 'aanbid'],
+  ])('choosing a word in %j gives %j', (text, word, result) => {
+    expect(completeWord(text, word)).toBe(result);
+  });
+});
+
+describe('the chapter a book suggestion opens', () => {
+  test.each([
+    ['', 50, 1],
+    ['3:16', 50, 3],
+    ['3-5', 50, 3],
+    [':3', 50, 1],
+    ['03', 50, 3],
+    ['99', 50, 50],
+    ['0', 50, 1],
+    ['7', 0, 7],
+  ])('location %j in a book of %i chapters opens chapter %i', (location, last, chapter) => {
+    expect(suggestedChapter(location, last)).toBe(chapter);
+  });
+});
+
+describe('the timer firing', () => {
+  const tables = { mapping, vocabulary };
+
+  test('a text shorter than three characters clears; a third character suggests again', () => {
+    const maker = new SuggestionMaker();
+    expect(maker.fire('aan', tables)?.words).toHaveLength(3);
+    expect(maker.fire('aa', tables)).toEqual({ books: [], words: [] });
+    expect(maker.fire('aan', tables)?.words).toHaveLength(3);
+  });
+
+  test('the same text again leaves the suggestions as they are', () => {
+    const maker = new SuggestionMaker();
+    maker.fire('genesis', tables);
+    expect(maker.fire('  genesis ', tables)).toBeUndefined();
+    expect(maker.fire('genesis 2', tables)?.books[0].location).toBe('2');
+  });
+
+  test('the text is folded but keeps its case', () => {
+    expect(new SuggestionMaker().fire('DANIËL', tables)?.books[0].html).toBe(mark('daniel'));
+  });
+});

@@ -1,0 +1,98 @@
+// The suggestions of the search box: books whose name holds the typed text (with the
+// chapter typed after the name) and index words that begin with the last typed word.
+// Typed text is compared and marked as literal text, without regard to case.
+import type { BookAliasTable } from '../../content/formats/edition';
+import { Utility } from '../../core/utility';
+import { wordLength, type SearchVocabulary } from './search-files';
+
+export interface BookSuggestion {
+  /** The shown text with the typed text marked. */
+  html: string;
+  /** The book's first alias, folded, and the location when there is one. */
+  plain: string;
+  book: string;
+  /** The digits, ":" and "-" typed after the name, or empty. */
+  location: string;
+}
+
+export interface WordSuggestion {
+  html: string;
+  plain: string;
+}
+
+export interface Suggestions {
+  books: BookSuggestion[];
+  words: WordSuggestion[];
+}
+
+export interface SuggestionTables {
+  mapping: BookAliasTable;
+  vocabulary: SearchVocabulary;
+}
+
+/** Suggestions are made for a text of at least this many characters. */
+export const suggestionLength = 3;
+/** Word suggestions need a last word of at least this many characters. */
+export const wordSuggestionLength = 2;
+
+const includes = (text: string, part: string) => text.toLowerCase().includes(part.toLowerCase());
+
+/** The last run of characters other than white space. */
+export function lastWord(text: string): string {
+  return /\S+$/u.exec(text.trimEnd())?.[0] ?? '';
+}
+
+export function bookSuggestions(text: string, mapping: BookAliasTable): BookSuggestion[] {
+  const nameText = text.replace(/[0-9:-]/g, '').trim();
+  const location = text !== lastWord(text) ? (/[0-9:-]+$/.exec(text)?.[0] ?? '') : '';
+  const suggestions: BookSuggestion[] = [];
+  for (const [book, aliases] of Object.entries(mapping.books)) {
+    const alias = Utility.normalize(aliases[0] ?? '');
+    if (!includes(alias, nameText)) continue;
+    const plain = location ? `${alias} ${location}` : alias;
+    suggestions.push({ html: Utility.highlight(plain, text), plain, book, location });
+  }
+  return suggestions;
+}
+
+export function wordSuggestions(word: string, vocabulary: SearchVocabulary): WordSuggestion[] {
+  if (wordLength(word) < wordSuggestionLength) return [];
+  const start = word.toLowerCase();
+  return vocabulary
+    .filter((indexWord) => indexWord.toLowerCase().startsWith(start))
+    .map((indexWord) => ({ html: Utility.highlight(indexWord, word), plain: indexWord }));
+}
+
+/** The field's text with its last word replaced by the chosen index word. */
+export function completeWord(fieldText: string, word: string): string {
+  return fieldText.trim().replace(/\S+$/u, () => word);
+}
+
+/**
+ * The chapter that a book suggestion opens: the number at the start of its location, or 1.
+ * A number outside the book (0, or past its last chapter) gives the nearest chapter that
+ * exists, so the suggestion never opens a chapter that cannot load.
+ */
+export function suggestedChapter(location: string, lastChapter: number): number {
+  const digits = /^\d+/.exec(location)?.[0];
+  const number = digits === undefined ? 1 : Number(digits);
+  return Math.max(1, lastChapter > 0 ? Math.min(number, lastChapter) : number);
+}
+
+/**
+ * Remembers the text of the previous firing, so that keys which leave the text as it was
+ * (arrows, shift) cost nothing.
+ */
+export class SuggestionMaker {
+  private remembered: string | undefined;
+
+  /** The new suggestions for the field's text, or nothing when they stay as they are. */
+  fire(fieldText: string, tables: SuggestionTables): Suggestions | undefined {
+    const text = Utility.normalize(fieldText.trim());
+    const previous = this.remembered;
+    this.remembered = text;
+    if (wordLength(text) < suggestionLength) return { books: [], words: [] };
+    if (text === previous) return undefined;
+    return { books: bookSuggestions(text, tables.mapping), words: wordSuggestions(lastWord(text), tables.vocabulary) };
+  }
+}
