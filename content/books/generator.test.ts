@@ -1,0 +1,148 @@
+// The generator's own rules: block sequences, faulty models that must stop the build, and
+// seeded layouts and wording that keep the shared rules for any chapter size.
+import { describe, expect, test } from 'vitest';
+import { parseChapterMarkup } from '../formats/chapter-markup';
+import { bookText, pericopeCode } from './book';
+import { layoutProblems, parseBlocks, seededBlocks } from './layout';
+import { chapterFacts } from './markup-facts';
+import type { BookModel, ChapterModel } from './model';
+import { Edition } from './places';
+import { seeded } from './random';
+import { sentenceWords, vocabulary } from './wording';
+
+describe('block sequences', () => {
+  test('a paragraph that opens with the verse the one before ended with repeats that verse', () => {
+    const blocks = parseBlocks('heading; paragraph 1-9 (ending with part of 9); heading; 9-15; blank line; 16');
+    expect(blocks.map((b) => b.kind)).toEqual(['heading', 'paragraph', 'heading', 'paragraph', 'blank', 'paragraph']);
+    const second = blocks[3];
+    expect(second.kind === 'paragraph' && second.verses.slice(0, 2)).toEqual([{ n: 9, part: 2 }, { n: 10, part: 1 }]);
+    expect(layoutProblems(blocks, 16, 2, false)).toEqual([]);
+  });
+
+  test.each([
+    ['1-3; heading; 4', 4, 1, 'the first block is not a heading'],
+    ['heading; blank line; 1-3', 3, 1, 'a blank line does not follow a paragraph'],
+    ['heading; 1-2; heading; blank line; 3', 3, 2, 'heading 2 is not followed by a paragraph'],
+    ['heading; 1-2; 4', 4, 1, 'the paragraphs do not hold verses 1 to 4 once each in order'],
+    ['heading; 1-3', 3, 2, '1 headings in the blocks, 2 listed'],
+    ['heading; 1-3; blank line', 3, 1, 'the last block is not a paragraph'],
+  ])('"%s" breaks the layout rules', (text, verses, headings, problem) => {
+    expect(layoutProblems(parseBlocks(text), verses, headings, false)).toContain(problem);
+  });
+
+  test('an unreadable block stops the build', () => {
+    expect(() => parseBlocks('heading; 1 to 3')).toThrow('Unreadable block "1 to 3"');
+  });
+
+  test.each([
+    [1, 1, 'prose'],
+    [3, 3, 'prose'],
+    [8, 2, 'prose'],
+    [176, 1, 'poetry'],
+    [80, 8, 'prose'],
+  ] as const)('a seeded layout of %i verses under %i headings (%s) keeps the rules', (verses, headings, style) => {
+    for (const seed of ['a', 'b', 'c']) {
+      expect(layoutProblems(seededBlocks(seeded(seed), verses, headings, style), verses, headings, false)).toEqual([]);
+    }
+  });
+});
+
+/** A small edition of two books for faulty models. */
+function edition(chapter: ChapterModel, headings?: number[]): [BookModel, Edition] {
+  const book: BookModel = { code: 'GEN', name: 'Genesis', uri: 'genesis', verses: [6, 6], headings, chapters: { '1': chapter } };
+  const other: BookModel = { code: 'EXO', name: 'Exodus', uri: 'exodus', verses: [10] };
+  return [book, new Edition([book, other])];
+}
+
+describe('a faulty model stops the build with the reason', () => {
+  test.each([
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 1:11'] }] }, 'EXO 1:11: no such verse'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 2'] }] }, 'EXO 2: no such chapter'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 1:4-4'] }] }, 'EXO 1:4-4: the range does not rise'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['XYZ 1'] }] }, 'XYZ 1: no such book'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 1:'] }] }, 'Not a place'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ' en ', 'GEN 1:3']] }] }, 'A continuation reference stays in the chapter'],
+    [{ blocks: 'heading; 1-3; 4-6', notes: [{ v: 2, at: 'last' }] }, 'is not the last piece of its paragraph'],
+    [{ blocks: 'heading; 1-6', plus: [3], added: [3] }, 'verse 3 holds only a plus sign'],
+    [{ blocks: 'heading; 1-6', added: [7] }, 'no verse 7'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, then: 'br' }] }, 'fewer line breaks than notes before a break'],
+    [{ blocks: 'heading; 1-5' }, 'verses 1 to 6'],
+    [{ headings: [{ continued: true }] }, 'a continuation heading needs a chapter before it'],
+  ] as [ChapterModel, string][])('%j', (chapter, message) => {
+    const [book, all] = edition(chapter);
+    expect(() => bookText(book, all)).toThrow(message);
+  });
+
+  test('headings that disagree with the book index counts', () => {
+    const [book, all] = edition({ headings: 2 }, [1, 1]);
+    expect(() => bookText(book, all)).toThrow('GEN_1: 2 headings, the book index lists 1');
+  });
+
+  test('a kept book index whose titles break the continuation rule', () => {
+    const [book, all] = edition({}, [1, 1]);
+    book.chapters = { '2': { headings: [{ continued: true }] } };
+    const kept = {
+      code: 'GEN',
+      name: 'Genesis',
+      uri: 'genesis',
+      chapters: [
+        { number: '1', pericopes: [{ code: pericopeCode('GEN', 1, 'Het begin'), title: 'Het begin' }] },
+        { number: '2', pericopes: [{ code: pericopeCode('GEN', 2, 'De tuin'), title: 'De tuin' }] },
+      ],
+    };
+    expect(() => bookText(book, all, kept)).toThrow('heading 1 is "De tuin", not "Het begin (vervolg)"');
+  });
+});
+
+describe('chapters of a model with every kind of piece', () => {
+  const chapter: ChapterModel = {
+    verses: 12,
+    blocks: 'heading; 1-4; blank line; 5-6; heading; 6-9; 10; blank line; 11-12',
+    breaks: ['2x2', 10],
+    added: [{ v: 1, at: 'open', shape: 'colon' }, { v: 3, glue: 'prefix' }, { v: '6b', glue: 'suffix' }, { v: 7, shape: 'paren' }, { v: 12, at: 'end', shape: 'sentence' }],
+    notes: [
+      { v: 2, then: 'br', parts: [['EXO 1:2', ', ', 'EXO 1:3-5']] },
+      { v: 4, at: 'end', parts: [{ unlinked: 'run' }, 'EXO 1'], join: 'sentence', after: 'clause' },
+      { v: 10, at: 'inside', added: true },
+      { v: 9, at: 'last' },
+    ],
+    plus: [11],
+    quotes: [[7, 8]],
+    nestedClose: [5],
+    ends: { '3': ',' },
+    readOn: true,
+  };
+  const book: BookModel = { code: 'GEN', name: 'Genesis', uri: 'genesis', verses: [12, 20], headings: [2, 1], chapters: { '1': chapter } };
+  const other: BookModel = { code: 'EXO', name: 'Exodus', uri: 'exodus', verses: [10, 10, 10, 10, 10, 10] };
+  const all = new Edition([book, other]);
+
+  test('the markup keeps the grammar and holds every piece where the model puts it', () => {
+    const { html } = bookText(book, all).chapters[0];
+    expect(parseChapterMarkup(html).problems).toEqual([]);
+    const facts = chapterFacts(html);
+    expect(facts.blocks).toEqual(['heading', '1-4', 'blank line', '5-6', 'heading', '6-9', '10', 'blank line', '11-12']);
+    expect(facts.verses.map((v) => [v.n, v.breaks, v.added + v.notes.reduce((t, n) => t + n.added, 0), v.notes.length])).toEqual([
+      [1, 0, 1, 0], [2, 2, 0, 1], [3, 0, 1, 0], [4, 0, 0, 1], [5, 0, 0, 0], [6, 0, 0, 0],
+      [6, 0, 1, 0], [7, 0, 1, 0], [8, 0, 0, 0], [9, 0, 0, 1], [10, 1, 1, 1], [11, 0, 0, 0], [12, 0, 1, 0],
+    ]);
+    expect(facts.verses[1].notes[0].then).toBe('br');
+    expect(facts.verses[3].notes[0]).toMatchObject({ place: 'last', parts: 2, unlinkedParts: 1, locs: ['EXO 1'] });
+    expect(facts.verses[9].notes[0].place).toBe('last');
+    expect(facts.verses[11].plus).toBe(true);
+    expect(facts.readOn).toBe(true);
+    expect(facts.references.map((r) => [r.text, r.continuation])).toEqual([['Exodus 1:2', false], ['3-5', true], ['Exodus 1', false]]);
+  });
+
+  test('the same model gives the same bytes, and another chapter number other wording', () => {
+    const first = bookText(book, all);
+    expect(bookText(book, all)).toEqual(first);
+    expect(first.chapters[1].html).not.toBe(first.chapters[0].html);
+  });
+});
+
+test('a book that allows no letters outside ASCII gets none in its wording', () => {
+  const pool = vocabulary('');
+  const random = seeded('ascii');
+  const text = Array.from({ length: 300 }, () => sentenceWords(random, pool).join(' ')).join(' ');
+  expect(text).toMatch(/^[\x20-\x7e]+$/);
+});
