@@ -100,6 +100,7 @@ export function chapterHtml(input: ChapterInput): string {
       end: '.',
       lowerStart: false,
       numberFirst: false,
+      listIntro: false,
       dash: false,
       last,
     });
@@ -157,7 +158,7 @@ export function chapterHtml(input: ChapterInput): string {
   for (const [key, target] of specs) {
     // Inside notes go before the one at the end, in the model's order otherwise.
     target.notes.sort((a, b) => Number(a.at === 'end' || a.at === 'last') - Number(b.at === 'end' || b.at === 'last'));
-    target.noteHtml = target.notes.map((note, index) => noteHtml(seeded(`${code}_${key}_note${index}`), pool, edition, note));
+    target.noteHtml = target.notes.map((note, index) => noteHtml(seeded(`${code}_${key}_note${index}`), pool, edition, note, book.code));
     const needed = target.notes.filter((note) => note.then === 'br').length;
     if (needed > target.breaks) throw new Error(`${code}: verse ${key} has fewer line breaks than notes before a break`);
   }
@@ -177,6 +178,10 @@ export function chapterHtml(input: ChapterInput): string {
   for (const [verse, mark] of Object.entries(model?.ends ?? {})) spec(verse).end = mark;
   for (const n of model?.numberFirst ?? []) spec(String(n)).numberFirst = true;
   for (const n of model?.dash ?? []) spec(String(n)).dash = true;
+  for (const n of model?.listIntro ?? []) {
+    if (spec(String(n)).breaks === 0) throw new Error(`${code}: verse ${n} opens a list but has no line break`);
+    spec(String(n)).listIntro = true;
+  }
   keys.forEach((key, index) => {
     const previous = specs.get(keys[index - 1]);
     if (previous && !previous.plus && previous.end !== '.') specs.get(key)!.lowerStart = true;

@@ -59,6 +59,8 @@ export interface ChapterModel {
   nestedClose?: number[];
   /** How a verse's text ends where it is not a full stop: "," ":" or "" (no mark). */
   ends?: Record<string, string>;
+  /** Verses whose first line is an introductory clause ending in a colon (a list follows). */
+  listIntro?: number[];
   /** Verses whose text opens with a number in digits. */
   numberFirst?: number[];
   /** Verses that hold an en dash between two words. */

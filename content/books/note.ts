@@ -16,7 +16,7 @@ function reference(place: Place, text: string): string {
   return `<span data-type="ref" data-loc="${place}">${text}</span>`;
 }
 
-function partHtml(random: Random, edition: Edition, part: PartModel): string {
+function partHtml(random: Random, edition: Edition, part: PartModel, ownBook: string): string {
   if (typeof part === 'string') return `${partOpen}${reference(part, edition.referenceText(part))}</span>`;
   if (Array.isArray(part)) {
     const [first, joiner, second] = part;
@@ -28,8 +28,8 @@ function partHtml(random: Random, edition: Edition, part: PartModel): string {
     const verses = second.slice(second.indexOf(':') + 1);
     return `${partOpen}${reference(first, edition.referenceText(first))}${joiner}${reference(second, verses)}</span>`;
   }
-  // An unlinked part names a place in words that no single reference can hold.
-  const candidates = edition.books.filter((book) => book.verses.length >= 4);
+  // An unlinked part names a place in words that no single reference can hold, in another book.
+  const candidates = edition.books.filter((book) => book.verses.length >= 4 && book.code !== ownBook);
   const book = random.pick(candidates);
   const chapter = random.int(1, book.verses.length - 2);
   const text = part.unlinked === 'run' ? `${book.name} ${chapter} tot en met ${chapter + 2}` : `${book.name} ${chapter} en ${chapter + 1}`;
@@ -40,7 +40,7 @@ function sentence(random: Random, pool: Vocabulary): string {
   return sentenceWords(random, pool).join(' ');
 }
 
-export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, note: NoteModel): string {
+export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, note: NoteModel, ownBook: string): string {
   const parts = note.parts ?? [];
   let inner: string;
   if (parts.length === 0) {
@@ -53,7 +53,7 @@ export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, not
     inner = `${textOpen}${lead} </span>`;
     parts.forEach((part, index) => {
       if (index > 0) inner += note.join === 'sentence' ? `. ${sentence(random, pool)}. ${capitalise(referenceLead(random))} ` : ' en ';
-      inner += partHtml(random, edition, part);
+      inner += partHtml(random, edition, part, ownBook);
     });
     inner += note.after === 'clause' ? `, ${phraseWords(random, pool).join(' ')}.` : '.';
   }

@@ -24,6 +24,8 @@ export interface VerseSpec {
   /** The verse goes on with a sentence that the verse before left open. */
   lowerStart: boolean;
   numberFirst: boolean;
+  /** The first line is an introductory clause ending in a colon. */
+  listIntro: boolean;
   dash: boolean;
   /** The last verse element of its paragraph: no trailing space. */
   last: boolean;
@@ -116,7 +118,7 @@ function lineAtoms(random: Random, pool: Vocabulary, spec: VerseSpec, extraSente
     for (let index = 0; index < sentences; index++) {
       const words = sentenceWords(random, pool);
       const lastOfVerse = line === count - 1 && index === sentences - 1;
-      const mark = lastOfVerse ? '' : count > 1 && index === sentences - 1 && random.chance(0.25) ? ':' : '.';
+      const mark = lastOfVerse ? '' : spec.listIntro && line === 0 && index === sentences - 1 ? ':' : '.';
       atoms.push(...sentenceAtoms(words, mark));
     }
     lines.push(atoms);
