@@ -1,0 +1,103 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
+import { tick } from 'svelte';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+
+vi.mock('../../shell/router', async () => (await import('./test-services')).routerModule());
+vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
+vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
+
+import { ApiStore } from '../../core/api-store';
+import { AppStateStore } from '../../core/app-state';
+import { EventBus } from '../../core/event-bus';
+import { RouterStore } from '../../shell/router';
+import ProfilePanel from './ProfilePanel.svelte';
+import { heldAnswer, type apiModule, type routerModule } from './test-services';
+
+const api = ApiStore as unknown as ReturnType<typeof apiModule>['ApiStore'];
+const router = RouterStore as unknown as ReturnType<typeof routerModule>['RouterStore'];
+
+let happened: string[] = [];
+EventBus.subscribe('alert', (alert) => happened.push(`alert ${alert.icon}: ${alert.message}`));
+
+const online = async (active: boolean) => {
+  api.set({ cache: {}, busy: false, active });
+  await tick();
+};
+const deleteButton = () => screen.queryByRole('button', { name: /Account Verwijderen/ }) as HTMLButtonElement | null;
+
+beforeEach(() => {
+  happened = [];
+  vi.clearAllMocks();
+  api.reset();
+  api.signOut.mockImplementation(() => {
+    happened.push('signed out');
+    AppStateStore.updateAuthentication(false);
+  });
+  router.route.mockImplementation((operation: unknown) => void happened.push(`route ${String(operation)}`));
+  AppStateStore.updateAuthentication('t0ken');
+  AppStateStore.updateUser('Eva de Vries');
+  router.place({ type: 'profile', id: 0.5, active: true });
+  render(ProfilePanel, { index: '1' });
+});
+afterEach(cleanup);
+
+test('shows the name and the way to delete the account while signed in and online', () => {
+  expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Eva de Vries');
+  expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Wil je jouw account verwijderen?');
+  expect(document.querySelector('.warning p')!.textContent!.replace(/\s+/g, ' ').trim()).toBe(
+    'Weet je zeker dat je jouw account wilt verwijderen? Kies dan hieronder voor "Account Verwijderen". We zullen dan al jouw gegevens uit onze database verwijderen. Let op: dit kan later niet ongedaan worden gemaakt.',
+  );
+});
+
+test.each([
+  ['going offline', () => online(false)],
+  ['a sign-out elsewhere', () => AppStateStore.updateAuthentication(false)],
+])('%s leaves only the title bar', async (_case, change) => {
+  await change();
+  await tick();
+  expect(document.querySelector('.content')!.children).toHaveLength(0);
+  expect(document.querySelector('.menu .title')!.textContent).toBe('Profiel');
+});
+
+test('a deletion says so, signs out and shows the start panel, in that order', async () => {
+  await fireEvent.click(deleteButton()!);
+  await vi.waitFor(() => expect(happened).toHaveLength(3));
+  expect(api.deleteUser).toHaveBeenCalledExactlyOnceWith();
+  expect(happened).toEqual(['alert user-check: Je account is verwijderd.', 'signed out', 'route start']);
+});
+
+test('a refused deletion says so and the user stays signed in', async () => {
+  api.deleteUser.mockResolvedValue({ success: false });
+  await fireEvent.click(deleteButton()!);
+  await vi.waitFor(() => expect(happened).toHaveLength(1));
+  expect(happened).toEqual(['alert user-minus: Je account kon niet worden verwijderd. Probeer het later nog een keer.']);
+  expect(deleteButton()).not.toBeNull();
+});
+
+test('a second click while the deletion runs sends nothing more', async () => {
+  const answer = heldAnswer();
+  api.deleteUser.mockReturnValue(answer.promise);
+  await fireEvent.click(deleteButton()!);
+  expect(deleteButton()!.disabled).toBe(true);
+  await fireEvent.click(deleteButton()!);
+  answer.give({ success: false });
+  await vi.waitFor(() => expect(deleteButton()!.disabled).toBe(false));
+  expect(api.deleteUser).toHaveBeenCalledOnce();
+});
+
+test('offline a click only raises the offline notice', async () => {
+  // The flag drops while the body is still shown, before the panel redraws.
+  api.set({ cache: {}, busy: false, active: false });
+  deleteButton()!.click();
+  expect(api.deleteUser).not.toHaveBeenCalled();
+  expect(happened).toEqual(['alert wifi-slash: Je hebt voor deze functie verbinding met internet nodig.']);
+});
+
+test('an answer that comes after the panel was left is still handled', async () => {
+  const answer = heldAnswer();
+  api.deleteUser.mockReturnValue(answer.promise);
+  await fireEvent.click(deleteButton()!);
+  cleanup();
+  answer.give({ success: true });
+  await vi.waitFor(() => expect(happened).toEqual(['alert user-check: Je account is verwijderd.', 'signed out', 'route start']));
+});

@@ -1,0 +1,77 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
+import { tick } from 'svelte';
+import { afterEach, beforeEach, expect, test, vi } from 'vitest';
+
+vi.mock('../../shell/router', async () => (await import('./test-services')).routerModule());
+vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
+vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
+
+import { ApiStore } from '../../core/api-store';
+import { RouterStore } from '../../shell/router';
+import VerifyRegistrationPanel from './VerifyRegistrationPanel.svelte';
+import { heldAnswer, type apiModule, type routerModule } from './test-services';
+
+const api = ApiStore as unknown as ReturnType<typeof apiModule>['ApiStore'];
+const router = RouterStore as unknown as ReturnType<typeof routerModule>['RouterStore'];
+
+const busy = async (flag: boolean) => {
+  api.set({ cache: {}, busy: flag, active: true });
+  await tick();
+};
+const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+beforeEach(() => {
+  vi.clearAllMocks();
+  api.reset();
+  api.set({ cache: {}, busy: false, active: true });
+  window.history.replaceState({ uri: '/verify/c0de' }, '', '/verify/c0de');
+  router.place({ type: 'verify', id: 0.75, active: true, code: 'c0de' });
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+test('the code is sent once, at once, and the panel waits for its answer and for every request to end', async () => {
+  const answer = heldAnswer();
+  api.verify.mockReturnValue(answer.promise);
+  render(VerifyRegistrationPanel, { index: '1' });
+  expect(api.verify).toHaveBeenCalledExactlyOnceWith({ verification: 'c0de' });
+  expect(heading()).toBe('Registratie Bevestigen');
+
+  // Notifications after the first only follow the active mark.
+  router.mark(false);
+  router.place({ type: 'verify', id: 0.75, active: true, code: 'andere' });
+  await tick();
+  expect(api.verify).toHaveBeenCalledOnce();
+
+  await busy(true);
+  answer.give({ success: true });
+  await tick();
+  // Another part's request is still in flight.
+  expect(heading()).toBe('Registratie Bevestigen');
+  await busy(false);
+  expect(heading()).toBe('Registratie gelukt!');
+  await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
+  expect(router.route).toHaveBeenCalledWith('signIn');
+});
+
+test.each([
+  ['a refused code', () => api.verify.mockResolvedValue({ success: false }), 0],
+  ['a call that fails', () => api.verify.mockRejectedValue(new Error('kapot')), 1],
+])('%s ends in the failure block with a way on to the start', async (_case, arrange, logged) => {
+  const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  arrange();
+  render(VerifyRegistrationPanel, { index: '1' });
+  await vi.waitFor(() => expect(heading()).toBe('Er is een fout opgetreden.'));
+  expect(screen.getByText('Jouw registratie kan helaas niet bevestigd worden.')).toBeTruthy();
+  expect(screen.getByRole('link', { name: /Verder/ }).getAttribute('href')).toBe('/start');
+  expect(error).toHaveBeenCalledTimes(logged);
+});
+
+test('the address shown loses the code once the panel has read it', async () => {
+  render(VerifyRegistrationPanel, { index: '1' });
+  await tick();
+  expect(location.pathname).toBe('/verify');
+  expect(window.history.state).toEqual({ uri: '/verify/c0de' });
+});

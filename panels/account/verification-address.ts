@@ -1,0 +1,14 @@
+// The verification paths carry a code from the account service's mail. Once a panel has
+// read it, the address shown loses the code, so that neither the address bar, a shared
+// link nor the statistics service sees it. The history entry keeps its state with the
+// code: back, forward and a reload still open the same panel.
+import { Utility } from '../../core/utility';
+
+export type VerificationPath = '/verify' | '/password/verify';
+
+export function hideCode(prefix: VerificationPath, page: Location = window.location, history: History = window.history): void {
+  // The app never shows its address.
+  if (Utility.app()) return;
+  if (!page.pathname.toLowerCase().startsWith(`${prefix}/`)) return;
+  history.replaceState(history.state, '', prefix + page.search + page.hash);
+}
