@@ -20,6 +20,7 @@
 export {};
 export { default as ChapterReader } from '../panels/reading/ChapterReader.svelte';
 export { default as SearchPanel } from '../panels/search/SearchPanel.svelte';
+export { default as StartPanel } from './StartPanel.svelte';
 export { default as SignInPanel } from '../panels/account/SignInPanel.svelte';
 export { default as SignUpPanel } from '../panels/account/SignUpPanel.svelte';
 export { default as VerifyRegistrationPanel } from '../panels/account/VerifyRegistrationPanel.svelte';

@@ -1,0 +1,259 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
+import { tick } from 'svelte';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { BirdsMaker } from './start/birds';
+
+// Stand-ins: a router of plain slide records, the three stores the panel reads, and the
+// birds scripts, whose loading ends when the test says so.
+const fake = vi.hoisted(() => ({
+  slides: {} as Record<string, Record<string, unknown>>,
+  effects: [] as { options: Record<string, unknown>; destroy: () => void }[],
+  loaded: undefined as undefined | ((maker: unknown) => void),
+}));
+
+vi.mock('./router', async () => {
+  const { writable } = await import('svelte/store');
+  const notifications = writable(0);
+  return {
+    RouterStore: {
+      subscribe: notifications.subscribe,
+      notify: () => notifications.update((n) => n + 1),
+      check: (slide: string, type: string, remembered: { id?: number }) => {
+        const properties = fake.slides[slide];
+        return !!properties && properties.type === type && (!remembered.id || remembered.id === properties.id);
+      },
+      properties: (slide: string) => fake.slides[slide],
+      route: vi.fn(),
+      signOut: vi.fn(),
+      search: vi.fn(),
+    },
+  };
+});
+
+vi.mock('../core/data-store', async () => {
+  const { writable } = await import('svelte/store');
+  const store = writable({ version: {} as Record<string, unknown> });
+  return {
+    DataStore: {
+      subscribe: store.subscribe,
+      set: store.set,
+      absolute: () => new Promise(() => {}),
+      relative: () => new Promise(() => {}),
+    },
+  };
+});
+
+vi.mock('../core/app-state', async () => {
+  const { writable } = await import('svelte/store');
+  const initial = () => ({
+    authentication: { active: false, token: '' },
+    user: { name: '', initials: '' },
+    bookmark: { chapter: '', name: '' },
+    theme: { code: 'light', dark: false },
+  });
+  const store = writable(initial());
+  return { AppStateStore: { subscribe: store.subscribe, set: store.set, reset: () => store.set(initial()) } };
+});
+
+vi.mock('../core/api-store', async () => {
+  const { writable } = await import('svelte/store');
+  const store = writable({ active: true, busy: false, cache: {} });
+  return { ApiStore: { subscribe: store.subscribe, set: store.set } };
+});
+
+vi.mock('./start/birds', async (original) => ({
+  ...(await original<typeof import('./start/birds')>()),
+  loadBirds: () => new Promise((done) => (fake.loaded = done)),
+}));
+
+type Settable = { set(value: unknown): void };
+const { RouterStore } = (await import('./router')) as unknown as {
+  RouterStore: { notify(): void; route: ReturnType<typeof vi.fn>; signOut: ReturnType<typeof vi.fn> };
+};
+const { DataStore } = (await import('../core/data-store')) as unknown as { DataStore: Settable };
+const { AppStateStore } = (await import('../core/app-state')) as unknown as { AppStateStore: Settable & { reset(): void } };
+const { ApiStore } = (await import('../core/api-store')) as unknown as { ApiStore: Settable };
+const { EventBus } = await import('../core/event-bus');
+const { default: StartPanel } = await import('./StartPanel.svelte');
+
+const firstEdition = {
+  code: 'TN', name: 'Tolvanu', description: 'De bijbel in makkelijk Nederlands', note: 'Tolvanu is de bijbel in makkelijk Nederlands.',
+  birds: true, social: true, paypal: true, beta: false,
+};
+const secondEdition = {
+  code: 'KF', name: 'Kestrafo', description: '“Uw woord is een lamp.” – Psalm 119:105', note: 'Kestrafo is een bijbel in gewone taal.',
+  birds: false, social: false, paypal: false, beta: false,
+};
+
+const maker: BirdsMaker = (options) => {
+  const effect = { options: options as unknown as Record<string, unknown>, destroy: vi.fn() };
+  fake.effects.push(effect);
+  return effect;
+};
+
+const settle = async () => {
+  for (let round = 0; round < 5; round++) await Promise.resolve();
+  await tick();
+};
+
+function signIn(name: string, bookmark = { chapter: '', name: '' }) {
+  AppStateStore.set({
+    authentication: { active: true, token: 'token' },
+    user: { name, initials: name[0] },
+    bookmark,
+    theme: { code: 'light', dark: false },
+  });
+}
+
+async function place(edition: Record<string, unknown> = firstEdition) {
+  DataStore.set({ version: edition });
+  fake.slides['1'] = { type: 'start', id: 0.5, active: true };
+  const result = render(StartPanel, { props: { index: '1' } });
+  await settle();
+  return result;
+}
+
+const buttonLabels = () => [...document.querySelectorAll('.navigation .button')].map((button) => button.textContent?.trim());
+const drawing = () => fake.effects.filter((effect) => !vi.mocked(effect.destroy).mock.calls.length);
+
+beforeEach(() => {
+  fake.effects.length = 0;
+  fake.loaded = undefined;
+  AppStateStore.reset();
+  ApiStore.set({ active: true, busy: false, cache: {} });
+  RouterStore.route.mockReset();
+  RouterStore.signOut.mockReset();
+});
+
+afterEach(() => cleanup());
+
+describe('what the panel shows', () => {
+  test('signed out, first edition: the name, description and note, and the social links', async () => {
+    await place();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Tolvanu');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('De bijbel in makkelijk Nederlands');
+    expect(screen.getByRole('heading', { level: 3 }).textContent).toBe('Tolvanu is de bijbel in makkelijk Nederlands.');
+    expect(buttonLabels()).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact', 'Giften via PayPal']);
+    const social = [...document.querySelectorAll('.social a')];
+    expect(social).toHaveLength(2);
+    expect(social.every((link) => link.getAttribute('target') === '_blank' && link.getAttribute('rel') === 'noopener noreferrer')).toBe(true);
+    expect(document.querySelector('.search-box.host-start')).not.toBeNull();
+  });
+
+  test('signed in: a greeting by name and the buttons that follow the sign-in', async () => {
+    signIn('Anna', { chapter: 'GEN_3', name: 'Genesis 3' });
+    await place();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Welkom Anna,');
+    expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('bij de Tolvanu.');
+    expect(buttonLabels()[0]).toBe('Verder Lezen - Genesis 3');
+    expect(document.querySelector('.button.attention')?.textContent?.trim()).toBe('Verder Lezen - Genesis 3');
+  });
+
+  test('going offline takes away the sign-in, the donation and the social links', async () => {
+    await place();
+    ApiStore.set({ active: false, busy: false, cache: {} });
+    await settle();
+    expect(buttonLabels()).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Help', 'Info & Contact']);
+    expect(document.querySelector('.social')).toBeNull();
+  });
+
+  test('the second edition: no social links and no donation, and help is there', async () => {
+    await place(secondEdition);
+    expect(buttonLabels()).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact']);
+    expect(document.querySelector('.social')).toBeNull();
+  });
+
+  test('the donation page and the book list are links', async () => {
+    await place();
+    const donation = screen.getByText('Giften via PayPal').closest('a')!;
+    expect([donation.getAttribute('target'), donation.getAttribute('rel')]).toEqual(['_blank', 'noopener noreferrer']);
+    expect(screen.getByText('Bijbelboek Kiezen').closest('a')!.getAttribute('href')).toBe('/oude-testament');
+  });
+});
+
+describe('the buttons', () => {
+  test.each([
+    ['Beginnen met Lezen', 'read'],
+    ['Inloggen', 'signIn'],
+    ['Help', 'help'],
+    ['Info & Contact', 'info'],
+  ])('%s routes to %s', async (label, operation) => {
+    await place();
+    await fireEvent.click(screen.getByText(label));
+    expect(RouterStore.route).toHaveBeenCalledWith(operation);
+  });
+
+  test('continue reading opens the bookmarked chapter', async () => {
+    signIn('Anna', { chapter: 'GEN_3', name: 'Genesis 3' });
+    await place();
+    await fireEvent.click(screen.getByText('Verder Lezen - Genesis 3'));
+    expect(RouterStore.route).toHaveBeenCalledWith(['chapter', ['GEN_3']]);
+  });
+
+  test('favourites open, and signing out needs no history entry', async () => {
+    signIn('Anna');
+    await place();
+    await fireEvent.click(screen.getByText('Favoriete Verzen'));
+    expect(RouterStore.route).toHaveBeenCalledWith('favorite');
+    await fireEvent.click(screen.getByText('Uitloggen'));
+    expect(RouterStore.signOut).toHaveBeenCalledOnce();
+    expect(RouterStore.route).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the birds', () => {
+  test('are made once the scripts have loaded, in the colours of the theme', async () => {
+    await place();
+    expect(fake.effects).toHaveLength(0);
+    fake.loaded!(maker);
+    await settle();
+    expect(drawing()).toHaveLength(1);
+    expect(fake.effects[0].options).toMatchObject({ el: '#app', backgroundColor: 0xf3f9fc, color1: 0x143d52, color2: 0xc3be12 });
+  });
+
+  test('a theme switch while active makes them anew with the new colours', async () => {
+    await place();
+    fake.loaded!(maker);
+    await settle();
+    AppStateStore.set({ authentication: { active: false, token: '' }, user: { name: '', initials: '' }, bookmark: { chapter: '', name: '' }, theme: { code: 'dark', dark: true } });
+    EventBus.event('theme', { code: 'dark', dark: true });
+    expect(fake.effects[0].destroy).toHaveBeenCalledOnce();
+    expect(drawing().map((effect) => [effect.options.backgroundColor, effect.options.color1, effect.options.color2])).toEqual([[0x08131e, 0x193d5f, 0x0d2033]]);
+  });
+
+  test('leaving the slide active destroys them, and coming back does not bring them back', async () => {
+    await place();
+    fake.loaded!(maker);
+    await settle();
+    fake.slides['1'].active = false;
+    RouterStore.notify();
+    expect(drawing()).toHaveLength(0);
+    fake.slides['1'].active = true;
+    RouterStore.notify();
+    expect(drawing()).toHaveLength(0);
+    EventBus.event('theme', { code: 'light', dark: false });
+    expect(drawing()).toHaveLength(1);
+  });
+
+  test('scripts that arrive after the panel has gone make nothing', async () => {
+    const { unmount } = await place();
+    unmount();
+    fake.loaded!(maker);
+    await settle();
+    EventBus.event('theme', { code: 'light', dark: false });
+    expect(fake.effects).toHaveLength(0);
+  });
+
+  test('destroying the panel destroys them', async () => {
+    const { unmount } = await place();
+    fake.loaded!(maker);
+    await settle();
+    unmount();
+    expect(drawing()).toHaveLength(0);
+  });
+
+  test('an edition without birds loads no scripts', async () => {
+    await place(secondEdition);
+    expect(fake.loaded).toBeUndefined();
+  });
+});

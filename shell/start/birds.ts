@@ -1,0 +1,122 @@
+// The animated flock behind the whole application while the start panel is active, for
+// the editions that enable it. It draws with a 3D rendering library and a birds effect,
+// two scripts that are loaded only when needed and never hold up the first screen.
+import threeScript from 'three/build/three.min.js?url';
+import birdsScript from 'vanta/dist/vanta.birds.min.js?url';
+import { Utility } from '../../core/utility';
+
+/** The first edition's code: its dark theme has blue birds, every other edition green ones. */
+const firstEdition = 'TN';
+
+export interface BirdsOptions {
+  el: string;
+  minHeight: number;
+  minWidth: number;
+  scale: number;
+  scaleMobile: number;
+  backgroundAlpha: number;
+  colorMode: 'lerp';
+  backgroundColor: number;
+  color1: number;
+  color2: number;
+  quantity: number;
+  speedLimit: number;
+}
+
+export interface BirdsEffect {
+  destroy(): void;
+}
+
+export type BirdsMaker = (options: BirdsOptions) => BirdsEffect;
+
+interface BirdsGlobal {
+  VANTA?: { BIRDS?: BirdsMaker };
+}
+
+const colours = {
+  light: { backgroundColor: 0xf3f9fc, color1: 0x143d52, color2: 0xc3be12 },
+  darkFirst: { backgroundColor: 0x08131e, color1: 0x193d5f, color2: 0x0d2033 },
+  darkOther: { backgroundColor: 0x08131e, color1: 0x0c2612, color2: 0x1b6c65 },
+};
+
+export function birdsOptions(dark: boolean, code: string | undefined, smallScreen: boolean): BirdsOptions {
+  const palette = !dark ? colours.light : code === firstEdition ? colours.darkFirst : colours.darkOther;
+  return {
+    el: '#app',
+    minHeight: 200,
+    minWidth: 200,
+    scale: 1,
+    scaleMobile: 1,
+    backgroundAlpha: 0,
+    colorMode: 'lerp',
+    ...palette,
+    quantity: 1,
+    speedLimit: smallScreen ? 1 : 10,
+  };
+}
+
+/** The scripts, in the order they must run: the library first, then the effect that uses it. */
+export const birdsScripts = [threeScript, birdsScript];
+
+/** Waits until the page is idle, so that the scripts do not compete with the first screen. */
+function idle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1500 });
+    else setTimeout(done, 0);
+  });
+}
+
+/** Loads both scripts, one after the other, and gives the effect's constructor. */
+export async function loadBirds(load: (address: string) => Promise<void> = (address) => Utility.script(address)): Promise<BirdsMaker> {
+  await idle();
+  for (const address of birdsScripts) await load(address);
+  const maker = (globalThis as BirdsGlobal).VANTA?.BIRDS;
+  if (!maker) throw new Error('The birds effect did not load');
+  return maker;
+}
+
+export interface BirdsSettings {
+  enabled: boolean;
+  dark: boolean;
+  code: string | undefined;
+  smallScreen: boolean;
+}
+
+/** At most one effect at a time, made only once the scripts are there. */
+export class BirdsBackground {
+  private effect: BirdsEffect | undefined;
+  private maker: BirdsMaker | undefined;
+
+  constructor(private readonly settings: () => BirdsSettings) {}
+
+  get drawing(): boolean {
+    return this.effect !== undefined;
+  }
+
+  loaded(maker: BirdsMaker): void {
+    this.maker = maker;
+  }
+
+  make(): void {
+    const settings = this.settings();
+    if (!settings.enabled || this.effect || !this.maker) return;
+    try {
+      this.effect = this.maker(birdsOptions(settings.dark, settings.code, settings.smallScreen));
+    } catch (error) {
+      // A device without 3D drawing keeps the page's own background.
+      console.error(error);
+    }
+  }
+
+  destroy(): void {
+    const effect = this.effect;
+    this.effect = undefined;
+    effect?.destroy();
+  }
+
+  /** Made anew, in the colours of the theme as it now stands. */
+  renew(): void {
+    this.destroy();
+    this.make();
+  }
+}
