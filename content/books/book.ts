@@ -33,7 +33,7 @@ export function pericopeCode(book: string, chapter: number, title: string): stri
 function headingModels(book: BookModel, n: number, verses: number, keptCount?: number): HeadingModel[] {
   const model = book.chapters?.[String(n)]?.headings;
   const listed = book.headings?.[n - 1] ?? keptCount;
-  const count = Array.isArray(model) ? model.length : (model ?? listed);
+  const count = Array.isArray(model) ? model.filter((heading) => heading.listed !== false).length : (model ?? listed);
   if (listed !== undefined && count !== listed) {
     throw new Error(`${book.code}_${n}: ${count} headings, the book index lists ${listed}`);
   }
@@ -41,6 +41,13 @@ function headingModels(book: BookModel, n: number, verses: number, keptCount?: n
   const random = seeded(`${book.code}_${n}_headings`);
   const seededCount = verses < 8 ? 1 : 1 + Number(random.chance(0.5)) + Number(verses > 20 && random.chance(0.25));
   return Array.from({ length: count ?? seededCount }, () => ({}));
+}
+
+/** A heading whose last words are added words: the markup of its title. */
+function headingWithAdded(title: string): string {
+  const words = title.split(' ');
+  const split = Math.max(1, words.length - 2);
+  return `${words.slice(0, split).join(' ')} <span data-type="char" data-style="add">${words.slice(split).join(' ')}</span>`;
 }
 
 function withoutSuffix(title: string): string {
@@ -73,17 +80,19 @@ export function bookText(book: BookModel, edition: Edition, kept?: BookIndexFile
     };
     const keptHeadings = kept?.chapters[n - 1]?.pericopes;
     const models = headingModels(book, n, verses, keptHeadings?.length);
-    if (kept && keptHeadings?.length !== models.length) throw new Error(`${book.code}_${n}: the kept book index lists other headings`);
+    const listedModels = models.filter((model) => model.listed !== false);
+    if (kept && keptHeadings?.length !== listedModels.length) throw new Error(`${book.code}_${n}: the kept book index lists other headings`);
     const headings: HeadingText[] = models.map((model, index) => {
+      const keptHeading = keptHeadings?.[listedModels.indexOf(model)];
       let title: string;
-      if (keptHeadings) title = keptHeadings[index].title;
+      if (keptHeading) title = keptHeading.title;
       else if (model.title !== undefined) title = model.title;
       else if (model.continued === true) title = withoutSuffix(previousLast) + continuationSuffix;
       else if (model.continued === 'repeat') title = withoutSuffix(previousLast);
       else if (model.continued === 'own') title = fresh() + continuationSuffix;
       else if (model.same !== undefined && groups.has(model.same)) title = groups.get(model.same)!;
       else title = fresh(model.accent);
-      if (keptHeadings) {
+      if (keptHeading) {
         const expected =
           model.continued === true ? withoutSuffix(previousLast) + continuationSuffix : model.same !== undefined ? groups.get(model.same) : undefined;
         if (expected !== undefined && expected !== title) throw new Error(`${book.code}_${n}: heading ${index + 1} is "${title}", not "${expected}"`);
@@ -94,13 +103,15 @@ export function bookText(book: BookModel, edition: Edition, kept?: BookIndexFile
         throw new Error(`${book.code}_${n}: a continuation heading needs a chapter before it`);
       }
       used.add(title);
-      return { code: keptHeadings?.[index].code ?? model.code ?? pericopeCode(book.code, n, title), title };
+      const code = keptHeading?.code ?? model.code ?? pericopeCode(book.code, n, title);
+      return { code, title, html: model.added ? headingWithAdded(title) : title, inVerse: model.inVerse, listed: model.listed !== false };
     });
     const titles = headings.map((heading) => heading.title);
     if (new Set(titles).size !== titles.length) throw new Error(`${book.code}_${n}: two headings with one title`);
     previousLast = titles[titles.length - 1];
     const html = chapterHtml({ book, n, verses, headings, model: book.chapters?.[String(n)], edition, pool });
-    chapters.push({ code: `${book.code}_${n}`, number: String(n), pericopes: headings, html });
+    const pericopes = headings.filter((heading) => heading.listed).map(({ code, title }) => ({ code, title }));
+    chapters.push({ code: `${book.code}_${n}`, number: String(n), pericopes, html });
   }
 
   return {

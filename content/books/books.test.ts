@@ -170,11 +170,13 @@ describe('pericopes', () => {
     for (const chapter of chapters) expect(new Set(chapter.pericopes.map((p) => p.title)).size).toBe(chapter.pericopes.length);
   });
 
-  test('a code is "_" and the MD5 digest of "<BOOK>.<n>.<title>"', () => {
+  test('a code is "_" and the MD5 digest of "<BOOK>.<n>.<title>", unless the edition fixes it', () => {
+    const fixed = new Map([['JOB_1/1', '_d2e3c4374574945e94ac71716d71f663']]);
     for (const chapter of chapters) {
-      for (const { code, title } of chapter.pericopes) {
-        expect(code).toBe(`_${createHash('md5').update(`${chapter.book.code}.${chapter.number}.${title}`).digest('hex')}`);
-      }
+      chapter.pericopes.forEach(({ code, title }, index) => {
+        const digest = `_${createHash('md5').update(`${chapter.book.code}.${chapter.number}.${title}`).digest('hex')}`;
+        expect(code).toBe(fixed.get(`${chapter.code}/${index + 1}`) ?? digest);
+      });
     }
   });
 

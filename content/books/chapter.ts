@@ -14,6 +14,12 @@ import type { Vocabulary } from './wording';
 export interface HeadingText {
   code: string;
   title: string;
+  /** The heading's content as markup (the title, or the title with added words). */
+  html: string;
+  /** A heading inside this verse instead of a root block. */
+  inVerse?: number;
+  /** A pericope record lists it. */
+  listed: boolean;
 }
 
 export interface ChapterInput {
@@ -61,11 +67,12 @@ function seededNote(random: Random, edition: Edition): NoteModel {
 }
 
 function chapterBlocks(input: ChapterInput, random: Random): Block[] {
-  const { book, model, verses, headings } = input;
+  const { book, model, verses } = input;
+  const roots = input.headings.filter((heading) => heading.inVerse === undefined).length;
   const style = model?.style ?? book.style ?? 'prose';
-  if (!model?.blocks) return seededBlocks(random, verses, headings.length, style);
+  if (!model?.blocks) return seededBlocks(random, verses, roots, style);
   const blocks = parseBlocks(model.blocks);
-  const problems = layoutProblems(blocks, verses, headings.length, true);
+  const problems = layoutProblems(blocks, verses, roots, true);
   if (problems.length > 0) throw new Error(`${book.code}_${input.n}: ${problems.join('; ')}`);
   return blocks;
 }
@@ -178,6 +185,12 @@ export function chapterHtml(input: ChapterInput): string {
   for (const [verse, mark] of Object.entries(model?.ends ?? {})) spec(verse).end = mark;
   for (const n of model?.numberFirst ?? []) spec(String(n)).numberFirst = true;
   for (const n of model?.dash ?? []) spec(String(n)).dash = true;
+  for (const heading of input.headings) {
+    if (heading.inVerse === undefined) continue;
+    const target = spec(String(heading.inVerse));
+    if (target.breaks === 0) throw new Error(`${code}: the heading inside verse ${heading.inVerse} needs a line break before it`);
+    target.innerHeading = `<h3 data-anchor="${heading.code}">${heading.html}</h3>`;
+  }
   for (const n of model?.listIntro ?? []) {
     if (spec(String(n)).breaks === 0) throw new Error(`${code}: verse ${n} opens a list but has no line break`);
     spec(String(n)).listIntro = true;
@@ -197,8 +210,8 @@ export function chapterHtml(input: ChapterInput): string {
   let element = 0;
   for (const block of blocks) {
     if (block.kind === 'heading') {
-      const heading = input.headings[block.index];
-      pieces.push(`<h3 data-anchor="${heading.code}">${heading.title}</h3>`);
+      const heading = input.headings.filter((h) => h.inVerse === undefined)[block.index];
+      pieces.push(`<h3 data-anchor="${heading.code}">${heading.html}</h3>`);
     } else if (block.kind === 'blank') {
       pieces.push('<br/>');
     } else {

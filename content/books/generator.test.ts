@@ -1,7 +1,9 @@
 // The generator's own rules: block sequences, faulty models that must stop the build, and
 // seeded layouts and wording that keep the shared rules for any chapter size.
 import { describe, expect, test } from 'vitest';
+import { checkChapterFile } from '../formats/chapter';
 import { parseChapterMarkup } from '../formats/chapter-markup';
+import { Problems } from '../formats/problems';
 import { bookText, pericopeCode } from './book';
 import { layoutProblems, parseBlocks, seededBlocks } from './layout';
 import { chapterFacts } from './markup-facts';
@@ -145,4 +147,32 @@ test('a book that allows no letters outside ASCII gets none in its wording', () 
   const random = seeded('ascii');
   const text = Array.from({ length: 300 }, () => sentenceWords(random, pool).join(' ')).join(' ');
   expect(text).toMatch(/^[\x20-\x7e]+$/);
+});
+
+test('headings inside a verse, listed or not, and a heading with added words', () => {
+  const book: BookModel = {
+    code: 'MIC',
+    name: 'Micha',
+    uri: 'micha',
+    verses: [8],
+    headings: [3],
+    chapters: {
+      '1': {
+        headings: [{}, { inVerse: 4, listed: false }, { added: true }, { inVerse: 7 }],
+        blocks: 'heading; 1-5; heading; 6-8',
+        breaks: [4, 7],
+      },
+    },
+  };
+  const [chapter] = bookText(book, new Edition([book])).chapters;
+  const problems = new Problems('MIC_1');
+  checkChapterFile({ code: 'MIC_1', number: '1', book: { code: 'MIC', name: 'Micha', uri: 'micha' }, version: {}, pericopes: chapter.pericopes, html: chapter.html }, problems, 'MIC_1');
+  expect(problems.list).toEqual([]);
+  const markup = parseChapterMarkup(chapter.html);
+  expect(markup.headings.map((h) => h.inVerse)).toEqual([false, true, false, true]);
+  expect(chapter.pericopes.map((p) => p.code)).toEqual([markup.headings[0].anchor, markup.headings[2].anchor, markup.headings[3].anchor]);
+  expect(chapter.html).toMatch(/<h3 data-anchor="_[0-9a-f]{32}">[^<]+ <span data-type="char" data-style="add">[^<]+<\/span><\/h3>/);
+  expect(chapter.html).toMatch(/<a data-verse="4">4<\/a> [^<]+<br\/> <h3 [^>]*>[^<]+<\/h3> /);
+  const facts = chapterFacts(chapter.html);
+  expect([facts.headings, facts.innerHeadings, facts.added, facts.lineBreaks]).toEqual([2, 2, 1, 2]);
 });

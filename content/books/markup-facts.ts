@@ -42,7 +42,9 @@ export interface ChapterFacts {
   /** The block sequence: "heading", "blank line" and paragraphs as "1-3". */
   blocks: string[];
   verses: VerseFacts[];
+  /** Root headings; `innerHeadings` counts those inside a verse. */
   headings: number;
+  innerHeadings: number;
   paragraphs: number;
   blankLines: number;
   lineBreaks: number;
@@ -88,6 +90,7 @@ export function chapterFacts(html: string): ChapterFacts {
     blocks: [],
     verses: [],
     headings: 0,
+    innerHeadings: 0,
     paragraphs: 0,
     blankLines: 0,
     lineBreaks: 0,
@@ -98,9 +101,11 @@ export function chapterFacts(html: string): ChapterFacts {
     readOn: false,
   };
   const seen = new Set<number>();
-  for (const [block] of html.matchAll(/<h3 [^>]*>[^<]*<\/h3>|<p class="p">.*?<\/p>|<br\/>/g)) {
+  const addedIn = (text: string) => (text.match(/<span data-type="char" data-style="add">/g) ?? []).length;
+  for (const [block] of html.matchAll(/<h3 [^>]*>.*?<\/h3>|<p class="p">.*?<\/p>|<br\/>/g)) {
     if (block.startsWith('<h3')) {
       facts.headings++;
+      facts.added += addedIn(block);
       facts.blocks.push('heading');
       continue;
     }
@@ -145,6 +150,12 @@ export function chapterFacts(html: string): ChapterFacts {
         position = end;
       }
       rest += content.slice(position);
+      const inner = /<h3 [^>]*>.*?<\/h3>/.exec(rest);
+      if (inner) {
+        facts.innerHeadings++;
+        facts.added += addedIn(inner[0]);
+        rest = rest.replace(inner[0], '');
+      }
       verse.breaks = (rest.match(/<br\/>/g) ?? []).length;
       verse.added = (rest.match(/<span data-type="char" data-style="add">/g) ?? []).length;
       facts.lineBreaks += verse.breaks;

@@ -82,6 +82,12 @@ export interface HeadingModel {
   same?: string;
   /** The title holds a letter outside ASCII. */
   accent?: boolean;
+  /** Part of the title stands in an added-words span; the pericope title is the plain text. */
+  added?: boolean;
+  /** The heading stands inside this verse, right after its first verse line break. */
+  inVerse?: number;
+  /** false: no pericope record lists the heading (only a heading inside a verse). */
+  listed?: false;
 }
 
 export type AddedShape =

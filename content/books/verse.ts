@@ -27,13 +27,15 @@ export interface VerseSpec {
   /** The first line is an introductory clause ending in a colon. */
   listIntro: boolean;
   dash: boolean;
+  /** A heading that stands inside the verse, after its first line break. */
+  innerHeading?: string;
   /** The last verse element of its paragraph: no trailing space. */
   last: boolean;
 }
 
 interface Atom {
   text: string;
-  kind: 'word' | 'br' | 'note' | 'add' | 'mark';
+  kind: 'word' | 'br' | 'note' | 'add' | 'mark' | 'heading';
   /** No space before this atom. */
   tightBefore?: boolean;
   /** No space after this atom. */
@@ -162,6 +164,7 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     atoms.push(...line);
   });
   atoms.push(...trailing);
+  if (spec.innerHeading) atoms.splice(atoms.findIndex((atom) => atom.kind === 'br') + 1, 0, { text: spec.innerHeading, kind: 'heading' });
   const place = new Placement(random, atoms);
 
   if (spec.dash && place.insert([{ text: '–', kind: 'mark' }], inSentence) === null) return null;
