@@ -1,0 +1,279 @@
+// The navigation shell in the browser: addresses and history entries after clicks, back and
+// forward after steps and swipes, unknown paths, the cookie banner, the automatic theme,
+// the side menu, and the strip after a resize.
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { describe, expect, test } from 'vitest';
+import { desktop, launch, phone } from './browser';
+
+interface ShellOptions extends BrowserContextOptions {
+  app?: boolean;
+  /** Application state under "session" when the page first starts. */
+  session?: Record<string, unknown>;
+  /** The device clock, fixed, for the automatic theme. */
+  clock?: string;
+  /** Sets up the analytics command queue as the web site's page does. */
+  analytics?: boolean;
+}
+
+const lightFixed = { theme: { code: 'light', dark: false, fixed: true } };
+
+async function openShell(path: string, options: ShellOptions = {}): Promise<Page> {
+  const { app, session = lightFixed, clock, analytics, ...context } = options;
+  const base = app ? inject('app') : inject('web');
+  const browserContext = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context });
+  const page = await browserContext.newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  // The outside scripts of the first settle are not there in the tests.
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  await page.addInitScript((state) => {
+    if (sessionStorage.getItem('shell-test-started')) return;
+    sessionStorage.setItem('shell-test-started', '1');
+    if (state) localStorage.setItem('session', JSON.stringify(state));
+  }, session);
+  if (analytics) {
+    await page.addInitScript(() => {
+      const page = window as unknown as { dataLayer: unknown[]; gtag: (...values: unknown[]) => void };
+      page.dataLayer = [];
+      page.gtag = function gtag() {
+        // eslint-disable-next-line prefer-rest-params
+        page.dataLayer.push(Array.from(arguments));
+      };
+    });
+  }
+  if (clock) await page.clock.setFixedTime(new Date(clock));
+  await page.goto(app ? `${base}/index.html` : base + path);
+  if (app && path !== '/') await followLink(page, path);
+  return page;
+}
+
+/** A click on a same-host link, as the panels' links are. */
+async function followLink(page: Page, path: string): Promise<void> {
+  await page.waitForSelector('html.loaded');
+  await page.evaluate((href) => {
+    const link = document.createElement('a');
+    link.href = href;
+    link.textContent = href;
+    document.body.append(link);
+    link.click();
+    link.remove();
+  }, path);
+}
+
+const activeBox = (page: Page) => page.locator('#slider > .box.active');
+const address = (page: Page) => decodeURI(new URL(page.url()).pathname);
+
+async function waitForChapter(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (name) => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === name
+      && document.querySelector('#slider > .box.chapter.active .markup x-v') !== null,
+    title,
+    { timeout: 15_000 },
+  );
+}
+
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 420 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= 8; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 8) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+async function storedSession(page: Page): Promise<Record<string, { status?: string; fixed?: boolean; dark?: boolean }>> {
+  return JSON.parse((await page.evaluate(() => localStorage.getItem('session'))) ?? '{}');
+}
+
+describe('addresses and history', () => {
+  test('the header\'s entries record their operations as the address on the web', async () => {
+    const page = await openShell('/genesis/1', { viewport: desktop });
+    await waitForChapter(page, 'Genesis 1');
+    await page.waitForFunction(() => document.title === 'Genesis 1 - Tolvanu');
+    const length = await page.evaluate(() => history.length);
+    await page.locator('#header .entry', { hasText: 'Zoeken' }).click();
+    await page.waitForFunction(() => location.pathname === '/state/search');
+    expect(await page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
+    await page.locator('#header .entry', { hasText: 'Lezen' }).click();
+    await waitForChapter(page, 'Genesis 1');
+    expect(address(page)).toBe('/state/read');
+    expect(await page.evaluate(() => history.length)).toBe(length + 2);
+    await page.goBack();
+    await page.waitForFunction(() => location.pathname === '/state/search');
+    await page.goBack();
+    await waitForChapter(page, 'Genesis 1');
+    expect(address(page)).toBe('/genesis/1');
+  });
+
+  test('the first path replaces the page\'s own entry instead of adding a copy', async () => {
+    const page = await openShell('/genesis/1');
+    await waitForChapter(page, 'Genesis 1');
+    expect(await page.evaluate(() => history.state)).toEqual({ uri: '/genesis/1' });
+    // one step back leaves the reader for the blank page the test browser started on
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
+  });
+
+  test('back and forward after swipes show each chapter that was reached', async () => {
+    const page = await openShell('/genesis/2', { hasTouch: true, isMobile: true });
+    await waitForChapter(page, 'Genesis 2');
+    await swipe(page, 320, 60);
+    await waitForChapter(page, 'Genesis 3');
+    await page.waitForFunction(() => location.pathname === '/genesis/3');
+    await swipe(page, 320, 60);
+    await waitForChapter(page, 'Genesis 4');
+    await page.waitForFunction(() => location.pathname === '/genesis/4');
+    await page.goBack();
+    await waitForChapter(page, 'Genesis 3');
+    await page.goBack();
+    await waitForChapter(page, 'Genesis 2');
+    await page.goForward();
+    await waitForChapter(page, 'Genesis 3');
+    expect(address(page)).toBe('/genesis/3');
+  });
+
+  test('back and forward after the step buttons', async () => {
+    const page = await openShell('/exodus/1');
+    await waitForChapter(page, 'Exodus 1');
+    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await waitForChapter(page, 'Exodus 2');
+    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await waitForChapter(page, 'Exodus 3');
+    await page.goBack();
+    await waitForChapter(page, 'Exodus 2');
+    await page.goForward();
+    await waitForChapter(page, 'Exodus 3');
+  });
+
+  test('a reload of an operation entry shows that operation again', async () => {
+    const page = await openShell('/genesis/1', { viewport: desktop });
+    await waitForChapter(page, 'Genesis 1');
+    await page.locator('#header .entry', { hasText: 'Zoeken' }).click();
+    await page.waitForFunction(() => location.pathname === '/state/search');
+    await page.reload();
+    await page.waitForSelector('html.loaded');
+    expect(await page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
+    expect(address(page)).toBe('/state/search');
+  });
+
+  test('in the app the address stays the page\'s own while back and forward still work', async () => {
+    const page = await openShell('/genesis/5', { app: true });
+    await waitForChapter(page, 'Genesis 5');
+    const own = address(page);
+    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await waitForChapter(page, 'Genesis 6');
+    expect(address(page)).toBe(own);
+    await page.goBack();
+    await waitForChapter(page, 'Genesis 5');
+    expect(address(page)).toBe(own);
+  });
+
+  test.each([
+    ['web', false],
+    ['app', true],
+  ])('an unknown path on the %s road', async (road, app) => {
+    const page = await openShell('/genesis/1', { app });
+    await waitForChapter(page, 'Genesis 1');
+    await followLink(page, '/onbekend-boek');
+    if (road === 'web') {
+      await page.waitForSelector('#slider > .box.active >> text=Naar de start pagina');
+      expect(await page.title()).toBe('Tolvanu');
+    } else {
+      await page.waitForSelector('#slider > .box.start.active');
+    }
+  });
+});
+
+describe('the cookie banner', () => {
+  test.each([
+    ['Geen probleem', 'allow', true],
+    ['Liever niet', 'deny', false],
+  ])('"%s" stores %s under "session" and the banner stays away after a reload', async (answer, status, granted) => {
+    const page = await openShell('/', { session: lightFixed, analytics: true });
+    const banner = page.locator('.alert.alert-buttons');
+    await banner.locator('button', { hasText: answer }).click();
+    expect((await storedSession(page)).cookie.status).toBe(status);
+    await page.waitForFunction(() => !document.querySelector('.alert.alert-buttons.show'));
+    const consent = await page.evaluate(() => (window as unknown as { dataLayer: unknown[][] }).dataLayer.filter((entry) => entry[0] === 'consent'));
+    expect(consent).toEqual(granted ? [['consent', 'update', { analytics_storage: 'granted' }]] : []);
+    await page.reload();
+    await page.waitForSelector('html.loaded');
+    expect(await banner.evaluate((element) => element.classList.contains('show'))).toBe(false);
+  });
+
+  test('the app never asks', async () => {
+    const page = await openShell('/', { app: true });
+    await page.waitForSelector('html.loaded');
+    expect(await page.locator('.alert.alert-buttons.show').count()).toBe(0);
+  });
+});
+
+describe('the automatic theme', () => {
+  test.each([
+    ['2024-06-21T12:00:00+02:00', 'light'],
+    ['2024-06-21T00:00:00+02:00', 'dark'],
+  ])('a start at %s in Amsterdam shows the %s theme', async (clock, theme) => {
+    const page = await openShell('/', { session: {}, clock, timezoneId: 'Europe/Amsterdam' });
+    await page.waitForSelector('html.loaded');
+    expect(await page.evaluate(() => document.documentElement.className)).toContain(theme);
+    const stored = (await storedSession(page)).theme;
+    expect(stored).toMatchObject({ code: theme, dark: theme === 'dark', fixed: false });
+    // the browser's theme colour is the page's background once the edition's colours apply
+    const colours = await page.evaluate(() => [
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      getComputedStyle(document.body).getPropertyValue('--background').trim(),
+    ]);
+    expect(colours[0]).toBe(colours[1]);
+    expect(colours[0]).not.toBe('');
+  });
+
+  test('the header\'s switch fixes the other theme', async () => {
+    const page = await openShell('/', { viewport: desktop });
+    await page.waitForSelector('html.loaded');
+    await page.locator('#header .entry', { hasText: 'Donker' }).click();
+    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
+    await page.locator('#header .entry', { hasText: 'Licht' }).waitFor();
+    expect((await storedSession(page)).theme).toMatchObject({ code: 'dark', dark: true, fixed: true });
+    const colours = await page.evaluate(() => [
+      document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+      getComputedStyle(document.body).getPropertyValue('--background').trim(),
+    ]);
+    expect(colours[0]).toBe(colours[1]);
+    expect(colours[0]).toMatch(/^#07121c$|^hsl\(210, 58%, 7%\)$/);
+  });
+});
+
+describe('the side menu', () => {
+  test('opens from the header, highlights where the reader is, and closes on navigation', async () => {
+    const page = await openShell('/genesis/1', { viewport: desktop });
+    await waitForChapter(page, 'Genesis 1');
+    await page.locator('#header .toggle').click();
+    await page.waitForSelector('#menu.active');
+    expect(await page.locator('#bar').evaluate((bar) => bar.classList.contains('shrink'))).toBe(true);
+    expect(await page.locator('#menu .navigation .item.active').allInnerTexts()).toEqual(['Lezen']);
+    await page.locator('#menu .navigation .item', { hasText: 'Boek kiezen' }).click();
+    await page.waitForFunction(() => !document.querySelector('#menu.active'));
+    await page.waitForFunction(() => location.pathname === '/oude-testament');
+    expect(await page.locator('#bar').evaluate((bar) => bar.classList.contains('shrink'))).toBe(false);
+    await page.locator('#header .toggle').click();
+    expect(await page.locator('#menu .navigation .item.active').allInnerTexts()).toEqual(['Boek kiezen']);
+    // a click on the strip closes it again
+    await page.mouse.click(1000, 500);
+    await page.waitForFunction(() => !document.querySelector('#menu.active'));
+  });
+});
+
+describe('the strip', () => {
+  test('after a window resize every box is as wide as the page and the active one centred', async () => {
+    const page = await openShell('/genesis/1', { viewport: desktop });
+    await waitForChapter(page, 'Genesis 1');
+    await page.setViewportSize({ width: 1000, height: 800 });
+    await page.waitForFunction(() => {
+      const box = document.querySelector('#slider > .box.active')!.getBoundingClientRect();
+      return Math.round(box.width) === 1000 && Math.abs(box.left) <= 1;
+    });
+    const widths = await page.locator('#slider > .box').evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().width)));
+    expect(new Set(widths)).toEqual(new Set([1000]));
+  });
+});
