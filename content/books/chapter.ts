@@ -3,7 +3,7 @@
 // the model fixes is fixed in full: what its model leaves out is not there. Any other
 // chapter gets a seeded amount of what its model leaves out.
 
-import { layoutProblems, parseBlocks, seededBlocks, verseKey, type Block, type VerseRef } from './layout';
+import { layoutProblems, parseBlocks, partialBlocks, seededBlocks, verseKey, type Block, type VerseRef } from './layout';
 import type { AddedModel, BookModel, ChapterModel, NoteModel, PartModel, VerseItem } from './model';
 import { noteHtml } from './note';
 import type { Edition } from './places';
@@ -70,6 +70,13 @@ function chapterBlocks(input: ChapterInput, random: Random): Block[] {
   const { book, model, verses } = input;
   const roots = input.headings.filter((heading) => heading.inVerse === undefined).length;
   const style = model?.style ?? book.style ?? 'prose';
+  if (model?.layout) {
+    try {
+      return partialBlocks(random, verses, roots, style, model.layout);
+    } catch (error) {
+      throw new Error(`${book.code}_${input.n}: ${(error as Error).message}`);
+    }
+  }
   if (!model?.blocks) return seededBlocks(random, verses, roots, style);
   const blocks = parseBlocks(model.blocks);
   const problems = layoutProblems(blocks, verses, roots, true);

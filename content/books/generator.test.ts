@@ -5,7 +5,7 @@ import { checkChapterFile } from '../formats/chapter';
 import { parseChapterMarkup } from '../formats/chapter-markup';
 import { Problems } from '../formats/problems';
 import { bookText, pericopeCode } from './book';
-import { layoutProblems, parseBlocks, seededBlocks } from './layout';
+import { layoutProblems, parseBlocks, partialBlocks, seededBlocks, type Block } from './layout';
 import { chapterFacts } from './markup-facts';
 import type { BookModel, ChapterModel } from './model';
 import { Edition } from './places';
@@ -46,6 +46,42 @@ describe('block sequences', () => {
     for (const seed of ['a', 'b', 'c']) {
       expect(layoutProblems(seededBlocks(seeded(seed), verses, headings, style), verses, headings, false)).toEqual([]);
     }
+  });
+});
+
+describe('layouts of which some facts are fixed', () => {
+  const describe = (blocks: Block[]) =>
+    blocks.map((b) => (b.kind === 'paragraph' ? `${b.verses[0].n}-${b.verses.at(-1)!.n}` : b.kind === 'blank' ? '|' : 'h')).join(' ');
+
+  test('sections, verses per paragraph and a number of blank lines', () => {
+    for (const seed of ['a', 'b', 'c', 'd']) {
+      const blocks = partialBlocks(seeded(seed), 25, 2, 'prose', { sections: [1, 13], paragraphs: [5, 5, 2, 5, 5, 3], blankAfter: 4 });
+      expect(layoutProblems(blocks, 25, 2, false)).toEqual([]);
+      expect(describe(blocks).replace(/ \|/g, '')).toBe('h 1-5 6-10 11-12 h 13-17 18-22 23-25');
+      expect(blocks.filter((b) => b.kind === 'blank')).toHaveLength(4);
+    }
+  });
+
+  test('blank lines after given verses, paragraphs that follow without one, and a number of paragraphs', () => {
+    const blocks = partialBlocks(seeded('x'), 15, 3, 'prose', { sections: [1, 2, 3], blankAfter: [5, 8, 10, 12], joinAfter: [13], paragraphs: 8 });
+    expect(layoutProblems(blocks, 15, 3, false)).toEqual([]);
+    expect(describe(blocks)).toBe('h 1-1 h 2-2 h 3-5 | 6-8 | 9-10 | 11-12 | 13-13 14-15');
+  });
+
+  test('poetry: one verse to a paragraph', () => {
+    const blocks = partialBlocks(seeded('p'), 12, 1, 'poetry', { blankAfter: 3 });
+    expect(blocks.filter((b) => b.kind === 'paragraph')).toHaveLength(12);
+    expect(blocks.filter((b) => b.kind === 'blank')).toHaveLength(3);
+  });
+
+  test.each([
+    [{ sections: [2, 5] }, 'do not open 2 sections'],
+    [{ sections: [1, 5], paragraphs: [3, 3, 4] }, 'a section does not open a paragraph'],
+    [{ sections: [1, 5], paragraphs: [4, 4] }, 'do not hold 10 verses'],
+    [{ sections: [1, 5], blankAfter: [4] }, 'no blank line can follow verse 4'],
+    [{ sections: [1, 5], paragraphs: 2, blankAfter: 1 }, '1 blank lines, but only 0 places for them'],
+  ])('%j cannot hold', (layout, message) => {
+    expect(() => partialBlocks(seeded('e'), 10, 2, 'prose', layout)).toThrow(message);
   });
 });
 

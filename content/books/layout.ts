@@ -3,6 +3,7 @@
 // that keep the shared layout rules (a heading first, a heading always before a
 // paragraph, blank lines only between two paragraphs).
 
+import type { LayoutModel } from './model';
 import type { Random } from './random';
 
 /** One verse element: the verse and, for a verse whose marker stands twice, which part. */
@@ -104,5 +105,66 @@ export function seededBlocks(random: Random, verses: number, headings: number, s
       first += size;
     }
   });
+  return blocks;
+}
+
+/**
+ * A layout of which some facts are fixed (section starts, paragraph sizes or count, where
+ * blank lines stand or how many) and the rest seeded. Throws when the facts cannot hold.
+ */
+export function partialBlocks(random: Random, verses: number, headings: number, style: 'prose' | 'poetry', fixed: LayoutModel): Block[] {
+  const fail = (message: string): never => {
+    throw new Error(`layout: ${message}`);
+  };
+  const starts = fixed.sections ?? sectionStarts(random, verses, headings);
+  if (starts.length !== headings || starts[0] !== 1 || starts.some((start, i) => i > 0 && start <= starts[i - 1]) || starts[starts.length - 1] > verses) {
+    fail(`the sections ${starts.join(', ')} do not open ${headings} sections of ${verses} verses`);
+  }
+  const sectionEnds = new Set(starts.slice(1).map((start) => start - 1));
+
+  // Paragraph ends: after the last verse of each section, then the fixed and the seeded ones.
+  const ends = new Set<number>([...sectionEnds, verses]);
+  const sizes = fixed.paragraphs;
+  if (Array.isArray(sizes)) {
+    let verse = 0;
+    for (const size of sizes) ends.add((verse += size));
+    if (verse !== verses) fail(`paragraphs of ${sizes.join(', ')} verses do not hold ${verses} verses`);
+    if (ends.size !== sizes.length) fail('a section does not open a paragraph');
+  } else {
+    const blankList = Array.isArray(fixed.blankAfter) ? fixed.blankAfter : [];
+    for (const verse of [...blankList, ...(fixed.joinAfter ?? [])]) ends.add(verse);
+    const open = Array.from({ length: verses - 1 }, (_, i) => i + 1).filter((verse) => !ends.has(verse));
+    const wanted = typeof sizes === 'number' ? sizes : style === 'poetry' ? verses : Math.max(ends.size, Math.round(verses / 4.5));
+    if (wanted < ends.size || wanted > verses) fail(`${wanted} paragraphs cannot hold the fixed paragraph ends`);
+    for (const verse of random.shuffle(open).slice(0, wanted - ends.size)) ends.add(verse);
+  }
+
+  // Blank lines: only where a paragraph ends inside a section.
+  const junctions = [...ends].filter((verse) => verse < verses && !sectionEnds.has(verse)).sort((a, b) => a - b);
+  let blanks: Set<number>;
+  if (Array.isArray(fixed.blankAfter)) {
+    blanks = new Set(fixed.blankAfter);
+    for (const verse of blanks) if (!junctions.includes(verse)) fail(`no blank line can follow verse ${verse}`);
+  } else {
+    const joined = new Set(fixed.joinAfter ?? []);
+    const free = junctions.filter((verse) => !joined.has(verse));
+    const count = typeof fixed.blankAfter === 'number' ? fixed.blankAfter : Math.round(free.length * (style === 'poetry' ? 0.3 : 0.65));
+    if (count > free.length) fail(`${count} blank lines, but only ${free.length} places for them`);
+    blanks = new Set(random.shuffle(free).slice(0, count));
+  }
+  for (const verse of fixed.joinAfter ?? []) if (blanks.has(verse) || !ends.has(verse)) fail(`verse ${verse} does not end a paragraph without a blank line`);
+
+  const blocks: Block[] = [];
+  let paragraph: VerseRef[] = [];
+  let heading = 0;
+  for (let n = 1; n <= verses; n++) {
+    if (starts[heading] === n) blocks.push({ kind: 'heading', index: heading++ });
+    paragraph.push({ n, part: 1 });
+    if (ends.has(n)) {
+      blocks.push({ kind: 'paragraph', verses: paragraph });
+      paragraph = [];
+      if (blanks.has(n)) blocks.push({ kind: 'blank' });
+    }
+  }
   return blocks;
 }

@@ -32,6 +32,8 @@ export interface BookModel {
 export interface ChapterModel {
   /** Exact verse count; overrides the book's usual count. */
   verses?: number;
+  /** The chapter holds at least this many verses (a verse that a reference names). */
+  minVerses?: number;
   /** Headings: a count, or one entry per heading in order. */
   headings?: number | HeadingModel[];
   /**
@@ -41,6 +43,8 @@ export interface ChapterModel {
    * verse's marker: the verse runs on across the heading between them.
    */
   blocks?: string;
+  /** What is fixed of the layout of a chapter without `blocks`; the rest is seeded. */
+  layout?: LayoutModel;
   /** Every verse a paragraph of its own (for a chapter without `blocks`). */
   style?: 'prose' | 'poetry';
   /** Verse line breaks: a total count (places open) or the verses that hold them. */
@@ -65,6 +69,17 @@ export interface ChapterModel {
   numberFirst?: number[];
   /** Verses that hold an en dash between two words. */
   dash?: number[];
+}
+
+export interface LayoutModel {
+  /** The verses that open a section, one per root heading: 1 and the verses after each further heading. */
+  sections?: number[];
+  /** Verses per paragraph in order, or the number of paragraphs. */
+  paragraphs?: number[] | number;
+  /** The verses after which a blank line stands, or the number of blank lines. */
+  blankAfter?: number[] | number;
+  /** The verses after which a paragraph ends and the next follows without a blank line. */
+  joinAfter?: number[];
 }
 
 export interface HeadingModel {

@@ -47,7 +47,8 @@ export class Edition {
 
   verseCount(code: string, chapter: number): number {
     const book = this.book(code);
-    return book.chapters?.[String(chapter)]?.verses ?? book.verses[chapter - 1];
+    const model = book.chapters?.[String(chapter)];
+    return model?.verses ?? Math.max(book.verses[chapter - 1], model?.minVerses ?? 0);
   }
 
   /** Why a place does not exist, or null when it does. */
