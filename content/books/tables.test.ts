@@ -182,3 +182,7 @@ test('the totals over all tabled chapters of these books', () => {
     continuations: 6,
   });
 });
+
+test('the kept chapter 1CH_10 keeps its own row', () => {
+  expect(row('1CH_10', facts('1CH_10'))).toEqual(['1CH_10', 14, 1, 3, 2, 0, 2, 1, 1, 1, 0, 0]);
+});
