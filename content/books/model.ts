@@ -154,4 +154,9 @@ export interface NoteModel {
   added?: boolean;
   /** What follows the note span at once inside the verse: a verse line break or a full stop. */
   then?: 'br' | '.';
+  /**
+   * Where inside the verse: within a sentence, between two sentences, after a comma with
+   * the sentence going on in lower case, or inside a phrase in parentheses.
+   */
+  within?: 'sentence' | 'sentences' | 'clause' | 'parens';
 }

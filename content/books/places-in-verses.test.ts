@@ -228,6 +228,17 @@ describe('particular verses', () => {
     expect(verse(code, n).text).toMatch(pattern);
   });
 
+  test.each([
+    // chapter, verse, the verse text around its first note
+    ['1CO_1', 1, /[a-zë] <i class="fas fa-question-circle"><\/i>.*?<\/span><\/span> [a-zë]/],
+    ['1CO_1', 7, /\. <i class="fas fa-question-circle"><\/i>.*?<\/span> [A-ZÁÍ]/],
+    ['1CO_12', 28, /[a-zë] <i class="fas fa-question-circle"><\/i>.*?<\/span> [a-zë]/],
+    ['1JN_4', 3, /, <i class="fas fa-question-circle"><\/i>.*?<\/span><\/span> [a-zë]/],
+    ['1JN_5', 16, /\([^<)]* <i class="fas fa-question-circle"><\/i>.*?<\/span><\/span> [^<(]*\)/],
+  ])('%s verse %i: the note stands where the verse holds it', (code, n, pattern) => {
+    expect(verse(code, n).text).toMatch(pattern);
+  });
+
   test('1CH_8 verse 29: the note text is followed at once by added words and further note text', () => {
     expect(verse('1CH_8', 29).text).toMatch(/ <\/span><span data-type="char" data-style="add">[^<]+<\/span> [^<]+\.<\/span>/);
   });

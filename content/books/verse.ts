@@ -185,7 +185,18 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     } else if (note.then === '.') {
       gap = place.insert([noteAtom, { text: '.', kind: 'mark', tightBefore: true }], betweenSentences, from);
     } else {
-      gap = place.insert([noteAtom], (previous, next) => inSentence(previous, next) || betweenSentences(previous, next), from);
+      const accept =
+        note.within === 'sentences' ? betweenSentences : note.within ? inSentence : (previous: Atom | undefined, next: Atom | undefined) => inSentence(previous, next) || betweenSentences(previous, next);
+      gap = place.insert([noteAtom], accept, from);
+      if (gap !== null && gap > 0 && (note.within === 'clause' || note.within === 'parens')) {
+        const before = atoms[gap - 1];
+        const after = atoms[gap + 1];
+        if (note.within === 'clause') before.text += ',';
+        else {
+          before.text = `(${before.text}`;
+          after.text += ')';
+        }
+      }
     }
     if (gap === null) return null;
     notePositions.push(gap);
