@@ -131,7 +131,8 @@ function lineAtoms(random: Random, pool: Vocabulary, spec: VerseSpec, extraSente
 function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences: number): Atom[] | null {
   const lines = lineAtoms(random, pool, spec, extraSentences);
   const first = lines[0][0];
-  if (spec.lowerStart && !pool.names.has(first.text)) first.text = first.text.charAt(0).toLowerCase() + first.text.slice(1);
+  // A verse that goes on with an open sentence, or whose text opens with a number, goes on in lower case.
+  if ((spec.lowerStart || spec.numberFirst) && !pool.names.has(first.text)) first.text = first.text.charAt(0).toLowerCase() + first.text.slice(1);
   if (spec.numberFirst) lines[0].unshift({ text: String(random.int(2, 90) * 100), kind: 'word' });
 
   // Quotation marks, before anything is placed between the words.
