@@ -1,0 +1,67 @@
+import { cleanup, fireEvent, render } from '@testing-library/svelte';
+import { get } from 'svelte/store';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+
+vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreStub());
+vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('../../core/reference-service', async () => {
+  const { neighbour, codeInfo } = await import('../../shell/test-fakes');
+  return {
+    ReferenceService: {
+      previousChapter: async (code: string) => neighbour(code, true),
+      nextChapter: async (code: string) => neighbour(code, false),
+      infoByCode: async (code: string) => codeInfo(code),
+    },
+  };
+});
+
+import { DataStore } from '../../core/data-store';
+import { HistoryStore } from '../../shell/history';
+import { RouterStore } from '../../shell/router';
+import MissingPage from './MissingPage.svelte';
+import { editions, texts } from './test-pages';
+
+const setEdition = (version: Record<string, unknown>) => (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+
+afterEach(() => {
+  cleanup();
+  vi.mocked(HistoryStore.push).mockClear();
+});
+
+describe('MissingPage', () => {
+  beforeEach(() => setEdition(editions.TN));
+
+  function showMissing() {
+    RouterStore.missing();
+    return render(MissingPage, { index: '1' });
+  }
+
+  test('tells that the page does not exist and leaves the page title to the edition name', () => {
+    const { container } = showMissing();
+    expect(container.querySelector('.menu .begin')!.children).toHaveLength(0);
+    expect(container.querySelector('.content .constraint')).toBeNull();
+    expect(texts('h1, h2, button.button', container)).toEqual([
+      'Deze pagina kan niet gevonden worden.',
+      'Waarschijnlijk is de pagina verplaatst of verwijderd.',
+      'Naar de start pagina',
+    ]);
+    expect(container.querySelector('button.button i.fa-home')).not.toBeNull();
+    expect(document.title).toBe('Tolvanu');
+    expect(container.querySelector('.box')!.classList.contains('active')).toBe(true);
+  });
+
+  test('its button leads to the start page through a history entry', async () => {
+    const { container } = showMissing();
+    await fireEvent.click(container.querySelector('button.button')!);
+    expect(HistoryStore.push).toHaveBeenCalledWith({ uri: '/state/start', data: [], session: false });
+    expect(get(RouterStore).slide_1.properties.type).toBe('start');
+    expect(container.querySelector('.box')!.classList.contains('active')).toBe(false);
+  });
+
+  test('its close control returns to reading, which opens Genesis 1 when no chapter is held', async () => {
+    const { container } = showMissing();
+    await fireEvent.click(container.querySelector('.menu .end .item.close')!);
+    await vi.waitFor(() => expect(get(RouterStore).slide_5.properties.chapter).toBe('GEN_1'));
+    expect(get(RouterStore).active.slide).toBe(5);
+  });
+});
