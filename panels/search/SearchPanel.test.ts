@@ -76,7 +76,7 @@ async function searchAgain(query: string) {
 }
 
 const root = () => document.querySelector('.box.search')!;
-const notice = () => document.querySelector('.column > .below-input > .notice')?.textContent?.replace(/\s+/g, ' ').trim();
+const notice = () => document.querySelector('.constraint > .below-input > .notice')?.textContent?.replace(/\s+/g, ' ').trim();
 const summary = () => [...document.querySelectorAll('div.books .item')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
 const verseItems = () => [...document.querySelectorAll<HTMLElement>('.item[data-verse]')];
 
@@ -106,7 +106,7 @@ describe('before a search', () => {
     fake.hold = (name) => name.includes('/distribution/');
     await place('hemel');
     expect(fake.held).toHaveLength(1);
-    expect(document.querySelectorAll('.column > .below-input > *')).toHaveLength(0);
+    expect(document.querySelectorAll('.constraint > .below-input > *')).toHaveLength(0);
     fake.hold = () => false;
     await release();
     expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');
@@ -215,13 +215,13 @@ describe('files that cannot be loaded', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fake.data.mockImplementation((name) => (name === 'TN/books/GEN/GEN_2' ? Promise.reject(new Error('offline')) : testData(name)));
     await place('hemel');
-    expect(document.querySelector('.notice.failed')?.textContent).toContain('Niet alle verzen konden worden geladen.');
+    expect(document.querySelector('.notice.error')?.textContent).toContain('Niet alle verzen konden worden geladen.');
     expect(document.querySelector('.button.expand')?.textContent).toContain('2 verzen in');
 
     fake.data.mockImplementation(testData);
     await fireEvent.click(document.querySelector('.button.expand')!);
     await settle();
-    expect(document.querySelector('.notice.failed')).toBeNull();
+    expect(document.querySelector('.notice.error')).toBeNull();
     expect(verseItems()).toHaveLength(2);
   });
 
