@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
+import { readerFigure } from '../e2e/reader-bench';
 
 export interface Figure {
   label: string;
@@ -49,6 +50,7 @@ export const figures: Figure[] = [
     },
   },
   bookTextFigure,
+  readerFigure,
 ];
 
 async function main(): Promise<void> {

@@ -1,0 +1,97 @@
+// Timings of the chapter reader for the benchmark: from navigation to the first chapter's text
+// with a cold cache, and from a step to the next chapter's text once the neighbours are
+// loaded; on the web road and on the app road. Times are taken inside the page.
+import type { Browser, Page } from 'playwright-core';
+
+export interface ReaderTimings {
+  road: 'web' | 'app';
+  /** Milliseconds from the start of the navigation to the first chapter's text. */
+  firstText: number;
+  /** Milliseconds from a click on "Volgende" to the next chapter's text. */
+  step: number;
+}
+
+const TEXT = '.box.chapter.active .markup x-v';
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function firstText(browser: Browser, address: string, entry?: string): Promise<{ page: Page; time: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  // The app keeps its own address; it opens a chapter from the history entry it starts with.
+  if (entry) await page.addInitScript((uri) => history.replaceState({ uri }, ''), entry);
+  await page.addInitScript((selector) => {
+    const seen = () => {
+      if (!document.querySelector(selector)) return false;
+      (window as unknown as { firstText: number }).firstText = performance.now();
+      return true;
+    };
+    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true });
+  }, TEXT);
+  await page.goto(address);
+  await page.waitForFunction(() => typeof (window as unknown as { firstText?: number }).firstText === 'number', null, { timeout: 30_000 });
+  const time = await page.evaluate(() => (window as unknown as { firstText: number }).firstText);
+  return { page, time };
+}
+
+async function stepTime(page: Page): Promise<number> {
+  await page.waitForSelector('html.loaded', { timeout: 30_000 });
+  const before = await page.locator('.box.chapter.active .menu .title').innerText();
+  const measured = page.evaluate((title) => {
+    return new Promise<number>((done) => {
+      let clicked = 0;
+      document.addEventListener('click', () => (clicked = performance.now()), { capture: true, once: true });
+      const check = () => {
+        const shown = document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim();
+        if (clicked && shown && shown !== title && document.querySelector('.box.chapter.active .markup x-v')) {
+          done(performance.now() - clicked);
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+  }, before.trim());
+  await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
+  return measured;
+}
+
+/** Runs each measurement a few times and gives the medians per road. */
+export async function readerTimings(browser: Browser, web: string, app: string, runs = 5): Promise<ReaderTimings[]> {
+  const results: ReaderTimings[] = [];
+  for (const [road, base] of [['web', web], ['app', app]] as const) {
+    const first: number[] = [];
+    const steps: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const { page, time } = road === 'web' ? await firstText(browser, `${base}/genesis/1`) : await firstText(browser, `${base}/`, '/genesis/1');
+      first.push(time);
+      steps.push(await stepTime(page));
+      await page.context().close();
+    }
+    results.push({ road, firstText: median(first), step: median(steps) });
+  }
+  return results;
+}
+
+/** The benchmark's figure of the reader: local servers of the built site and app, one Chromium. */
+export const readerFigure = {
+  label: 'Chapter reader (median of 5 runs, phone size)',
+  async measure(): Promise<string[]> {
+    const { chromium } = await import('playwright-core');
+    const { ensureChromium } = await import('../tools/chromium');
+    const { startServers } = await import('../tools/serve');
+    const port = Number(process.env.BENCH_PORT ?? 4373);
+    const servers = await startServers(port);
+    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+    try {
+      const timings = await readerTimings(browser, servers.web, servers.app);
+      return timings.map(
+        (t) => `${t.road.padEnd(3)} road: first chapter text ${Math.round(t.firstText)} ms after navigation (cold cache); next chapter ${Math.round(t.step)} ms after "Volgende" (neighbours loaded)`,
+      );
+    } finally {
+      await browser.close();
+      await servers.close();
+    }
+  },
+};

@@ -1,0 +1,76 @@
+// Shared steps of the reader's browser tests: opening a chapter and finding the parts of the
+// reader that is in view.
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { launch, phone } from './browser';
+
+export interface ReadOptions extends BrowserContextOptions {
+  app?: boolean;
+  /** Application state to find under "session" when the page starts. */
+  session?: Record<string, unknown>;
+}
+
+/**
+ * Opens a reading path and waits until the chapter's text shows. The app keeps its own
+ * address, so there the path comes as the history entry that the page starts with.
+ */
+export async function read(path: string, options: ReadOptions = {}): Promise<Page> {
+  const { session, app, ...context } = options;
+  const base = app ? inject('app') : inject('web');
+  const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  // The outside scripts of the first settle are not there in the tests.
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  await page.addInitScript(
+    ({ state, entry }) => {
+      if (sessionStorage.getItem('reader-test-started')) return;
+      sessionStorage.setItem('reader-test-started', '1');
+      localStorage.setItem('session', JSON.stringify(state));
+      if (entry) history.replaceState({ uri: entry }, '');
+    },
+    // The cookie question is answered, so that its banner covers no text.
+    { state: { cookie: { status: 'deny' }, ...session }, entry: app ? path : undefined },
+  );
+  await page.goto(app ? `${base}/index.html` : base + path);
+  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  return page;
+}
+
+/** The second edition's web site: its host name mapped onto the local server. */
+export async function readSecondEdition(path: string, options: BrowserContextOptions = {}): Promise<Page> {
+  const browser = await launch(['--host-resolver-rules=MAP www.kestrafo.nl 127.0.0.1']);
+  const port = new URL(inject('web')).port;
+  const page = await browser.newContext({ viewport: phone, locale: 'nl-NL', ...options }).then((c) => c.newPage());
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`http://www.kestrafo.nl:${port}${path}`);
+  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  return page;
+}
+
+/** The reader whose slide is active. */
+export function reader(page: Page): Locator {
+  return page.locator('.box.chapter.active');
+}
+
+export async function readerTitle(page: Page): Promise<string> {
+  return (await reader(page).locator('.menu .title').innerText()).trim();
+}
+
+/** Waits until the active reader shows the chapter named so in its menu bar. */
+export async function waitForChapter(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === wanted,
+    name,
+    { timeout: 10_000 },
+  );
+}
+
+/** The application state as stored under "session". */
+export async function storedSession(page: Page): Promise<Record<string, any>> {
+  return page.evaluate(() => JSON.parse(localStorage.getItem('session') ?? '{}'));
+}
+
+/** Waits for an alert toast with this text. */
+export async function toast(page: Page, text: string): Promise<void> {
+  await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5_000 });
+}

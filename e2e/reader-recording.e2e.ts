@@ -1,0 +1,91 @@
+// The recording of a chapter in the browser, against a short recording made here and served
+// in place of the edition site's.
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
+import { desktop } from './browser';
+import { read, reader, toast, waitForChapter } from './reader-pages';
+import { silentMp3 } from './reader-recording-fixture';
+
+const recording = silentMp3(8);
+
+async function serveRecordings(page: Page, requested: string[] = []) {
+  await page.route('https://www.tolvanu.nl/audio/**', (route) => {
+    requested.push(route.request().url());
+    return route.fulfill({ status: 200, contentType: 'audio/mpeg', body: recording, headers: { 'Access-Control-Allow-Origin': '*' } });
+  });
+}
+
+const button = (page: Page) => reader(page).locator('.menu .recording');
+/** The icon's classes, without the style sheet's own scoping class. */
+const icon = async (page: Page) =>
+  ((await button(page).locator('i').getAttribute('class')) ?? '')
+    .split(' ')
+    .filter((name) => !name.startsWith('svelte-'))
+    .join(' ');
+
+async function waitForIcon(page: Page, name: string) {
+  await button(page).locator(`i.${name}`).waitFor({ timeout: 10_000 });
+}
+
+test('the button plays the chapter recording, pauses and resumes it, and the text scrolls along', async () => {
+  const page = await read('/genesis/1', { viewport: desktop });
+  const requested: string[] = [];
+  await serveRecordings(page, requested);
+  expect(await icon(page)).toBe('fad fa-volume-up');
+  await button(page).click();
+  await waitForIcon(page, 'fa-volume-slash');
+  expect(requested[0]).toBe('https://www.tolvanu.nl/audio/TN/GEN/GEN_1.mp3');
+
+  const content = reader(page).locator('.content');
+  const top = () => content.evaluate((el) => el.scrollTop);
+  await page.waitForFunction(() => (document.querySelector('.box.chapter.active .content')?.scrollTop ?? 0) > 0);
+  const early = await top();
+  await page.waitForTimeout(1200);
+  expect(await top()).toBeGreaterThan(early);
+
+  await button(page).click();
+  await waitForIcon(page, 'fa-volume-up');
+  await button(page).click();
+  await waitForIcon(page, 'fa-volume-slash');
+});
+
+test('a wheel turn over the text ends the scrolling while the recording plays on', async () => {
+  const page = await read('/genesis/1', { viewport: desktop });
+  await serveRecordings(page);
+  await button(page).click();
+  await waitForIcon(page, 'fa-volume-slash');
+  const content = reader(page).locator('.content');
+  await content.hover();
+  await page.mouse.wheel(0, -40);
+  await page.waitForTimeout(300);
+  const stopped = await content.evaluate((el) => el.scrollTop);
+  await page.waitForTimeout(1000);
+  expect(await content.evaluate((el) => el.scrollTop)).toBe(stopped);
+  expect(await icon(page)).toBe('fad fa-volume-slash');
+});
+
+test('stepping to another chapter stops the recording', async () => {
+  const page = await read('/genesis/1', { viewport: desktop });
+  await serveRecordings(page);
+  await button(page).click();
+  await waitForIcon(page, 'fa-volume-slash');
+  await reader(page).locator('.menu a.item').last().click();
+  await waitForChapter(page, 'Genesis 2');
+  expect(await icon(page)).toBe('fad fa-volume-up');
+});
+
+test('a recording that cannot be loaded says so and offers the button again', async () => {
+  const page = await read('/genesis/1', { viewport: desktop });
+  await page.route('https://www.tolvanu.nl/audio/**', (route) => route.abort());
+  await button(page).click();
+  await toast(page, 'De opname van dit hoofdstuk kon niet worden geladen.');
+  await waitForIcon(page, 'fa-volume-up');
+});
+
+test('offline, the button only says that it needs the internet', async () => {
+  const page = await read('/genesis/1', { viewport: desktop });
+  await page.context().setOffline(true);
+  await button(page).click();
+  await toast(page, 'Deze functie vereist verbinding met het internet.');
+  expect(await icon(page)).toBe('fad fa-volume-up');
+});

@@ -1,0 +1,86 @@
+// The reader's tools in the browser: the bookmark ribbon, the font zoom and the tips, each kept
+// in the stored application state across a reload.
+import { expect, inject, test } from 'vitest';
+import { launch, phone } from './browser';
+import { read, reader, storedSession, toast } from './reader-pages';
+
+test('the bookmark ribbon places and removes the bookmark, kept in the session and offered on the start panel', async () => {
+  const page = await read('/ruth/3');
+  const ribbon = reader(page).locator('button.ribbon');
+  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
+  await ribbon.click();
+  await toast(page, 'Bladwijzer is geplaatst op Ruth 3.');
+  await reader(page).locator('svg.bookmark.active').waitFor();
+  await page.waitForFunction(() => JSON.parse(localStorage.getItem('session') ?? '{}').bookmark?.chapter === 'RUT_3');
+  expect((await storedSession(page)).bookmark).toEqual({ chapter: 'RUT_3', name: 'Ruth 3' });
+
+  await page.reload();
+  await page.waitForSelector('.box.chapter.active svg.bookmark.active');
+  await page.goto(new URL('/start', page.url()).href);
+  await page.getByText('Verder Lezen - Ruth 3').first().waitFor({ timeout: 10_000 });
+
+  await page.goto(new URL('/ruth/3', page.url()).href);
+  await page.waitForSelector('.box.chapter.active svg.bookmark.active');
+  await reader(page).locator('button.ribbon').click();
+  await toast(page, 'Bladwijzer is verwijderd.');
+  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
+  expect((await storedSession(page)).bookmark.chapter).toBe('');
+});
+
+test('the bookmark cannot be changed offline', async () => {
+  const page = await read('/ruth/3');
+  await page.context().setOffline(true);
+  await reader(page).locator('button.ribbon').click();
+  await toast(page, 'Je hebt voor deze functie verbinding met internet nodig.');
+  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
+});
+
+test('the zoom goes seven steps up and no further, and is kept after a reload', async () => {
+  const page = await read('/genesis/1');
+  const size = () => reader(page).locator('.content').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const base = await size();
+  const zoomIn = reader(page).locator('.menu .zoom-in');
+  for (let i = 0; i < 9; i++) await zoomIn.click();
+  expect(await size()).toBe(base + 7);
+  expect((await storedSession(page)).read.size.offset).toBe(7);
+
+  await page.reload();
+  await page.waitForSelector('.box.chapter.active .markup x-v');
+  await page.waitForFunction((wanted) => {
+    const content = document.querySelector('.box.chapter.active .content');
+    return !!content && parseFloat(getComputedStyle(content).fontSize) === wanted;
+  }, base + 7);
+
+  await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
+  await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 2');
+  expect(await size()).toBe(base + 7);
+  const zoomOut = reader(page).locator('.menu .zoom-out');
+  for (let i = 0; i < 16; i++) await zoomOut.click();
+  expect(await size()).toBe(base - 7);
+});
+
+test('closed tips stay closed, in every reader and after a reload', async () => {
+  const page = await read('/genesis/1');
+  const tips = page.locator('.box.chapter .notice.compact');
+  expect(await reader(page).locator('.notice.compact').allInnerTexts()).toEqual([
+    'Je kunt een vers als favoriet bewaren door op het versnummer te klikken',
+    'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina',
+  ]);
+  await reader(page).locator('.notice.compact .close').first().click();
+  await reader(page).locator('.notice.compact .close').first().click();
+  expect(await tips.count()).toBe(0);
+  expect((await storedSession(page)).tip).toEqual({ favorite: true, audio: true });
+  await page.reload();
+  await page.waitForSelector('.box.chapter.active .markup x-v');
+  expect(await tips.count()).toBe(0);
+});
+
+test('a chapter file that cannot be loaded shows a message instead of an empty panel', async () => {
+  const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
+  await page.route('**/data/json/TN/books/GEN/GEN_2.json', (route) => route.abort());
+  await page.goto(`${inject('web')}/genesis/1`);
+  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
+  await reader(page).getByText('Dit hoofdstuk kon niet worden geladen.').waitFor({ timeout: 10_000 });
+  expect(await reader(page).locator('.markup').count()).toBe(0);
+});

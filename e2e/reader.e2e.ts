@@ -1,0 +1,125 @@
+// The chapter reader in the browser: a chapter opened by its path, stepping with the buttons
+// and by swipe, notes, cross-references and the reference view, side references per edition.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { desktop } from './browser';
+import { read, readSecondEdition, reader, readerTitle, waitForChapter } from './reader-pages';
+
+describe('reading a chapter', () => {
+  test.each([
+    ['web', false],
+    ['app', true],
+  ])('a chapter opens by its path on the %s road, with its title', async (_, app) => {
+    const page = await read('/genesis/3', { app });
+    expect(await readerTitle(page)).toBe('Genesis 3');
+    expect((await reader(page).locator('h1').innerText()).replace(/\s+/g, ' ').trim()).toBe('Genesis 3');
+    await page.waitForFunction(() => document.title === 'Genesis 3 - Tolvanu');
+    if (!app) {
+      expect(await page.getAttribute('link[rel="canonical"]', 'href')).toBe('https://www.tolvanu.nl/genesis/3');
+    }
+  });
+
+  test('the step buttons reach the neighbours and record their paths', async () => {
+    const page = await read('/genesis/1');
+    expect(await reader(page).locator('a.step').allInnerTexts()).toEqual(['Volgende']);
+    await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await waitForChapter(page, 'Genesis 2');
+    expect(new URL(page.url()).pathname).toBe('/genesis/2');
+    await reader(page).locator('a.step', { hasText: 'Vorige' }).click();
+    await waitForChapter(page, 'Genesis 1');
+    expect(new URL(page.url()).pathname).toBe('/genesis/1');
+    await reader(page).locator('.menu a.item').last().click();
+    await waitForChapter(page, 'Genesis 2');
+  });
+
+  test('the last chapter has no way forward', async () => {
+    const page = await read('/openbaring/22');
+    expect(await reader(page).locator('a.step').allInnerTexts()).toEqual(['Vorige']);
+    expect(await reader(page).locator('.menu .end a.item').count()).toBe(0);
+  });
+
+  test('a swipe to the left steps to the next chapter', async () => {
+    const page = await read('/exodus/3', { hasTouch: true, isMobile: true });
+    await swipe(page, 300, 90);
+    await waitForChapter(page, 'Exodus 4');
+    await swipe(page, 90, 300);
+    await waitForChapter(page, 'Exodus 3');
+  });
+
+  test('a note opens with its caption and closes again', async () => {
+    const page = await read('/genesis/1');
+    const icon = reader(page).locator('.markup i.fa-question-circle').first();
+    await icon.click();
+    const note = reader(page).locator('.markup span[data-type="note"].show');
+    await note.waitFor();
+    expect(await note.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"Opmerking"');
+    expect(await note.evaluate((el) => getComputedStyle(el).display)).toBe('block');
+    const open = reader(page).locator('.markup i.fa-times-circle');
+    expect(await open.count()).toBe(1);
+    await open.click();
+    expect(await reader(page).locator('.markup span[data-type="note"].show').count()).toBe(0);
+    expect(await reader(page).locator('.markup i.fa-times-circle').count()).toBe(0);
+  });
+
+  test('a cross-reference opens the reference view, and closing it returns to the chapter', async () => {
+    const page = await read('/genesis/1', { viewport: desktop });
+    const target = await firstLinkedReference(page);
+    await target.icon.click();
+    await reader(page).locator(`.markup span[data-type="ref"]`, { hasText: target.text }).first().click();
+    await page.waitForSelector('.box.chapter.feature.active .markup x-v');
+    expect(await readerTitle(page)).toBe(target.text);
+    await reader(page).locator('.menu .item.close').click();
+    await waitForChapter(page, 'Genesis 1');
+    expect(await page.locator('.box.chapter.feature').count()).toBe(0);
+  });
+});
+
+describe('side references', () => {
+  test('stand beside the text on a wide screen', async () => {
+    const page = await read('/genesis/1', { viewport: desktop });
+    const column = reader(page).locator('.reference.active');
+    await page.waitForFunction(() => /Verwijzing/.test(document.querySelector('.box.chapter.active .reference h4')?.textContent ?? ''));
+    expect(await column.isVisible()).toBe(true);
+    expect(await column.locator('.item').count()).toBeGreaterThan(0);
+  });
+
+  test('are hidden on a phone', async () => {
+    const page = await read('/genesis/1');
+    expect(await reader(page).locator('.reference').isVisible()).toBe(false);
+  });
+
+  test('are not offered by the second edition', async () => {
+    const page = await readSecondEdition('/genesis/1', { viewport: desktop });
+    await page.waitForSelector('html.KF.loaded');
+    expect(await reader(page).locator('.reference').count()).toBe(0);
+    expect(await reader(page).locator('.recording').count()).toBe(0);
+  });
+});
+
+/** A note icon whose note holds a reference that names a book, and that reference's text. */
+async function firstLinkedReference(page: Page) {
+  const index = await reader(page).evaluate((box) => {
+    const icons = [...box.querySelectorAll('.markup i.fa-question-circle')];
+    return icons.findIndex((icon) =>
+      [...(icon.nextElementSibling?.querySelectorAll('span[data-type="ref"]') ?? [])].some((ref) => /\D \d/.test(ref.textContent ?? '')),
+    );
+  });
+  expect(index).toBeGreaterThanOrEqual(0);
+  const icon = reader(page).locator('.markup i.fa-question-circle').nth(index);
+  const text = await icon.evaluate(
+    (el) => [...el.nextElementSibling!.querySelectorAll('span[data-type="ref"]')].find((ref) => /\D \d/.test(ref.textContent ?? ''))!.textContent!,
+  );
+  return { icon, text };
+}
+
+/** A horizontal touch stroke across the middle of the screen, from one x to another. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const y = 400;
+  const point = (x: number) => [{ x, y }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= 8; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 8) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
