@@ -84,3 +84,15 @@ test('apostrophes and quotation marks show as such, never as their codes', async
   expect(text).toContain("Paulus' reizen");
   expect(text).not.toMatch(/&#39;|&quot;/);
 });
+
+test.each<[string, string, string]>([
+  ['/genesis', 'Genesis', 'GEN_1'],
+  ['/zacharia', 'Zacharia', 'ZEC_1'],
+  ['/2-korintiërs', '2 Korintiërs', '2CO_1'],
+])('the chapter list %s shows the first sentence of the introduction under the book name', async (path, name, key) => {
+  const page = await read(path);
+  const list = page.locator('.box.active.chapter-list');
+  expect(await list.locator('h1').innerText()).toBe(name);
+  const firstSentence = paragraphs(key)[0].replace(/\..*$/, '.');
+  expect(await list.locator('h1 + div.intro').innerText()).toBe(firstSentence);
+});
