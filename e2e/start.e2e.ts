@@ -1,0 +1,156 @@
+// The start panel in the browser: its headings and buttons follow the sign-in, the online
+// state and the edition; the flock of birds is loaded and drawn only where the edition
+// enables it, and goes with the panel.
+import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, test } from 'vitest';
+import { desktop, launch, phone } from './browser';
+
+interface StartOptions extends BrowserContextOptions {
+  app?: boolean;
+  /** Open the second edition's web site. */
+  second?: boolean;
+  session?: Record<string, unknown>;
+}
+
+const lightFixed = { theme: { code: 'light', dark: false, fixed: true }, cookie: { status: 'deny' } };
+const signedIn = {
+  ...lightFixed,
+  authentication: { active: true, token: 'start-test-token' },
+  user: { name: 'Anna', initials: 'A' },
+  bookmark: { chapter: 'GEN_3', name: 'Genesis 3' },
+};
+
+/** Scripts asked for by the page, by the last part of their address. */
+type Requested = string[];
+
+// A browser that draws 3D in software, so that the flock has a canvas in headless runs.
+let drawing: Browser | undefined;
+afterAll(() => drawing?.close());
+
+async function openStart(options: StartOptions = {}): Promise<{ page: Page; requested: Requested }> {
+  const { app, second, session = lightFixed, ...context } = options;
+  drawing ??= await launch(['--enable-unsafe-swiftshader', '--host-resolver-rules=MAP www.kestrafo.nl 127.0.0.1']);
+  const page = await (await drawing.newContext({ viewport: phone, locale: 'nl-NL', ...context })).newPage();
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  const requested: Requested = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') requested.push(new URL(request.url()).pathname.split('/').pop() ?? '');
+  });
+  await page.addInitScript((state) => {
+    if (sessionStorage.getItem('start-test-started')) return;
+    sessionStorage.setItem('start-test-started', '1');
+    localStorage.setItem('session', JSON.stringify(state));
+  }, session);
+  const web = inject('web');
+  const base = app ? `${inject('app')}/index.html` : second ? `http://www.kestrafo.nl:${new URL(web).port}/` : `${web}/`;
+  await page.goto(base);
+  await page.waitForSelector('.box.start.active .navigation .button', { timeout: 10_000 });
+  return { page, requested };
+}
+
+const start = (page: Page) => page.locator('.box.start');
+const text = async (page: Page, selector: string) => (await start(page).locator(selector).innerText()).trim();
+const buttons = (page: Page) => start(page).locator('.navigation .button').allInnerTexts().then((all) => all.map((label) => label.trim()));
+const canvases = (page: Page) => page.locator('#app > canvas.vanta-canvas').count();
+
+async function waitForBirds(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((wanted) => document.querySelectorAll('#app > canvas.vanta-canvas').length === wanted, count, { timeout: 15_000 });
+}
+
+describe('what the start panel shows', () => {
+  test('signed out on the first edition: name, description, note, buttons and social links', async () => {
+    const { page } = await openStart();
+    expect(await text(page, 'h1')).toBe('Tolvanu');
+    expect(await text(page, 'h2')).toBe('De bijbel in makkelijk Nederlands');
+    expect(await text(page, 'h3')).toMatch(/^Tolvanu is /);
+    expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact', 'Giften via PayPal']);
+    const social = start(page).locator('.social a');
+    expect(await social.count()).toBe(2);
+    expect(await social.first().getAttribute('rel')).toBe('noopener noreferrer');
+    expect(await page.title()).toBe('Tolvanu');
+  });
+
+  test('signed in: a greeting by name, continue reading, favourites and signing out', async () => {
+    const { page } = await openStart({ session: signedIn });
+    expect(await text(page, 'h1')).toBe('Welkom Anna,');
+    expect(await text(page, 'h2')).toBe('bij de Tolvanu.');
+    expect(await buttons(page)).toEqual([
+      'Verder Lezen - Genesis 3', 'Bijbelboek Kiezen', 'Favoriete Verzen', 'Uitloggen', 'Help', 'Info & Contact', 'Giften via PayPal',
+    ]);
+    await start(page).getByText('Uitloggen').click();
+    await page.waitForFunction(() => document.querySelector('.box.start h1')?.textContent === 'Tolvanu', undefined, { timeout: 10_000 });
+    expect(await buttons(page)).toContain('Inloggen');
+  });
+
+  test('offline: no sign-in, no donation and no social links; back online they return', async () => {
+    const { page } = await openStart();
+    await page.context().setOffline(true);
+    await page.waitForFunction(() => !document.querySelector('.box.start .social'));
+    expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Help', 'Info & Contact']);
+    await page.context().setOffline(false);
+    await page.waitForSelector('.box.start .social');
+    expect(await buttons(page)).toContain('Giften via PayPal');
+  });
+
+  test('the second edition: its own name, no social links, no donation and no birds', async () => {
+    const { page, requested } = await openStart({ second: true });
+    expect(await text(page, 'h1')).toBe('Kestrafo');
+    expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact']);
+    expect(await start(page).locator('.social').count()).toBe(0);
+    await page.waitForSelector('html.loaded');
+    await page.waitForTimeout(500);
+    expect(requested.filter((name) => /three|vanta/.test(name))).toEqual([]);
+    expect(await canvases(page)).toBe(0);
+  });
+
+  test('the app package shows the start panel too', async () => {
+    const { page } = await openStart({ app: true });
+    expect(await text(page, 'h1')).toBe('Tolvanu');
+  });
+});
+
+describe('the buttons', () => {
+  test('continue reading opens the bookmarked chapter and takes the birds away', async () => {
+    const { page } = await openStart({ session: signedIn });
+    await waitForBirds(page, 1);
+    await start(page).getByText('Verder Lezen - Genesis 3').click();
+    await page.waitForFunction(() => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 3', undefined, { timeout: 10_000 });
+    expect(await page.locator('.box.start').count()).toBe(0);
+    await waitForBirds(page, 0);
+  });
+
+  test('choosing a book opens the Old Testament list at its own address', async () => {
+    const { page } = await openStart();
+    await start(page).getByText('Bijbelboek Kiezen').click();
+    await page.waitForFunction(() => location.pathname === '/oude-testament');
+  });
+
+  test('beginning to read opens Genesis 1', async () => {
+    const { page } = await openStart({ viewport: desktop });
+    await start(page).getByText('Beginnen met Lezen').click();
+    await page.waitForFunction(() => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 1');
+  });
+});
+
+describe('the birds', () => {
+  test('are loaded after the first screen and drawn behind the application', async () => {
+    const { page, requested } = await openStart({ viewport: desktop });
+    await waitForBirds(page, 1);
+    const three = requested.findIndex((name) => name.startsWith('three.min'));
+    const birds = requested.findIndex((name) => name.startsWith('vanta.birds.min'));
+    expect(three).toBeGreaterThanOrEqual(0);
+    expect(birds).toBeGreaterThan(three);
+  });
+
+  test('a theme switch draws them anew, still one flock', async () => {
+    const { page } = await openStart({ viewport: desktop });
+    await waitForBirds(page, 1);
+    const before = await page.locator('#app > canvas.vanta-canvas').elementHandle();
+    await page.locator('#header').getByText('Donker').click();
+    await page.waitForFunction((old) => {
+      const now = document.querySelectorAll('#app > canvas.vanta-canvas');
+      return now.length === 1 && now[0] !== old;
+    }, before);
+  });
+});
