@@ -23,13 +23,14 @@ async function firstText(browser: Browser, address: string, entry?: string): Pro
   const page = await context.newPage();
   // The app keeps its own address; it opens a chapter from the history entry it starts with.
   if (entry) await page.addInitScript((uri) => history.replaceState({ uri }, ''), entry);
+  // No named functions inside the page's code: the benchmark's compiler would wrap them in
+  // a helper that the page lacks.
   await page.addInitScript((selector) => {
-    const seen = () => {
-      if (!document.querySelector(selector)) return false;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector(selector)) return;
       (window as unknown as { firstText: number }).firstText = performance.now();
-      return true;
-    };
-    new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true });
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
   }, TEXT);
   await page.goto(address);
   await page.waitForFunction(() => typeof (window as unknown as { firstText?: number }).firstText === 'number', null, { timeout: 30_000 });
@@ -37,22 +38,31 @@ async function firstText(browser: Browser, address: string, entry?: string): Pro
   return { page, time };
 }
 
+// Written as text: the benchmark's compiler wraps named functions in a helper that the
+// page lacks. It resolves with the time from the click until the next chapter's text stands
+// still in view, the strip's move included.
+const STEP_TIMER = `new Promise((done) => {
+  const title = document.querySelector('.box.chapter.active .menu .title').textContent.trim();
+  let clicked = 0;
+  let last = NaN;
+  document.addEventListener('click', () => (clicked = performance.now()), { capture: true, once: true });
+  const check = () => {
+    const box = document.querySelector('.box.chapter.active');
+    const shown = box && box.querySelector('.menu .title').textContent.trim();
+    const rect = box ? box.getBoundingClientRect() : undefined;
+    const centred = rect && Math.abs(rect.left + rect.width / 2 - innerWidth / 2) < 2;
+    if (clicked && shown !== title && centred && box.querySelector('.markup x-v') && rect.left === last) {
+      return done(performance.now() - clicked);
+    }
+    last = rect ? rect.left : NaN;
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
 async function stepTime(page: Page): Promise<number> {
   await page.waitForSelector('html.loaded', { timeout: 30_000 });
-  const before = await page.locator('.box.chapter.active .menu .title').innerText();
-  const measured = page.evaluate((title) => {
-    return new Promise<number>((done) => {
-      let clicked = 0;
-      document.addEventListener('click', () => (clicked = performance.now()), { capture: true, once: true });
-      const check = () => {
-        const shown = document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim();
-        if (clicked && shown && shown !== title && document.querySelector('.box.chapter.active .markup x-v')) {
-          done(performance.now() - clicked);
-        } else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    });
-  }, before.trim());
+  const measured = page.evaluate<number>(STEP_TIMER);
   await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
   return measured;
 }
@@ -87,7 +97,7 @@ export const readerFigure = {
     try {
       const timings = await readerTimings(browser, servers.web, servers.app);
       return timings.map(
-        (t) => `${t.road.padEnd(3)} road: first chapter text ${Math.round(t.firstText)} ms after navigation (cold cache); next chapter ${Math.round(t.step)} ms after "Volgende" (neighbours loaded)`,
+        (t) => `${t.road.padEnd(3)} road: first chapter text ${Math.round(t.firstText)} ms after navigation (cold cache); next chapter in view ${Math.round(t.step)} ms after "Volgende" (neighbours loaded, move included)`,
       );
     } finally {
       await browser.close();
