@@ -33,3 +33,7 @@ export { default as InfoPanelAlt } from '../panels/pages/InfoPanelAlt.svelte';
 export { default as PrivacyPanel } from '../panels/pages/PrivacyPanel.svelte';
 export { default as PrivacyPanelAlt } from '../panels/pages/PrivacyPanelAlt.svelte';
 export { default as MissingPage } from '../panels/pages/MissingPage.svelte';
+export { default as BooksPanel } from '../panels/reading/BooksPanel.svelte';
+export { default as ChaptersPanel } from '../panels/reading/ChaptersPanel.svelte';
+export { default as BookIndexPanel } from '../panels/reading/BookIndexPanel.svelte';
+export { default as FavoritesPanel } from '../panels/search/FavoritesPanel.svelte';
