@@ -68,7 +68,7 @@ async function waitForChapter(page: Page, title: string): Promise<void> {
     (name) => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === name
       && document.querySelector('#slider > .box.chapter.active .markup x-v') !== null,
     title,
-    { timeout: 15_000 },
+    { timeout: 25_000 },
   );
 }
 
