@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
 import { readerFigure } from '../e2e/reader-bench';
+import { searchFigure } from '../e2e/search-bench';
 
 export interface Figure {
   label: string;
@@ -51,6 +52,7 @@ export const figures: Figure[] = [
   },
   bookTextFigure,
   readerFigure,
+  searchFigure,
 ];
 
 async function main(): Promise<void> {
