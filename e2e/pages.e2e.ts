@@ -181,6 +181,22 @@ describe('the support section in the app', () => {
   });
 });
 
+test.each(['Help', 'Info & Contact'])('opening %s again while it is shown keeps the page and where it was scrolled to', async (entry) => {
+  const page = await openEdition('TN', '/', { viewport: desktop });
+  await fromSideMenu(page, entry);
+  await waitForTitle(page, `${entry} - Tolvanu`);
+  const content = shown(page).locator('.content');
+  await content.evaluate((element) => {
+    element.scrollTop = 300;
+    (element as HTMLElement & { kept?: boolean }).kept = true;
+  });
+  await page.locator('#menu:not(.active)').waitFor({ state: 'attached' });
+  await fromSideMenu(page, entry);
+  await page.locator('#menu:not(.active)').waitFor({ state: 'attached' });
+  expect(await content.evaluate((element) => [(element as HTMLElement & { kept?: boolean }).kept, element.scrollTop])).toEqual([true, 300]);
+  expect(await page.title()).toBe(`${entry} - Tolvanu`);
+});
+
 test('closing a page with no chapter held opens Genesis 1', async () => {
   const page = await openEdition('TN', '/privacy');
   await waitForTitle(page, 'Privacy beleid - Tolvanu');
