@@ -6,10 +6,10 @@ describe('the analytics start-up', () => {
   test('queues denied consent, the configuration and the start time, each as the arguments of one call', () => {
     const page: { dataLayer?: unknown[]; gtag?: (...values: unknown[]) => void } = {};
     const now = new Date('2024-06-21T10:00:00Z');
-    startAnalytics(page, now);
+    startAnalytics(page, 'www.tolvanu.nl', now);
     expect(page.dataLayer!.map((entry) => Array.from(entry as ArrayLike<unknown>))).toEqual([
       ['consent', 'default', { analytics_storage: 'denied', ad_storage: 'denied' }],
-      ['config', measurementId],
+      ['config', versions.find((edition) => edition.code === 'TN')!.ga],
       ['js', now],
     ]);
     expect(Object.prototype.toString.call(page.dataLayer![0])).toBe('[object Arguments]');
@@ -20,12 +20,19 @@ describe('the analytics start-up', () => {
   test('keeps a queue that the page already has', () => {
     const earlier = ['earlier'];
     const page: { dataLayer?: unknown[] } = { dataLayer: earlier };
-    startAnalytics(page);
+    startAnalytics(page, 'localhost');
     expect(page.dataLayer).toBe(earlier);
     expect(earlier[0]).toBe('earlier');
   });
 
-  test('configures the first edition\'s measurement identifier', () => {
-    expect(measurementId).toBe(versions.find((edition) => edition.code === 'TN')!.ga);
+  test.each([
+    ['www.tolvanu.nl', 'TN'],
+    ['kestrafo.nl', 'KF'],
+    ['elders.example', undefined],
+  ])('on %s configures the measurement identifier of %s', (host, code) => {
+    const page: { dataLayer?: unknown[] } = {};
+    startAnalytics(page, host);
+    const configs = page.dataLayer!.map((entry) => Array.from(entry as ArrayLike<unknown>)).filter((call) => call[0] === 'config');
+    expect(configs).toEqual(code ? [['config', versions.find((edition) => edition.code === code)!.ga]] : []);
   });
 });

@@ -2,15 +2,19 @@
 // the analytics tag, with statistics and ad storage denied until the cookie banner grants
 // statistics storage (ad storage stays denied).
 
-/** The measurement identifier of the first edition's web site. */
-export const measurementId = 'G-T7N4R2Q9XK';
+import versions from '../content/sources/versions.json';
+
+/** The measurement identifier of the edition whose site this host is, if any. */
+export function measurementId(host: string): string | undefined {
+  return versions.find((edition) => edition.hosts.includes(host))?.ga;
+}
 
 interface AnalyticsWindow {
   dataLayer?: unknown[];
   gtag?: (...values: unknown[]) => void;
 }
 
-export function startAnalytics(page: AnalyticsWindow, now: Date = new Date()): void {
+export function startAnalytics(page: AnalyticsWindow, host: string, now: Date = new Date()): void {
   const queue = (page.dataLayer ??= []);
   // The tag reads each command as the arguments object of one call.
   page.gtag = function gtag() {
@@ -18,8 +22,9 @@ export function startAnalytics(page: AnalyticsWindow, now: Date = new Date()): v
     queue.push(arguments);
   };
   page.gtag('consent', 'default', { analytics_storage: 'denied', ad_storage: 'denied' });
-  page.gtag('config', measurementId);
+  const id = measurementId(host);
+  if (id) page.gtag('config', id);
   page.gtag('js', now);
 }
 
-if (typeof window !== 'undefined') startAnalytics(window as unknown as AnalyticsWindow);
+if (typeof window !== 'undefined') startAnalytics(window as unknown as AnalyticsWindow, window.location.hostname);
