@@ -36,3 +36,4 @@ export { default as MissingPage } from '../panels/pages/MissingPage.svelte';
 export { default as BooksPanel } from '../panels/reading/BooksPanel.svelte';
 export { default as ChaptersPanel } from '../panels/reading/ChaptersPanel.svelte';
 export { default as BookIndexPanel } from '../panels/reading/BookIndexPanel.svelte';
+export { default as FavoritesPanel } from '../panels/search/FavoritesPanel.svelte';

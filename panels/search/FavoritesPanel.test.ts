@@ -1,0 +1,382 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
+import { tick } from 'svelte';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { ApiResponse, FavoriteRecord } from '../../core/api-store';
+import { testData } from './test-edition';
+
+// A router of plain slide records, a data store serving the test edition (whose answers
+// can be held back), an API store whose favourites the test keeps, and the account state.
+const fake = vi.hoisted(() => ({
+  slides: {} as Record<string, Record<string, unknown>>,
+  held: [] as (() => void)[],
+  hold: (_name: string): boolean => false,
+  signedIn: true,
+  data: (_name: string): Promise<unknown> => Promise.reject(new Error('no data yet')),
+}));
+
+vi.mock('../../shell/router', async () => {
+  const { writable } = await import('svelte/store');
+  const notifications = writable(0);
+  return {
+    RouterStore: {
+      subscribe: notifications.subscribe,
+      notify: () => notifications.update((n) => n + 1),
+      check: (slide: string, type: string, remembered: { id?: number }) => {
+        const properties = fake.slides[slide];
+        return !!properties && properties.type === type && (!remembered.id || remembered.id === properties.id);
+      },
+      properties: (slide: string) => fake.slides[slide],
+      route: vi.fn(),
+      close: vi.fn(),
+    },
+  };
+});
+
+vi.mock('../../core/data-store', async () => {
+  const { writable } = await import('svelte/store');
+  const store = writable({ version: { code: 'TN', name: 'Tolvanu' } });
+  const answer = (name: string) =>
+    fake.hold(name) ? new Promise<void>((release) => fake.held.push(release)).then(() => fake.data(name)) : fake.data(name);
+  return {
+    DataStore: {
+      subscribe: store.subscribe,
+      absolute: (name: string) => answer(name),
+      relative: (name: string) => answer(`TN/${name}`),
+    },
+  };
+});
+
+vi.mock('../../core/api-store', async () => {
+  const { writable } = await import('svelte/store');
+  const store = writable({ cache: {}, busy: false, active: true });
+  return {
+    ApiStore: {
+      subscribe: store.subscribe,
+      online: (active: boolean) => store.set({ cache: {}, busy: false, active }),
+      favorites: vi.fn(),
+      updateFavorite: vi.fn(),
+      deleteFavorite: vi.fn(),
+    },
+  };
+});
+
+vi.mock('../../core/app-state', async () => {
+  const { readable } = await import('svelte/store');
+  return {
+    AppStateStore: readable(undefined, (set) => set({ authentication: { get active() { return fake.signedIn; }, token: 'x' } } as never)),
+  };
+});
+
+type Mock = ReturnType<typeof vi.fn>;
+const { RouterStore } = (await import('../../shell/router')) as unknown as { RouterStore: { notify(): void; route: Mock } };
+const { ApiStore } = (await import('../../core/api-store')) as unknown as {
+  ApiStore: { online(active: boolean): void; favorites: Mock; updateFavorite: Mock; deleteFavorite: Mock };
+};
+const { EventBus } = await import('../../core/event-bus');
+const { default: FavoritesPanel } = await import('./FavoritesPanel.svelte');
+
+let kept: FavoriteRecord[] = [];
+const alerts: string[] = [];
+EventBus.subscribe('alert', (alert) => alerts.push(`${alert.icon}: ${alert.message}`));
+
+async function settle() {
+  for (let round = 0; round < 40; round++) await Promise.resolve();
+  await new Promise((done) => setTimeout(done));
+  await tick();
+}
+
+async function release() {
+  while (fake.held.length > 0) {
+    fake.held.splice(0).forEach((go) => go());
+    await settle();
+  }
+}
+
+async function place(favorites: FavoriteRecord[] = kept) {
+  kept = favorites;
+  fake.slides['1'] = { type: 'favorite', id: 0.5, active: true };
+  render(FavoritesPanel, { props: { index: '1' } });
+  await settle();
+}
+
+const text = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
+const notice = () => text(document.querySelector('.favorite-notice'));
+const summary = () => [...document.querySelectorAll('div.books .item')].map(text);
+const verseItems = () => [...document.querySelectorAll<HTMLElement>('.results .item[data-verse]')];
+const item = (code: string) => document.querySelector<HTMLElement>(`.results .item[data-verse="${code}"]`)!;
+const options = (code: string) => [...item(code).querySelectorAll('.toolbar button')].map(text);
+const click = async (code: string, label: string) => {
+  const button = [...item(code).querySelectorAll('.toolbar button')].find((candidate) => text(candidate) === label);
+  if (!button) throw new Error(`No "${label}" on ${code}: ${options(code).join(', ')}`);
+  await fireEvent.click(button);
+  await settle();
+};
+
+beforeEach(() => {
+  fake.data = testData;
+  kept = [];
+  alerts.length = 0;
+  fake.hold = () => false;
+  fake.held.length = 0;
+  fake.signedIn = true;
+  ApiStore.online(true);
+  ApiStore.favorites.mockReset().mockImplementation(async (): Promise<ApiResponse> => ({ success: true, bookmarks: kept.map((f) => ({ ...f })) }));
+  ApiStore.updateFavorite.mockReset().mockImplementation(async ({ verse, note }: { verse: string; note: string }) => {
+    kept = kept.map((favorite) => (favorite.verse === verse ? { verse, note } : favorite));
+    return { success: true };
+  });
+  ApiStore.deleteFavorite.mockReset().mockImplementation(async ({ verse }: { verse: string }) => {
+    kept = kept.filter((favorite) => favorite.verse !== verse);
+    return { success: true };
+  });
+  RouterStore.route.mockReset();
+  document.title = '';
+});
+
+afterEach(() => cleanup());
+
+describe('the list', () => {
+  test('favourites are counted, summed up per book without counts, and listed with their texts in canonical order', async () => {
+    await place([
+      { verse: 'JHN_3_16', note: '' },
+      { verse: 'GEN_1_2' },
+      { verse: 'GEN_1_1', note: 'Het begin.' },
+    ]);
+    expect(notice()).toBe('Je hebt 3 favoriete bijbel verzen.');
+    expect(summary()).toEqual(['Genesis', 'Johannes']);
+    const bars = [...document.querySelectorAll<HTMLElement>('.percentage')].map((bar) => bar.style.width);
+    expect(bars).toEqual(['calc(100% - 0.6em)', 'calc(50% - 0.6em)']);
+    expect(verseItems().map((verse) => verse.dataset.verse)).toEqual(['GEN_1_1', 'GEN_1_2', 'JHN_3_16']);
+    expect(text(item('GEN_1_1').querySelector('.verse-text'))).toBe('Genesis 1:1 In het begin maakte God de hemel en de aarde.');
+    const heading = document.querySelector('#favorite_result_JHN a')!;
+    expect([heading.textContent, heading.getAttribute('href')]).toEqual(['Johannes', '/johannes/1']);
+    expect(document.title).toBe('Favorieten - Tolvanu');
+  });
+
+  test.each([
+    ['a note', 'Het begin.', 'Het begin.', 'Bewerken'],
+    ['an empty note', '', undefined, 'Notitie'],
+    ['no note', undefined, undefined, 'Notitie'],
+  ])('a favourite with %s shows its note line and note item accordingly', async (_, note, shown, label) => {
+    await place([{ verse: 'GEN_1_1', note }]);
+    expect(text(item('GEN_1_1').querySelector('.note-content'))).toBe(shown);
+    expect(options('GEN_1_1')).toEqual([label, 'Vers verwijderen']);
+  });
+
+  test('a note is shown as plain text, never as markup', async () => {
+    await place([{ verse: 'GEN_1_1', note: '<img src=x onerror="alert(1)"> <b>vet</b>' }]);
+    const note = item('GEN_1_1').querySelector('.note-content')!;
+    expect(note.querySelector('img, b')).toBeNull();
+    expect(text(note)).toBe('<img src=x onerror="alert(1)"> <b>vet</b>');
+  });
+
+  test('until the first answer arrives, the notice says there are none yet', async () => {
+    let answer!: (value: ApiResponse) => void;
+    ApiStore.favorites.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await place();
+    expect(notice()).toBe('Je hebt nog geen favoriete bijbel verzen. Klik op een vers-nummer om een vers als favoriet te bewaren.');
+    answer({ success: true, bookmarks: [{ verse: 'PSA_23_1' }] });
+    await settle();
+    expect(notice()).toBe('Je hebt 1 favoriete bijbel verzen.');
+  });
+
+  test('favourites of books or chapters that do not exist are left out, and the rest is listed with its texts', async () => {
+    await place([
+      { verse: 'XYZ_1_1' },
+      { verse: 'GEN_99_1' },
+      { verse: 'GEN_1' },
+      { verse: '../../versions' },
+      { verse: 'GEN_1_2' },
+      { verse: 'PSA_23_1', note: 'Herder' },
+    ]);
+    expect(verseItems().map((verse) => verse.dataset.verse)).toEqual(['GEN_1_2', 'PSA_23_1']);
+    expect(notice()).toBe('Je hebt 2 favoriete bijbel verzen.');
+    expect(text(item('GEN_1_2').querySelector('.verse-text'))).toBe('Genesis 1:2 De aarde was nog leeg.');
+  });
+
+  test('a book with eleven favourites waits to be expanded, and stays expanded after a reload', async () => {
+    await place([...Array.from({ length: 11 }, (_, at) => ({ verse: `PSA_${at + 1}_1` })), { verse: 'GEN_1_1' }]);
+    expect(text(document.querySelector('.button.expand'))).toBe('11 favorieten in Psalmen tonen');
+    expect(verseItems()).toHaveLength(1);
+
+    await fireEvent.click(document.querySelector('.button.expand')!);
+    await settle();
+    expect(document.querySelector('.button.expand')).toBeNull();
+    expect(verseItems()).toHaveLength(12);
+    expect(text(item('PSA_11_1').querySelector('.verse-text'))).toBe('Psalmen 11:1 Tekst van PSA_11_1.');
+
+    await click('GEN_1_1', 'Vers verwijderen');
+    await click('GEN_1_1', 'Ik weet het zeker!');
+    expect(document.querySelector('.button.expand')).toBeNull();
+    expect(verseItems()).toHaveLength(11);
+  });
+
+  test('a router notification neither reloads the list nor sets the title', async () => {
+    await place([{ verse: 'GEN_1_1' }]);
+    document.title = 'Tolvanu';
+    fake.slides['1'].active = false;
+    RouterStore.notify();
+    await settle();
+    expect(ApiStore.favorites).toHaveBeenCalledTimes(1);
+    expect(document.title).toBe('Tolvanu');
+    expect(document.querySelector('.box.favorite')!.classList.contains('active')).toBe(false);
+  });
+
+  test('the groups shown are those of the build asked for last', async () => {
+    await place([...Array.from({ length: 11 }, (_, at) => ({ verse: `PSA_${at + 1}_1` })), { verse: 'GEN_1_1' }]);
+    // The expansion's build waits for its chapters; meanwhile a removal reloads the list,
+    // whose build finishes first. The expansion's late outcome must not bring back the
+    // removed verse.
+    fake.hold = (name) => name.startsWith('TN/books/PSA/');
+    await fireEvent.click(document.querySelector('.button.expand')!);
+    await settle();
+    expect(fake.held.length).toBeGreaterThan(0);
+    fake.hold = () => false;
+    await click('GEN_1_1', 'Vers verwijderen');
+    await click('GEN_1_1', 'Ik weet het zeker!');
+    expect(verseItems()).toHaveLength(11);
+    await release();
+    expect(verseItems().map((verse) => verse.dataset.verse)).not.toContain('GEN_1_1');
+    expect(verseItems()).toHaveLength(11);
+  });
+});
+
+describe('a failed load', () => {
+  test.each([
+    ['signed in and online', true, true, 'Je favorieten konden niet geladen worden. Probeer het later nog eens. Opnieuw proberen'],
+    ['offline', true, false, 'Je favorieten konden niet geladen worden. Je hebt hiervoor verbinding met internet nodig. Opnieuw proberen'],
+    ['signed out', false, true, 'Je bent niet ingelogd. Log in om je favoriete bijbel verzen te zien. Inloggen'],
+  ])('is told apart from an empty list (%s)', async (_, signedIn, online, shown) => {
+    fake.signedIn = signedIn;
+    ApiStore.online(online);
+    ApiStore.favorites.mockResolvedValueOnce({ success: false, data: 'No answer' });
+    await place([{ verse: 'GEN_1_1' }]);
+    expect(notice()).toBe(shown);
+    expect(verseItems()).toHaveLength(0);
+  });
+
+  test('an answer without a list is a failure too, and trying again shows the list', async () => {
+    ApiStore.favorites.mockResolvedValueOnce({ success: true });
+    await place([{ verse: 'GEN_1_1' }]);
+    expect(notice()).toMatch(/^Je favorieten konden niet geladen worden/);
+    await fireEvent.click(screen.getByText('Opnieuw proberen'));
+    await settle();
+    expect(notice()).toBe('Je hebt 1 favoriete bijbel verzen.');
+  });
+
+  test('signed out, the notice leads to the sign-in', async () => {
+    fake.signedIn = false;
+    ApiStore.favorites.mockResolvedValueOnce({ success: false });
+    await place();
+    await fireEvent.click(screen.getByText('Inloggen'));
+    expect(RouterStore.route).toHaveBeenCalledWith('signIn');
+  });
+});
+
+describe('notes', () => {
+  test('editing starts from the stored note and hides the removal; cancelling drops what was typed', async () => {
+    await place([{ verse: 'GEN_1_1', note: 'Eerst' }]);
+    await click('GEN_1_1', 'Bewerken');
+    const field = () => item('GEN_1_1').querySelector('textarea')!;
+    expect(text(item('GEN_1_1').querySelector('.edit .title'))).toBe('Notitie');
+    expect([field().value, field().placeholder]).toEqual(['Eerst', 'Jouw notitie...']);
+    expect(options('GEN_1_1')).toEqual(['Opslaan', 'Annuleren']);
+    await fireEvent.input(field(), { target: { value: 'Anders' } });
+    await click('GEN_1_1', 'Annuleren');
+    expect(text(item('GEN_1_1').querySelector('.note-content'))).toBe('Eerst');
+    await click('GEN_1_1', 'Bewerken');
+    expect(field().value).toBe('Eerst');
+  });
+
+  test.each([
+    ['a new text', 'Nieuwe gedachte'],
+    ['an empty field', ''],
+  ])('saving %s sends it as typed, reloads and leaves every mode', async (_, typed) => {
+    await place([{ verse: 'GEN_1_1', note: 'Eerst' }, { verse: 'GEN_1_2' }]);
+    await click('GEN_1_2', 'Vers verwijderen');
+    await click('GEN_1_1', 'Bewerken');
+    await fireEvent.input(item('GEN_1_1').querySelector('textarea')!, { target: { value: typed } });
+    await click('GEN_1_1', 'Opslaan');
+    expect(ApiStore.updateFavorite).toHaveBeenCalledWith({ verse: 'GEN_1_1', note: typed });
+    expect(alerts).toEqual(['check-circle: Jouw notitie is toegevoegd.']);
+    expect(ApiStore.favorites).toHaveBeenCalledTimes(2);
+    expect(item('GEN_1_1').querySelector('textarea')).toBeNull();
+    expect(text(item('GEN_1_1').querySelector('.note-content'))).toBe(typed || undefined);
+    expect(options('GEN_1_2')).toEqual(['Notitie', 'Vers verwijderen']);
+  });
+
+  test('a failed save is reported and keeps the verse in edit mode with its text', async () => {
+    ApiStore.updateFavorite.mockResolvedValueOnce({ success: false });
+    await place([{ verse: 'GEN_1_1' }]);
+    await click('GEN_1_1', 'Notitie');
+    await fireEvent.input(item('GEN_1_1').querySelector('textarea')!, { target: { value: 'Blijft staan' } });
+    await click('GEN_1_1', 'Opslaan');
+    expect(alerts).toEqual(['exclamation-triangle: Jouw notitie kan niet toegevoegd worden.']);
+    expect(item('GEN_1_1').querySelector('textarea')!.value).toBe('Blijft staan');
+    expect(ApiStore.favorites).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('removing', () => {
+  test('asks for confirmation, hiding the note item, and can be called off', async () => {
+    await place([{ verse: 'GEN_1_1', note: 'Eerst' }]);
+    await click('GEN_1_1', 'Vers verwijderen');
+    expect(options('GEN_1_1')).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
+    await click('GEN_1_1', 'Nee, niet verwijderen');
+    expect(options('GEN_1_1')).toEqual(['Bewerken', 'Vers verwijderen']);
+    expect(ApiStore.deleteFavorite).not.toHaveBeenCalled();
+  });
+
+  test('a confirmed removal is sent, reported and reloaded', async () => {
+    await place([{ verse: 'GEN_1_1' }, { verse: 'PSA_23_1' }]);
+    await click('GEN_1_1', 'Vers verwijderen');
+    await click('GEN_1_1', 'Ik weet het zeker!');
+    expect(ApiStore.deleteFavorite).toHaveBeenCalledWith({ verse: 'GEN_1_1' });
+    expect(alerts).toEqual(['check-circle: Het favoriete vers is verwijderd.']);
+    expect(verseItems().map((verse) => verse.dataset.verse)).toEqual(['PSA_23_1']);
+    expect(summary()).toEqual(['Psalmen']);
+  });
+
+  test('a failed removal is reported and keeps the confirmation', async () => {
+    ApiStore.deleteFavorite.mockResolvedValueOnce({ success: false });
+    await place([{ verse: 'GEN_1_1' }]);
+    await click('GEN_1_1', 'Vers verwijderen');
+    await click('GEN_1_1', 'Ik weet het zeker!');
+    expect(alerts).toEqual(['exclamation-triangle: Het favoriete vers kan niet verwijderd worden.']);
+    expect(options('GEN_1_1')).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
+  });
+});
+
+describe('offline', () => {
+  test('no verse shows a toolbar, while the list and the notes stay', async () => {
+    ApiStore.online(false);
+    await place([{ verse: 'GEN_1_1', note: 'Eerst' }]);
+    expect(document.querySelectorAll('.toolbar')).toHaveLength(0);
+    expect(text(item('GEN_1_1').querySelector('.note-content'))).toBe('Eerst');
+  });
+
+  test('a save asked while the connection has gone is held back with the offline notice', async () => {
+    await place([{ verse: 'GEN_1_1' }]);
+    await click('GEN_1_1', 'Notitie');
+    const save = [...item('GEN_1_1').querySelectorAll('.toolbar button')].find((button) => text(button) === 'Opslaan')!;
+    ApiStore.online(false);
+    await fireEvent.click(save);
+    await settle();
+    expect(ApiStore.updateFavorite).not.toHaveBeenCalled();
+    expect(alerts).toEqual(['wifi-slash: Je hebt voor deze functie verbinding met internet nodig.']);
+  });
+});
+
+test('opening a verse routes to the reference view in slide 2 and moves the mark to its item', async () => {
+  const elsewhere = document.body.appendChild(Object.assign(document.createElement('div'), { className: 'item active' }));
+  elsewhere.setAttribute('data-verse', 'EXO_4_14');
+  await place([{ verse: 'GEN_1_1' }, { verse: 'GEN_1_2' }]);
+  await fireEvent.click(item('GEN_1_2').querySelector('.verse-text')!);
+  expect(RouterStore.route).toHaveBeenCalledWith([
+    'reference',
+    [{ name: 'Genesis 1:2', book: 'GEN', chapter: '1', verses: ['2'], proceed: true }, 2, 1],
+  ]);
+  expect(verseItems().filter((verse) => verse.classList.contains('active')).map((verse) => verse.dataset.verse)).toEqual(['GEN_1_2']);
+  expect(elsewhere.classList.contains('active')).toBe(false);
+  elsewhere.remove();
+});
