@@ -12,14 +12,12 @@ interface ShellOptions extends BrowserContextOptions {
   session?: Record<string, unknown>;
   /** The device clock, fixed, for the automatic theme. */
   clock?: string;
-  /** Sets up the analytics command queue as the web site's page does. */
-  analytics?: boolean;
 }
 
 const lightFixed = { theme: { code: 'light', dark: false, fixed: true } };
 
 async function openShell(path: string, options: ShellOptions = {}): Promise<Page> {
-  const { app, session = lightFixed, clock, analytics, ...context } = options;
+  const { app, session = lightFixed, clock, ...context } = options;
   const base = app ? inject('app') : inject('web');
   const browserContext = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context });
   const page = await browserContext.newPage();
@@ -31,16 +29,6 @@ async function openShell(path: string, options: ShellOptions = {}): Promise<Page
     sessionStorage.setItem('shell-test-started', '1');
     if (state) localStorage.setItem('session', JSON.stringify(state));
   }, session);
-  if (analytics) {
-    await page.addInitScript(() => {
-      const page = window as unknown as { dataLayer: unknown[]; gtag: (...values: unknown[]) => void };
-      page.dataLayer = [];
-      page.gtag = function gtag() {
-        // eslint-disable-next-line prefer-rest-params
-        page.dataLayer.push(Array.from(arguments));
-      };
-    });
-  }
   if (clock) await page.clock.setFixedTime(new Date(clock));
   await page.goto(app ? `${base}/index.html` : base + path);
   if (app && path !== '/') await followLink(page, path);
@@ -190,13 +178,18 @@ describe('the cookie banner', () => {
     ['Geen probleem', 'allow', true],
     ['Liever niet', 'deny', false],
   ])('"%s" stores %s under "session" and the banner stays away after a reload', async (answer, status, granted) => {
-    const page = await openShell('/', { session: lightFixed, analytics: true });
+    const page = await openShell('/', { session: lightFixed });
     const banner = page.locator('.alert.alert-buttons');
     await banner.locator('button', { hasText: answer }).click();
     expect((await storedSession(page)).cookie.status).toBe(status);
     await page.waitForFunction(() => !document.querySelector('.alert.alert-buttons.show'));
-    const consent = await page.evaluate(() => (window as unknown as { dataLayer: unknown[][] }).dataLayer.filter((entry) => entry[0] === 'consent'));
-    expect(consent).toEqual(granted ? [['consent', 'update', { analytics_storage: 'granted' }]] : []);
+    const consent = await page.evaluate(() =>
+      (window as unknown as { dataLayer: ArrayLike<unknown>[] }).dataLayer
+        .map((entry) => Array.from(entry))
+        .filter((entry) => entry[0] === 'consent'),
+    );
+    const denied = ['consent', 'default', { analytics_storage: 'denied', ad_storage: 'denied' }];
+    expect(consent).toEqual(granted ? [denied, ['consent', 'update', { analytics_storage: 'granted' }]] : [denied]);
     await page.reload();
     await page.waitForSelector('html.loaded');
     expect(await banner.evaluate((element) => element.classList.contains('show'))).toBe(false);
