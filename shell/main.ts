@@ -11,6 +11,7 @@ import { JsonpReceiver } from '../core/jsonp-receiver';
 import './router';
 import './history';
 import AppRoot from './AppRoot.svelte';
+import PopupRoot from '../panels/search/PopupRoot.svelte';
 import { isPopupPath } from './start-path';
 
 // Style sheets in the page's order: fonts, application, boxes, lists, controls, icon font;
@@ -27,11 +28,8 @@ function bootstrap(): void {
   // Every data file of the app road is one call of this global.
   window.JSONP = JsonpReceiver;
   const target = document.getElementById('app')!;
-  if (isPopupPath(window.location.pathname)) {
-    // The popup root is mounted here, on the same element, in place of the application.
-    return;
-  }
-  mount(AppRoot, { target });
+  // Under /popup the popup view takes the application's place on the same element.
+  mount(isPopupPath(window.location.pathname) ? PopupRoot : AppRoot, { target });
 }
 
 bootstrap();
