@@ -1,11 +1,14 @@
 // Local web server for the two builds. The web site answers every path that is not a
 // file with the application's page, so reading paths, /state/… and /popup all load
 // the reader; missing files under data/ and assets/ stay 404s, so a lost data file
-// is reported as one. The app package is served as plain files on the next port.
+// is reported as one. Its responses carry the security headers (security-headers.ts):
+// no inline script, and no framing but of /popup. The app package is served as plain
+// files on the next port.
 import { createServer, type Server } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, join, normalize, relative, resolve } from 'node:path';
 import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
+import { editionOrigins, securityHeaders, type PolicyOrigins } from './security-headers';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -48,25 +51,40 @@ function withApi(folder: string, file: string, body: Buffer, api: string | undef
   return body;
 }
 
+// The origins that the web site's pages may reach, from the edition table as built.
+async function policyOrigins(folder: string, api: string | undefined): Promise<PolicyOrigins> {
+  try {
+    const editions = JSON.parse(await readFile(join(folder, 'data/json/versions.json'), 'utf8')) as unknown;
+    return editionOrigins(Array.isArray(editions) ? editions : [], api);
+  } catch {
+    return editionOrigins([], api);
+  }
+}
+
 function serve(root: string, fallbackToPage: boolean, api?: string): Server {
   const folder = resolve(root);
+  // Only the web site sends the security headers; the app package is read from its folder.
+  const origins = fallbackToPage ? policyOrigins(folder, api) : undefined;
   return createServer(async (request, response) => {
+    const address = new URL(request.url ?? '/', 'http://localhost').pathname;
     let path: string;
     try {
-      path = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
+      path = decodeURIComponent(address);
     } catch {
       path = '/';
     }
+    const security = origins ? securityHeaders(address, await origins) : {};
     let file = await fileAt(folder, path);
     const isResource = /^\/(data|assets|media|fonts)\//.test(path) || extname(path) !== '';
     if (!file && fallbackToPage && !isResource) file = join(folder, 'index.html');
     if (!file) {
-      response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+      response.writeHead(404, { ...security, 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Niet gevonden');
       return;
     }
     const body = withApi(folder, file, await readFile(file), api);
     response.writeHead(200, {
+      ...security,
       // The page scanner is served at /scan, a script without an extension.
       'Content-Type': (basename(file) === 'scan' ? types['.js'] : types[extname(file)]) ?? 'application/octet-stream',
       'Cache-Control': 'no-cache',

@@ -1,0 +1,241 @@
+// The popup view under /popup in the browser: references as the page scanner writes them,
+// the logo, hostile links, what is framed and what is not, and the second edition.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, describe, expect, inject, test } from 'vitest';
+import { launch } from './browser';
+
+const frameSize = { width: 320, height: 250 };
+
+/** The query exactly as the page scanner writes it. */
+function scannerQuery(fields: { book: string; chapter: string; verse: string; name: string; link?: string; logo?: string }): string {
+  const order = ['book', 'chapter', 'verse', 'name', 'link', 'logo'] as const;
+  return order
+    .filter((key) => fields[key] !== undefined)
+    .map((key) => `${key}=${encodeURIComponent(fields[key]!)}`)
+    .join('&');
+}
+
+async function openPopup(query: string, browser?: Browser, host?: string): Promise<Page> {
+  const base = host ? `http://${host}:${new URL(inject('web')).port}` : inject('web');
+  const page = await (browser ?? (await launch())).newContext({ viewport: frameSize, locale: 'nl-NL' }).then((c) => c.newPage());
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.goto(`${base}/popup?${query}`);
+  return page;
+}
+
+/** Waits until the popup has drawn its verses, or has settled on its heading alone. */
+async function drawn(page: Page): Promise<void> {
+  await page.waitForSelector('.popup h1 a');
+  await page.waitForLoadState('networkidle');
+}
+
+/** The verse numbers, each with the length of the text that follows it. */
+function verses(page: Page): Promise<[string, number][]> {
+  return page.locator('.popup .scripture').evaluate((block) =>
+    [...block.querySelectorAll('b')].map((number) => {
+      let text = '';
+      for (let node = number.nextSibling; node && node.nodeName !== 'B'; node = node.nextSibling) text += node.textContent;
+      return [number.textContent!.trim(), text.trim().length] as [string, number];
+    }),
+  );
+}
+
+const link = 'https://www.tolvanu.nl/boek/johannes/3#verse_16';
+
+describe('references as the scanner sends them', () => {
+  test('a range shows its verses as running text with bold numbers, "Lees verder" and the logo', async () => {
+    const page = await openPopup(scannerQuery({ book: 'johannes', chapter: '3', verse: '16', name: 'Johannes 3:16-18', link, logo: 'true' }));
+    await drawn(page);
+    expect(await page.locator('.popup h1 a').innerText()).toBe('Johannes 3:16-18');
+    const shown = await verses(page);
+    expect(shown.map(([number]) => number)).toEqual(['16', '17', '18']);
+    for (const [, length] of shown) expect(length).toBeGreaterThan(10);
+    expect(await page.locator('.popup .scripture b').first().evaluate((b) => getComputedStyle(b).fontWeight)).toBe('800');
+    const readOn = page.locator('.popup .footer a.button');
+    expect([await readOn.innerText(), await readOn.getAttribute('href'), await readOn.getAttribute('target')]).toEqual(['Lees verder', link, '_blank']);
+    expect(await page.locator('.popup .footer img').getAttribute('src')).toBe('./media/logo/TN/light.svg');
+    expect(await page.locator('.popup .footer img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  });
+
+  test.each([
+    ['one verse', { book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1' }, 'Psalmen 23:1', ['1']],
+    ['a numbered book', { book: '1_johannes', chapter: '2', verse: '1', name: '1 Johannes 2:1' }, '1 Johannes 2:1', ['1']],
+    ['a one-chapter book with its verse alone', { book: 'judas', chapter: '1', verse: '3', name: 'Judas 3' }, 'Judas 3', ['3']],
+    ['a whole chapter', { book: 'genesis', chapter: '3', verse: '1', name: 'Genesis 3' }, 'Genesis 3', []],
+    ['a name of no book', { book: 'henoch', chapter: '3', verse: '1', name: 'Henoch 3:1' }, 'Henoch 3:1', []],
+  ])('%s', async (_, fields, heading, numbers) => {
+    const page = await openPopup(scannerQuery({ ...fields, link, logo: 'true' }));
+    await drawn(page);
+    expect(await page.locator('.popup h1 a').innerText()).toBe(heading);
+    if (numbers.length === 0) {
+      expect(await page.locator('.popup .scripture, .popup .footer').count()).toBe(0);
+      return;
+    }
+    const shown = await verses(page);
+    expect(shown.map(([number]) => number)).toEqual(numbers);
+    expect(shown[0][1]).toBeGreaterThan(10);
+  });
+
+  test('the first letter of John is not the gospel', async () => {
+    const letter = await openPopup(scannerQuery({ book: '1_johannes', chapter: '2', verse: '1', name: '1 Johannes 2:1' }));
+    const gospel = await openPopup(scannerQuery({ book: 'johannes', chapter: '2', verse: '1', name: 'Johannes 2:1' }));
+    await Promise.all([drawn(letter), drawn(gospel)]);
+    const text = (page: Page) => page.locator('.popup .scripture').innerText();
+    expect(await text(letter)).not.toBe(await text(gospel));
+  });
+
+  test.each([
+    ['TRUE', 1],
+    ['1', 1],
+    ['yes', 0],
+    ['false', 0],
+    [undefined, 0],
+  ])('logo %s shows %i logo', async (logo, count) => {
+    const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link, logo }));
+    await page.waitForSelector('.popup .footer');
+    expect(await page.locator('.popup .footer img').count()).toBe(count);
+  });
+});
+
+test('the popup is a plain white page with nothing of the application around it', async () => {
+  const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1' }));
+  await page.waitForSelector('.popup .scripture');
+  expect(await page.evaluate(() => document.documentElement.classList.contains('popup'))).toBe(true);
+  expect(await page.locator('header, #slider, .box, .side-menu, .cookie').count()).toBe(0);
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundImage)).toBe('none');
+});
+
+test('a long range scrolls inside the frame', async () => {
+  const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '119', verse: '1', name: 'Psalmen 119:1-12', link }));
+  await page.waitForSelector('.popup .footer');
+  expect((await verses(page)).map(([number]) => number)).toHaveLength(12);
+  const scrolled = await page.evaluate(() => {
+    window.scrollTo(0, document.documentElement.scrollHeight);
+    return window.scrollY;
+  });
+  expect(scrolled).toBeGreaterThan(0);
+  expect(await page.locator('.popup .footer a.button').isVisible()).toBe(true);
+});
+
+test.each(['/POPUP', '/PopUp'])('%s is the popup too', async (path) => {
+  const page = await (await launch()).newContext({ viewport: frameSize }).then((c) => c.newPage());
+  await page.goto(`${inject('web')}${path}?name=${encodeURIComponent('Psalmen 23:1')}`);
+  await page.waitForSelector('.popup .scripture');
+});
+
+test('/popup/ with a trailing slash is no popup', async () => {
+  const page = await (await launch()).newContext({ viewport: frameSize }).then((c) => c.newPage());
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  await page.goto(`${inject('web')}/popup/?name=Psalmen%2023%3A1`);
+  await page.getByText('Deze pagina kan niet gevonden worden.').waitFor();
+  expect(await page.locator('.popup').count()).toBe(0);
+});
+
+describe('hostile links', () => {
+  test.each([
+    ['javascript:window.top.ran=1', null],
+    ['JaVaScRiPt:window.top.ran=1', null],
+    ['  javascript:window.top.ran=1', null],
+    ['java\tscript:window.top.ran=1', null],
+    ['data:text/html,<script>window.top.ran=1</script>', null],
+    ['/boek/psalmen/23', null],
+    ['//evil.example/boek/psalmen/23', null],
+    ['https://www.tolvanu.nl/boek/psalmen/23#verse_1', 'https://www.tolvanu.nl/boek/psalmen/23#verse_1'],
+    ['http://voorbeeld.nl/lezen?b=psalmen&c=23', 'http://voorbeeld.nl/lezen?b=psalmen&c=23'],
+  ])('%j gives the address %j, and nothing runs', async (hostile, href) => {
+    const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link: hostile }));
+    await page.waitForSelector('.popup .footer');
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const opened: string[] = [];
+    page.context().on('page', (other) => opened.push(other.url()));
+    await page.context().route(/^https?:\/\/(www\.tolvanu\.nl|voorbeeld\.nl)\//, (route) => route.fulfill({ body: 'elders' }));
+
+    for (const selector of ['.popup h1 a', '.popup .footer a.button']) {
+      expect(await page.locator(selector).getAttribute('href')).toBe(href);
+      if (href) expect(await page.locator(selector).getAttribute('target')).toBe('_blank');
+      else await page.locator(selector).click();
+    }
+    await page.waitForTimeout(200);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    expect(opened).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe('/popup');
+  });
+
+  test('a name with markup is shown as text', async () => {
+    const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: '<img src=x onerror="window.ran=1">Psalmen 23:1' }));
+    await page.waitForSelector('.popup h1 a');
+    expect(await page.locator('.popup h1 a').innerText()).toBe('<img src=x onerror="window.ran=1">Psalmen 23:1');
+    expect(await page.locator('.popup h1 img').count()).toBe(0);
+    expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+  });
+});
+
+describe('framing', () => {
+  // A page of another site that frames the popup and the application, served from this
+  // machine under another origin (a page that the browser made up would count as a public
+  // site, which may frame no address of this machine at all).
+  async function framer(): Promise<{ page: Page; refused: Promise<string> }> {
+    const web = inject('web');
+    const query = scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link });
+    const body = `<!doctype html><title>Andere site</title>
+      <iframe name="popup" src="${web}/popup?${query}" width="320" height="250"></iframe>
+      <iframe name="reader" src="${web}/" width="320" height="250"></iframe>`;
+    const site = createServer((_, response) => response.writeHead(200, { 'Content-Type': 'text/html' }).end(body));
+    await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
+    afterAll(() => new Promise<void>((done) => site.close(() => done())));
+    const page = await (await launch()).newContext().then((c) => c.newPage());
+    const refused = new Promise<string>((done) =>
+      page.on('console', (message) => {
+        if (/^Framing .* violates/.test(message.text())) done(message.text());
+      }),
+    );
+    await page.goto(`http://127.0.0.1:${(site.address() as AddressInfo).port}/`);
+    return { page, refused };
+  }
+
+  test('another site may frame /popup, and not the application', async () => {
+    const { page, refused } = await framer();
+    const popup = page.frame({ name: 'popup' })!;
+    await popup.waitForSelector('.popup .scripture');
+    expect(await popup.locator('.popup h1 a').innerText()).toBe('Psalmen 23:1');
+
+    const refusal = await refused;
+    expect(refusal).toContain(`Framing '${inject('web')}/'`);
+    expect(refusal).toContain(`"frame-ancestors 'none'"`);
+    expect(page.frame({ name: 'reader' })!.url()).not.toBe(`${inject('web')}/`);
+  });
+
+  test.each([
+    ['/popup', '*', null],
+    ['/', "'none'", 'DENY'],
+    ['/johannes/3', "'none'", 'DENY'],
+    ['/popup/', "'none'", 'DENY'],
+  ])('%s answers with frame-ancestors %s and X-Frame-Options %s', async (path, ancestors, frameOptions) => {
+    const response = await fetch(`${inject('web')}${path}`);
+    expect(response.headers.get('content-security-policy')).toContain(`frame-ancestors ${ancestors}`);
+    expect(response.headers.get('x-frame-options')).toBe(frameOptions);
+  });
+});
+
+test('on the second edition\'s site the popup shows that edition\'s text and still the first edition\'s logo', async () => {
+  const browser = await launch(['--host-resolver-rules=MAP www.kestrafo.nl 127.0.0.1']);
+  const query = scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link, logo: 'true' });
+  const second = await openPopup(query, browser, 'www.kestrafo.nl');
+  const first = await openPopup(query);
+  await Promise.all([second.waitForSelector('.popup .scripture'), first.waitForSelector('.popup .scripture')]);
+  expect(await second.locator('.popup .footer img').getAttribute('src')).toBe('./media/logo/TN/light.svg');
+  const dataFiles: string[] = [];
+  second.on('request', (request) => dataFiles.push(new URL(request.url()).pathname));
+  await second.reload();
+  await second.waitForSelector('.popup .scripture');
+  expect(dataFiles).toContain('/data/json/KF/books/PSA/PSA_23.json');
+  await browser.close();
+});
