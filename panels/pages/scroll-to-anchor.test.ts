@@ -1,30 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { scrollToAnchor, type FrameClock } from './scroll-to-anchor';
-
-/** A frame clock driven by hand: each `advance` runs the frames asked for so far. */
-function manualClock() {
-  let time = 1000;
-  let handles = 0;
-  const pending = new Map<number, (time: number) => void>();
-  const clock: FrameClock = {
-    frame(step) {
-      pending.set(++handles, step);
-      return handles;
-    },
-    cancel: (handle) => void pending.delete(handle),
-    now: () => time,
-  };
-  return {
-    clock,
-    advance(ms: number) {
-      time += ms;
-      const steps = [...pending.values()];
-      pending.clear();
-      for (const step of steps) step(time);
-    },
-    idle: () => pending.size === 0,
-  };
-}
+import { scrollToAnchor } from './scroll-to-anchor';
+import { manualClock } from '../../core/test-clock';
 
 /**
  * A content element of 400 px height whose headings stand at the given offsets within its

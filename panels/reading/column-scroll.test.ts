@@ -1,5 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { glide, glideToMarkedRows, rowScrollTop, type FrameClock } from './column-scroll';
+import type { FrameClock } from '../../core/glide';
+import { glide, glideToMarkedRows, rowScrollTop } from './column-scroll';
 
 /** A column whose rows stand at the given distances below its top, as the page measures them. */
 function column(rowTops: number[], marked: number | undefined, scrollTop = 0): HTMLElement {

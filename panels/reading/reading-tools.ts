@@ -1,3 +1,4 @@
+import { easeOutCubic, glideScroll } from '../../core/glide';
 import type { Alert } from './reader-types';
 
 export const ZOOM_LIMIT = 7;
@@ -23,24 +24,6 @@ export function applyFontSize(element: HTMLElement, offset: number): void {
   element.style.fontSize = `${base + offset}px`;
 }
 
-const running = new WeakMap<HTMLElement, number>();
-
-/** Scrolls the element to the offset over the duration, easing out; a newer scroll takes over. */
-export function animateScrollTop(element: HTMLElement, top: number, duration = 500): void {
-  const start = element.scrollTop;
-  const begun = performance.now();
-  const cancel = running.get(element);
-  if (cancel !== undefined) cancelAnimationFrame(cancel);
-  const step = (time: number) => {
-    const progress = Math.min(1, Math.max(0, (time - begun) / duration));
-    const eased = 1 - (1 - progress) ** 3;
-    element.scrollTop = start + (top - start) * eased;
-    if (progress < 1) running.set(element, requestAnimationFrame(step));
-    else running.delete(element);
-  };
-  running.set(element, requestAnimationFrame(step));
-}
-
 const HEADING_OFFSET = 25;
 
 /** Where the content must scroll for the heading to rest 25 px below its top; none without it. */
@@ -53,7 +36,7 @@ export function pericopeScrollTop(content: HTMLElement, code: string | undefined
 
 export function scrollToPericope(content: HTMLElement, code: string | undefined): void {
   const top = pericopeScrollTop(content, code);
-  if (top !== undefined) animateScrollTop(content, top, 500);
+  if (top !== undefined) glideScroll(content, top, { duration: 500, easing: easeOutCubic });
 }
 
 export interface BookmarkServices {

@@ -1,5 +1,7 @@
 // Animated scrolling of a panel's content to one of its headings.
 
+import { glideScroll, swing } from '../../core/glide';
+
 /** A group's heading stands this far below the top of the content after scrolling to it. */
 export const headingMargin = 75;
 export const scrollDuration = 500;
@@ -9,15 +11,11 @@ export function offsetWithin(element: Element, content: Element, margin = headin
   return element.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop - margin;
 }
 
-/** Moves the content's scroll offset to `top` over `duration` milliseconds, slow at both ends. */
+/**
+ * Moves the content's scroll offset to `top`, held within what the content can scroll, over
+ * `duration` milliseconds, slow at both ends; a newer scroll of the same content takes over.
+ */
 export function scrollContent(content: HTMLElement, top: number, duration = scrollDuration): void {
-  const from = content.scrollTop;
-  const distance = Math.max(0, Math.min(top, content.scrollHeight - content.clientHeight)) - from;
-  const started = performance.now();
-  const step = (now: number) => {
-    const progress = Math.min(1, (now - started) / duration);
-    content.scrollTop = from + distance * (0.5 - Math.cos(progress * Math.PI) / 2);
-    if (progress < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  const target = Math.max(0, Math.min(top, content.scrollHeight - content.clientHeight));
+  glideScroll(content, target, { duration, easing: swing });
 }
