@@ -51,10 +51,12 @@ async function followLink(page: Page, path: string): Promise<void> {
 const activeBox = (page: Page) => page.locator('#slider > .box.active');
 const address = (page: Page) => decodeURI(new URL(page.url()).pathname);
 
+/** Waits until the active reader shows the chapter and, after a step, the strip stands still again. */
 async function waitForChapter(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
     (name) => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === name
-      && document.querySelector('#slider > .box.chapter.active .markup x-v') !== null,
+      && document.querySelector('#slider > .box.chapter.active .markup x-v') !== null
+      && document.getElementById('bar')?.classList.contains('instant') === true,
     title,
     { timeout: 25_000 },
   );

@@ -150,6 +150,51 @@ describe('the strip', () => {
   });
 });
 
+describe('a chapter step', () => {
+  interface MoveEnd {
+    resolve(): void;
+    reject(reason: unknown): void;
+  }
+
+  /** Lets the strip's next centring pass start a transition that the test ends. */
+  function holdNextMove(container: HTMLElement): MoveEnd {
+    let end!: MoveEnd;
+    const finished = new Promise<void>((resolve, reject) => (end = { resolve, reject }));
+    const strip = container.querySelector('#slider') as HTMLElement;
+    let running = [{ finished } as unknown as Animation];
+    strip.getAnimations = () => {
+      const now = running;
+      running = [];
+      return now;
+    };
+    return end;
+  }
+
+  const activeSlide = (container: HTMLElement) => container.querySelector('#slider > .box.active')?.getAttribute('data-slide');
+
+  test.each([
+    ['its transition ends', (end: MoveEnd) => end.resolve()],
+    ['a newer move replaces its transition', (end: MoveEnd) => end.reject(new DOMException('replaced', 'AbortError'))],
+    ['the page goes to the background', () => document.dispatchEvent(new Event('visibilitychange'))],
+  ])('slides to the chapter reached with the chapters in place, and re-deals them once %s', async (_name, finish) => {
+    const { container } = await mount();
+    const bar = container.querySelector('#bar')!;
+    await m.RouterStore.chapter('GEN_2');
+    await settle();
+    const end = holdNextMove(container);
+    m.RouterStore.next();
+    await settle();
+    expect(bar.classList.contains('instant')).toBe(false);
+    expect(activeSlide(container)).toBe('6');
+    expect(strip(container)).toEqual(['4:chapter GEN_1', '5:chapter GEN_2', '6:chapter GEN_3']);
+    finish(end);
+    await settle();
+    expect(bar.classList.contains('instant')).toBe(true);
+    expect(activeSlide(container)).toBe('5');
+    expect(strip(container)).toEqual(['4:chapter GEN_2', '5:chapter GEN_3', '6:chapter GEN_4']);
+  });
+});
+
 describe('the side menu', () => {
   test('shrinks the bar while it is open; a click on the bar then closes it, and only then', async () => {
     const { container } = await mount();

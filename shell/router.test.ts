@@ -189,6 +189,39 @@ describe('stepping', () => {
     expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.id)).toEqual(ids);
   });
 
+  test('with a slider that shows the move, a step re-deals the chapters only once the move has been seen', async () => {
+    const { waitForStepMoves } = await import('./router');
+    const moves: Array<() => void> = [];
+    const shown = vi.fn(() => new Promise<void>((resolve) => moves.push(resolve)));
+    waitForStepMoves(shown);
+    // placing chapters by themselves never waits for the strip
+    await readChapter('GEN_2');
+    expect(shown).not.toHaveBeenCalled();
+    RouterStore.next();
+    await settle();
+    expect(state.active).toMatchObject({ slide: 6, instant: false });
+    expect(slide(5).properties.chapter).toBe('GEN_2');
+    moves[0]();
+    await settle();
+    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_2', 'GEN_3', 'GEN_4']);
+    expect(state.active).toMatchObject({ slide: 5, instant: true });
+  });
+
+  test('a step back while the first move is still being shown wins over it', async () => {
+    const { waitForStepMoves } = await import('./router');
+    const moves: Array<() => void> = [];
+    waitForStepMoves(() => new Promise<void>((resolve) => moves.push(resolve)));
+    await readChapter('GEN_2');
+    RouterStore.next();
+    RouterStore.previous();
+    expect(state.active).toMatchObject({ slide: 5, instant: false });
+    for (const release of moves) release();
+    await settle();
+    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_1', 'GEN_2', 'GEN_3']);
+    expect(slide(6).properties.old_active).toBe(true);
+    expect(state.active).toMatchObject({ slide: 5, instant: true });
+  });
+
   test('a step back marks the chapter left in slide 6', async () => {
     await readChapter('EXO_1');
     RouterStore.previous();

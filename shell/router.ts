@@ -189,21 +189,38 @@ function placeFirst(component: PanelComponent, properties: Omit<SlideProperties,
   notify();
 }
 
+// How a step waits until the strip has been seen sliding to the chapter reached; the
+// slider supplies it. Without the wait, neighbours that are already known re-deal the
+// chapters before the slide is ever drawn, and the step jumps instead of sliding.
+let moveShown: (() => Promise<void>) | undefined;
+
+/** Lets every chapter step re-deal the chapters only once `shown` has resolved; none: at once. */
+export function waitForStepMoves(shown?: () => Promise<void>): void {
+  moveShown = shown;
+}
+
 /** The handler of the three chapter slides, run when a step has reached one of them. */
 function step(properties: SlideProperties): void {
   const left: 4 | 6 = properties.event === 'next' ? 4 : 6;
-  void chapter(properties.chapter, { old_active: left });
+  // Asked before the notification below, so that it follows the move that notification draws.
+  const moved = moveShown?.();
+  void placeChapters(properties.chapter, { old_active: left }, moved);
   state.active.instant = false;
   notify();
 }
 
-async function chapter(code?: string, options?: ChapterOptions): Promise<void> {
+function chapter(code?: string, options?: ChapterOptions): Promise<void> {
+  return placeChapters(code, options);
+}
+
+async function placeChapters(code?: string, options?: ChapterOptions, moved?: Promise<void>): Promise<void> {
   const ticket = Requests.ask();
   const current = code || 'GEN_1';
   const chosen = options || {};
   const previous = await ReferenceService.previousChapter(current);
   const next = await ReferenceService.nextChapter(current);
-  // A newer navigation was asked while the neighbours were looked up: it wins.
+  if (moved) await moved;
+  // A newer navigation was asked meanwhile: it wins.
   if (!Requests.isLatest(ticket)) return;
   const reader = panel('ChapterReader');
   const events: SlideEvents = { onNext: step, onPrevious: step };

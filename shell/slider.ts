@@ -1,4 +1,4 @@
-// Measures and the centring of the strip: the decisions of the slider that need no browser.
+// Measures, the centring of the strip and the end of its moves.
 
 /** Rounds to the nearest whole pixel, halves upwards. */
 export function roundPixel(value: number): number {
@@ -14,4 +14,23 @@ export function centringOffset(halfBar: number, left: number, width: number): nu
 export function outerWidth(box: HTMLElement): number {
   const style = getComputedStyle(box);
   return box.getBoundingClientRect().width + (parseFloat(style.marginLeft) || 0) + (parseFloat(style.marginRight) || 0);
+}
+
+/**
+ * Resolves once the transitions running on the element have ended or been replaced, at
+ * once when none runs. A page in the background holds its transitions, and nobody sees
+ * them there: hidden, or once it is hidden, the wait ends.
+ */
+export function transitionsEnded(element: Element): Promise<void> {
+  const running = element.getAnimations?.() ?? [];
+  if (running.length === 0 || document.hidden) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      document.removeEventListener('visibilitychange', done);
+      resolve();
+    };
+    document.addEventListener('visibilitychange', done);
+    // A transition that a newer move replaces is cancelled, which settles it too.
+    void Promise.allSettled(running.map((animation) => animation.finished)).then(done);
+  });
 }

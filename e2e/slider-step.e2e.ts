@@ -1,0 +1,170 @@
+// A chapter step in the browser: the strip slides one box over to the chapter reached, then
+// deals the three chapters out again so that the chapter reached stands in the middle slide,
+// without a visible jump. The strip is sampled on every frame while the step runs.
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { desktop, launch, phone } from './browser';
+
+/** One box in view in one frame: its place in the strip, its left edge within the bar, its title. */
+interface Shown {
+  box: number;
+  left: number;
+  title: string;
+}
+
+interface Sampled {
+  frames: Shown[][];
+  width: number;
+}
+
+async function openChapter(path: string, context: BrowserContextOptions, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
+  const page = await (await launch()).newContext({ locale: 'nl-NL', ...context }).then((c) => c.newPage());
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  // The cookie question is answered, so that its banner covers no button.
+  await page.addInitScript(() => {
+    if (location.protocol.startsWith('http')) localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' } }));
+  });
+  await prepare?.(page);
+  await page.goto(inject('web') + path);
+  return page;
+}
+
+/** Waits until the three chapter slides show these titles, the middle one active. */
+async function waitForTriple(page: Page, titles: string[]): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const boxes = [...document.querySelectorAll('#slider > .box.chapter')];
+      const shown = boxes.map((box) => box.querySelector('.menu .title')?.textContent?.trim());
+      return JSON.stringify(shown) === JSON.stringify(wanted) && boxes[1].classList.contains('active')
+        && boxes.every((box) => box.querySelector('.markup x-v'));
+    },
+    titles,
+    { timeout: 25_000 },
+  );
+}
+
+/** Records the boxes in view on every frame, until `stopSampling` hands them over. */
+async function startSampling(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const frames: Array<Array<{ box: number; left: number; title: string }>> = [];
+    const bar = document.getElementById('bar')!;
+    const strip = document.getElementById('slider')!;
+    let sampling = true;
+    const sample = () => {
+      const view = bar.getBoundingClientRect();
+      const boxes = [...strip.children].filter((child) => child.classList.contains('box'));
+      frames.push(
+        boxes
+          .map((box, index) => ({ index, rect: box.getBoundingClientRect(), box }))
+          .filter(({ rect }) => Math.min(rect.right, view.right) - Math.max(rect.left, view.left) > 1)
+          .map(({ index, rect, box }) => ({
+            box: index,
+            left: Math.round(rect.left - view.left),
+            title: box.querySelector('.menu .title')?.textContent?.trim() ?? '',
+          })),
+      );
+      if (sampling) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+    Object.assign(window, {
+      stopSampling: () => {
+        sampling = false;
+        return { frames, width: Math.round(bar.getBoundingClientRect().width) };
+      },
+    });
+  });
+}
+
+async function stopSampling(page: Page): Promise<Sampled> {
+  return page.evaluate(() => (window as unknown as { stopSampling(): Sampled }).stopSampling());
+}
+
+/** A horizontal touch stroke across the middle of the screen. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y: 420 }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+  for (let i = 1; i <= 8; i++) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 8) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+type Step = (page: Page) => Promise<void>;
+
+const button = (text: 'Vorige' | 'Volgende'): Step => (page) =>
+  page.locator('#slider > .box.active a.step', { hasText: text }).click();
+const chevron = (label: string): Step => (page) => page.locator(`#slider > .box.active .menu a[aria-label="${label}"]`).click();
+const touch = { viewport: phone, hasTouch: true, isMobile: true };
+
+/** The frames in which the chapter reached is in view, with its nearest box. */
+function reachedFrames(sampled: Sampled, reached: string): Shown[] {
+  return sampled.frames
+    .map((frame) => frame.filter((shown) => shown.title === reached).sort((a, b) => Math.abs(a.left) - Math.abs(b.left))[0])
+    .filter((shown): shown is Shown => shown !== undefined);
+}
+
+function expectSlideThenRedeal(sampled: Sampled, left: string, reached: string): void {
+  const { width } = sampled;
+  // Only the chapter left and the chapter reached are ever in view.
+  const titles = new Set(sampled.frames.flat().map((shown) => shown.title));
+  expect([...titles].sort()).toEqual([left, reached].sort());
+
+  const seen = reachedFrames(sampled, reached);
+  const last = sampled.frames.at(-1)!;
+  expect(last).toHaveLength(1);
+  expect(last[0]).toMatchObject({ title: reached, left: 0, box: 1 });
+
+  // The strip slides: the chapter reached comes into view over several frames ...
+  const between = seen.filter((shown) => Math.abs(shown.left) > 2 && Math.abs(shown.left) < width - 2);
+  expect(between.length).toBeGreaterThanOrEqual(2);
+  // ... always nearer to its place, never back ...
+  for (let i = 1; i < seen.length; i++) expect(Math.abs(seen[i].left)).toBeLessThanOrEqual(Math.abs(seen[i - 1].left) + 1);
+  // ... and the chapters are dealt out again only once it has (nearly) arrived.
+  const redealt = seen.findIndex((shown) => shown.box === 1);
+  expect(redealt).toBeGreaterThan(0);
+  expect(Math.abs(seen[redealt - 1].left)).toBeLessThanOrEqual(width / 4);
+}
+
+describe('a chapter step', () => {
+  test.each([
+    ['the Volgende button on a phone', '/genesis/2', { viewport: phone }, button('Volgende'), ['Genesis 1', 'Genesis 2', 'Genesis 3'], ['Genesis 2', 'Genesis 3', 'Genesis 4'], '/genesis/3'],
+    ['the Vorige button on a desktop', '/genesis/3', { viewport: desktop }, button('Vorige'), ['Genesis 2', 'Genesis 3', 'Genesis 4'], ['Genesis 1', 'Genesis 2', 'Genesis 3'], '/genesis/2'],
+    ['the chevron on a desktop', '/genesis/3', { viewport: desktop }, chevron('Volgende hoofdstuk'), ['Genesis 2', 'Genesis 3', 'Genesis 4'], ['Genesis 3', 'Genesis 4', 'Genesis 5'], '/genesis/4'],
+    ['a swipe to the left', '/genesis/2', touch, (page: Page) => swipe(page, 320, 60), ['Genesis 1', 'Genesis 2', 'Genesis 3'], ['Genesis 2', 'Genesis 3', 'Genesis 4'], '/genesis/3'],
+    ['a swipe to the right', '/genesis/3', touch, (page: Page) => swipe(page, 60, 320), ['Genesis 2', 'Genesis 3', 'Genesis 4'], ['Genesis 1', 'Genesis 2', 'Genesis 3'], '/genesis/2'],
+  ] as const)('slides with %s when the neighbours are known', async (_name, path, context, step, before, after, address) => {
+    const page = await openChapter(path, context);
+    await waitForTriple(page, [...before]);
+    await startSampling(page);
+    await step(page);
+    await waitForTriple(page, [...after]);
+    await page.waitForTimeout(150);
+    expectSlideThenRedeal(await stopSampling(page), before[1], after[1]);
+    // the step records the chapter reached
+    await page.waitForFunction((wanted) => location.pathname === wanted, address);
+    expect(await page.evaluate(() => document.getElementById('bar')!.classList.contains('instant'))).toBe(true);
+  });
+
+  test('slides into a book whose index file is still on its way, and deals out once it has come', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const page = await openChapter('/genesis/50', { viewport: phone }, (page) =>
+      page.route(/\/books\/EXO\.json$/, async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
+    await waitForTriple(page, ['Genesis 49', 'Genesis 50', 'Exodus 1']);
+    await startSampling(page);
+    await button('Volgende')(page);
+    // The neighbours of Exodus 1 become known early in the slide.
+    await page.waitForTimeout(40);
+    release();
+    await waitForTriple(page, ['Genesis 50', 'Exodus 1', 'Exodus 2']);
+    await page.waitForTimeout(150);
+    expectSlideThenRedeal(await stopSampling(page), 'Genesis 50', 'Exodus 1');
+    expect(new URL(page.url()).pathname).toBe('/exodus/1');
+  });
+});
