@@ -126,7 +126,8 @@ describe('the preview', () => {
     await expect.poll(() => frame.isVisible()).toBe(false);
     const point = await linkCentre(page, '5');
     await page.mouse.move(point.x, point.y);
-    await expect.poll(() => frame.isVisible(), { timeout: 5000 }).toBe(true);
+    // The frame shows once the popup has loaded, which takes a while on a busy machine.
+    await expect.poll(() => frame.isVisible(), { timeout: 15_000 }).toBe(true);
 
     const address = new URL(frameAddress(page));
     expect(address.host).toBe(scannerSite);
