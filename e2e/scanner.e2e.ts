@@ -101,7 +101,9 @@ describe('links on another web site', () => {
 
     await page.getByRole('link', { name: 'Exodus 2' }).click();
     await page.waitForURL(`http://${scannerSite}/boek/exodus/2#verse_1`);
-    await expect.poll(() => page.locator('#app').count()).toBe(1);
+    // The route table opens the chapter from the link's path.
+    await expect.poll(() => page.title(), { timeout: 15_000 }).toBe('Exodus 2 - Tolvanu');
+    await page.locator('.box.chapter.active .markup x-v').first().waitFor();
     await context_.close();
   });
 
