@@ -53,6 +53,13 @@ describe('the first settle', () => {
     expect(vi.mocked(Utility.script).mock.calls.map(([address]) => address)).toEqual(scripts);
   });
 
+  test('the page takes the chosen edition\'s emblem as its icon', () => {
+    document.head.innerHTML = '';
+    firstSettle(() => true)(settle({ code: 'KF', ga: 'x' }));
+    const icon = document.head.querySelector<HTMLLinkElement>('link[rel="icon"]')!;
+    expect(new URL(icon.href).pathname).toMatch(/\/media\/logo\/KF\/icon\.svg$/);
+  });
+
   test('the analytics address carries the measurement identifier as its id, encoded', () => {
     expect(analyticsAddress('G-1 2&x')).toMatch(/\?id=G-1%202%26x$/);
   });

@@ -6,6 +6,7 @@ import { get } from 'svelte/store';
 import { ApiStore, type ApiState } from '../core/api-store';
 import { DataStore, type DataState } from '../core/data-store';
 import { Utility } from '../core/utility';
+import { showEditionIcon } from './edition-icon';
 import { HistoryStore } from './history';
 
 /** Outside services that the web site loads once, at the first settle. */
@@ -27,7 +28,10 @@ export function firstSettle(online: () => boolean): (data: DataState) => void {
     if (settled || !data.batch_loaded) return;
     settled = true;
     const root = document.documentElement;
-    if (data.version.code) root.classList.add(data.version.code);
+    if (data.version.code) {
+      root.classList.add(data.version.code);
+      showEditionIcon(data.version.code);
+    }
     root.classList.add('loaded');
     if (online() && !Utility.app()) {
       void Utility.script(iconKitScript);
