@@ -32,6 +32,33 @@ describe('reading a chapter', () => {
     await waitForChapter(page, 'Genesis 2');
   });
 
+  test('a second press while the step still slides records no second entry', async () => {
+    const page = await read('/genesis/1');
+    // The next chapter's own buttons are there, so the second press lands on one.
+    await page.waitForFunction(() => {
+      const next = document.querySelectorAll('#slider > .box.chapter')[2];
+      return [...(next?.querySelectorAll('a.step') ?? [])].some((a) => a.textContent!.includes('Volgende'));
+    });
+    const entries = await page.evaluate(() => history.length);
+    const pressedIn = await page.evaluate(async () => {
+      const press = () => {
+        const box = document.querySelector('#slider > .box.chapter.active')!;
+        [...box.querySelectorAll<HTMLElement>('a.step')].find((a) => a.textContent!.includes('Volgende'))!.click();
+        return box.querySelector('.menu .title')!.textContent!.trim();
+      };
+      const first = press();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return [first, press()];
+    });
+    expect(pressedIn).toEqual(['Genesis 1', 'Genesis 2']);
+    await waitForChapter(page, 'Genesis 2');
+    expect(new URL(page.url()).pathname).toBe('/genesis/2');
+    expect(await page.evaluate(() => history.length)).toBe(entries + 1);
+    await page.goBack();
+    await waitForChapter(page, 'Genesis 1');
+    expect(new URL(page.url()).pathname).toBe('/genesis/1');
+  });
+
   test('the last chapter has no way forward', async () => {
     const page = await read('/openbaring/22');
     expect(await reader(page).locator('a.step').allInnerTexts()).toEqual(['Vorige']);

@@ -13,6 +13,8 @@ const fake = vi.hoisted(() => ({
   road: 'web' as 'web' | 'app',
   held: [] as (() => void)[],
   hold: false,
+  // A step still under way: the router would not take another one.
+  stepping: false,
 }));
 
 vi.mock('../../shell/router', async () => {
@@ -32,6 +34,7 @@ vi.mock('../../shell/router', async () => {
       route: vi.fn(),
       close: vi.fn(),
     },
+    stepTarget: () => (fake.stepping ? undefined : 6),
   };
 });
 
@@ -192,6 +195,7 @@ beforeEach(() => {
   fake.files = { 'intro/index': { GEN_1: 'Over Genesis.' }, 'intro/GEN_1': { html: '<p>Over Genesis.</p>\n<p>Het eerste boek.</p>\n' } };
   fake.requests = [];
   fake.road = 'web';
+  fake.stepping = false;
   fake.hold = false;
   fake.held = [];
   addChapter('GEN_1', genesis1, [{ code: '_a', title: 'Het begin' }]);
@@ -340,6 +344,17 @@ describe('step controls', () => {
     container.querySelector<HTMLElement>('.menu a.item')!.click();
     expect(HistoryStore.push).toHaveBeenLastCalledWith('/exodus/2');
     expect(RouterStore.previous).toHaveBeenCalled();
+  });
+
+  test.each<['previous' | 'next', string]>([
+    ['next', 'Volgende'],
+    ['previous', 'Vorige'],
+  ])('a %s step the router will not take records no path', async (direction, text) => {
+    const { container } = await open(5, { type: 'chapter', chapter: 'EXO_3', active: true });
+    fake.stepping = true;
+    links(container, text)[0].click();
+    expect(HistoryStore.push).not.toHaveBeenCalled();
+    expect(RouterStore[direction]).toHaveBeenCalled();
   });
 
   test.each<[string, boolean | undefined, number]>([
