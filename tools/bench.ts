@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
+import { searchIndexFigure } from '../index-builder/bench-figure';
 import { readerFigure } from '../e2e/reader-bench';
 import { searchFigure } from '../e2e/search-bench';
 
@@ -51,6 +52,7 @@ export const figures: Figure[] = [
     },
   },
   bookTextFigure,
+  searchIndexFigure,
   readerFigure,
   searchFigure,
 ];
