@@ -6,7 +6,7 @@ import type { ChapterFile } from '../../content/formats/chapter';
 import type { FavoriteRecord } from '../../core/api-store';
 import { DataStore } from '../../core/data-store';
 import { ReferenceService, type CodeInfo } from '../../core/reference-service';
-import { Utility } from '../../core/utility';
+import { decodeReferences, escapePattern, markMatches, markupPieces, Utility } from '../../core/utility';
 
 /** A book with more verses than this is shown without texts until it is expanded. */
 export const partialLimit = 10;
@@ -48,20 +48,6 @@ interface BookTally {
   count: number;
   expand: boolean;
   chapters: Set<string>;
-}
-
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
-const escapeText = (text: string) => text.replace(/[&<>"']/g, (character) => escapes[character]);
-const escapePattern = (word: string) => word.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-
-function decodeReferences(text: string): string {
-  return text.replace(/&(#[0-9]+|#x[0-9a-f]+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] !== '#') return named[body.toLowerCase()] ?? whole;
-    const code = body[1].toLowerCase() === 'x' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
 }
 
 function bookOf(code: string): string {
@@ -154,23 +140,8 @@ export class VerseCollector {
     const terms = words.filter((word) => word !== '');
     if (terms.length === 0) return text;
     const source = terms.map(escapePattern).join('|');
-    const pieces = text.split(/(<[^<>]*>)/);
-    const plain = pieces.map((piece, at) => (at % 2 === 1 ? piece : decodeReferences(piece)));
     const test = new RegExp(source, 'iu');
-    const occurs = plain.some((piece, at) => at % 2 === 0 && test.test(piece));
-    const pattern = new RegExp(source, 'giu');
-    return plain
-      .map((piece, at) => {
-        if (at % 2 === 1) return piece;
-        const shown = occurs ? piece : Utility.normalize(piece);
-        let marked = '';
-        let last = 0;
-        for (const match of shown.matchAll(pattern)) {
-          marked += `${escapeText(shown.slice(last, match.index))}<span class="highlight">${escapeText(match[0])}</span>`;
-          last = match.index + match[0].length;
-        }
-        return marked + escapeText(shown.slice(last));
-      })
-      .join('');
+    const occurs = markupPieces(text).some((piece, at) => at % 2 === 0 && test.test(decodeReferences(piece)));
+    return markMatches(text, new RegExp(source, 'giu'), occurs ? undefined : Utility.normalize);
   }
 }
