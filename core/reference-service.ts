@@ -5,6 +5,7 @@ import type { BookIndexFile } from '../content/formats/book-index';
 import type { BookAliasTable, BookRecord, EditionBookList } from '../content/formats/edition';
 import { DataStore } from './data-store';
 import { RegexHelper } from './regex-helper';
+import { escapePattern } from './utility';
 
 export interface CodePart {
   code: string;
@@ -80,10 +81,6 @@ const verseCleanUp: [RegExp, string][] = [
   [/<\/?x-v>/gi, ''],
   [/ {2,}/g, ' '],
 ];
-
-function escapePattern(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
 
 function emptyInfo(code: string): CodeInfo {
   return {
