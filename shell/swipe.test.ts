@@ -37,6 +37,20 @@ describe('a stroke', () => {
   });
 });
 
+describe('a stroke claimed from the browser', () => {
+  test.each([
+    ['10 px to the right', [100, 0], [110, 0], true],
+    ['9 px to the left', [100, 0], [91, 0], false],
+    ['down with a little sideways travel', [100, 0], [115, 40], false],
+    ['as far across as down', [100, 0], [130, 30], false],
+    ['far to the left, a little up', [200, 100], [120, 90], true],
+  ] as const)('%s: %s', (_name, [x, y], [px, py], claimed) => {
+    const stroke = new Stroke(x, y);
+    stroke.move(px, py);
+    expect(stroke.sideways()).toBe(claimed);
+  });
+});
+
 describe('the entry a swipe records', () => {
   test.each([
     [{ type: 'chapter', id: 1, chapter: 'PSA_23' }, 'next', '/psalmen/23'],

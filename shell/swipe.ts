@@ -1,7 +1,9 @@
 // A small swipe detector for the slide boxes, by touch or with the mouse. A stroke is a
 // swipe when it travels at least 10 px in one direction and ends within 3 px of its
 // furthest point that way; when it qualifies both horizontally and vertically, only the
-// direction of its larger travel counts. Listeners are passive: scrolling is never held up.
+// direction of its larger travel counts. Listeners are passive, so scrolling is never held
+// up, except the touch move: once a stroke runs sideways it is claimed, or the browser would
+// take it for its own back-and-forward gesture.
 
 export type SwipeDirection = 'left' | 'right' | 'up' | 'down';
 
@@ -22,6 +24,12 @@ export class Stroke {
   ) {
     this.minX = this.maxX = this.x = startX;
     this.minY = this.maxY = this.y = startY;
+  }
+
+  /** The stroke so far runs sideways: at least the least travel, more across than along. */
+  sideways(): boolean {
+    const across = Math.abs(this.x - this.startX);
+    return across >= leastTravel && across > Math.abs(this.y - this.startY);
   }
 
   move(x: number, y: number): void {
@@ -70,7 +78,9 @@ export function attachSwipe(element: HTMLElement, onSwipe: (direction: SwipeDire
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
-    if (touch) stroke?.move(touch.clientX, touch.clientY);
+    if (!touch || !stroke) return;
+    stroke.move(touch.clientX, touch.clientY);
+    if (event.cancelable && stroke.sideways()) event.preventDefault();
   };
   const onTouchEnd = (event: TouchEvent) => {
     const touch = event.changedTouches[0];
@@ -93,7 +103,7 @@ export function attachSwipe(element: HTMLElement, onSwipe: (direction: SwipeDire
   };
 
   element.addEventListener('touchstart', onTouchStart, passive);
-  element.addEventListener('touchmove', onTouchMove, passive);
+  element.addEventListener('touchmove', onTouchMove, { passive: false });
   element.addEventListener('touchend', onTouchEnd, passive);
   element.addEventListener('touchcancel', onTouchCancel, passive);
   element.addEventListener('mousedown', onMouseDown, passive);
