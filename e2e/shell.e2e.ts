@@ -136,6 +136,44 @@ describe('addresses and history', () => {
     await waitForChapter(page, 'Exodus 3');
   });
 
+  const readingRoads: [string, BrowserContextOptions, string, (page: Page) => Promise<void>][] = [
+    ['the start panel\'s "Beginnen met Lezen"', {}, 'Genesis 1', async (page) => {
+      await activeBox(page).getByText('Beginnen met Lezen').click();
+    }],
+    ['the header\'s "Lezen" after a chapter chosen from a book list', { viewport: desktop }, 'Genesis 3', async (page) => {
+      await activeBox(page).locator('a[href="/oude-testament"]').click();
+      await activeBox(page).locator('a.item', { hasText: 'Genesis' }).first().click();
+      await activeBox(page).locator('.quick a', { hasText: /^3$/ }).click();
+      await waitForChapter(page, 'Genesis 3');
+      await page.locator('#header .entry', { hasText: 'Start' }).click();
+      await page.waitForSelector('#slider > .box.start.active');
+      await page.locator('#header .entry', { hasText: 'Lezen' }).click();
+    }],
+  ];
+
+  test.each(readingRoads)('back after a step from %s shows the chapter read before it', async (_road, context, first, begin) => {
+    const page = await openShell('/', context);
+    await page.waitForSelector('#slider > .box.start.active');
+    await begin(page);
+    await waitForChapter(page, first);
+    const [book, number] = first.split(' ');
+    const second = `${book} ${Number(number) + 1}`;
+    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await waitForChapter(page, second);
+
+    await page.goBack();
+    await waitForChapter(page, first);
+    await page.waitForFunction((title) => document.title === `${title} - Tolvanu`, first);
+    expect(await page.getAttribute('link[rel="canonical"]', 'href')).toBe(`https://www.tolvanu.nl/genesis/${number}`);
+    await page.goForward();
+    await waitForChapter(page, second);
+    await page.goBack();
+    await waitForChapter(page, first);
+    await page.goBack();
+    await page.waitForSelector('#slider > .box.start.active');
+    expect(await page.locator('#slider > .box.chapter.active').count()).toBe(0);
+  });
+
   test('a reload of an operation entry shows that operation again', async () => {
     const page = await openShell('/genesis/1', { viewport: desktop });
     await waitForChapter(page, 'Genesis 1');

@@ -350,10 +350,28 @@ describe('close and read', () => {
     expect(slide(5).properties.chapter).toBe('PSA_23');
   });
 
-  test('read ignores its argument', async () => {
-    RouterStore.read('EXO_3');
+  test.each([
+    ['nothing read yet', undefined, 'EXO_3', 'EXO_3'],
+    ['a chapter stepped to later', 'GEN_1', 'EXO_3', 'EXO_3'],
+    ['nothing read yet, no usable chapter', undefined, { book: 'EXO' }, 'GEN_1'],
+    ['a chapter read, an empty chapter', 'PSA_23', '', 'PSA_23'],
+  ] as const)('read with a chapter code after %s shows %s', async (_case, before, shown, expected) => {
+    if (before) await readChapter(before);
+    RouterStore.read(shown);
     await settle();
-    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(slide(5).properties.chapter).toBe(expected);
+    expect(state.active.slide).toBe(5);
+  });
+
+  test('read with the chapter slide 5 already holds keeps its readers and only goes back to it', async () => {
+    await readChapter('PSA_23');
+    const readers = [4, 5, 6].map((n) => slide(n as SlideNumber).properties);
+    RouterStore.search('licht');
+    RouterStore.read('PSA_23');
+    await settle();
+    expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties)).toEqual(readers);
+    expect(state.active.slide).toBe(5);
   });
 
   test('close before anything was shown does nothing', () => {
@@ -390,6 +408,8 @@ describe('route, job and history', () => {
     [['next', 'previous'], { uri: '/state/previous', data: [], session: false }],
     [['start'], { uri: '/state/start', data: [], session: false }],
     [[['chapter', ['GEN_3']]], { uri: '/state/chapter', data: ['GEN_3'], session: false }],
+    [['read'], { uri: '/state/read', data: ['GEN_1'], session: false }],
+    [[['read', ['EXO_3']]], { uri: '/state/read', data: ['EXO_3'], session: false }],
   ] as const)('route(%j) pushes %j before running the operation', async (args, entry) => {
     const { HistoryStore } = await import('./history');
     const order: string[] = [];
@@ -399,6 +419,22 @@ describe('route, job and history', () => {
     (RouterStore.route as (...values: unknown[]) => void)(...args);
     expect(HistoryStore.push).toHaveBeenCalledWith(entry);
     expect(order[0]).toBe('push');
+  });
+
+  test('a reading entry leads back to the chapter it showed, also after a step', async () => {
+    const { HistoryStore } = await import('./history');
+    await readChapter('PSA_23');
+    RouterStore.start();
+    RouterStore.route('read');
+    expect(HistoryStore.push).toHaveBeenLastCalledWith({ uri: '/state/read', data: ['PSA_23'], session: false });
+    expect(state.active.slide).toBe(5);
+    RouterStore.next();
+    await settle();
+    expect(slide(5).properties.chapter).toBe('PSA_24');
+    RouterStore.history('read', ['PSA_23']);
+    await settle();
+    expect(slide(5).properties.chapter).toBe('PSA_23');
+    expect(state.active.slide).toBe(5);
   });
 
   test('route with a reference opens it in the target slide with its return slide', async () => {

@@ -248,8 +248,25 @@ function reference(record: ReferenceRecord, target?: number, back?: number): voi
   notify();
 }
 
-function read(): void {
-  if (state.slide_5.properties.type !== 'chapter') {
+/** The chapter that `read` shows now: the one in slide 5, or Genesis 1. */
+function readingChapter(): string {
+  const current = state.slide_5.properties;
+  return current.type === 'chapter' && current.chapter ? current.chapter : 'GEN_1';
+}
+
+/**
+ * Back to the chapter being read, or Genesis 1. Given a chapter code (the replay of a
+ * reading entry) it opens that chapter unless slide 5 already holds it: by the time the
+ * user comes back to the entry, slide 5 may hold a chapter stepped to later.
+ */
+function read(shown?: unknown): void {
+  const current = state.slide_5.properties;
+  const held = current.type === 'chapter';
+  if (typeof shown === 'string' && shown !== '' && !(held && current.chapter === shown)) {
+    void chapter(shown);
+    return;
+  }
+  if (!held) {
     void chapter('GEN_1');
     return;
   }
@@ -416,8 +433,8 @@ export const RouterStore = {
   previous,
   next,
   close,
-  /** Back to the current chapter, or Genesis 1. An argument is ignored. */
-  read: (_ignored?: unknown) => read(),
+  /** Back to the current chapter, or Genesis 1; with a chapter code, to that chapter. */
+  read: (shown?: unknown) => read(shown),
   signOut(): void {
     void ApiStore.signOut();
   },
@@ -448,7 +465,10 @@ export const RouterStore = {
   route(operation: RouteStep, replay?: RouteStep): void {
     const [name, args] = splitStep(operation);
     const [replayName, replayArgs] = splitStep(replay ?? operation);
-    const entry: HistoryEntry = { uri: `/state/${replayName}`, data: replayArgs, session: false };
+    // A reading entry keeps the chapter it shows, so that coming back to it shows that
+    // chapter and not whatever slide 5 holds by then.
+    const data = replayName === 'read' && replayArgs.length === 0 ? [readingChapter()] : replayArgs;
+    const entry: HistoryEntry = { uri: `/state/${replayName}`, data, session: false };
     HistoryStore.push(entry);
     job(name, args);
   },
