@@ -59,7 +59,13 @@ describe('suggestions in the start panel', () => {
     const prefix = long.slice(0, 3);
     await page.locator('.box.start input[name=search]').fill('');
     await typeInto(page, '.box.start', `liefde ${prefix}`);
-    await page.waitForFunction(() => [...document.querySelectorAll('.box.start .below-input h4')].some((h) => h.textContent === 'Gevonden woorden'));
+    // "gen" may have found words too: wait for the words of the new prefix.
+    await page.waitForFunction(
+      (wanted) =>
+        [...document.querySelectorAll('.box.start .below-input h4')].some((h) => h.textContent === 'Gevonden woorden') &&
+        [...document.querySelectorAll('.box.start .suggestion.list')].at(-1)?.querySelector('.item')?.textContent?.trim().startsWith(wanted),
+      prefix,
+    );
     const shown = await page.locator('.box.start .suggestion.list').last().locator('.item').allInnerTexts();
     expect(shown.map((item) => item.trim())).toEqual(vocabulary.filter((word) => word.startsWith(prefix)));
   });

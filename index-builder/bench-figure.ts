@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { DataFile } from '../content/formats/data-file';
 import { measureSearchIndex } from './figures';
+import { wordForms } from './word-forms';
 
 function chapterFiles(edition: string): DataFile[] {
   const books = join('data/json', edition, 'books');
@@ -25,8 +26,15 @@ function kilobytes(bytes: number): string {
 export const searchIndexFigure = {
   label: 'Word index (first edition, built from the chapter files)',
   measure(): string[] {
-    const figures = measureSearchIndex(chapterFiles('TN'));
+    const chapters = chapterFiles('TN');
+    const figures = measureSearchIndex(chapters);
+    const forms = wordForms(chapters.map((file) => file.value as { code: string; html: string }));
+    const vocabularyBytes = readFileSync(join('data/jsonp', 'TN/search/unique.js')).length;
+    const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
     return [
+      `${forms.distinct} distinct word forms in ${forms.running} running words; ${forms.once} of them stand once`,
+      `the 100 most frequent forms are ${percent(forms.topHundredShare)} of the running text`,
+      `vocabulary file (search/unique, app road) ${kilobytes(vocabularyBytes)}`,
       `${figures.files} files (${figures.shards} shards) built in ${Math.round(figures.milliseconds)} ms`,
       `web road (data/json)   ${kilobytes(figures.bytes.json)}`,
       `app road (data/jsonp)  ${kilobytes(figures.bytes.jsonp)}`,

@@ -6,6 +6,7 @@ import type { DataFile } from '../content/formats/data-file';
 import { bookCodes } from '../content/formats/edition';
 import { indexFaults } from './check';
 import { verseReadings } from './verse-texts';
+import { wordForms } from './word-forms';
 import { fold } from './word-index';
 import { shardPrefix } from './words';
 
@@ -73,5 +74,18 @@ describe.skipIf(!built)('the built search index', () => {
   test('no vocabulary word carries a letter that folding would change', () => {
     const vocabulary = webValue<string[]>(`${edition}/search/unique`);
     expect(vocabulary.filter((word) => fold(word) !== word || word !== word.toLowerCase())).toEqual([]);
+  });
+
+  test('the running text has the spread of a real edition: many forms, most of them rare', () => {
+    const folder = `data/json/${edition}/books`;
+    const chapters = readdirSync(folder, { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .flatMap((book) => readdirSync(`${folder}/${book.name}`).map((file) => webValue<{ code: string; html: string }>(`${edition}/books/${book.name}/${file.replace(/\.json$/, '')}`)));
+    const forms = wordForms(chapters);
+    expect(forms.distinct).toBeGreaterThanOrEqual(15_000);
+    expect(forms.distinct).toBeLessThanOrEqual(25_000);
+    // Natural text: about half of its forms or more stand once, and a hundred forms carry half the text or more.
+    expect(forms.once / forms.distinct).toBeGreaterThan(0.45);
+    expect(forms.topHundredShare).toBeGreaterThan(0.45);
   });
 });

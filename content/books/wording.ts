@@ -1,11 +1,14 @@
-// Stand-in wording: short plain Dutch sentences drawn from the word list, so that the
+// Stand-in wording: short plain Dutch sentences drawn from the word list and, for the long
+// tail of rare words, from the Dutch spelling dictionary (lexicon.ts), so that the
 // generated text reads as words and a search finds real words in them. Each book may allow
 // only some letters outside ASCII; words with other letters are left out of its pools.
 // A sentence comes as chunks (a noun phrase, a verb, a place) so that added words and notes
 // go between chunks and never split "de" from its noun.
 
 import words from './words.json';
+import { lexicon } from './lexicon';
 import type { Random } from './random';
+import { ranked, type Ranked } from './ranked';
 
 export const defaultLetters = 'áéëíïóúäü';
 
@@ -23,6 +26,10 @@ export interface Vocabulary {
   stressed: string[];
   pronouns: string[];
   compounds: [string, string][];
+  /** The things of a sentence: the common ones first, then the dictionary's long tail. */
+  rankedThings: Ranked<string>;
+  /** The adjectives of a noun phrase, likewise. */
+  rankedAdjectives: Ranked<string>;
   /** Words that keep their capital inside a sentence. */
   names: Set<string>;
 }
@@ -33,26 +40,40 @@ export function fits(text: string, letters: string): boolean {
   return (text.match(outsideAscii) ?? []).every((letter) => letters.includes(letter));
 }
 
+// How fast the words fall off in frequency: 1 is the classic curve of natural text.
+const fallOff = 0.9;
+
+const vocabularies = new Map<string, Vocabulary>();
+
 export function vocabulary(letters: string): Vocabulary {
+  const known = vocabularies.get(letters);
+  if (known) return known;
   const keep = (list: string[]) => list.filter((word) => fits(word, letters));
   const people = keep(words.people);
   const placeNames = keep(words.placeNames);
-  return {
+  const things = keep(words.things);
+  const adjectives = keep(words.adjectives);
+  const tail = lexicon();
+  const made: Vocabulary = {
     persons: keep(words.persons),
-    things: keep(words.things),
+    things,
     places: keep(words.places),
     people,
     placeNames,
     transitive: keep(words.transitive),
     motion: keep(words.motion),
-    adjectives: keep(words.adjectives),
+    adjectives,
     adverbs: keep(words.adverbs),
     placePrepositions: keep(words.placePrepositions),
     stressed: keep(words.stressed),
     pronouns: words.pronouns.filter((word) => fits(capitalise(word), letters)),
     compounds: words.compounds as [string, string][],
+    rankedThings: ranked([...things, ...keep(tail.nouns).map((noun) => `de ${noun}`)], fallOff),
+    rankedAdjectives: ranked([...adjectives, ...keep(tail.adjectives)], fallOff),
     names: new Set([...people, ...placeNames]),
   };
+  vocabularies.set(letters, made);
+  return made;
 }
 
 export function capitalise(text: string): string {
@@ -61,7 +82,7 @@ export function capitalise(text: string): string {
 
 function withAdjective(random: Random, pool: Vocabulary, noun: string): string {
   const [article, rest] = [noun.slice(0, noun.indexOf(' ')), noun.slice(noun.indexOf(' ') + 1)];
-  return `${article} ${random.pick(pool.adjectives)} ${rest}`;
+  return `${article} ${pool.rankedAdjectives.pick(random)} ${rest}`;
 }
 
 function person(random: Random, pool: Vocabulary): string {
@@ -73,7 +94,7 @@ function person(random: Random, pool: Vocabulary): string {
 }
 
 function thing(random: Random, pool: Vocabulary): string {
-  const noun = random.pick(pool.things);
+  const noun = pool.rankedThings.pick(random);
   return random.chance(0.35) ? withAdjective(random, pool, noun) : noun;
 }
 
