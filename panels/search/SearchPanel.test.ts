@@ -154,6 +154,28 @@ describe('the results', () => {
   });
 });
 
+describe('words that cannot be in the index', () => {
+  test.each([
+    ['de koning', 'Er zijn 2 verzen over "de koning" in de bijbel gevonden. Niet gezocht naar "de": dit woord is te kort of komt te vaak voor.'],
+    ['God is liefde', 'Er zijn 1 verzen over "God is liefde" in de bijbel gevonden. Niet gezocht naar "is": dit woord is te kort of komt te vaak voor.'],
+    ['koning van israel', 'Er zijn 1 verzen over "koning van israel" in de bijbel gevonden. Niet gezocht naar "van": dit woord is te kort of komt te vaak voor.'],
+    ['in het begin', 'Er zijn 1 verzen over "in het begin" in de bijbel gevonden. Niet gezocht naar "in" en "het": deze woorden zijn te kort of komen te vaak voor.'],
+    ['koning van egypte', 'Er zijn geen vermeldingen van "koning van egypte" in de bijbel gevonden. Niet gezocht naar "van": dit woord is te kort of komt te vaak voor.'],
+    ['in het', 'Zoek met een langer woord: "in" en "het" zijn te kort of komen te vaak voor om op te zoeken.'],
+    ['de', 'Zoek met een langer woord: "de" is te kort of komt te vaak voor om op te zoeken.'],
+  ])('%j says which words were not searched for', async (query, text) => {
+    await place(query);
+    expect(notice()).toBe(text);
+  });
+
+  test('the others are marked', async () => {
+    await place('God is liefde');
+    expect(verseItems()[0].querySelector('p')!.innerHTML).toBe(
+      '<span class="highlight">God</span> hield zoveel van de mensen dat hij zijn enige Zoon gaf. Zo groot is zijn <span class="highlight">liefde</span>.',
+    );
+  });
+});
+
 describe('long groups', () => {
   test('a book with eleven hits offers to show them, and stays shown for later searches', async () => {
     await place('lied');

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
-import { testData, vocabulary } from './test-edition';
+import { stopWords, testData, vocabulary } from './test-edition';
 
 const load = vi.hoisted(() => ({ data: vi.fn<(name: string) => Promise<unknown>>(), asked: [] as string[] }));
 vi.mock('../../core/data-store', () => ({
@@ -12,9 +12,9 @@ vi.mock('../../core/data-store', () => ({
   },
 }));
 
-const { SearchEngine, removedCharacters } = await import('./search-engine');
+const { SearchEngine, removedCharacters, planQuery } = await import('./search-engine');
 
-const engine = () => new SearchEngine(vocabulary);
+const engine = () => new SearchEngine(vocabulary, new Set(stopWords));
 const shardsAsked = () => load.asked.filter((name) => name.startsWith('search/')).map((name) => name.slice('search/distribution/'.length));
 const exact = { expand: [], exact: true };
 
@@ -31,8 +31,7 @@ describe('normalising the query', () => {
 
   test.each([
     ['the hyphen-minus', 'abarim-bergen', ['abarim-bergen']],
-    ['the right single quote', 'zo’n', ['zo’n']],
-    ['the left double quote', '“hemel', ['“hemel']],
+    ['the right single quote between letters', 'zo’n', ['zo’n']],
     ['the asterisk', 'he*mel', ['he*mel']],
     ['the vertical line', 'he|mel', ['he|mel']],
     ['the ellipsis', '…di', ['…di']],
@@ -51,6 +50,38 @@ describe('normalising the query', () => {
     [' ?!. ', ['']],
   ])('%j gives %j', (text, words) => {
     expect(engine().query(text)).toEqual(words);
+  });
+
+  // Phone keyboards put in typographic quotes; they go like the straight ones.
+  test.each([
+    ['“licht”', ['licht']],
+    ['„licht”', ['licht']],
+    ['‘licht’', ['licht']],
+    ['’licht’!', ['licht']],
+    ['“zo’n licht”', ['zo’n', 'licht']],
+    ['mozes’ “broer”', ['mozes', 'broer']],
+    ['“ ”', ['']],
+  ])('%j gives %j', (text, words) => {
+    expect(engine().query(text)).toEqual(words);
+  });
+});
+
+describe('words that cannot be in the index', () => {
+  test.each([
+    ['de koning', ['koning'], ['de']],
+    ['God is liefde', ['god', 'liefde'], ['is']],
+    ['koning van israel', ['koning', 'israel'], ['van']],
+    ['in het begin', ['begin'], ['in', 'het']],
+    ['in het', [], ['in', 'het']],
+    ['Van de van', [], ['van', 'de']],
+    ['"Is" liefde', ['liefde'], ['is']],
+    // Stressed, a stop word is indexed after all.
+    ['áls koning', ['als', 'koning'], []],
+    ['Aäron', ['aaron'], []],
+    ['', [''], []],
+  ])('%j looks up %j and leaves out %j', (text, searched, skipped) => {
+    const plan = planQuery(text, new Set(stopWords));
+    expect([plan.searched, plan.skipped]).toEqual([searched, skipped]);
   });
 });
 
@@ -125,12 +156,33 @@ describe('a whole search', () => {
     ['case and removed characters do not matter', '"Hemel, AARDE!"', ['GEN_1_1', 'GEN_2_1']],
     ['an accented query finds the folded word', 'Aäron', ['EXO_4_14', 'EXO_4_27']],
     ['a word given twice finds what it finds once', 'god god', ['GEN_1_1', 'JHN_3_16']],
-    ['a short word finds nothing, even beside words that occur', 'de god', []],
     ['a word with an asterisk finds nothing', 'god*', []],
     ['the left single quote is lost, the right one kept', '‘zo’n', ['GEN_2_1']],
     ['an empty query finds nothing', '', []],
+    ['a short word is left out beside words that occur', 'de koning', ['1SA_8_1', '1SA_8_2']],
+    ['a short word in the middle is left out', 'God is liefde', ['JHN_3_16']],
+    ['a stop word is left out', 'koning van israel', ['1SA_8_2']],
+    ['short and stop words together are left out', 'in het begin', ['GEN_1_1']],
+    ['a query of only such words finds nothing', 'in het', []],
+    ['a stressed stop word is looked up as written', 'áls', ['DAN_1_14']],
+    ['a word that no index word equals still empties the result', 'koning van egypte', []],
+    ['typographic quotes go like straight ones', '“licht”', ['GEN_1_14']],
+    ['a low opening quote goes too', '„Licht”', ['GEN_1_14']],
+    ['single typographic quotes around a word go', '‘licht’', ['GEN_1_14']],
   ])('%s', async (_, text, verses) => {
     expect(await codes(text)).toEqual(verses);
+  });
+
+  test('a query of only short and stop words asks for no shard', async () => {
+    expect(await engine().results('in het', exact)).toEqual([]);
+    expect(shardsAsked()).toEqual([]);
+  });
+
+  test('only the words looked up are marked', async () => {
+    const [group] = await engine().results('God is liefde', exact);
+    expect(group.verses[0].scripture).toBe(
+      '<span class="highlight">God</span> hield zoveel van de mensen dat hij zijn enige Zoon gaf. Zo groot is zijn <span class="highlight">liefde</span>.',
+    );
   });
 
   test('an empty query asks for no shard', async () => {

@@ -16,13 +16,57 @@ export interface SearchOptions {
 /** Word -> the verse codes of its matches, in the order found (repeats possible). */
 export type WordVerses = Map<string, string[]>;
 
-/** Punctuation that a query loses wherever it stands; the hyphen, ’ and “ stay, as index words hold them. */
+/**
+ * Punctuation that a query loses wherever it stands, typographic quotes (which phone
+ * keyboards put in) included. The hyphen stays, as index words hold it.
+ */
 export const removedCharacters = [
   '{', '}', ',', '.', '[', ']', '(', ')', '"',
   "'", '\u201D', '`', '\u2018', ':', ';', '!', '?', '+',
+  '\u201C', '\u201E',
 ] as const;
 
 const removed = new Set<string>(removedCharacters);
+
+// The right single quote is an apostrophe between letters ("zo’n", "baby’s"), as the index
+// keeps it; before or after a word it is a closing quote and goes.
+const quoteOutsideWord = /(?<!\p{L})\u2019|\u2019(?!\p{L})/gu;
+
+/** What a query looks for. */
+export interface QueryPlan {
+  /** Every word, folded, in query order, repeats kept. */
+  words: string[];
+  /** The words looked up and marked: those the index can hold. */
+  searched: string[];
+  /** The words left out, each once, as typed in lower case: too short, or a stop word. */
+  skipped: string[];
+}
+
+/** The query's words in lower case, before folding. */
+function writtenWords(text: string): string[] {
+  // Composed letters first, so that a typed accent folds like the index's.
+  const kept = Array.from(String(text).normalize('NFC')).filter((character) => !removed.has(character));
+  return kept.join('').replace(quoteOutsideWord, '').trim().toLowerCase().split(/\s+/);
+}
+
+/**
+ * Splits a query into the words to look up and the words that no index word can equal.
+ * Those would empty every result, so they are left out and named to the user instead. A
+ * stop word is compared as written, as the index does: a stressed "áls" is looked up.
+ */
+export function planQuery(text: string, stopWords: ReadonlySet<string> = new Set()): QueryPlan {
+  const plan: QueryPlan = { words: [], searched: [], skipped: [] };
+  const written = writtenWords(text);
+  for (const word of written) {
+    const folded = Utility.normalize(word);
+    plan.words.push(folded);
+    // An empty query keeps its one empty word, which finds nothing.
+    const cannotOccur = word !== '' && (wordLength(folded) < shardLength || stopWords.has(word));
+    if (!cannotOccur) plan.searched.push(folded);
+    else if (!plan.skipped.includes(word)) plan.skipped.push(word);
+  }
+  return plan;
+}
 
 // One lookup set per vocabulary list: the panel hands the same list to every engine.
 const vocabularySets = new WeakMap<SearchVocabulary, Set<string>>();
@@ -35,23 +79,29 @@ function vocabularySet(vocabulary: SearchVocabulary): Set<string> {
 
 export class SearchEngine {
   readonly vocabulary: SearchVocabulary;
+  readonly stopWords: ReadonlySet<string>;
 
-  constructor(vocabulary: SearchVocabulary) {
+  /** The stop words are those the index left out (`search/exclude`). */
+  constructor(vocabulary: SearchVocabulary, stopWords: ReadonlySet<string> = new Set()) {
     this.vocabulary = vocabulary;
+    this.stopWords = stopWords;
   }
 
   async results(text: string, options: SearchOptions): Promise<ResultGroup[]> {
-    const words = this.query(text);
-    const lists = await this.wordVerses(words, this.requests(words, this.vocabulary), options);
-    return new VerseCollector().collect(this.verses(lists), options.expand, words);
+    const { searched } = this.plan(text);
+    // Only words left out: nothing to look for.
+    if (searched.length === 0) return [];
+    const lists = await this.wordVerses(searched, this.requests(searched, this.vocabulary), options);
+    return new VerseCollector().collect(this.verses(lists), options.expand, searched);
+  }
+
+  plan(text: string): QueryPlan {
+    return planQuery(text, this.stopWords);
   }
 
   /** The query's words in query order, repeats kept, in lower case and folded. */
   query(text: string): string[] {
-    // Composed letters first, so that a typed accent folds like the index's.
-    const kept = Array.from(String(text).normalize('NFC')).filter((character) => !removed.has(character));
-    const cleaned = kept.join('').trim().toLowerCase();
-    return cleaned.split(/\s+/).map((word) => Utility.normalize(word));
+    return writtenWords(text).map((word) => Utility.normalize(word));
   }
 
   /** One shard request per prefix, for the words of three or more characters that the vocabulary holds. */

@@ -1,7 +1,8 @@
 // The word index of an edition: the vocabulary (`search/unique`, every indexed word in its
 // folded form, sorted by character code) and the shards (`search/distribution/<prefix>`,
 // each mapping the index words that begin with the same three characters to the verse
-// codes where they occur, in canonical order).
+// codes where they occur, in canonical order), with the list of stop words that the index
+// leaves out (`search/exclude`).
 import { DataStore } from '../../core/data-store';
 
 export type SearchVocabulary = string[];
@@ -38,6 +39,11 @@ export function readShard(value: unknown): SearchShard {
 
 export async function loadVocabulary(): Promise<SearchVocabulary> {
   return readVocabulary(await DataStore.relative('search/unique'));
+}
+
+/** The words the index left out as written (`search/exclude`). */
+export async function loadStopWords(): Promise<ReadonlySet<string>> {
+  return new Set(readVocabulary(await DataStore.relative('search/exclude')));
 }
 
 export async function loadShard(name: string): Promise<SearchShard> {

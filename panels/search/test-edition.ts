@@ -46,11 +46,15 @@ function bookIndex([code, name, uri, chapters]: (typeof books)[number]) {
 export const verseTexts: Record<string, string> = {
   GEN_1_1: 'In het begin maakte God de hemel en de aarde.',
   GEN_1_2: 'De aarde was nog leeg.',
+  GEN_1_14: 'God zei: Er moet licht komen.',
   GEN_2_1: 'Zo werden de hemel en de aarde <span data-type="char" data-style="add">helemaal</span> klaar.',
   EXO_4_14: 'Toen werd de Heer boos op Mozes. Hij zei: Aäron is toch je broer?',
   EXO_4_27: 'De Heer zei tegen Aaron: Ga naar Mozes.',
   PSA_23_1: 'De Heer is mijn herder.',
-  JHN_3_16: 'God hield zoveel van de mensen dat hij zijn enige Zoon gaf.',
+  DAN_1_14: 'Hij was wijs, áls een oude man.',
+  JHN_3_16: 'God hield zoveel van de mensen dat hij zijn enige Zoon gaf. Zo groot is zijn liefde.',
+  '1SA_8_1': 'Het volk wilde een koning, zoals alle volken.',
+  '1SA_8_2': 'Saul werd koning van Israël.',
 };
 
 /** Verses of each index word as written in the text; the shards are built from this. */
@@ -66,12 +70,21 @@ export const writtenWords: Record<string, string[]> = {
   aarde: ['GEN_1_1', 'GEN_1_2', 'GEN_2_1'],
   heer: ['EXO_4_14', 'EXO_4_27', 'PSA_23_1'],
   'zo’n': ['GEN_2_1'],
+  liefde: ['JHN_3_16'],
+  koning: ['1SA_8_1', '1SA_8_2'],
+  israël: ['1SA_8_2'],
+  begin: ['GEN_1_1'],
+  licht: ['GEN_1_14'],
+  áls: ['DAN_1_14'],
   'abarim-bergen': ['DAN_1_1'],
   // Eleven verses in Psalms, three in Genesis: a long group and a short one.
   lied: ['GEN_1_1', 'GEN_2_1', 'GEN_10_1', ...Array.from({ length: 11 }, (_, at) => `PSA_${at + 1}_1`)],
   // Ten verses of Daniel: still loaded.
   droom: Array.from({ length: 10 }, (_, at) => `DAN_${at + 1}_2`),
 };
+
+/** The words the index left out as written; a stressed form is indexed all the same. */
+export const stopWords = ['van', 'het', 'een', 'als', 'zijn', 'van'];
 
 type Shard = Record<string, string[]>;
 
@@ -107,7 +120,7 @@ export const vocabulary = [...shards]
 
 export function chapterHtml(code: string): string {
   const [book, chapter] = code.split('_');
-  const verses = [1, 2, 14, 27].map((verse) => {
+  const verses = [1, 2, 14, 16, 27].map((verse) => {
     const key = `${book}_${chapter}_${verse}`;
     return `<x-v><a data-verse="${verse}">${verse}</a> ${verseTexts[key] ?? `Tekst van ${key}.`}</x-v>`;
   });
@@ -119,6 +132,7 @@ export function testData(name: string): Promise<unknown> {
   if (name === 'mapping') return Promise.resolve(mapping);
   if (name === 'TN/version') return Promise.resolve(version);
   if (name === 'TN/search/unique') return Promise.resolve(vocabulary);
+  if (name === 'TN/search/exclude') return Promise.resolve(stopWords);
   const shard = /^TN\/search\/distribution\/(.+)$/.exec(name);
   if (shard && shards.has(shard[1])) return Promise.resolve(shards.get(shard[1]));
   const book = /^TN\/books\/([0-9A-Z]{3})$/.exec(name);
