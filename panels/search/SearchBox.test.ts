@@ -160,6 +160,59 @@ describe('submitting', () => {
   });
 });
 
+describe('a typed reference', () => {
+  const verses = (book: string, chapter: string, name: string, verses: number[]) => [
+    'reference',
+    [{ book, name, chapter, verses, proceed: true }, 2, 1],
+  ];
+
+  test.each([
+    ['joh 3:16', verses('JHN', '3', 'Johannes 3:16', [16])],
+    ['Johannes 3:16', verses('JHN', '3', 'Johannes 3:16', [16])],
+    ['  johannes 3 vers 16 ', verses('JHN', '3', 'Johannes 3:16', [16])],
+    ['joh 3:16-18', verses('JHN', '3', 'Johannes 3:16-18', [16, 17, 18])],
+    ['Jozua 6:26', verses('JOS', '6', 'Jozua 6:26', [26])],
+    ['psalm 23', ['chapter', ['PSA_23']]],
+    ['1 kor 13', ['chapter', ['1CO_13']]],
+    ['Job 3', ['chapter', ['JOB_3']]],
+  ])('%j opens %j', async (text, operation) => {
+    await renderBox();
+    await type(text, 'Enter');
+    await settle();
+    expect(RouterStore.route).toHaveBeenCalledWith(operation);
+    expect(RouterStore.search).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    // Both a word and a book's name: no chapter, so a word search.
+    ['job'],
+    ['ruth'],
+    ['psalm'],
+    // More than the reference.
+    ['joh 3:16 liefde'],
+    ['liefde 1 kor 13'],
+    // No such chapter, or no such book.
+    ['joh 22'],
+    ['joh 0'],
+    ['koning 3'],
+    ['3:16'],
+  ])('%j is searched as words', async (text) => {
+    await renderBox();
+    await type(text, 'Enter');
+    await settle();
+    expect(RouterStore.search).toHaveBeenCalledWith(text);
+    expect(RouterStore.route).not.toHaveBeenCalled();
+  });
+
+  test('the suggestions mark the typed name and chapter', async () => {
+    await renderBox();
+    await typeAndWait('joh 3:16');
+    expect(document.querySelector('.suggestion .item .text')?.innerHTML).toBe(
+      '<span class="highlight">joh</span>annes <span class="highlight">3:16</span>',
+    );
+  });
+});
+
 describe('opening a book', () => {
   test.each([
     ['genesis 3:16', 'GEN_3'],

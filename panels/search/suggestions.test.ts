@@ -13,8 +13,16 @@ describe('book suggestions', () => {
     // The name text is "sam"; the whole text occurs in the first alias only.
     ['1 sam', [['1SA', `${mark('1 sam')}uel`, ''], ['2SA', '2 samuel', '']]],
     ['genesis 3:16', [['GEN', mark('genesis 3:16'), '3:16']]],
-    // An abbreviated name with a location: the whole text occurs nowhere, so nothing is marked.
-    ['gen 3', [['GEN', 'genesis 3', '3']]],
+    // A name with a location marks the name as typed and the location, as for a full name.
+    ['gen 3', [['GEN', `${mark('gen')}esis ${mark('3')}`, '3']]],
+    ['joh 3:16', [['JHN', `${mark('joh')}annes ${mark('3:16')}`, '3:16']]],
+    ['johannes 3:16', [['JHN', mark('johannes 3:16'), '3:16']]],
+    ['psalm 23', [['PSA', `${mark('psalm')}en ${mark('23')}`, '23']]],
+    ['jozua 6:26', [['JOS', mark('jozua 6:26'), '6:26']]],
+    ['1 kor 13', [['1CO', `${mark('1 kor')}intiers ${mark('13')}`, '13'], ['2CO', '2 korintiers 13', '13']]],
+    // Only where the typed name occurs.
+    ['1 sam 3', [['1SA', `${mark('1 sam')}uel ${mark('3')}`, '3'], ['2SA', '2 samuel 3', '3']]],
+    ['job', [['JOB', mark('job'), '']]],
     // A book whose first alias holds a diaeresis is shown folded.
     ['daniel', [['DAN', mark('daniel'), '']]],
     ['matteus 5', [['MAT', mark('matteus 5'), '5']]],

@@ -50,9 +50,20 @@ export function bookSuggestions(text: string, mapping: BookAliasTable): BookSugg
     const alias = Utility.normalize(aliases[0] ?? '');
     if (!includes(alias, nameText)) continue;
     const plain = location ? `${alias} ${location}` : alias;
-    suggestions.push({ html: Utility.highlight(plain, text), plain, book, location });
+    suggestions.push({ html: markedSuggestion(plain, alias, location, text), plain, book, location });
   }
   return suggestions;
+}
+
+/**
+ * The shown text with the typed text marked: all of it where it occurs whole ("genesis
+ * 3:16"), otherwise, for a name typed short before a location ("joh 3:16"), the name where
+ * it occurs in the alias and the location.
+ */
+function markedSuggestion(plain: string, alias: string, location: string, text: string): string {
+  const typedName = text.slice(0, text.length - location.length).trim();
+  if (!location || includes(plain, text) || !includes(alias, typedName)) return Utility.highlight(plain, text);
+  return `${Utility.highlight(alias, typedName)} ${Utility.highlight(location, location)}`;
 }
 
 export function wordSuggestions(word: string, vocabulary: SearchVocabulary): WordSuggestion[] {

@@ -7,16 +7,21 @@ import { Utility } from '../../core/utility';
 const books: [code: string, name: string, uri: string, chapters: number, aliases: string[]][] = [
   ['GEN', 'Genesis', 'genesis', 50, ['genesis', 'genesis', 'gen']],
   ['EXO', 'Exodus', 'exodus', 40, ['exodus', 'exodus', 'ex']],
+  ['JOS', 'Jozua', 'jozua', 24, ['jozua', 'joshua', 'joz']],
+  ['RUT', 'Ruth', 'ruth', 4, ['ruth', 'ruth', 'rut']],
   ['1SA', '1 Samuel', '1-samuel', 31, ['1 samuel', '1-samuel', '1 samuel', '1_samuel', '1 sam']],
   ['2SA', '2 Samuel', '2-samuel', 24, ['2 samuel', '2-samuel', '2 samuel', '2_samuel', '2 sam']],
+  ['JOB', 'Job', 'job', 42, ['job', 'job', 'job']],
   ['PSA', 'Psalmen', 'psalmen', 150, ['psalmen', 'psalm', 'psalms', 'ps']],
   ['DAN', 'Daniël', 'daniël', 12, ['daniël', 'daniel', 'dani__l', 'dan']],
   ['MAT', 'Matteüs', 'matteüs', 28, ['matteüs', 'matthew', 'matte__s', 'mat']],
   ['JHN', 'Johannes', 'johannes', 21, ['johannes', 'john', 'joh']],
+  ['1CO', '1 Korintiërs', '1-korintiërs', 16, ['1 korintiërs', '1-korintiërs', '1 corinthians', '1_korinti__rs', '1 kor']],
+  ['2CO', '2 Korintiërs', '2-korintiërs', 13, ['2 korintiërs', '2-korintiërs', '2 corinthians', '2_korinti__rs', '2 kor']],
   ['REV', 'Openbaring', 'openbaring', 22, ['openbaring', 'revelation', 'op']],
 ];
 
-const oldTestament = new Set(['GEN', 'EXO', '1SA', '2SA', 'PSA', 'DAN']);
+const oldTestament = new Set(['GEN', 'EXO', 'JOS', 'RUT', '1SA', '2SA', 'JOB', 'PSA', 'DAN']);
 
 export const bookOrder = books.map(([code]) => code);
 
@@ -51,6 +56,7 @@ export const verseTexts: Record<string, string> = {
   EXO_4_14: 'Toen werd de Heer boos op Mozes. Hij zei: Aäron is toch je broer?',
   EXO_4_27: 'De Heer zei tegen Aaron: Ga naar Mozes.',
   PSA_23_1: 'De Heer is mijn herder.',
+  JOB_1_1: 'In het land Us woonde een man die Job heette.',
   DAN_1_14: 'Hij was wijs, áls een oude man.',
   JHN_3_16: 'God hield zoveel van de mensen dat hij zijn enige Zoon gaf. Zo groot is zijn liefde.',
   '1SA_8_1': 'Het volk wilde een koning, zoals alle volken.',
@@ -70,6 +76,7 @@ export const writtenWords: Record<string, string[]> = {
   aarde: ['GEN_1_1', 'GEN_1_2', 'GEN_2_1'],
   heer: ['EXO_4_14', 'EXO_4_27', 'PSA_23_1'],
   'zo’n': ['GEN_2_1'],
+  job: ['JOB_1_1'],
   liefde: ['JHN_3_16'],
   koning: ['1SA_8_1', '1SA_8_2'],
   israël: ['1SA_8_2'],

@@ -1,0 +1,54 @@
+// What the search box does with a submitted text: a text that reads as a reference as a
+// whole ("joh 3:16", "psalm 23", "1 kor 13") opens it, a verse or a range in the reference
+// view and a chapter as the chapter; every other text is a word search. A word that is also
+// a book's name ("job") has no chapter number, so it stays a word search.
+import { ReferenceService, type ReferenceRecord } from '../../core/reference-service';
+
+export type SubmitTarget =
+  | { kind: 'reference'; reference: ReferenceRecord }
+  | { kind: 'chapter'; code: string }
+  | { kind: 'search'; text: string };
+
+/** A letter and, after it, a digit: without both no text names a chapter. */
+const referenceShape = /\p{L}.*\d/su;
+
+/** Whether the text may read as a reference; when not, it is searched at once. */
+export function mayBeReference(text: string): boolean {
+  return referenceShape.test(text);
+}
+
+/** The text as the reference reader takes it: " vers " stands for ":". */
+const writtenForm = (text: string) => text.trim().replace(/\s+vers\s+/i, ':');
+
+async function lastChapter(book: string): Promise<number> {
+  try {
+    return await ReferenceService.maxChapter(book);
+  } catch {
+    return 0;
+  }
+}
+
+async function referenceName(record: Required<Pick<ReferenceRecord, 'book' | 'chapter' | 'verses'>>, typed: string): Promise<string> {
+  const info = await ReferenceService.infoByCode(`${record.book}_${record.chapter}`);
+  if (!info.chapter.name) return typed;
+  const first = record.verses[0];
+  const last = record.verses.at(-1)!;
+  return `${info.chapter.name}:${first}${last > first ? `-${last}` : ''}`;
+}
+
+export async function submitTarget(text: string): Promise<SubmitTarget> {
+  const search: SubmitTarget = { kind: 'search', text };
+  if (!mayBeReference(text)) return search;
+  const written = writtenForm(text);
+  const record = await ReferenceService.reference(written);
+  // The whole text must be the reference: "joh 3:16 liefde" is a search for those words.
+  if (!record.book || !record.chapter || record.name?.trim() !== written) return search;
+  const chapter = Number(record.chapter);
+  // A chapter the book lacks names no passage; the words are searched as typed.
+  if (chapter < 1 || chapter > (await lastChapter(record.book))) return search;
+  const code = `${record.book}_${chapter}`;
+  const verses = record.verses ?? [];
+  if (verses.length === 0) return { kind: 'chapter', code };
+  const name = await referenceName({ book: record.book, chapter: String(chapter), verses }, text.trim());
+  return { kind: 'reference', reference: { book: record.book, name, chapter: String(chapter), verses, proceed: true } };
+}
