@@ -106,6 +106,28 @@ describe('confirming a registration', () => {
     await page.waitForSelector('form[name="sign_in_form"]');
   });
 
+  test('a reload after the registration sends the used code no more, and the bare address says what to do next', async () => {
+    const mail = newMail('kees');
+    await api().createAccount({ name: 'Kees', mail, pass: 'Geheim-123', verified: false });
+    const code = await mailedCode(mail, 'verification');
+    const { page, sent } = await openAccountPage(`/verify/${code}`);
+    await page.waitForSelector('.box.active h1:text("Registratie gelukt!")');
+    await page.reload();
+    await page.waitForSelector('.box.active p:text("Open de link in de e-mail")');
+    expect(await page.textContent('.box.active h1')).toBe('Registratie Bevestigen');
+    expect(sent.filter((request) => request.path === 'user/verify')).toHaveLength(1);
+    await page.click('.box.active .proceed');
+    await page.waitForSelector('form[name="sign_in_form"]');
+
+    for (const [path, heading] of [['/verify', 'Registratie Bevestigen'], ['/password/verify', 'Wachtwoord Wijzigen']]) {
+      const fresh = await openAccountPage(path);
+      await fresh.page.waitForSelector('.box.active p:text("Open de link in de e-mail")');
+      expect(await fresh.page.textContent('.box.active h1')).toBe(heading);
+      expect(await fresh.page.locator('form[name="verify_form"]').count()).toBe(0);
+      expect(fresh.sent).toEqual([]);
+    }
+  });
+
   test('a code the service does not know ends in the failure block', async () => {
     const { page } = await openAccountPage('/verify/onbekende-code/meer');
     await page.waitForSelector('.box.active h1:text("Er is een fout opgetreden.")');

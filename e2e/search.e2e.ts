@@ -161,3 +161,40 @@ describe('the search panel', () => {
     else expect(distance.offset).toBeGreaterThanOrEqual(75 - 2);
   });
 });
+
+describe('what a typed text asks for', () => {
+  test('a typed reference opens its verse, marked, instead of searching', async () => {
+    const page = await open('/');
+    await page.waitForSelector('.box.start.active');
+    await typeInto(page, '.box.start', 'Johannes 3:16');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Johannes 3:16', null, {
+      timeout: 15_000,
+    });
+    await page.waitForSelector('#slider > .box.chapter.active x-v.active');
+    const marked = await page.locator('#slider > .box.chapter.active x-v.active a[data-verse]').allTextContents();
+    expect(marked).toEqual(['16']);
+    expect(await page.locator('.box.search').count()).toBe(0);
+  });
+
+  test('a short word between two others is left out, named in the notice, and the others are marked', async () => {
+    // The edition's own text decides the partner of "liefde": a word found with it in a few verses.
+    const withLove = new Set(lists.get('liefde'));
+    const partner = words.find((word) => {
+      const shared = lists.get(word)!.filter((verse) => withLove.has(verse)).length;
+      return word !== 'liefde' && shared >= 2 && shared <= 10;
+    })!;
+    const shared = lists.get(partner)!.filter((verse) => withLove.has(verse));
+    const query = `${partner[0].toUpperCase()}${partner.slice(1)} is liefde`;
+    const page = await searchFromStart(query);
+    expect(await noticeText(page)).toBe(
+      `Er zijn ${shared.length} verzen over "${query}" in de bijbel gevonden. Niet gezocht naar "is": dit woord is te kort of komt te vaak voor.`,
+    );
+    const items = page.locator('.box.search .item[data-verse]');
+    expect(await items.count()).toBe(shared.length);
+    for (const marks of await items.evaluateAll((all) => all.map((item) => [...item.querySelectorAll('.highlight')].map((mark) => mark.textContent!.toLowerCase())))) {
+      expect(marks).toContain('liefde');
+      expect(marks).not.toContain('is');
+    }
+  });
+});

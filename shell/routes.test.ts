@@ -82,6 +82,11 @@ describe('the route table', () => {
     ['/verify/abc123', 'VerifyRegistrationPanel abc123'],
     ['/verify/abc123/more', 'VerifyRegistrationPanel abc123'],
     ['/password/verify/k-9', 'VerifyPasswordPanel k-9'],
+    // Without the code: the shortened address reloaded, or opened in a new tab.
+    ['/verify', 'VerifyRegistrationPanel'],
+    ['/Verify/', 'VerifyRegistrationPanel'],
+    ['/password/verify', 'VerifyPasswordPanel'],
+    ['/PASSWORD/verify/', 'VerifyPasswordPanel'],
     ['/boek/genesis/3', 'ChapterReader GEN_3'],
     ['/bible/Orvalen/genesis/3', 'ChapterReader GEN_3'],
     ['/BIBLE/orvalen/Genesis/3', 'ChapterReader GEN_3'],

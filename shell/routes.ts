@@ -56,6 +56,10 @@ export const routeTable: Route[] = [
   { pattern: /^\/*$/, accept: () => taken(() => RouterStore.start()) },
   { pattern: /^\/verify\/([^/]+)/i, accept: ([code]) => taken(() => RouterStore.verify(code)) },
   { pattern: /^\/password\/verify\/([^/]+)/i, accept: ([code]) => taken(() => RouterStore.verifyPassword(code)) },
+  // The same paths without their code (the shortened address reloaded, or opened anew):
+  // the panels say what to do next.
+  { pattern: /^\/verify\/?$/i, accept: () => taken(() => RouterStore.verify('')) },
+  { pattern: /^\/password\/verify\/?$/i, accept: () => taken(() => RouterStore.verifyPassword('')) },
   // The testament code keeps the letter case of the path ("ot", "OT"); the router ignores it.
   { pattern: /^\/(o)ude-(t)estament$/i, accept: ([o, t]) => taken(() => RouterStore.testament(o + t)) },
   { pattern: /^\/(n)ieuwe-(t)estament$/i, accept: ([n, t]) => taken(() => RouterStore.testament(n + t)) },

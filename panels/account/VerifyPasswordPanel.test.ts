@@ -60,6 +60,8 @@ test('after the submit the panel waits, then shows the outcome', async () => {
   expect(screen.getByText('Een moment geduld. Jouw wachtwoord wordt gewijzigd...')).toBeTruthy();
   answer.give({ success: true });
   await vi.waitFor(() => expect(heading()).toBe('Wijziging gelukt!'));
+  // The code is used: a reload opens the bare path instead of the form.
+  expect(window.history.state).toEqual({ uri: '/password/verify' });
   await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
   expect(router.route).toHaveBeenCalledWith('signIn');
 });
@@ -76,4 +78,14 @@ test('a refused code ends in the failure block, with no way back to the form', a
 test('the address shown loses the code, and the entry keeps it', () => {
   expect(location.pathname).toBe('/password/verify');
   expect(window.history.state).toEqual({ uri: '/password/verify/t0ken' });
+});
+
+test('without a code it shows no form but says what to do next', async () => {
+  router.place({ type: 'verify_password', id: 0.5, active: true, code: '' });
+  await tick();
+  expect(document.querySelector('form')).toBeNull();
+  expect(heading()).toBe('Wachtwoord Wijzigen');
+  expect(screen.getByText(/Open de link in de e-mail/).textContent).toContain('Heb je je wachtwoord al gewijzigd? Dan kun je inloggen.');
+  await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
+  expect(router.route).toHaveBeenCalledWith('signIn');
 });

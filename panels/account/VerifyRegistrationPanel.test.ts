@@ -52,6 +52,8 @@ test('the code is sent once, at once, and the panel waits for its answer and for
   expect(heading()).toBe('Registratie Bevestigen');
   await busy(false);
   expect(heading()).toBe('Registratie gelukt!');
+  // A reload now opens the bare path, which sends nothing.
+  expect(window.history.state).toEqual({ uri: '/verify' });
   await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
   expect(router.route).toHaveBeenCalledWith('signIn');
 });
@@ -67,6 +69,25 @@ test.each([
   expect(screen.getByText('Jouw registratie kan helaas niet bevestigd worden.')).toBeTruthy();
   expect(screen.getByRole('link', { name: /Verder/ }).getAttribute('href')).toBe('/start');
   expect(error).toHaveBeenCalledTimes(logged);
+  // Refused, the entry keeps its code: a reload tries it again.
+  expect(window.history.state).toEqual({ uri: '/verify/c0de' });
+});
+
+test('without a code it sends nothing and says what to do next, and a code that comes later is sent', async () => {
+  api.verify.mockResolvedValue({ success: true });
+  window.history.replaceState({ uri: '/verify' }, '', '/verify');
+  router.place({ type: 'verify', id: 0.75, active: true, code: '' });
+  render(VerifyRegistrationPanel, { index: '1' });
+  await tick();
+  expect(api.verify).not.toHaveBeenCalled();
+  expect(heading()).toBe('Registratie Bevestigen');
+  expect(screen.getByText(/Open de link in de e-mail/).textContent).toContain('Is je registratie al bevestigd? Dan kun je inloggen.');
+  await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
+  expect(router.route).toHaveBeenCalledWith('signIn');
+
+  router.place({ type: 'verify', id: 0.75, active: true, code: 'l4ter' });
+  await tick();
+  expect(api.verify).toHaveBeenCalledExactlyOnceWith({ verification: 'l4ter' });
 });
 
 test('the address shown loses the code once the panel has read it', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, expect, test } from 'vitest';
-import { hideCode, type VerificationPath } from './verification-address';
+import { forgetCode, hideCode, type VerificationPath } from './verification-address';
 
 afterEach(() => {
   document.documentElement.removeAttribute('data-media');
@@ -29,4 +29,19 @@ test('the app leaves its address alone', () => {
   window.history.replaceState(null, '', '/verify/c0de');
   hideCode('/verify');
   expect(location.pathname).toBe('/verify/c0de');
+});
+
+test.each<[unknown, VerificationPath, unknown]>([
+  [{ uri: '/verify/c0de' }, '/verify', { uri: '/verify' }],
+  [{ uri: '/Verify/c0de/meer' }, '/verify', { uri: '/verify' }],
+  [{ uri: '/password/verify/t0ken' }, '/password/verify', { uri: '/password/verify' }],
+  // The user has gone on meanwhile: that entry is not the panel's to change.
+  [{ uri: '/state/start', data: [] }, '/verify', { uri: '/state/start', data: [] }],
+  [{ uri: '/password/verify/t0ken' }, '/verify', { uri: '/password/verify/t0ken' }],
+  [null, '/verify', null],
+])('a used code leaves the entry %j as %j', (state, prefix, kept) => {
+  window.history.replaceState(state, '', '/verify');
+  forgetCode(prefix);
+  expect(window.history.state).toEqual(kept);
+  expect(location.pathname).toBe('/verify');
 });
