@@ -138,7 +138,11 @@ export interface AddedModel {
    * opening a line after a verse line break (`line` says which).
    */
   at?: 'open' | 'end' | 'inside' | 'line';
-  /** For `at: "line"`: the line it opens, 2 being the line after the first break (default 2). */
+  /**
+   * The line of the verse it stands in, 1 the first: with `at: "line"` the line it opens
+   * (2 the line after the first break, the default), with `then: "br"` the line it closes,
+   * otherwise the line it stands inside.
+   */
   line?: number;
   shape?: AddedShape;
   /**
@@ -204,6 +208,8 @@ export interface NoteModel {
   added?: boolean;
   /** What follows the note span at once inside the verse: a verse line break or a full stop. */
   then?: 'br' | '.';
+  /** The line of the verse it stands in, 1 the first; with `then: "br"` the line it closes. */
+  line?: number;
   /**
    * Where inside the verse: within a sentence, between two sentences, after a comma with
    * the sentence going on in lower case, or inside a phrase in parentheses.
