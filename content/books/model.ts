@@ -202,6 +202,8 @@ export interface NoteModel {
    * further sentences, or nothing (the note ends with its last part).
    */
   after?: '.' | 'clause' | 'sentences' | 'none';
+  /** The parts and the text between them stand within parentheses: "(zie … en …)". */
+  parens?: boolean;
   /** The note text is a single word (and the space before the first part). */
   short?: boolean;
   /** Added words follow the note text inside the note. */
