@@ -241,7 +241,11 @@ export function chapterHtml(input: ChapterInput): string {
     } else {
       const verses = block.verses.map(() => {
         const key = keys[element++];
-        return verseElement(seeded(`${code}_${key}`), pool, specs.get(key)!);
+        try {
+          return verseElement(seeded(`${code}_${key}`), pool, specs.get(key)!);
+        } catch (error) {
+          throw new Error(`${code}: ${(error as Error).message}`);
+        }
       });
       pieces.push(`<p class="p">${verses.join('')}</p>`);
     }

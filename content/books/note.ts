@@ -24,7 +24,7 @@ function continuationLabel(head: Place, place: Place): string {
   const first = parsePlace(head);
   const next = parsePlace(place);
   if (next.book !== first.book || next.first === undefined) {
-    throw new Error(`A continuation reference names verses of the book of the one before it: ${head}, ${place}`);
+    throw new Error(`A continuation reference stays in the chapter or book of the one before it and names verses: ${head}, ${place}`);
   }
   const numbers = place.slice(place.indexOf(' ') + 1);
   return next.chapter === first.chapter ? numbers.slice(numbers.indexOf(':') + 1) : numbers;
@@ -32,7 +32,7 @@ function continuationLabel(head: Place, place: Place): string {
 
 function unlinkedText(random: Random, edition: Edition, part: UnlinkedPart, ownBook: string): string {
   const span = part.unlinked === 'run' || part.unlinked === 'list' ? (part.chapters ?? 3) : part.unlinked === 'two' ? 2 : 1;
-  if (span < 2) throw new Error(`A plain-text reference to chapters names at least two of them`);
+  if ((part.unlinked === 'run' || part.unlinked === 'list') && span < 2) throw new Error(`A plain-text reference to chapters names at least two of them`);
   // A part left open names a place in another book, chosen as the first forms always did.
   const book =
     part.book === undefined

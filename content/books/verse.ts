@@ -104,9 +104,10 @@ const betweenSentences = (previous: Atom | undefined, next: Atom | undefined) =>
  * before the line break that closes it (or the end). An empty line is no line of its own.
  */
 function lineGaps(atoms: Atom[], line: number): [number, number] {
-  const closing = atoms.flatMap((atom, index) => (atom.kind === 'br' && atoms[index + 1]?.kind !== 'br' ? [index] : []));
+  const closing = atoms.flatMap((atom, index) => (atom.kind === 'br' && atoms[index - 1]?.kind !== 'br' ? [index] : []));
   if (line < 1 || line > closing.length + 1) throw new Error(`No line ${line} in a verse of ${closing.length + 1}`);
-  const start = line === 1 ? 0 : closing[line - 2] + 1;
+  let start = line === 1 ? 0 : closing[line - 2] + 1;
+  while (atoms[start]?.kind === 'br') start++;
   return [start, line <= closing.length ? closing[line - 1] : atoms.length];
 }
 
@@ -229,8 +230,9 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
   for (const added of spec.added) {
     for (let count = 0; count < (added.n ?? 1); count++) {
       const text = addedText(random, pool, added);
+      // Added words in a line of their own model stand where that line puts them, notes aside.
       const before = added.afterNote ? lastNote() + 1 : 0;
-      const upTo = added.afterNote || firstNote() < 0 ? Infinity : firstNote();
+      const upTo = added.afterNote || added.line !== undefined || firstNote() < 0 ? Infinity : firstNote();
       const span = (inner: string, extra: Partial<Atom> = {}): Atom => ({ text: `${addOpen}${inner}</span>`, kind: 'add', ...extra });
       if (added.at === 'open') {
         atoms.unshift(span(text));
