@@ -16,6 +16,8 @@ export interface NoteFacts {
   added: number;
   /** The linked references of each part, in order (0 for a part in plain text). */
   partReferences: number[];
+  /** Each part as it reads (labels and joiners, tags left out), in order. */
+  partTexts: string[];
   /** The plain text of each part without references, in order. */
   unlinkedTexts: string[];
   /** The note's plain text after its last part ("" when the note ends with it). */
@@ -87,6 +89,7 @@ function noteFacts(note: string): Omit<NoteFacts, 'verse' | 'place' | 'then'> & 
   let unlinked = 0;
   const partReferences: number[] = [];
   const unlinkedTexts: string[] = [];
+  const partTexts: string[] = [];
   let lastPartEnd = -1;
   const groups = /<span data-type="char" data-style="xt">/g;
   for (let match = groups.exec(note); match; match = groups.exec(note)) {
@@ -95,16 +98,17 @@ function noteFacts(note: string): Omit<NoteFacts, 'verse' | 'place' | 'then'> & 
     const group = note.slice(match.index, lastPartEnd);
     const refs = [...group.matchAll(/<span data-type="ref" data-loc="([^"]+)">([^<]*)<\/span>/g)];
     partReferences.push(refs.length);
+    partTexts.push(group.replace(/<[^>]*>/g, ''));
     if (refs.length === 0) {
       unlinked++;
-      unlinkedTexts.push(group.replace(/<[^>]*>/g, ''));
+      unlinkedTexts.push(partTexts[partTexts.length - 1]);
     }
     refs.forEach(([, loc, text], index) => references.push({ loc, text, form: placeForm(loc), continuation: index > 0 && /^[0-9]/.test(text) }));
   }
   const added = (note.match(/<span data-type="char" data-style="add">/g) ?? []).length;
   // The note's own closing tag ends the slice; what stands before it after the last part is plain text.
   const afterParts = lastPartEnd < 0 ? '' : note.slice(lastPartEnd, note.length - '</span>'.length);
-  return { parts, unlinkedParts: unlinked, locs: references.map((ref) => ref.loc), added, partReferences, unlinkedTexts, afterParts, references };
+  return { parts, unlinkedParts: unlinked, locs: references.map((ref) => ref.loc), added, partReferences, partTexts, unlinkedTexts, afterParts, references };
 }
 
 export function chapterFacts(html: string): ChapterFacts {
