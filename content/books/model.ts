@@ -92,7 +92,7 @@ export interface LayoutModel {
   sections?: number[];
   /** Verses per paragraph in order, or the number of paragraphs. */
   paragraphs?: number[] | number;
-  /** The verses after which a blank line stands, or the number of blank lines. */
+  /** The verses after which a blank line stands (the last verse too), or the number of blank lines. */
   blankAfter?: number[] | number;
   /** The verses after which a paragraph ends and the next follows without a blank line. */
   joinAfter?: number[];

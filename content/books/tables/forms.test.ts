@@ -99,6 +99,12 @@ describe('lines of a verse', () => {
     expect(firstLine('LAM_1', 18)).toMatch(/^ <span data-type="char" data-style="add">/);
   });
 
+  test('a Psalm may end with a stanza break after its last verse', () => {
+    const blocks = facts('PSA_37').blocks;
+    expect(blocks.slice(-2)).toEqual(['40', 'blank line']);
+    expect(facts('PSA_37').blankLines).toBe(7);
+  });
+
   test('heading verses of a Psalm are one line each', () => {
     expect(verse('PSA_108', 1).breaks).toBe(0);
   });
