@@ -148,9 +148,10 @@ export interface AddedModel {
   /**
    * Joined to a neighbour without a space: "prefix" holds the first part of a word whose
    * rest follows directly; "suffix" the last part of a word; "comma" and "colon" begin with
-   * that mark right after the preceding word.
+   * that mark right after the preceding word; "quote" follows the opening double quote of
+   * a quotation that the chapter's `quotes` open in the verse.
    */
-  glue?: 'prefix' | 'suffix' | 'comma' | 'colon';
+  glue?: 'prefix' | 'suffix' | 'comma' | 'colon' | 'quote';
   /** What follows the span directly: a full stop, a closing double quote, or a verse line break. */
   then?: '.' | '"' | 'br';
   /** Stands after the notes of the verse instead of before them. */

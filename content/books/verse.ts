@@ -278,6 +278,13 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
             ? [span(head, { tightAfter: true }), { text: tail, kind: 'word' }]
             : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
         gap = place.insert(pieces, inSentence, before, upTo);
+      } else if (added.glue === 'quote') {
+        // Right after the opening double quote of a quotation in the verse.
+        const opening = atoms.findIndex((atom) => atom.kind === 'word' && atom.text.startsWith('"') && !atom.text.startsWith(`"'`));
+        if (opening < 0) throw new Error(`Verse ${spec.n}: no quotation opens for its added words`);
+        atoms[opening].text = atoms[opening].text.slice(1);
+        atoms.splice(opening, 0, span(text, { text: `"${addOpen}${text}</span>` }));
+        gap = opening;
       } else if (added.glue === 'comma' || added.glue === 'colon') {
         const mark = added.glue === 'comma' ? ',' : ':';
         gap = place.insert([span(`${mark} ${text.replace(/[,:]$/, '')}`, { tightBefore: true })], inSentence, before, upTo);

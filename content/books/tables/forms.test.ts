@@ -125,6 +125,10 @@ describe('speaker labels', () => {
   });
 });
 
+test('added words may follow the opening double quote of a quotation directly', () => {
+  expect(verse('JHN_2', 4).text).toMatch(/ "<span data-type="char" data-style="add">[^<]+<\/span> [^"]+" ?$/);
+});
+
 test('a heading holding added words lists the plain title', () => {
   const headings = facts('ROM_2').headingHtml;
   expect(headings).toHaveLength(3);
