@@ -156,6 +156,8 @@ export interface AddedModel {
   then?: '.' | '"' | 'br';
   /** Stands after the notes of the verse instead of before them. */
   afterNote?: boolean;
+  /** Stands right before the verse's first note, one space between them. */
+  beforeNote?: boolean;
 }
 
 /** Plain text between two references of one part, as written: ", ", " en ", " of " … */

@@ -278,6 +278,11 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
             ? [span(head, { tightAfter: true }), { text: tail, kind: 'word' }]
             : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
         gap = place.insert(pieces, inSentence, before, upTo);
+      } else if (added.beforeNote) {
+        const note = firstNote();
+        if (note < 0) throw new Error(`Verse ${spec.n}: no note for its added words to stand before`);
+        gap = isWord(atoms[note - 1]) ? note : null;
+        if (gap !== null) atoms.splice(gap, 0, span(text));
       } else if (added.glue === 'quote') {
         // Right after the opening double quote of a quotation in the verse.
         const opening = atoms.findIndex((atom) => atom.kind === 'word' && atom.text.startsWith('"') && !atom.text.startsWith(`"'`));

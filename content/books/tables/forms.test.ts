@@ -129,6 +129,13 @@ test('added words may follow the opening double quote of a quotation directly', 
   expect(verse('JHN_2', 4).text).toMatch(/ "<span data-type="char" data-style="add">[^<]+<\/span> [^"]+" ?$/);
 });
 
+test('added words may stand right before the first note of their verse', () => {
+  const found = verse('HAG_1', 1);
+  expect(found.notes.map((n) => n.partReferences)).toEqual([[], [2]]);
+  expect(found.text.indexOf('data-style="add"')).toBeLessThan(found.text.indexOf('data-type="note"'));
+  expect(found.text).toMatch(/^[^]*?<span data-type="char" data-style="add">[^<]+<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"/);
+});
+
 test('a heading holding added words lists the plain title', () => {
   const headings = facts('ROM_2').headingHtml;
   expect(headings).toHaveLength(3);
