@@ -1,6 +1,6 @@
 // The generated book text in the reader: a verse whose marker stands twice, a verse of a
 // plus sign alone, a section that runs on into the next chapter, stepping across books,
-// and a note whose second reference is a continuation reference.
+// a Psalm under its one heading, and a note whose second reference is a continuation reference.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { read, readSecondEdition, reader, readerTitle, waitForChapter } from './reader-pages';
@@ -19,6 +19,14 @@ describe('the book text in the reader', () => {
       return Boolean(first.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING) && Boolean(heading.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING);
     });
     expect(between).toBe(true);
+  });
+
+  test('Psalmen 23 opens under its one heading "Psalm 23"', async () => {
+    const page = await read('/psalmen/23');
+    expect(await readerTitle(page)).toBe('Psalmen 23');
+    const headings = markup(page).locator('h3');
+    expect(await headings.count()).toBe(1);
+    expect((await headings.innerText()).trim()).toBe('Psalm 23');
   });
 
   test('1 Kronieken 26 shows verse 21 as its marker and a plus sign', async () => {

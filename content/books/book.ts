@@ -33,9 +33,17 @@ export function pericopeCode(book: string, chapter: number, title: string): stri
 function headingModels(book: BookModel, n: number, verses: number, keptCount?: number): HeadingModel[] {
   const model = book.chapters?.[String(n)]?.headings;
   const listed = book.headings?.[n - 1] ?? keptCount;
-  const count = Array.isArray(model) ? model.filter((heading) => heading.listed !== false).length : (model ?? listed);
+  const count = Array.isArray(model) ? model.filter((heading) => heading.listed !== false).length : (model ?? listed ?? (book.chapterHeading ? 1 : undefined));
   if (listed !== undefined && count !== listed) {
     throw new Error(`${book.code}_${n}: ${count} headings, the book index lists ${listed}`);
+  }
+  if (book.chapterHeading) {
+    // A book-wide rule: one heading before verse 1; a chapter's model may fix its code.
+    if (count !== 1) throw new Error(`${book.code}_${n}: ${count} headings, the book has one in every chapter`);
+    const own = Array.isArray(model) ? model[0] : {};
+    const rule: HeadingModel = book.chapterHeading === 'psalm' ? { title: `Psalm ${n}` } : book.chapterHeading === 'continued' && n > 1 ? { continued: true } : {};
+    if (own.inVerse !== undefined) throw new Error(`${book.code}_${n}: the chapter's heading stands before verse 1`);
+    return [{ ...own, ...rule }];
   }
   if (Array.isArray(model)) return model;
   const random = seeded(`${book.code}_${n}_headings`);

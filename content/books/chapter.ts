@@ -116,6 +116,7 @@ export function chapterHtml(input: ChapterInput): string {
       numberFirst: false,
       listIntro: false,
       dash: false,
+      emptyLine: false,
       last,
     });
   });
@@ -135,6 +136,22 @@ export function chapterHtml(input: ChapterInput): string {
   else for (const item of breaks) {
     const [key, count] = verseItem(item);
     spec(key).breaks += count;
+  }
+
+  for (const item of model?.emptyLines ?? []) {
+    const [key] = verseItem(item);
+    if (breaks === 'lines') spec(key).breaks = Math.max(spec(key).breaks, 2);
+    if (spec(key).breaks < 2) throw new Error(`${code}: the empty line of verse ${key} needs two line breaks`);
+    spec(key).emptyLine = true;
+  }
+  // The Psalm's own heading line: the first line of verse 1, or whole opening verses of one line.
+  const superscription = model?.superscription;
+  if (superscription === 'line' && spec('1').breaks === 0) throw new Error(`${code}: the heading line of verse 1 needs a line break after it`);
+  if (typeof superscription === 'number') {
+    for (let n = 1; n <= superscription; n++) {
+      if (breaks !== 'lines' && spec(String(n)).breaks > 0) throw new Error(`${code}: verse ${n} holds the heading line alone`);
+      spec(String(n)).breaks = 0;
+    }
   }
 
   // Added words.
@@ -162,7 +179,7 @@ export function chapterHtml(input: ChapterInput): string {
     }
     if (note.at === 'last' && !target.last) throw new Error(`${code}: the note of verse ${key} is not the last piece of its paragraph`);
     for (const part of note.parts ?? []) {
-      const places = typeof part === 'string' ? [part] : Array.isArray(part) ? [part[0], part[2]] : [];
+      const places = typeof part === 'string' ? [part] : Array.isArray(part) ? part.filter((_, index) => index % 2 === 0) : [];
       for (const place of places) {
         const problem = edition.placeProblem(place);
         if (problem) throw new Error(`${code}: ${problem}`);
@@ -224,7 +241,11 @@ export function chapterHtml(input: ChapterInput): string {
     } else {
       const verses = block.verses.map(() => {
         const key = keys[element++];
-        return verseElement(seeded(`${code}_${key}`), pool, specs.get(key)!);
+        try {
+          return verseElement(seeded(`${code}_${key}`), pool, specs.get(key)!);
+        } catch (error) {
+          throw new Error(`${code}: ${(error as Error).message}`);
+        }
       });
       pieces.push(`<p class="p">${verses.join('')}</p>`);
     }

@@ -106,6 +106,17 @@ describe('a faulty model stops the build with the reason', () => {
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, then: 'br' }] }, 'fewer line breaks than notes before a break'],
     [{ blocks: 'heading; 1-5' }, 'verses 1 to 6'],
     [{ headings: [{ continued: true }] }, 'a continuation heading needs a chapter before it'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ' en ', 'EXO 1:3', ', '] as never] }] }, 'alternates references and their joiners'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ', ', 'EXO 1:3', ' en ', 'EXO 1:11']] }] }, 'EXO 1:11: no such verse'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 1', 'EXO 1:2'], join: [' en ', ', '] }] }, 'A note of 2 parts has 2 joins'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [{ unlinked: 'list', book: 'EXO', chapter: 1 }] }] }, 'EXO has no chapter 3'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [{ unlinked: 'verse', book: 'EXO', chapter: 1, verse: 11 }] }] }, 'EXO 1:11 does not exist'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [{ unlinked: 'run', book: 'EXO', chapters: 1 }] }] }, 'names at least two of them'],
+    [{ blocks: 'heading; 1-6', breaks: [2], emptyLines: [2] }, 'the empty line of verse 2 needs two line breaks'],
+    [{ blocks: 'heading; 1-6', superscription: 'line' }, 'the heading line of verse 1 needs a line break after it'],
+    [{ blocks: 'heading; 1-6', breaks: [2], superscription: 2 }, 'verse 2 holds the heading line alone'],
+    [{ blocks: 'heading; 1-6', breaks: [2], added: [{ v: 2, at: 'line', line: 3 }] }, 'no line 3 for its added words'],
+    [{ blocks: 'heading; 1-6', breaks: [2], notes: [{ v: 2, then: 'br', line: 2 }] }, 'no room for its notes'],
   ] as [ChapterModel, string][])('%j', (chapter, message) => {
     const [book, all] = edition(chapter);
     expect(() => bookText(book, all)).toThrow(message);

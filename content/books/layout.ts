@@ -144,7 +144,8 @@ export function partialBlocks(random: Random, verses: number, headings: number, 
   let blanks: Set<number>;
   if (Array.isArray(fixed.blankAfter)) {
     blanks = new Set(fixed.blankAfter);
-    for (const verse of blanks) if (!junctions.includes(verse)) fail(`no blank line can follow verse ${verse}`);
+    // A chapter may end with a blank line after its last verse.
+    for (const verse of blanks) if (!junctions.includes(verse) && verse !== verses) fail(`no blank line can follow verse ${verse}`);
   } else {
     const joined = new Set(fixed.joinAfter ?? []);
     const free = junctions.filter((verse) => !joined.has(verse));

@@ -14,6 +14,14 @@ export interface NoteFacts {
   /** What follows the note span at once: "br", "." or "" (a space or the end). */
   then: string;
   added: number;
+  /** The linked references of each part, in order (0 for a part in plain text). */
+  partReferences: number[];
+  /** Each part as it reads (labels and joiners, tags left out), in order. */
+  partTexts: string[];
+  /** The plain text of each part without references, in order. */
+  unlinkedTexts: string[];
+  /** The note's plain text after its last part ("" when the note ends with it). */
+  afterParts: string;
 }
 
 export interface ReferenceFacts {
@@ -29,8 +37,12 @@ export interface VerseFacts {
   /** The second element of a verse whose marker stands twice. */
   repeated: boolean;
   breaks: number;
+  /** Empty lines: two line breaks in a row. */
+  emptyLines: number;
   /** Added-words spans of the verse text, notes left out. */
   added: number;
+  /** Added-words spans that open the verse or a line of it and end in a colon. */
+  speakers: number;
   notes: NoteFacts[];
   plus: boolean;
   /** The element's content after the marker, with its spaces. */
@@ -41,6 +53,8 @@ export interface VerseFacts {
 export interface ChapterFacts {
   /** The block sequence: "heading", "blank line" and paragraphs as "1-3". */
   blocks: string[];
+  /** The content of every heading as markup, root headings and those inside a verse. */
+  headingHtml: string[];
   verses: VerseFacts[];
   /** Root headings; `innerHeadings` counts those inside a verse. */
   headings: number;
@@ -73,21 +87,34 @@ function noteFacts(note: string): Omit<NoteFacts, 'verse' | 'place' | 'then'> & 
   const references: ReferenceFacts[] = [];
   let parts = 0;
   let unlinked = 0;
+  const partReferences: number[] = [];
+  const unlinkedTexts: string[] = [];
+  const partTexts: string[] = [];
+  let lastPartEnd = -1;
   const groups = /<span data-type="char" data-style="xt">/g;
   for (let match = groups.exec(note); match; match = groups.exec(note)) {
     parts++;
-    const group = note.slice(match.index, spanEnd(note, match.index));
+    lastPartEnd = spanEnd(note, match.index);
+    const group = note.slice(match.index, lastPartEnd);
     const refs = [...group.matchAll(/<span data-type="ref" data-loc="([^"]+)">([^<]*)<\/span>/g)];
-    if (refs.length === 0) unlinked++;
+    partReferences.push(refs.length);
+    partTexts.push(group.replace(/<[^>]*>/g, ''));
+    if (refs.length === 0) {
+      unlinked++;
+      unlinkedTexts.push(partTexts[partTexts.length - 1]);
+    }
     refs.forEach(([, loc, text], index) => references.push({ loc, text, form: placeForm(loc), continuation: index > 0 && /^[0-9]/.test(text) }));
   }
   const added = (note.match(/<span data-type="char" data-style="add">/g) ?? []).length;
-  return { parts, unlinkedParts: unlinked, locs: references.map((ref) => ref.loc), added, references };
+  // The note's own closing tag ends the slice; what stands before it after the last part is plain text.
+  const afterParts = lastPartEnd < 0 ? '' : note.slice(lastPartEnd, note.length - '</span>'.length);
+  return { parts, unlinkedParts: unlinked, locs: references.map((ref) => ref.loc), added, partReferences, partTexts, unlinkedTexts, afterParts, references };
 }
 
 export function chapterFacts(html: string): ChapterFacts {
   const facts: ChapterFacts = {
     blocks: [],
+    headingHtml: [],
     verses: [],
     headings: 0,
     innerHeadings: 0,
@@ -105,6 +132,7 @@ export function chapterFacts(html: string): ChapterFacts {
   for (const [block] of html.matchAll(/<h3 [^>]*>.*?<\/h3>|<p class="p">.*?<\/p>|<br\/>/g)) {
     if (block.startsWith('<h3')) {
       facts.headings++;
+      facts.headingHtml.push(block.replace(/^<h3 [^>]*>|<\/h3>$/g, ''));
       facts.added += addedIn(block);
       facts.blocks.push('heading');
       continue;
@@ -124,7 +152,9 @@ export function chapterFacts(html: string): ChapterFacts {
         n,
         repeated: seen.has(n),
         breaks: 0,
+        emptyLines: 0,
         added: 0,
+        speakers: 0,
         notes: [],
         plus: content === ' + ' || content === ' +',
         text: content,
@@ -153,10 +183,13 @@ export function chapterFacts(html: string): ChapterFacts {
       const inner = /<h3 [^>]*>.*?<\/h3>/.exec(rest);
       if (inner) {
         facts.innerHeadings++;
+        facts.headingHtml.push(inner[0].replace(/^<h3 [^>]*>|<\/h3>$/g, ''));
         facts.added += addedIn(inner[0]);
         rest = rest.replace(inner[0], '');
       }
       verse.breaks = (rest.match(/<br\/>/g) ?? []).length;
+      verse.emptyLines = (rest.match(/<br\/> <br\/>/g) ?? []).length;
+      verse.speakers = (rest.match(/(?:^ |<br\/> )<span data-type="char" data-style="add">[^<]*:<\/span>/g) ?? []).length;
       verse.added = (rest.match(/<span data-type="char" data-style="add">/g) ?? []).length;
       facts.lineBreaks += verse.breaks;
       facts.added += verse.added;

@@ -25,6 +25,12 @@ export interface BookModel {
   letters?: string;
   /** Letters outside ASCII that heading titles may hold (default: the same as `letters`). */
   headingLetters?: string;
+  /**
+   * One heading for every chapter, before verse 1: "psalm" titled "Psalm <n>"; "continued"
+   * with chapter 1's title and, from chapter 2 on, that title followed by " (vervolg)";
+   * "one" with a wording of its own in each chapter.
+   */
+  chapterHeading?: 'psalm' | 'continued' | 'one';
   /** Chapters whose structure is fixed, by chapter number. */
   chapters?: Record<string, ChapterModel>;
 }
@@ -49,6 +55,16 @@ export interface ChapterModel {
   style?: 'prose' | 'poetry';
   /** Verse line breaks: a total count (places open) or the verses that hold them. */
   breaks?: number | VerseItem[];
+  /**
+   * Verses holding an empty line: right after their first line break stands a second one
+   * (both count among the verse's `breaks`).
+   */
+  emptyLines?: VerseItem[];
+  /**
+   * The Psalm's own heading line in its verse text: "line" is the first line of verse 1,
+   * a number n makes verses 1 to n hold that heading alone, each on one line.
+   */
+  superscription?: 'line' | number;
   /** Added-words spans: a total count (places open) or one entry per verse or span. */
   added?: number | (VerseItem | AddedModel)[];
   /** Notes: a total count (everything open) or one entry per note in markup order. */
@@ -76,7 +92,7 @@ export interface LayoutModel {
   sections?: number[];
   /** Verses per paragraph in order, or the number of paragraphs. */
   paragraphs?: number[] | number;
-  /** The verses after which a blank line stands, or the number of blank lines. */
+  /** The verses after which a blank line stands (the last verse too), or the number of blank lines. */
   blankAfter?: number[] | number;
   /** The verses after which a paragraph ends and the next follows without a blank line. */
   joinAfter?: number[];
@@ -110,32 +126,70 @@ export type AddedShape =
   | 'sentence' // a whole sentence with its full stop
   | 'paren' // wholly in parentheses, both inside the span
   | 'clause' // a clause whose closing comma lies inside the span
-  | 'colon'; // words ending in a colon
+  | 'colon' // words ending in a colon
+  | 'speaker'; // a speaker label: who speaks, ending in a colon
 
 export interface AddedModel {
   v: VerseItem;
   /** Spans in this verse (default 1). */
   n?: number;
-  /** Where the span stands: right after the marker's space, at the very end, or inside. */
-  at?: 'open' | 'end' | 'inside';
+  /**
+   * Where the span stands: right after the marker's space, at the very end, inside, or
+   * opening a line after a verse line break (`line` says which).
+   */
+  at?: 'open' | 'end' | 'inside' | 'line';
+  /**
+   * The line of the verse it stands in, 1 the first: with `at: "line"` the line it opens
+   * (2 the line after the first break, the default), with `then: "br"` the line it closes,
+   * otherwise the line it stands inside.
+   */
+  line?: number;
   shape?: AddedShape;
   /**
    * Joined to a neighbour without a space: "prefix" holds the first part of a word whose
    * rest follows directly; "suffix" the last part of a word; "comma" and "colon" begin with
-   * that mark right after the preceding word.
+   * that mark right after the preceding word; "quote" follows the opening double quote of
+   * a quotation that the chapter's `quotes` open in the verse.
    */
-  glue?: 'prefix' | 'suffix' | 'comma' | 'colon';
-  /** What follows the span directly: a full stop, or a closing double quote. */
-  then?: '.' | '"';
+  glue?: 'prefix' | 'suffix' | 'comma' | 'colon' | 'quote';
+  /** What follows the span directly: a full stop, a closing double quote, or a verse line break. */
+  then?: '.' | '"' | 'br';
   /** Stands after the notes of the verse instead of before them. */
   afterNote?: boolean;
+  /** Stands right before the verse's first note, one space between them. */
+  beforeNote?: boolean;
 }
 
-/** One cross-reference part of a note. */
-export type PartModel =
-  | Place // one linked reference
-  | [Place, ', ' | ' en ', Place] // two, the second a continuation reference
-  | { unlinked: 'two' | 'run' }; // plain text: two chapters joined by "en", or a run of chapters
+/** Plain text between two references of one part, as written: ", ", " en ", " of " … */
+export type Joiner = string;
+
+/**
+ * One cross-reference part of a note: one linked reference; or references alternating
+ * with their joiners ([place, joiner, place, joiner, place …]), every one after the first
+ * a continuation reference, labelled with its verses alone in the first one's chapter,
+ * with chapter and verses in another chapter of that book; or a reference in plain text.
+ */
+export type PartModel = Place | [Place, Joiner, Place, ...(Joiner | Place)[]] | UnlinkedPart;
+
+export interface UnlinkedPart {
+  /**
+   * What the plain text names, after the book's name: two chapters joined by "en" ("7 en 8"),
+   * a run of chapters in words ("4 tot en met 6"), a list of chapters ("4, 5 en 6"), one
+   * verse ("4:21") or a verse range ("1:3-5").
+   */
+  unlinked: 'two' | 'run' | 'list' | 'verse' | 'range';
+  /** The book it names; open (another book than the note's own) when left out. */
+  book?: string;
+  /** The first chapter it names; open when left out. */
+  chapter?: number;
+  /** The chapters of a run or a list (default 3). */
+  chapters?: number;
+  /** The verse, or the first verse of the range; open when left out. */
+  verse?: number;
+}
+
+/** Plain note text between two parts: a joiner as written, or "sentence" (one or more sentences). */
+export type PartJoin = Joiner | 'sentence';
 
 export interface NoteModel {
   /** The verse; open when left out. */
@@ -144,16 +198,23 @@ export interface NoteModel {
   at?: 'inside' | 'end' | 'last';
   /** Cross-reference parts, in order; none for a note of note text alone. */
   parts?: PartModel[];
-  /** Plain note text between two parts: " en " (default) or a sentence. */
-  join?: ' en ' | 'sentence';
-  /** Plain note text after the last part: the full stop alone (default) or a clause up to it. */
-  after?: '.' | 'clause';
+  /** Plain note text between two parts: one for every gap, or one per gap in order (default " en "). */
+  join?: PartJoin | PartJoin[];
+  /**
+   * Plain note text after the last part: the full stop alone (default), a clause up to it,
+   * further sentences, or nothing (the note ends with its last part).
+   */
+  after?: '.' | 'clause' | 'sentences' | 'none';
+  /** The parts and the text between them stand within parentheses: "(zie … en …)". */
+  parens?: boolean;
   /** The note text is a single word (and the space before the first part). */
   short?: boolean;
   /** Added words follow the note text inside the note. */
   added?: boolean;
   /** What follows the note span at once inside the verse: a verse line break or a full stop. */
   then?: 'br' | '.';
+  /** The line of the verse it stands in, 1 the first; with `then: "br"` the line it closes. */
+  line?: number;
   /**
    * Where inside the verse: within a sentence, between two sentences, after a comma with
    * the sentence going on in lower case, or inside a phrase in parentheses.

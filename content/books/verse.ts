@@ -27,6 +27,8 @@ export interface VerseSpec {
   /** The first line is an introductory clause ending in a colon. */
   listIntro: boolean;
   dash: boolean;
+  /** A second line break right after the first leaves an empty line. */
+  emptyLine: boolean;
   /** A heading that stands inside the verse, after its first line break. */
   innerHeading?: string;
   /** The last verse element of its paragraph: no trailing space. */
@@ -68,6 +70,8 @@ function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
       return `die daar ${random.pick(pool.motion)},`;
     case 'colon':
       return `${random.pick(pool.people)} ${speechVerb(random)}:`;
+    case 'speaker':
+      return `${random.pick(pool.people)}:`;
     default:
       return phraseWords(random, pool).join(' ');
   }
@@ -95,6 +99,18 @@ const inSentence = (previous: Atom | undefined, next: Atom | undefined) =>
 const betweenSentences = (previous: Atom | undefined, next: Atom | undefined) =>
   isWord(previous) && endsSentence(previous) && isWord(next);
 
+/**
+ * The gaps that a line of the verse spans, 1 the first: from before its first atom to
+ * before the line break that closes it (or the end). An empty line is no line of its own.
+ */
+function lineGaps(atoms: Atom[], line: number): [number, number] {
+  const closing = atoms.flatMap((atom, index) => (atom.kind === 'br' && atoms[index - 1]?.kind !== 'br' ? [index] : []));
+  if (line < 1 || line > closing.length + 1) throw new Error(`No line ${line} in a verse of ${closing.length + 1}`);
+  let start = line === 1 ? 0 : closing[line - 2] + 1;
+  while (atoms[start]?.kind === 'br') start++;
+  return [start, line <= closing.length ? closing[line - 1] : atoms.length];
+}
+
 class Placement {
   constructor(
     readonly random: Random,
@@ -113,7 +129,8 @@ class Placement {
 
 function lineAtoms(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences: number): Atom[][] {
   const lines: Atom[][] = [];
-  const count = spec.breaks + 1;
+  // The empty line holds no words: its break is the second of the two in a row.
+  const count = spec.breaks + 1 - Number(spec.emptyLine);
   for (let line = 0; line < count; line++) {
     const sentences = (count === 1 ? random.int(1, 2) : 1) + (line === count - 1 ? extraSentences : 0);
     const atoms: Atom[] = [];
@@ -165,6 +182,7 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     atoms.push(...line);
   });
   atoms.push(...trailing);
+  if (spec.emptyLine) atoms.splice(atoms.findIndex((atom) => atom.kind === 'br') + 1, 0, { text: ' <br/>', kind: 'br' });
   if (spec.innerHeading) atoms.splice(atoms.findIndex((atom) => atom.kind === 'br') + 1, 0, { text: spec.innerHeading, kind: 'heading' });
   const place = new Placement(random, atoms);
 
@@ -181,6 +199,9 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     if (note.at === 'end' || note.at === 'last') {
       atoms.push(noteAtom);
       gap = atoms.length - 1;
+    } else if (note.then === 'br' && note.line !== undefined) {
+      const [, end] = lineGaps(atoms, note.line);
+      gap = place.insert([noteAtom], (previous, next) => previous?.kind !== 'br' && next?.kind === 'br', Math.max(from, end), end);
     } else if (note.then === 'br') {
       gap = place.insert([noteAtom], (previous, next) => endsSentence(previous) && next?.kind === 'br', from);
     } else if (note.then === '.') {
@@ -188,7 +209,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     } else {
       const accept =
         note.within === 'sentences' ? betweenSentences : note.within ? inSentence : (previous: Atom | undefined, next: Atom | undefined) => inSentence(previous, next) || betweenSentences(previous, next);
-      gap = place.insert([noteAtom], accept, from);
+      const [start, end] = note.line === undefined ? [0, Infinity] : lineGaps(atoms, note.line);
+      gap = place.insert([noteAtom], accept, Math.max(from, start + 1), end - 1);
       if (gap !== null && gap > 0 && (note.within === 'clause' || note.within === 'parens')) {
         const before = atoms[gap - 1];
         const after = atoms[gap + 1];
@@ -208,11 +230,28 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
   for (const added of spec.added) {
     for (let count = 0; count < (added.n ?? 1); count++) {
       const text = addedText(random, pool, added);
+      // Added words in a line of their own model stand where that line puts them, notes aside.
       const before = added.afterNote ? lastNote() + 1 : 0;
-      const upTo = added.afterNote || firstNote() < 0 ? Infinity : firstNote();
+      const upTo = added.afterNote || added.line !== undefined || firstNote() < 0 ? Infinity : firstNote();
       const span = (inner: string, extra: Partial<Atom> = {}): Atom => ({ text: `${addOpen}${inner}</span>`, kind: 'add', ...extra });
       if (added.at === 'open') {
         atoms.unshift(span(text));
+        continue;
+      }
+      if (added.at === 'line') {
+        const line = added.line ?? 2;
+        const breaksAt = atoms.flatMap((atom, index) => (atom.kind === 'br' && atoms[index + 1]?.kind !== 'br' ? [index] : []));
+        if (line < 2 || line - 2 >= breaksAt.length) throw new Error(`Verse ${spec.n}: no line ${line} for its added words`);
+        atoms.splice(breaksAt[line - 2] + 1, 0, span(text));
+        continue;
+      }
+      if (added.then === 'br') {
+        // The added words close their line: the line break follows them directly.
+        const [, end] = added.line === undefined ? [0, Infinity] : lineGaps(atoms, added.line);
+        const gap = place.insert([span(text)], (previous, next) => isWord(previous) && next?.kind === 'br', Math.max(before, added.line === undefined ? 0 : end), Math.min(upTo, end));
+        if (gap === null) return null;
+        const word = atoms[gap - 1];
+        word.text = word.text.replace(/[.,;:!?]$/, '');
         continue;
       }
       if (added.at === 'end' || added.then !== undefined) {
@@ -239,13 +278,26 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
             ? [span(head, { tightAfter: true }), { text: tail, kind: 'word' }]
             : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
         gap = place.insert(pieces, inSentence, before, upTo);
+      } else if (added.beforeNote) {
+        const note = firstNote();
+        if (note < 0) throw new Error(`Verse ${spec.n}: no note for its added words to stand before`);
+        gap = isWord(atoms[note - 1]) ? note : null;
+        if (gap !== null) atoms.splice(gap, 0, span(text));
+      } else if (added.glue === 'quote') {
+        // Right after the opening double quote of a quotation in the verse.
+        const opening = atoms.findIndex((atom) => atom.kind === 'word' && atom.text.startsWith('"') && !atom.text.startsWith(`"'`));
+        if (opening < 0) throw new Error(`Verse ${spec.n}: no quotation opens for its added words`);
+        atoms[opening].text = atoms[opening].text.slice(1);
+        atoms.splice(opening, 0, span(text, { text: `"${addOpen}${text}</span>` }));
+        gap = opening;
       } else if (added.glue === 'comma' || added.glue === 'colon') {
         const mark = added.glue === 'comma' ? ',' : ':';
         gap = place.insert([span(`${mark} ${text.replace(/[,:]$/, '')}`, { tightBefore: true })], inSentence, before, upTo);
       } else if (added.shape === 'sentence') {
         gap = place.insert([span(text)], (previous, next) => endsSentence(previous) && (isWord(next) || next?.kind === 'br'), before, upTo);
       } else {
-        gap = place.insert([span(text)], inSentence, before, upTo);
+        const [start, end] = added.line === undefined ? [0, Infinity] : lineGaps(atoms, added.line);
+        gap = place.insert([span(text)], inSentence, Math.max(before, start + 1), Math.min(upTo, end - 1));
       }
       if (gap === null) return null;
     }
