@@ -127,7 +127,9 @@ export type AddedShape =
   | 'paren' // wholly in parentheses, both inside the span
   | 'clause' // a clause whose closing comma lies inside the span
   | 'colon' // words ending in a colon
-  | 'speaker'; // a speaker label: who speaks, ending in a colon
+  | 'speaker' // a speaker label: who speaks, ending in a colon
+  | 'gloss' // a parenthesised gloss of a name, opening with an equals sign
+  | 'split'; // two spans around the verse's first note: "(words" before it, ")" right after it
 
 export interface AddedModel {
   v: VerseItem;

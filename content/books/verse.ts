@@ -70,6 +70,10 @@ function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
       return `die daar ${random.pick(pool.motion)},`;
     case 'colon':
       return `${random.pick(pool.people)} ${speechVerb(random)}:`;
+    case 'gloss':
+      return `(= ${phraseWords(random, pool).join(' ')})`;
+    case 'split':
+      return `(${phraseWords(random, pool).join(' ')}`;
     case 'speaker':
       return `${random.pick(pool.people)}:`;
     default:
@@ -234,6 +238,14 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
       const before = added.afterNote ? lastNote() + 1 : 0;
       const upTo = added.afterNote || added.line !== undefined || firstNote() < 0 ? Infinity : firstNote();
       const span = (inner: string, extra: Partial<Atom> = {}): Atom => ({ text: `${addOpen}${inner}</span>`, kind: 'add', ...extra });
+      if (added.shape === 'split') {
+        // The insertion opens before the verse's first note and closes right after it.
+        const note = firstNote();
+        if (note < 0) throw new Error(`Verse ${spec.n}: a split insertion needs a note to enclose`);
+        atoms.splice(note, 0, span(text));
+        atoms.splice(note + 2, 0, span(')', { tightBefore: true }));
+        continue;
+      }
       if (added.at === 'open') {
         atoms.unshift(span(text));
         continue;
