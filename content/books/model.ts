@@ -209,6 +209,8 @@ export interface NoteModel {
   after?: '.' | 'clause' | 'sentences' | 'none';
   /** The parts and the text between them stand within parentheses: "(zie … en …)". */
   parens?: boolean;
+  /** The note text names this verse of its own chapter in words, without a link. */
+  mentions?: number;
   /** The note text is a single word (and the space before the first part). */
   short?: boolean;
   /** Added words follow the note text inside the note. */

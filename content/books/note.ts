@@ -78,15 +78,16 @@ function sentence(random: Random, pool: Vocabulary): string {
 
 export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, note: NoteModel, ownBook: string): string {
   const parts = note.parts ?? [];
+  const mention = note.mentions === undefined ? '' : ` Zie ook vers ${note.mentions}.`;
   let inner: string;
   if (parts.length === 0) {
     const text = `${noteLead(random)} ${phraseWords(random, pool).join(' ')}`;
     inner = note.added
       ? `${textOpen}${text} </span>${addOpen}${phraseWords(random, pool).join(' ')}</span> ${phraseWords(random, pool).join(' ')}.`
-      : `${textOpen}${random.chance(0.4) ? `${text}. ${sentence(random, pool)}` : text}.</span>`;
+      : `${textOpen}${random.chance(0.4) ? `${text}. ${sentence(random, pool)}` : text}.${mention}</span>`;
   } else {
     const opening = note.parens ? '(' : '';
-    const lead = note.short ? `${opening}${referenceLead(random).split(' ')[0]}` : `${sentence(random, pool)}. ${opening}${referenceLead(random)}`;
+    const lead = note.short ? `${opening}${referenceLead(random).split(' ')[0]}` : `${sentence(random, pool)}.${mention} ${opening}${referenceLead(random)}`;
     inner = `${textOpen}${lead} </span>`;
     const joins: PartJoin[] = Array.isArray(note.join) ? note.join : parts.slice(1).map(() => (note.join as PartJoin | undefined) ?? ' en ');
     if (joins.length !== parts.length - 1) throw new Error(`A note of ${parts.length} parts has ${joins.length} joins`);

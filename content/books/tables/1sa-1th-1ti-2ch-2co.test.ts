@@ -445,6 +445,8 @@ describe('notes', () => {
 
   test.each([
     // what follows the last cross-reference inside the note
+    ['1SA_4', 4, /EXO 25:17-22">[^<]+<\/span><\/span>\.<\/span>/],
+    ['1SA_6', 19, /LEV 16:2">[^<]+<\/span><\/span> [a-z]+ <span data-type="char" data-style="xt"><span data-type="ref" data-loc="EXO 40:3">[^<]+<\/span><\/span>\. [A-Z][^<]*\.<\/span>/],
     ['1TH_1', 1, /ACT 16:16-39">[^<]+<\/span><\/span><\/span>/],
     ['1TH_2', 2, /<\/span><\/span>\.<\/span>/],
     ['1TH_3', 12, /<\/span><\/span>, [^<]+\.<\/span>/],
@@ -463,6 +465,26 @@ describe('notes', () => {
   ])('%s verse %i: the note holds its parts as the book gives them', (code, n, pattern) => {
     const spans = [0, 1].map((index) => noteSpan(code, n, index)).filter((span) => span.includes('data-style="xt"'));
     expect(spans.join('')).toMatch(pattern);
+  });
+
+  test('in 2CO every note with cross-references goes on after them with plain text that ends in a full stop', () => {
+    const ends = codesOf('2CO').flatMap((code) =>
+      facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.parts > 0).map(() => verse.text)),
+    );
+    expect(ends).toHaveLength(6);
+    for (const text of ends) expect(text).toMatch(/<\/span><\/span>[^<]*\.<\/span> /);
+  });
+
+  test.each([
+    ['2CO_9', 10, 0],
+    ['2CO_12', 2, 0],
+    ['2CO_12', 7, 1],
+  ])('%s verse %i: the note names a verse of its own chapter in words, without a link', (code, n, links) => {
+    const [note] = verseOf(code, n).notes;
+    const [, mentioned] = /data-closed="false">[^<]*\bvers (\d+)\b/.exec(verseOf(code, n).text) ?? [];
+    expect(Number(mentioned)).toBeGreaterThan(0);
+    expect(Number(mentioned)).toBeLessThanOrEqual(facts(code).verses.length);
+    expect(note.locs).toHaveLength(links);
   });
 
   test('the notes of 2CH_24 verse 27 and 2CH_32 verse 32 name their places in words, without a link', () => {
