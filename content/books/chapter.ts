@@ -178,6 +178,9 @@ export function chapterHtml(input: ChapterInput): string {
       target.notes.push(note);
     }
     if (note.at === 'last' && !target.last) throw new Error(`${code}: the note of verse ${key} is not the last piece of its paragraph`);
+    if (note.mentions !== undefined && (note.mentions === target.n || !specs.has(String(note.mentions)))) {
+      throw new Error(`${code}: the note of verse ${key} cannot name verse ${note.mentions} of its chapter`);
+    }
     for (const part of note.parts ?? []) {
       const places = typeof part === 'string' ? [part] : Array.isArray(part) ? part.filter((_, index) => index % 2 === 0) : [];
       for (const place of places) {

@@ -2,8 +2,10 @@
 // 2 Kronieken and 2 Korintiërs, counted from the generated markup: every row, every
 // totals line, and the particular verses, notes and headings these books are known by.
 import { describe, expect, test, vi } from 'vitest';
+import { bookText } from '../book';
 import type { ChapterFacts, NoteFacts } from '../markup-facts';
-import { parsePlace } from '../places';
+import type { BookModel, ChapterModel } from '../model';
+import { Edition, parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
 
 const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
@@ -654,5 +656,20 @@ describe('stepping and letters', () => {
     const beyond = new Set(codesOf('2CO').flatMap((code) => chapterFile(code).html.match(/[^\x00-\x7f]/g) ?? []));
     for (const letter of beyond) expect('áéëíóúü–').toContain(letter);
     for (const letter of beyond) expect(letter.normalize('NFC')).toBe(letter);
+  });
+});
+
+describe('the added-words and note forms these books use', () => {
+  const book = (chapter: ChapterModel): [BookModel, Edition] => {
+    const model: BookModel = { code: 'GEN', name: 'Genesis', uri: 'genesis', verses: [6], chapters: { '1': chapter } };
+    return [model, new Edition([model])];
+  };
+
+  test.each([
+    [{ blocks: 'heading; 1-6', added: [{ v: 2, shape: 'split' }] }, 'a split insertion needs a note to enclose'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, mentions: 7 }] }, 'the note of verse 2 cannot name verse 7 of its chapter'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, mentions: 2 }] }, 'the note of verse 2 cannot name verse 2 of its chapter'],
+  ] as [ChapterModel, string][])('a faulty use stops the build: %j', (chapter, message) => {
+    expect(() => bookText(...book(chapter))).toThrow(message);
   });
 });
