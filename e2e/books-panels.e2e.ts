@@ -65,7 +65,9 @@ async function read(page: Page) {
 
 /** Pauses the fake clock where it stands; from then on time moves only by runFor. */
 async function pauseClock(page: Page) {
-  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1));
+  // A little ahead: on a busy machine the page's clock moves on before the pause arrives,
+  // and a pause in the past is refused.
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
 }
 
 describe('the testament lists', () => {
