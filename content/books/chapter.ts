@@ -116,6 +116,7 @@ export function chapterHtml(input: ChapterInput): string {
       numberFirst: false,
       listIntro: false,
       dash: false,
+      half: false,
       emptyLine: false,
       last,
     });
@@ -212,6 +213,7 @@ export function chapterHtml(input: ChapterInput): string {
   for (const [verse, mark] of Object.entries(model?.ends ?? {})) spec(verse).end = mark;
   for (const n of model?.numberFirst ?? []) spec(String(n)).numberFirst = true;
   for (const n of model?.dash ?? []) spec(String(n)).dash = true;
+  for (const n of model?.half ?? []) spec(String(n)).half = true;
   for (const heading of input.headings) {
     if (heading.inVerse === undefined) continue;
     const target = spec(String(heading.inVerse));

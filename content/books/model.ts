@@ -85,6 +85,8 @@ export interface ChapterModel {
   numberFirst?: number[];
   /** Verses that hold an en dash between two words. */
   dash?: number[];
+  /** Verses whose text holds a number with a half, the sign right after its digit: "2½". */
+  half?: number[];
 }
 
 export interface LayoutModel {
@@ -158,6 +160,8 @@ export interface AddedModel {
   then?: '.' | '"' | 'br';
   /** Stands after the notes of the verse instead of before them. */
   afterNote?: boolean;
+  /** The words hold a number with a half, the sign right after its digit: "ongeveer 2½ kilo". */
+  half?: boolean;
   /** Stands right before the verse's first note, one space between them. */
   beforeNote?: boolean;
 }
@@ -204,9 +208,10 @@ export interface NoteModel {
   join?: PartJoin | PartJoin[];
   /**
    * Plain note text after the last part: the full stop alone (default), a clause up to it,
-   * further sentences, or nothing (the note ends with its last part).
+   * further sentences, words after a space up to the full stop, or nothing (the note ends
+   * with its last part).
    */
-  after?: '.' | 'clause' | 'sentences' | 'none';
+  after?: '.' | 'clause' | 'sentences' | 'words' | 'none';
   /** The parts and the text between them stand within parentheses: "(zie … en …)". */
   parens?: boolean;
   /** The note text names this verse of its own chapter in words, without a link. */

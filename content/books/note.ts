@@ -99,6 +99,7 @@ export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, not
     if (note.parens) inner += ')';
     if (note.after === 'clause') inner += `, ${phraseWords(random, pool).join(' ')}.`;
     else if (note.after === 'sentences') inner += `. ${capitalise(sentence(random, pool))}.`;
+    else if (note.after === 'words') inner += ` ${phraseWords(random, pool).join(' ')}.`;
     else if (note.after !== 'none') inner += '.';
   }
   return `${noteIcon}${noteOpen}${inner}</span>`;

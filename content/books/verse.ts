@@ -5,7 +5,7 @@
 
 import type { AddedModel, NoteModel } from './model';
 import type { Random } from './random';
-import { phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
+import { halfQuantity, phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
 
 export interface VerseSpec {
   n: number;
@@ -27,6 +27,8 @@ export interface VerseSpec {
   /** The first line is an introductory clause ending in a colon. */
   listIntro: boolean;
   dash: boolean;
+  /** The text holds a measure with a half. */
+  half: boolean;
   /** A second line break right after the first leaves an empty line. */
   emptyLine: boolean;
   /** A heading that stands inside the verse, after its first line break. */
@@ -61,6 +63,7 @@ function render(atoms: Atom[]): string {
 const addOpen = '<span data-type="char" data-style="add">';
 
 function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
+  if (spec.half) return `ongeveer ${halfQuantity(random)}`;
   switch (spec.shape) {
     case 'sentence':
       return `${sentenceWords(random, pool).join(' ')}.`;
@@ -191,6 +194,7 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
   const place = new Placement(random, atoms);
 
   if (spec.dash && place.insert([{ text: '–', kind: 'mark' }], inSentence) === null) return null;
+  if (spec.half && place.insert(halfQuantity(random).split(' ').map((text): Atom => ({ text, kind: 'word' })), inSentence) === null) return null;
 
   // Notes first, at their kind of place; added words then go before the first note or,
   // where the model says so, after the last.

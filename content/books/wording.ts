@@ -178,6 +178,11 @@ export function quantity(random: Random): string {
   return `ongeveer ${random.int(2, 90) * 10} ${random.pick(words.units)}`;
 }
 
+/** A measure with a half, the sign right after its digit: "2½ meter". */
+export function halfQuantity(random: Random): string {
+  return `${random.int(1, 9)}½ ${random.pick(words.units)}`;
+}
+
 export function speechVerb(random: Random): string {
   return random.pick(words.speech);
 }
