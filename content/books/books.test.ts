@@ -150,13 +150,13 @@ describe('references', () => {
     expect(faults).toEqual([]);
   });
 
-  test('a continuation reference stays in the book and chapter of the reference before it', () => {
+  test('a continuation reference stays in the book of the reference before it, written as its verses in that chapter or as chapter and verses in another', () => {
     references.forEach((ref, index) => {
       if (!ref.continuation) return;
       const before = parsePlace(references[index - 1].loc);
       const place = parsePlace(ref.loc);
-      expect([place.book, place.chapter]).toEqual([before.book, before.chapter]);
-      expect(ref.loc.endsWith(`:${ref.text}`)).toBe(true);
+      expect(place.book).toBe(before.book);
+      expect(ref.loc).toBe(place.chapter === before.chapter && !ref.text.includes(':') ? `${place.book} ${place.chapter}:${ref.text}` : `${place.book} ${ref.text}`);
     });
   });
 });
