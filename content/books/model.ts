@@ -226,7 +226,8 @@ export interface NoteModel {
   line?: number;
   /**
    * Where inside the verse: within a sentence, between two sentences, after a comma with
-   * the sentence going on in lower case, or inside a phrase in parentheses.
+   * the sentence going on in lower case, inside a phrase in parentheses, or at the end of
+   * one, its closing parenthesis right after the note span.
    */
-  within?: 'sentence' | 'sentences' | 'clause' | 'parens';
+  within?: 'sentence' | 'sentences' | 'clause' | 'parens' | 'parensEnd';
 }

@@ -219,11 +219,14 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         note.within === 'sentences' ? betweenSentences : note.within ? inSentence : (previous: Atom | undefined, next: Atom | undefined) => inSentence(previous, next) || betweenSentences(previous, next);
       const [start, end] = note.line === undefined ? [0, Infinity] : lineGaps(atoms, note.line);
       gap = place.insert([noteAtom], accept, Math.max(from, start + 1), end - 1);
-      if (gap !== null && gap > 0 && (note.within === 'clause' || note.within === 'parens')) {
+      if (gap !== null && gap > 0 && (note.within === 'clause' || note.within === 'parens' || note.within === 'parensEnd')) {
         const before = atoms[gap - 1];
         const after = atoms[gap + 1];
         if (note.within === 'clause') before.text += ',';
-        else {
+        else if (note.within === 'parensEnd') {
+          before.text = `(${before.text}`;
+          atoms.splice(gap + 1, 0, { text: ')', kind: 'mark', tightBefore: true });
+        } else {
           before.text = `(${before.text}`;
           after.text += ')';
         }

@@ -475,6 +475,13 @@ describe('where the notes stand', () => {
   ])('%s verse %i: its notes stand %j', (code, n, places) => {
     expect(facts(code).verses.find((verse) => verse.n === n)!.notes.map((note) => note.place)).toEqual(places);
   });
+
+  test.each([
+    ['2SA_17', 25],
+    ['2SA_21', 12],
+  ])('%s verse %i goes on after its note with the closing parenthesis of the phrase the note stands in, then a space', (code, n) => {
+    expect(facts(code).verses.find((verse) => verse.n === n)!.text).toMatch(/\([^<()]* <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*<\/span>\) [^ <]/);
+  });
 });
 
 describe('particular verses', () => {
