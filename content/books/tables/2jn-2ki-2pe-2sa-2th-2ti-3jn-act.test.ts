@@ -439,6 +439,35 @@ describe('references and their targets', () => {
     expect(facts(code).verses.find((verse) => verse.n === n)!.text).toMatch(pattern);
   });
 
+  test.each([
+    // book, the notes with parts whose text after the last part is not the full stop alone
+    ['2JN', []],
+    ['2KI', ['8:13', '13:23', '16:17']],
+    ['2PE', ['1:7']],
+    ['2SA', ['1:10', '1:14', '5:6']],
+    ['2TH', ['1:1']],
+    ['2TI', []],
+    ['ACT', ['12:3']],
+  ])('%s: every other note with parts ends with a full stop right after its last one', (book, others) => {
+    const notes = tabled(book).flatMap(placedNotes).filter(({ note }) => note.parts > 0);
+    expect(notes.filter(({ note }) => note.afterParts !== '.').map(({ code, verse }) => `${code.split('_')[1]}:${verse.n}`)).toEqual(others);
+  });
+
+  test.each([
+    // book, side references per chapter of the chapter table: one for every reference with its full text
+    ['2KI', { 3: 1, 7: 1, 8: 2, 11: 2, 12: 3, 13: 2, 14: 2, 16: 1, 21: 2, 24: 4, 25: 2 }],
+    ['2PE', { 1: 2, 2: 4 }],
+    ['2SA', { 1: 2, 5: 1, 6: 5, 11: 1, 12: 2, 16: 1, 20: 2, 21: 5, 24: 5 }],
+    ['2TH', { 1: 2, 2: 1 }],
+    ['2TI', { 4: 2 }],
+    ['ACT', { 1: 2, 12: 1, 18: 2 }],
+  ])('%s: the chapters that get side references, and how many', (book, expected) => {
+    const counts = Object.fromEntries(
+      chapterTables[book].map(([n]) => [n, facts(`${book}_${n}`).references.filter((ref) => !ref.continuation).length]).filter(([, count]) => count > 0),
+    );
+    expect(counts).toEqual(expected);
+  });
+
   test('in 2 Samuel 1:14 the note text before the reference ends with an opening parenthesis, one word and a space', () => {
     expect(facts('2SA_1').verses.find((verse) => verse.n === 14)!.text).toMatch(/\([A-Z][a-z]+ <\/span><span data-type="char" data-style="xt">/);
   });
@@ -541,6 +570,10 @@ describe('particular verses', () => {
     expect(lines[3]).toMatch(/^ [^<]+ <span data-type="char" data-style="add">[^<]+<\/span> [^<]+$/);
   });
 
+  test('Handelingen 28:11 holds its added words with their own parentheses', () => {
+    expect(verse('ACT_28', 11).text).toMatch(/<span data-type="char" data-style="add">\([^<]*\)<\/span>/);
+  });
+
   test('Handelingen 26:22: an addition follows its line break; 18:7 holds a single break', () => {
     expect(verse('ACT_26', 22).text).toMatch(/<br\/> <span data-type="char" data-style="add">/);
     expect(verse('ACT_18', 7).breaks).toBe(1);
@@ -566,27 +599,32 @@ describe('particular verses', () => {
 });
 
 describe('special characters', () => {
-  const nonAscii = (text: string) => [...new Set(text.match(/[^\x00-\x7f]/g) ?? [])].sort().join('');
+  /** Every character outside ASCII that is no letter, with the chapter and verse it stands in. */
+  function signs(book: string): string[] {
+    return bookIndex(book).chapters.flatMap((entry) =>
+      facts(`${book}_${entry.number}`).verses.flatMap((v) => [...v.text.matchAll(/[^\x00-\x7f\p{L}]/gu)].map((match) => `${entry.number}:${v.n} ${match[0]}`)),
+    );
+  }
 
-  test.each([
-    ['2SA', 'áäéëíïóú'],
-    ['2KI', 'áäéëíïóúü'],
-    ['2TI', 'áäéëíïóúü'],
-  ])('%s holds no non-ASCII character but the letters %s', (book, letters) => {
+  test.each(books.map((book) => [book, book === '2SA' ? 'áäéëíïóú' : 'áäéëíïóúü']))('%s holds no letter outside ASCII but %s, each as one code point', (book, letters) => {
     const index = bookIndex(book);
     const text = JSON.stringify(index) + index.chapters.map((entry) => chapterFile(`${book}_${entry.number}`).html).join('');
-    for (const letter of nonAscii(text)) expect(letters).toContain(letter);
+    const found = [...new Set(text.match(/[^\x00-\x7f]/g) ?? [])].filter((sign) => /\p{L}/u.test(sign));
+    expect(found.filter((letter) => !letters.includes(letter))).toEqual([]);
     expect(text.normalize('NFC')).toBe(text);
   });
 
+  test.each(books.filter((book) => book !== 'ACT'))('%s holds no other sign outside ASCII', (book) => {
+    expect(signs(book)).toEqual([]);
+  });
+
   test('Handelingen holds a half twice, in the addition of 1:12 and after a digit in 18:11, and one spaced en dash in 20:20', () => {
-    const signs = tabled('ACT').flatMap((code) =>
-      facts(code).verses.flatMap((v) => [...v.text.matchAll(/[^\x00-\x7fÀ-ÿ]/g)].map((match) => `${code.split('_')[1]}:${v.n} ${match[0]}`)),
-    );
-    expect(signs).toEqual(['1:12 ½', '18:11 ½', '20:20 –']);
+    expect(signs('ACT')).toEqual(['1:12 ½', '18:11 ½', '20:20 –']);
     expect(facts('ACT_1').verses[11].text).toMatch(/<span data-type="char" data-style="add">[^<]*½[^<]*<\/span>/);
     expect(facts('ACT_18').verses[10].text).toMatch(/\d½/);
-    expect(facts('ACT_20').verses[19].text).toMatch(/[a-zë] – [a-zë]/);
+    expect(facts('ACT_20').verses[19].text).toMatch(/[^ ] – [^ ]/);
     expect(ReferenceService.verseByChapter(chapterFile('ACT_1').html, 12)).not.toContain('½');
+    expect(ReferenceService.verseByChapter(chapterFile('ACT_18').html, 11)).toMatch(/\d½/);
+    expect(bookIndex('ACT').chapters.flatMap((entry) => entry.pericopes.map((p) => p.title)).join('')).toMatch(/^[\x00-\x7f\p{L}]*$/u);
   });
 });
