@@ -1,5 +1,6 @@
 // The stand-in account API: the answers the reader relies on, its token checks, its test
 // controls, and that the served site and app package reach it from the browser.
+import { request } from 'node:http';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { open } from './browser';
 import { accountApi } from './account-api/client';
@@ -162,7 +163,7 @@ describe('test controls', () => {
   });
 
   test('the controls answer over HTTP, for test files in other processes', async () => {
-    const remote = accountApi(own.origin);
+    const remote = accountApi(own.origin, own.secret);
     const mail = newMail();
     await remote.createAccount({ name: 'Hanna', mail, pass: 'Geheim-123', dark: true });
     expect(await remote.account(mail)).toMatchObject({ name: 'Hanna', verified: true, dark: true, favorites: [] });
@@ -170,6 +171,40 @@ describe('test controls', () => {
     expect((await call('POST', 'user/session', { mail, pass: 'Geheim-123' })).status).toBe(500);
     expect(await remote.log(mail)).toMatchObject([{ path: 'user/session', status: 500 }]);
     await expect(remote.fail('GET nothing' as 'GET bookmarks')).rejects.toThrow(/No route/);
+  });
+});
+
+describe('what the stand-in does not take', () => {
+  test('a body past the cap ends the connection instead of being read whole', async () => {
+    const { hostname, port } = new URL(own.origin);
+    const chunk = Buffer.alloc(64 * 1024, 'a');
+    const outcome = await new Promise<string>((done) => {
+      const outgoing = request({ hostname, port, path: '/user', method: 'POST', headers: { 'Content-Type': 'application/json' } });
+      outgoing.on('response', (response) => done(`answered ${response.statusCode}`));
+      outgoing.on('error', () => done('dropped'));
+      let sent = 0;
+      // 32 MB, far more than the cap; a server that reads it whole answers only at the end.
+      const more = () => {
+        while (sent < 512) {
+          sent += 1;
+          if (!outgoing.write(chunk)) return void outgoing.once('drain', more);
+        }
+        outgoing.end();
+      };
+      more();
+    });
+    expect(outcome).toBe('dropped');
+    expect((await call('POST', 'user/session', { mail: 'niemand@example.nl', pass: 'x' })).status).toBe(401);
+  });
+
+  test.each([
+    ['without the secret', {}],
+    ['with a wrong secret', { 'x-test-secret': 'raden' }],
+    ['from a page, even with the secret', { Origin: 'http://localhost:4273', 'x-test-secret': 'SECRET' }],
+  ])('the test controls refuse a request %s', async (_, headers: Record<string, string>) => {
+    const sent = Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, value === 'SECRET' ? own.secret : value]));
+    const response = await fetch(`${own.origin}/__test/log`, { method: 'POST', headers: sent, body: '[]' });
+    expect(response.status).toBe(403);
   });
 });
 
@@ -194,7 +229,7 @@ describe('the served site and app package use the shared stand-in', () => {
 
   test.each([['web'], ['app']] as const)('a page of the %s package signs in and reads favourites through the browser', async (site) => {
     const mail = newMail();
-    await accountApi(inject('api')).createAccount({ name: 'Ilse', mail, pass: 'Geheim-123' });
+    await accountApi(inject('api'), inject('apiSecret')).createAccount({ name: 'Ilse', mail, pass: 'Geheim-123' });
     const page = await open('/', { app: site === 'app' });
     const favourites = await page.evaluate(
       async ({ api, mail }) => {

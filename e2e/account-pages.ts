@@ -6,7 +6,7 @@ import { inject } from 'vitest';
 import { accountApi } from './account-api/client';
 import { launch, phone } from './browser';
 
-export const api = () => accountApi(inject('api'));
+export const api = () => accountApi(inject('api'), inject('apiSecret'));
 
 let accounts = 0;
 /** An address no other test uses, so that the log, failures and delays can be kept to it. */

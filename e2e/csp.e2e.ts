@@ -64,7 +64,7 @@ async function walk(browser: Browser, origin: string, viewport: { width: number;
 let token = '';
 
 beforeAll(async () => {
-  const api = accountApi(inject('api'));
+  const api = accountApi(inject('api'), inject('apiSecret'));
   await api.createAccount(account);
   const response = await fetch(`${inject('api')}/user/session`, {
     method: 'POST',
@@ -134,6 +134,20 @@ describe('no violation', () => {
     await browser.close();
   });
 
+  test('in the app package, under the policy its page names itself', async () => {
+    const { page, violations, visit } = await walk(await launch(), inject('app'), phone);
+    await visit('/');
+    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '/1-kronieken/10', textContent: '1 Kronieken 10' });
+      document.body.append(link);
+      link.click();
+    });
+    await page.waitForSelector('.box.chapter.active .markup x-v');
+    await page.waitForTimeout(300);
+    expect(violations).toEqual([]);
+  });
+
   test('in the popup, with and without its logo', async () => {
     const { page, violations, visit } = await walk(await launch(), inject('web'), { width: 320, height: 250 });
     for (const logo of ['true', 'false']) {
@@ -146,5 +160,5 @@ describe('no violation', () => {
 });
 
 afterAll(async () => {
-  await accountApi(inject('api')).reset(account.mail);
+  await accountApi(inject('api'), inject('apiSecret')).reset(account.mail);
 });

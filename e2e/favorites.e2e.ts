@@ -6,7 +6,7 @@ import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone } from './browser';
 import { accountApi } from './account-api/client';
 
-const api = () => accountApi(inject('api'));
+const api = () => accountApi(inject('api'), inject('apiSecret'));
 const account = { name: 'Lydia', mail: 'lydia.favorietenlijst@example.nl', pass: 'Purper-uit-Tyatira-16' };
 
 async function signIn(): Promise<string> {

@@ -1,6 +1,7 @@
 // Starts, once for all browser tests, the local servers of the built site and app package,
 // and the stand-in account API that both use. The tests reach them through inject('web'),
-// inject('app') and inject('api') (its test controls: accountApi of e2e/account-api/client).
+// inject('app') and inject('api') (its test controls: accountApi of e2e/account-api/client,
+// with inject('apiSecret')).
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from '../tools/chromium';
 import { startServers } from '../tools/serve';
@@ -11,6 +12,8 @@ declare module 'vitest' {
     web: string;
     app: string;
     api: string;
+    /** The secret of the stand-in account API's test controls. */
+    apiSecret: string;
     chromium: string;
   }
 }
@@ -23,6 +26,7 @@ export default async function setup(project: TestProject) {
   project.provide('web', servers.web);
   project.provide('app', servers.app);
   project.provide('api', accounts.origin);
+  project.provide('apiSecret', accounts.secret);
   project.provide('chromium', chromium);
   return () => Promise.all([servers.close(), accounts.close()]).then(() => undefined);
 }

@@ -6,7 +6,7 @@ import { desktop } from './browser';
 import { accountApi } from './account-api/client';
 import { read, reader, toast } from './reader-pages';
 
-const api = () => accountApi(inject('api'));
+const api = () => accountApi(inject('api'), inject('apiSecret'));
 const account = { name: 'Ruth', mail: 'ruth.favorieten@example.nl', pass: 'Lezen-in-Moab-3' };
 
 let token = '';

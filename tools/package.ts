@@ -1,6 +1,7 @@
 // Lays the generated data files into the two builds: the web site reads data/json,
 // the app package data/jsonp (each file runs as a script there).
-import { cpSync, existsSync, renameSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
+import { editionOrigins, withPolicyMeta } from './security-headers';
 
 cpSync('data/json', 'dist/web/data/json', { recursive: true });
 cpSync('data/jsonp', 'dist/app/data/jsonp', { recursive: true });
@@ -10,3 +11,10 @@ for (const folder of ['media', 'fonts']) {
   cpSync(folder, `dist/app/${folder}`, { recursive: true });
 }
 if (existsSync('dist/app/app.html')) renameSync('dist/app/app.html', 'dist/app/index.html');
+// The web view reads the page from its folder, without response headers: the page itself
+// names its security policy, with the origins of the edition table as built.
+if (existsSync('dist/app/index.html')) {
+  const editions = JSON.parse(readFileSync('data/json/versions.json', 'utf8')) as unknown;
+  const page = readFileSync('dist/app/index.html', 'utf8');
+  writeFileSync('dist/app/index.html', withPolicyMeta(page, editionOrigins(Array.isArray(editions) ? editions : [])));
+}

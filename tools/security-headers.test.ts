@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { analyticsAddress, iconKitScript } from '../shell/start-up';
-import { contentSecurityPolicy, editionOrigins, securityHeaders } from './security-headers';
+import { contentSecurityPolicy, editionOrigins, securityHeaders, withPolicyMeta } from './security-headers';
 
 const origins = { api: ['https://api.tolvanu.nl'], site: ['https://www.tolvanu.nl'] };
 
@@ -64,4 +64,23 @@ test('the origins come from the edition table, the local API replacing each edit
     site: ['https://www.tolvanu.nl', 'https://www.kestrafo.nl'],
   });
   expect(editionOrigins(editions, 'http://localhost:4275').api).toEqual(['http://localhost:4275']);
+});
+
+describe('the app package\'s page', () => {
+  const page = '<html><head><meta charset="utf-8" />\n<script type="module" src="./a.js"></script></head></html>';
+
+  test('names the policy before its first script, without the frame rule a meta element cannot carry', () => {
+    const html = withPolicyMeta(page, origins);
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(html);
+    expect(meta?.index).toBeLessThan(html.indexOf('<script'));
+    const policy = directives(meta![1]);
+    expect(policy.get('connect-src')).toContain('https://api.tolvanu.nl');
+    expect(policy.has('frame-ancestors')).toBe(false);
+  });
+
+  test('replaces a policy it already names', () => {
+    const html = withPolicyMeta(withPolicyMeta(page, origins), { api: ['http://localhost:4275'], site: [] });
+    expect(html.match(/http-equiv/g)).toHaveLength(1);
+    expect(html).toContain('http://localhost:4275');
+  });
 });

@@ -61,6 +61,28 @@ export function contentSecurityPolicy(origins: PolicyOrigins, framable: boolean)
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
+/**
+ * The app package's page carries the same policy as a meta element. A browser ignores
+ * frame-ancestors there (and says so), and a web view frames nothing, so it is left out.
+ */
+export function withPolicyMeta(html: string, origins: PolicyOrigins): string {
+  const policy = contentSecurityPolicy(origins, false).split('; ').filter((part) => !part.startsWith('frame-ancestors')).join('; ');
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
+  const existing = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
+  if (existing.test(html)) return html.replace(existing, () => meta);
+  // Before every script and style sheet, so the policy covers them all.
+  return html.replace(/(<meta charset[^>]*>)/i, (charset) => `${charset}\n    ${meta}`);
+}
+
+/**
+ * Headers for every response of both builds: no content-type guessing (the page scanner at
+ * /scan has no extension to go by), and other sites learn no more than the origin.
+ */
+export const basicHeaders: Record<string, string> = {
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
 /** The headers for a response of the web site at this path, as the address writes it. */
 export function securityHeaders(path: string, origins: PolicyOrigins): Record<string, string> {
   const framable = isPopupPath(path);

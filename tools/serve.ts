@@ -3,12 +3,13 @@
 // the reader; missing files under data/ and assets/ stay 404s, so a lost data file
 // is reported as one. Its responses carry the security headers (security-headers.ts):
 // no inline script, and no framing but of /popup. The app package is served as plain
-// files on the next port.
-import { createServer, type Server } from 'node:http';
+// files on the next port. Both answer GET and HEAD alone, and no request, however
+// malformed, ends the process: a fault inside the handler answers 500.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { basename, extname, join, normalize, relative, resolve } from 'node:path';
+import { basename, extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
-import { editionOrigins, securityHeaders, type PolicyOrigins } from './security-headers';
+import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type PolicyOrigins } from './security-headers';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,9 +28,15 @@ const types: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
+/** Whether a full path lies inside the folder; a sibling that shares its name's start does not. */
+export function isInside(folder: string, full: string): boolean {
+  const rest = relative(folder, full);
+  return rest === '' || (rest !== '..' && !rest.startsWith('..' + sep) && !isAbsolute(rest));
+}
+
 async function fileAt(root: string, path: string): Promise<string | undefined> {
   const full = normalize(join(root, path));
-  if (!full.startsWith(root)) return undefined;
+  if (!isInside(root, full)) return undefined;
   try {
     const info = await stat(full);
     if (info.isFile()) return full;
@@ -42,38 +49,65 @@ async function fileAt(root: string, path: string): Promise<string | undefined> {
 
 // With a local account API (the stand-in), the edition table is served naming it as every
 // edition's API, so any build offers working accounts here; the built files stay as built.
-function withApi(folder: string, file: string, body: Buffer, api: string | undefined): Buffer {
+function withApi(folder: string, file: string, body: Buffer, api: string | undefined, origins: PolicyOrigins): Buffer {
   if (!api) return body;
   const point = (records: unknown) => (records as Record<string, unknown>[]).map((record) => ({ ...record, api }));
   const name = relative(folder, file).split('\\').join('/');
   if (name === 'data/json/versions.json') return Buffer.from(jsonText(point(JSON.parse(body.toString('utf8')))));
   if (name === 'data/jsonp/versions.js') return Buffer.from(jsonpText(point(parseJsonp(body.toString('utf8')))));
+  // The app package's page names its policy itself; it must allow the API named above.
+  if (name === 'index.html' && /http-equiv="Content-Security-Policy"/i.test(body.toString('utf8'))) {
+    return Buffer.from(withPolicyMeta(body.toString('utf8'), origins));
+  }
   return body;
 }
 
-// The origins that the web site's pages may reach, from the edition table as built.
+// The origins that the pages may reach, from the edition table as built (either road).
 async function policyOrigins(folder: string, api: string | undefined): Promise<PolicyOrigins> {
+  const tables = [
+    async () => JSON.parse(await readFile(join(folder, 'data/json/versions.json'), 'utf8')) as unknown,
+    async () => parseJsonp(await readFile(join(folder, 'data/jsonp/versions.js'), 'utf8')),
+  ];
+  for (const table of tables) {
+    try {
+      const editions = await table();
+      if (Array.isArray(editions)) return editionOrigins(editions, api);
+    } catch {
+      /* not this road */
+    }
+  }
+  return editionOrigins([], api);
+}
+
+/** The path of a request's address; `//` and other odd forms read as the path they write. */
+function requestPath(url: string | undefined): string {
+  const address = url ?? '/';
   try {
-    const editions = JSON.parse(await readFile(join(folder, 'data/json/versions.json'), 'utf8')) as unknown;
-    return editionOrigins(Array.isArray(editions) ? editions : [], api);
+    // Written onto the origin rather than resolved against it, so `//x` is a path, not a host.
+    return new URL(address.startsWith('/') ? `http://localhost${address}` : address, 'http://localhost').pathname;
   } catch {
-    return editionOrigins([], api);
+    return '/';
   }
 }
 
-function serve(root: string, fallbackToPage: boolean, api?: string): Server {
+export function siteServer(root: string, fallbackToPage: boolean, api?: string): Server {
   const folder = resolve(root);
-  // Only the web site sends the security headers; the app package is read from its folder.
-  const origins = fallbackToPage ? policyOrigins(folder, api) : undefined;
-  return createServer(async (request, response) => {
-    const address = new URL(request.url ?? '/', 'http://localhost').pathname;
+  const origins = policyOrigins(folder, api);
+  const answer = async (request: IncomingMessage, response: ServerResponse) => {
+    const address = requestPath(request.url);
+    // Only the web site sends the security policy; the app package's page names its own.
+    const security = { ...basicHeaders, ...(fallbackToPage ? securityHeaders(address, await origins) : {}) };
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      response.writeHead(405, { ...security, Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Niet toegestaan');
+      return;
+    }
     let path: string;
     try {
       path = decodeURIComponent(address);
     } catch {
       path = '/';
     }
-    const security = origins ? securityHeaders(address, await origins) : {};
     let file = await fileAt(folder, path);
     const isResource = /^\/(data|assets|media|fonts)\//.test(path) || extname(path) !== '';
     if (!file && fallbackToPage && !isResource) file = join(folder, 'index.html');
@@ -82,7 +116,7 @@ function serve(root: string, fallbackToPage: boolean, api?: string): Server {
       response.end('Niet gevonden');
       return;
     }
-    const body = withApi(folder, file, await readFile(file), api);
+    const body = withApi(folder, file, await readFile(file), api, await origins);
     response.writeHead(200, {
       ...security,
       // The page scanner is served at /scan, a script without an extension.
@@ -90,6 +124,17 @@ function serve(root: string, fallbackToPage: boolean, api?: string): Server {
       'Cache-Control': 'no-cache',
     });
     response.end(request.method === 'HEAD' ? undefined : body);
+  };
+  return createServer((request, response) => {
+    answer(request, response).catch((error: unknown) => {
+      console.error('Request failed:', request.url, error);
+      if (response.headersSent) {
+        response.destroy();
+        return;
+      }
+      response.writeHead(500, { ...basicHeaders, 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end('Serverfout');
+    });
   });
 }
 
@@ -105,8 +150,8 @@ export interface ServeOptions {
 }
 
 export async function startServers(webPort: number, appPort = webPort + 1, options: ServeOptions = {}): Promise<Servers> {
-  const web = serve('dist/web', true, options.api);
-  const app = serve('dist/app', false, options.api);
+  const web = siteServer('dist/web', true, options.api);
+  const app = siteServer('dist/app', false, options.api);
   await Promise.all([
     new Promise<void>((done) => web.listen(webPort, '127.0.0.1', done)),
     new Promise<void>((done) => app.listen(appPort, '127.0.0.1', done)),

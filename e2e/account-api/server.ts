@@ -2,11 +2,14 @@
 // and answers as the real service, on this machine only. Accounts and favourites live in
 // memory; bearer tokens are checked; pages on this machine may call it (CORS). Test
 // controls force a failure or a delay per route and read the request log, in-process
-// through `controls` and from other processes under /__test/ (see client.ts).
+// through `controls` and from other processes under /__test/ (see client.ts). Those answer
+// test code on this machine alone: a request from a page (it carries an Origin) or without
+// the secret chosen at start (`secret`, passed to the client) is refused.
 //
 // Test files running side by side share one stand-in, so each works with its own account:
 // a failure, a delay, the log and a reset can be limited to the requests of one address
 // (the `mail` of the body, or the account of the token or code that the request carries).
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Accounts, type MailMessage, type NewAccount } from './accounts';
@@ -64,6 +67,8 @@ export interface AccountApiControls {
 
 export interface AccountApi {
   origin: string;
+  /** What test code sends in `secretHeader` to use the controls over HTTP. */
+  secret: string;
   controls: AccountApiControls;
   close(): Promise<void>;
 }
@@ -152,15 +157,23 @@ function allowedOrigin(origin: string | undefined, extra: string[]): string | un
   }
 }
 
-const maxBody = 64 * 1024;
+export const maxBody = 64 * 1024;
 
+/** The header that carries the controls' secret. */
+export const secretHeader = 'x-test-secret';
+
+// A body past the cap ends the connection there, rather than being read (and held) whole.
 function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {
     let text = '';
     request.setEncoding('utf8');
     request.on('data', (chunk: string) => {
       text += chunk;
-      if (text.length > maxBody) fail(new Error('body too large'));
+      if (text.length > maxBody) {
+        text = '';
+        request.destroy();
+        fail(new Error('body too large'));
+      }
     });
     request.on('end', () => done(text));
     request.on('error', fail);
@@ -179,10 +192,27 @@ export interface AccountApiOptions {
   origins?: string[];
   /** Hears of every mail that the service would send (registration and new-password codes). */
   mailed?: (message: MailMessage) => void;
+  /** The controls' secret; a random one when not given. */
+  secret?: string;
+}
+
+const loopback = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Test code on this machine that knows the secret; never a page, which sends its Origin. */
+function isTestCode(request: IncomingMessage, secret: string): boolean {
+  const given = Buffer.from(String(request.headers[secretHeader] ?? ''));
+  const wanted = Buffer.from(secret);
+  return (
+    loopback.has(request.socket.remoteAddress ?? '') &&
+    request.headers.origin === undefined &&
+    given.length === wanted.length &&
+    timingSafeEqual(given, wanted)
+  );
 }
 
 export async function startAccountApi(port = 0, options: AccountApiOptions = {}): Promise<AccountApi> {
   const accounts = new Accounts(options.mailed);
+  const secret = options.secret ?? randomBytes(24).toString('hex');
   const answer = handlers(accounts);
   // Forced behaviour per route, newest first; `mail` null applies to every request.
   let failures: { route: RouteName; mail: string | null; failure: Failure; times: number }[] = [];
@@ -238,7 +268,10 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
 
   async function serve(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const path = new URL(request.url ?? '/', 'http://stand-in').pathname.slice(1);
-    if (path.startsWith('__test/') && request.method === 'POST') return control(request, response, path.slice('__test/'.length));
+    if (path.startsWith('__test/')) {
+      if (request.method !== 'POST' || !isTestCode(request, secret)) return send(response, 403, { error: 'test code only' }, {});
+      return control(request, response, path.slice('__test/'.length));
+    }
 
     const origin = allowedOrigin(request.headers.origin, options.origins ?? []);
     const cors: Record<string, string> = origin ? { 'Access-Control-Allow-Origin': origin, Vary: 'Origin' } : { Vary: 'Origin' };
@@ -322,6 +355,7 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
 
   return {
     origin: `http://127.0.0.1:${address.port}`,
+    secret,
     controls,
     close: () =>
       new Promise<void>((done) => {

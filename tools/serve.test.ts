@@ -1,0 +1,134 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import { request } from 'node:http';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { isInside, siteServer } from './serve';
+
+const page = '<!doctype html><html><head><meta charset="utf-8" /><title>Lezer</title></head><body></body></html>';
+const appPage = page.replace('<meta charset="utf-8" />', '<meta charset="utf-8" />\n<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />');
+
+let base: string;
+const servers: Server[] = [];
+let web: string;
+let app: string;
+let cutWeb: string;
+
+async function listen(server: Server): Promise<string> {
+  servers.push(server);
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+}
+
+/** A raw request, so paths such as `//` and `/..%2f…` reach the server as written. */
+function send(origin: string, path: string, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((done, fail) => {
+    const outgoing = request({ hostname, port, path, method }, (response) => {
+      let body = '';
+      response.setEncoding('utf8');
+      response.on('data', (part) => (body += part));
+      response.on('end', () => done({ status: response.statusCode ?? 0, headers: response.headers, body }));
+    });
+    outgoing.on('error', fail);
+    outgoing.end();
+  });
+}
+
+function folder(name: string, files: Record<string, string>): string {
+  const root = join(base, name);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(root, path, '..'), { recursive: true });
+    writeFileSync(join(root, path), text);
+  }
+  return root;
+}
+
+beforeAll(async () => {
+  base = mkdtempSync(join(tmpdir(), 'serve-'));
+  const versions = JSON.stringify([{ code: 'TN', api: 'https://api.tolvanu.nl', site: 'https://www.tolvanu.nl' }]);
+  const webRoot = folder('web', { 'index.html': page, 'scan': 'void 0;', 'data/json/versions.json': versions });
+  folder('web-secret', { 'key.txt': 'geheim' });
+  const appRoot = folder('app', { 'index.html': appPage, 'data/jsonp/versions.js': `JSONP.set(${versions});` });
+  const cutRoot = folder('cut', { 'index.html': page, 'data/json/versions.json': versions.slice(0, 20) });
+  web = await listen(siteServer(webRoot, true, 'http://localhost:4999'));
+  app = await listen(siteServer(appRoot, false, 'http://localhost:4999'));
+  cutWeb = await listen(siteServer(cutRoot, true, 'http://localhost:4999'));
+});
+
+afterAll(async () => {
+  await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+});
+
+describe('a request that once ended the server', () => {
+  test('// is a path of the site and answers with the page', async () => {
+    const answer = await send(web, '//');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toContain('<title>Lezer</title>');
+    expect((await send(web, '/genesis/1')).status).toBe(200);
+  });
+
+  test('a cut-off edition table answers 500 and the server goes on', async () => {
+    expect((await send(cutWeb, '/data/json/versions.json')).status).toBe(500);
+    expect((await send(cutWeb, '/genesis/1')).status).toBe(200);
+  });
+});
+
+describe('files outside the folder', () => {
+  test.each([
+    '/..%2fweb-secret%2fkey.txt',
+    '/..%2f..%2fweb-secret%2fkey.txt',
+    '/%2e%2e/web-secret/key.txt',
+  ])('%s is not served', async (path) => {
+    const answer = await send(web, path);
+    expect(answer.status).toBe(404);
+    expect(answer.body).not.toContain('geheim');
+  });
+
+  test.each([
+    ['/srv/web', '/srv/web', true],
+    ['/srv/web', '/srv/web/data/x.json', true],
+    ['/srv/web', '/srv/web-secret/key.txt', false],
+    ['/srv/web', '/srv/webx', false],
+    ['/srv/web', '/srv', false],
+    ['/srv/web', '/srv/web/..data', true],
+  ])('inside %s: %s is %s', (root, full, inside) => {
+    expect(isInside(root, full)).toBe(inside);
+  });
+});
+
+describe('methods and headers', () => {
+  test.each(['POST', 'PUT', 'DELETE', 'OPTIONS'])('%s is refused with 405', async (method) => {
+    for (const origin of [web, app]) {
+      const answer = await send(origin, '/', method);
+      expect(answer.status).toBe(405);
+      expect(answer.headers.allow).toBe('GET, HEAD');
+    }
+  });
+
+  test('HEAD answers without a body', async () => {
+    const answer = await send(web, '/', 'HEAD');
+    expect(answer.status).toBe(200);
+    expect(answer.body).toBe('');
+  });
+
+  test('every answer forbids content-type guessing and limits the referrer', async () => {
+    for (const [origin, path] of [[web, '/scan'], [web, '/nergens.png'], [app, '/']]) {
+      const answer = await send(origin, path);
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+      expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
+    expect((await send(web, '/scan')).headers['content-type']).toMatch(/^text\/javascript/);
+  });
+
+  test('the app package\'s page names the local account API in its own policy', async () => {
+    const answer = await send(app, '/');
+    expect(answer.headers['content-security-policy']).toBeUndefined();
+    const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(answer.body)?.[1] ?? '';
+    expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:4999/);
+    expect(policy).toMatch(/media-src 'self' https:\/\/www\.tolvanu\.nl/);
+  });
+});
