@@ -114,4 +114,15 @@ describe('the timer firing', () => {
   test('the text is folded but keeps its case', () => {
     expect(new SuggestionMaker().fire('DANIËL', tables)?.books[0].html).toBe(mark('daniel'));
   });
+
+  test.each([
+    ['digits', '1'.repeat(40_000)],
+    ['a book name and text', `genesis ${'en God zag dat het goed was '.repeat(1_500)}`],
+    ['pattern characters', '(['.repeat(20_000)],
+  ])('a pasted text of %s is read from its start and never breaks', (_, pasted) => {
+    const made = new SuggestionMaker().fire(pasted, tables);
+    expect(made).toBeDefined();
+    for (const suggestion of [...made!.books, ...made!.words]) expect(suggestion.html.length).toBeLessThan(400);
+  });
+
 });

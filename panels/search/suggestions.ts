@@ -2,6 +2,7 @@
 // chapter typed after the name) and index words that begin with the last typed word.
 // Typed text is compared and marked as literal text, without regard to case.
 import type { BookAliasTable } from '../../content/formats/edition';
+import { maxReferenceLength } from '../../core/reference-service';
 import { Utility } from '../../core/utility';
 import { wordLength, type SearchVocabulary } from './search-files';
 
@@ -99,7 +100,9 @@ export class SuggestionMaker {
 
   /** The new suggestions for the field's text, or nothing when they stay as they are. */
   fire(fieldText: string, tables: SuggestionTables): Suggestions | undefined {
-    const text = Utility.normalize(fieldText.trim());
+    // Only the start of a long text counts, as for a typed reference: the marking pattern
+    // is built from it, and a pasted page would make one too large to compile.
+    const text = Utility.normalize(fieldText.trim()).slice(0, maxReferenceLength).trim();
     const previous = this.remembered;
     this.remembered = text;
     if (wordLength(text) < suggestionLength) return { books: [], words: [] };
