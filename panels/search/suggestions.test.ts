@@ -124,5 +124,4 @@ describe('the timer firing', () => {
     expect(made).toBeDefined();
     for (const suggestion of [...made!.books, ...made!.words]) expect(suggestion.html.length).toBeLessThan(400);
   });
-
 });
