@@ -62,37 +62,71 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
     return ranges;
   }
 
-  /** Wraps each item of the node's first reference in a link; the rest stays text. */
-  function linkText(node: Text): boolean {
+  // The node's text is read once and scanned forward from an offset, and its new pieces are
+  // put in place together: splitting the rest of the text again for every reference cost
+  // time in the square of its length (a node with 100,000 references froze the page).
+  let forward: { scan: RegExp; global: RegExp } | undefined;
+  const globalScan = (scan: RegExp) => {
+    if (forward?.scan !== scan) forward = { scan, global: new RegExp(scan.source, scan.flags.includes('g') ? scan.flags : `${scan.flags}g`) };
+    return forward.global;
+  };
+
+  /**
+   * Wraps each item of every reference in the node in a link; the text around them stays
+   * text, the node itself keeping the text before the first. Gives the number of nodes put
+   * after it, which the walk has no need to visit.
+   */
+  function linkText(node: Text): number {
     const scanner = tn.scanner;
     const crawler = scanner.crawler;
-    const match = crawler.scan.exec(crawler.get_content(node.data));
-    if (!match) return false;
-    scanner.match = match;
-    scanner.info.set();
-    const parent = node.parentNode!;
+    const text = node.data;
+    const scan = globalScan(crawler.scan);
+    const content = crawler.get_content(text);
     const mobile = tn.config.get_mobile();
-    let rest = node;
-    let restStart = 0;
-    itemRanges(match).forEach((range, index) => {
-      const entry = scanner.info.get(index);
-      if (!entry || range.from === range.to) return;
-      try {
-        const link = doc.createElement('a');
-        scanner.links.set(link, { index, entry });
-        link.href = scanner.url.get(index);
-        if (!mobile) tn.info.set_element(link);
-        const item = range.from === restStart ? rest : rest.splitText(range.from - restStart);
-        rest = item.splitText(range.to - range.from);
-        restStart = range.to;
-        item.parentNode!.insertBefore(link, item);
-        link.appendChild(item);
-      } catch {
-        // This item stays plain text; the others are still linked.
+    const pieces: Node[] = [];
+    let textStart = 0;
+    scan.lastIndex = 0;
+    for (let match = scan.exec(content); match; match = scan.exec(content)) {
+      if (match[0] === '') {
+        scan.lastIndex += 1;
+        continue;
       }
-    });
-    // When the node kept the text before the reference, its next sibling is the first link.
-    return node.parentNode === parent && node.nextSibling !== null && scanner.links.has(node.nextSibling as Element);
+      scanner.match = match;
+      scanner.info.set();
+      itemRanges(match).forEach((range, index) => {
+        const entry = scanner.info.get(index);
+        if (!entry || range.from === range.to) return;
+        try {
+          const link = doc.createElement('a');
+          scanner.links.set(link, { index, entry });
+          link.href = scanner.url.get(index);
+          if (!mobile) tn.info.set_element(link);
+          link.appendChild(doc.createTextNode(text.slice(range.from, range.to)));
+          if (range.from > textStart) pieces.push(doc.createTextNode(text.slice(textStart, range.from)));
+          pieces.push(link);
+          textStart = range.to;
+        } catch {
+          // This item stays plain text; the others are still linked.
+        }
+      });
+      // The next reference is looked for after this one's last linked item.
+      scan.lastIndex = Math.max(textStart, match.index + 1);
+    }
+    if (pieces.length === 0) return 0;
+    if (textStart < text.length) pieces.push(doc.createTextNode(text.slice(textStart)));
+    const first = pieces[0];
+    const after = node.nextSibling;
+    const parent = node.parentNode!;
+    const fragment = doc.createDocumentFragment();
+    fragment.append(...pieces.slice(first.nodeType === 3 ? 1 : 0));
+    if (first.nodeType === 3) {
+      node.data = (first as Text).data;
+      parent.insertBefore(fragment, after);
+      return pieces.length - 1;
+    }
+    // A reference at the very start: the node gives way to the first link.
+    parent.replaceChild(fragment, node);
+    return pieces.length - 1;
   }
 
   return {
@@ -129,7 +163,7 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
         for (let i = 0; i < element.childNodes.length; i++) i += this.set_element(element.childNodes[i]);
         return 0;
       }
-      if (node.nodeType === 3 && (node as Text).data.length > 6 && linkText(node as Text)) return 1;
+      if (node.nodeType === 3 && (node as Text).data.length > 6) return linkText(node as Text);
       return 0;
     },
 
