@@ -180,7 +180,7 @@ describe('the list', () => {
     expect(notice()).toBe('Je hebt 1 favoriete bijbel verzen.');
   });
 
-  test('favourites of books or chapters that do not exist are left out, and the rest is listed with its texts', async () => {
+  test('favourites of books, chapters or verses that do not exist are left out, and the rest is listed with its texts', async () => {
     await place([
       { verse: 'XYZ_1_1' },
       { verse: 'GEN_99_1' },
@@ -188,8 +188,13 @@ describe('the list', () => {
       { verse: '../../versions' },
       { verse: 'GEN_1_2' },
       { verse: 'PSA_23_1', note: 'Herder' },
+      // Past the chapter's last verse, past any chapter's, and a book with nothing else.
+      { verse: 'GEN_1_30' },
+      { verse: 'GEN_1_999' },
+      { verse: 'JHN_3_99' },
     ]);
     expect(verseItems().map((verse) => verse.dataset.verse)).toEqual(['GEN_1_2', 'PSA_23_1']);
+    expect(summary()).toEqual(['Genesis', 'Psalmen']);
     expect(notice()).toBe('Je hebt 2 favoriete bijbel verzen.');
     expect(text(item('GEN_1_2').querySelector('.verse-text'))).toBe('Genesis 1:2 De aarde was nog leeg.');
   });

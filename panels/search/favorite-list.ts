@@ -2,8 +2,8 @@
 // account's answer can be listed, which favourite goes with each verse, and which of
 // several overlapping loads and builds may show its outcome.
 import type { ApiResponse, FavoriteRecord } from '../../core/api-store';
-import { ReferenceService } from '../../core/reference-service';
-import type { ResultGroup } from './verse-collector';
+import { maxVerse, ReferenceService } from '../../core/reference-service';
+import { VerseCollector, type ResultGroup } from './verse-collector';
 
 const verseCodePattern = /^([0-9A-Z]{3}_[1-9][0-9]{0,2})_([1-9][0-9]{0,2})$/;
 
@@ -30,10 +30,24 @@ export async function listableCodes(favorites: FavoriteRecord[]): Promise<string
   const listable = await Promise.all(
     codes.map((code) => {
       const match = verseCodePattern.exec(code);
-      return match ? chapterKnown(match[1]) : false;
+      // No chapter has more verses than the longest one: such a code is left out unread.
+      return match && Number(match[2]) <= maxVerse ? chapterKnown(match[1]) : false;
     }),
   );
   return codes.filter((_, at) => listable[at]);
+}
+
+/**
+ * The groups without the verses that their loaded chapter does not hold: a favourite kept
+ * under a code past the chapter's end (GEN_1_999) names no verse, so it is neither listed
+ * nor counted. A book whose chapters were not loaded keeps its verses until it is expanded.
+ */
+export function existingVerses(groups: ResultGroup[]): ResultGroup[] {
+  const kept = groups
+    .map((group) => ({ ...group, verses: group.verses.filter((verse) => !verse.missing) }))
+    .filter((group) => group.verses.length > 0);
+  for (const group of kept) group.info = group.verses[0].info;
+  return new VerseCollector().percentage(kept);
 }
 
 /** Gives every verse the first favourite of its code. */

@@ -30,6 +30,8 @@ export interface VerseResult {
   scripture: string;
   /** Attached by the favourites panel after collecting. */
   favorite?: FavoriteRecord;
+  /** The verse's chapter was loaded and holds no verse of this number. */
+  missing: boolean;
 }
 
 export interface ResultGroup {
@@ -109,8 +111,10 @@ export class VerseCollector {
       }
       const chapter = loaded.get(info.chapter.code);
       let scripture = '';
+      let missing = false;
       if (chapter) {
         scripture = ReferenceService.verseByChapter(chapter.html, info.verse.number);
+        missing = scripture === '';
         if (Array.isArray(words)) scripture = this.highlight(scripture, words);
       } else {
         group.partial = true;
@@ -119,6 +123,7 @@ export class VerseCollector {
         info,
         reference: { name: info.verse.name, book: info.book.code, chapter: info.chapter.number, verses: [info.verse.number] },
         scripture,
+        missing,
       });
     }
     return groups;
