@@ -44,11 +44,11 @@ describe('app road: one script at a time', () => {
 
   test('three requests load in request order, each requester receiving its own file', async () => {
     const { DataStore } = m.store;
-    const [a, b, c] = ['TN/books/GEN', 'TN/books/EXO', 'TN/books/LEV'].map((name) => settled(DataStore.absolute(name)));
+    const [a, b, c] = ['TN/search/distribution/gen', 'TN/search/distribution/exo', 'TN/search/distribution/lev'].map((name) => settled(DataStore.absolute(name)));
     expect(scripts()).toHaveLength(1);
-    expect(scripts()[0].src).toMatch(/\/data\/jsonp\/TN\/books\/GEN\.js$/);
+    expect(scripts()[0].src).toMatch(/\/data\/jsonp\/TN\/search\/distribution\/gen\.js$/);
     expect(scripts()[0].crossOrigin).toBe('anonymous');
-    expect(state().queue.map((r) => r.uri)).toEqual(['TN/books/EXO', 'TN/books/LEV']);
+    expect(state().queue.map((r) => r.uri)).toEqual(['TN/search/distribution/exo', 'TN/search/distribution/lev']);
     expect(state().batch_count).toBe(3);
 
     for (const value of ['genesis', 'exodus', 'leviticus']) {
@@ -59,7 +59,7 @@ describe('app road: one script at a time', () => {
     }
     await vi.advanceTimersByTimeAsync(0);
     expect([a.value, b.value, c.value]).toEqual([{ value: 'genesis' }, { value: 'exodus' }, { value: 'leviticus' }]);
-    expect([...state().cache.keys()]).toEqual(['TN/books/GEN', 'TN/books/EXO', 'TN/books/LEV']);
+    expect([...state().cache.keys()]).toEqual(['TN/search/distribution/gen', 'TN/search/distribution/exo', 'TN/search/distribution/lev']);
     expect(scripts()).toHaveLength(0);
     expect(state().batch_loaded).toBe(false);
     await vi.advanceTimersByTimeAsync(249);
@@ -69,8 +69,8 @@ describe('app road: one script at a time', () => {
   });
 
   test('a name asked again before its file arrived is loaded twice, each request by its own load', async () => {
-    const first = settled(m.store.DataStore.absolute('mapping'));
-    const second = settled(m.store.DataStore.absolute('mapping'));
+    const first = settled(m.store.DataStore.absolute('TN/search/unique'));
+    const second = settled(m.store.DataStore.absolute('TN/search/unique'));
     run(scripts()[0], 'one');
     run(scripts()[0], 'two');
     await vi.advanceTimersByTimeAsync(0);
@@ -82,12 +82,12 @@ describe('app road: one script at a time', () => {
     ['the script runs without calling JSONP.set', (script: HTMLScriptElement) => run(script, undefined, { callsSet: false })],
   ])('when %s the request fails, the next one starts and nothing is cached', async (_, fail) => {
     const { DataStore } = m.store;
-    const broken = settled(DataStore.absolute('TN/books/GEN'));
-    const next = settled(DataStore.absolute('TN/books/EXO'));
+    const broken = settled(DataStore.absolute('TN/search/distribution/gen'));
+    const next = settled(DataStore.absolute('TN/search/distribution/exo'));
     fail(scripts()[0]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(broken.error?.message).toContain('TN/books/GEN');
-    expect(state().cache.has('TN/books/GEN')).toBe(false);
+    expect(broken.error?.message).toContain('TN/search/distribution/gen');
+    expect(state().cache.has('TN/search/distribution/gen')).toBe(false);
     expect(m.receiver.JsonpReceiver.busy).toBe(true);
     expect(scripts()).toHaveLength(1);
     run(scripts()[0], 'exodus');
@@ -96,7 +96,7 @@ describe('app road: one script at a time', () => {
     expect(m.receiver.JsonpReceiver.busy).toBe(false);
     expect(state().batch_count).toBe(0);
 
-    const retry = settled(DataStore.absolute('TN/books/GEN'));
+    const retry = settled(DataStore.absolute('TN/search/distribution/gen'));
     run(scripts()[0], 'genesis');
     await vi.advanceTimersByTimeAsync(0);
     expect(retry.value).toBe('genesis');
@@ -104,10 +104,10 @@ describe('app road: one script at a time', () => {
 
   test('a value handed over by another script, or late by an earlier one, is never stored under the loading name', async () => {
     const { DataStore } = m.store;
-    const first = settled(DataStore.absolute('TN/books/GEN'));
+    const first = settled(DataStore.absolute('TN/search/distribution/gen'));
     const [earlier] = scripts();
     run(earlier, 'genesis');
-    const second = settled(DataStore.absolute('TN/books/EXO'));
+    const second = settled(DataStore.absolute('TN/search/distribution/exo'));
     const [current] = scripts();
 
     const stranger = document.createElement('script');
@@ -117,7 +117,7 @@ describe('app road: one script at a time', () => {
     m.receiver.JsonpReceiver.set('late');
     await vi.advanceTimersByTimeAsync(0);
     expect(second.done).toBe(false);
-    expect(state().cache.has('TN/books/EXO')).toBe(false);
+    expect(state().cache.has('TN/search/distribution/exo')).toBe(false);
 
     run(current, 'exodus');
     await vi.advanceTimersByTimeAsync(0);
@@ -183,9 +183,9 @@ describe('web road: fetches side by side', () => {
     window.history.pushState({}, '', '/genesis/1');
     const fetch = vi.fn(async () => answer('[]'));
     vi.stubGlobal('fetch', fetch);
-    await m.store.DataStore.absolute('TN/books/GEN');
+    await m.store.DataStore.absolute('TN/search/unique');
     const url = new URL(String((fetch.mock.calls[0] as unknown[])[0]));
-    expect(url.pathname).toMatch(/\/data\/json\/TN\/books\/GEN\.json$/);
+    expect(url.pathname).toMatch(/\/data\/json\/TN\/search\/unique\.json$/);
     expect(url.pathname).not.toContain('genesis');
     window.history.pushState({}, '', '/');
   });
@@ -218,7 +218,7 @@ describe('web road: fetches side by side', () => {
     const second = DataStore.absolute('mapping');
     await vi.advanceTimersByTimeAsync(100);
     expect(state().batch_loaded).toBe(false);
-    release(answer('{}'));
+    release(answer('{"books":{}}'));
     await second;
     await vi.advanceTimersByTimeAsync(249);
     expect(state().batch_loaded).toBe(false);
@@ -235,12 +235,61 @@ describe('web road: fetches side by side', () => {
     expect(state().version.code).toBe(code);
   });
 
+  const bookList = { code: 'TN', name: 'Tolvanu', testaments: [] };
+
   test('relative names load under the chosen edition, and are refused before the choice', async () => {
-    const fetch = vi.fn(async (url: string) => answer(url.endsWith('versions.json') ? JSON.stringify(versions) : '{"code":"TN"}'));
+    const fetch = vi.fn(async (url: string) => answer(url.endsWith('versions.json') ? JSON.stringify(versions) : JSON.stringify(bookList)));
     vi.stubGlobal('fetch', fetch);
     await expect(m.store.DataStore.relative('version')).rejects.toThrow('No edition chosen');
     await m.store.DataStore.init();
-    await expect(m.store.DataStore.relative('version')).resolves.toEqual({ code: 'TN' });
+    await expect(m.store.DataStore.relative('version')).resolves.toEqual(bookList);
     expect(String(fetch.mock.calls.at(-1)![0])).toMatch(/\/data\/json\/TN\/version\.json$/);
+  });
+});
+
+describe('a data file of the wrong shape is a failed load', () => {
+  const book = { code: 'GEN', name: 'Genesis', uri: 'genesis' };
+  const chapter = { code: 'GEN_1', number: '1', book, version: {}, pericopes: [], html: '<p>Tekst</p>' };
+  const shapes: [string, unknown, boolean][] = [
+    ['TN/books/GEN/GEN_1', chapter, true],
+    ['TN/books/GEN/GEN_1', { html: 42 }, false],
+    ['TN/books/GEN/GEN_1', [], false],
+    ['TN/books/GEN/GEN_1', { ...chapter, book: null }, false],
+    ['TN/books/GEN', { ...book, chapters: [{ number: '1', pericopes: [] }] }, true],
+    ['TN/books/GEN', { ...book, chapters: {} }, false],
+    ['TN/books/GEN', { ...book, chapters: [null] }, false],
+    ['versions', [], true],
+    ['versions', {}, false],
+    ['mapping', { books: { GEN: ['genesis'] } }, true],
+    ['mapping', { books: { GEN: 'genesis' } }, false],
+    ['mapping', null, false],
+    ['TN/version', { code: 'TN', name: 'Tolvanu', testaments: [{ code: 'OT', name: 'Oude Testament', books: [book] }] }, true],
+    ['TN/version', { code: 'TN', name: 'Tolvanu', testaments: [{ code: 'OT', name: 'Oude Testament', books: [{}] }] }, false],
+    ['TN/intro/index', { GEN_1: 'Zin.' }, true],
+    ['TN/intro/index', { GEN_1: 3 }, false],
+    ['TN/intro/GEN_1', { html: '<p>Zin.</p>' }, true],
+    ['TN/intro/GEN_1', 'Zin.', false],
+  ];
+
+  test.each(shapes)('on the web, %s holding %j loads: %s', async (name, value, loads) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(value))));
+    const outcome = m.store.DataStore.absolute(name);
+    if (loads) await expect(outcome).resolves.toEqual(value);
+    else await expect(outcome).rejects.toThrow(`Data file ${name} does not have the shape of its kind`);
+    expect(state().cache.has(name)).toBe(loads);
+    expect(state().batch_count).toBe(0);
+  });
+
+  test('in the app, a chapter file of the wrong shape fails and the next file still loads', async () => {
+    document.documentElement.setAttribute('data-media', 'app');
+    const broken = settled(m.store.DataStore.absolute('TN/books/GEN/GEN_1'));
+    const next = settled(m.store.DataStore.absolute('TN/books/GEN/GEN_2'));
+    run(scripts()[0], { html: 42 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(broken.error?.message).toContain('TN/books/GEN/GEN_1');
+    expect(state().cache.has('TN/books/GEN/GEN_1')).toBe(false);
+    run(scripts()[0], { ...chapter, code: 'GEN_2', number: '2' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(next.value).toMatchObject({ code: 'GEN_2' });
   });
 });

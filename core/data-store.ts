@@ -6,11 +6,13 @@
 // edition (`version`) and counts loads, so the root can tell when loading has settled.
 //
 // A load that fails (missing file, HTTP error, script error, body that is no JSON, a
-// script that runs without calling JSONP.set) rejects its request and every waiter, ends
-// its count, clears `busy`, starts the next queued request and leaves no cache entry.
+// script that runs without calling JSONP.set, a value of the wrong shape for its name)
+// rejects its request and every waiter, ends its count, clears `busy`, starts the next
+// queued request and leaves no cache entry.
 import { writable } from 'svelte/store';
 import { dataPath, isDataName } from '../content/formats/data-name';
 import type { EditionRecord } from '../content/formats/edition';
+import { hasReadableShape } from '../content/formats/readable-shape';
 import { JsonpReceiver } from './jsonp-receiver';
 import { Utility } from './utility';
 
@@ -59,6 +61,10 @@ const moduleUrl = import.meta.url;
 
 export function dataUrl(road: 'json' | 'jsonp', name: string): string {
   return new URL(`../${dataPath(road, name)}`, moduleUrl).href;
+}
+
+function wrongShape(name: string): Error {
+  return new Error(`Data file ${name} does not have the shape of its kind`);
 }
 
 function beginLoad(): void {
@@ -127,7 +133,8 @@ function startLoad(request: LoadRequest): void {
     startNext();
   };
   JsonpReceiver.onSet((value) => {
-    if (document.currentScript === script) end({ value });
+    if (document.currentScript !== script) return;
+    end(hasReadableShape(request.uri, value) ? { value } : { error: wrongShape(request.uri) });
   });
   script.addEventListener('load', () => end({ error: new Error(`Data file ${request.uri} ran without handing over its value`) }));
   script.addEventListener('error', () => end({ error: new Error(`Data file ${request.uri} could not be loaded`) }));
@@ -146,7 +153,9 @@ function requestApp(name: string): Promise<unknown> {
 async function fetchJson(name: string): Promise<unknown> {
   const response = await fetch(dataUrl('json', name));
   if (!response.ok) throw new Error(`Data file ${name} could not be loaded (HTTP ${response.status})`);
-  return response.json();
+  const value: unknown = await response.json();
+  if (!hasReadableShape(name, value)) throw wrongShape(name);
+  return value;
 }
 
 function requestWeb(name: string): Promise<unknown> {

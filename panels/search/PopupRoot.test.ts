@@ -88,7 +88,6 @@ describe('a reference', () => {
 
 test.each([
   ['a whole chapter', { name: 'Genesis 3', book: 'genesis', chapter: '3', verse: '1' }, 'Genesis 3'],
-  ['no known book', { name: 'Henoch 3:1' }, 'Henoch 3:1'],
   ['no name', {}, ''],
 ])('%s shows the heading alone', async (_, query, shown) => {
   await popup({ ...query, logo: 'true' });
@@ -117,10 +116,56 @@ test.each([
   expect(readOn()!.hasAttribute('href')).toBe(false);
 });
 
-test('the name is shown as text, never as markup', async () => {
-  await popup({ name: '<img src=x onerror="alert(1)">Psalmen 23:1' });
-  expect(document.querySelector('.popup img')).toBeNull();
-  expect(text(heading())).toBe('<img src=x onerror="alert(1)">Psalmen 23:1');
+describe('a name from the framing page', () => {
+  test.each([
+    ['words of its own', 'Win een prijs op elders.example', ''],
+    ['markup', '<img src=x onerror="alert(1)">Psalmen 23:1', ''],
+    ['no known book', 'Henoch 3:1', ''],
+    ['a reference followed by words of its own', 'Psalmen 23:1 Win een prijs', 'Psalmen 23:1'],
+  ])('with %s shows as the heading only the reference it reads as', async (_, name, shown) => {
+    await popup({ name, link: 'https://www.tolvanu.nl/boek/psalmen/23' });
+    expect(document.querySelector('.popup img')).toBeNull();
+    expect(text(heading())).toBe(shown);
+  });
+
+  test('that reads as no reference gives way to the reference shown', async () => {
+    await popup({ book: 'johannes', chapter: '3', verse: '16', name: 'Klik hier voor meer' });
+    expect(text(heading())).toBe('Johannes 3:16');
+    expect(text(scripture())).toBe('16 God hield zoveel van de mensen dat hij zijn enige Zoon gaf.');
+  });
+});
+
+describe('verses that cannot be loaded', () => {
+  const failedNotice = () => text(document.querySelector('.popup .failed p'));
+
+  test.each([
+    ['the edition table', 'versions'],
+    ['the chapter file', 'TN/books/PSA/PSA_23'],
+  ])('when %s fails the popup says so, and trying again shows the verses', async (_, failing) => {
+    let broken = true;
+    fake.init = () => (broken && failing === 'versions' ? Promise.reject(new Error('offline')) : Promise.resolve());
+    fake.data = (name) => (broken && name === failing ? Promise.reject(new Error('offline')) : popupTestData(name));
+    await popup({ name: 'Psalmen 23:1' });
+    expect(failedNotice()).toBe('De verzen konden niet worden geladen. Controleer je internetverbinding en probeer het straks opnieuw.');
+    expect(scripture()).toBeNull();
+
+    broken = false;
+    document.querySelector<HTMLButtonElement>('.popup .failed button')!.click();
+    await settle();
+    expect(failedNotice()).toBeUndefined();
+    expect(text(scripture())).toBe('1 De Heer is mijn herder.');
+  });
+
+  test('the connection coming back tries again', async () => {
+    let broken = true;
+    fake.data = (name) => (broken && name === 'TN/books/PSA/PSA_23' ? Promise.reject(new Error('offline')) : popupTestData(name));
+    await popup({ name: 'Psalmen 23:1' });
+    expect(failedNotice()).toBeDefined();
+    broken = false;
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(text(scripture())).toBe('1 De Heer is mijn herder.');
+  });
 });
 
 test('while the edition\'s data has not arrived, the heading stays empty', async () => {

@@ -4,7 +4,7 @@
 import { ReferenceService } from '../../core/reference-service';
 
 export interface PopupQuery {
-  /** The reference as the host page writes it; shown as the heading's text. */
+  /** The reference as the host page writes it; the heading shows the reference it reads as. */
   name: string;
   /** An http or https address to open, or none. */
   link: string | undefined;
@@ -47,6 +47,16 @@ export function readPopupQuery(search: string): PopupQuery {
 }
 
 const number = /^[1-9][0-9]{0,2}$/;
+
+/**
+ * The heading that the name gives: the reference it starts with, as written, or nothing
+ * when it reads as none. The name comes from whoever frames the popup, and a heading that
+ * links from this site would otherwise carry their words.
+ */
+export async function popupHeading(name: string): Promise<string> {
+  const reference = await ReferenceService.reference(name);
+  return reference.book && reference.name ? reference.name.trim() : '';
+}
 
 /**
  * The verse codes to show. The name is read as a reference; a chapter without verses shows
