@@ -49,6 +49,8 @@ export interface SlideProperties {
   reference?: ReferenceRecord;
   query?: string;
   code?: string;
+  /** The not-found page: the path could not be loaded for now; this tries it again. */
+  retry?: () => void;
 }
 
 export type SlideHandler = (properties: SlideProperties) => void;
@@ -367,8 +369,12 @@ function privacy(): void {
   placeFirst(editionPanel('PrivacyPanel'), { type: 'privacy' }, [2, 3]);
 }
 
-function missing(): void {
-  placeFirst(panel('MissingPage'), { type: 'missing' }, [2, 3]);
+/** The not-found page; given a retry, the page that says the path could not be loaded. */
+function missing(retry?: unknown): void {
+  const properties: Omit<SlideProperties, 'id' | 'active'> = { type: 'missing' };
+  // A replayed entry's arguments are JSON: only a function from the route table counts.
+  if (typeof retry === 'function') properties.retry = retry as () => void;
+  placeFirst(panel('MissingPage'), properties, [2, 3]);
 }
 
 function signUp(): void {

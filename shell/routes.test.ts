@@ -251,3 +251,48 @@ describe('resolutions that overlap', () => {
     expect(shown()).toBe('SearchPanel');
   });
 });
+
+describe('a look-up that fails', () => {
+  test.each([
+    ['the alias table', 'bookCodeByName', '/genesis/3'],
+    ['the book index', 'maxChapter', '/genesis/3'],
+    ['a neighbouring book', 'previousChapter', '/exodus/1'],
+    ['the book of a book path', 'bookCodeByName', '/genesis'],
+  ] as const)('(%s) shows that the page could not be loaded, records nothing, and its retry shows the path', async (_, lookup, path) => {
+    const { ReferenceService } = await import('../core/reference-service');
+    vi.mocked(ReferenceService[lookup]).mockRejectedValueOnce(new Error('Data file could not be loaded'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    for (const app of [false, true]) {
+      if (app) vi.mocked(ReferenceService[lookup]).mockRejectedValueOnce(new Error('Data file could not be loaded'));
+      window.history.replaceState(null, '', '/');
+      await open(path, app);
+      expect(shown()).toBe('MissingPage');
+      expect(typeof slide(1).properties.retry).toBe('function');
+      expect(window.history.state).toBeNull();
+
+      slide(1).properties.retry!();
+      await settle();
+      expect(shown()).not.toBe('MissingPage');
+      // (The app's second resolution of the same entry records nothing new.)
+      if (!app) expect(window.history.state).toEqual({ uri: path });
+    }
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
+  });
+
+  test('a path asked meanwhile wins over the failure', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    let fail!: () => void;
+    vi.mocked(ReferenceService.bookCodeByName).mockImplementationOnce(
+      () => new Promise((_, reject) => (fail = () => reject(new Error('offline')))),
+    );
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const older = modules.resolveRoute('/exodus/5');
+    await modules.resolveRoute('/genesis/3');
+    fail();
+    await older;
+    await settle();
+    expect(shown()).toBe('ChapterReader GEN_3');
+    errors.mockRestore();
+  });
+});

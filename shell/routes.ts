@@ -27,7 +27,12 @@ async function readingRoute([name, chapter]: string[]): Promise<Action | undefin
   const book = await ReferenceService.bookCodeByName(name);
   if (!book || !chapterNumber.test(chapter)) return undefined;
   if (Number(chapter) > (await ReferenceService.maxChapter(book))) return undefined;
-  return taken(() => void RouterStore.chapter(`${book}_${chapter}`));
+  const code = `${book}_${chapter}`;
+  // The router places the neighbours too: their look-ups fail here, where a failure is
+  // shown, rather than inside the router once the path has been taken.
+  await ReferenceService.previousChapter(code);
+  await ReferenceService.nextChapter(code);
+  return taken(() => void RouterStore.chapter(code));
 }
 
 async function bookRoute([name]: string[]): Promise<Action | undefined> {
@@ -87,10 +92,22 @@ function decodedPath(path: string): string | undefined {
 /**
  * Shows what the path stands for and records it: the state when one is given (a
  * returning or restored entry), otherwise the decoded path as a path entry. A path that
- * no row takes shows the start panel in the app and the not-found page on the web.
+ * no row takes shows the start panel in the app and the not-found page on the web. A
+ * look-up that fails (a data file that did not arrive) shows that the page could not be
+ * loaded, with the way to resolve the same path again.
  */
 export async function resolveRoute(path: string, state?: HistoryEntry, options: ResolveOptions = {}): Promise<void> {
-  let ticket = Requests.ask();
+  const ticket = { value: Requests.ask() };
+  try {
+    await resolveRows(path, state, options, ticket);
+  } catch (failure) {
+    console.error(failure);
+    if (!Requests.isLatest(ticket.value)) return;
+    RouterStore.missing(() => void resolveRoute(path, state, options));
+  }
+}
+
+async function resolveRows(path: string, state: HistoryEntry | undefined, options: ResolveOptions, ticket: { value: number }): Promise<void> {
   const decoded = decodedPath(path);
   // A path whose escapes cannot be decoded is taken by no row.
   const rows = decoded === undefined ? [] : routeTable;
@@ -100,16 +117,16 @@ export async function resolveRoute(path: string, state?: HistoryEntry, options: 
     const action = await row.accept(match.slice(1), state);
     if (!action) continue;
     // Something newer was asked while this path was looked up: that one wins.
-    if (!Requests.isLatest(ticket)) return;
+    if (!Requests.isLatest(ticket.value)) return;
     if (!action()) {
       // The row's own fallback has shown something; the rows after it may still win.
-      ticket = Requests.ask();
+      ticket.value = Requests.ask();
       continue;
     }
     if (!options.fromHistory) HistoryStore.push(state ?? { uri: decoded! }, { replace: options.replace });
     return;
   }
-  if (!Requests.isLatest(ticket)) return;
+  if (!Requests.isLatest(ticket.value)) return;
   if (Utility.app()) RouterStore.start();
   else RouterStore.missing();
 }

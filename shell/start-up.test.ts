@@ -19,9 +19,11 @@ vi.mock('../core/api-store', async () => {
 });
 vi.mock('../core/utility', () => ({ Utility: { app: vi.fn(() => false), script: vi.fn(async () => {}) } }));
 vi.mock('./history', () => ({ HistoryStore: { init: vi.fn(async () => {}) } }));
+vi.mock('./router', () => ({ RouterStore: { missing: vi.fn() } }));
 
 const { Utility } = await import('../core/utility');
 const { HistoryStore } = await import('./history');
+const { RouterStore } = await import('./router');
 const { analyticsAddress, firstSettle, iconKitScript, logUnhandledRejections, startApplication } = await import('./start-up');
 const { isPopupPath } = await import('./start-path');
 
@@ -73,6 +75,20 @@ test('the edition choice comes first, then the history; nothing waits for either
   expect(HistoryStore.init).not.toHaveBeenCalled();
   chosen();
   await vi.waitFor(() => expect(HistoryStore.init).toHaveBeenCalledTimes(1));
+});
+
+test('an edition table that cannot be loaded shows the failure page, whose retry chooses again', async () => {
+  vi.mocked(HistoryStore.init).mockClear();
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.mocked(fakes.data.init).mockReset().mockRejectedValueOnce(new Error('Data file versions could not be loaded')).mockResolvedValue();
+  startApplication();
+  await vi.waitFor(() => expect(RouterStore.missing).toHaveBeenCalledTimes(1));
+  expect(HistoryStore.init).not.toHaveBeenCalled();
+  const [retry] = vi.mocked(RouterStore.missing).mock.calls[0] as unknown as [() => void];
+  retry();
+  await vi.waitFor(() => expect(HistoryStore.init).toHaveBeenCalledTimes(1));
+  expect(fakes.data.init).toHaveBeenCalledTimes(2);
+  errors.mockRestore();
 });
 
 test('the root keeps the current values of both stores and settles through them', () => {

@@ -1,5 +1,6 @@
 // What the application root does at start: it keeps the current values of the data store
-// and the API store, starts the edition choice and after it the history, and marks the
+// and the API store, starts the edition choice (again, from the failure page, when the
+// edition table could not be loaded) and after it the history, and marks the
 // page once the first loads have settled: the edition code and "loaded" on the page root,
 // and on the web while online the icon-font kit and the analytics tag.
 import { get } from 'svelte/store';
@@ -8,6 +9,7 @@ import { DataStore, type DataState } from '../core/data-store';
 import { Utility } from '../core/utility';
 import { showEditionIcon } from './edition-icon';
 import { HistoryStore } from './history';
+import { RouterStore } from './router';
 
 /** Outside services that the web site loads once, at the first settle. */
 export const iconKitScript = 'https://kit.tolvanu.nl/icons.js';
@@ -52,8 +54,20 @@ export function startApplication(): StartedRoot {
   DataStore.subscribe((value) => (data = value));
   ApiStore.subscribe((value) => (api = value));
   DataStore.subscribe(firstSettle(() => api.active));
-  void DataStore.init().then(() => HistoryStore.init());
+  chooseEdition();
   return { data: () => data, api: () => api };
+}
+
+// Without the edition table nothing can be shown: the not-found page says that the page
+// could not be loaded, and its retry starts the choice again.
+function chooseEdition(): void {
+  DataStore.init().then(
+    () => HistoryStore.init(),
+    (failure: unknown) => {
+      console.error(failure);
+      RouterStore.missing(chooseEdition);
+    },
+  );
 }
 
 /** Every failure that nobody handles is written to the console, once, unchanged. */

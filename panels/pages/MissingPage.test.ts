@@ -64,4 +64,37 @@ describe('MissingPage', () => {
     await vi.waitFor(() => expect(get(RouterStore).slide_5.properties.chapter).toBe('GEN_1'));
     expect(get(RouterStore).active.slide).toBe(5);
   });
+
+  describe('for a path that could not be loaded', () => {
+    test('says so and tries again on its button', async () => {
+      const retry = vi.fn();
+      RouterStore.missing(retry);
+      const { container } = render(MissingPage, { index: '1' });
+      expect(texts('h1, h2, button.button', container)).toEqual([
+        'Deze pagina kan nu niet geladen worden.',
+        'Controleer je internetverbinding en probeer het opnieuw.',
+        'Opnieuw proberen',
+      ]);
+      await fireEvent.click(container.querySelector('button.button')!);
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
+    test('tries again when the connection returns, and not once another page has its slide', async () => {
+      const retry = vi.fn();
+      RouterStore.missing(retry);
+      render(MissingPage, { index: '1' });
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      expect(retry).toHaveBeenCalledTimes(1);
+      RouterStore.help();
+      window.dispatchEvent(new Event('offline'));
+      window.dispatchEvent(new Event('online'));
+      expect(retry).toHaveBeenCalledTimes(1);
+    });
+
+    test('a replayed entry cannot bring in a retry of its own', () => {
+      RouterStore.history('missing', ['() => alert(1)']);
+      expect(get(RouterStore).slide_1.properties.retry).toBeUndefined();
+    });
+  });
 });

@@ -81,6 +81,7 @@ vi.mock('../../core/reference-service', () => {
     ReferenceService: {
       previousChapter: vi.fn(async (code: string) => step(code, -1)),
       nextChapter: vi.fn(async (code: string) => step(code, 1)),
+      infoByCode: vi.fn(async (code: string) => info(code)),
       reference: vi.fn(async (text: string) => {
         const match = /^(\w+) (\d+)(?::(\d+))?/.exec(text);
         const book = match && books[match[1]];
@@ -309,6 +310,39 @@ describe('loading a chapter', () => {
     expect(container.querySelector('.markup')).toBeNull();
     expect(container.querySelector('.failed')!.textContent).toContain('Dit hoofdstuk kon niet worden geladen.');
     expect(container.querySelectorAll('a.step')).toHaveLength(0);
+  });
+
+  test('a chapter that cannot be loaded keeps its title bar, and loads on a retry or when the connection returns', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = await open(5, { type: 'chapter', chapter: 'GEN_3', active: true });
+    expect(container.querySelector('.failed')).not.toBeNull();
+    expect(container.querySelector('.menu .title')!.textContent).toBe('GEN_3');
+    expect([...container.querySelectorAll<HTMLAnchorElement>('.menu a.item')].map((a) => a.getAttribute('href'))).toEqual(['/genesis/2', '/genesis/4']);
+
+    addChapter('GEN_3', paragraph(verse(1, 'De slang was listig.')));
+    screen.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await settle();
+    expect(container.querySelector('.failed')).toBeNull();
+    expect(container.querySelector('.markup')!.textContent).toContain('De slang was listig.');
+
+    place(5, { type: 'chapter', chapter: 'GEN_4', active: true });
+    router.notify();
+    await settle();
+    expect(container.querySelector('.failed')).not.toBeNull();
+    addChapter('GEN_4', paragraph(verse(1, 'Adam en Eva kregen een zoon.')));
+    const api = ApiStore as unknown as { set(v: unknown): void };
+    api.set({ active: false });
+    api.set({ active: true });
+    await settle();
+    expect(container.querySelector('.markup')!.textContent).toContain('Adam en Eva kregen een zoon.');
+  });
+
+  test('a reference view that cannot be loaded keeps its title and close control', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { container } = await open(7, { type: 'reference', chapter: 'GEN_3', reference: { book: 'GEN', chapter: '3', name: 'Genesis 3:1', verses: [1] }, active: true });
+    expect(container.querySelector('.failed')).not.toBeNull();
+    expect(container.querySelector('.menu .title')!.textContent).toBe('Genesis 3:1');
+    expect(container.querySelector('.menu .item.close')).not.toBeNull();
   });
 });
 

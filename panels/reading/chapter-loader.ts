@@ -70,7 +70,8 @@ async function loadIntro(code: string, services: LoaderServices): Promise<IntroT
   }
 }
 
-async function loadNeighbours(code: string, services: LoaderServices): Promise<Neighbours> {
+/** The neighbouring chapters, or none when they cannot be looked up. */
+export async function loadNeighbours(code: string, services: LoaderServices): Promise<Neighbours> {
   try {
     const previous = await services.previousChapter(code);
     const next = await services.nextChapter(code);
