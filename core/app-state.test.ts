@@ -61,10 +61,40 @@ describe('restoring the stored state', () => {
       bookmark: { chapter: 'GEN_3', name: 'Genesis 3' },
       read: { size: { offset: -7 } },
     }],
-    ['an unknown record, carried along', '{"extra":{"a":1},"menu":{"active":true}}', { extra: { a: 1 }, menu: { active: true } }],
+    ['an unknown record, left out', '{"extra":{"a":1},"menu":{"active":true}}', { menu: { active: true } }],
+    ['unknown fields of a known record, left out', '{"menu":{"active":true,"extra":1},"read":{"size":{"offset":2,"x":[1]}}}', {
+      menu: { active: true },
+      read: { size: { offset: 2 } },
+    }],
+    ['a record named constructor', '{"constructor":{},"menu":{"active":true}}', { menu: { active: true } }],
+    ['a record named toString', '{"toString":{}}', {}],
+    ['a record named hasOwnProperty', '{"hasOwnProperty":{"a":1}}', {}],
+    ['a record named __proto__', '{"__proto__":{"menu":{"active":true},"authentication":{"active":true,"token":"x"}}}', {}],
+    ['fields named like the object\'s own', '{"read":{"constructor":1,"size":{"offset":1}},"theme":{"toString":"x","code":"dark","dark":true}}', {
+      read: { size: { offset: 1 } },
+      theme: { code: 'dark', dark: true },
+    }],
+    ['a sign-in without a token', '{"authentication":{"active":true,"token":""}}', {}],
+    ['a sign-in whose token was taken back', '{"authentication":{"active":true,"token":false}}', { authentication: { active: false, token: false } }],
   ])('%s', async (_, stored, changes) => {
     const app = await start(stored);
     expect(app.state()).toEqual({ ...defaults, ...changes });
+    expect(Object.getPrototypeOf(app.state())).toBe(Object.prototype);
+    expect(app.stored()).toEqual({ ...defaults, ...changes });
+  });
+
+  test('a stored record of megabytes the state does not know is dropped, and changes write only the known records', async () => {
+    const app = await start(JSON.stringify({ junk: 'x'.repeat(3_000_000), user: { name: 'Anna', initials: 'A', junk: 'y'.repeat(1_000_000) } }));
+    const written = vi.spyOn(Storage.prototype, 'setItem');
+    app.AppStateStore.toggleMenu();
+    expect((written.mock.calls[0][1] as string).length).toBeLessThan(1_000);
+    expect(app.state().user).toEqual({ name: 'Anna', initials: 'A' });
+  });
+
+  test('a restore that fails for any reason starts from the defaults', async () => {
+    vi.spyOn(JSON, 'parse').mockImplementationOnce(() => ({ get menu() { throw new Error('broken'); } }));
+    const app = await start('{"menu":{"active":true}}');
+    expect(app.state()).toEqual(defaults);
   });
 
   test.each([

@@ -97,28 +97,54 @@ const recordChecks: Record<keyof AppState, Record<string, Check>> = {
 };
 const requiredFields: Partial<Record<keyof AppState, string[]>> = { read: ['size'] };
 
-function isSound(name: keyof AppState, record: unknown): boolean {
+// Names are looked up as own properties only: a stored "constructor", "toString" or
+// "__proto__" is no record of the state, and must not reach the object's own machinery.
+const isKnownRecord = (name: string): name is keyof AppState => Object.hasOwn(recordChecks, name);
+
+function isSound(name: keyof AppState, record: unknown): record is Record<string, unknown> {
   if (!isRecord(record)) return false;
-  if (requiredFields[name]?.some((field) => !(field in record))) return false;
-  return Object.entries(recordChecks[name]).every(([field, check]) => !(field in record) || check(record[field]));
+  if (requiredFields[name]?.some((field) => !Object.hasOwn(record, field))) return false;
+  return Object.entries(recordChecks[name]).every(([field, check]) => !Object.hasOwn(record, field) || check(record[field]));
 }
 
-/** The stored state merged one level deep over the defaults; a record that is not sound keeps its default. */
-export function restoredState(text: string | null): AppState {
-  const state = defaultState();
-  let stored: unknown;
-  try {
-    stored = text === null ? undefined : JSON.parse(text);
-  } catch {
-    return state;
+/** The record with the fields the state knows, so that nothing else is written back on every change. */
+function knownFields(name: keyof AppState, record: Record<string, unknown>): Record<string, unknown> {
+  const kept: Record<string, unknown> = {};
+  for (const field of Object.keys(recordChecks[name])) {
+    if (Object.hasOwn(record, field)) kept[field] = record[field];
   }
+  if (name === 'read') kept.size = { offset: (record.size as { offset: number }).offset };
+  return kept;
+}
+
+function mergedState(stored: unknown): AppState {
+  const state = defaultState();
   if (!isRecord(stored)) return state;
   const merged: Record<string, unknown> = { ...state };
   for (const [name, record] of Object.entries(stored)) {
-    if (!(name in recordChecks)) merged[name] = record;
-    else if (isSound(name as keyof AppState, record)) merged[name] = record;
+    if (isKnownRecord(name) && isSound(name, record)) merged[name] = knownFields(name, record);
   }
-  return merged as unknown as AppState;
+  const restored = merged as unknown as AppState;
+  // A sign-in without a token cannot be used: it reads as signed out.
+  const { authentication } = restored;
+  if (authentication.active && (typeof authentication.token !== 'string' || authentication.token === '')) {
+    restored.authentication = { active: false, token: authentication.token ?? '' };
+  }
+  return restored;
+}
+
+/**
+ * The stored records merged one level deep over the defaults: a record that is not sound
+ * keeps its default, a record the state does not know is left out, and whatever goes
+ * wrong while reading gives the defaults, so a bad stored text can never keep the
+ * application from starting.
+ */
+export function restoredState(text: string | null): AppState {
+  try {
+    return mergedState(text === null ? undefined : JSON.parse(text));
+  } catch {
+    return defaultState();
+  }
 }
 
 function readStored(): string | null {
