@@ -265,6 +265,89 @@ describe('failures and the busy flag', () => {
   });
 });
 
+describe('a token the service no longer takes', () => {
+  async function resetElsewhere(page: Page, mail: string) {
+    // A new password set from another device ends every session of the account.
+    await fetch(`${server.origin}/user/password/forgot`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mail }) });
+    const { code } = server.controls.outbox().filter((message) => message.mail === mail && message.kind === 'password').at(-1)!;
+    await fetch(`${server.origin}/user/password/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ token: code, pass: 'Nieuw-Geheim-456' }),
+    });
+    return page;
+  }
+
+  test.each([
+    ['reading the favourites', (page: Page) => page.ApiStore.favorites()],
+    ['saving a note', (page: Page) => page.ApiStore.updateFavorite({ verse: 'GEN_1_1', note: 'x' })],
+  ])('signs the user out on %s, with the sign-out event', async (_, call) => {
+    const page = await start();
+    const mail = await signedIn(page);
+    await resetElsewhere(page, mail);
+    const events: unknown[] = [];
+    page.EventBus.subscribe('authentication', (authentication) => events.push({ ...authentication }));
+    expect((await call(page)).success).toBe(false);
+    expect(page.app().authentication).toEqual({ active: false, token: false });
+    expect(events).toEqual([{ active: false, token: false }]);
+  });
+
+  test('a refused sign-in (wrong password) is no sign-out', async () => {
+    const page = await start();
+    const mail = await signedIn(page);
+    const events: unknown[] = [];
+    page.EventBus.subscribe('authentication', (authentication) => events.push(authentication));
+    expect((await page.ApiStore.signIn({ mail, pass: 'fout' })).success).toBe(false);
+    expect(page.app().authentication.active).toBe(true);
+    expect(events).toEqual([]);
+  });
+
+  test('a 401 for a token that a newer sign-in has replaced leaves the new one alone', async () => {
+    const page = await start();
+    page.AppStateStore.updateAuthentication('oud');
+    let answer!: (response: Response) => void;
+    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    const read = page.ApiStore.favorites();
+    page.AppStateStore.updateAuthentication('nieuw');
+    answer(Response.json({ success: false }, { status: 401 }));
+    await read;
+    expect(page.app().authentication).toEqual({ active: true, token: 'nieuw' });
+  });
+});
+
+describe('a request that gets no answer', () => {
+  test.each([
+    ['no answer at all', () => new Promise<Response>(() => {})],
+    // As in a browser, giving up the request ends the body that is still coming.
+    ['an answer that stops halfway', async (signal: AbortSignal) => new Response(new ReadableStream({
+      start(control) {
+        control.enqueue(new TextEncoder().encode('{"succ'));
+        signal.addEventListener('abort', () => control.error(signal.reason));
+      },
+    }))],
+  ])('(%s) is given up after the time limit, as a failure', async (_, answering) => {
+    const page = await start();
+    vi.useFakeTimers();
+    try {
+      const fetch = vi.fn((_address: string, init: RequestInit) =>
+        new Promise<Response>((resolve, reject) => {
+          init.signal!.addEventListener('abort', () => reject(init.signal!.reason));
+          answering(init.signal!).then(resolve, reject);
+        }),
+      );
+      vi.stubGlobal('fetch', fetch);
+      page.AppStateStore.updateAuthentication('t0k3n');
+      const answer = page.ApiStore.updateFavorite({ verse: 'GEN_1_1', note: 'x' });
+      const { requestTimeLimit } = await import('./api-store');
+      await vi.advanceTimersByTimeAsync(requestTimeLimit);
+      expect(await answer).toMatchObject({ success: false });
+      expect(page.api().busy).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('sign-in and account saves', () => {
   test('a sign-in records the account, then saves its theme and chapter back with the new token', async () => {
     const page = await start();

@@ -44,6 +44,9 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 
 const failure = (description: string): ApiResponse => ({ success: false, data: description });
 
+/** A request without a whole answer by then is given up, and answered as a failure. */
+export const requestTimeLimit = 20_000;
+
 /** Only https carries the token and the passwords; plain http only to this machine (the stand-in API). */
 export function isSecureOrigin(origin: unknown): origin is string {
   if (typeof origin !== 'string') return false;
@@ -99,23 +102,28 @@ function forget(): void {
   store.set(state);
 }
 
-async function send(method: ApiMethod, path: string, body: RequestBody | undefined, token: string | false): Promise<ApiResponse> {
+async function send(method: ApiMethod, path: string, body: RequestBody | undefined, token: string | false, isPublic: boolean): Promise<ApiResponse> {
   const api = get(DataStore).version?.api;
   if (!isSecureOrigin(api)) return failure('The account API needs an https address');
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
-  const init: RequestInit = { method, headers };
+  const abort = new AbortController();
+  const init: RequestInit = { method, headers, signal: abort.signal };
   if (body !== undefined && Object.keys(body).length > 0) {
     headers['Content-Type'] = 'application/json';
     init.body = JSON.stringify(body);
   }
   const round = cacheRound;
+  // The limit covers the whole answer, body included: a service that stops halfway
+  // must not leave a screen waiting for ever.
+  const timer = setTimeout(() => abort.abort(new Error('No answer in time')), requestTimeLimit);
 
   setBusy(true);
   let response: Response;
   try {
     response = await fetch(`${api}/${path}`, init);
   } catch (error) {
+    clearTimeout(timer);
     setBusy(false);
     return failure(`No answer: ${String(error)}`);
   }
@@ -126,6 +134,14 @@ async function send(method: ApiMethod, path: string, body: RequestBody | undefin
     answer = await response.json();
   } catch (error) {
     return failure(`The answer is no JSON: ${String(error)}`);
+  } finally {
+    clearTimeout(timer);
+  }
+
+  // The token was refused (revoked by a password reset elsewhere, say): the user is signed
+  // out here too, unless another sign-in has replaced the token meanwhile.
+  if (response.status === 401 && token && !isPublic && get(AppStateStore).authentication.token === token) {
+    AppStateStore.updateAuthentication(false);
   }
   if (!isRecord(answer)) return failure('The answer is no JSON object');
 
@@ -146,14 +162,14 @@ function request(method: ApiMethod, path: string, body?: RequestBody, isPublic =
     if (cached) return Promise.resolve(cached);
     const inFlight = reading.get(path);
     if (inFlight) return inFlight;
-    const read = send(method, path, body, token).finally(() => {
+    const read = send(method, path, body, token, isPublic).finally(() => {
       if (reading.get(path) === read) reading.delete(path);
     });
     reading.set(path, read);
     return read;
   }
   if (!token && !isPublic) return Promise.resolve(failure('Sign in first'));
-  return send(method, path, body, token);
+  return send(method, path, body, token, isPublic);
 }
 
 async function signIn(fields: { mail: string; pass: string }): Promise<ApiResponse> {

@@ -217,6 +217,22 @@ describe('the note editor', () => {
     expect(editor).toMatchObject({ open: true, text: 'nieuw' });
     expect(marks()).toEqual(['2']);
   });
+
+  test.each([
+    ['saving', 'updateFavorite', () => favorites.saveNote()],
+    ['removing', 'deleteFavorite', () => favorites.removeFavorite()],
+  ] as const)('%s twice while the first request runs sends it once, busy until the answer', async (_, call, press) => {
+    await openAt(2);
+    let answer!: (value: AccountAnswer) => void;
+    services[call].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const first = press();
+    expect(editor.busy).toBe(true);
+    await press();
+    expect(services[call]).toHaveBeenCalledTimes(1);
+    answer(failed);
+    await first;
+    expect(editor.busy).toBe(false);
+  });
 });
 
 describe('when the account refuses', () => {

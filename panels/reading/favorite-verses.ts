@@ -30,6 +30,8 @@ export interface NoteEditor {
   number: number;
   remove: boolean;
   text: string;
+  /** A save or removal is under way: its buttons wait for the answer. */
+  busy: boolean;
 }
 
 export interface ChapterName {
@@ -39,7 +41,7 @@ export interface ChapterName {
 }
 
 export function closedEditor(): NoteEditor {
-  return { open: false, number: 0, remove: false, text: '' };
+  return { open: false, number: 0, remove: false, text: '', busy: false };
 }
 
 const HEART = 'heart';
@@ -230,9 +232,23 @@ export class FavoriteVerses {
     return !!link.parentElement && this.openVerses.has(link.parentElement);
   }
 
+  /** Sends one request of the editor at a time; a second press meanwhile sends nothing. */
+  private async whileBusy(request: () => Promise<AccountAnswer>): Promise<AccountAnswer | undefined> {
+    if (this.editor.busy) return undefined;
+    this.editor.busy = true;
+    try {
+      return await request();
+    } finally {
+      this.editor.busy = false;
+    }
+  }
+
   async saveNote(): Promise<void> {
-    if (!this.services.onlineNotice()) return;
-    const answer = await this.services.updateFavorite({ verse: this.verseCode(this.editor.number), note: this.editor.text ?? '' });
+    if (this.editor.busy || !this.services.onlineNotice()) return;
+    const answer = await this.whileBusy(() =>
+      this.services.updateFavorite({ verse: this.verseCode(this.editor.number), note: this.editor.text ?? '' }),
+    );
+    if (!answer) return;
     if (!answer.success) {
       // The editor stays open with the typed text, so nothing is lost.
       this.services.alert({ icon: FAILED, message: 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.' });
@@ -244,10 +260,11 @@ export class FavoriteVerses {
   }
 
   async removeFavorite(): Promise<void> {
-    if (!this.services.onlineNotice()) return;
+    if (this.editor.busy || !this.services.onlineNotice()) return;
     const link = this.openLink;
     const number = link ? this.numberOf(link) : this.editor.number;
-    const answer = await this.services.deleteFavorite({ verse: this.verseCode(this.editor.number) });
+    const answer = await this.whileBusy(() => this.services.deleteFavorite({ verse: this.verseCode(this.editor.number) }));
+    if (!answer) return;
     if (!answer.success) {
       this.editor.remove = false;
       this.services.alert({

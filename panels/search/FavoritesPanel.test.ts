@@ -322,6 +322,29 @@ describe('notes', () => {
   });
 });
 
+describe('while a save or a removal is under way', () => {
+  test.each([
+    ['a note', 'Notitie', 'Opslaan', 'updateFavorite'],
+    ['a removal', 'Vers verwijderen', 'Ik weet het zeker!', 'deleteFavorite'],
+  ] as const)('%s is sent once, however often it is pressed, and its buttons wait for the answer', async (_, start, confirm, call) => {
+    let answer!: (value: ApiResponse) => void;
+    ApiStore[call].mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await place([{ verse: 'GEN_1_1' }]);
+    await click('GEN_1_1', start);
+    const buttons = () => [...item('GEN_1_1').querySelectorAll<HTMLButtonElement>('.toolbar button')];
+    const button = buttons().find((candidate) => text(candidate) === confirm)!;
+    await fireEvent.click(button);
+    await fireEvent.click(button);
+    await settle();
+    expect(ApiStore[call]).toHaveBeenCalledTimes(1);
+    expect(buttons().map((candidate) => candidate.disabled)).toEqual([true, true]);
+
+    answer({ success: false });
+    await settle();
+    expect(buttons().map((candidate) => candidate.disabled)).toEqual([false, false]);
+  });
+});
+
 describe('removing', () => {
   test('asks for confirmation, hiding the note item, and can be called off', async () => {
     await place([{ verse: 'GEN_1_1', note: 'Eerst' }]);
