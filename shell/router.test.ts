@@ -320,15 +320,24 @@ describe('close and read', () => {
     expect(activeSlides()).toEqual([1]);
   });
 
-  test('closing a reference view whose return slide is empty shows slide 1 until the next activation', async () => {
-    RouterStore.start();
-    RouterStore.reference({ book: 'GEN', name: 'Genesis 1', chapter: '1' });
+  test('closing a reference view whose return slide is empty falls back to reading', async () => {
+    // As after Back replayed the reference view, or a reload on it: nothing in slide 5.
+    RouterStore.history('reference', [{ book: 'EXO', name: 'Exodus 3', chapter: '3' }]);
     RouterStore.close();
+    await settle();
+    expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+    expect(slide(5).properties.chapter).toBe('GEN_1');
     expect(state.active.slide).toBe(5);
-    expect(state.active.properties).toBe(slide(1).properties);
-    expect(activeSlides()).toEqual([1]);
-    RouterStore.testament('nt');
-    expect(activeSlides()).toEqual([2]);
+    expect(activeSlides()).toEqual([5]);
+  });
+
+  test('closing a reference view opened from a list that is gone returns to the chapter being read', async () => {
+    await readChapter('PSA_23');
+    RouterStore.reference({ book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] }, 2, 1);
+    RouterStore.close();
+    expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+    expect(slide(5).properties.chapter).toBe('PSA_23');
+    expect(activeSlides()).toEqual([5]);
   });
 
   test('close without a handler while no chapter is read opens Genesis 1', async () => {

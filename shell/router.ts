@@ -241,6 +241,13 @@ function reference(record: ReferenceRecord, target?: number, back?: number): voi
   const slide = (target || 7) as SlideNumber;
   const returnSlide = (back || 5) as SlideNumber;
   const onClose: SlideHandler = () => {
+    // Nothing to return to (a replayed or reloaded reference view): reading takes over,
+    // so some panel is always the active one.
+    if (slideRecord(returnSlide).properties.type === 'empty') {
+      clearSlides(slide);
+      read();
+      return;
+    }
     Requests.ask();
     setActive(returnSlide);
     clearSlides(slide);

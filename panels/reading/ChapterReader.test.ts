@@ -391,6 +391,16 @@ describe('step controls', () => {
     expect(RouterStore[direction]).toHaveBeenCalled();
   });
 
+  test.each([
+    ['a neighbour reader', 6, true],
+    ['the slide-5 reader while another slide is active', 5, false],
+  ])('%s records no path for its step', async (_, slide, active) => {
+    const { container } = await open(slide, { type: 'chapter', chapter: 'EXO_3', active });
+    links(container, 'Volgende')[0].click();
+    expect(HistoryStore.push).not.toHaveBeenCalled();
+    expect(RouterStore.next).toHaveBeenCalled();
+  });
+
   test.each<[string, boolean | undefined, number]>([
     ['without proceed', undefined, 0],
     ['with proceed', true, 2],
