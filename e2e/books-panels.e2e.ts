@@ -180,7 +180,7 @@ describe('the chapter list of a book', () => {
     await page.clock.resume();
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe('/genesis/2');
-    expect(await page.locator('.box.chapter.active .menu .title').innerText()).toBe('Genesis 2');
+    expect(await page.locator('.box.chapter.active .menu .title').textContent()).toBe('Genesis 2');
     await page.goBack();
     await waitForTitle(page, 'Genesis - Tolvanu');
     expect(await chapterList(page).locator('h1').innerText()).toBe('Genesis');
@@ -290,7 +290,7 @@ describe('the alphabetical book index', () => {
     await bookIndex(page).locator('.chapters a.item', { hasText: '3' }).click();
     await read(page);
     expect(pathname(page)).toBe('/ruth/3');
-    expect(await page.locator('.box.chapter.active .menu .title').innerText()).toBe('Ruth 3');
+    expect(await page.locator('.box.chapter.active .menu .title').textContent()).toBe('Ruth 3');
   });
 
   test('two quick book clicks: the book clicked last stays, however late the first file arrives', async () => {

@@ -133,7 +133,7 @@ describe('with favourites on the account', () => {
 
     await verse(page, 'JHN_3_16').locator('.verse-text').click();
     await page.waitForSelector('.box.chapter.active .markup x-v');
-    expect(await page.locator('.box.chapter.active .menu .title').innerText()).toContain('Johannes 3');
+    expect(await page.locator('.box.chapter.active .menu .title').textContent()).toContain('Johannes 3');
     expect(new URL(page.url()).pathname).toBe('/state/reference');
     await page.locator('.box.chapter.active .menu .item.close').click();
     await page.waitForSelector('.box.favorite.active');

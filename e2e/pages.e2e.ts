@@ -202,6 +202,6 @@ test('closing a page with no chapter held opens Genesis 1', async () => {
   await waitForTitle(page, 'Privacy beleid - Tolvanu');
   await shown(page).locator('.menu .item.close').click();
   await page.locator('.box.chapter.active .markup x-v').first().waitFor({ timeout: 15_000 });
-  expect((await page.locator('.box.chapter.active .menu .title').innerText()).trim()).toBe('Genesis 1');
+  expect((await page.locator('.box.chapter.active .menu .title').textContent())?.trim()).toBe('Genesis 1');
   expect(await page.locator('.box.page').count()).toBe(0);
 });

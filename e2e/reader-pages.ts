@@ -52,8 +52,9 @@ export function reader(page: Page): Locator {
   return page.locator('.box.chapter.active');
 }
 
+/** The title bar's text as it reads (its name and numbers are laid out as two boxes). */
 export async function readerTitle(page: Page): Promise<string> {
-  return (await reader(page).locator('.menu .title').innerText()).trim();
+  return ((await reader(page).locator('.menu .title').textContent()) ?? '').trim();
 }
 
 /** Waits until the active reader shows the chapter named so in its menu bar. */

@@ -1,0 +1,169 @@
+// What the reader shows when its data, its stored state or the account lets it down: every
+// failure says so in Dutch, and the reader recovers on a retry or when the connection
+// returns, without a page error.
+import type { BrowserContextOptions, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, test } from 'vitest';
+import { launch, phone } from './browser';
+import { readerTitle } from './reader-pages';
+
+interface Visit {
+  page: Page;
+  pageErrors: string[];
+}
+
+const visits: Visit[] = [];
+
+afterEach(async () => {
+  for (const { page } of visits.splice(0)) await page.context().close();
+});
+
+interface VisitOptions extends BrowserContextOptions {
+  session?: Record<string, unknown> | string;
+  setup?: (page: Page) => Promise<void>;
+}
+
+/** Opens a path of the web site with the stored state given, listening for page errors. */
+async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
+  const { session = { cookie: { status: 'deny' } }, setup, ...context } = options;
+  const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
+  const seen: Visit = { page, pageErrors: [] };
+  visits.push(seen);
+  page.on('pageerror', (error) => seen.pageErrors.push(error.message));
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  await page.addInitScript((stored) => {
+    if (sessionStorage.getItem('failure-test-started')) return;
+    sessionStorage.setItem('failure-test-started', '1');
+    localStorage.setItem('session', stored);
+  }, typeof session === 'string' ? session : JSON.stringify(session));
+  await setup?.(page);
+  await page.goto(inject('web') + path);
+  return seen;
+}
+
+const failurePage = (page: Page) => page.locator('.box.page.active').filter({ hasText: 'Deze pagina kan nu niet geladen worden.' });
+const chapterText = (page: Page) => page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+
+describe('a path whose data does not arrive', () => {
+  test.each([
+    ['the edition table', /\/data\/json\/versions\.json$/],
+    ['the alias table', /\/data\/json\/mapping\.json$/],
+    ['the book index', /\/data\/json\/TN\/books\/EXO\.json$/],
+  ])('(%s) shows that the page could not be loaded, and its retry opens the chapter', async (_, file) => {
+    let broken = true;
+    const { page, pageErrors } = await visit('/exodus/3', {
+      setup: (p) => p.route(file, (route) => (broken ? route.fulfill({ status: 503, body: 'Even niet' }) : route.fallback())),
+    });
+    await failurePage(page).waitFor({ timeout: 10_000 });
+    expect(await failurePage(page).locator('h2').innerText()).toBe('Controleer je internetverbinding en probeer het opnieuw.');
+    broken = false;
+    await failurePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await chapterText(page);
+    expect(await readerTitle(page)).toBe('Exodus 3');
+    expect(new URL(page.url()).pathname).toBe('/exodus/3');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a link followed offline to a book not yet loaded is opened once the connection returns', async () => {
+    const { page, pageErrors } = await visit('/genesis/1');
+    await chapterText(page);
+    await page.context().setOffline(true);
+    await page.evaluate(() => {
+      const link = Object.assign(document.createElement('a'), { href: '/ruth/2', textContent: 'Ruth 2' });
+      document.body.append(link);
+      link.click();
+    });
+    await failurePage(page).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(false);
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Ruth 2', undefined, { timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe('/ruth/2');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe('a chapter that cannot be loaded', () => {
+  test('keeps its title bar with the steps, and loads when the connection returns', async () => {
+    const { page, pageErrors } = await visit('/genesis/1');
+    await chapterText(page);
+    await page.context().setOffline(true);
+    const step = () => page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
+    // The next chapter was loaded in its slide already; the one after it cannot be.
+    await step();
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Genesis 2');
+    await step();
+    await page.locator('.box.chapter.active .notice.failed').waitFor({ timeout: 10_000 });
+    expect(await readerTitle(page)).toBe('Genesis 3');
+    expect(await page.locator('.box.chapter.active .menu a.item').count()).toBe(2);
+    await page.context().setOffline(false);
+    await page.locator('.box.chapter.active .markup x-v').first().waitFor({ timeout: 10_000 });
+    expect(await readerTitle(page)).toBe('Genesis 3');
+    expect(pageErrors).toEqual([]);
+  });
+
+  test.each([
+    ['a chapter file whose text is no text', /\/TN\/books\/GEN\/GEN_2\.json$/, '{"html":42}'],
+    ['a chapter file that is a list', /\/TN\/books\/GEN\/GEN_2\.json$/, '[]'],
+    ['a book index whose chapters are no list', /\/TN\/books\/GEN\.json$/, '{"code":"GEN","name":"Genesis","uri":"genesis","chapters":{}}'],
+  ])('(%s) says so, without a page error', async (_, file, body) => {
+    const { page, pageErrors } = await visit('/genesis/2', {
+      setup: (p) => p.route(file, (route) => route.fulfill({ contentType: 'application/json', body })),
+    });
+    await page.locator('.box.active').filter({ hasText: /kon niet worden geladen|kan nu niet geladen worden/ }).first().waitFor({ timeout: 10_000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('retries on its button', async () => {
+    let broken = true;
+    const { page } = await visit('/genesis/2', {
+      setup: (p) => p.route(/\/TN\/books\/GEN\/GEN_2\.json$/, (route) => (broken ? route.fulfill({ status: 503, body: '' }) : route.fallback())),
+    });
+    const failed = page.locator('.box.chapter.active .notice.failed');
+    await failed.waitFor({ timeout: 10_000 });
+    expect(await readerTitle(page)).toBe('Genesis 2');
+    broken = false;
+    await failed.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await chapterText(page);
+  });
+});
+
+describe('stored state', () => {
+  test.each([
+    ['{"constructor":{}}'],
+    ['{"toString":{}}'],
+    ['{"__proto__":{"menu":{"active":true}}}'],
+    ['{"authentication":{"active":true,"token":""},"cookie":{"status":"deny"}}'],
+  ])('%s starts the reader as usual', async (stored) => {
+    const { page, pageErrors } = await visit('/', { session: stored });
+    await page.waitForSelector('html.loaded', { timeout: 20_000 });
+    await page.locator('.box.start.active').waitFor();
+    expect(await page.locator('#header').getByText('Inloggen').count()).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test('a token that the account no longer takes signs the user out, with the sign-out notice', async () => {
+  const { page } = await visit('/', {
+    viewport: { width: 1280, height: 800 },
+    session: { cookie: { status: 'deny' }, authentication: { active: true, token: 'ingetrokken-token' }, user: { name: 'Priscilla', initials: 'P' } },
+  });
+  await page.locator('#header button[title="Favorieten"]').click();
+  await page.getByText('Je bent uitgelogd. Tot ziens!', { exact: true }).first().waitFor({ timeout: 10_000 });
+  await page.locator('.box.favorite.active .favorite-notice', { hasText: 'Je bent niet ingelogd.' }).waitFor();
+  await page.locator('#header').getByText('Inloggen').first().waitFor();
+});
+
+test.each([
+  ['1 Tessalonicenzen 4', '/1-tessalonicenzen/4'],
+  ['Psalmen 119', '/psalmen/119'],
+])('on a 360 px phone the title bar of %s shortens the name and keeps the number', async (title, path) => {
+  const { page } = await visit(path, { viewport: { width: 360, height: 740 } });
+  await chapterText(page);
+  expect(await readerTitle(page)).toBe(title);
+  const fits = await page.evaluate(() => {
+    const bar = document.querySelector('.box.chapter.active .menu .title')!;
+    const number = bar.querySelector('.numbers');
+    if (!number) return false;
+    const [shown, whole] = [bar.getBoundingClientRect(), number.getBoundingClientRect()];
+    return whole.width > 0 && whole.left >= shown.left && whole.right <= shown.right + 0.5;
+  });
+  expect(fits).toBe(true);
+});
