@@ -19,7 +19,7 @@ afterEach(async () => {
 
 interface VisitOptions extends BrowserContextOptions {
   session?: Record<string, unknown> | string;
-  setup?: (page: Page) => Promise<void>;
+  setup?: (page: Page) => Promise<unknown>;
 }
 
 /** Opens a path of the web site with the stored state given, listening for page errors. */
