@@ -27,7 +27,8 @@ async function openPopup(query: string, browser?: Browser, host?: string): Promi
 
 /** Waits until the popup has drawn its verses, or has settled on its heading alone. */
 async function drawn(page: Page): Promise<void> {
-  await page.waitForSelector('.popup h1 a');
+  // (A heading without text has no size, so it is waited for in the page, not in view.)
+  await page.waitForSelector('.popup h1 a', { state: 'attached' });
   await page.waitForLoadState('networkidle');
 }
 
@@ -64,7 +65,8 @@ describe('references as the scanner sends them', () => {
     ['a numbered book', { book: '1_johannes', chapter: '2', verse: '1', name: '1 Johannes 2:1' }, '1 Johannes 2:1', ['1']],
     ['a one-chapter book with its verse alone', { book: 'judas', chapter: '1', verse: '3', name: 'Judas 3' }, 'Judas 3', ['3']],
     ['a whole chapter', { book: 'genesis', chapter: '3', verse: '1', name: 'Genesis 3' }, 'Genesis 3', []],
-    ['a name of no book', { book: 'henoch', chapter: '3', verse: '1', name: 'Henoch 3:1' }, 'Henoch 3:1', []],
+    // The name reads as no reference, and no verse is shown: nothing stands as the heading.
+    ['a name of no book', { book: 'henoch', chapter: '3', verse: '1', name: 'Henoch 3:1' }, '', []],
   ])('%s', async (_, fields, heading, numbers) => {
     const page = await openPopup(scannerQuery({ ...fields, link, logo: 'true' }));
     await drawn(page);
@@ -169,12 +171,16 @@ describe('hostile links', () => {
     expect(new URL(page.url()).pathname).toBe('/popup');
   });
 
-  test('a name with markup is shown as text', async () => {
+  test('a name with markup or words of its own gives way to the reference shown', async () => {
     const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: '<img src=x onerror="window.ran=1">Psalmen 23:1' }));
-    await page.waitForSelector('.popup h1 a');
-    expect(await page.locator('.popup h1 a').innerText()).toBe('<img src=x onerror="window.ran=1">Psalmen 23:1');
+    await page.waitForSelector('.popup .scripture');
+    expect(await page.locator('.popup h1 a').innerText()).toBe('Psalmen 23:1');
     expect(await page.locator('.popup h1 img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
+
+    const framed = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Gratis prijs! Bel 0900-1234' }));
+    await framed.waitForSelector('.popup .scripture');
+    expect(await framed.locator('.popup h1 a').innerText()).toBe('Psalmen 23:1');
   });
 });
 
