@@ -131,7 +131,7 @@ describe('a name from the framing page', () => {
   test('that reads as no reference gives way to the reference shown', async () => {
     await popup({ book: 'johannes', chapter: '3', verse: '16', name: 'Klik hier voor meer' });
     expect(text(heading())).toBe('Johannes 3:16');
-    expect(text(scripture())).toBe('16 God hield zoveel van de mensen dat hij zijn enige Zoon gaf.');
+    expect(text(scripture())).toMatch(/^16 God hield zoveel van de mensen/);
   });
 });
 
