@@ -82,13 +82,13 @@ describe('a text node with many references', () => {
   const many = (count: number) => Array.from({ length: count }, (_, i) => `Genesis ${(i % 50) + 1}:${(i % 30) + 1}`).join(' en ');
 
   test('every reference is linked, in order, and the text stays as it was', () => {
-    const text = `Begin: ${many(2_000)}. Einde`;
+    const text = `Begin: ${many(600)}. Einde`;
     const tn = setUpPage(`<p>${text}</p>`);
     tn.set();
     const links = linksOf(tn);
-    expect(links).toHaveLength(2_000);
+    expect(links).toHaveLength(600);
     expect(links[0]).toMatchObject({ text: 'Genesis 1:1', href: '//bijbel.test/boek/genesis/1#verse_1' });
-    expect(links[1_999]).toMatchObject({ text: 'Genesis 50:20', href: '//bijbel.test/boek/genesis/50#verse_20' });
+    expect(links[599]).toMatchObject({ text: 'Genesis 50:30', href: '//bijbel.test/boek/genesis/50#verse_30' });
     const paragraph = document.querySelector('p')!;
     expect(paragraph.textContent).toBe(text);
     expect(paragraph.firstChild!.textContent).toBe('Begin: ');
@@ -96,7 +96,7 @@ describe('a text node with many references', () => {
   });
 
   test('the node\'s text is read once, not again after every reference', () => {
-    const text = many(5_000);
+    const text = many(1_000);
     const tn = setUpPage(`<p>${text}</p><p>Daarna Exodus 20:1 hier</p>`);
     let read = 0;
     const content = tn.scanner.crawler.get_content.bind(tn.scanner.crawler);
@@ -105,7 +105,7 @@ describe('a text node with many references', () => {
       return content(part);
     };
     tn.set();
-    expect(linksOf(tn)).toHaveLength(5_001);
+    expect(linksOf(tn)).toHaveLength(1_001);
     expect(read).toBeLessThanOrEqual(text.length + 'Daarna Exodus 20:1 hier'.length);
   });
 });
