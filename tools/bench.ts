@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
 import { searchIndexFigure } from '../index-builder/bench-figure';
+import { scannerFigure } from '../scripts/scanner/bench-figure';
 import { readerFigure } from '../e2e/reader-bench';
 import { searchFigure } from '../e2e/search-bench';
 
@@ -55,6 +56,7 @@ export const figures: Figure[] = [
   searchIndexFigure,
   readerFigure,
   searchFigure,
+  scannerFigure,
 ];
 
 async function main(): Promise<void> {
