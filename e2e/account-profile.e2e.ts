@@ -1,7 +1,7 @@
 // The profile panel: the account's name, and deleting the account, in the browser
 // against the stand-in API.
 import { describe, expect, test, vi } from 'vitest';
-import { MessageTable } from '../shell/messages';
+import { MessageTable } from '../core/messages';
 import { api, newMail, openAccountPage, signedInSession, storedState } from './account-pages';
 
 const deleteButton = '.box.profile button.error';

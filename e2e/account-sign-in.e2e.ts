@@ -1,6 +1,6 @@
 // Signing in and the forgotten-password request, in the browser against the stand-in API.
 import { describe, expect, test, vi } from 'vitest';
-import { MessageTable } from '../shell/messages';
+import { MessageTable } from '../core/messages';
 import { api, newMail, openAccountPage, storedState } from './account-pages';
 
 const signInForm = 'form[name="sign_in_form"]';

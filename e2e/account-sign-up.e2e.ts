@@ -2,7 +2,7 @@
 // started: confirming a registration and setting a new password.
 import { describe, expect, test, vi } from 'vitest';
 import { inject } from 'vitest';
-import { MessageTable } from '../shell/messages';
+import { MessageTable } from '../core/messages';
 import { api, newMail, openAccountPage } from './account-pages';
 
 const signUpForm = 'form[name="sign_up_form"]';

@@ -173,7 +173,7 @@ describe('with favourites on the account', () => {
     await option(item, 'Vers verwijderen').click();
     expect(await item.locator('.toolbar button').allInnerTexts()).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
     await option(item, 'Nee, niet verwijderen').click();
-    expect(await (await api().account(account.mail))!.favorites.length).toBe(3);
+    expect((await api().account(account.mail))!.favorites.length).toBe(3);
 
     await option(item, 'Vers verwijderen').click();
     await option(item, 'Ik weet het zeker!').click();

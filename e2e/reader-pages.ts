@@ -67,6 +67,7 @@ export async function waitForChapter(page: Page, name: string): Promise<void> {
 }
 
 /** The application state as stored under "session". */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the tests read the stored records loosely
 export async function storedSession(page: Page): Promise<Record<string, any>> {
   return page.evaluate(() => JSON.parse(localStorage.getItem('session') ?? '{}'));
 }

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import versions from '../content/sources/versions.json';
-import { measurementId, startAnalytics } from './analytics';
+import { startAnalytics } from './analytics';
 
 describe('the analytics start-up', () => {
   test('queues denied consent, the configuration and the start time, each as the arguments of one call', () => {

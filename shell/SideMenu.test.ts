@@ -138,7 +138,7 @@ describe('the side menu', () => {
     ['the not-found page', () => RouterStore.missing(), []],
   ])('on %s it highlights %j', async (_name, navigate, expected) => {
     render(SideMenu);
-    await navigate();
+    navigate();
     await tick();
     expect(highlighted()).toEqual(expected);
   });

@@ -8,7 +8,7 @@ import CookieConsent from './CookieConsent.svelte';
 import SignOutNotice from './SignOutNotice.svelte';
 import { AppStateStore } from '../core/app-state';
 import { EventBus } from '../core/event-bus';
-import { MessageTable } from './messages';
+import { MessageTable } from '../core/messages';
 
 vi.mock('../core/reference-service', () => ({ ReferenceService: {} }));
 

@@ -24,6 +24,8 @@ export async function arrivalEntry(reached: SlideProperties, step: Step): Promis
     }
     case 'start':
       return '/start';
+    default:
+      break;
   }
   // A panel without a path of its own: record the step back to where the swipe began.
   return { uri: `/state/${step === 'next' ? 'previous' : 'next'}`, data: [], session: false };

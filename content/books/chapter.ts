@@ -74,7 +74,7 @@ function chapterBlocks(input: ChapterInput, random: Random): Block[] {
     try {
       return partialBlocks(random, verses, roots, style, model.layout);
     } catch (error) {
-      throw new Error(`${book.code}_${input.n}: ${(error as Error).message}`);
+      throw new Error(`${book.code}_${input.n}: ${(error as Error).message}`, { cause: error });
     }
   }
   if (!model?.blocks) return seededBlocks(random, verses, roots, style);
@@ -249,7 +249,7 @@ export function chapterHtml(input: ChapterInput): string {
         try {
           return verseElement(seeded(`${code}_${key}`), pool, specs.get(key)!);
         } catch (error) {
-          throw new Error(`${code}: ${(error as Error).message}`);
+          throw new Error(`${code}: ${(error as Error).message}`, { cause: error });
         }
       });
       pieces.push(`<p class="p">${verses.join('')}</p>`);

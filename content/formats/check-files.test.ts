@@ -16,6 +16,7 @@ function edition(): DataFile[] {
   ];
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the cases reach into files of every shape
 function change(files: DataFile[], name: string, edit: (value: any) => void): DataFile[] {
   return files.map((file) => {
     if (file.name !== name) return file;

@@ -53,7 +53,7 @@ test.each([
   ['going offline', () => online(false)],
   ['a sign-out elsewhere', () => AppStateStore.updateAuthentication(false)],
 ])('%s leaves only the title bar', async (_case, change) => {
-  await change();
+  change();
   await tick();
   expect(document.querySelector('.content')!.children).toHaveLength(0);
   expect(document.querySelector('.menu .title')!.textContent).toBe('Profiel');

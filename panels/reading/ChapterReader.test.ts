@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/svelte';
 import { tick } from 'svelte';
-import { get, writable } from 'svelte/store';
+import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { exodus3, heading, note, paragraph, verse } from './test-markup';
 

@@ -67,7 +67,7 @@ vi.mock('../../core/app-state', async () => {
   };
 });
 
-type Mock = ReturnType<typeof vi.fn>;
+type Mock = ReturnType<typeof vi.fn<(...args: never[]) => Promise<unknown>>>;
 const { RouterStore } = (await import('../../shell/router')) as unknown as { RouterStore: { notify(): void; route: Mock } };
 const { ApiStore } = (await import('../../core/api-store')) as unknown as {
   ApiStore: { online(active: boolean): void; favorites: Mock; updateFavorite: Mock; deleteFavorite: Mock };
