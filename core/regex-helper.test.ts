@@ -21,7 +21,7 @@ test('list gives every match in order with its groups, whatever flags the patter
 });
 
 test.each([
-  ['a    b  c', /  /, ' ', 'a b c'],
+  ['a    b  c', / {2}/, ' ', 'a b c'],
   ['<p><p>x</p></p>', /<p>([^<]*)<\/p>/, '$1', 'x'],
   ['a  b', / +/, ' ', 'a b'],
   ['niets te doen', /xyz/, '', 'niets te doen'],

@@ -125,7 +125,7 @@ describe('the side menu', () => {
     expect(listed()).not.toContain('Inloggen');
   });
 
-  test.each([
+  test.each<[string, () => unknown, string[]]>([
     ['a chapter', () => RouterStore.chapter('GEN_1'), ['Lezen']],
     ['a testament list', () => RouterStore.testament('nt'), ['Boek kiezen']],
     ['a chapter list', () => RouterStore.chapters('GEN'), ['Boek kiezen']],
@@ -138,7 +138,7 @@ describe('the side menu', () => {
     ['the not-found page', () => RouterStore.missing(), []],
   ])('on %s it highlights %j', async (_name, navigate, expected) => {
     render(SideMenu);
-    navigate();
+    await navigate();
     await tick();
     expect(highlighted()).toEqual(expected);
   });

@@ -174,9 +174,8 @@ if (import.meta.url === `file://${process.argv[1]}`) {
     mailed: ({ mail, kind, code }) =>
       console.log(`Mail to ${mail}: ${web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
   });
-  startServers(port, port + 1, { api: accounts.origin }).then((servers) => {
-    console.log(`Web site:    ${servers.web}/`);
-    console.log(`App package: ${servers.app}/`);
-    console.log(`Account API: ${accounts.origin}/ (stand-in, accounts kept until it stops)`);
-  });
+  const servers = await startServers(port, port + 1, { api: accounts.origin });
+  console.log(`Web site:    ${servers.web}/`);
+  console.log(`App package: ${servers.app}/`);
+  console.log(`Account API: ${accounts.origin}/ (stand-in, accounts kept until it stops)`);
 }

@@ -49,11 +49,12 @@ test('shows the name and the way to delete the account while signed in and onlin
   );
 });
 
-test.each([
+// Some changes are awaited, some happen at once.
+test.each<[string, () => unknown]>([
   ['going offline', () => online(false)],
   ['a sign-out elsewhere', () => AppStateStore.updateAuthentication(false)],
 ])('%s leaves only the title bar', async (_case, change) => {
-  change();
+  await change();
   await tick();
   expect(document.querySelector('.content')!.children).toHaveLength(0);
   expect(document.querySelector('.menu .title')!.textContent).toBe('Profiel');

@@ -31,7 +31,7 @@ export async function listableCodes(favorites: FavoriteRecord[]): Promise<string
     codes.map((code) => {
       const match = verseCodePattern.exec(code);
       // No chapter has more verses than the longest one: such a code is left out unread.
-      return match && Number(match[2]) <= maxVerse ? chapterKnown(match[1]) : false;
+      return match && Number(match[2]) <= maxVerse ? chapterKnown(match[1]) : Promise.resolve(false);
     }),
   );
   return codes.filter((_, at) => listable[at]);

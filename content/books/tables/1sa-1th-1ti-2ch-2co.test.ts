@@ -276,7 +276,7 @@ describe('paragraphs', () => {
   test('the root blocks are separated by one space, and the markup holds no line ends, tabs, runs of spaces or character references', () => {
     for (const code of allCodes) {
       const html = chapterFile(code).html;
-      expect(html, code).not.toMatch(/[\n\r\t]|  |&[#a-z0-9]+;/);
+      expect(html, code).not.toMatch(/[\n\r\t]| {2}|&[#a-z0-9]+;/);
       const roots = html.replace(/<p class="p">.*?<\/p>/g, 'P').replace(/<h3 [^>]*>.*?<\/h3>/g, 'H');
       expect(roots, code).toMatch(/^(H|P|<br\/>)( (H|P|<br\/>))*$/);
     }
@@ -504,7 +504,7 @@ describe('notes', () => {
       for (const verse of facts(code).verses.filter((v) => v.notes.length > 0)) {
         const text = verseText(code, verse.n);
         const noteWords = [...verse.text.matchAll(/data-style="ft" data-closed="false">([^<]+)</g)].map((m) => m[1].trim());
-        expect(text, `${code} ${verse.n}`).not.toMatch(/<i |<span|  /);
+        expect(text, `${code} ${verse.n}`).not.toMatch(/<i |<span| {2}/);
         for (const words of noteWords) expect(text, `${code} ${verse.n}`).not.toContain(words);
       }
     }

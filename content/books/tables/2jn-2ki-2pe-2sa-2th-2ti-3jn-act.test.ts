@@ -594,7 +594,7 @@ describe('particular verses', () => {
   ])('%s verse %i: the lists show its text with %i line breaks and without notes or additions', (code, n, breaks) => {
     const text = ReferenceService.verseByChapter(chapterFile(code).html, n);
     expect(text.split('<br/>')).toHaveLength(breaks + 1);
-    expect(text).not.toMatch(/<span|<i |  /);
+    expect(text).not.toMatch(/<span|<i | {2}/);
   });
 });
 
