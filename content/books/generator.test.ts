@@ -223,3 +223,15 @@ test('headings inside a verse, listed or not, and a heading with added words', (
   const facts = chapterFacts(chapter.html);
   expect([facts.headings, facts.innerHeadings, facts.added, facts.lineBreaks]).toEqual([2, 2, 1, 2]);
 });
+
+test('a note inside a quotation stands between two of its sentences, the quotation closing after it', () => {
+  const chapter = (n: number): ChapterModel => ({ blocks: 'heading; 1-3', quotes: [[n, n]], notes: [{ v: n, at: 'inside', within: 'quote' }] });
+  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [3, 3, 3, 3], headings: [1, 1, 1, 1], chapters: { '1': chapter(1), '2': chapter(2), '3': chapter(3), '4': chapter(2) } };
+  for (const [index, { html }] of bookText(book, new Edition([book])).chapters.entries()) {
+    const verse = chapterFacts(html).verses[[1, 2, 3, 2][index] - 1].text;
+    const [before, after] = verse.split('<i class="fas fa-question-circle"></i>');
+    expect(before).toMatch(/\. $/);
+    expect(before.split('"').length % 2).toBe(0);
+    expect(after.replace(/<span data-type="note".*?<\/span><\/span>/, '')).toMatch(/"\s?$/);
+  }
+});

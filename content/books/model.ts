@@ -226,8 +226,9 @@ export interface NoteModel {
   line?: number;
   /**
    * Where inside the verse: within a sentence, between two sentences, after a comma with
-   * the sentence going on in lower case, inside a phrase in parentheses, or at the end of
-   * one, its closing parenthesis right after the note span.
+   * the sentence going on in lower case, inside a phrase in parentheses, at the end of
+   * one, its closing parenthesis right after the note span, or between two sentences of a
+   * quotation that opened before the note and closes after it.
    */
-  within?: 'sentence' | 'sentences' | 'clause' | 'parens' | 'parensEnd';
+  within?: 'sentence' | 'sentences' | 'clause' | 'parens' | 'parensEnd' | 'quote';
 }

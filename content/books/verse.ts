@@ -215,8 +215,17 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     } else if (note.then === '.') {
       gap = place.insert([noteAtom, { text: '.', kind: 'mark', tightBefore: true }], betweenSentences, from);
     } else {
+      // Inside a quotation: an odd number of double quotes stands before the gap.
+      const quoted = (next: Atom | undefined) =>
+        next !== undefined && atoms.slice(0, atoms.indexOf(next)).reduce((count, atom) => count + (atom.kind === 'word' ? atom.text.split('"').length - 1 : 0), 0) % 2 === 1;
       const accept =
-        note.within === 'sentences' ? betweenSentences : note.within ? inSentence : (previous: Atom | undefined, next: Atom | undefined) => inSentence(previous, next) || betweenSentences(previous, next);
+        note.within === 'quote'
+          ? (previous: Atom | undefined, next: Atom | undefined) => betweenSentences(previous, next) && quoted(next)
+          : note.within === 'sentences'
+            ? betweenSentences
+            : note.within
+              ? inSentence
+              : (previous: Atom | undefined, next: Atom | undefined) => inSentence(previous, next) || betweenSentences(previous, next);
       const [start, end] = note.line === undefined ? [0, Infinity] : lineGaps(atoms, note.line);
       gap = place.insert([noteAtom], accept, Math.max(from, start + 1), end - 1);
       if (gap !== null && gap > 0 && (note.within === 'clause' || note.within === 'parens' || note.within === 'parensEnd')) {
