@@ -596,10 +596,20 @@ describe('Deuteronomium', () => {
     expect(verseOf('DEU_29', 15).text).toMatch(/[^ ]<span data-type="char" data-style="add">: /);
   });
 
-  test('a verse shown alone can be part of a sentence: 13:14 ends with a comma, 21:6 with a colon', () => {
-    expect(plain(verseOf('DEU_13', 14).text).trimEnd()).toMatch(/,$/);
-    expect(plain(verseOf('DEU_21', 6).text).trimEnd()).toMatch(/:$/);
-    expect(plain(verseOf('DEU_14', 13).text).trimEnd()).toMatch(/\p{L}$/u);
+  test('a verse shown alone can be part of a sentence: 29 verses end with a comma, a colon or, in 14:13, a word', () => {
+    const ending = (mark: RegExp) =>
+      deu.flatMap((code) => facts(code).verses.filter((verse) => !verse.plus && mark.test(plain(verse.text).trimEnd())).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const commas = ending(/,$/);
+    expect(commas).toHaveLength(19);
+    expect(commas).toContain('13:14');
+    const colons = ending(/:$/);
+    expect(colons).toHaveLength(9);
+    expect(colons).toContain('21:6');
+    expect(ending(/\p{L}$/u)).toEqual(['14:13']);
+    // The sentence goes on in the next verse, which opens in lower case.
+    for (const [code, n] of [['DEU_13', 15], ['DEU_14', 13], ['DEU_14', 14], ['DEU_21', 7]] as const) {
+      expect(plain(verseOf(code, n).text), `${code}:${n}`).toMatch(/^ \p{Ll}/u);
+    }
   });
 
   test('no letters outside ASCII but ë, é, ä, ó, ï, á, í and ú', () => {
