@@ -235,3 +235,12 @@ test('a note inside a quotation stands between two of its sentences, the quotati
     expect(after.replace(/<span data-type="note".*?<\/span><\/span>/, '')).toMatch(/"\s?$/);
   }
 });
+
+test('added words followed directly by a comma stand inside their sentence, which goes on after it', () => {
+  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [4], headings: [1], chapters: { '1': { blocks: 'heading; 1-4', added: [1, { v: 2, then: ',' }, { v: 3, n: 2, then: ',' }] } } };
+  const { html } = bookText(book, new Edition([book])).chapters[0];
+  expect(parseChapterMarkup(html).problems).toEqual([]);
+  const verses = chapterFacts(html).verses;
+  expect(verses.map((verse) => [...verse.text.matchAll(/<\/span>(.)/g)].map(([, next]) => next))).toEqual([[' '], [','], [',', ','], []]);
+  for (const verse of verses.slice(1, 3)) expect(verse.text).not.toMatch(/<\/span>,(?! [^ <])/);
+});

@@ -156,8 +156,11 @@ export interface AddedModel {
    * a quotation that the chapter's `quotes` open in the verse.
    */
   glue?: 'prefix' | 'suffix' | 'comma' | 'colon' | 'quote';
-  /** What follows the span directly: a full stop, a closing double quote, or a verse line break. */
-  then?: '.' | '"' | 'br';
+  /**
+   * What follows the span directly: a full stop, a closing double quote or a verse line
+   * break at the end of its text or line, or a comma inside its sentence.
+   */
+  then?: '.' | '"' | 'br' | ',';
   /** Stands after the notes of the verse instead of before them. */
   afterNote?: boolean;
   /** The words hold a number with a half, the sign right after its digit: "ongeveer 2½ kilo". */

@@ -282,7 +282,7 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         word.text = word.text.replace(/[.,;:!?]$/, '');
         continue;
       }
-      if (added.at === 'end' || added.then !== undefined) {
+      if (added.at === 'end' || (added.then !== undefined && added.then !== ',')) {
         // At the very end of the text, before a note that closes the verse.
         let at = atoms.length;
         while (at > 0 && atoms[at - 1].kind === 'note') at--;
@@ -325,7 +325,9 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         gap = place.insert([span(text)], (previous, next) => endsSentence(previous) && (isWord(next) || next?.kind === 'br'), before, upTo);
       } else {
         const [start, end] = added.line === undefined ? [0, Infinity] : lineGaps(atoms, added.line);
-        gap = place.insert([span(text)], inSentence, Math.max(before, start + 1), Math.min(upTo, end - 1));
+        // A comma right after the span closes the clause it ends; the sentence goes on.
+        const pieces: Atom[] = added.then === ',' ? [span(text), { text: ',', kind: 'mark', tightBefore: true }] : [span(text)];
+        gap = place.insert(pieces, inSentence, Math.max(before, start + 1), Math.min(upTo, end - 1));
       }
       if (gap === null) return null;
     }

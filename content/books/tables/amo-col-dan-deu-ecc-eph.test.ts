@@ -435,8 +435,9 @@ describe('Kolossenzen', () => {
     expect(noteShapes('COL_4')[0].before).toBe('full stop');
   });
 
-  test('the added words of COL_1 verse 22 are followed by the full stop', () => {
+  test('the added words of COL_1 verse 22 are followed by the full stop, those of COL_3 verse 21 by a comma', () => {
     expect(verseOf('COL_1', 22).text).toMatch(/<\/span>\. $/);
+    expect(verseOf('COL_3', 21).text).toMatch(/<\/span>, [^ <]/);
   });
 });
 
@@ -589,6 +590,7 @@ describe('Deuteronomium', () => {
       facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>(.?)/g)].map(([, text, next]) => ({ at: `${code.split('_')[1]}:${verse.n}`, text, next }))),
     );
     expect(spans.filter((span) => span.next === '.')).toHaveLength(17);
+    expect(spans.filter((span) => span.next === ',')).toHaveLength(4);
     expect(spans.filter((span) => /^\(.*\)$/.test(span.text)).map((span) => span.at)).toEqual(['3:11', '3:11', '3:14', '17:16', '29:1']);
     expect(spans.filter((span) => /[.:]$/.test(span.text) && !span.text.startsWith('(')).map((span) => span.at)).toEqual(['2:24', '19:6', '19:13', '20:3']);
     expect(spans.filter((span) => span.text.endsWith(',')).map((span) => span.at)).toEqual(['6:3']);
