@@ -244,3 +244,14 @@ test('added words followed directly by a comma stand inside their sentence, whic
   expect(verses.map((verse) => [...verse.text.matchAll(/<\/span>(.)/g)].map(([, next]) => next))).toEqual([[' '], [','], [',', ','], []]);
   for (const verse of verses.slice(1, 3)) expect(verse.text).not.toMatch(/<\/span>,(?! [^ <])/);
 });
+
+test('a quotation may run in from the chapter before and on into the next', () => {
+  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [4], headings: [1], chapters: { '1': { blocks: 'heading; 1-4', quotes: [[0, 2], [4, 0]] } } };
+  const { html } = bookText(book, new Edition([book])).chapters[0];
+  const marks = chapterFacts(html).verses.map((verse) => verse.text.replace(/[^"]/g, ''));
+  expect(marks).toEqual(['', '"', '', '"']);
+  expect(chapterFacts(html).verses[1].text).toMatch(/"\s?$/);
+  expect(chapterFacts(html).verses[3].text).not.toMatch(/"\s?$/);
+  const faulty: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-4', quotes: [[0, 0]] } } };
+  expect(() => bookText(faulty, new Edition([faulty]))).toThrow('a quotation opens or closes inside the chapter');
+});

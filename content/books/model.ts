@@ -73,7 +73,11 @@ export interface ChapterModel {
   plus?: number[];
   /** The last verse ends with the read-on remark. */
   readOn?: boolean;
-  /** Quotations in double quotes that open in the first verse and close in the last. */
+  /**
+   * Quotations in double quotes that open in the first verse and close in the last; 0 for
+   * the first verse of one that opened in the chapter before, 0 for the last of one that
+   * closes in the next.
+   */
   quotes?: [number, number][];
   /** Verses where a quotation inside a quotation closes together with it. */
   nestedClose?: number[];

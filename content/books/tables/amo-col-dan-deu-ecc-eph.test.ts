@@ -477,6 +477,13 @@ describe('Daniël', () => {
     expect(noteShapes('DAN_10').map((note) => note.before)).toEqual(['comma', 'word']);
   });
 
+  test('quoted speech runs over chapter borders: DAN_10 ends inside a quotation, DAN_12 begins inside one', () => {
+    const marks = (code: string) => facts(code).verses.map((verse) => `${verse.n}${plain(verse.text).replace(/[^"]/g, '')}`).filter((mark) => mark.includes('"'));
+    expect(marks('DAN_10')).toEqual(['20"']);
+    expect(marks('DAN_12')).toEqual(['3"']);
+    expect(plain(verseOf('DAN_12', 3).text)).toMatch(/"$/);
+  });
+
   test('the line break of DAN_10 stands in verse 8, between two sentences', () => {
     expect(lineRuns(facts('DAN_10'))).toBe('8 (2)');
     expect(verseOf('DAN_10', 8).text).toMatch(/\.<br\/> [A-Z]/);
