@@ -1,7 +1,7 @@
-// Amos, Kolossenzen, Daniël, Deuteronomium, Prediker and Efeziërs in the reader: a poem of
-// Prediker with a note between the lines of a verse, Daniël under its address with the
-// diaeresis written percent-encoded, a verse of a plus sign alone, a reference into the
-// book's own first chapter, and a cross-reference part of five references into one chapter.
+// Amos, Daniël, Deuteronomium, Prediker and Efeziërs in the reader: a poem of Prediker with
+// a note between the lines of a verse, Daniël under its address with the diaeresis written
+// percent-encoded and its side references, a verse of a plus sign alone, a reference into
+// the book's own first chapter, and a cross-reference part of five references into one chapter.
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
@@ -36,9 +36,12 @@ describe('the six books in the reader', () => {
     expect((await verse(page, 10).innerText()).trim()).toMatch(/\(lees verder\)$/);
   });
 
-  test('Daniël 1 under its percent-encoded address: the note that ends the chapter opens Ezra 1 with verses 1 to 4 marked', async () => {
-    const page = await read(`/${encodeURIComponent('daniël')}/1`);
+  test('Daniël 1 under its percent-encoded address: two side references, and the note that ends the chapter opens Ezra 1 with verses 1 to 4 marked', async () => {
+    const page = await read(`/${encodeURIComponent('daniël')}/1`, { viewport: desktop });
     expect(await readerTitle(page)).toBe('Daniël 1');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === '2 Verwijzingen');
+    const sides = await reader(page).locator('.reference.active .item').allInnerTexts();
+    expect(sides.map((text) => text.trim())).toEqual(['2 Koningen 20:16-18', 'Ezra 1:1-4']);
     const note = await openNote(page, 21);
     await note.locator('span[data-type="ref"]').click();
     await waitForChapter(page, 'Ezra 1:1-4');
