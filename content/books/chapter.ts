@@ -199,14 +199,16 @@ export function chapterHtml(input: ChapterInput): string {
   }
 
   // Wording marks that the model fixes.
+  // A quotation may run in from the chapter before (first verse 0) or on into the next (last verse 0).
   for (const [first, last] of model?.quotes ?? []) {
-    spec(String(first)).quoteOpen = true;
-    spec(String(last)).quoteClose = true;
+    if (first === 0 && last === 0) throw new Error(`${code}: a quotation opens or closes inside the chapter`);
+    if (first > 0) spec(String(first)).quoteOpen = true;
+    if (last > 0) spec(String(last)).quoteClose = true;
   }
   for (const n of model?.nestedClose ?? []) {
     const target = spec(String(n));
     target.nestedClose = true;
-    const inside = (model?.quotes ?? []).some(([first, last]) => first <= n && n <= last);
+    const inside = (model?.quotes ?? []).some(([first, last]) => first <= n && (last === 0 || n <= last));
     if (!inside) target.quoteOpen = true;
     target.quoteClose = true;
   }

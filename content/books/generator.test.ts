@@ -223,3 +223,35 @@ test('headings inside a verse, listed or not, and a heading with added words', (
   const facts = chapterFacts(chapter.html);
   expect([facts.headings, facts.innerHeadings, facts.added, facts.lineBreaks]).toEqual([2, 2, 1, 2]);
 });
+
+test('a note inside a quotation stands between two of its sentences, the quotation closing after it', () => {
+  const chapter = (n: number): ChapterModel => ({ blocks: 'heading; 1-3', quotes: [[n, n]], notes: [{ v: n, at: 'inside', within: 'quote' }] });
+  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [3, 3, 3, 3], headings: [1, 1, 1, 1], chapters: { '1': chapter(1), '2': chapter(2), '3': chapter(3), '4': chapter(2) } };
+  for (const [index, { html }] of bookText(book, new Edition([book])).chapters.entries()) {
+    const verse = chapterFacts(html).verses[[1, 2, 3, 2][index] - 1].text;
+    const [before, after] = verse.split('<i class="fas fa-question-circle"></i>');
+    expect(before).toMatch(/\. $/);
+    expect(before.split('"').length % 2).toBe(0);
+    expect(after.replace(/<span data-type="note".*?<\/span><\/span>/, '')).toMatch(/"\s?$/);
+  }
+});
+
+test('added words followed directly by a comma stand inside their sentence, which goes on after it', () => {
+  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [4], headings: [1], chapters: { '1': { blocks: 'heading; 1-4', added: [1, { v: 2, then: ',' }, { v: 3, n: 2, then: ',' }] } } };
+  const { html } = bookText(book, new Edition([book])).chapters[0];
+  expect(parseChapterMarkup(html).problems).toEqual([]);
+  const verses = chapterFacts(html).verses;
+  expect(verses.map((verse) => [...verse.text.matchAll(/<\/span>(.)/g)].map(([, next]) => next))).toEqual([[' '], [','], [',', ','], []]);
+  for (const verse of verses.slice(1, 3)) expect(verse.text).not.toMatch(/<\/span>,(?! [^ <])/);
+});
+
+test('a quotation may run in from the chapter before and on into the next', () => {
+  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [4], headings: [1], chapters: { '1': { blocks: 'heading; 1-4', quotes: [[0, 2], [4, 0]] } } };
+  const { html } = bookText(book, new Edition([book])).chapters[0];
+  const marks = chapterFacts(html).verses.map((verse) => verse.text.replace(/[^"]/g, ''));
+  expect(marks).toEqual(['', '"', '', '"']);
+  expect(chapterFacts(html).verses[1].text).toMatch(/"\s?$/);
+  expect(chapterFacts(html).verses[3].text).not.toMatch(/"\s?$/);
+  const faulty: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-4', quotes: [[0, 0]] } } };
+  expect(() => bookText(faulty, new Edition([faulty]))).toThrow('a quotation opens or closes inside the chapter');
+});

@@ -73,7 +73,11 @@ export interface ChapterModel {
   plus?: number[];
   /** The last verse ends with the read-on remark. */
   readOn?: boolean;
-  /** Quotations in double quotes that open in the first verse and close in the last. */
+  /**
+   * Quotations in double quotes that open in the first verse and close in the last; 0 for
+   * the first verse of one that opened in the chapter before, 0 for the last of one that
+   * closes in the next.
+   */
   quotes?: [number, number][];
   /** Verses where a quotation inside a quotation closes together with it. */
   nestedClose?: number[];
@@ -156,8 +160,11 @@ export interface AddedModel {
    * a quotation that the chapter's `quotes` open in the verse.
    */
   glue?: 'prefix' | 'suffix' | 'comma' | 'colon' | 'quote';
-  /** What follows the span directly: a full stop, a closing double quote, or a verse line break. */
-  then?: '.' | '"' | 'br';
+  /**
+   * What follows the span directly: a full stop, a closing double quote or a verse line
+   * break at the end of its text or line, or a comma inside its sentence.
+   */
+  then?: '.' | '"' | 'br' | ',';
   /** Stands after the notes of the verse instead of before them. */
   afterNote?: boolean;
   /** The words hold a number with a half, the sign right after its digit: "ongeveer 2½ kilo". */
@@ -226,8 +233,9 @@ export interface NoteModel {
   line?: number;
   /**
    * Where inside the verse: within a sentence, between two sentences, after a comma with
-   * the sentence going on in lower case, inside a phrase in parentheses, or at the end of
-   * one, its closing parenthesis right after the note span.
+   * the sentence going on in lower case, inside a phrase in parentheses, at the end of
+   * one, its closing parenthesis right after the note span, or between two sentences of a
+   * quotation that opened before the note and closes after it.
    */
-  within?: 'sentence' | 'sentences' | 'clause' | 'parens' | 'parensEnd';
+  within?: 'sentence' | 'sentences' | 'clause' | 'parens' | 'parensEnd' | 'quote';
 }

@@ -215,8 +215,17 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     } else if (note.then === '.') {
       gap = place.insert([noteAtom, { text: '.', kind: 'mark', tightBefore: true }], betweenSentences, from);
     } else {
+      // Inside a quotation: an odd number of double quotes stands before the gap.
+      const quoted = (next: Atom | undefined) =>
+        next !== undefined && atoms.slice(0, atoms.indexOf(next)).reduce((count, atom) => count + (atom.kind === 'word' ? atom.text.split('"').length - 1 : 0), 0) % 2 === 1;
       const accept =
-        note.within === 'sentences' ? betweenSentences : note.within ? inSentence : (previous: Atom | undefined, next: Atom | undefined) => inSentence(previous, next) || betweenSentences(previous, next);
+        note.within === 'quote'
+          ? (previous: Atom | undefined, next: Atom | undefined) => betweenSentences(previous, next) && quoted(next)
+          : note.within === 'sentences'
+            ? betweenSentences
+            : note.within
+              ? inSentence
+              : (previous: Atom | undefined, next: Atom | undefined) => inSentence(previous, next) || betweenSentences(previous, next);
       const [start, end] = note.line === undefined ? [0, Infinity] : lineGaps(atoms, note.line);
       gap = place.insert([noteAtom], accept, Math.max(from, start + 1), end - 1);
       if (gap !== null && gap > 0 && (note.within === 'clause' || note.within === 'parens' || note.within === 'parensEnd')) {
@@ -273,7 +282,7 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         word.text = word.text.replace(/[.,;:!?]$/, '');
         continue;
       }
-      if (added.at === 'end' || added.then !== undefined) {
+      if (added.at === 'end' || (added.then !== undefined && added.then !== ',')) {
         // At the very end of the text, before a note that closes the verse.
         let at = atoms.length;
         while (at > 0 && atoms[at - 1].kind === 'note') at--;
@@ -316,7 +325,9 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         gap = place.insert([span(text)], (previous, next) => endsSentence(previous) && (isWord(next) || next?.kind === 'br'), before, upTo);
       } else {
         const [start, end] = added.line === undefined ? [0, Infinity] : lineGaps(atoms, added.line);
-        gap = place.insert([span(text)], inSentence, Math.max(before, start + 1), Math.min(upTo, end - 1));
+        // A comma right after the span closes the clause it ends; the sentence goes on.
+        const pieces: Atom[] = added.then === ',' ? [span(text), { text: ',', kind: 'mark', tightBefore: true }] : [span(text)];
+        gap = place.insert(pieces, inSentence, Math.max(before, start + 1), Math.min(upTo, end - 1));
       }
       if (gap === null) return null;
     }
