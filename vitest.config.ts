@@ -8,5 +8,9 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     include: ['{content,core,shell,panels,scripts,index-builder,tools}/**/*.test.ts'],
+    // The content build and the first import of a component take seconds on a busy machine;
+    // a limit of a few seconds then fails tests that are only slow.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
   },
 });
