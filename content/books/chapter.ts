@@ -117,6 +117,7 @@ export function chapterHtml(input: ChapterInput): string {
       listIntro: false,
       dash: false,
       half: false,
+      dashFirst: false,
       emptyLine: false,
       last,
     });
@@ -216,6 +217,7 @@ export function chapterHtml(input: ChapterInput): string {
   for (const n of model?.numberFirst ?? []) spec(String(n)).numberFirst = true;
   for (const n of model?.dash ?? []) spec(String(n)).dash = true;
   for (const n of model?.half ?? []) spec(String(n)).half = true;
+  for (const n of model?.dashFirst ?? []) spec(String(n)).dashFirst = true;
   for (const heading of input.headings) {
     if (heading.inVerse === undefined) continue;
     const target = spec(String(heading.inVerse));

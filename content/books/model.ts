@@ -91,6 +91,8 @@ export interface ChapterModel {
   dash?: number[];
   /** Verses whose text holds a number with a half, the sign right after its digit: "2½". */
   half?: number[];
+  /** Verses whose text opens with an en dash and a space. */
+  dashFirst?: number[];
 }
 
 export interface LayoutModel {
@@ -171,6 +173,8 @@ export interface AddedModel {
   half?: boolean;
   /** Stands right before the verse's first note, one space between them. */
   beforeNote?: boolean;
+  /** With `at: "line"`: the span is that whole line, no other words stand in it. */
+  wholeLine?: boolean;
 }
 
 /** Plain text between two references of one part, as written: ", ", " en ", " of " … */
@@ -215,10 +219,11 @@ export interface NoteModel {
   join?: PartJoin | PartJoin[];
   /**
    * Plain note text after the last part: the full stop alone (default), a clause up to it,
-   * further sentences, words after a space up to the full stop, or nothing (the note ends
-   * with its last part).
+   * further sentences, words after a space up to the full stop, a half-verse letter and the
+   * full stop ("a."), or nothing (the note ends with its last part); "part" puts the full
+   * stop inside the last part instead.
    */
-  after?: '.' | 'clause' | 'sentences' | 'words' | 'none';
+  after?: '.' | 'clause' | 'sentences' | 'words' | 'letter' | 'part' | 'none';
   /** The parts and the text between them stand within parentheses: "(zie … en …)". */
   parens?: boolean;
   /** The note text names this verse of its own chapter in words, without a link. */
@@ -234,8 +239,9 @@ export interface NoteModel {
   /**
    * Where inside the verse: within a sentence, between two sentences, after a comma with
    * the sentence going on in lower case, inside a phrase in parentheses, at the end of
-   * one, its closing parenthesis right after the note span, or between two sentences of a
-   * quotation that opened before the note and closes after it.
+   * one, its closing parenthesis right after the note span, between two sentences of a
+   * quotation that opened before the note and closes after it, or right after the verse's
+   * first word.
    */
-  within?: 'sentence' | 'sentences' | 'clause' | 'parens' | 'parensEnd' | 'quote';
+  within?: 'sentence' | 'sentences' | 'clause' | 'parens' | 'parensEnd' | 'quote' | 'firstWord';
 }

@@ -100,7 +100,11 @@ export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, not
     if (note.after === 'clause') inner += `, ${phraseWords(random, pool).join(' ')}.`;
     else if (note.after === 'sentences') inner += `. ${capitalise(sentence(random, pool))}.`;
     else if (note.after === 'words') inner += ` ${phraseWords(random, pool).join(' ')}.`;
-    else if (note.after !== 'none') inner += '.';
+    else if (note.after === 'letter') inner += 'a.';
+    else if (note.after === 'part') {
+      if (note.parens) throw new Error('A full stop inside the last part cannot follow its closing parenthesis');
+      inner = `${inner.slice(0, -'</span>'.length)}.</span>`;
+    } else if (note.after !== 'none') inner += '.';
   }
   return `${noteIcon}${noteOpen}${inner}</span>`;
 }

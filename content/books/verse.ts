@@ -29,6 +29,8 @@ export interface VerseSpec {
   dash: boolean;
   /** The text holds a measure with a half. */
   half: boolean;
+  /** The text opens with an en dash and a space. */
+  dashFirst: boolean;
   /** A second line break right after the first leaves an empty line. */
   emptyLine: boolean;
   /** A heading that stands inside the verse, after its first line break. */
@@ -212,6 +214,12 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
       gap = place.insert([noteAtom], (previous, next) => previous?.kind !== 'br' && next?.kind === 'br', Math.max(from, end), end);
     } else if (note.then === 'br') {
       gap = place.insert([noteAtom], (previous, next) => endsSentence(previous) && next?.kind === 'br', from);
+    } else if (note.within === 'firstWord') {
+      // A phrase atom ("De zoon") gives up its first word to stand before the note.
+      const [head, ...tail] = atoms[0]?.kind === 'word' ? atoms[0].text.split(' ') : [];
+      if (tail.length > 0) atoms.splice(0, 1, { text: head, kind: 'word' }, { text: tail.join(' '), kind: 'word' });
+      gap = from === 0 && isWord(atoms[0]) && inSentence(atoms[0], atoms[1]) ? 1 : null;
+      if (gap !== null) atoms.splice(gap, 0, noteAtom);
     } else if (note.then === '.') {
       gap = place.insert([noteAtom, { text: '.', kind: 'mark', tightBefore: true }], betweenSentences, from);
     } else {
@@ -270,7 +278,14 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         const line = added.line ?? 2;
         const breaksAt = atoms.flatMap((atom, index) => (atom.kind === 'br' && atoms[index + 1]?.kind !== 'br' ? [index] : []));
         if (line < 2 || line - 2 >= breaksAt.length) throw new Error(`Verse ${spec.n}: no line ${line} for its added words`);
-        atoms.splice(breaksAt[line - 2] + 1, 0, span(text));
+        const start = breaksAt[line - 2] + 1;
+        if (added.wholeLine) {
+          // The span takes the place of the line's words; a line that holds more cannot be given up.
+          let end = start;
+          while (end < atoms.length && atoms[end].kind !== 'br') end++;
+          if (atoms.slice(start, end).some((atom) => atom.kind !== 'word')) return null;
+          atoms.splice(start, end - start, span(text));
+        } else atoms.splice(start, 0, span(text));
         continue;
       }
       if (added.then === 'br') {
@@ -333,6 +348,7 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     }
   }
 
+  if (spec.dashFirst) atoms.unshift({ text: '–', kind: 'mark' });
   if (spec.readOn) atoms.push({ text: readOnRemark, kind: 'mark' });
   return atoms;
 }
