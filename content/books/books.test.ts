@@ -201,7 +201,7 @@ describe('pericopes', () => {
     // The Song of Songs carries its one title through every chapter by a book-wide rule, with no read-on remark.
     const continued = chapters.filter((chapter) => chapter.book.code !== 'SNG' && chapter.pericopes.some((p) => p.title.endsWith(' (vervolg)')));
     expect(continued.map((chapter) => chapter.code)).toEqual([
-      'DEU_5', 'DEU_17', 'DEU_22', 'DEU_24', 'DEU_25', 'DEU_32', '1SA_10', '1KI_13', '1KI_16', '1CH_20', '1CH_22', '2CH_11', '2CH_19', '2CH_31', 'ECC_4',
+      'GEN_2', 'GEN_28', 'GEN_50', 'DEU_5', 'DEU_17', 'DEU_22', 'DEU_24', 'DEU_25', 'DEU_32', '1SA_10', '1KI_13', '1KI_16', '1CH_20', '1CH_22', '2CH_11', '2CH_19', '2CH_31', 'ECC_4',
       'ECC_5', 'ECC_11', 'ECC_12', 'DAN_12', '1CO_2', '1CO_11', '2CO_6', '2CO_7', '2CO_9', '2CO_12', 'COL_4', '1TH_3', '1TI_5', '1JN_2',
     ]);
     for (const chapter of continued) {
