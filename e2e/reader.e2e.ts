@@ -74,7 +74,7 @@ describe('reading a chapter', () => {
   });
 
   test('a note opens with its caption and closes again', async () => {
-    const page = await read('/genesis/1');
+    const page = await read('/genesis/6');
     const icon = reader(page).locator('.markup i.fa-question-circle').first();
     await icon.click();
     const note = reader(page).locator('.markup span[data-type="note"].show');
@@ -89,21 +89,21 @@ describe('reading a chapter', () => {
   });
 
   test('a cross-reference opens the reference view, and closing it returns to the chapter', async () => {
-    const page = await read('/genesis/1', { viewport: desktop });
+    const page = await read('/genesis/6', { viewport: desktop });
     const target = await firstLinkedReference(page);
     await target.icon.click();
     await reader(page).locator(`.markup span[data-type="ref"]`, { hasText: target.text }).first().click();
     await page.waitForSelector('.box.chapter.feature.active .markup x-v');
     expect(await readerTitle(page)).toBe(target.text);
     await reader(page).locator('.menu .item.close').click();
-    await waitForChapter(page, 'Genesis 1');
+    await waitForChapter(page, 'Genesis 6');
     expect(await page.locator('.box.chapter.feature').count()).toBe(0);
   });
 });
 
 describe('side references', () => {
   test('stand beside the text on a wide screen', async () => {
-    const page = await read('/genesis/1', { viewport: desktop });
+    const page = await read('/genesis/6', { viewport: desktop });
     const column = reader(page).locator('.reference.active');
     await page.waitForFunction(() => /Verwijzing/.test(document.querySelector('.box.chapter.active .reference h4')?.textContent ?? ''));
     expect(await column.isVisible()).toBe(true);
