@@ -25,7 +25,9 @@ describe('Habakuk and Haggaï in the reader', () => {
     const note = verse.locator('span[data-type="note"].show');
     await note.waitFor();
     await note.locator('span[data-type="ref"]', { hasText: '2 Koningen 19:35' }).click();
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === '2 Koningen 19:35');
+    await page.waitForFunction(
+      () => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === '2 Koningen 19:35',
+    );
     const marked = reader(page).locator('.markup x-v.active');
     expect(await marked.count()).toBe(1);
     expect(await marked.locator('a[data-verse]').getAttribute('data-verse')).toBe('35');

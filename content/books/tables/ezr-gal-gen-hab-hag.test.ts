@@ -192,23 +192,31 @@ describe('block sequences', () => {
     expect(sequence(code)).toBe(expected);
   });
 
-  test.each(books)('in %s paragraphs that no heading parts have a blank line between them, except where the chapter says otherwise', (book) => {
-    const joined = new Map([
-      ['EZR_6', 1],
-      ['EZR_7', 1],
-      ['EZR_10', 16],
-      ['GAL_6', 2],
-      ...['GEN_5', 'GEN_10', 'GEN_11', 'GEN_35', 'GEN_36', 'GEN_46', 'GEN_49'].map((code) => [code, -1] as [string, number]),
-      ['HAB_3', 16],
-    ]);
-    for (const code of rows[book].map(([c]) => c)) {
-      const blocks = facts(code).blocks;
-      const direct = blocks.filter((block, index) => !['heading', 'blank line'].includes(block) && index + 1 < blocks.length && !['heading', 'blank line'].includes(blocks[index + 1])).length;
-      const expected = joined.get(code);
-      if (expected === -1) expect(direct, code).toBeGreaterThan(0);
-      else expect(direct, code).toBe(expected ?? 0);
-    }
-  });
+  test.each(books)(
+    'in %s paragraphs that no heading parts have a blank line between them, except where the chapter says otherwise',
+    (book) => {
+      const joined = new Map([
+        ['EZR_6', 1],
+        ['EZR_7', 1],
+        ['EZR_10', 16],
+        ['GAL_6', 2],
+        ...['GEN_5', 'GEN_10', 'GEN_11', 'GEN_35', 'GEN_36', 'GEN_46', 'GEN_49'].map((code) => [code, -1] as [string, number]),
+        ['HAB_3', 16],
+      ]);
+      for (const code of rows[book].map(([c]) => c)) {
+        const blocks = facts(code).blocks;
+        const direct = blocks.filter(
+          (block, index) =>
+            !['heading', 'blank line'].includes(block) &&
+            index + 1 < blocks.length &&
+            !['heading', 'blank line'].includes(blocks[index + 1]),
+        ).length;
+        const expected = joined.get(code);
+        if (expected === -1) expect(direct, code).toBeGreaterThan(0);
+        else expect(direct, code).toBe(expected ?? 0);
+      }
+    },
+  );
 });
 
 describe('reference links', () => {
@@ -267,7 +275,12 @@ describe('reference links', () => {
   const found = (book: string) =>
     rows[book].flatMap(([code]) =>
       [...chapterFile(code).html.matchAll(/<x-v><a data-verse="(\d+)">\d+<\/a>(.*?)<\/x-v>/g)].flatMap(([, n, content]) =>
-        [...content.matchAll(/<span data-type="ref" data-loc="([^"]+)">([^<]*)<\/span>/g)].map(([, loc, text]) => [code, Number(n), loc, text]),
+        [...content.matchAll(/<span data-type="ref" data-loc="([^"]+)">([^<]*)<\/span>/g)].map(([, loc, text]) => [
+          code,
+          Number(n),
+          loc,
+          text,
+        ]),
       ),
     );
 
@@ -275,19 +288,23 @@ describe('reference links', () => {
     expect(found(book)).toEqual(links[book].map(([code, n, loc, text]) => [code, n, loc, text]));
   });
 
-  test.each(Object.values(links).flat())('%s verse %i: %s, written "%s", opens a reference view: %s', async (code, _n, loc, text, opens) => {
-    const record = await ReferenceService.reference(text);
-    if (!opens) {
-      expect(record).toEqual({});
-      return;
-    }
-    const place = parsePlace(loc);
-    const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-    expect(record).toEqual({ book: place.book, name: text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
-    // The target's chapter holds the verses the link names.
-    const target = facts(`${place.book}_${place.chapter}`);
-    expect(Math.max(...target.verses.map((v) => v.n)), code).toBeGreaterThanOrEqual(place.last ?? 1);
-  });
+  test.each(Object.values(links).flat())(
+    '%s verse %i: %s, written "%s", opens a reference view: %s',
+    async (code, _n, loc, text, opens) => {
+      const record = await ReferenceService.reference(text);
+      if (!opens) {
+        expect(record).toEqual({});
+        return;
+      }
+      const place = parsePlace(loc);
+      const verses =
+        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      expect(record).toEqual({ book: place.book, name: text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
+      // The target's chapter holds the verses the link names.
+      const target = facts(`${place.book}_${place.chapter}`);
+      expect(Math.max(...target.verses.map((v) => v.n)), code).toBeGreaterThanOrEqual(place.last ?? 1);
+    },
+  );
 
   test('every link of Genesis names its target book, so each opens its own place, one link to a part', async () => {
     const parts = chapterCodes('GEN').flatMap((code) => facts(code).verses.flatMap((v) => v.notes.flatMap((n) => n.partReferences)));
@@ -330,7 +347,11 @@ describe('notes and their reference parts', () => {
   });
 
   test('the text between two parts is " en ", in the note and between its parts', () => {
-    for (const [code, n, index] of [['EZR_1', 1, 1], ['GEN_6', 8, 0], ['HAB_3', 5, 0]] as const) {
+    for (const [code, n, index] of [
+      ['EZR_1', 1, 1],
+      ['GEN_6', 8, 0],
+      ['HAB_3', 5, 0],
+    ] as const) {
       const text = verse(code, n).text;
       expect(text.split('</span></span> en <span data-type="char" data-style="xt">').length, `${code} ${n}`).toBe(2);
       expect(note(code, n, index).parts).toBe(2);
@@ -370,7 +391,7 @@ describe('notes and their reference parts', () => {
     expect(found === 'last' ? 'end' : found).toBe(place);
   });
 
-  test('the note of Ezra 7 verse 1 follows the verse\'s first word', () => {
+  test("the note of Ezra 7 verse 1 follows the verse's first word", () => {
     expect(verse('EZR_7', 1).text).toMatch(/^ [^ <]+ <i class="fas fa-question-circle"><\/i>/);
   });
 
@@ -382,7 +403,9 @@ describe('notes and their reference parts', () => {
   });
 
   test('the first note of Haggai 1 verse 1 follows added words and a space; the verse of the second goes on', () => {
-    expect(verse('HAG_1', 1).text).toMatch(/<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*<\/span><\/span> [^ <]/);
+    expect(verse('HAG_1', 1).text).toMatch(
+      /<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*<\/span><\/span> [^ <]/,
+    );
   });
 });
 
@@ -412,7 +435,13 @@ describe('verses', () => {
   });
 
   test('no other verse of these books is a plus sign alone', () => {
-    const plus = books.flatMap((book) => chapterCodes(book).flatMap((code) => facts(code).verses.filter((v) => v.plus).map((v) => `${code}:${v.n}`)));
+    const plus = books.flatMap((book) =>
+      chapterCodes(book).flatMap((code) =>
+        facts(code)
+          .verses.filter((v) => v.plus)
+          .map((v) => `${code}:${v.n}`),
+      ),
+    );
     expect(plus).toEqual(['EZR_4:8', 'EZR_4:10', 'GAL_1:15', 'GEN_17:26', 'GEN_40:1']);
   });
 
@@ -435,7 +464,11 @@ describe('verses', () => {
     ['HAG_1', { 2: 1 }],
     ['HAB_3', { 2: 3, 3: 3, 4: 2, 5: 1, 6: 4, 8: 1, 9: 2, 10: 1, 11: 1, 13: 3, 14: 4, 15: 1, 16: 4, 17: 5, 18: 1, 19: 3 }],
   ])('%s breaks the lines of %j', (code, expected) => {
-    const found = Object.fromEntries(facts(code).verses.filter((v) => v.breaks > 0).map((v) => [v.n, v.breaks]));
+    const found = Object.fromEntries(
+      facts(code)
+        .verses.filter((v) => v.breaks > 0)
+        .map((v) => [v.n, v.breaks]),
+    );
     expect(found).toEqual(expected);
   });
 
@@ -473,7 +506,11 @@ describe('added words', () => {
     ['HAG_1', { 1: 1 }],
     ['HAG_2', { 1: 1, 11: 1, 15: 1 }],
   ])('%s holds its added words in %j', (code, expected) => {
-    const found = Object.fromEntries(facts(code).verses.filter((v) => v.added > 0).map((v) => [v.n, v.added]));
+    const found = Object.fromEntries(
+      facts(code)
+        .verses.filter((v) => v.added > 0)
+        .map((v) => [v.n, v.added]),
+    );
     expect(found).toEqual(expected);
   });
 
@@ -490,7 +527,9 @@ describe('added words', () => {
   });
 
   test('seven spans of Ezra hold a gloss in parentheses, the parentheses inside the span', () => {
-    const glosses = chapterCodes('EZR').flatMap((code) => [...chapterFile(code).html.matchAll(/<span data-type="char" data-style="add">\([^<]*\)<\/span>/g)].map(() => code));
+    const glosses = chapterCodes('EZR').flatMap((code) =>
+      [...chapterFile(code).html.matchAll(/<span data-type="char" data-style="add">\([^<]*\)<\/span>/g)].map(() => code),
+    );
     expect(glosses).toEqual(['EZR_4', 'EZR_6', 'EZR_6', 'EZR_7', 'EZR_7', 'EZR_7', 'EZR_7']);
   });
 
@@ -540,7 +579,8 @@ describe('book index files', () => {
   test('Genesis has fifty chapters, and each tabled one the headings of its row', () => {
     const index = bookIndex('GEN');
     expect(index.chapters.map((entry) => entry.number)).toEqual(Array.from({ length: 50 }, (_, i) => String(i + 1)));
-    for (const [code, , headings] of rows.GEN) expect(index.chapters[Number(code.split('_')[1]) - 1].pericopes, code).toHaveLength(headings.length);
+    for (const [code, , headings] of rows.GEN)
+      expect(index.chapters[Number(code.split('_')[1]) - 1].pericopes, code).toHaveLength(headings.length);
   });
 
   test('the name of Haggai holds the precomposed ï', () => {
@@ -575,7 +615,9 @@ describe('book index files', () => {
   });
 
   test('no other heading of these books is a continuation, and no chapter ends with a read-on remark', () => {
-    const continued = books.flatMap((book) => chapterCodes(book).filter((code) => chapterFile(code).pericopes.some((p) => p.title.endsWith(' (vervolg)'))));
+    const continued = books.flatMap((book) =>
+      chapterCodes(book).filter((code) => chapterFile(code).pericopes.some((p) => p.title.endsWith(' (vervolg)'))),
+    );
     expect(continued).toEqual(['GEN_2', 'GEN_28', 'GEN_50']);
     expect(books.flatMap((book) => chapterCodes(book).filter((code) => facts(code).readOn))).toEqual([]);
   });
