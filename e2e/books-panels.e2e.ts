@@ -288,9 +288,10 @@ describe('the alphabetical book index', () => {
     await expect.poll(() => bookIndex(page).locator('.chapters .item').count()).toBe(4);
     expect(await bookIndex(page).locator('.chapters .item.active').innerText()).toBe('1');
     await bookIndex(page).locator('.chapters a.item', { hasText: '3' }).click();
+    // The chapter shown before may still stand in the active reader for a moment.
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Ruth 3');
     await read(page);
     expect(pathname(page)).toBe('/ruth/3');
-    expect(await page.locator('.box.chapter.active .menu .title').textContent()).toBe('Ruth 3');
   });
 
   test('two quick book clicks: the book clicked last stays, however late the first file arrives', async () => {
