@@ -135,7 +135,8 @@ export type AddedShape =
   | 'colon' // words ending in a colon
   | 'speaker' // a speaker label: who speaks, ending in a colon
   | 'gloss' // a parenthesised gloss of a name, opening with an equals sign
-  | 'split'; // two spans around the verse's first note: "(words" before it, ")" right after it
+  | 'split' // two spans around the verse's first note: "(words" before it, ")" right after it
+  | 'measure'; // a measure in present-day units in parentheses: "(ongeveer 80 meter)"
 
 export interface AddedModel {
   v: VerseItem;
@@ -171,6 +172,8 @@ export interface AddedModel {
   half?: boolean;
   /** Stands right before the verse's first note, one space between them. */
   beforeNote?: boolean;
+  /** Added words of one book that share a label read alike, word for word. */
+  same?: string;
 }
 
 /** Plain text between two references of one part, as written: ", ", " en ", " of " … */
@@ -221,6 +224,11 @@ export interface NoteModel {
   after?: '.' | 'clause' | 'sentences' | 'words' | 'none';
   /** The parts and the text between them stand within parentheses: "(zie … en …)". */
   parens?: boolean;
+  /**
+   * Notes of one book that share a label are written alike, character for character; they
+   * must have the same parts and shape.
+   */
+  same?: string;
   /** The note text names this verse of its own chapter in words, without a link. */
   mentions?: number;
   /** The note text is a single word (and the space before the first part). */
