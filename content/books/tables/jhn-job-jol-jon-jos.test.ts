@@ -196,7 +196,9 @@ function totals(codes: string[]): Totals {
     headings: sum((chapter) => chapter.headings),
     paragraphs: sum((chapter) => chapter.paragraphs),
     blankLines: sum((chapter) => chapter.blankLines),
-    joined: sum((chapter) => chapter.blocks.filter((block, index) => /^\d/.test(block) && /^\d/.test(chapter.blocks[index - 1] ?? '')).length),
+    joined: sum(
+      (chapter) => chapter.blocks.filter((block, index) => /^\d/.test(block) && /^\d/.test(chapter.blocks[index - 1] ?? '')).length,
+    ),
     verses: sum((chapter) => chapter.verses.length),
     lineBreaks: sum((chapter) => chapter.lineBreaks),
     added: sum((chapter) => chapter.added),
@@ -225,7 +227,17 @@ describe('totals', () => {
 
   test('Job: 1,070 verses in 1,031 paragraphs, 106 blank lines, 47 headings, 1,256 line breaks in 989 verses, 15 additions, 5 notes, 1 reference', () => {
     const codes = described('JOB');
-    expect(totals(codes)).toMatchObject({ chapters: 42, verses: 1070, paragraphs: 1031, blankLines: 106, headings: 47, lineBreaks: 1256, added: 15, notes: 5, references: 1 });
+    expect(totals(codes)).toMatchObject({
+      chapters: 42,
+      verses: 1070,
+      paragraphs: 1031,
+      blankLines: 106,
+      headings: 47,
+      lineBreaks: 1256,
+      added: 15,
+      notes: 5,
+      references: 1,
+    });
     expect(codes.flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0))).toHaveLength(989);
   });
 
@@ -235,9 +247,12 @@ describe('totals', () => {
     ['JOL', 5, 3, 3, 7, 0],
     ['JON', 2, 0, 0, 4, 1],
     ['JOS', 20, 21, 25, 32, 3],
-  ])('%s: %i notes, %i groups, %i references, %i additions and %i line breaks in the described chapters', (book, notes, groups, references, added, lineBreaks) => {
-    expect(totals(described(book))).toMatchObject({ notes, groups, references, added, lineBreaks });
-  });
+  ])(
+    '%s: %i notes, %i groups, %i references, %i additions and %i line breaks in the described chapters',
+    (book, notes, groups, references, added, lineBreaks) => {
+      expect(totals(described(book))).toMatchObject({ notes, groups, references, added, lineBreaks });
+    },
+  );
 
   test('Jozua: 25 references in 21 groups, by form and by target book', () => {
     const references = described('JOS').flatMap((code) => facts(code).references);
@@ -255,7 +270,10 @@ describe('totals', () => {
 
 describe('paragraphs', () => {
   /** The block sequence in short: H a heading, B a blank line, then each paragraph. */
-  const layout = (code: string) => facts(code).blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? 'B' : block)).join(' ');
+  const layout = (code: string) =>
+    facts(code)
+      .blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? 'B' : block))
+      .join(' ');
 
   test.each([
     ['JHN_2', 'H 1-5 B 6-10 B 11-12 H 13-17 B 18-22 B 23-25'],
@@ -303,7 +321,12 @@ describe('paragraphs', () => {
   });
 
   test('Johannes: 2 to 13 verses to a paragraph; Jozua: 1 to 16, with 10 single verses', () => {
-    const sizes = (book: string) => described(book).flatMap((code) => facts(code).blocks.filter((block) => /^\d/.test(block)).map((block) => [block, code] as const));
+    const sizes = (book: string) =>
+      described(book).flatMap((code) =>
+        facts(code)
+          .blocks.filter((block) => /^\d/.test(block))
+          .map((block) => [block, code] as const),
+      );
     const length = (block: string) => (block.includes('-') ? Number(block.split('-')[1]) - Number(block.split('-')[0]) + 1 : 1);
     const john = sizes('JHN').map(([block]) => length(block));
     expect([Math.min(...john), Math.max(...john)]).toEqual([2, 13]);
@@ -335,7 +358,21 @@ describe('paragraphs', () => {
         .blocks.filter((block) => block.includes('-'))
         .map((block) => `${code.split('_')[1]}:${block}`),
     );
-    expect(shared).toEqual(['1:1-3', '1:4-5', '1:6-12', '1:13-15', '1:18-19', '1:20-22', '2:1-8', '2:9-10', '2:11-13', '3:1-2', '32:1-6', '42:7-9', '42:10-17']);
+    expect(shared).toEqual([
+      '1:1-3',
+      '1:4-5',
+      '1:6-12',
+      '1:13-15',
+      '1:18-19',
+      '1:20-22',
+      '2:1-8',
+      '2:9-10',
+      '2:11-13',
+      '3:1-2',
+      '32:1-6',
+      '42:7-9',
+      '42:10-17',
+    ]);
   });
 });
 
@@ -356,16 +393,33 @@ describe('line breaks in verses', () => {
   });
 
   test('the single lines inside the poetry of Job, and the colons that open what follows', () => {
-    const single = (n: number) => facts(`JOB_${n}`).verses.filter((verse) => verse.breaks === 0 && verse.n > 1).map((verse) => verse.n);
+    const single = (n: number) =>
+      facts(`JOB_${n}`)
+        .verses.filter((verse) => verse.breaks === 0 && verse.n > 1)
+        .map((verse) => verse.n);
     expect([single(14), single(26), single(39)]).toEqual([[22], [5], [34, 36]]);
     expect(facts('JOB_39').blocks.slice(-11).join(' ')).toBe('32 33 blank line 34 blank line 35 heading 36 blank line 37 38');
-    for (const [n, v] of [[39, 34], [39, 36], [3, 2]]) expect(verseOf(`JOB_${n}`, v).text).toMatch(/:$/);
-    expect(verseOf('JOB_32', 6).text.split('<br/>').map((line) => line.endsWith(':'))).toEqual([true, false, false]);
+    for (const [n, v] of [
+      [39, 34],
+      [39, 36],
+      [3, 2],
+    ])
+      expect(verseOf(`JOB_${n}`, v).text).toMatch(/:$/);
+    expect(
+      verseOf('JOB_32', 6)
+        .text.split('<br/>')
+        .map((line) => line.endsWith(':')),
+    ).toEqual([true, false, false]);
   });
 
   test('a verse of Job has at most five lines, and only 15:20 and 42:3 have five; no line break opens or ends a verse', () => {
-    const lines = described('JOB').flatMap((code) => facts(code).verses.map((verse) => ({ at: `${code.split('_')[1]}:${verse.n}`, verse })));
-    expect(lines.filter(({ verse }) => verse.breaks >= 4).map(({ at, verse }) => `${at} ${verse.breaks + 1}`)).toEqual(['15:20 5', '42:3 5']);
+    const lines = described('JOB').flatMap((code) =>
+      facts(code).verses.map((verse) => ({ at: `${code.split('_')[1]}:${verse.n}`, verse })),
+    );
+    expect(lines.filter(({ verse }) => verse.breaks >= 4).map(({ at, verse }) => `${at} ${verse.breaks + 1}`)).toEqual([
+      '15:20 5',
+      '42:3 5',
+    ]);
     for (const { verse } of lines) expect(verse.text).not.toMatch(/ <br\/>|<br\/>(?! [^ <])|<br\/>$/);
   });
 
@@ -402,21 +456,33 @@ describe('headings and their titles', () => {
     ['JOL', 'Jo\u00ebl', 'jo\u00ebl', 3, 8],
     ['JON', 'Jona', 'jona', 4, 5],
     ['JOS', 'Jozua', 'jozua', 24, 55],
-  ])('%s is named "%s" with the uri %s, %i chapters and %i headings under distinct codes, the same in its chapter files', async (book, name, uri, chapters, headings) => {
-    const index = bookIndex(book);
-    expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([book, name, uri, Array.from({ length: chapters }, (_, i) => String(i + 1))]);
-    const codes = index.chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
-    expect([codes.length, new Set(codes).size]).toEqual([headings, headings]);
-    for (const entry of index.chapters) {
-      const file = chapterFile(`${book}_${entry.number}`);
-      expect(file.pericopes).toEqual(entry.pericopes);
-      expect([...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }))).toEqual(entry.pericopes);
-    }
-    expect(await ReferenceService.maxChapter(book)).toBe(chapters);
-  });
+  ])(
+    '%s is named "%s" with the uri %s, %i chapters and %i headings under distinct codes, the same in its chapter files',
+    async (book, name, uri, chapters, headings) => {
+      const index = bookIndex(book);
+      expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
+        book,
+        name,
+        uri,
+        Array.from({ length: chapters }, (_, i) => String(i + 1)),
+      ]);
+      const codes = index.chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
+      expect([codes.length, new Set(codes).size]).toEqual([headings, headings]);
+      for (const entry of index.chapters) {
+        const file = chapterFile(`${book}_${entry.number}`);
+        expect(file.pericopes).toEqual(entry.pericopes);
+        expect([...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }))).toEqual(
+          entry.pericopes,
+        );
+      }
+      expect(await ReferenceService.maxChapter(book)).toBe(chapters);
+    },
+  );
 
   test('Job: 47 headings carry 24 titles; these chapters open with one title', () => {
-    const headings = bookIndex('JOB').chapters.flatMap((entry) => entry.pericopes.map((p, index) => ({ ...p, at: index === 0 ? entry.number : `${entry.number}/${index + 1}` })));
+    const headings = bookIndex('JOB').chapters.flatMap((entry) =>
+      entry.pericopes.map((p, index) => ({ ...p, at: index === 0 ? entry.number : `${entry.number}/${index + 1}` })),
+    );
     expect(new Set(headings.map((heading) => heading.title)).size).toBe(24);
     const groups = new Map<string, string[]>();
     for (const heading of headings) groups.set(heading.title, [...(groups.get(heading.title) ?? []), heading.at]);
@@ -510,7 +576,8 @@ describe('notes', () => {
   });
 
   test('no verse of these books holds two notes', () => {
-    for (const book of books) for (const code of described(book)) for (const verse of facts(code).verses) expect(verse.notes.length).toBeLessThan(2);
+    for (const book of books)
+      for (const code of described(book)) for (const verse of facts(code).verses) expect(verse.notes.length).toBeLessThan(2);
   });
 
   test.each([
@@ -524,7 +591,10 @@ describe('notes', () => {
       .flatMap(notesOf)
       .filter(({ note }) => note.parts === 0);
     expect(plain.map(at)).toEqual(expected);
-    for (const { code, verse } of plain) expect(noteSpan(code, verse.n)).toMatch(/^<span [^>]*><span data-type="char" data-style="ft" data-closed="false">[^<]*[^ <]<\/span><\/span>$/);
+    for (const { code, verse } of plain)
+      expect(noteSpan(code, verse.n)).toMatch(
+        /^<span [^>]*><span data-type="char" data-style="ft" data-closed="false">[^<]*[^ <]<\/span><\/span>$/,
+      );
   });
 
   test.each([
@@ -539,9 +609,19 @@ describe('notes', () => {
     const withParts = described('JOS')
       .flatMap(notesOf)
       .filter(({ note }) => note.parts > 0);
-    const noteText = ({ code, verse }: PlacedNote) => /^<span [^>]*><span data-type="char" data-style="ft" data-closed="false">([^<]*)<\/span><span data-type="char" data-style="xt">/.exec(noteSpan(code, verse.n))?.[1];
+    const noteText = ({ code, verse }: PlacedNote) =>
+      /^<span [^>]*><span data-type="char" data-style="ft" data-closed="false">([^<]*)<\/span><span data-type="char" data-style="xt">/.exec(
+        noteSpan(code, verse.n),
+      )?.[1];
     for (const placed of withParts) expect(noteText(placed)).toMatch(/ $/);
-    expect(withParts.filter((placed) => /^[A-Z][a-z]* $/.test(noteText(placed)!)).map(at)).toEqual(['JOS_3_3', 'JOS_8_34', 'JOS_9_24', 'JOS_13_14', 'JOS_23_15', 'JOS_24_32']);
+    expect(withParts.filter((placed) => /^[A-Z][a-z]* $/.test(noteText(placed)!)).map(at)).toEqual([
+      'JOS_3_3',
+      'JOS_8_34',
+      'JOS_9_24',
+      'JOS_13_14',
+      'JOS_23_15',
+      'JOS_24_32',
+    ]);
   });
 
   test.each([
@@ -598,7 +678,8 @@ describe('references and their targets', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      const verses =
+        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
       const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
       if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
     }
@@ -607,7 +688,13 @@ describe('references and their targets', () => {
 
   test('the numbers-only references: the second of two consecutive verses in one group', () => {
     const numbersOnly = references.filter((ref) => ref.continuation).map((ref) => `${ref.code} ${ref.loc} "${ref.text}"`);
-    expect(numbersOnly).toEqual(['JOL_3 REV 20:9 "9"', 'JOS_11 DEU 2:11 "11"', 'JOS_13 DEU 10:10 "10"', 'JOS_13 NUM 22:6 "6"', 'JOS_14 DEU 2:11 "11"']);
+    expect(numbersOnly).toEqual([
+      'JOL_3 REV 20:9 "9"',
+      'JOS_11 DEU 2:11 "11"',
+      'JOS_13 DEU 10:10 "10"',
+      'JOS_13 NUM 22:6 "6"',
+      'JOS_14 DEU 2:11 "11"',
+    ]);
   });
 
   test.each([
@@ -619,7 +706,7 @@ describe('references and their targets', () => {
   ])('%s: the chapters that get side references, and how many', (book, expected) => {
     const counts = Object.fromEntries(
       described(book)
-        .map((code) => [code.split('_')[1], facts(code).references.filter((ref) => !ref.continuation).length])
+        .map((code): [string, number] => [code.split('_')[1], facts(code).references.filter((ref) => !ref.continuation).length])
         .filter(([, count]) => count > 0),
     );
     expect(counts).toEqual(expected);
@@ -654,8 +741,15 @@ describe('added words', () => {
   });
 
   test('Jozua: three meanings of a name and three measures in parentheses; a half after a digit in 14:2 and 14:3', () => {
-    for (const [code, n] of [['JOS_5', 9], ['JOS_7', 26], ['JOS_14', 15]] as const) expect(spans(verseOf(code, n).text)).toEqual([expect.stringMatching(/^\(= [^)]+\)$/)]);
-    expect([...spans(verseOf('JOS_3', 4).text), ...spans(verseOf('JOS_7', 21).text)]).toEqual(Array(3).fill(expect.stringMatching(/^\([^)]*\d+ [a-z]+\)$/)));
+    for (const [code, n] of [
+      ['JOS_5', 9],
+      ['JOS_7', 26],
+      ['JOS_14', 15],
+    ] as const)
+      expect(spans(verseOf(code, n).text)).toEqual([expect.stringMatching(/^\(= [^)]+\)$/)]);
+    expect([...spans(verseOf('JOS_3', 4).text), ...spans(verseOf('JOS_7', 21).text)]).toEqual(
+      Array(3).fill(expect.stringMatching(/^\([^)]*\d+ [a-z]+\)$/)),
+    );
     for (const n of [2, 3]) expect(verseOf('JOS_14', n).text).toMatch(/\d½/);
   });
 
@@ -663,8 +757,26 @@ describe('added words', () => {
     expect(spans(verseOf('JOB_42', 14).text)).toEqual(Array(3).fill(expect.stringMatching(/^\(= [^)]+\)$/)));
     expect(verseOf('JOB_37', 22).text).toMatch(/<\/span><br\/> /);
     expect(verseOf('JOB_38', 14).text).toMatch(/^ <span data-type="char" data-style="add">/);
-    const places = described('JOB').flatMap((code) => facts(code).verses.filter((verse) => verse.added > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
-    expect(places).toEqual(['1:20', '2:12', '6:6', '7:12', '15:10', '20:10', '22:12', '24:15', '27:15', '28:22', '37:22', '38:14', '42:14']);
+    const places = described('JOB').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.added > 0)
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
+    expect(places).toEqual([
+      '1:20',
+      '2:12',
+      '6:6',
+      '7:12',
+      '15:10',
+      '20:10',
+      '22:12',
+      '24:15',
+      '27:15',
+      '28:22',
+      '37:22',
+      '38:14',
+      '42:14',
+    ]);
   });
 
   test('Joël 3 and Jona: additions open verses, end one before a full stop and end one before a closing quotation mark', () => {
@@ -700,23 +812,33 @@ describe('characters', () => {
   /** Every character outside ASCII that is no letter in the described chapters, with its chapter and verse. */
   function signs(book: string): string[] {
     return described(book).flatMap((code) =>
-      facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/[^\x00-\x7f\p{L}]/gu)].map((match) => `${code.split('_')[1]}:${verse.n} ${match[0]}`)),
+      facts(code).verses.flatMap((verse) =>
+        [...verse.text.matchAll(/[^\x00-\x7f\p{L}]/gu)].map((match) => `${code.split('_')[1]}:${verse.n} ${match[0]}`),
+      ),
     );
   }
   const lettersOf = (text: string) => [...new Set(text.match(/[^\x00-\x7f]/g) ?? [])].filter((sign) => /\p{L}/u.test(sign));
-  const bookHtml = (book: string) => described(book).map((code) => chapterFile(code).html).join('');
+  const bookHtml = (book: string) =>
+    described(book)
+      .map((code) => chapterFile(code).html)
+      .join('');
 
   test.each([
     ['JHN', 'éíóúÍëü'],
     ['JOS', 'áäéëíïóú'],
-  ])('%s: the verse and note texts of the described chapters hold no letter outside ASCII but %s, each as one code point', (book, letters) => {
-    const text = bookHtml(book);
-    expect(lettersOf(text).filter((letter) => !letters.includes(letter))).toEqual([]);
-    expect(text.normalize('NFC')).toBe(text);
-  });
+  ])(
+    '%s: the verse and note texts of the described chapters hold no letter outside ASCII but %s, each as one code point',
+    (book, letters) => {
+      const text = bookHtml(book);
+      expect(lettersOf(text).filter((letter) => !letters.includes(letter))).toEqual([]);
+      expect(text.normalize('NFC')).toBe(text);
+    },
+  );
 
   test('the headings of Jozua hold no letter outside ASCII but e, a and i with diaeresis', () => {
-    const titles = bookIndex('JOS').chapters.flatMap((entry) => entry.pericopes.map((p) => p.title)).join('');
+    const titles = bookIndex('JOS')
+      .chapters.flatMap((entry) => entry.pericopes.map((p) => p.title))
+      .join('');
     expect(lettersOf(titles).filter((letter) => !'äëï'.includes(letter))).toEqual([]);
   });
 
