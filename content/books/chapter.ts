@@ -164,7 +164,8 @@ export function chapterHtml(input: ChapterInput): string {
     for (const item of added) {
       const entry: AddedModel = typeof item === 'object' ? item : { v: item };
       const [key, count] = verseItem(entry.v);
-      spec(key).added.push({ ...entry, n: (entry.n ?? 1) * count });
+      const same = entry.same === undefined ? undefined : `${book.code}_added_${entry.same}`;
+      spec(key).added.push({ ...entry, n: (entry.n ?? 1) * count, ...(same ? { same } : {}) });
     }
   }
 
@@ -194,7 +195,9 @@ export function chapterHtml(input: ChapterInput): string {
   for (const [key, target] of specs) {
     // Inside notes go before the one at the end, in the model's order otherwise.
     target.notes.sort((a, b) => Number(a.at === 'end' || a.at === 'last') - Number(b.at === 'end' || b.at === 'last'));
-    target.noteHtml = target.notes.map((note, index) => noteHtml(seeded(`${code}_${key}_note${index}`), pool, edition, note, book.code));
+    // Notes that the model labels alike are worded from the label alone.
+    const seed = (note: NoteModel, index: number) => (note.same === undefined ? `${code}_${key}_note${index}` : `${book.code}_note_${note.same}`);
+    target.noteHtml = target.notes.map((note, index) => noteHtml(seeded(seed(note, index)), pool, edition, note, book.code));
     const needed = target.notes.filter((note) => note.then === 'br').length;
     if (needed > target.breaks) throw new Error(`${code}: verse ${key} has fewer line breaks than notes before a break`);
   }

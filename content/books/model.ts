@@ -137,7 +137,8 @@ export type AddedShape =
   | 'colon' // words ending in a colon
   | 'speaker' // a speaker label: who speaks, ending in a colon
   | 'gloss' // a parenthesised gloss of a name, opening with an equals sign
-  | 'split'; // two spans around the verse's first note: "(words" before it, ")" right after it
+  | 'split' // two spans around the verse's first note: "(words" before it, ")" right after it
+  | 'measure'; // a measure in present-day units in parentheses: "(ongeveer 80 meter)"
 
 export interface AddedModel {
   v: VerseItem;
@@ -175,6 +176,8 @@ export interface AddedModel {
   beforeNote?: boolean;
   /** With `at: "line"`: the span is that whole line, no other words stand in it. */
   wholeLine?: boolean;
+  /** Added words of one book that share a label read alike, word for word. */
+  same?: string;
 }
 
 /** Plain text between two references of one part, as written: ", ", " en ", " of " … */
@@ -226,6 +229,11 @@ export interface NoteModel {
   after?: '.' | 'clause' | 'sentences' | 'words' | 'letter' | 'part' | 'none';
   /** The parts and the text between them stand within parentheses: "(zie … en …)". */
   parens?: boolean;
+  /**
+   * Notes of one book that share a label are written alike, character for character; they
+   * must have the same parts and shape.
+   */
+  same?: string;
   /** The note text names this verse of its own chapter in words, without a link. */
   mentions?: number;
   /** The note text is a single word (and the space before the first part). */

@@ -4,7 +4,7 @@
 // space unless an atom is glued to its neighbour.
 
 import type { AddedModel, NoteModel } from './model';
-import type { Random } from './random';
+import { seeded, type Random } from './random';
 import { halfQuantity, phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
 
 export interface VerseSpec {
@@ -75,6 +75,8 @@ function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
       return `die daar ${random.pick(pool.motion)},`;
     case 'colon':
       return `${random.pick(pool.people)} ${speechVerb(random)}:`;
+    case 'measure':
+      return `(${quantity(random)})`;
     case 'gloss':
       return `(= ${phraseWords(random, pool).join(' ')})`;
     case 'split':
@@ -257,7 +259,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
 
   for (const added of spec.added) {
     for (let count = 0; count < (added.n ?? 1); count++) {
-      const text = addedText(random, pool, added);
+      // Added words that the model labels alike are worded from the label alone.
+      const text = addedText(added.same === undefined ? random : seeded(added.same), pool, added);
       // Added words in a line of their own model stand where that line puts them, notes aside.
       const before = added.afterNote ? lastNote() + 1 : 0;
       const upTo = added.afterNote || added.line !== undefined || firstNote() < 0 ? Infinity : firstNote();

@@ -126,7 +126,7 @@ describe('speaker labels', () => {
 });
 
 test('added words may follow the opening double quote of a quotation directly', () => {
-  expect(verse('JHN_2', 4).text).toMatch(/ "<span data-type="char" data-style="add">[^<]+<\/span> [^"]+" ?$/);
+  expect(verse('JHN_2', 4).text).toMatch(/ "<span data-type="char" data-style="add">[^<]+<\/span> [^"]+" <i class="fas fa-question-circle">/);
 });
 
 test('added words may stand right before the first note of their verse', () => {
