@@ -118,6 +118,7 @@ export function chapterHtml(input: ChapterInput): string {
       dash: false,
       half: false,
       dashFirst: false,
+      fractions: [],
       emptyLine: false,
       last,
     });
@@ -221,6 +222,7 @@ export function chapterHtml(input: ChapterInput): string {
   for (const n of model?.dash ?? []) spec(String(n)).dash = true;
   for (const n of model?.half ?? []) spec(String(n)).half = true;
   for (const n of model?.dashFirst ?? []) spec(String(n)).dashFirst = true;
+  for (const [verse, fractions] of Object.entries(model?.fractions ?? {})) spec(verse).fractions = fractions;
   for (const heading of input.headings) {
     if (heading.inVerse === undefined) continue;
     const target = spec(String(heading.inVerse));

@@ -93,6 +93,11 @@ export interface ChapterModel {
   half?: number[];
   /** Verses whose text opens with an en dash and a space. */
   dashFirst?: number[];
+  /**
+   * Measures written with fractions in a verse's own text, by verse: digits with a solidus
+   * ("1/10") or a fraction sign ("¼", "½", "⅓"), each followed by its unit.
+   */
+  fractions?: Record<string, string[]>;
 }
 
 export interface LayoutModel {
@@ -138,7 +143,8 @@ export type AddedShape =
   | 'speaker' // a speaker label: who speaks, ending in a colon
   | 'gloss' // a parenthesised gloss of a name, opening with an equals sign
   | 'split' // two spans around the verse's first note: "(words" before it, ")" right after it
-  | 'measure'; // a measure in present-day units in parentheses: "(ongeveer 80 meter)"
+  | 'measure' // a measure in present-day units in parentheses: "(ongeveer 80 meter)"
+  | 'metric'; // a metric quantity in parentheses, with a decimal comma: "(2,5 liter)"
 
 export interface AddedModel {
   v: VerseItem;

@@ -5,7 +5,7 @@
 
 import type { AddedModel, NoteModel } from './model';
 import { seeded, type Random } from './random';
-import { halfQuantity, phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
+import { fractionMeasure, halfQuantity, metricQuantity, phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
 
 export interface VerseSpec {
   n: number;
@@ -31,6 +31,8 @@ export interface VerseSpec {
   half: boolean;
   /** The text opens with an en dash and a space. */
   dashFirst: boolean;
+  /** Measures in fractions that the text holds, in order. */
+  fractions: string[];
   /** A second line break right after the first leaves an empty line. */
   emptyLine: boolean;
   /** A heading that stands inside the verse, after its first line break. */
@@ -46,6 +48,8 @@ interface Atom {
   tightBefore?: boolean;
   /** No space after this atom. */
   tightAfter?: boolean;
+  /** A measure in a fraction, which a metric quantity may follow. */
+  measure?: boolean;
 }
 
 const sentenceEnd = /[.:!?]["']?$/;
@@ -81,6 +85,8 @@ function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
       return `(= ${phraseWords(random, pool).join(' ')})`;
     case 'split':
       return `(${phraseWords(random, pool).join(' ')}`;
+    case 'metric':
+      return metricQuantity(random);
     case 'speaker':
       return `${random.pick(pool.people)}:`;
     default:
@@ -199,6 +205,13 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
 
   if (spec.dash && place.insert([{ text: '–', kind: 'mark' }], inSentence) === null) return null;
   if (spec.half && place.insert(halfQuantity(random).split(' ').map((text): Atom => ({ text, kind: 'word' })), inSentence) === null) return null;
+  // Measures in fractions go in order, each after the one before, the fraction and its unit as one word.
+  let fractionGap = 0;
+  for (const fraction of spec.fractions) {
+    const gap = place.insert([{ text: fractionMeasure(random, fraction), kind: 'word', measure: true }], inSentence, fractionGap);
+    if (gap === null) return null;
+    fractionGap = gap + 1;
+  }
 
   // Notes first, at their kind of place; added words then go before the first note or,
   // where the model says so, after the last.
@@ -276,6 +289,14 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
       if (added.at === 'open') {
         atoms.unshift(span(text));
         continue;
+      }
+      if (added.shape === 'metric') {
+        // Right after the first measure in a fraction that no quantity follows yet.
+        const measure = atoms.findIndex((atom, index) => atom.measure && atoms[index + 1]?.kind !== 'add');
+        if (measure >= 0) {
+          atoms.splice(measure + 1, 0, span(text));
+          continue;
+        }
       }
       if (added.at === 'line') {
         const line = added.line ?? 2;

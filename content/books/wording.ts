@@ -183,6 +183,16 @@ export function halfQuantity(random: Random): string {
   return `${random.int(1, 9)}½ ${random.pick(words.units)}`;
 }
 
+/** A metric quantity with a decimal comma, in parentheses: "(2,5 liter)". */
+export function metricQuantity(random: Random): string {
+  return `(${random.int(1, 40)},${random.int(1, 9)} ${random.pick(words.units)})`;
+}
+
+/** An old measure in a fraction: "1/10 efa", "¼ hin". */
+export function fractionMeasure(random: Random, fraction: string): string {
+  return `${fraction} ${random.pick(words.measures)}`;
+}
+
 export function speechVerb(random: Random): string {
   return random.pick(words.speech);
 }
