@@ -255,3 +255,17 @@ test('a quotation may run in from the chapter before and on into the next', () =
   const faulty: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-4', quotes: [[0, 0]] } } };
   expect(() => bookText(faulty, new Edition([faulty]))).toThrow('a quotation opens or closes inside the chapter');
 });
+
+test('added words may make up the whole first line of a verse, which then needs a second line', () => {
+  const chapter = (breaks: number): ChapterModel => ({ blocks: 'heading; 1-2', breaks: [`1x${breaks}`], added: [{ v: 1, at: 'line', line: 1, wholeLine: true }] });
+  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [2], headings: [1], chapters: { '1': chapter(2) } };
+  const { html } = bookText(book, new Edition([book])).chapters[0];
+  expect(parseChapterMarkup(html).problems).toEqual([]);
+  const [first] = chapterFacts(html).verses;
+  expect(first.text).toMatch(/^ <span data-type="char" data-style="add">[^<]+<\/span><br\/> [A-Z][^<]+<br\/> [A-Z]/);
+  expect([first.added, first.breaks]).toEqual([1, 2]);
+  const oneLine: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-2', added: [{ v: 1, at: 'line', line: 1, wholeLine: true }] } } };
+  expect(() => bookText(oneLine, new Edition([oneLine]))).toThrow('no line 1 for its added words');
+  const notWhole: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-2', breaks: [1], added: [{ v: 1, at: 'line', line: 1 }] } } };
+  expect(() => bookText(notWhole, new Edition([notWhole]))).toThrow('no line 1 for its added words');
+});

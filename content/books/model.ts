@@ -180,7 +180,7 @@ export interface AddedModel {
   half?: boolean;
   /** Stands right before the verse's first note, one space between them. */
   beforeNote?: boolean;
-  /** With `at: "line"`: the span is that whole line, no other words stand in it. */
+  /** With `at: "line"`: the span is that whole line, no other words stand in it (line 1 too). */
   wholeLine?: boolean;
   /** Added words of one book that share a label read alike, word for word. */
   same?: string;

@@ -301,8 +301,10 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
       if (added.at === 'line') {
         const line = added.line ?? 2;
         const breaksAt = atoms.flatMap((atom, index) => (atom.kind === 'br' && atoms[index + 1]?.kind !== 'br' ? [index] : []));
-        if (line < 2 || line - 2 >= breaksAt.length) throw new Error(`Verse ${spec.n}: no line ${line} for its added words`);
-        const start = breaksAt[line - 2] + 1;
+        // The first line can only be given up whole, and only when another line follows it.
+        const firstLine = line === 1 && added.wholeLine === true && breaksAt.length > 0;
+        if ((line < 2 && !firstLine) || line - 2 >= breaksAt.length) throw new Error(`Verse ${spec.n}: no line ${line} for its added words`);
+        const start = firstLine ? 0 : breaksAt[line - 2] + 1;
         if (added.wholeLine) {
           // The span takes the place of the line's words; a line that holds more cannot be given up.
           let end = start;
