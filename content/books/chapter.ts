@@ -116,6 +116,7 @@ export function chapterHtml(input: ChapterInput): string {
       numberFirst: false,
       listIntro: false,
       dash: false,
+      dashLine: false,
       half: false,
       dashFirst: false,
       fractions: [],
@@ -220,6 +221,10 @@ export function chapterHtml(input: ChapterInput): string {
   for (const [verse, mark] of Object.entries(model?.ends ?? {})) spec(verse).end = mark;
   for (const n of model?.numberFirst ?? []) spec(String(n)).numberFirst = true;
   for (const n of model?.dash ?? []) spec(String(n)).dash = true;
+  for (const n of model?.dashLine ?? []) {
+    if (spec(String(n)).breaks === 0) throw new Error(`${code}: verse ${n} has no line for its dash to open`);
+    spec(String(n)).dashLine = true;
+  }
   for (const n of model?.half ?? []) spec(String(n)).half = true;
   for (const n of model?.dashFirst ?? []) spec(String(n)).dashFirst = true;
   for (const [verse, fractions] of Object.entries(model?.fractions ?? {})) spec(verse).fractions = fractions;

@@ -98,6 +98,8 @@ export interface ChapterModel {
    * ("1/10") or a fraction sign ("¼", "½", "⅓"), each followed by its unit.
    */
   fractions?: Record<string, string[]>;
+  /** Verses whose last line, after a verse line break, opens with an en dash and a space. */
+  dashLine?: number[];
 }
 
 export interface LayoutModel {
@@ -171,7 +173,9 @@ export interface AddedModel {
   glue?: 'prefix' | 'suffix' | 'comma' | 'colon' | 'quote';
   /**
    * What follows the span directly: a full stop, a closing double quote or a verse line
-   * break at the end of its text or line, or a comma inside its sentence.
+   * break at the end of its text or line, or a comma inside its sentence. A full stop with
+   * `line` ends that line: the span takes the place of its last word's full stop, which
+   * follows the span.
    */
   then?: '.' | '"' | 'br' | ',';
   /** Stands after the notes of the verse instead of before them. */
@@ -184,6 +188,8 @@ export interface AddedModel {
   wholeLine?: boolean;
   /** Added words of one book that share a label read alike, word for word. */
   same?: string;
+  /** Stands between the verse's first two notes, verse text on either side. */
+  betweenNotes?: boolean;
 }
 
 /** Plain text between two references of one part, as written: ", ", " en ", " of " … */

@@ -27,6 +27,8 @@ export interface VerseSpec {
   /** The first line is an introductory clause ending in a colon. */
   listIntro: boolean;
   dash: boolean;
+  /** The last line opens with an en dash. */
+  dashLine: boolean;
   /** The text holds a measure with a half. */
   half: boolean;
   /** The text opens with an en dash and a space. */
@@ -200,6 +202,7 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
   });
   atoms.push(...trailing);
   if (spec.emptyLine) atoms.splice(atoms.findIndex((atom) => atom.kind === 'br') + 1, 0, { text: ' <br/>', kind: 'br' });
+  if (spec.dashLine) atoms.splice(atoms.map((atom) => atom.kind).lastIndexOf('br') + 1, 0, { text: '–', kind: 'mark' });
   if (spec.innerHeading) atoms.splice(atoms.findIndex((atom) => atom.kind === 'br') + 1, 0, { text: spec.innerHeading, kind: 'heading' });
   const place = new Placement(random, atoms);
 
@@ -275,8 +278,10 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
       // Added words that the model labels alike are worded from the label alone.
       const text = addedText(added.same === undefined ? random : seeded(added.same), pool, added);
       // Added words in a line of their own model stand where that line puts them, notes aside.
-      const before = added.afterNote ? lastNote() + 1 : 0;
-      const upTo = added.afterNote || added.line !== undefined || firstNote() < 0 ? Infinity : firstNote();
+      const notes = atoms.flatMap((atom, index) => (atom.kind === 'note' ? [index] : []));
+      if (added.betweenNotes && notes.length < 2) throw new Error(`Verse ${spec.n}: added words between notes need two notes`);
+      const before = added.afterNote ? lastNote() + 1 : added.betweenNotes ? notes[0] + 1 : 0;
+      const upTo = added.betweenNotes ? notes[1] : added.afterNote || added.line !== undefined || firstNote() < 0 ? Infinity : firstNote();
       const span = (inner: string, extra: Partial<Atom> = {}): Atom => ({ text: `${addOpen}${inner}</span>`, kind: 'add', ...extra });
       if (added.shape === 'split') {
         // The insertion opens before the verse's first note and closes right after it.
@@ -321,6 +326,15 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         if (gap === null) return null;
         const word = atoms[gap - 1];
         word.text = word.text.replace(/[.,;:!?]$/, '');
+        continue;
+      }
+      if (added.then === '.' && added.line !== undefined) {
+        // The span ends its line: the full stop of the line's last word follows the span.
+        const [, end] = lineGaps(atoms, added.line);
+        const word = atoms[end - 1];
+        if (!isWord(word) || !word.text.endsWith('.')) return null;
+        word.text = word.text.slice(0, -1);
+        atoms.splice(end, 0, span(text), { text: '.', kind: 'mark', tightBefore: true });
         continue;
       }
       if (added.at === 'end' || (added.then !== undefined && added.then !== ',')) {
