@@ -593,6 +593,12 @@ describe('particular verses', () => {
     expect(verse('LEV_18', 11).text).toMatch(/ <span data-type="char" data-style="add">[^<]+<\/span>[a-zë]/);
   });
 
+  test('Markus 13:14 holds both its added words before its note', () => {
+    const { text } = verse('MRK_13', 14);
+    const note = text.indexOf('<i class="fas fa-question-circle">');
+    expect([...text.matchAll(/data-style="add"/g)].map((match) => match.index < note)).toEqual([true, true]);
+  });
+
   test('Nehemia: four passages open with an en dash and a space', () => {
     expect(verse('NEH_4', 4).text).toMatch(/^ – [A-Z]/);
     expect(verse('NEH_5', 19).text).toMatch(/^ – [A-Z]/);
