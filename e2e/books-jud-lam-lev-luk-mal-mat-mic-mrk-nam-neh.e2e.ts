@@ -22,7 +22,8 @@ describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
         fourEndsWithBreak: four.lastElementChild?.tagName === 'BR',
         headingInParagraph: inner.closest('p') !== null,
         fiveInParagraph: five.closest('p') !== null,
-        noteAfterHeading: inner.compareDocumentPosition(root.querySelectorAll('i.fa-question-circle')[1]) === Node.DOCUMENT_POSITION_FOLLOWING,
+        noteAfterHeading:
+          inner.compareDocumentPosition(root.querySelectorAll('i.fa-question-circle')[1]) === Node.DOCUMENT_POSITION_FOLLOWING,
       };
     });
     expect(layout).toEqual({ fourEndsWithBreak: true, headingInParagraph: false, fiveInParagraph: false, noteAfterHeading: true });
@@ -33,7 +34,12 @@ describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
     const column = reader(page).locator('.reference.active');
     await page.waitForFunction(() => /4 Verwijzingen/.test(document.querySelector('.box.chapter.active .reference h4')?.textContent ?? ''));
     const items = column.locator('.item');
-    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual(['Openbaring 13', 'Daniël 9:27', 'Daniël 11:31', 'Daniël 12:11']);
+    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Openbaring 13',
+      'Daniël 9:27',
+      'Daniël 11:31',
+      'Daniël 12:11',
+    ]);
     const tops = await items.evaluateAll((buttons) => buttons.map((button) => parseFloat((button as HTMLElement).style.top)));
     expect(tops.slice(1).map((top, i) => top - tops[i])).toEqual([25, 25, 25]);
     await items.first().click();

@@ -30,7 +30,15 @@ const chapterTables: Record<string, Row[]> = {
     [2, 16, 'H 1-3 br 4-7 br 8-10 br 11-13 br 14-16', 'none', '16*', 'LEV range', '1, 3, 7, 10'],
     [3, 17, 'H 1-5 br 6-11 br 12-16 br 17', 'none', '17*', 'LEV range, LEV range+', '1, 3, 9, 14'],
     [4, 35, 'H 1-2 br 3-12 br 13-21 br 22-26 br 27-31 br 32-35', 'none', '2*', 'LEV verse', '12, 27, 32'],
-    [5, 19, 'H 1 2 3 4 br 5-6 br 7-10 br 11-13 H 14-16 br 17-19', 'none', '1, 2*, 13*, 15*', 'DEU range, LEV range, LEV range, LEV chapter', '11, 15'],
+    [
+      5,
+      19,
+      'H 1 2 3 4 br 5-6 br 7-10 br 11-13 H 14-16 br 17-19',
+      'none',
+      '1, 2*, 13*, 15*',
+      'DEU range, LEV range, LEV range, LEV chapter',
+      '11, 15',
+    ],
     [7, 38, 'H 1-10 H 11-15 H 16-18 H 19-21 br 22-27 br 28-36 br 37-38', 'none', 'none', 'none', '1, 3, 11, 16 (3), 19'],
     [8, 36, 'H 1-3 br 4-13 br 14-17 br 18-21 br 22-29 br 30 br 31-36', 'none', '8*', 'EXO chapter, EXO verse', '7, 21'],
     [9, 24, 'H 1-4 br 5-7 br 8-11 br 12-14 br 15-17 br 18-24', 'none', 'none', 'none', 'none'],
@@ -69,7 +77,15 @@ const chapterTables: Record<string, Row[]> = {
   ],
   MAL: [
     [1, 14, 'H 1 H 2-4 5 H 6-9 br 10 br 11-14', 'none', '4*, 8*', 'GEN verse, LEV verse', '6'],
-    [2, 17, 'H 1-2 br 3-7 br 8-9 H 10-12 br 13-16 H 17', 'none', '2*, 3, 3, 4*, 15*, 16', 'DEU range, DEU verse, DEU verse+, GEN verse', '1, 3, 4, 8, 10, 15, 17'],
+    [
+      2,
+      17,
+      'H 1-2 br 3-7 br 8-9 H 10-12 br 13-16 H 17',
+      'none',
+      '2*, 3, 3, 4*, 15*, 16',
+      'DEU range, DEU verse, DEU verse+, GEN verse',
+      '1, 3, 4, 8, 10, 15, 17',
+    ],
     [3, 18, 'H 1 br 2-4 H 5 br 6-7 br 8-12 H 13-16 br 17-18', 'none', '3, 8, 10*', 'DEU verse, DEU verse+', '1, 2, 5 (2), 8 (2), 17 (2)'],
     [4, 6, 'H 1-3 br 4-6', 'none', 'none', 'none', 'none'],
   ],
@@ -92,7 +108,15 @@ const chapterTables: Record<string, Row[]> = {
     [3, 12, 'H 1-4 br 5-7 8 br 9-11 12', 'none', '3', 'none', '1, 6'],
     [4, 14, 'H 1-5 H 6-8 br 9-13 br 14', 'none', '8', 'none', '1, 5 (2), 14'],
     [5, 14, 'H 1-5 br 6-8 br 9-14', '4', '1*, 4*, 5*', 'MAT verse, REV verse, GEN range', 'none'],
-    [6, 16, 'H 1-2 br 3-5 br 6-7 br 8-9 br 10-12 br 13-16', 'none', '5*, 5*, 5*, 16*', 'NUM chapter, NUM range, JOS verse, JOS verse, 1KI range, 1KI range', '1, 6, 8, 9, 10 (2), 13, 16'],
+    [
+      6,
+      16,
+      'H 1-2 br 3-5 br 6-7 br 8-9 br 10-12 br 13-16',
+      'none',
+      '5*, 5*, 5*, 16*',
+      'NUM chapter, NUM range, JOS verse, JOS verse, 1KI range, 1KI range',
+      '1, 6, 8, 9, 10 (2), 13, 16',
+    ],
     [7, 20, 'H 1-6 H 7-10 br 11-13 H 14 br 15-16 br 17-20', 'none', 'none', 'none', '1, 7, 12 (3), 13, 14, 15, 17'],
   ],
   MRK: [
@@ -100,7 +124,15 @@ const chapterTables: Record<string, Row[]> = {
     [4, 41, 'H 1-9 H 10-12 br 13-20 H 21-23 24-25 H 26-29 br 30-32 33-34 H 35-41', '2', 'none', 'none', '8, 12, 14, 20'],
     [5, 43, 'H 1-10 br 11-13 br 14-16 br 17-20 br 21 H 22-24 br 25-29 br 30-34 br 35-43', 'none', '33*', 'LEV range', '20'],
     [11, 33, 'H 1-6 br 7-10 br 11 H 12-14 br 15-17 18-19 br 20-24 25-26 H 27-33', 'none', '10, 15*', 'LEV verse', '9, 15'],
-    [13, 37, 'H 1-2 br 3-4 5-8 br 9-11 br 12-13 br 14-20 br 21-23 br 24-27 br 28-32 br 33-37', 'none', '14*', 'REV chapter, DAN verse, DAN verse, DAN verse', '14 (2)'],
+    [
+      13,
+      37,
+      'H 1-2 br 3-4 5-8 br 9-11 br 12-13 br 14-20 br 21-23 br 24-27 br 28-32 br 33-37',
+      'none',
+      '14*',
+      'REV chapter, DAN verse, DAN verse, DAN verse',
+      '14 (2)',
+    ],
     [16, 20, 'H 1-8 br 9-11 br 12-14 H 15-20', 'none', '2, 13*, 14*', 'LUK range, LUK range', 'none'],
   ],
   NAM: [
@@ -133,7 +165,9 @@ function listOrNone(items: string[]): string {
 
 /** "16 (3)" for a verse that holds three, "16" for one. */
 function counted(verses: VerseFacts[], count: (verse: VerseFacts) => number): string {
-  return listOrNone(verses.filter((verse) => count(verse) > 0).map((verse) => (count(verse) > 1 ? `${verse.n} (${count(verse)})` : String(verse.n))));
+  return listOrNone(
+    verses.filter((verse) => count(verse) > 0).map((verse) => (count(verse) > 1 ? `${verse.n} (${count(verse)})` : String(verse.n))),
+  );
 }
 
 function layout(chapter: ChapterFacts): string {
@@ -189,16 +223,45 @@ describe('the totals of the chapter tables', () => {
     };
   }
 
-  const inRange = (book: string, first: number, last: number) => tabled(book).filter((code) => Number(code.split('_')[1]) >= first && Number(code.split('_')[1]) <= last);
+  const inRange = (book: string, first: number, last: number) =>
+    tabled(book).filter((code) => Number(code.split('_')[1]) >= first && Number(code.split('_')[1]) <= last);
 
   test.each<[string, string[], Totals]>([
-    ['Leviticus 1 to 10', inRange('LEV', 1, 10), { verses: 222, headings: 14, paragraphs: 54, blankLines: 37, lineBreaks: 1, notes: 13, notesWithParts: 8, references: 11, added: 29 }],
-    ['Leviticus 11 to 27', inRange('LEV', 11, 27), { verses: 265, headings: 14, paragraphs: 114, blankLines: 48, lineBreaks: 10, notes: 6, notesWithParts: 2, references: 2, added: 30 }],
-    ['Lukas', tabled('LUK'), { verses: 105, headings: 8, paragraphs: 23, blankLines: 15, lineBreaks: 1, notes: 4, notesWithParts: 1, references: 3, added: 3 }],
-    ['Maleachi', tabled('MAL'), { verses: 55, headings: 10, paragraphs: 21, blankLines: 10, lineBreaks: 0, notes: 11, notesWithParts: 6, references: 8, added: 16 }],
-    ['Matteüs', tabled('MAT'), { verses: 300, headings: 37, paragraphs: 71, blankLines: 31, lineBreaks: 4, notes: 19, notesWithParts: 9, references: 12, added: 38 }],
-    ['Markus', tabled('MRK'), { verses: 209, headings: 18, paragraphs: 48, blankLines: 25, lineBreaks: 1, notes: 8, notesWithParts: 6, references: 10, added: 10 }],
-    ['Nehemia', tabled('NEH'), { verses: 218, headings: 13, paragraphs: 52, blankLines: 22, lineBreaks: 5, notes: 10, notesWithParts: 6, references: 6, added: 7 }],
+    [
+      'Leviticus 1 to 10',
+      inRange('LEV', 1, 10),
+      { verses: 222, headings: 14, paragraphs: 54, blankLines: 37, lineBreaks: 1, notes: 13, notesWithParts: 8, references: 11, added: 29 },
+    ],
+    [
+      'Leviticus 11 to 27',
+      inRange('LEV', 11, 27),
+      { verses: 265, headings: 14, paragraphs: 114, blankLines: 48, lineBreaks: 10, notes: 6, notesWithParts: 2, references: 2, added: 30 },
+    ],
+    [
+      'Lukas',
+      tabled('LUK'),
+      { verses: 105, headings: 8, paragraphs: 23, blankLines: 15, lineBreaks: 1, notes: 4, notesWithParts: 1, references: 3, added: 3 },
+    ],
+    [
+      'Maleachi',
+      tabled('MAL'),
+      { verses: 55, headings: 10, paragraphs: 21, blankLines: 10, lineBreaks: 0, notes: 11, notesWithParts: 6, references: 8, added: 16 },
+    ],
+    [
+      'Matteüs',
+      tabled('MAT'),
+      { verses: 300, headings: 37, paragraphs: 71, blankLines: 31, lineBreaks: 4, notes: 19, notesWithParts: 9, references: 12, added: 38 },
+    ],
+    [
+      'Markus',
+      tabled('MRK'),
+      { verses: 209, headings: 18, paragraphs: 48, blankLines: 25, lineBreaks: 1, notes: 8, notesWithParts: 6, references: 10, added: 10 },
+    ],
+    [
+      'Nehemia',
+      tabled('NEH'),
+      { verses: 218, headings: 13, paragraphs: 52, blankLines: 22, lineBreaks: 5, notes: 10, notesWithParts: 6, references: 6, added: 7 },
+    ],
   ])('%s', (_, codes, expected) => {
     expect(totals(codes)).toEqual(expected);
   });
@@ -259,7 +322,9 @@ describe('the elements of the 66 described chapters', () => {
     const after = withParts.map((note) => (note.afterParts === '.' ? '.' : note.afterParts === '' ? 'nothing' : 'other'));
     expect(['.', 'other', 'nothing'].map((kind) => after.filter((found) => found === kind).length)).toEqual([43, 7, 1]);
     // What stands between two parts: never empty, while the note text touches the first part.
-    const between = chapters.flatMap(({ html }) => [...html.matchAll(/<\/span>([^<]+)<span data-type="char" data-style="xt">/g)].map((match) => match[1]));
+    const between = chapters.flatMap(({ html }) =>
+      [...html.matchAll(/<\/span>([^<]+)<span data-type="char" data-style="xt">/g)].map((match) => match[1]),
+    );
     expect([' en ', ', '].map((joiner) => between.filter((found) => found === joiner).length)).toEqual([5, 1]);
     expect(between.filter((found) => found !== ' en ' && found !== ', ')).toHaveLength(5);
   });
@@ -282,18 +347,28 @@ describe('the elements of the 66 described chapters', () => {
   });
 
   test('the two references in plain text stand in Klaagliederen 4:21 and Maleachi 1:4', () => {
-    const plain = chapters.flatMap(({ code, facts: found }) => found.verses.filter((verse) => verse.notes.some((note) => note.unlinkedParts > 0)).map((verse) => `${code}:${verse.n}`));
+    const plain = chapters.flatMap(({ code, facts: found }) =>
+      found.verses.filter((verse) => verse.notes.some((note) => note.unlinkedParts > 0)).map((verse) => `${code}:${verse.n}`),
+    );
     expect(plain).toEqual(['LAM_4:21', 'MAL_1:4']);
   });
 
   test('added words join a word directly only in Leviticus 18:11, Maleachi 2:3, Micha 1:14 and 6:13 and Markus 13:14', () => {
     const glued = chapters.flatMap(({ code, facts: found }) =>
       found.verses.flatMap((verse) => {
-        const joins = [...verse.text.matchAll(/(.)<span data-type="char" data-style="add">[^<]*<\/span>(.?)/g)].filter(([, before, after]) => /[\p{L}]/u.test(before) || /[\p{L}]/u.test(after));
+        const joins = [...verse.text.matchAll(/(.)<span data-type="char" data-style="add">[^<]*<\/span>(.?)/g)].filter(
+          ([, before, after]) => /[\p{L}]/u.test(before) || /[\p{L}]/u.test(after),
+        );
         return joins.map(([, before]) => `${code}:${verse.n} ${/[\p{L}]/u.test(before) ? 'after a word' : 'before a word'}`);
       }),
     );
-    expect(glued).toEqual(['LEV_18:11 before a word', 'MAL_2:3 before a word', 'MIC_1:14 before a word', 'MIC_6:13 after a word', 'MRK_13:14 after a word']);
+    expect(glued).toEqual([
+      'LEV_18:11 before a word',
+      'MAL_2:3 before a word',
+      'MIC_1:14 before a word',
+      'MIC_6:13 after a word',
+      'MRK_13:14 after a word',
+    ]);
   });
 });
 
@@ -328,7 +403,9 @@ describe('the book index files', () => {
   });
 
   test('in Micha the third heading of chapter 1 and the first of chapter 7 share their title under two codes; no other title repeats', () => {
-    const headings = bookIndex('MIC').chapters.flatMap((entry) => entry.pericopes.map((pericope, index) => ({ ...pericope, at: `${entry.number}/${index + 1}` })));
+    const headings = bookIndex('MIC').chapters.flatMap((entry) =>
+      entry.pericopes.map((pericope, index) => ({ ...pericope, at: `${entry.number}/${index + 1}` })),
+    );
     const repeated = headings.filter((heading) => headings.filter((other) => other.title === heading.title).length > 1);
     expect(repeated.map((heading) => heading.at)).toEqual(['1/3', '7/1']);
     expect(repeated[0].code).not.toBe(repeated[1].code);
@@ -345,18 +422,29 @@ describe('the book index files', () => {
     ['MRK', 'Markus', 'markus', 16, 'MAT_28', 'LUK_1'],
     ['NAM', 'Nahum', 'nahum', 3, 'MIC_7', 'HAB_1'],
     ['NEH', 'Nehemia', 'nehemia', 13, 'EZR_10', 'EST_1'],
-  ])('%s is named "%s" with the uri %s, has %i chapters, and steps back to %s and on to %s', async (book, name, uri, chapters, before, after) => {
-    const index = bookIndex(book);
-    expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([book, name, uri, Array.from({ length: chapters }, (_, i) => String(i + 1))]);
-    expect(await ReferenceService.maxChapter(book)).toBe(chapters);
-    expect((await ReferenceService.previousChapter(`${book}_1`)).code).toBe(before);
-    expect((await ReferenceService.nextChapter(`${book}_${chapters}`)).code).toBe(after);
-  });
+  ])(
+    '%s is named "%s" with the uri %s, has %i chapters, and steps back to %s and on to %s',
+    async (book, name, uri, chapters, before, after) => {
+      const index = bookIndex(book);
+      expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
+        book,
+        name,
+        uri,
+        Array.from({ length: chapters }, (_, i) => String(i + 1)),
+      ]);
+      expect(await ReferenceService.maxChapter(book)).toBe(chapters);
+      expect((await ReferenceService.previousChapter(`${book}_1`)).code).toBe(before);
+      expect((await ReferenceService.nextChapter(`${book}_${chapters}`)).code).toBe(after);
+    },
+  );
 
   test('every described chapter opens with its first heading and holds its pericopes as root headings in order', () => {
     for (const code of described) {
       const file = chapterFile(code);
-      const anchors = [...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({ code: anchor, title }));
+      const anchors = [...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({
+        code: anchor,
+        title,
+      }));
       const listed = code === 'MIC_5' ? anchors.slice(0, 1) : anchors;
       expect(listed).toEqual(file.pericopes);
       expect(file.html.startsWith(`<h3 data-anchor="${file.pericopes[0].code}">`)).toBe(true);
@@ -388,7 +476,8 @@ describe('references and their targets', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      const verses =
+        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
       const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
       if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
     }
@@ -413,9 +502,15 @@ describe('references and their targets', () => {
     ['NEH_2', 6, ['Nehemia 5:14']],
   ])('%s verse %i: its note holds %j', (code, n, texts) => {
     const start = facts(code).verses.findIndex((verse) => verse.n === n);
-    const before = facts(code).verses.slice(0, start).reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.locs.length, 0), 0);
+    const before = facts(code)
+      .verses.slice(0, start)
+      .reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.locs.length, 0), 0);
     const own = facts(code).verses[start].notes.reduce((sum, note) => sum + note.locs.length, 0);
-    expect(facts(code).references.slice(before, before + own).map((ref) => ref.text)).toEqual(texts);
+    expect(
+      facts(code)
+        .references.slice(before, before + own)
+        .map((ref) => ref.text),
+    ).toEqual(texts);
   });
 
   test('the references that the reader opens: the first verse of a range stands where the lists say', () => {
@@ -439,7 +534,11 @@ describe('references and their targets', () => {
     ['NAM', tabled('NAM'), { NAM_1: 1 }],
     ['NEH', tabled('NEH'), { NEH_1: 1, NEH_2: 1, NEH_6: 1, NEH_8: 1, NEH_10: 2 }],
   ])('%s: the chapters that get side references, and how many', (_, codes, expected) => {
-    const counts = Object.fromEntries(codes.map((code) => [code, facts(code).references.filter((ref) => !ref.continuation).length] as const).filter(([, count]) => count > 0));
+    const counts = Object.fromEntries(
+      codes
+        .map((code) => [code, facts(code).references.filter((ref) => !ref.continuation).length] as const)
+        .filter(([, count]) => count > 0),
+    );
     expect(counts).toEqual(expected);
   });
 });
@@ -447,7 +546,9 @@ describe('references and their targets', () => {
 describe('where the notes stand', () => {
   const verse = (code: string, n: number) => facts(code).verses.find((element) => element.n === n)!;
   const places = (codes: string[]) =>
-    codes.flatMap((code) => facts(code).verses.flatMap((v) => v.notes.filter((note) => note.place !== 'inside').map(() => `${code.split('_')[1]}:${v.n}`)));
+    codes.flatMap((code) =>
+      facts(code).verses.flatMap((v) => v.notes.filter((note) => note.place !== 'inside').map(() => `${code.split('_')[1]}:${v.n}`)),
+    );
 
   test.each([
     ['LEV', '1:17, 2:16, 3:17, 4:2, 5:1, 5:2, 5:13, 8:8, 12:3, 19:20, 19:27'],
@@ -477,7 +578,9 @@ describe('where the notes stand', () => {
   });
 
   test('Maleachi 2:3: two notes apart, each after its own icon, with verse text and added words between them', () => {
-    expect(verse('MAL_2', 3).text).toMatch(/<\/span><\/span> [^<]+<span data-type="char" data-style="add">[^<]+<\/span>[^<]+<i class="fas fa-question-circle"><\/i><span data-type="note"/);
+    expect(verse('MAL_2', 3).text).toMatch(
+      /<\/span><\/span> [^<]+<span data-type="char" data-style="add">[^<]+<\/span>[^<]+<i class="fas fa-question-circle"><\/i><span data-type="note"/,
+    );
   });
 
   test('Maleachi 2:15: added words follow its note; Maleachi 3:8 closes with its note and the verse space', () => {
@@ -485,7 +588,7 @@ describe('where the notes stand', () => {
     expect(verse('MAL_3', 8).text).toMatch(/<\/span><\/span> $/);
   });
 
-  test('the heading inside Micha 5:4 follows the verse\'s first line break; its note follows the heading', () => {
+  test("the heading inside Micha 5:4 follows the verse's first line break; its note follows the heading", () => {
     const { text, notes } = verse('MIC_5', 4);
     expect(facts('MIC_5').innerHeadings).toBe(1);
     expect(text).toMatch(/^ [^<]+<br\/> <h3 data-anchor="_[0-9a-f]{32}">[^<]+<\/h3> [^<]+ <i class="fas fa-question-circle"><\/i>/);
@@ -530,7 +633,7 @@ describe('Klaagliederen', () => {
     expect(verse.text.split('<br/>')[line]).toMatch(pattern);
   });
 
-  test('the lists show the lines of every described verse, with a stanza\'s root line break after its last verse', () => {
+  test("the lists show the lines of every described verse, with a stanza's root line break after its last verse", () => {
     const html = chapterFile('LAM_5').html;
     expect(ReferenceService.verseByChapter(html, 21).split('<br/>')).toHaveLength(3);
     expect(ReferenceService.verseByChapter(html, 6)).toMatch(/[^ ] <br\/>$/);
@@ -546,7 +649,13 @@ describe('particular verses', () => {
   test('Leviticus 21:2 is a plus sign alone, and the lists show it as "+"; no other verse of these books is', () => {
     expect([verse('LEV_21', 2).text, verse('LEV_21', 2).last]).toEqual([' + ', false]);
     expect(ReferenceService.verseByChapter(chapterFile('LEV_21').html, 2)).toBe('+');
-    const plus = [...books, 'LAM', 'JUD'].flatMap((book) => bookIndex(book).chapters.flatMap((entry) => facts(`${book}_${entry.number}`).verses.filter((v) => v.plus).map((v) => `${book}_${entry.number}:${v.n}`)));
+    const plus = [...books, 'LAM', 'JUD'].flatMap((book) =>
+      bookIndex(book).chapters.flatMap((entry) =>
+        facts(`${book}_${entry.number}`)
+          .verses.filter((v) => v.plus)
+          .map((v) => `${book}_${entry.number}:${v.n}`),
+      ),
+    );
     expect(plus).toEqual(['LEV_21:2']);
   });
 
@@ -572,14 +681,22 @@ describe('particular verses', () => {
     const openings = [
       ['MAT_6', [1, 5, 19, 22, 25]],
       ['MAT_7', [1, 7, 13, 15, 24]],
-    ].flatMap(([code, verses]) => (verses as number[]).map((n) => /^ <span data-type="char" data-style="add">([^<]+)<\/span> /.exec(verse(code as string, n).text)?.[1]));
+    ].flatMap(([code, verses]) =>
+      (verses as number[]).map(
+        (n) => /^ <span data-type="char" data-style="add">([^<]+)<\/span> /.exec(verse(code as string, n).text)?.[1],
+      ),
+    );
     expect(openings).toHaveLength(10);
     expect(new Set(openings).size).toBe(1);
     expect(openings[0]).toBeDefined();
   });
 
   test('Leviticus 27:3-7 is a schedule of rates: every rate line ends with a measure in parentheses and the full stop', () => {
-    const lines = [3, 4, 5, 6, 7].flatMap((n) => verse('LEV_27', n).text.split('<br/>').slice(n === 3 ? 1 : 0));
+    const lines = [3, 4, 5, 6, 7].flatMap((n) =>
+      verse('LEV_27', n)
+        .text.split('<br/>')
+        .slice(n === 3 ? 1 : 0),
+    );
     expect(lines).toHaveLength(8);
     for (const line of lines) expect(line).toMatch(/[^ ] <span data-type="char" data-style="add">\(ongeveer \d+ [a-z]+\)<\/span>\.$/);
     expect(verse('LEV_27', 3).text.split('<br/>')[0]).toMatch(/:$/);
@@ -604,12 +721,20 @@ describe('particular verses', () => {
     expect(verse('NEH_5', 19).text).toMatch(/^ – [A-Z]/);
     expect(verse('NEH_6', 14).text).toMatch(/^ – [A-Z]/);
     expect(verse('NEH_6', 9).text.split('<br/>')).toEqual([expect.not.stringContaining('–'), expect.stringMatching(/^ – [A-Z]/)]);
-    const dashes = tabled('NEH').flatMap((code) => facts(code).verses.filter((v) => v.text.includes('–')).map((v) => `${code}:${v.n}`));
+    const dashes = tabled('NEH').flatMap((code) =>
+      facts(code)
+        .verses.filter((v) => v.text.includes('–'))
+        .map((v) => `${code}:${v.n}`),
+    );
     expect(dashes).toEqual(['NEH_4:4', 'NEH_5:19', 'NEH_6:9', 'NEH_6:14']);
   });
 
   test('Nehemia 3:13, 5:15 and 10:32 hold a figure in parentheses as added words', () => {
-    for (const [code, n] of [['NEH_3', 13], ['NEH_5', 15], ['NEH_10', 32]] as const) {
+    for (const [code, n] of [
+      ['NEH_3', 13],
+      ['NEH_5', 15],
+      ['NEH_10', 32],
+    ] as const) {
       expect(verse(code, n).text).toMatch(/<span data-type="char" data-style="add">\([^<]*\d[^<]*\)<\/span>/);
     }
   });
@@ -643,7 +768,7 @@ describe('particular verses', () => {
     ['LEV_24', 20],
   ])('%s verse %i: the lists show it without anything of its notes', (code, n) => {
     const text = ReferenceService.verseByChapter(chapterFile(code).html, n);
-    expect(text).not.toMatch(/<span|<i |  /);
+    expect(text).not.toMatch(/<span|<i | {2}/);
     for (const note of verse(code, n).notes) for (const part of note.partTexts) expect(text).not.toContain(part);
   });
 
@@ -659,18 +784,27 @@ describe('particular verses', () => {
 });
 
 describe('special characters', () => {
-  test.each([...books, 'LAM', 'JUD'])('%s holds no sign outside ASCII but letters and the dashes of Nehemia, each letter as one code point', (book) => {
-    const index = bookIndex(book);
-    const text = JSON.stringify(index) + index.chapters.map((entry) => chapterFile(`${book}_${entry.number}`).html).join('');
-    const signs = [...new Set(text.match(/[^\x00-\x7f\p{L}]/gu) ?? [])];
-    expect(signs).toEqual(book === 'NEH' ? ['–'] : []);
-    expect(text.normalize('NFC')).toBe(text);
-  });
+  test.each([...books, 'LAM', 'JUD'])(
+    '%s holds no sign outside ASCII but letters and the dashes of Nehemia, each letter as one code point',
+    (book) => {
+      const index = bookIndex(book);
+      const text = JSON.stringify(index) + index.chapters.map((entry) => chapterFile(`${book}_${entry.number}`).html).join('');
+      const signs = [...new Set(text.match(/[^\x00-\x7f\p{L}]/gu) ?? [])];
+      expect(signs).toEqual(book === 'NEH' ? ['–'] : []);
+      expect(text.normalize('NFC')).toBe(text);
+    },
+  );
 });
 
 describe('the forms of the chapter markup these books add', () => {
   const verses = (...chapters: ChapterModel[]) => {
-    const model: BookModel = { code: 'GEN', name: 'Genesis', uri: 'genesis', verses: chapters.map(() => 6), chapters: Object.fromEntries(chapters.map((chapter, i) => [String(i + 1), chapter])) };
+    const model: BookModel = {
+      code: 'GEN',
+      name: 'Genesis',
+      uri: 'genesis',
+      verses: chapters.map(() => 6),
+      chapters: Object.fromEntries(chapters.map((chapter, i) => [String(i + 1), chapter])),
+    };
     return bookText(model, new Edition([model])).chapters.map((chapter) => chapterFacts(chapter.html).verses);
   };
 
@@ -683,14 +817,33 @@ describe('the forms of the chapter markup these books add', () => {
   });
 
   test('added words may hold a measure in parentheses and end a line, its full stop right after them', () => {
-    const [found] = verses({ blocks: 'heading; 1-6', breaks: [2], added: [{ v: 2, shape: 'measure', then: '.', line: 1 }, { v: 2, shape: 'measure', then: '.', line: 2 }] });
-    for (const line of found[1].text.trimEnd().split('<br/>')) expect(line).toMatch(/[^ ] <span data-type="char" data-style="add">\(ongeveer \d+ [a-z]+\)<\/span>\.$/);
+    const [found] = verses({
+      blocks: 'heading; 1-6',
+      breaks: [2],
+      added: [
+        { v: 2, shape: 'measure', then: '.', line: 1 },
+        { v: 2, shape: 'measure', then: '.', line: 2 },
+      ],
+    });
+    for (const line of found[1].text.trimEnd().split('<br/>'))
+      expect(line).toMatch(/[^ ] <span data-type="char" data-style="add">\(ongeveer \d+ [a-z]+\)<\/span>\.$/);
     expect(found[1].added).toBe(2);
   });
 
   test('added words may stand between the first two notes of their verse', () => {
-    const [found] = verses({ blocks: 'heading; 1-6', added: [{ v: 3, betweenNotes: true }], notes: [{ v: 3, at: 'inside' }, { v: 3, at: 'inside' }] });
-    expect(found[2].text).toMatch(/<\/span><\/span> [^<]+<span data-type="char" data-style="add">[^<]+<\/span> [^<]+<i class="fas fa-question-circle">/);
-    expect(() => verses({ blocks: 'heading; 1-6', added: [{ v: 3, betweenNotes: true }], notes: [{ v: 3, at: 'inside' }] })).toThrow('added words between notes need two notes');
+    const [found] = verses({
+      blocks: 'heading; 1-6',
+      added: [{ v: 3, betweenNotes: true }],
+      notes: [
+        { v: 3, at: 'inside' },
+        { v: 3, at: 'inside' },
+      ],
+    });
+    expect(found[2].text).toMatch(
+      /<\/span><\/span> [^<]+<span data-type="char" data-style="add">[^<]+<\/span> [^<]+<i class="fas fa-question-circle">/,
+    );
+    expect(() => verses({ blocks: 'heading; 1-6', added: [{ v: 3, betweenNotes: true }], notes: [{ v: 3, at: 'inside' }] })).toThrow(
+      'added words between notes need two notes',
+    );
   });
 });
