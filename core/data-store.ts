@@ -14,7 +14,7 @@ import { dataPath, isDataName } from '../content/formats/data-name';
 import type { EditionRecord } from '../content/formats/edition';
 import { hasReadableShape } from '../content/formats/readable-shape';
 import { JsonpReceiver } from './jsonp-receiver';
-import { Utility } from './utility';
+import { Environment } from './environment';
 
 export type { EditionRecord };
 
@@ -184,12 +184,12 @@ function absolute<T = unknown>(name: string): Promise<T> {
   // On the app road a data file runs as code: only names of the data-name form load.
   if (!isDataName(name)) return Promise.reject(new Error(`Invalid data name: ${JSON.stringify(name)}`));
   if (state.cache.has(name)) return Promise.resolve(state.cache.get(name) as T);
-  return (Utility.app() ? requestApp(name) : requestWeb(name)) as Promise<T>;
+  return (Environment.app() ? requestApp(name) : requestWeb(name)) as Promise<T>;
 }
 
 function chooseEdition(records: unknown): Partial<EditionRecord> {
   const list = (Array.isArray(records) ? records : []) as EditionRecord[];
-  if (Utility.app()) {
+  if (Environment.app()) {
     const code = document.documentElement.getAttribute('data-version') || 'TN';
     return list.find((record) => record.code === code) ?? {};
   }

@@ -4,8 +4,7 @@
 import type { BookIndexFile } from '../content/formats/book-index';
 import type { BookAliasTable, BookRecord, EditionBookList } from '../content/formats/edition';
 import { DataStore } from './data-store';
-import { RegexHelper } from './regex-helper';
-import { escapePattern } from './utility';
+import { escapePattern, RegexHelper } from './regex-helper';
 
 export interface CodePart {
   code: string;

@@ -3,6 +3,11 @@
 
 export type Pattern = RegExp | string;
 
+/** The text as a pattern that matches it literally. */
+export function escapePattern(term: string): string {
+  return term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
 function globalCopy(pattern: Pattern): RegExp {
   if (typeof pattern === 'string') return new RegExp(pattern, 'g');
   return new RegExp(pattern.source, pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`);

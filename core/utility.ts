@@ -4,7 +4,9 @@
 import { get } from 'svelte/store';
 import { ApiStore } from './api-store';
 import { DataStore } from './data-store';
+import { Environment } from './environment';
 import { EventBus } from './event-bus';
+import { escapePattern } from './regex-helper';
 import { foldingRows } from './letter-folding';
 
 /** The page title while no edition name is known. */
@@ -80,9 +82,7 @@ export function decodeReferences(text: string): string {
   });
 }
 
-export function escapePattern(term: string): string {
-  return term.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-}
+export { escapePattern };
 
 function isPresent(value: unknown): boolean {
   if (value === undefined || value === null) return false;
@@ -98,23 +98,23 @@ function isPresent(value: unknown): boolean {
 export class Utility {
   /** The phone app marks its page root with data-media "app". */
   static app(): boolean {
-    return document.documentElement.getAttribute('data-media') === 'app';
+    return Environment.app();
   }
 
   static ios(): boolean {
-    return Utility.app() && (navigator.platform ?? '').startsWith('iP');
+    return Environment.ios();
   }
 
   static android(): boolean {
-    return Utility.app() && !Utility.ios();
+    return Environment.android();
   }
 
   static touch(): boolean {
-    return 'ontouchstart' in window || (navigator.maxTouchPoints ?? 0) > 0;
+    return Environment.touch();
   }
 
   static smallScreen(): boolean {
-    return window.screen.availWidth <= 768;
+    return Environment.smallScreen();
   }
 
   static mediumScreen(): boolean {

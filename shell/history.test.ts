@@ -32,6 +32,7 @@ vi.mock('../core/reference-service', async () => {
 });
 
 import { HistoryStore, linkPath } from './history';
+import { resolveRoute } from './routes';
 import { RouterStore } from './router';
 
 let state: RouterState;
@@ -56,7 +57,7 @@ describe('the page\'s first resolution and the handlers', () => {
     // a reload of an entry that a reference view pushed
     const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
     window.history.replaceState({ uri: '/state/reference', data: [record, 7, 5], session: false }, '', '/state/reference');
-    await HistoryStore.init();
+    await HistoryStore.init(resolveRoute);
     await settle();
   });
 
@@ -178,7 +179,7 @@ describe('the first resolution of a fresh page', () => {
     const router = await import('./router');
     let fresh!: RouterState;
     router.RouterStore.subscribe((value) => (fresh = value));
-    await history.HistoryStore.init();
+    await history.HistoryStore.init((await import('./routes')).resolveRoute);
     await settle();
     expect(fresh.active.properties.book).toBe('PSA');
     expect(window.history.length).toBe(length);

@@ -3,7 +3,6 @@
 // entry returned to; same-host links navigate inside the page.
 import { writable } from 'svelte/store';
 import { Utility } from '../core/utility';
-import { resolveRoute } from './routes';
 
 /** The state stored with every browser history entry that the reader pushes. */
 export interface HistoryEntry {
@@ -67,6 +66,22 @@ function push(value: HistoryEntry | string, options: PushOptions = {}): void {
   store.set(state);
 }
 
+/**
+ * Resolves a path (with the entry it came from) through the route table. The start-up hands
+ * it in, so that the history, which the router uses, does not stand on the route table,
+ * which uses the router.
+ */
+export type RouteResolver = (path: string, state?: HistoryEntry, options?: ResolveOptions) => Promise<void>;
+
+export interface ResolveOptions {
+  /** The path comes from a back or forward move: record nothing. */
+  fromHistory?: boolean;
+  /** Record the path in place of the present browser entry. */
+  replace?: boolean;
+}
+
+let resolveRoute: RouteResolver = () => Promise.resolve();
+
 function onPopState(event: PopStateEvent): void {
   const entry = event.state;
   if (!isHistoryEntry(entry)) return;
@@ -103,7 +118,8 @@ function onLinkClick(event: MouseEvent): void {
   void resolveRoute(path);
 }
 
-async function init(): Promise<void> {
+async function init(resolve: RouteResolver): Promise<void> {
+  resolveRoute = resolve;
   // A reload brings back the entry's own state: replay that rather than the bare address.
   const restored = window.history.state;
   if (isHistoryEntry(restored)) await resolveRoute(restored.uri, restored, { replace: true });

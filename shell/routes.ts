@@ -2,7 +2,7 @@
 // without regard to letter case; the first row that takes the path wins.
 import { ReferenceService } from '../core/reference-service';
 import { Utility } from '../core/utility';
-import { HistoryStore, type HistoryEntry } from './history';
+import { HistoryStore, type HistoryEntry, type ResolveOptions } from './history';
 import { Requests } from './requests';
 import { isNavigationOperation, RouterStore } from './router';
 
@@ -74,12 +74,6 @@ export const routeTable: Route[] = [
   { pattern: /^\/([^/]+)$/, accept: bookRoute },
 ];
 
-export interface ResolveOptions {
-  /** The path comes from a back or forward move: record nothing. */
-  fromHistory?: boolean;
-  /** Record the path in place of the present browser entry. */
-  replace?: boolean;
-}
 
 function decodedPath(path: string): string | undefined {
   try {

@@ -10,6 +10,7 @@ import { Utility } from '../core/utility';
 import { showEditionIcon } from './edition-icon';
 import { HistoryStore } from './history';
 import { RouterStore } from './router';
+import { resolveRoute } from './routes';
 
 /** Outside services that the web site loads once, at the first settle. */
 export const iconKitScript = 'https://kit.tolvanu.nl/icons.js';
@@ -62,7 +63,7 @@ export function startApplication(): StartedRoot {
 // could not be loaded, and its retry starts the choice again.
 function chooseEdition(): void {
   DataStore.init().then(
-    () => HistoryStore.init(),
+    () => HistoryStore.init(resolveRoute),
     (failure: unknown) => {
       console.error(failure);
       RouterStore.missing(chooseEdition);
