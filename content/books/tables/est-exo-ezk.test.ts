@@ -529,6 +529,16 @@ describe('added words', () => {
   });
 
   test.each([
+    ['EXO', 'EXO_2 10, EXO_2 22, EXO_3 1, EXO_3 1, EXO_4 27, EXO_15 23, EXO_17 6, EXO_17 7, EXO_17 7, EXO_18 3, EXO_18 3'],
+    ['EZK', 'EZK_26 20, EZK_29 14, EZK_30 14, EZK_30 14, EZK_30 17, EZK_39 16'],
+  ])('the name glosses of %s, in parentheses after an equals sign, stand in: %s', (book, expected) => {
+    const glosses = codesOf(book).flatMap((code) =>
+      facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">\(= [^<]+\)<\/span>/g)].map(() => `${code} ${verse.n}`)),
+    );
+    expect(glosses.join(', ')).toBe(expected);
+  });
+
+  test.each([
     ['EXO_4', 5],
     ['EXO_4', 8],
     ['EXO_15', 10],
