@@ -166,6 +166,9 @@ export function chapterHtml(input: ChapterInput): string {
     for (const item of added) {
       const entry: AddedModel = typeof item === 'object' ? item : { v: item };
       const [key, count] = verseItem(entry.v);
+      if ((entry.number !== undefined || entry.unit !== undefined) && entry.shape !== 'unit') {
+        throw new Error(`${code}: the added words of verse ${key} have a number or unit but are no unit equivalent`);
+      }
       const same = entry.same === undefined ? undefined : `${book.code}_added_${entry.same}`;
       spec(key).added.push({ ...entry, n: (entry.n ?? 1) * count, ...(same ? { same } : {}) });
     }

@@ -146,7 +146,15 @@ export type AddedShape =
   | 'gloss' // a parenthesised gloss of a name, opening with an equals sign
   | 'split' // two spans around the verse's first note: "(words" before it, ")" right after it
   | 'measure' // a measure in present-day units in parentheses: "(ongeveer 80 meter)"
-  | 'metric'; // a metric quantity in parentheses, with a decimal comma: "(2,5 liter)"
+  | 'metric' // a metric quantity in parentheses, with a decimal comma: "(2,5 liter)"
+  | 'unit' // a unit equivalent: a number and its unit in parentheses, "(4,5 meter)"
+  | 'name'; // a personal name in parentheses
+
+/**
+ * The number of a unit equivalent: whole (default), with "½" right after its digits, "½"
+ * alone, with a decimal comma, or after a qualifying word ("ruim 900").
+ */
+export type UnitNumber = 'whole' | 'half' | 'halfAlone' | 'decimal' | 'qualified';
 
 export interface AddedModel {
   v: VerseItem;
@@ -182,6 +190,10 @@ export interface AddedModel {
   afterNote?: boolean;
   /** The words hold a number with a half, the sign right after its digit: "ongeveer 2½ kilo". */
   half?: boolean;
+  /** A unit equivalent's number (see `UnitNumber`). */
+  number?: UnitNumber;
+  /** A unit equivalent's unit as written, where it is fixed; otherwise metres or centimetres. */
+  unit?: string;
   /** Stands right before the verse's first note, one space between them. */
   beforeNote?: boolean;
   /** With `at: "line"`: the span is that whole line, no other words stand in it (line 1 too). */

@@ -5,7 +5,7 @@
 
 import type { AddedModel, NoteModel } from './model';
 import { seeded, type Random } from './random';
-import { fractionMeasure, halfQuantity, metricQuantity, phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
+import { fractionMeasure, halfQuantity, measure, metricQuantity, phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
 
 export interface VerseSpec {
   n: number;
@@ -83,6 +83,10 @@ function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
       return `${random.pick(pool.people)} ${speechVerb(random)}:`;
     case 'measure':
       return `(${quantity(random)})`;
+    case 'unit':
+      return `(${measure(random, spec.number, spec.unit)})`;
+    case 'name':
+      return `(${random.pick(pool.people)})`;
     case 'gloss':
       return `(= ${phraseWords(random, pool).join(' ')})`;
     case 'split':

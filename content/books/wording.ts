@@ -7,6 +7,7 @@
 
 import words from './words.json';
 import { lexicon } from './lexicon';
+import type { UnitNumber } from './model';
 import type { Random } from './random';
 import { ranked, type Ranked } from './ranked';
 
@@ -191,6 +192,22 @@ export function metricQuantity(random: Random): string {
 /** An old measure in a fraction: "1/10 efa", "¼ hin". */
 export function fractionMeasure(random: Random, fraction: string): string {
   return `${fraction} ${random.pick(words.measures)}`;
+}
+
+const measureUnits = ['meter', 'centimeter'];
+const qualifiers = ['ruim', 'bijna', 'ongeveer'];
+
+/** A unit equivalent's number and unit, without its parentheses: "4,5 meter", "2½ kilo". */
+export function measure(random: Random, number: UnitNumber = 'whole', unit?: string): string {
+  const whole = random.int(2, 90);
+  const digits = {
+    whole: String(whole),
+    half: `${whole}½`,
+    halfAlone: '½',
+    decimal: `${whole},${random.int(1, 9)}`,
+    qualified: `${random.pick(qualifiers)} ${whole * 10}`,
+  }[number];
+  return `${digits} ${unit ?? random.pick(measureUnits)}`;
 }
 
 export function speechVerb(random: Random): string {

@@ -512,20 +512,40 @@ describe('added words', () => {
     expect(all.filter((text) => !/[()]/.test(text))).toHaveLength(supplied);
   });
 
-  test.each([
-    ['EST_3', '9'],
-    ['EST_5', '14'],
-    ['EST_7', '9'],
-    ['EZK_4', '5, 10, 11'],
-    ['EZK_42', '2, 2, 3, 4, 7, 8, 8, 8, 16, 17'],
-    ['EZK_43', '13, 13, 14, 14, 14, 14, 15, 16, 17, 17, 17'],
-    ['EZK_46', '5, 5, 11, 11, 14, 14, 22, 22'],
-    ['EZK_47', '3'],
-  ])('%s holds its unit equivalents in parentheses in verses %s', (code, list) => {
-    const bracketed = facts(code).verses.flatMap((verse) =>
-      [...verse.text.matchAll(/<span data-type="char" data-style="add">\([^<]*\)<\/span>/g)].map(() => verse.n),
+  const unitEquivalent = /^\((?:(?:ruim|bijna|ongeveer) )?(?:\d+(?:½|,\d+)?|½) [a-z]+\)$/;
+  /** Where the spans of a kind stand, one entry per span: "EXO_38 24". */
+  const placesOf = (book: string, kind: (span: string) => boolean) =>
+    codesOf(book).flatMap((code) =>
+      facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)].filter(([, span]) => kind(span)).map(() => `${code} ${verse.n}`)),
     );
-    expect(bracketed).toEqual(verses(list));
+
+  test.each([
+    ['EST', 'EST_3 9, EST_5 14, EST_7 9'],
+    ['EZK', 'EZK_4 5, EZK_4 10, EZK_4 11, EZK_42 2, EZK_42 2, EZK_42 3, EZK_42 4, EZK_42 7, EZK_42 8, EZK_42 8, EZK_42 8, EZK_42 16, EZK_42 17, EZK_43 13, EZK_43 13, EZK_43 14, EZK_43 14, EZK_43 14, EZK_43 14, EZK_43 15, EZK_43 16, EZK_43 17, EZK_43 17, EZK_43 17, EZK_46 5, EZK_46 5, EZK_46 11, EZK_46 11, EZK_46 14, EZK_46 14, EZK_46 22, EZK_46 22, EZK_47 3'],
+  ])('the unit equivalents of %s, a number and its unit in parentheses, stand in: %s', (book, expected) => {
+    expect(placesOf(book, (span) => unitEquivalent.test(span)).join(', ')).toBe(expected);
+  });
+
+  test('Exodus holds 61 unit equivalents, all in chapters 25 to 27 and 36 to 38, with "½" in each of them, a qualifying word only in EXO_38 verses 24, 25 and 29 and grams once', () => {
+    const units = placesOf('EXO', (span) => unitEquivalent.test(span));
+    expect(units).toHaveLength(61);
+    expect(new Set(units.map((place) => place.split(' ')[0]))).toEqual(new Set(['EXO_25', 'EXO_26', 'EXO_27', 'EXO_36', 'EXO_37', 'EXO_38']));
+    expect(new Set(placesOf('EXO', (span) => /\d½ /.test(span)).map((place) => place.split(' ')[0]))).toEqual(new Set(['EXO_25', 'EXO_26', 'EXO_27', 'EXO_36', 'EXO_37', 'EXO_38']));
+    expect(placesOf('EXO', (span) => /^\([a-z]+ \d/.test(span))).toEqual(['EXO_38 24', 'EXO_38 25', 'EXO_38 29']);
+    expect(placesOf('EXO', (span) => / gram\)$/.test(span))).toHaveLength(1);
+  });
+
+  test('"½" stands once in Ezechiël, alone before its unit in EZK_43 verse 17, and nowhere in Esther; EZK_4 verse 5 converts days into months', () => {
+    const text = (book: string) => codesOf(book).map((code) => chapterFile(code).html).join(' ');
+    expect(text('EST')).not.toContain('½');
+    expect(text('EZK').match(/½/g)).toHaveLength(1);
+    expect(placesOf('EZK', (span) => /^\(½ [a-z]+\)$/.test(span))).toEqual(['EZK_43 17']);
+    expect(placesOf('EZK', (span) => / maanden\)$/.test(span))).toEqual(['EZK_4 5']);
+  });
+
+  test('the parenthesised names stand in EXO_2 verses 1 (two) and 4, and in EZK_39 verse 11', () => {
+    const name = (span: string) => /^\([A-Z][a-zëï]+\)$/.test(span);
+    expect([...placesOf('EXO', name), ...placesOf('EZK', name)]).toEqual(['EXO_2 1', 'EXO_2 1', 'EXO_2 4', 'EZK_39 11']);
   });
 
   test.each([
@@ -770,8 +790,8 @@ describe('wording', () => {
 
   test.each([
     ['EST', 'áäéëíïóú'],
-    ['EXO', 'áäéëíïóú–'],
-    ['EZK', 'áäéëíïóú–'],
+    ['EXO', 'áäéëíïóú–½'],
+    ['EZK', 'áäéëíïóú–½'],
   ])('%s holds no letter outside ASCII but those of %s', (book, allowed) => {
     expect(outsideAscii(codesOf(book)).filter((letter) => !allowed.includes(letter))).toEqual([]);
   });
