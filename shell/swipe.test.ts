@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
-import { Stroke } from './swipe';
+import { attachSwipe, Stroke } from './swipe';
 
 vi.mock('./panels', () => ({}));
 vi.mock('../core/utility', () => ({ Utility: { title: vi.fn() } }));
@@ -48,6 +48,44 @@ describe('a stroke claimed from the browser', () => {
     const stroke = new Stroke(x, y);
     stroke.move(px, py);
     expect(stroke.sideways()).toBe(claimed);
+  });
+});
+
+describe('touch strokes on a slide box', () => {
+  /** A touch event with one finger at x (none left down after a touch end). */
+  function touch(type: 'touchstart' | 'touchmove' | 'touchend', x: number): Event {
+    const event = new Event(type, { bubbles: true, cancelable: true });
+    const point = [{ clientX: x, clientY: 100 }];
+    Object.defineProperties(event, { touches: { value: type === 'touchend' ? [] : point }, changedTouches: { value: point } });
+    return event;
+  }
+
+  /** A stroke 100 px to the left; `meanwhile` runs after its first touch. */
+  function stroke(target: Element, meanwhile?: () => void): void {
+    target.dispatchEvent(touch('touchstart', 200));
+    meanwhile?.();
+    for (const x of [160, 120]) target.dispatchEvent(touch('touchmove', x));
+    target.dispatchEvent(touch('touchend', 100));
+  }
+
+  test('a stroke swipes once, also when the text it began on is replaced before it ends', () => {
+    const box = document.createElement('div');
+    const swipes: string[] = [];
+    attachSwipe(box, (direction) => swipes.push(direction));
+    const first = box.appendChild(document.createElement('span'));
+    stroke(first);
+    expect(swipes).toEqual(['left']);
+
+    // The chapters are dealt anew while the strip still slides: the touched text leaves the box.
+    const second = box.appendChild(document.createElement('span'));
+    stroke(second, () => second.replaceWith(document.createElement('span')));
+    expect(swipes).toEqual(['left', 'left']);
+
+    // Later strokes begin on the new text and are no longer followed on the old one.
+    const third = box.firstElementChild!;
+    stroke(third);
+    second.dispatchEvent(touch('touchend', 100));
+    expect(swipes).toEqual(['left', 'left', 'left']);
   });
 });
 

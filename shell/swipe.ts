@@ -71,10 +71,26 @@ export function attachSwipe(element: HTMLElement, onSwipe: (direction: SwipeDire
     if (direction) onSwipe(direction);
   };
 
+  // The rest of a touch stroke is dispatched to the node it began on. The slide may replace
+  // that node while the strip still slides (the chapters are dealt anew), and a node taken
+  // out of the box no longer passes its events up; so the stroke is followed on the node.
+  let origin: EventTarget | undefined;
+  const release = () => {
+    origin?.removeEventListener('touchmove', onTouchMove as EventListener);
+    origin?.removeEventListener('touchend', onTouchEnd as EventListener);
+    origin?.removeEventListener('touchcancel', onTouchCancel);
+    origin = undefined;
+  };
   const onTouchStart = (event: TouchEvent) => {
     const touch = event.touches[0];
+    release();
     // A second finger makes it a pinch or a tap with two fingers, not a swipe.
     stroke = event.touches.length === 1 ? new Stroke(touch.clientX, touch.clientY) : undefined;
+    if (!stroke) return;
+    origin = event.target ?? element;
+    origin.addEventListener('touchmove', onTouchMove as EventListener, { passive: false });
+    origin.addEventListener('touchend', onTouchEnd as EventListener, passive);
+    origin.addEventListener('touchcancel', onTouchCancel, passive);
   };
   const onTouchMove = (event: TouchEvent) => {
     const touch = event.touches[0];
@@ -84,9 +100,14 @@ export function attachSwipe(element: HTMLElement, onSwipe: (direction: SwipeDire
   };
   const onTouchEnd = (event: TouchEvent) => {
     const touch = event.changedTouches[0];
-    if (touch && event.touches.length === 0) finish(touch.clientX, touch.clientY);
+    if (event.touches.length > 0) return;
+    release();
+    if (touch) finish(touch.clientX, touch.clientY);
   };
-  const onTouchCancel = () => (stroke = undefined);
+  const onTouchCancel = () => {
+    release();
+    stroke = undefined;
+  };
 
   const onMouseMove = (event: MouseEvent) => stroke?.move(event.clientX, event.clientY);
   const onMouseUp = (event: MouseEvent) => {
@@ -103,15 +124,10 @@ export function attachSwipe(element: HTMLElement, onSwipe: (direction: SwipeDire
   };
 
   element.addEventListener('touchstart', onTouchStart, passive);
-  element.addEventListener('touchmove', onTouchMove, { passive: false });
-  element.addEventListener('touchend', onTouchEnd, passive);
-  element.addEventListener('touchcancel', onTouchCancel, passive);
   element.addEventListener('mousedown', onMouseDown, passive);
   return () => {
+    release();
     element.removeEventListener('touchstart', onTouchStart);
-    element.removeEventListener('touchmove', onTouchMove);
-    element.removeEventListener('touchend', onTouchEnd);
-    element.removeEventListener('touchcancel', onTouchCancel);
     element.removeEventListener('mousedown', onMouseDown);
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
