@@ -20,15 +20,15 @@
 export {};
 import { lazyPanel } from './lazy-panel';
 
-// On the reading road, in the entry script.
-export { default as StartPanel } from './StartPanel.svelte';
+// On the reading road (a chapter, a book's chapters, a testament's books), in the entry script.
 export { default as ChapterReader } from '../panels/reading/ChapterReader.svelte';
 export { default as BooksPanel } from '../panels/reading/BooksPanel.svelte';
 export { default as ChaptersPanel } from '../panels/reading/ChaptersPanel.svelte';
-export { default as BookIndexPanel } from '../panels/reading/BookIndexPanel.svelte';
-export { default as MissingPage } from '../panels/pages/MissingPage.svelte';
 
 // Off it: loaded when first placed, or once the first loads have settled.
+export const StartPanel = lazyPanel(() => import('./StartPanel.svelte'));
+export const BookIndexPanel = lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte'));
+export const MissingPage = lazyPanel(() => import('../panels/pages/MissingPage.svelte'));
 export const SearchPanel = lazyPanel(() => import('../panels/search/SearchPanel.svelte'));
 export const FavoritesPanel = lazyPanel(() => import('../panels/search/FavoritesPanel.svelte'));
 export const SignInPanel = lazyPanel(() => import('../panels/account/SignInPanel.svelte'));
