@@ -12,6 +12,8 @@ import './router';
 import './history';
 import AppRoot from './AppRoot.svelte';
 import { isPopupPath } from './start-path';
+import { preloadOnFocus } from './lazy-panel';
+import { SearchPanel } from './panels';
 
 // Style sheets in the page's order: fonts, application, boxes, lists, controls, icon font;
 // the components' own styles follow in the bundle. Each sheet of the project joins as its
@@ -34,6 +36,8 @@ function bootstrap(): void {
   if (isPopupPath(window.location.pathname)) {
     void import('../panels/search/PopupRoot.svelte').then(({ default: PopupRoot }) => mount(PopupRoot, { target }));
   } else {
+    // Whoever starts typing a search wants its panel next.
+    preloadOnFocus('input[name="search"]', SearchPanel);
     mount(AppRoot, { target });
   }
 }

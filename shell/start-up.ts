@@ -9,7 +9,7 @@ import { DataStore, type DataState } from '../core/data-store';
 import { Utility } from '../core/utility';
 import { showEditionIcon } from './edition-icon';
 import { HistoryStore } from './history';
-import { preloadPanels } from './lazy-panel';
+import { preloadPanelsWhenIdle } from './lazy-panel';
 import { prerenderedViewGivesWay } from './prerendered-view';
 import { RouterStore } from './router';
 import { resolveRoute } from './routes';
@@ -38,7 +38,7 @@ export function firstSettle(online: () => boolean): (data: DataState) => void {
       showEditionIcon(data.version.code);
     }
     root.classList.add('loaded');
-    preloadPanels();
+    preloadPanelsWhenIdle();
     if (online() && !Utility.app()) {
       void Utility.script(iconKitScript);
       if (data.version.ga) void Utility.script(analyticsAddress(data.version.ga));
