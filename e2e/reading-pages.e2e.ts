@@ -27,7 +27,7 @@ describe('a reading page before the application starts', () => {
     expect(await shown.title()).toBe(title);
     expect(await shown.locator('link[rel=canonical]').getAttribute('href')).toBe(canonical);
     const box = shown.locator('#prerendered .box.chapter.active');
-    expect((await box.locator('.menu .title').innerText()).trim()).toBe(heading);
+    expect((await box.locator('.menu .title').textContent())?.replace(/\s+/g, ' ').trim()).toBe(heading);
     expect(await box.locator('.markup x-v').count()).toBeGreaterThan(5);
     expect(await box.locator('.markup x-v').first().isVisible()).toBe(true);
     await shown.context().close();
@@ -44,7 +44,35 @@ describe('a reading page before the application starts', () => {
   });
 });
 
+/** Where the title bar, the heading and the first verse of the shown chapter stand. */
+function places(shown: Page, root: string): Promise<number[][]> {
+  return shown.evaluate((within) => {
+    const box = document.querySelector(`${within} .box.chapter.active`)!;
+    return ['.menu .title', 'h1', '.markup x-v', '.duo-button'].map((part) => {
+      const rect = box.querySelector(part)!.getBoundingClientRect();
+      return [rect.left, rect.top, rect.width, rect.height].map(Math.round);
+    });
+  }, root);
+}
+
 describe('the application over a reading page', () => {
+  test.each([
+    ['phone', phone],
+    ['desktop', { width: 1280, height: 800 }],
+  ])('on a %s, shows the chapter where the page drew it', async (_, viewport) => {
+    const drawn = await page({ scripts: false });
+    await drawn.setViewportSize(viewport);
+    await drawn.goto(`${web()}/psalmen/119`);
+    const before = await places(drawn, '#prerendered');
+    await drawn.context().close();
+    const shown = await page();
+    await shown.setViewportSize(viewport);
+    await shown.goto(`${web()}/psalmen/119`);
+    await shown.waitForFunction(() => !document.getElementById('prerendered'));
+    expect(await places(shown, '#app')).toEqual(before);
+    await shown.context().close();
+  });
+
   test('takes its place showing the same chapter, and loads no data file twice', async () => {
     const shown = await page();
     const asked: string[] = [];
@@ -55,7 +83,7 @@ describe('the application over a reading page', () => {
     await shown.waitForFunction(() => !document.getElementById('prerendered'));
     await shown.waitForSelector('html.loaded');
     const box = shown.locator('#app .box.chapter.active');
-    expect((await box.locator('.menu .title').innerText()).trim()).toBe('Genesis 1');
+    expect((await box.locator('.menu .title').textContent())?.replace(/\s+/g, ' ').trim()).toBe('Genesis 1');
     expect(await box.locator('.markup x-v').count()).toBeGreaterThan(5);
     expect(await shown.evaluate(() => getComputedStyle(document.getElementById('app')!).visibility)).toBe('visible');
     // Each hint is taken up by the application's own request: nothing is fetched twice.

@@ -20,15 +20,17 @@
 export {};
 import { lazyPanel } from './lazy-panel';
 
-// On the reading road (a chapter, a book's chapters, a testament's books), in the entry script.
+// On the reading road (a chapter, a book's chapters, a testament's books), in the entry
+// script; with them the not-found page, which also says when a page could not be loaded
+// and so must be there without a connection.
 export { default as ChapterReader } from '../panels/reading/ChapterReader.svelte';
+export { default as MissingPage } from '../panels/pages/MissingPage.svelte';
 export { default as BooksPanel } from '../panels/reading/BooksPanel.svelte';
 export { default as ChaptersPanel } from '../panels/reading/ChaptersPanel.svelte';
 
 // Off it: loaded when first placed, or once the first loads have settled.
 export const StartPanel = lazyPanel(() => import('./StartPanel.svelte'));
 export const BookIndexPanel = lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte'));
-export const MissingPage = lazyPanel(() => import('../panels/pages/MissingPage.svelte'));
 export const SearchPanel = lazyPanel(() => import('../panels/search/SearchPanel.svelte'));
 export const FavoritesPanel = lazyPanel(() => import('../panels/search/FavoritesPanel.svelte'));
 export const SignInPanel = lazyPanel(() => import('../panels/account/SignInPanel.svelte'));

@@ -5,7 +5,7 @@
 // would otherwise be drawn without its styles.
 import { headerEntries } from '../../shell/header-entries';
 import { introSummary } from '../../panels/reading/chapter-loader';
-import { chapterTitle } from '../../panels/reading/page-title';
+import { chapterTitle, titleParts } from '../../panels/reading/page-title';
 import { testamentDescription } from '../../panels/reading/testaments';
 import type { EditionRecord } from '../../content/formats/edition';
 import { testamentPath, type EditionData, type ReadingPage } from './reading-paths';
@@ -61,6 +61,13 @@ function header(edition: EditionRecord, scope: string, activeType: string): stri
   );
 }
 
+/** The reader's title bar text, split so that a long book name gives way before the numbers. */
+function barTitle(title: string, s: string): string {
+  const parts = titleParts(title);
+  const numbers = parts.numbers ? ` <span class="numbers ${s}">${escapeText(parts.numbers)}</span>` : '';
+  return `<div class="title parted ${s}"><span class="name ${s}">${escapeText(parts.name)}</span>${numbers}</div>`;
+}
+
 function closeControl(): string {
   return '<button type="button" class="item close" aria-label="Sluiten"><i class="fas fa-times" aria-hidden="true"></i></button>';
 }
@@ -106,9 +113,10 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
   const step = (address: string | undefined, inner: string) => (address ? `<a class="step button ${s}" href="${address}">${inner}</a>` : '');
   const side = edition.side_reference ? `<div class="reference active ${s}"><h4 class="${s}">Geen verwijzingen</h4></div>` : '';
   return (
-    `<div class="box chapter active ${s}"><div class="menu duo"><div class="begin">` +
+    `<div class="box chapter active ${s}"><div class="menu duo ${s}"><div class="begin">` +
     chevron(previous, 'Vorige hoofdstuk', 'chevron-left') +
-    `<div class="title">${name} ${page.number}</div></div><div class="end">` +
+    barTitle(`${page.book.name} ${page.number}`, s) +
+    '</div><div class="end">' +
     (edition.audio ? `<button type="button" class="item recording" aria-label="Luisteren"><i class="fad fa-volume-up ${s}"></i></button>` : '') +
     '<button type="button" class="item zoom-out" aria-label="Tekst kleiner"><i class="fas fa-search-minus"></i></button>' +
     '<button type="button" class="item zoom-in" aria-label="Tekst groter"><i class="fas fa-search-plus"></i></button>' +
