@@ -98,7 +98,7 @@ describe('the application over a reading page', () => {
     await shown.goto(`${web()}/Genesis/1`);
     expect(await shown.locator('#prerendered').count()).toBe(0);
     await shown.waitForSelector('.box.chapter.active .markup x-v');
-    expect(await shown.title()).toBe('Genesis 1 - Tolvanu');
+    await shown.waitForFunction(() => document.title === 'Genesis 1 - Tolvanu', null, { timeout: 10_000 });
     await shown.context().close();
   });
 });
