@@ -4,7 +4,7 @@
 import type { BrowserContextOptions, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 import { accountApi } from './account-api/client';
-import { launch, phone } from './browser';
+import { launch, phone, gotoReader } from './browser';
 
 export const api = () => accountApi(inject('api'), inject('apiSecret'));
 
@@ -58,7 +58,7 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
     sent.push({ method: request.method(), path: request.url().slice(origin.length + 1), headers: request.headers(), body: request.postData() });
   });
 
-  await page.goto(base + path);
+  await gotoReader(page, base + path);
   await page.waitForSelector('.box.active');
   return { page, sent, alerts: () => page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts) };
 }

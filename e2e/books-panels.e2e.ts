@@ -2,7 +2,7 @@
 // section headings, and the alphabetical book index, on the web site and in the app.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { desktop, launch, phone, gotoReader } from './browser';
 
 interface PageOptions extends BrowserContextOptions {
   app?: boolean;
@@ -44,7 +44,7 @@ async function openPage(path: string, options: PageOptions = {}): Promise<Page> 
   });
   if (clock) await page.clock.install();
   const web = second ? `http://www.kestrafo.nl:${new URL(inject('web')).port}` : inject('web');
-  await page.goto(app ? `${inject('app')}/index.html` : web + path);
+  await gotoReader(page, app ? `${inject('app')}/index.html` : web + path);
   return page;
 }
 

@@ -34,6 +34,16 @@ export async function open(path: string, options: OpenOptions = {}): Promise<Pag
   const base = app ? inject('app') : inject('web');
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(base + path);
+  await gotoReader(page, base + path);
   return page;
+}
+
+/**
+ * Opens an address and waits until the application has taken the place of the page's
+ * pre-rendered reading view (a reading path's page draws its text before the application
+ * starts; until then its controls are the page's own).
+ */
+export async function gotoReader(page: Page, address: string): Promise<void> {
+  await page.goto(address);
+  await page.waitForFunction(() => !document.getElementById('prerendered'), null, { timeout: 20_000 });
 }

@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { accountApi } from './account-api/client';
-import { desktop, launch, phone } from './browser';
+import { desktop, launch, phone, gotoReader } from './browser';
 import { silentMp3 } from './reader-recording-fixture';
 
 const account = { name: 'Febe', mail: 'febe.veiligheid@example.nl', pass: 'Kenchreeën-Dienares-1' };
@@ -55,7 +55,7 @@ async function walk(browser: Browser, origin: string, viewport: { width: number;
     page,
     violations,
     async visit(path) {
-      await page.goto(origin + path);
+      await gotoReader(page, origin + path);
       await page.waitForSelector(path.startsWith('/popup') ? '.popup h1' : 'html.loaded', { timeout: 20_000 });
     },
   };

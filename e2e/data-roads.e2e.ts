@@ -3,7 +3,7 @@
 // page that keeps working when a data file cannot be loaded.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { launch, phone } from './browser';
+import { launch, phone, gotoReader } from './browser';
 
 interface Visit {
   page: Page;
@@ -23,7 +23,7 @@ async function visit(path: string, { app = false, setup }: { app?: boolean; setu
   // The outside services of the first settle answer with an empty script here.
   await page.route(/^https:\/\/(kit|stats)\.tolvanu\.nl\//, (route) => route.fulfill({ contentType: 'text/javascript', body: '' }));
   await setup?.(page);
-  await page.goto((app ? inject('app') : inject('web')) + path);
+  await gotoReader(page, (app ? inject('app') : inject('web')) + path);
   return seen;
 }
 

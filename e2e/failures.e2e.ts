@@ -3,7 +3,7 @@
 // returns, without a page error.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
-import { launch, phone } from './browser';
+import { gotoReader, launch, phone } from './browser';
 import { readerTitle } from './reader-pages';
 
 interface Visit {
@@ -36,7 +36,7 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
     localStorage.setItem('session', stored);
   }, typeof session === 'string' ? session : JSON.stringify(session));
   await setup?.(page);
-  await page.goto(inject('web') + path);
+  await gotoReader(page, inject('web') + path);
   return seen;
 }
 

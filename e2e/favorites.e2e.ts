@@ -3,7 +3,7 @@
 // of chapters that do not exist, signed out and offline.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { desktop, launch, phone, gotoReader } from './browser';
 import { accountApi } from './account-api/client';
 
 const api = () => accountApi(inject('api'), inject('apiSecret'));
@@ -59,11 +59,11 @@ async function openFavorites(options: OpenOptions = {}): Promise<Page> {
     sessionStorage.setItem('favorites-test-started', '1');
   }, session);
   if (signedIn) {
-    await page.goto(`${inject('web')}/`);
+    await gotoReader(page, `${inject('web')}/`);
     await page.locator('#header button[title="Favorieten"]').click();
   } else {
     // Signed out the shell offers no favourites entry; an old history entry still leads there.
-    await page.goto(`${inject('web')}/`);
+    await gotoReader(page, `${inject('web')}/`);
     await page.waitForSelector('html.loaded');
     await page.evaluate(() => {
       history.pushState({ uri: '/state/favorite', data: [], session: false }, '', '/state/favorite');

@@ -4,7 +4,7 @@
 // edition's web site is reached by its host name, mapped onto the local server.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { desktop, launch, phone, gotoReader } from './browser';
 
 type Edition = 'TN' | 'KF';
 const names: Record<Edition, string> = { TN: 'Tolvanu', KF: 'Kestrafo' };
@@ -47,7 +47,7 @@ async function openEdition(edition: Edition, path: string, options: PageOptions 
   } else {
     base = edition === 'KF' ? `http://www.kestrafo.nl:${new URL(inject('web')).port}` : inject('web');
   }
-  await page.goto(base + path);
+  await gotoReader(page, base + path);
   await page.waitForSelector(`html.${edition}.loaded`, { timeout: 15_000 });
   return page;
 }

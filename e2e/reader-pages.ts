@@ -2,7 +2,7 @@
 // reader that is in view.
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { inject } from 'vitest';
-import { launch, phone } from './browser';
+import { launch, phone, gotoReader } from './browser';
 
 export interface ReadOptions extends BrowserContextOptions {
   app?: boolean;
@@ -31,7 +31,7 @@ export async function read(path: string, options: ReadOptions = {}): Promise<Pag
     // The cookie question is answered, so that its banner covers no text.
     { state: { cookie: { status: 'deny' }, ...session }, entry: app ? path : undefined },
   );
-  await page.goto(app ? `${base}/index.html` : base + path);
+  await gotoReader(page, app ? `${base}/index.html` : base + path);
   await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
   return page;
 }
@@ -42,7 +42,7 @@ export async function readSecondEdition(path: string, options: BrowserContextOpt
   const port = new URL(inject('web')).port;
   const page = await browser.newContext({ viewport: phone, locale: 'nl-NL', ...options }).then((c) => c.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.goto(`http://www.kestrafo.nl:${port}${path}`);
+  await gotoReader(page, `http://www.kestrafo.nl:${port}${path}`);
   await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
   return page;
 }

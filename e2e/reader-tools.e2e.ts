@@ -1,7 +1,7 @@
 // The reader's tools in the browser: the bookmark ribbon, the font zoom and the tips, each kept
 // in the stored application state across a reload.
 import { expect, inject, test } from 'vitest';
-import { launch, phone } from './browser';
+import { launch, phone, gotoReader } from './browser';
 import { read, reader, storedSession, toast } from './reader-pages';
 
 test('the bookmark ribbon places and removes the bookmark, kept in the session and offered on the start panel', async () => {
@@ -16,10 +16,10 @@ test('the bookmark ribbon places and removes the bookmark, kept in the session a
 
   await page.reload();
   await page.waitForSelector('.box.chapter.active svg.bookmark.active');
-  await page.goto(new URL('/start', page.url()).href);
+  await gotoReader(page, new URL('/start', page.url()).href);
   await page.getByText('Verder Lezen - Ruth 3').first().waitFor({ timeout: 10_000 });
 
-  await page.goto(new URL('/ruth/3', page.url()).href);
+  await gotoReader(page, new URL('/ruth/3', page.url()).href);
   await page.waitForSelector('.box.chapter.active svg.bookmark.active');
   await reader(page).locator('button.ribbon').click();
   await toast(page, 'Bladwijzer is verwijderd.');
@@ -70,7 +70,9 @@ test('closed tips stay closed, in every reader and after a reload', async () => 
   await reader(page).locator('.notice.compact .close').first().click();
   expect(await tips.count()).toBe(0);
   expect((await storedSession(page)).tip).toEqual({ favorite: true, audio: true });
+  // The page's own copy of the path is drawn as for a first visit; the reader follows the settings.
   await page.reload();
+  await page.waitForFunction(() => !document.getElementById('prerendered'));
   await page.waitForSelector('.box.chapter.active .markup x-v');
   expect(await tips.count()).toBe(0);
 });
@@ -78,7 +80,7 @@ test('closed tips stay closed, in every reader and after a reload', async () => 
 test('a chapter file that cannot be loaded shows a message instead of an empty panel', async () => {
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
   await page.route('**/data/json/TN/books/GEN/GEN_2.json', (route) => route.abort());
-  await page.goto(`${inject('web')}/genesis/1`);
+  await gotoReader(page, `${inject('web')}/genesis/1`);
   await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
   await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
   await reader(page).getByText('Dit hoofdstuk kon niet worden geladen.').waitFor({ timeout: 10_000 });

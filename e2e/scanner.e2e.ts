@@ -56,8 +56,14 @@ async function context(options: BrowserContextOptions = {}): Promise<BrowserCont
     (url) => url.host === scannerSite,
     async (route) => {
       const url = new URL(route.request().url());
-      const response = await route.fetch({ url: web + url.pathname + url.search });
-      await route.fulfill({ response });
+      // The reader fetches its other panels in the background once it has settled: a fetch
+      // still on its way when the test closes the page has nobody left to answer.
+      try {
+        const response = await route.fetch({ url: web + url.pathname + url.search });
+        await route.fulfill({ response });
+      } catch {
+        await route.abort().catch(() => undefined);
+      }
     },
   );
   return created;

@@ -4,7 +4,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { describe, expect, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { desktop, launch, phone, gotoReader } from './browser';
 
 interface ShellOptions extends BrowserContextOptions {
   app?: boolean;
@@ -30,7 +30,7 @@ async function openShell(path: string, options: ShellOptions = {}): Promise<Page
     if (state) localStorage.setItem('session', JSON.stringify(state));
   }, session);
   if (clock) await page.clock.setFixedTime(new Date(clock));
-  await page.goto(app ? `${base}/index.html` : base + path);
+  await gotoReader(page, app ? `${base}/index.html` : base + path);
   if (app && path !== '/') await followLink(page, path);
   return page;
 }

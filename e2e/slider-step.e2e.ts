@@ -3,7 +3,7 @@
 // without a visible jump. The strip is sampled on every frame while the step runs.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { desktop, launch, phone, gotoReader } from './browser';
 
 /** One box in view in one frame: its place in the strip, its left edge within the bar, its title. */
 interface Shown {
@@ -26,7 +26,7 @@ async function openChapter(path: string, context: BrowserContextOptions, prepare
     if (location.protocol.startsWith('http')) localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' } }));
   });
   await prepare?.(page);
-  await page.goto(inject('web') + path);
+  await gotoReader(page, inject('web') + path);
   return page;
 }
 

@@ -3,7 +3,7 @@
 // enables it, and goes with the panel.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { desktop, launch, phone, gotoReader } from './browser';
 
 interface StartOptions extends BrowserContextOptions {
   app?: boolean;
@@ -44,7 +44,7 @@ async function openStart(options: StartOptions = {}): Promise<{ page: Page; requ
   }, session);
   const web = inject('web');
   const base = app ? `${inject('app')}/index.html` : second ? `http://www.kestrafo.nl:${new URL(web).port}/` : `${web}/`;
-  await page.goto(base);
+  await gotoReader(page, base);
   await page.waitForSelector('.box.start.active .navigation .button', { timeout: 10_000 });
   return { page, requested };
 }

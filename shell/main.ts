@@ -11,8 +11,9 @@ import { JsonpReceiver } from '../core/jsonp-receiver';
 import './router';
 import './history';
 import AppRoot from './AppRoot.svelte';
-import PopupRoot from '../panels/search/PopupRoot.svelte';
 import { isPopupPath } from './start-path';
+import { preloadOnFocus } from './lazy-panel';
+import { SearchPanel } from './panels';
 
 // Style sheets in the page's order: fonts, application, boxes, lists, controls, icon font;
 // the components' own styles follow in the bundle. Each sheet of the project joins as its
@@ -22,14 +23,23 @@ import.meta.glob('../styles/app.css', { eager: true });
 import.meta.glob('../styles/boxes.css', { eager: true });
 import.meta.glob('../styles/lists.css', { eager: true });
 import.meta.glob('../styles/controls.css', { eager: true });
-import '@fortawesome/fontawesome-free/css/all.min.css';
+import.meta.glob('../styles/prerendered.css', { eager: true });
+// The icon font's sheet, cut to the icons that the screens and the data use (npm run build:icons).
+import '../styles/generated/icons.css';
 
 function bootstrap(): void {
   // Every data file of the app road is one call of this global.
   window.JSONP = JsonpReceiver;
   const target = document.getElementById('app')!;
-  // Under /popup the popup view takes the application's place on the same element.
-  mount(isPopupPath(window.location.pathname) ? PopupRoot : AppRoot, { target });
+  // Under /popup the popup view takes the application's place on the same element; its
+  // code is not part of the reader's entry script.
+  if (isPopupPath(window.location.pathname)) {
+    void import('../panels/search/PopupRoot.svelte').then(({ default: PopupRoot }) => mount(PopupRoot, { target }));
+  } else {
+    // Whoever starts typing a search wants its panel next.
+    preloadOnFocus('input[name="search"]', SearchPanel);
+    mount(AppRoot, { target });
+  }
 }
 
 bootstrap();

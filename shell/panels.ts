@@ -18,22 +18,29 @@
 //   ProfilePanel             profile
 
 export {};
+import { lazyPanel } from './lazy-panel';
+
+// On the reading road (a chapter, a book's chapters, a testament's books), in the entry
+// script; with them the not-found page, which also says when a page could not be loaded
+// and so must be there without a connection.
 export { default as ChapterReader } from '../panels/reading/ChapterReader.svelte';
-export { default as SearchPanel } from '../panels/search/SearchPanel.svelte';
-export { default as StartPanel } from './StartPanel.svelte';
-export { default as SignInPanel } from '../panels/account/SignInPanel.svelte';
-export { default as SignUpPanel } from '../panels/account/SignUpPanel.svelte';
-export { default as VerifyRegistrationPanel } from '../panels/account/VerifyRegistrationPanel.svelte';
-export { default as VerifyPasswordPanel } from '../panels/account/VerifyPasswordPanel.svelte';
-export { default as ProfilePanel } from '../panels/account/ProfilePanel.svelte';
-export { default as HelpPanel } from '../panels/pages/HelpPanel.svelte';
-export { default as HelpPanelAlt } from '../panels/pages/HelpPanelAlt.svelte';
-export { default as InfoPanel } from '../panels/pages/InfoPanel.svelte';
-export { default as InfoPanelAlt } from '../panels/pages/InfoPanelAlt.svelte';
-export { default as PrivacyPanel } from '../panels/pages/PrivacyPanel.svelte';
-export { default as PrivacyPanelAlt } from '../panels/pages/PrivacyPanelAlt.svelte';
 export { default as MissingPage } from '../panels/pages/MissingPage.svelte';
 export { default as BooksPanel } from '../panels/reading/BooksPanel.svelte';
 export { default as ChaptersPanel } from '../panels/reading/ChaptersPanel.svelte';
-export { default as BookIndexPanel } from '../panels/reading/BookIndexPanel.svelte';
-export { default as FavoritesPanel } from '../panels/search/FavoritesPanel.svelte';
+
+// Off it: loaded when first placed, or once the first loads have settled.
+export const StartPanel = lazyPanel(() => import('./StartPanel.svelte'));
+export const BookIndexPanel = lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte'));
+export const SearchPanel = lazyPanel(() => import('../panels/search/SearchPanel.svelte'));
+export const FavoritesPanel = lazyPanel(() => import('../panels/search/FavoritesPanel.svelte'));
+export const SignInPanel = lazyPanel(() => import('../panels/account/SignInPanel.svelte'));
+export const SignUpPanel = lazyPanel(() => import('../panels/account/SignUpPanel.svelte'));
+export const VerifyRegistrationPanel = lazyPanel(() => import('../panels/account/VerifyRegistrationPanel.svelte'));
+export const VerifyPasswordPanel = lazyPanel(() => import('../panels/account/VerifyPasswordPanel.svelte'));
+export const ProfilePanel = lazyPanel(() => import('../panels/account/ProfilePanel.svelte'));
+export const HelpPanel = lazyPanel(() => import('../panels/pages/HelpPanel.svelte'));
+export const HelpPanelAlt = lazyPanel(() => import('../panels/pages/HelpPanelAlt.svelte'));
+export const InfoPanel = lazyPanel(() => import('../panels/pages/InfoPanel.svelte'));
+export const InfoPanelAlt = lazyPanel(() => import('../panels/pages/InfoPanelAlt.svelte'));
+export const PrivacyPanel = lazyPanel(() => import('../panels/pages/PrivacyPanel.svelte'));
+export const PrivacyPanelAlt = lazyPanel(() => import('../panels/pages/PrivacyPanelAlt.svelte'));

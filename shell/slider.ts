@@ -34,3 +34,16 @@ export function transitionsEnded(element: Element): Promise<void> {
     void Promise.allSettled(running.map((animation) => animation.finished)).then(done);
   });
 }
+
+// A panel whose code loads when it is first placed draws its box after the redraw that
+// placed it; it says so here, and the slider sizes the new box and centres the active one.
+const lateBoxListeners = new Set<() => void>();
+
+export function onLateBox(listener: () => void): () => void {
+  lateBoxListeners.add(listener);
+  return () => lateBoxListeners.delete(listener);
+}
+
+export function lateBoxDrawn(): void {
+  for (const listener of lateBoxListeners) listener();
+}

@@ -9,6 +9,8 @@ import { DataStore, type DataState } from '../core/data-store';
 import { Utility } from '../core/utility';
 import { showEditionIcon } from './edition-icon';
 import { HistoryStore } from './history';
+import { preloadPanelsWhenIdle } from './lazy-panel';
+import { prerenderedViewGivesWay } from './prerendered-view';
 import { RouterStore } from './router';
 import { resolveRoute } from './routes';
 
@@ -36,6 +38,7 @@ export function firstSettle(online: () => boolean): (data: DataState) => void {
       showEditionIcon(data.version.code);
     }
     root.classList.add('loaded');
+    preloadPanelsWhenIdle();
     if (online() && !Utility.app()) {
       void Utility.script(iconKitScript);
       if (data.version.ga) void Utility.script(analyticsAddress(data.version.ga));
@@ -55,6 +58,7 @@ export function startApplication(): StartedRoot {
   DataStore.subscribe((value) => (data = value));
   ApiStore.subscribe((value) => (api = value));
   DataStore.subscribe(firstSettle(() => api.active));
+  DataStore.subscribe(prerenderedViewGivesWay());
   chooseEdition();
   return { data: () => data, api: () => api };
 }

@@ -7,8 +7,9 @@ import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
 import { searchIndexFigure } from '../index-builder/bench-figure';
 import { scannerFigure } from '../scripts/scanner/bench-figure';
-import { readerFigure } from '../e2e/reader-bench';
-import { searchFigure } from '../e2e/search-bench';
+import { firstTextFigure, firstTextOnce } from './bench/first-text';
+import { readerFigure } from './bench/reader';
+import { searchFigure } from './bench/search';
 
 export interface Figure {
   label: string;
@@ -39,19 +40,39 @@ function gzippedSize(folder: string, addresses: string[]): { raw: number; gzip: 
   return { raw, gzip };
 }
 
+/** The font files that a reading path's page has loaded before its first text shows. */
+async function fontsBeforeFirstText(path = '/genesis/1'): Promise<{ name: string; bytes: number }[]> {
+  const { chromium } = await import('playwright-core');
+  const { ensureChromium } = await import('./chromium');
+  const { startServers } = await import('./serve');
+  const servers = await startServers(Number(process.env.BENCH_PORT ?? 4373) + 30);
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+  try {
+    return (await firstTextOnce(browser, servers.web + path, false)).fonts;
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
+
 export const figures: Figure[] = [
   {
-    label: 'Web entry (JavaScript and CSS, gzipped)',
-    measure() {
+    label: 'Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped)',
+    async measure() {
       const { js, css } = entryAssets('dist/web');
       const script = gzippedSize('dist/web', js);
       const style = gzippedSize('dist/web', css);
+      const fonts = await fontsBeforeFirstText();
+      const fontBytes = fonts.reduce((sum, font) => sum + font.bytes, 0);
       return [
         `JavaScript ${kilobytes(script.gzip)} gzipped (${kilobytes(script.raw)} raw, ${js.length} file(s))`,
         `CSS        ${kilobytes(style.gzip)} gzipped (${kilobytes(style.raw)} raw, ${css.length} file(s))`,
+        `Fonts      ${kilobytes(fontBytes)} in ${fonts.length} file(s) before the first text${fonts.length ? `: ${fonts.map((font) => font.name).join(', ')}` : ''}`,
+        `Together   ${kilobytes(script.gzip + style.gzip + fontBytes)}`,
       ];
     },
   },
+  firstTextFigure,
   bookTextFigure,
   searchIndexFigure,
   readerFigure,

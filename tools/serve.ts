@@ -1,15 +1,19 @@
 // Local web server for the two builds. The web site answers every path that is not a
 // file with the application's page, so reading paths, /state/… and /popup all load
 // the reader; missing files under data/ and assets/ stay 404s, so a lost data file
-// is reported as one. Its responses carry the security headers (security-headers.ts):
-// no inline script, and no framing but of /popup. The app package is served as plain
-// files on the next port. Both answer GET and HEAD alone, and no request, however
+// is reported as one. A reading path is answered with its own page, written at build time
+// for the edition of the host (pages/page-lookup.ts). Files go out compressed as built,
+// with validators, and the hashed assets cacheable for good (file-response.ts). Its
+// responses carry the security headers (security-headers.ts): no inline script, and no
+// framing but of /popup. The app package is served as plain files on the next port. Both answer GET and HEAD alone, and no request, however
 // malformed, ends the process: a fault inside the handler answers 500.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { basename, extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
 import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type PolicyOrigins } from './security-headers';
+import { cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
+import { readingPageFor, type EditionHosts } from './pages/page-lookup';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -79,6 +83,16 @@ async function policyOrigins(folder: string, api: string | undefined): Promise<P
   return editionOrigins([], api);
 }
 
+// The editions' hosts, from the edition table as built: a reading page is the edition's own.
+async function editionHosts(folder: string): Promise<EditionHosts[]> {
+  try {
+    const editions = JSON.parse(await readFile(join(folder, 'data/json/versions.json'), 'utf8')) as EditionHosts[];
+    return Array.isArray(editions) ? editions.filter((record) => typeof record.code === 'string' && Array.isArray(record.hosts)) : [];
+  } catch {
+    return [];
+  }
+}
+
 /** The path of a request's address; `//` and other odd forms read as the path they write. */
 function requestPath(url: string | undefined): string {
   const address = url ?? '/';
@@ -93,6 +107,7 @@ function requestPath(url: string | undefined): string {
 export function siteServer(root: string, fallbackToPage: boolean, api?: string): Server {
   const folder = resolve(root);
   const origins = policyOrigins(folder, api);
+  const hosts = fallbackToPage ? editionHosts(folder) : undefined;
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const address = requestPath(request.url);
     // Only the web site sends the security policy; the app package's page names its own.
@@ -108,7 +123,9 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
     } catch {
       path = '/';
     }
-    let file = await fileAt(folder, path);
+    // A reading path has a page of its own, with its text, for the edition of the host.
+    let file = hosts ? await readingPageFor(folder, await hosts, request.headers.host, path) : undefined;
+    file ??= await fileAt(folder, path);
     const isResource = /^\/(data|assets|media|fonts)\//.test(path) || extname(path) !== '';
     if (!file && fallbackToPage && !isResource) file = join(folder, 'index.html');
     if (!file) {
@@ -116,14 +133,7 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
       response.end('Niet gevonden');
       return;
     }
-    const body = withApi(folder, file, await readFile(file), api, await origins);
-    response.writeHead(200, {
-      ...security,
-      // The page scanner is served at /scan, a script without an extension.
-      'Content-Type': (basename(file) === 'scan' ? types['.js'] : types[extname(file)]) ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
-    });
-    response.end(request.method === 'HEAD' ? undefined : body);
+    await sendFile(request, response, { folder, file, address: path, api, origins: await origins, headers: security });
   };
   return createServer((request, response) => {
     answer(request, response).catch((error: unknown) => {
@@ -136,6 +146,47 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
       response.end('Serverfout');
     });
   });
+}
+
+interface FileToSend {
+  folder: string;
+  file: string;
+  /** The decoded path asked for. */
+  address: string;
+  api: string | undefined;
+  origins: PolicyOrigins;
+  headers: Record<string, string>;
+}
+
+// The file in the form the client takes, or 304 when its copy is still good. A file that
+// is rewritten here (the edition table for a local account API, the app package's page)
+// is sent as rewritten, uncompressed.
+async function sendFile(request: IncomingMessage, response: ServerResponse, { folder, file, address, api, origins, headers }: FileToSend): Promise<void> {
+  const raw = await readFile(file);
+  const body = withApi(folder, file, raw, api, origins);
+  const rewritten = body !== raw;
+  const chosen = await chooseFile(file, rewritten ? undefined : request.headers['accept-encoding']);
+  const tag = entityTag(chosen, rewritten ? 'api' : '');
+  const common = {
+    ...headers,
+    // The page scanner is served at /scan, a script without an extension.
+    'Content-Type': (basename(file) === 'scan' ? types['.js'] : types[extname(file)]) ?? 'application/octet-stream',
+    'Cache-Control': cacheControl(address),
+    Vary: 'Accept-Encoding',
+    ...validatorHeaders(tag, chosen.modified),
+  };
+  if (notModified(request.headers, tag, chosen.modified)) {
+    response.writeHead(304, common);
+    response.end();
+    return;
+  }
+  const sent = chosen.encoding ? await readFile(chosen.path) : body;
+  response.writeHead(200, {
+    ...common,
+    ...(chosen.encoding ? { 'Content-Encoding': chosen.encoding } : {}),
+    'Content-Length': String(sent.length),
+  });
+  response.end(request.method === 'HEAD' ? undefined : sent);
 }
 
 export interface Servers {

@@ -2,6 +2,7 @@
 // with a cold cache, and from a step to the next chapter's text once the neighbours are
 // loaded; on the web road and on the app road. Times are taken inside the page.
 import type { Browser, Page } from 'playwright-core';
+import { median, withLimit } from './limits';
 
 export interface ReaderTimings {
   road: 'web' | 'app';
@@ -12,11 +13,6 @@ export interface ReaderTimings {
 }
 
 const TEXT = '.box.chapter.active .markup x-v';
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
 
 async function firstText(browser: Browser, address: string, entry?: string): Promise<{ page: Page; time: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -40,8 +36,9 @@ async function firstText(browser: Browser, address: string, entry?: string): Pro
 
 // Written as text: the benchmark's compiler wraps named functions in a helper that the
 // page lacks. It resolves with the time from the click until the next chapter's text stands
-// still in view, the strip's move included.
-const STEP_TIMER = `new Promise((done) => {
+// still in view, the strip's move included, and fails when that has not happened within
+// ten seconds of the click (a next chapter that does not load).
+const STEP_TIMER = `new Promise((done, fail) => {
   const title = document.querySelector('.box.chapter.active .menu .title').textContent.trim();
   let clicked = 0;
   let last = NaN;
@@ -54,6 +51,7 @@ const STEP_TIMER = `new Promise((done) => {
     if (clicked && shown !== title && centred && box.querySelector('.markup x-v') && rect.left === last) {
       return done(performance.now() - clicked);
     }
+    if (clicked && performance.now() - clicked > 10000) return fail(new Error('the next chapter did not come into view'));
     last = rect ? rect.left : NaN;
     requestAnimationFrame(check);
   };
@@ -63,8 +61,8 @@ const STEP_TIMER = `new Promise((done) => {
 async function stepTime(page: Page): Promise<number> {
   await page.waitForSelector('html.loaded', { timeout: 30_000 });
   const measured = page.evaluate<number>(STEP_TIMER);
-  await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
-  return measured;
+  await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click({ timeout: 10_000 });
+  return withLimit('Step to the next chapter', 15_000, measured);
 }
 
 /** Runs each measurement a few times and gives the medians per road. */
@@ -89,8 +87,8 @@ export const readerFigure = {
   label: 'Chapter reader (median of 5 runs, phone size)',
   async measure(): Promise<string[]> {
     const { chromium } = await import('playwright-core');
-    const { ensureChromium } = await import('../tools/chromium');
-    const { startServers } = await import('../tools/serve');
+    const { ensureChromium } = await import('../chromium');
+    const { startServers } = await import('../serve');
     const port = Number(process.env.BENCH_PORT ?? 4373);
     const servers = await startServers(port);
     const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });

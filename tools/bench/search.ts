@@ -3,6 +3,7 @@
 // and a rare word of the index; on the web road and on the app road, with a cold cache.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
+import { median, withLimit } from './limits';
 
 export interface SearchTiming {
   road: 'web' | 'app';
@@ -26,11 +27,6 @@ export function benchWords(folder = 'data/json/TN/search'): { word: string; vers
     return (shard[word] as string[]).length;
   };
   return [frequency.at(-1)![0], frequency[0][0]].map((word) => ({ word, verses: listLength(word) }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
 }
 
 // Written as text: the benchmark's compiler wraps named functions in a helper the page lacks.
@@ -75,7 +71,7 @@ export async function searchTimings(browser: Browser, web: string, app: string, 
   for (const [road, address] of [['web', `${web}/`], ['app', `${app}/index.html`]] as const) {
     for (const { word, verses } of benchWords()) {
       const measured = [];
-      for (let i = 0; i < runs; i++) measured.push(await once(browser, address, word));
+      for (let i = 0; i < runs; i++) measured.push(await withLimit(`Search for "${word}"`, 60_000, once(browser, address, word)));
       results.push({
         road,
         word,
@@ -94,8 +90,8 @@ export const searchFigure = {
   label: 'Search (median of 3 runs, phone size, cold cache)',
   async measure(): Promise<string[]> {
     const { chromium } = await import('playwright-core');
-    const { ensureChromium } = await import('../tools/chromium');
-    const { startServers } = await import('../tools/serve');
+    const { ensureChromium } = await import('../chromium');
+    const { startServers } = await import('../serve');
     const port = Number(process.env.BENCH_PORT ?? 4373) + 10;
     const servers = await startServers(port);
     const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });

@@ -1,0 +1,65 @@
+// A reading page of the web site arrives with its path already drawn in the element
+// "prerendered" (see styles/prerendered.css). The drawn copy gives way as soon as the
+// application's active panel shows the same (its heading, its introduction and its text
+// are there), or at the latest once the first loads have settled; the place the reader had
+// scrolled to is kept.
+import type { DataState } from '../core/data-store';
+
+// Not by the strip's id: while the copy stands, the page holds that id twice.
+const activeBox = '.box.active';
+const scroller = '.box.active > .content';
+
+function signature(box: Element | null): string | undefined {
+  if (!box) return undefined;
+  const heading = box.querySelector('h1')?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+  return [heading, !!box.querySelector('.intro'), !!box.querySelector('.markup x-v'), !!box.querySelector('.list .item')].join('|');
+}
+
+/** True once the application's active panel shows what the drawn copy shows. */
+export function showsTheSame(drawn: Element, app: Element): boolean {
+  const shown = signature(app.querySelector(activeBox));
+  return shown !== undefined && shown === signature(drawn.querySelector(activeBox));
+}
+
+/** Removes the drawn copy, handing its scroll position to the application's panel. */
+export function replacePrerenderedView(doc: Document = document): void {
+  const drawn = doc.getElementById('prerendered');
+  if (!drawn) return;
+  const from = drawn.querySelector<HTMLElement>(scroller);
+  const to = doc.getElementById('app')?.querySelector<HTMLElement>(scroller);
+  drawn.remove();
+  if (from && to && from.scrollTop > 0) to.scrollTop = from.scrollTop;
+}
+
+/**
+ * Watches the application until it shows the drawn path, then lets the copy give way (one
+ * frame later, once the strip has centred the panel). Gives the data store subscriber that
+ * lets it give way at the first settle in any case.
+ */
+export function prerenderedViewGivesWay(doc: Document = document): (data: DataState) => void {
+  const drawn = doc.getElementById('prerendered');
+  const app = doc.getElementById('app');
+  let done = !drawn;
+  let watcher: MutationObserver | undefined;
+  const giveWay = () => {
+    if (done) return;
+    done = true;
+    watcher?.disconnect();
+    replacePrerenderedView(doc);
+  };
+  if (drawn && app && typeof MutationObserver !== 'undefined') {
+    let waiting = false;
+    watcher = new MutationObserver(() => {
+      if (waiting || !showsTheSame(drawn, app)) return;
+      waiting = true;
+      requestAnimationFrame(() => {
+        waiting = false;
+        if (showsTheSame(drawn, app)) giveWay();
+      });
+    });
+    watcher.observe(app, { childList: true, subtree: true });
+  }
+  return (data) => {
+    if (data.batch_loaded) giveWay();
+  };
+}

@@ -1,0 +1,67 @@
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { acceptedEncodings, cacheControl, chooseFile, entityTag, notModified } from './file-response';
+
+describe('compressed files', () => {
+  test.each([
+    ['gzip, deflate, br, zstd', ['br', 'gzip']],
+    ['gzip', ['gzip']],
+    ['br;q=0.5, gzip;q=0.8', ['gzip', 'br']],
+    ['br;q=0, gzip', ['gzip']],
+    ['*', ['br', 'gzip']],
+    ['identity', []],
+    [undefined, []],
+  ])('Accept-Encoding %j takes %j', (header, expected) => {
+    expect(acceptedEncodings(header)).toEqual(expected);
+  });
+
+  test('the compressed form beside a file is chosen as the client takes it, the file itself otherwise', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'files-'));
+    const file = join(folder, 'GEN_1.json');
+    writeFileSync(file, '{"a":1}');
+    writeFileSync(`${file}.gz`, 'gz');
+    expect(await chooseFile(file, 'gzip, br')).toMatchObject({ path: `${file}.gz`, encoding: 'gzip', size: 2 });
+    const plain = await chooseFile(file, 'identity');
+    expect([plain.path, plain.encoding, plain.size]).toEqual([file, undefined, 7]);
+  });
+});
+
+describe('caching', () => {
+  test.each([
+    ['/assets/index-DHTC0kpb.js', 'public, max-age=31536000, immutable'],
+    ['/genesis/1', 'no-cache'],
+    ['/data/json/versions.json', 'no-cache'],
+    ['/scan', 'no-cache'],
+  ])('%s is sent with %s', (path, expected) => {
+    expect(cacheControl(path)).toBe(expected);
+  });
+
+  const modified = new Date('2026-12-01T10:00:00Z');
+  const tag = entityTag({ path: 'x', size: 100, modified, encoding: 'br' });
+
+  test('the validator changes with the file and with the form it is sent in', () => {
+    expect(tag).not.toBe(entityTag({ path: 'x', size: 100, modified }));
+    expect(tag).not.toBe(entityTag({ path: 'x', size: 101, modified, encoding: 'br' }));
+    expect(tag).not.toBe(entityTag({ path: 'x', size: 100, modified, encoding: 'br' }, 'api'));
+  });
+
+  test.each([
+    [{ 'if-none-match': tag }, true],
+    [{ 'if-none-match': `"other", W/${tag}` }, true],
+    [{ 'if-none-match': '"other"' }, false],
+    // The ETag decides when both are sent.
+    [{ 'if-none-match': '"other"', 'if-modified-since': modified.toUTCString() }, false],
+    [{ 'if-modified-since': modified.toUTCString() }, true],
+    [{ 'if-modified-since': new Date(modified.getTime() - 1000).toUTCString() }, false],
+    [{ 'if-modified-since': 'yesterday' }, false],
+    [{}, false],
+  ])('request %j: not modified %s', (headers, expected) => {
+    expect(notModified(headers, tag, modified)).toBe(expected);
+  });
+
+  test("a file changed within the second of the client's copy counts as not modified (the header has whole seconds)", () => {
+    expect(notModified({ 'if-modified-since': modified.toUTCString() }, tag, new Date(modified.getTime() + 400))).toBe(true);
+  });
+});

@@ -1,0 +1,40 @@
+// @vitest-environment node
+// The icon sheet the application loads: only the icons in use, each drawable, and no
+// brands font for the social links.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, test } from 'vitest';
+import { buildIconSheet } from './icon-sheet';
+import { fontFolder } from './used-icons';
+
+const sheet = await buildIconSheet();
+
+describe('the icon sheet', () => {
+  test.each([
+    // Named with their style in the markup, in records, and set alone by the code.
+    ['fa-chevron-right'],
+    ['fa-lightbulb-slash'],
+    ['fa-question-circle'],
+    ['fa-times-circle'],
+  ])('holds %s', (name) => {
+    expect(sheet.css).toMatch(new RegExp(`\\.${name} \\{\\s*--fa: "\\\\[0-9a-f]+";`));
+  });
+
+  test('leaves out the names nothing uses', () => {
+    expect(sheet.css).not.toContain('.fa-hat-cowboy');
+    expect(sheet.css).not.toContain('.fa-caravan');
+  });
+
+  test('draws the social icons from their outlines, with no brands font', () => {
+    expect(sheet.css).toMatch(/\.fab\.fa-facebook-f::before \{[^}]*mask: url\("data:image\/svg\+xml,/);
+    expect(sheet.css).not.toMatch(/fa-brands-400/);
+  });
+
+  test('cuts the solid and regular fonts to a small part of their size', () => {
+    for (const font of sheet.fonts) {
+      const whole = readFileSync(join(fontFolder, 'webfonts', font.file)).length;
+      expect(font.body.length, font.file).toBeLessThan(whole / 4);
+      expect(sheet.css).toContain(`url("./${font.file}")`);
+    }
+  });
+});

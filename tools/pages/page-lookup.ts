@@ -1,0 +1,35 @@
+// Which reading page answers a request: the edition is the one whose hosts hold the
+// request's host name (as the application chooses it), the page the one written for the
+// path exactly as the reader links it. Every other path keeps the application's page.
+import { stat } from 'node:fs/promises';
+import { join } from 'node:path';
+import { pageFile } from './write-pages';
+
+export interface EditionHosts {
+  code: string;
+  hosts: string[];
+}
+
+/** The host name of a Host header, without its port ("[::1]:80" gives "::1"). */
+export function hostName(header: string | undefined): string {
+  const host = (header ?? '').trim().toLowerCase();
+  const bracketed = /^\[([^\]]+)\]/.exec(host);
+  return bracketed ? bracketed[1] : host.replace(/:\d*$/, '');
+}
+
+// Reading paths are one or two segments of letters, digits and "-": nothing else can
+// reach the pages' folder, whatever the path holds.
+const readingPath = /^\/[\p{L}\p{M}\p{N}-]+(?:\/[1-9][0-9]*)?$/u;
+
+export async function readingPageFor(folder: string, editions: EditionHosts[], host: string | undefined, path: string): Promise<string | undefined> {
+  if (!readingPath.test(path)) return undefined;
+  const name = hostName(host);
+  const edition = editions.find((record) => record.hosts.includes(name));
+  if (!edition) return undefined;
+  const file = join(folder, pageFile(edition.code, path));
+  try {
+    return (await stat(file)).isFile() ? file : undefined;
+  } catch {
+    return undefined;
+  }
+}

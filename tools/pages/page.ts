@@ -1,0 +1,59 @@
+// One reading page: the application's page with the path's title, canonical link, text
+// and preload hints. The style sheet stands inline, so the text is drawn as soon as it
+// has arrived; the hints come after the text, so that the data files do not hold it up,
+// and before the application's script, which asks for them.
+import type { EditionRecord } from '../../content/formats/edition';
+import { dataPath } from '../../content/formats/data-name';
+import { preloadNames, type EditionData, type ReadingPage } from './reading-paths';
+import { escapeText, pageTitle, readingView, type Scopes } from './views';
+
+/** The built application page, split where a reading page puts its own parts. */
+export interface PageTemplate {
+  html: string;
+  /** The entry style sheet's address and text. */
+  styleSheet: { address: string; css: string };
+}
+
+export interface PageParts {
+  title: string;
+  canonical?: string;
+  icon?: string;
+  /** Markup placed before the application's element. */
+  view: string;
+  /** Data names fetched at start, and those fetched after them. */
+  preload: { names: string[]; later: string[] };
+}
+
+function preloadLink(name: string, low: boolean): string {
+  // The reader fetches its data in CORS mode: a hint without "crossorigin" would not be used.
+  return `<link rel="preload" href="/${dataPath('json', name)}" as="fetch" crossorigin${low ? ' fetchpriority="low"' : ''}>`;
+}
+
+/** Fills the template with one page's parts. */
+export function fillPage(template: PageTemplate, parts: PageParts): string {
+  let html = template.html;
+  const replace = (pattern: RegExp, text: string) => {
+    if (!pattern.test(html)) throw new Error(`The application page has no ${pattern.source}`);
+    html = html.replace(pattern, () => text);
+  };
+  const stylesheet = new RegExp(`<link rel="stylesheet"[^>]*href="${template.styleSheet.address}"[^>]*>`);
+  replace(stylesheet, `<style>${template.styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`);
+  replace(/<title>[^<]*<\/title>/, `<title>${escapeText(parts.title)}</title>`);
+  if (parts.icon) replace(/<link rel="icon"([^>]*)href="[^"]*"/, `<link rel="icon"$1href="${parts.icon}"`);
+  if (parts.canonical) replace(/<\/head>/, `  <link rel="canonical" href="${escapeText(parts.canonical)}">\n  </head>`);
+  const hints = [...parts.preload.names.map((name) => preloadLink(name, false)), ...parts.preload.later.map((name) => preloadLink(name, true))];
+  replace(/<div id="app"><\/div>/, `${parts.view}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
+  return html;
+}
+
+/** The parts of a reading path of the edition. */
+export function readingPageParts(data: EditionData, page: ReadingPage, scopes: Scopes): PageParts {
+  const edition: EditionRecord = data.edition;
+  return {
+    title: pageTitle(edition, page),
+    canonical: edition.hosts[0] ? `https://${edition.hosts[0]}${page.path}` : undefined,
+    icon: `/media/logo/${edition.code}/icon.svg`,
+    view: readingView(data, page, scopes),
+    preload: preloadNames(data, page),
+  };
+}

@@ -1,0 +1,121 @@
+// The reading paths of an edition that the web site answers with a page of their own: every
+// chapter (`/<book uri>/<chapter>`), every book's chapter list (`/<book uri>`) and the two
+// testament lists. Each comes with what its page shows and the data files that the
+// reader's start-up and the path's route ask for, so the page can announce them at once.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { EditionRecord } from '../../content/formats/edition';
+
+export interface BookEntry {
+  code: string;
+  uri: string;
+  name: string;
+}
+
+export interface Testament {
+  code: 'OT' | 'NT';
+  name: string;
+  books: BookEntry[];
+}
+
+export interface BookIndex {
+  code: string;
+  name: string;
+  uri: string;
+  chapters: { number: string; pericopes: { code: string; title: string }[] }[];
+}
+
+/** What the content build wrote for one edition, read from its JSON road. */
+export interface EditionData {
+  edition: EditionRecord;
+  testaments: Testament[];
+  books: Map<string, BookIndex>;
+  intros: Record<string, string>;
+  read<T>(name: string): T;
+}
+
+export type ReadingPage =
+  | { kind: 'testament'; path: string; testament: Testament }
+  | { kind: 'book'; path: string; book: BookIndex; testament: Testament }
+  | { kind: 'chapter'; path: string; book: BookIndex; number: string; previous?: string; next?: string; code: string };
+
+export function readEdition(folder: string, edition: EditionRecord): EditionData {
+  const read = <T>(name: string): T => JSON.parse(readFileSync(join(folder, `${name}.json`), 'utf8')) as T;
+  const list = read<{ testaments: Testament[] }>(`${edition.code}/version`);
+  const books = new Map<string, BookIndex>();
+  for (const testament of list.testaments) {
+    for (const book of testament.books) books.set(book.code, read<BookIndex>(`${edition.code}/books/${book.code}`));
+  }
+  return { edition, testaments: list.testaments, books, intros: read(`${edition.code}/intro/index`), read };
+}
+
+export function testamentPath(code: 'OT' | 'NT'): string {
+  return code === 'OT' ? '/oude-testament' : '/nieuwe-testament';
+}
+
+/** Every chapter in reading order, from the first of the first book to the last. */
+function chapterOrder(data: EditionData): { book: BookIndex; number: string }[] {
+  return data.testaments.flatMap((testament) =>
+    testament.books.flatMap((entry) => {
+      const book = data.books.get(entry.code)!;
+      return book.chapters.map((chapter) => ({ book, number: chapter.number }));
+    }),
+  );
+}
+
+export function readingPages(data: EditionData): ReadingPage[] {
+  const pages: ReadingPage[] = [];
+  for (const testament of data.testaments) {
+    pages.push({ kind: 'testament', path: testamentPath(testament.code), testament });
+    for (const entry of testament.books) {
+      const book = data.books.get(entry.code)!;
+      pages.push({ kind: 'book', path: `/${book.uri}`, book, testament });
+    }
+  }
+  const order = chapterOrder(data);
+  order.forEach(({ book, number }, i) => {
+    // The reader wraps around: before the first chapter stands the last, and after it the first.
+    const before = order[(i - 1 + order.length) % order.length];
+    const after = order[(i + 1) % order.length];
+    pages.push({
+      kind: 'chapter',
+      path: `/${book.uri}/${number}`,
+      book,
+      number,
+      code: `${book.code}_${number}`,
+      previous: i > 0 ? `${before.book.code}_${before.number}` : undefined,
+      next: i < order.length - 1 ? `${after.book.code}_${after.number}` : undefined,
+    });
+  });
+  return pages;
+}
+
+/** The neighbour chapters the reader loads beside a chapter, wrapping at both ends. */
+export function neighbourCodes(data: EditionData, code: string): { previous: string; next: string } {
+  const order = chapterOrder(data).map(({ book, number }) => `${book.code}_${number}`);
+  const at = order.indexOf(code);
+  return { previous: order[(at - 1 + order.length) % order.length], next: order[(at + 1) % order.length] };
+}
+
+const bookOf = (chapter: string) => chapter.slice(0, chapter.lastIndexOf('_'));
+
+/**
+ * The data names the path's start asks for, in the order the start asks for them: the
+ * edition tables, the book list, the book index files (of the chapter and of both its
+ * neighbours), the chapter file, the introductions; and, last, the neighbour chapters
+ * that the reader loads beside it.
+ */
+export function preloadNames(data: EditionData, page: ReadingPage): { names: string[]; later: string[] } {
+  const code = data.edition.code;
+  const own = (name: string) => `${code}/${name}`;
+  if (page.kind === 'testament') return { names: ['versions', own('version')], later: [] };
+  if (page.kind === 'book') {
+    return { names: ['versions', 'mapping', own('version'), own(`books/${page.book.code}`), own('intro/index')], later: [] };
+  }
+  const { previous, next } = neighbourCodes(data, page.code);
+  const books = [...new Set([page.book.code, bookOf(previous), bookOf(next)])].map((book) => own(`books/${book}`));
+  const names = ['versions', 'mapping', ...books, own('version'), own(`books/${page.book.code}/${page.code}`), own('intro/index')];
+  if (Object.hasOwn(data.intros, page.code)) names.push(own(`intro/${page.code}`));
+  const later = [previous, next].map((chapter) => own(`books/${bookOf(chapter)}/${chapter}`));
+  return { names, later };
+}

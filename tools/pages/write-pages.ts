@@ -1,0 +1,42 @@
+// Writes, beside the web site's index.html, one page per reading path and edition:
+// pages/<edition code>/<path>.html (pages/TN/genesis/1.html, pages/TN/genesis.html,
+// pages/TN/oude-testament.html). The web server picks the edition's set by host name.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import type { EditionRecord } from '../../content/formats/edition';
+import { fillPage, readingPageParts, type PageTemplate } from './page';
+import { readEdition, readingPages } from './reading-paths';
+import { findScopes } from './views';
+
+export const pagesFolder = 'pages';
+
+/** The file of a reading page under the site's folder. */
+export function pageFile(code: string, path: string): string {
+  return join(pagesFolder, code, `${path}.html`);
+}
+
+export function readTemplate(site: string): PageTemplate {
+  const html = readFileSync(join(site, 'index.html'), 'utf8');
+  const address = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(html)?.[1];
+  if (!address) throw new Error('The application page links no style sheet');
+  return { html, styleSheet: { address, css: readFileSync(join(site, address), 'utf8') } };
+}
+
+export function writePages(site = 'dist/web', data = join(site, 'data/json')): number {
+  const template = readTemplate(site);
+  const scopes = findScopes(template.styleSheet.css);
+  const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
+  let written = 0;
+  for (const edition of editions) {
+    const content = readEdition(data, edition);
+    for (const page of readingPages(content)) {
+      const file = join(site, pageFile(edition.code, page.path));
+      mkdirSync(dirname(file), { recursive: true });
+      writeFileSync(file, fillPage(template, readingPageParts(content, page, scopes)));
+      written += 1;
+    }
+  }
+  return written;
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) writePages();
