@@ -14,7 +14,9 @@ describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
     const page = await read('/richters/5');
     expect(await readerTitle(page)).toBe('Richters 5');
     expect(await markup(page).locator('h3').count()).toBe(1);
-    const sizes = await markup(page).evaluate((root) => [...root.querySelectorAll(':scope > p')].map((p) => p.querySelectorAll('x-v').length));
+    const sizes = await markup(page).evaluate((root) =>
+      [...root.querySelectorAll(':scope > p')].map((p) => p.querySelectorAll('x-v').length),
+    );
     expect(sizes).toEqual(Array(32).fill(1));
     expect(await markup(page).locator(':scope > br').count()).toBe(9);
     expect(await verse(page, 16).locator('br').count()).toBe(4);
@@ -23,7 +25,10 @@ describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
   test('Richters 21: verse 16 shows a plus sign alone, and verse 17 follows it in the same paragraph', async () => {
     const page = await read('/richters/21');
     expect((await verse(page, 16).innerText()).trim()).toBe('16 +');
-    const together = await verse(page, 16).evaluate((element) => element.parentElement!.contains(element.nextElementSibling) && element.nextElementSibling!.querySelector('a')!.textContent);
+    const together = await verse(page, 16).evaluate(
+      (element) =>
+        element.parentElement!.contains(element.nextElementSibling) && element.nextElementSibling!.querySelector('a')!.textContent,
+    );
     expect(together).toBe('17');
   });
 

@@ -351,7 +351,9 @@ describe('totals over each group', () => {
   });
 
   const spans = (code: string) =>
-    facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)].map((m) => m[1]));
+    facts(code).verses.flatMap((verse) =>
+      [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)].map((m) => m[1]),
+    );
   const opening = (codes: string[]) =>
     codes.flatMap((code) =>
       facts(code)
@@ -390,7 +392,8 @@ describe('totals over each group', () => {
     expect(opening(['JER_42', 'JER_44', 'JER_46'])).toEqual(['JER_42_19', 'JER_44_19', 'JER_46_2', 'JER_46_3']);
     for (const code of codesOf('Jeremia 1 to 12'))
       for (const verse of facts(code).verses)
-        for (const [, text] of verse.text.matchAll(/(?:^ |<br\/> )<span data-type="char" data-style="add">([^<]*)<\/span>/g)) expect(text).toMatch(/:$/);
+        for (const [, text] of verse.text.matchAll(/(?:^ |<br\/> )<span data-type="char" data-style="add">([^<]*)<\/span>/g))
+          expect(text).toMatch(/:$/);
   });
 });
 
@@ -398,18 +401,21 @@ describe('book index files', () => {
   test.each([
     ['JAS', 'Jakobus', 'jakobus', '3, 2, 2, 1, 2'],
     ['JDG', 'Richters', 'richters', '1, 2, 4, 3, 1, 6, 3, 3, 4, 3, 3, 4, 1, 2, 2, 3, 1, 3, 2, 2, 1'],
-  ])('%s "%s" (%s) lists these headings per chapter, under distinct codes, as its chapter files hold them', async (book, name, uri, counts) => {
-    const index = bookIndex(book);
-    expect(Object.keys(index)).toEqual(['code', 'name', 'uri', 'chapters']);
-    expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
-    expect(index.chapters.map((entry) => entry.pericopes.length).join(', ')).toBe(counts);
-    expect(index.chapters.map((entry) => entry.number)).toEqual(index.chapters.map((_, i) => String(i + 1)));
-    const codes = index.chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
-    expect(new Set(codes).size).toBe(codes.length);
-    for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
-    for (const entry of index.chapters) expect(chapterFile(`${book}_${entry.number}`).pericopes).toEqual(entry.pericopes);
-    expect(await ReferenceService.maxChapter(book)).toBe(index.chapters.length);
-  });
+  ])(
+    '%s "%s" (%s) lists these headings per chapter, under distinct codes, as its chapter files hold them',
+    async (book, name, uri, counts) => {
+      const index = bookIndex(book);
+      expect(Object.keys(index)).toEqual(['code', 'name', 'uri', 'chapters']);
+      expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
+      expect(index.chapters.map((entry) => entry.pericopes.length).join(', ')).toBe(counts);
+      expect(index.chapters.map((entry) => entry.number)).toEqual(index.chapters.map((_, i) => String(i + 1)));
+      const codes = index.chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
+      expect(new Set(codes).size).toBe(codes.length);
+      for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
+      for (const entry of index.chapters) expect(chapterFile(`${book}_${entry.number}`).pericopes).toEqual(entry.pericopes);
+      expect(await ReferenceService.maxChapter(book)).toBe(index.chapters.length);
+    },
+  );
 
   test('Jakobus holds ten headings and Richters 54; Jesaja has 66 chapter entries and Jeremia 52, as their chapter files', () => {
     const count = (book: string) => bookIndex(book).chapters.reduce((total, entry) => total + entry.pericopes.length, 0);
@@ -486,7 +492,10 @@ describe('notes', () => {
   /** Every note of a chapter: verse, where it stands when not inside the text, and its targets. */
   const noteList = (code: string) =>
     notesOf(code)
-      .map((note) => `${note.verse}${note.place === 'inside' ? '' : ` ${note.place}`}${note.locs.length > 0 ? `: ${note.locs.join(', ')}` : ''}`)
+      .map(
+        (note) =>
+          `${note.verse}${note.place === 'inside' ? '' : ` ${note.place}`}${note.locs.length > 0 ? `: ${note.locs.join(', ')}` : ''}`,
+      )
       .join('; ');
 
   test.each([
@@ -561,7 +570,9 @@ describe('notes', () => {
         for (const [index, note] of verse.notes.entries())
           if (note.parts === 0) {
             const span = verse.text.split('<i class="fas fa-question-circle"></i>')[index + 1];
-            expect(span).toMatch(/^<span data-type="note" data-caller="\*" data-style="f"><span data-type="char" data-style="ft" data-closed="false">[^<]*\.<\/span><\/span>/);
+            expect(span).toMatch(
+              /^<span data-type="note" data-caller="\*" data-style="f"><span data-type="char" data-style="ft" data-closed="false">[^<]*\.<\/span><\/span>/,
+            );
           }
     for (const [code, n] of [
       ['JER_28', 10],
@@ -601,7 +612,8 @@ describe('references and their targets', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      const verses =
+        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
       const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
       if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
     }
