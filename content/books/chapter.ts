@@ -230,6 +230,10 @@ export function chapterHtml(input: ChapterInput): string {
   }
   for (const n of model?.half ?? []) spec(String(n)).half = true;
   for (const n of model?.dashFirst ?? []) spec(String(n)).dashFirst = true;
+  for (const item of model?.longer ?? []) {
+    const [key, count] = verseItem(item);
+    spec(key).longer = (spec(key).longer ?? 0) + count;
+  }
   for (const [verse, fractions] of Object.entries(model?.fractions ?? {})) spec(verse).fractions = fractions;
   for (const heading of input.headings) {
     if (heading.inVerse === undefined) continue;

@@ -93,6 +93,8 @@ export interface ChapterModel {
   half?: number[];
   /** Verses whose text opens with an en dash and a space. */
   dashFirst?: number[];
+  /** Verses that hold one more sentence than their seeded length ("4x2": two more), for a chapter whose text runs long. */
+  longer?: VerseItem[];
   /**
    * Measures written with fractions in a verse's own text, by verse: digits with a solidus
    * ("1/10") or a fraction sign ("¼", "½", "⅓"), each followed by its unit.

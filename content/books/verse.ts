@@ -41,6 +41,8 @@ export interface VerseSpec {
   innerHeading?: string;
   /** The last verse element of its paragraph: no trailing space. */
   last: boolean;
+  /** Sentences the verse holds beyond its seeded length. */
+  longer?: number;
 }
 
 interface Atom {
@@ -401,7 +403,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
 export function verseElement(random: Random, pool: Vocabulary, spec: VerseSpec): string {
   const marker = `<a data-verse="${spec.n}">${spec.n}</a>`;
   if (spec.plus) return `<x-v>${marker} +${spec.last ? '' : ' '}</x-v>`;
-  for (let extra = 0; extra < 8; extra++) {
+  const base = spec.longer ?? 0;
+  for (let extra = base; extra < base + 8; extra++) {
     const atoms = plan(random, pool, spec, extra);
     if (atoms) return `<x-v>${marker} ${render(atoms)}${spec.last ? '' : ' '}</x-v>`;
   }

@@ -397,6 +397,27 @@ describe('totals over each group', () => {
   });
 });
 
+describe('the extent of the text', () => {
+  /** The reading text of a chapter: its markup without the tags. */
+  const textLength = (code: string) => chapterFile(code).html.replace(/<[^>]*>/g, '').length;
+  const byLength = (group: string) => codesOf(group).sort((a, b) => textLength(b) - textLength(a));
+
+  test.each([
+    // group, the chapter with the most text, the chapter with the least
+    ['Jesaja 56 to 66', 'ISA_65', 'ISA_61'],
+    ['Jeremia 13 to 23', 'JER_13', 'JER_19'],
+    ['Jeremia 24 to 37', 'JER_29', 'JER_24'],
+    ['Jeremia 38 to 52', 'JER_44', 'JER_45'],
+  ])('%s: %s holds the most text and %s the least', (group, most, least) => {
+    const sorted = byLength(group);
+    expect([sorted[0], sorted.at(-1)]).toEqual([most, least]);
+  });
+
+  test('Jesaja 6 holds the least text of Jesaja 6 to 9', () => {
+    expect(byLength('Jesaja 6 to 9').at(-1)).toBe('ISA_6');
+  });
+});
+
 describe('book index files', () => {
   test.each([
     ['JAS', 'Jakobus', 'jakobus', '3, 2, 2, 1, 2'],
