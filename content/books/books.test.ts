@@ -206,12 +206,17 @@ describe('pericopes', () => {
       'GEN_2', 'GEN_28', 'GEN_50', 'EXO_7', 'EXO_14', 'NUM_2', 'DEU_5', 'DEU_17', 'DEU_22', 'DEU_24', 'DEU_25', 'DEU_32', 'JOS_6', 'JDG_8', '1SA_10', '1KI_13', '1KI_16', '1CH_20', '1CH_22', '2CH_11', '2CH_19', '2CH_31',
       'JOB_5', 'JOB_7', 'JOB_10', 'JOB_13', 'JOB_14', 'JOB_17', 'JOB_24', 'JOB_27', 'JOB_28', 'JOB_29', 'JOB_30', 'JOB_31', 'JOB_33', 'JOB_34', 'JOB_35', 'JOB_36', 'JOB_37', 'JOB_39', 'JOB_41',
       'PRO_4', 'PRO_7', 'PRO_11', 'PRO_12', 'PRO_13', 'PRO_14', 'PRO_15', 'PRO_16', 'PRO_17', 'PRO_18', 'PRO_19', 'PRO_20', 'PRO_21', 'PRO_22', 'PRO_23', 'PRO_24', 'PRO_26', 'PRO_27', 'PRO_28', 'PRO_29',
-      'ECC_4', 'ECC_5', 'ECC_11', 'ECC_12', 'ISA_9', 'ISA_57', 'ISA_64', 'JER_8', 'JER_9', 'JER_10', 'JER_31', 'EZK_3', 'EZK_39', 'DAN_12', 'JHN_16', '1CO_2', '1CO_11', '2CO_6', '2CO_7', '2CO_9', '2CO_12', 'COL_4', '1TH_3', '1TI_5', '1JN_2',
+      'ECC_4', 'ECC_5', 'ECC_11', 'ECC_12', 'ISA_4', 'ISA_9', 'ISA_16', 'ISA_53', 'ISA_57', 'ISA_64', 'JER_8', 'JER_9', 'JER_10', 'JER_31', 'EZK_3', 'EZK_39', 'DAN_12',
+      'HOS_7', 'HOS_14', 'JHN_16', '1CO_2', '1CO_11', '2CO_6', '2CO_7', '2CO_9', '2CO_12', 'COL_4', '1TH_3', '1TI_5', 'HEB_2', 'HEB_5', 'HEB_6', '1JN_2',
     ]);
     for (const chapter of continued) {
       expect(chapter.pericopes.findIndex((p) => p.title.endsWith(' (vervolg)'))).toBe(0);
-      // A section that runs on through two chapters or more keeps one continuation title.
-      const before = chapterFile(`${chapter.book.code}_${Number(chapter.number) - 1}`).pericopes.at(-1)!.title.replace(/ \(vervolg\)$/, '');
+      // A section that runs on through two chapters or more keeps one continuation title; HEB_2
+      // carries on the section of the heading inside verse 3 of HEB_1, which no pericope lists.
+      const before =
+        chapter.code === 'HEB_2'
+          ? facts('HEB_1').headingHtml.at(-1)!
+          : chapterFile(`${chapter.book.code}_${Number(chapter.number) - 1}`).pericopes.at(-1)!.title.replace(/ \(vervolg\)$/, '');
       const title = chapter.pericopes[0].title;
       // The first letter to the Corinthians words its continuation heading in its own way.
       if (chapter.code === '1CO_2') expect(title).not.toBe(`${before} (vervolg)`);

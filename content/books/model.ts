@@ -150,7 +150,8 @@ export type AddedShape =
   | 'measure' // a measure in present-day units in parentheses: "(ongeveer 80 meter)"
   | 'metric' // a metric quantity in parentheses, with a decimal comma: "(2,5 liter)"
   | 'unit' // a unit equivalent: a number and its unit in parentheses, "(4,5 meter)"
-  | 'name'; // a personal name in parentheses
+  | 'name' // a personal name in parentheses
+  | 'quote'; // who speaks and the opening double quote of what is said; the verse closes the quotation
 
 /**
  * The number of a unit equivalent: whole (default), with "½" right after its digits, "½"
@@ -178,9 +179,15 @@ export interface AddedModel {
    * Joined to a neighbour without a space: "prefix" holds the first part of a word whose
    * rest follows directly; "suffix" the last part of a word; "comma" and "colon" begin with
    * that mark right after the preceding word; "quote" follows the opening double quote of
-   * a quotation that the chapter's `quotes` open in the verse.
+   * a quotation that the chapter's `quotes` open in the verse; "hyphen" holds the first part
+   * of a word ending in a hyphen, the rest of the word following directly.
    */
-  glue?: 'prefix' | 'suffix' | 'comma' | 'colon' | 'quote';
+  glue?: 'prefix' | 'suffix' | 'comma' | 'colon' | 'quote' | 'hyphen';
+  /**
+   * Opening the verse (`at: "open"`): a quotation opens right after the span and closes at
+   * the verse's end, so the verse text begins with its opening double quote.
+   */
+  quoteAfter?: boolean;
   /**
    * What follows the span directly: a full stop, a closing double quote or a verse line
    * break at the end of its text or line, or a comma inside its sentence. A full stop with

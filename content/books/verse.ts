@@ -97,6 +97,8 @@ function addedText(random: Random, pool: Vocabulary, spec: AddedModel): string {
       return metricQuantity(random);
     case 'speaker':
       return `${random.pick(pool.people)}:`;
+    case 'quote':
+      return `${random.pick(pool.people)} ${speechVerb(random)}: "`;
     default:
       return phraseWords(random, pool).join(' ');
   }
@@ -297,8 +299,19 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         atoms.splice(note + 2, 0, span(')', { tightBefore: true }));
         continue;
       }
+      if ((added.shape === 'quote' || added.quoteAfter) && added.at !== 'open') {
+        throw new Error(`Verse ${spec.n}: added words that open a quotation stand at the opening of the verse`);
+      }
       if (added.at === 'open') {
-        atoms.unshift(span(text));
+        // A span that opens a quotation or is followed by one: the verse's last word closes it.
+        const quoting = added.shape === 'quote' || added.quoteAfter === true;
+        if (quoting) {
+          const words = atoms.filter((atom) => atom.kind === 'word');
+          if (added.quoteAfter) words[0].text = `"${words[0].text}`;
+          const last = words[words.length - 1];
+          if (!last.text.endsWith('"')) last.text += '"';
+        }
+        atoms.unshift(span(text, added.shape === 'quote' ? { tightAfter: true } : {}));
         continue;
       }
       if (added.shape === 'metric') {
@@ -315,7 +328,9 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         // The first line can only be given up whole, and only when another line follows it.
         const firstLine = line === 1 && added.wholeLine === true && breaksAt.length > 0;
         if ((line < 2 && !firstLine) || line - 2 >= breaksAt.length) throw new Error(`Verse ${spec.n}: no line ${line} for its added words`);
-        const start = firstLine ? 0 : breaksAt[line - 2] + 1;
+        // A heading that stands right after the break opens the line before the added words.
+        const after = firstLine ? 0 : breaksAt[line - 2] + 1;
+        const start = !firstLine && atoms[after]?.kind === 'heading' ? after + 1 : after;
         if (added.wholeLine) {
           // The span takes the place of the line's words; a line that holds more cannot be given up.
           let end = start;
@@ -360,10 +375,12 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         continue;
       }
       let gap: number | null;
-      if (added.glue === 'prefix' || added.glue === 'suffix') {
+      if (added.glue === 'prefix' || added.glue === 'suffix' || added.glue === 'hyphen') {
         const [head, tail] = random.pick(pool.compounds);
         const pieces: Atom[] =
-          added.glue === 'prefix'
+          added.glue === 'hyphen'
+            ? [span(`${head}-`, { tightAfter: true }), { text: tail, kind: 'word' }]
+            : added.glue === 'prefix'
             ? [span(head, { tightAfter: true }), { text: tail, kind: 'word' }]
             : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
         gap = place.insert(pieces, inSentence, before, upTo);
