@@ -189,6 +189,12 @@ export function chapterHtml(input: ChapterInput): string {
     if (note.mentions !== undefined && (note.mentions === target.n || !specs.has(String(note.mentions)))) {
       throw new Error(`${code}: the note of verse ${key} cannot name verse ${note.mentions} of its chapter`);
     }
+    if (note.namesVerse !== undefined) {
+      const [, chapter, verse] = (/^([1-9][0-9]*):([1-9][0-9]*)$/.exec(note.namesVerse) ?? []).map(Number);
+      if (!chapter || chapter === n || chapter > book.verses.length || verse > edition.verseCount(book.code, chapter)) {
+        throw new Error(`${code}: the note of verse ${key} cannot name verse ${note.namesVerse} of another chapter of its book`);
+      }
+    }
     for (const part of note.parts ?? []) {
       const places = typeof part === 'string' ? [part] : Array.isArray(part) ? part.filter((_, index) => index % 2 === 0) : [];
       for (const place of places) {

@@ -269,6 +269,8 @@ export interface NoteModel {
   same?: string;
   /** The note text names this verse of its own chapter in words, without a link. */
   mentions?: number;
+  /** The note text names a verse of another chapter of its book in words ("53:11"), without a link. */
+  namesVerse?: string;
   /** The note text is a single word (and the space before the first part). */
   short?: boolean;
   /** Added words follow the note text inside the note. */

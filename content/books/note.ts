@@ -78,7 +78,8 @@ function sentence(random: Random, pool: Vocabulary): string {
 
 export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, note: NoteModel, ownBook: string): string {
   const parts = note.parts ?? [];
-  const mention = note.mentions === undefined ? '' : ` Zie ook vers ${note.mentions}.`;
+  const [chapter, verse] = note.namesVerse?.split(':') ?? [];
+  const mention = note.mentions !== undefined ? ` Zie ook vers ${note.mentions}.` : note.namesVerse ? ` Zie ook hoofdstuk ${chapter} vers ${verse}.` : '';
   let inner: string;
   if (parts.length === 0) {
     const text = `${noteLead(random)} ${phraseWords(random, pool).join(' ')}`;

@@ -600,6 +600,14 @@ describe('notes', () => {
     expect(between('HOS_11', 8)).toMatch(/^(, | en )$/);
   });
 
+  test('the note of ISA_52 verse 13 names a verse of chapter 53 in its words, without a list', () => {
+    const [note] = verseOf('ISA_52', 13).notes;
+    expect(note.parts).toBe(0);
+    const [, verse] = /data-closed="false">[^<]*\bhoofdstuk 53 vers (\d+)\b/.exec(verseOf('ISA_52', 13).text) ?? [];
+    expect(Number(verse)).toBeGreaterThan(0);
+    expect(Number(verse)).toBeLessThanOrEqual(facts('ISA_53').verses.length);
+  });
+
   test('two lists name their place in plain text, and seven chapters of Jesaja have no note', () => {
     expect(verseOf('ISA_17', 14).notes[0].partReferences).toEqual([0, 1, 1]);
     expect(verseOf('ISA_47', 9).notes[0].partReferences).toEqual([0]);
@@ -756,6 +764,14 @@ describe('the added-words forms these books use', () => {
     [{ blocks: 'heading; 1-6', added: [{ v: 2, at: 'end', quoteAfter: true }] }],
   ] as [ChapterModel][])('added words that open a quotation elsewhere than at the verse opening stop the build: %j', (chapter) => {
     expect(() => bookText(...book(chapter))).toThrow('added words that open a quotation stand at the opening of the verse');
+  });
+
+  test.each([
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, namesVerse: '1:3' }] }],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, namesVerse: '2:1' }] }],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2, namesVerse: 'vers 3' }] }],
+  ] as [ChapterModel][])('a note that names a verse of another chapter must name one that the book holds: %j', (chapter) => {
+    expect(() => bookText(...book(chapter))).toThrow('cannot name verse');
   });
 
   test('a quotation that the added words open closes at the end of the verse, also when the verse ends its paragraph', () => {
