@@ -4,7 +4,7 @@
 import type { BookIndexFile } from '../content/formats/book-index';
 import type { BookAliasTable, BookRecord, EditionBookList } from '../content/formats/edition';
 import { DataStore } from './data-store';
-import { escapePattern, RegexHelper } from './regex-helper';
+import { verseText } from './verse-text';
 
 export interface CodePart {
   code: string;
@@ -67,19 +67,6 @@ function verseRange(part: string): number[] {
   for (let verse = start; verse <= end; verse++) verses.push(verse);
   return verses;
 }
-
-// Verse text clean-up, in this order: small capitals keep their content; references,
-// character spans and then the emptied notes, icons and paragraph tags become spaces.
-const verseCleanUp: [RegExp, string][] = [
-  [/<span data-type="char" data-style="sc"[^>]*>(.*?)<\/span>/gi, '$1'],
-  [/<span data-type="ref"[^<]*<\/span>/gi, ' '],
-  [/<span data-type="char"[^<]*<\/span>/gi, ' '],
-  [/<span data-type="note"[^<]*<\/span>/gi, ' '],
-  [/<i class="fa[^<]*<\/i>/gi, ' '],
-  [/<\/?p(?:\s[^>]*)?>/gi, ' '],
-  [/<\/?x-v>/gi, ''],
-  [/ {2,}/g, ' '],
-];
 
 function emptyInfo(code: string): CodeInfo {
   return {
@@ -156,9 +143,7 @@ export const ReferenceService = {
   },
 
   verseByChapter(html: string, verse: number | string): string {
-    const text = verseCleanUp.reduce((result, [pattern, replacement]) => RegexHelper.replace(result, pattern, replacement), html);
-    const marker = new RegExp(`<a data-verse="${escapePattern(String(verse))}">\\d+</a>(.+?)(?=<a|<h3|$)`, 'im');
-    return marker.exec(text)?.[1].trim() ?? '';
+    return verseText(html, verse);
   },
 
   async maxChapter(book: string): Promise<number> {

@@ -3,6 +3,7 @@
 // reading, match highlighting and the folding of accented letters.
 import { get } from 'svelte/store';
 import { ApiStore } from './api-store';
+import { showDescription } from './description';
 import { DataStore } from './data-store';
 import { Environment } from './environment';
 import { EventBus } from './event-bus';
@@ -122,9 +123,15 @@ export class Utility {
   }
 
   /** "<text> - <edition name>", or the edition name alone. */
+  /**
+   * The page title, "<text> - <edition>"; without a text the edition's name, and the page
+   * description goes back to the edition's own (a panel shows its own after its title).
+   */
   static title(text?: string): void {
-    const name = get(DataStore).version.name || defaultTitle;
+    const { version } = get(DataStore);
+    const name = version.name || defaultTitle;
     document.title = text ? `${text} - ${name}` : name;
+    if (!text) showDescription(version.description);
   }
 
   /**

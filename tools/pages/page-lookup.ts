@@ -3,7 +3,7 @@
 // path exactly as the reader links it. Every other path keeps the application's page.
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pageFile } from './write-pages';
+import { pageFile, pagesFolder } from './write-pages';
 
 export interface EditionHosts {
   code: string;
@@ -21,12 +21,16 @@ export function hostName(header: string | undefined): string {
 // reach the pages' folder, whatever the path holds.
 const readingPath = /^\/[\p{L}\p{M}\p{N}-]+(?:\/[1-9][0-9]*)?$/u;
 
+// The files a search engine asks each site for, written per edition beside its pages.
+const editionFiles = new Set(['/sitemap.xml', '/robots.txt']);
+
 export async function readingPageFor(folder: string, editions: EditionHosts[], host: string | undefined, path: string): Promise<string | undefined> {
-  if (!readingPath.test(path)) return undefined;
+  const ownFile = editionFiles.has(path);
+  if (!readingPath.test(path) && !ownFile) return undefined;
   const name = hostName(host);
   const edition = editions.find((record) => record.hosts.includes(name));
   if (!edition) return undefined;
-  const file = join(folder, pageFile(edition.code, path));
+  const file = ownFile ? join(folder, pagesFolder, edition.code, path.slice(1)) : join(folder, pageFile(edition.code, path));
   try {
     return (await stat(file)).isFile() ? file : undefined;
   } catch {

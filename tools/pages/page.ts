@@ -5,6 +5,7 @@
 import type { EditionRecord } from '../../content/formats/edition';
 import { dataPath } from '../../content/formats/data-name';
 import { preloadNames, type EditionData, type ReadingPage } from './reading-paths';
+import { pageDescription } from './description';
 import { escapeText, pageTitle, readingView, type Scopes } from './views';
 
 /** The built application page, split where a reading page puts its own parts. */
@@ -16,6 +17,8 @@ export interface PageTemplate {
 
 export interface PageParts {
   title: string;
+  /** The page description that search engines show. */
+  description: string;
   canonical?: string;
   icon?: string;
   /** Markup placed before the application's element. */
@@ -39,6 +42,7 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
   const stylesheet = new RegExp(`<link rel="stylesheet"[^>]*href="${template.styleSheet.address}"[^>]*>`);
   replace(stylesheet, `<style>${template.styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`);
   replace(/<title>[^<]*<\/title>/, `<title>${escapeText(parts.title)}</title>`);
+  replace(/<meta name="description" content="[^"]*"/, `<meta name="description" content="${escapeText(parts.description)}"`);
   if (parts.icon) replace(/<link rel="icon"([^>]*)href="[^"]*"/, `<link rel="icon"$1href="${parts.icon}"`);
   if (parts.canonical) replace(/<\/head>/, `  <link rel="canonical" href="${escapeText(parts.canonical)}">\n  </head>`);
   const hints = [...parts.preload.names.map((name) => preloadLink(name, false)), ...parts.preload.later.map((name) => preloadLink(name, true))];
@@ -51,6 +55,7 @@ export function readingPageParts(data: EditionData, page: ReadingPage, scopes: S
   const edition: EditionRecord = data.edition;
   return {
     title: pageTitle(edition, page),
+    description: pageDescription(data, page),
     canonical: edition.hosts[0] ? `https://${edition.hosts[0]}${page.path}` : undefined,
     icon: `/media/logo/${edition.code}/icon.svg`,
     view: readingView(data, page, scopes),

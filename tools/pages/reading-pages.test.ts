@@ -20,7 +20,7 @@ const scopes: Scopes = { header: 'svelte-h', slider: 'svelte-s', reader: 'svelte
 const template: PageTemplate = {
   html:
     '<!doctype html>\n<html lang="nl" class="light">\n  <head>\n    <link rel="icon" type="image/svg+xml" href="/assets/icon-x.svg" />\n' +
-    '    <title>Tolvanu</title>\n    <link rel="stylesheet" crossorigin href="/assets/index-x.css">\n  </head>\n' +
+    '    <title>Tolvanu</title>\n    <meta name="description" content="De bijbel in makkelijk Nederlands" />\n    <link rel="stylesheet" crossorigin href="/assets/index-x.css">\n  </head>\n' +
     '  <body>\n    <div id="app"></div>\n    <script type="module" crossorigin src="/assets/index-x.js"></script>\n  </body>\n</html>\n',
   styleSheet: { address: '/assets/index-x.css', css: 'body{margin:0}' },
 };
@@ -49,6 +49,11 @@ describe('a reading page', () => {
   test('holds the chapter text, its title and canonical link, the style sheet inline and the hints after the text', () => {
     const html = page(first, '/genesis/1');
     expect(html).toContain('<title>Genesis 1 - Tolvanu</title>');
+    // The description is the chapter's opening words, as the reader sets it.
+    const description = /<meta name="description" content="([^"]*)"/.exec(html)?.[1] ?? '';
+    expect(description.length).toBeGreaterThan(40);
+    expect(description.length).toBeLessThanOrEqual(155);
+    expect(html.match(/<meta name="description"/g)).toHaveLength(1);
     expect(html).toContain('<link rel="canonical" href="https://www.tolvanu.nl/genesis/1">');
     expect(html).toContain('<style>body{margin:0}</style>');
     expect(html).not.toContain('rel="stylesheet"');
@@ -107,6 +112,8 @@ describe('which page answers a request', () => {
   writeFileSync(join(site, 'pages/TN/genesis/1.html'), 'TN');
   writeFileSync(join(site, 'pages/KF/genesis/1.html'), 'KF');
   writeFileSync(join(site, 'pages/TN/genesis.html'), 'TN');
+  writeFileSync(join(site, 'pages/TN/sitemap.xml'), 'TN');
+  writeFileSync(join(site, 'pages/KF/robots.txt'), 'KF');
   const hosts = [
     { code: 'TN', hosts: ['www.tolvanu.nl', 'localhost'] },
     { code: 'KF', hosts: ['www.kestrafo.nl'] },
@@ -126,6 +133,11 @@ describe('which page answers a request', () => {
     ['localhost', '/../pages/TN/genesis/1', undefined],
     ['localhost', '/genesis/..', undefined],
     ['elsewhere.nl', '/genesis/1', undefined],
+    // Each site's own sitemap and robots file.
+    ['localhost', '/sitemap.xml', 'pages/TN/sitemap.xml'],
+    ['www.kestrafo.nl', '/robots.txt', 'pages/KF/robots.txt'],
+    ['www.kestrafo.nl', '/sitemap.xml', undefined],
+    ['localhost', '/pages/TN/sitemap.xml', undefined],
     [undefined, '/genesis/1', undefined],
   ])('host %s, path %s: %s', async (host, path, expected) => {
     expect(await readingPageFor(site, hosts, host, path)).toBe(expected && join(site, expected));

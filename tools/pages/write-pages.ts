@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import type { EditionRecord } from '../../content/formats/edition';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
 import { readEdition, readingPages } from './reading-paths';
+import { robots, sitemap } from './sitemap';
 import { findScopes } from './views';
 
 export const pagesFolder = 'pages';
@@ -29,7 +30,14 @@ export function writePages(site = 'dist/web', data = join(site, 'data/json')): n
   let written = 0;
   for (const edition of editions) {
     const content = readEdition(data, edition);
-    for (const page of readingPages(content)) {
+    const pages = readingPages(content);
+    const host = edition.hosts[0];
+    if (host) {
+      mkdirSync(join(site, pagesFolder, edition.code), { recursive: true });
+      writeFileSync(join(site, pagesFolder, edition.code, 'sitemap.xml'), sitemap(host, pages));
+      writeFileSync(join(site, pagesFolder, edition.code, 'robots.txt'), robots(host));
+    }
+    for (const page of pages) {
       const file = join(site, pageFile(edition.code, page.path));
       mkdirSync(dirname(file), { recursive: true });
       writeFileSync(file, fillPage(template, readingPageParts(content, page, scopes)));

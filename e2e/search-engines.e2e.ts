@@ -1,0 +1,60 @@
+// What a search engine finds: each page says what it holds in its description, before the
+// application starts and after it has taken over, and each site names its sitemap.
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { launch, phone } from './browser';
+
+async function open(path: string, host = 'localhost', scripts = true): Promise<Page> {
+  const browser = host === 'localhost' ? await launch() : await launch([`--host-resolver-rules=MAP ${host} 127.0.0.1`]);
+  const page = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  if (!scripts) await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  const origin = host === 'localhost' ? inject('web') : `http://${host}:${new URL(inject('web')).port}`;
+  await page.goto(origin + path);
+  return page;
+}
+
+const description = (page: Page) => page.locator('meta[name="description"]').getAttribute('content');
+
+describe('the page description', () => {
+  test.each([
+    ['/genesis/1', '.box.chapter.active .markup x-v'],
+    ['/genesis', '.box.chapter-list.active .chapters a'],
+    ['/oude-testament', '.box.books.active .list a'],
+  ])('%s says the same before and after the application takes over', async (path, shown) => {
+    const still = await open(path, 'localhost', false);
+    const drawn = await description(still);
+    expect(drawn?.length).toBeGreaterThan(40);
+    await still.context().close();
+
+    const page = await open(path);
+    await page.locator(`#app ${shown}`).first().waitFor();
+    await expect.poll(() => page.evaluate(() => document.querySelectorAll('meta[name="description"]').length)).toBe(1);
+    expect(await description(page)).toBe(drawn);
+    await page.context().close();
+  });
+
+  test('the start page carries the edition\'s description', async () => {
+    const page = await open('/', 'www.kestrafo.nl');
+    await page.locator('#app .box.start.active').waitFor();
+    await expect.poll(() => description(page)).toBe('“Uw woord is een lamp voor mijn voet, een licht op mijn pad.” – Psalm 119:105');
+    await page.context().close();
+  });
+});
+
+describe('the files for search engines', () => {
+  test.each([
+    ['localhost', 'https://www.tolvanu.nl'],
+    ['www.kestrafo.nl', 'https://www.kestrafo.nl'],
+  ])('on %s robots.txt names the sitemap, which lists the reading paths of its own edition', async (host, site) => {
+    const page = await open('/robots.txt', host);
+    expect(await page.locator('body').innerText()).toContain(`Sitemap: ${site}/sitemap.xml`);
+    const response = await page.goto(page.url().replace('/robots.txt', '/sitemap.xml'));
+    expect(response?.headers()['content-type']).toMatch(/xml/);
+    const text = (await response?.text()) ?? '';
+    expect(text).toContain(`<loc>${site}/genesis/1</loc>`);
+    expect(text).toContain(`<loc>${site}/1-korinti%C3%ABrs/13</loc>`);
+    expect(text.match(/<loc>/g)?.length).toBe(2 + 2 + 66 + 1189);
+    await page.context().close();
+  });
+});
