@@ -797,7 +797,7 @@ describe('wording', () => {
   });
 
   test('the markup holds no line end, double space or character entity', () => {
-    for (const code of allCodes) expect(chapterFile(code).html, code).not.toMatch(/[\n\r\t]|  |&[#a-z0-9]+;/);
+    for (const code of allCodes) expect(chapterFile(code).html, code).not.toMatch(/[\n\r\t]| {2}|&[#a-z0-9]+;/);
   });
 
   test('double quotes stand in every chapter of Esther but the last', () => {

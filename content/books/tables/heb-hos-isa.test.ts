@@ -188,7 +188,7 @@ describe('markup', () => {
   test('root blocks are separated by one space: a heading first, a paragraph last, a blank line only between two paragraphs', () => {
     for (const code of allCodes) {
       const html = chapterFile(code).html;
-      expect(html, code).not.toMatch(/[\n\r\t]|  |&[#a-z0-9]+;/);
+      expect(html, code).not.toMatch(/[\n\r\t]| {2}|&[#a-z0-9]+;/);
       const roots = html.replace(/<p class="p">.*?<\/p>/g, 'P').replace(/<h3 [^>]*>[^<]*<\/h3>/g, 'H');
       expect(roots, code).toMatch(/^H( (H|P|<br\/>))*$/);
       expect(roots, code).toMatch(/P$/);
@@ -508,7 +508,7 @@ describe('added words', () => {
     for (const code of allCodes) {
       for (const verse of facts(code).verses) {
         const text = verseText(code, verse.n);
-        expect(text, `${code} ${verse.n}`).not.toMatch(/<span|<i |  /);
+        expect(text, `${code} ${verse.n}`).not.toMatch(/<span|<i | {2}/);
         for (const [, words] of spans(verse)) if (words.length > 3) expect(text, `${code} ${verse.n}`).not.toContain(words);
       }
     }
@@ -620,7 +620,6 @@ describe('notes', () => {
 
 describe('cross-references', () => {
   const references = allCodes.flatMap((code) => facts(code).references.map((ref) => ({ ...ref, code })));
-  const locs = (code: string) => facts(code).references.map((ref) => ref.loc);
 
   test('every label reads through the reference service as its own data-loc; a label of verses alone reads as none', async () => {
     const unread: string[] = [];
