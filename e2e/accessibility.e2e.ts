@@ -39,7 +39,7 @@ const screens: Screen[] = [
   },
   {
     name: 'reference',
-    entry: { uri: '/genesis/3' },
+    entry: { uri: '/genesis/6' },
     ready: '.box.chapter.active .markup span[data-type="ref"][data-loc]',
     then: async (page) => {
       await page.evaluate(() => document.querySelector<HTMLElement>('.box.chapter.active .markup span[data-type="ref"][data-loc]')!.click());

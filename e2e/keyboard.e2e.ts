@@ -113,9 +113,9 @@ describe('by keyboard alone', () => {
     await tabTo(page, '#slider > .box.active .list a.item[href="/genesis"]');
     await press(page, 'Enter');
     await waitForTitle(page, 'Genesis');
-    await tabTo(page, '#slider > .box.active .quick a[href="/genesis/1"]');
+    await tabTo(page, '#slider > .box.active .quick a[href="/genesis/6"]');
     await press(page, 'Enter');
-    await waitForTitle(page, 'Genesis 1');
+    await waitForTitle(page, 'Genesis 6');
     await page.waitForSelector('#slider > .box.chapter.active .markup x-v');
     await settledFocus(page, 'panel');
     // Focus is on the chapter's heading, inside the text that scrolls.
@@ -131,11 +131,11 @@ describe('by keyboard alone', () => {
     // A step forward and back; focus follows into the chapter reached, never into a neighbour.
     await tabTo(page, '#slider > .box.active a.step:has(.fa-chevron-right)');
     await press(page, 'Enter');
-    await waitForTitle(page, 'Genesis 2');
+    await waitForTitle(page, 'Genesis 7');
     await settledFocus(page, 'panel');
     await tabTo(page, '#slider > .box.active a.step:has(.fa-chevron-left)');
     await press(page, 'Enter');
-    await waitForTitle(page, 'Genesis 1');
+    await waitForTitle(page, 'Genesis 6');
     await settledFocus(page, 'panel');
     // The strip has not been shifted by focus: the shown box stands in the middle of the bar.
     const offset = await page.evaluate(() => {
@@ -163,7 +163,7 @@ describe('by keyboard alone', () => {
     await page.waitForSelector('#slider > .box.chapter.feature.active .markup x-v');
     await settledFocus(page, 'panel');
     await press(page, 'Escape');
-    await waitForTitle(page, 'Genesis 1');
+    await waitForTitle(page, 'Genesis 6');
     await settledFocus(page, 'panel');
 
     // "Zoeken" puts focus in the search field; the arrows go through the suggestions.
@@ -194,7 +194,7 @@ describe('by keyboard alone', () => {
     await press(page, 'Escape');
     await waitForTitle(page, 'Zoeken');
     await press(page, 'Escape');
-    await waitForTitle(page, 'Genesis 1');
+    await waitForTitle(page, 'Genesis 6');
     await settledFocus(page, 'panel');
   }, 90_000);
 });
