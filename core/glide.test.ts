@@ -25,6 +25,16 @@ describe('glideScroll', () => {
     expect(idle()).toBe(true);
   });
 
+  test('with less motion asked for, the offset is at the target at once and a running glide stops', () => {
+    const { clock, advance, idle } = manualClock();
+    const element = scroller();
+    glideScroll(element, 1000, { duration: 400, easing: swing, clock });
+    advance(100);
+    glideScroll(element, 600, { duration: 400, easing: swing, clock, reducedMotion: () => true });
+    expect(element.scrollTop).toBe(600);
+    expect(idle()).toBe(true);
+  });
+
   test('a frame stamped before the glide began leaves the offset where it was', () => {
     const { clock, advance } = manualClock();
     const element = scroller(300);

@@ -26,6 +26,13 @@ export interface GlideOptions {
   duration: number;
   easing: Easing;
   clock?: FrameClock;
+  /** The user asked for less motion: the offset is set at once. */
+  reducedMotion?: () => boolean;
+}
+
+/** Whether the device's settings ask for less motion. */
+export function prefersReducedMotion(): boolean {
+  return globalThis.matchMedia?.('(prefers-reduced-motion: reduce)').matches === true;
 }
 
 interface Running {
@@ -41,9 +48,18 @@ const running = new WeakMap<HTMLElement, Running>();
  * the offset between 0 and the largest it allows. The returned function stops the glide
  * where it is.
  */
-export function glideScroll(element: HTMLElement, target: number, { duration, easing, clock = browserClock }: GlideOptions): () => void {
+export function glideScroll(
+  element: HTMLElement,
+  target: number,
+  { duration, easing, clock = browserClock, reducedMotion = prefersReducedMotion }: GlideOptions,
+): () => void {
   const previous = running.get(element);
   if (previous) previous.clock.cancel(previous.handle);
+  if (reducedMotion()) {
+    running.delete(element);
+    element.scrollTop = target;
+    return () => {};
+  }
   const start = element.scrollTop;
   const begun = clock.now();
   const glide: Running = { clock, handle: 0 };

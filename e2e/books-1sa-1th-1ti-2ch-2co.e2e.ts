@@ -24,7 +24,7 @@ describe('the five books in the reader', () => {
     expect(await note.locator('span[data-type="ref"]').allInnerTexts()).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
 
     const column = reader(page).locator('.reference.active');
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === '2 Verwijzingen');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '2 Verwijzingen');
     const items = column.locator('.item');
     expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
     const [top, second] = await items.evaluateAll((buttons) => buttons.map((button) => parseFloat((button as HTMLElement).style.top)));
@@ -38,7 +38,8 @@ describe('the five books in the reader', () => {
   test('1 Samuel 4 shows verse 21 as its marker and a plus sign, and 1 Timoteüs 3 breaks verse 16 into eight lines', async () => {
     const samuel = await read('/1-samuel/4');
     expect(await readerTitle(samuel)).toBe('1 Samuel 4');
-    expect((await verse(samuel, 21).innerText()).trim()).toBe('21 +');
+    // The number keeps to its text with a no-break space.
+    expect((await verse(samuel, 21).innerText()).trim()).toBe('21\u00a0+');
 
     const timothy = await read(`/${encodeURIComponent('1-timoteüs')}/3`);
     expect(await readerTitle(timothy)).toBe('1 Timoteüs 3');

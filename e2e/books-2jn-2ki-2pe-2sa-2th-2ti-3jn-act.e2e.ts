@@ -26,7 +26,8 @@ describe('the eight books in the reader', () => {
 
   test('2 Tessalonicenzen 1: verse 7 is a plus sign, and the note of verse 1 opens between the two parts of its added words', async () => {
     const page = await read('/2-tessalonicenzen/1', { viewport: desktop });
-    expect((await verse(page, 7).innerText()).trim()).toBe('7 +');
+    // The number keeps to its text with a no-break space.
+    expect((await verse(page, 7).innerText()).trim()).toBe('7\u00a0+');
     const first = verse(page, 1);
     const order = await first.evaluate((element) =>
       [...element.children].map((child) => (child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase())),

@@ -39,7 +39,7 @@ describe('the six books in the reader', () => {
   test('Daniël 1 under its percent-encoded address: two side references, and the note that ends the chapter opens Ezra 1 with verses 1 to 4 marked', async () => {
     const page = await read(`/${encodeURIComponent('daniël')}/1`, { viewport: desktop });
     expect(await readerTitle(page)).toBe('Daniël 1');
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === '2 Verwijzingen');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '2 Verwijzingen');
     const sides = await reader(page).locator('.reference.active .item').allInnerTexts();
     expect(sides.map((text) => text.trim())).toEqual(['2 Koningen 20:16-18', 'Ezra 1:1-4']);
     const note = await openNote(page, 21);
@@ -50,7 +50,8 @@ describe('the six books in the reader', () => {
 
   test('Amos 8 shows verse 13 as its marker and a plus sign, told with verse 14 in one paragraph', async () => {
     const page = await read('/amos/8');
-    expect((await verse(page, 13).innerText()).trim()).toBe('13 +');
+    // The number keeps to its text with a no-break space.
+    expect((await verse(page, 13).innerText()).trim()).toBe('13\u00a0+');
     expect(await markup(page).locator('p', { has: page.locator('a[data-verse="13"]') }).locator('a[data-verse="14"]').count()).toBe(1);
   });
 

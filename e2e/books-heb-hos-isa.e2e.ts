@@ -23,13 +23,14 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
     // The line of verse 3 stands above the heading.
     expect(await below(inner)).toBeGreaterThan(await below(verse(page, 3).first()));
     expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === 'Geen verwijzingen');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen');
   });
 
   test('Hosea 4 shows verse 10 as its marker and a plus sign', async () => {
     const page = await read('/hosea/4');
     expect(await readerTitle(page)).toBe('Hosea 4');
-    expect((await verse(page, 10).innerText()).trim()).toBe('10 +');
+    // The number keeps to its text with a no-break space.
+    expect((await verse(page, 10).innerText()).trim()).toBe('10\u00a0+');
   });
 
   test('Jesaja 32: the third entry of the section menu glides to the heading inside verse 15, as far as the chapter reaches', async () => {
@@ -65,7 +66,7 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
 
   test('Jesaja 35: the note of verse 8 gives four side references one under the other, the reference by its verse alone none', async () => {
     const page = await read('/jesaja/35', { viewport: desktop });
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === '4 Verwijzingen');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '4 Verwijzingen');
     const items = reader(page).locator('.reference.active .item');
     expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual(['Leviticus 5:2', 'Leviticus 11:1-8', 'Leviticus 13:45', 'Leviticus 15:31']);
     const tops = await items.evaluateAll((buttons) => buttons.map((button) => parseFloat((button as HTMLElement).style.top)));

@@ -24,7 +24,8 @@ describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
 
   test('Richters 21: verse 16 shows a plus sign alone, and verse 17 follows it in the same paragraph', async () => {
     const page = await read('/richters/21');
-    expect((await verse(page, 16).innerText()).trim()).toBe('16 +');
+    // The number keeps to its text with a no-break space.
+    expect((await verse(page, 16).innerText()).trim()).toBe('16\u00a0+');
     const together = await verse(page, 16).evaluate(
       (element) =>
         element.parentElement!.contains(element.nextElementSibling) && element.nextElementSibling!.querySelector('a')!.textContent,

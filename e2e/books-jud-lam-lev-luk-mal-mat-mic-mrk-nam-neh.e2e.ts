@@ -32,7 +32,7 @@ describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
   test('Markus 13: the one note of verse 14 gives four side references, stacked 25 px apart from its icon', async () => {
     const page = await read('/markus/13', { viewport: desktop });
     const column = reader(page).locator('.reference.active');
-    await page.waitForFunction(() => /4 Verwijzingen/.test(document.querySelector('.box.chapter.active .reference h4')?.textContent ?? ''));
+    await page.waitForFunction(() => /4 Verwijzingen/.test(document.querySelector('.box.chapter.active .reference h2')?.textContent ?? ''));
     const items = column.locator('.item');
     expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual([
       'Openbaring 13',
@@ -50,7 +50,8 @@ describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
   test('Leviticus 21: verse 2 reads as a plus sign and keeps its number', async () => {
     const page = await read('/leviticus/21');
     const two = markup(page).locator('x-v', { has: page.locator('a[data-verse="2"]') });
-    expect((await two.innerText()).trim()).toBe('2 +');
+    // The number keeps to its text with a no-break space.
+    expect((await two.innerText()).trim()).toBe('2\u00a0+');
   });
 
   test('Maleachi 4 steps on to Matteüs 1, and back again', async () => {

@@ -21,7 +21,7 @@ describe('the five books in the reader', () => {
   test('Filippenzen 3: four side references; the bare verse number opens nothing, the reference before it opens Handelingen 8:1', async () => {
     const page = await read('/filippenzen/3', { viewport: desktop });
     expect(await readerTitle(page)).toBe('Filippenzen 3');
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === '4 Verwijzingen');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '4 Verwijzingen');
     const sides = await reader(page).locator('.reference.active .item').allInnerTexts();
     expect(sides.map((text) => text.trim())).toEqual(['Genesis 17:9-13', 'Romeinen 2:25-29', 'Handelingen 8:1', 'Handelingen 9:1-9']);
     const note = await openNote(page, 6, 1);
@@ -58,7 +58,7 @@ describe('the five books in the reader', () => {
     expect(await verse(page, 14).innerText()).toMatch(/½[^]*⅓[^]*¼/);
     const filemon = await read('/filemon/1', { viewport: desktop });
     expect(await readerTitle(filemon)).toBe('Filemon 1');
-    await filemon.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === 'Geen verwijzingen');
+    await filemon.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen');
     expect(await page.title()).toContain('Numeri 28');
   });
 });

@@ -32,7 +32,8 @@ describe('the book text in the reader', () => {
   test('1 Kronieken 26 shows verse 21 as its marker and a plus sign', async () => {
     const page = await read('/1-kronieken/26');
     const verse = markup(page).locator('x-v', { has: page.locator('a[data-verse="21"]') });
-    expect((await verse.innerText()).trim()).toBe('21 +');
+    // The number keeps to its text with a no-break space.
+    expect((await verse.innerText()).trim()).toBe('21\u00a0+');
   });
 
   test('the section that ends 1 Kronieken 19 with the read-on remark goes on under the continuation heading of chapter 20', async () => {

@@ -21,7 +21,8 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const chromium = ensureChromium();
   const port = Number(process.env.E2E_PORT ?? 4273);
-  const accounts = await startAccountApi(port + 2);
+  // The second edition's site is reached under its own host name, mapped onto this machine.
+  const accounts = await startAccountApi(port + 2, { origins: [`http://www.kestrafo.nl:${port}`] });
   const servers = await startServers(port, port + 1, { api: accounts.origin });
   project.provide('web', servers.web);
   project.provide('app', servers.app);

@@ -3,8 +3,8 @@
 // book's name in the chapter list.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { expect, test } from 'vitest';
-import { open } from './browser';
+import { expect, inject, test } from 'vitest';
+import { launch, open, phone } from './browser';
 
 const source = (key: string) => readFileSync(new URL(`../content/intro/sources/${key}.html`, import.meta.url), 'utf8');
 const plain = (markup: string) => markup.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/\s*\n\s*/g, ' ').trim();
@@ -17,7 +17,7 @@ async function read(path: string): Promise<Page> {
   return page;
 }
 
-const heading = (page: Page) => page.locator('.box.active h3.intro');
+const heading = (page: Page) => page.locator('.box.active h2.intro');
 const block = (page: Page) => page.locator('.box.active div.intro');
 const toggle = (page: Page) => page.locator('.box.active div.intro button.more');
 
@@ -35,6 +35,22 @@ test('chapter 1 shows its introduction collapsed to the first paragraph, and who
   await toggle(page).click();
   await page.waitForSelector('.box.active div.intro:not(.expand)');
   expect(await block(page).locator('p').count()).toBe(1);
+});
+
+test('the text arrives with its introduction above it, so it never jumps down', async () => {
+  const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
+  // Noted once, when the chapter's text first stands in the page: was the introduction there?
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const text = document.querySelector('.box.active .markup x-v');
+      if (!text) return;
+      (window as unknown as { introFirst: boolean }).introFirst = document.querySelector('.box.active div.intro') !== null;
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(`${inject('web')}/genesis/1`);
+  await page.waitForSelector('.box.active .markup x-v');
+  expect(await page.evaluate(() => (window as unknown as { introFirst: boolean }).introFirst)).toBe(true);
 });
 
 test.each([

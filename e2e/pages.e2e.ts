@@ -116,7 +116,8 @@ describe.each(['TN', 'KF'] as const)('the %s edition', (edition) => {
     const page = await openEdition(edition, '/bestaatniet');
     await shown(page).locator('h1', { hasText: 'Deze pagina kan niet gevonden worden.' }).waitFor();
     expect(await page.title()).toBe(name);
-    expect(await shown(page).locator('.menu .begin').innerText()).toBe('');
+    // The title bar is filled; the page title stays the edition's name.
+    expect(await shown(page).locator('.menu .begin').innerText()).toBe('Pagina niet gevonden');
     await shown(page).locator('button', { hasText: 'Naar de start pagina' }).click();
     await page.locator('.box.start.active').waitFor();
     expect(await page.locator('.box.page').count()).toBe(0);

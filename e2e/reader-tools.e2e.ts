@@ -52,7 +52,9 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
   }, base + 7);
 
   await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
-  await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 2');
+  // Once the step has settled: the box that slid into view hands over to the dealt-out one.
+  await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 2'
+    && document.getElementById('bar')?.classList.contains('instant') === true);
   expect(await size()).toBe(base + 7);
   const zoomOut = reader(page).locator('.menu .zoom-out');
   for (let i = 0; i < 16; i++) await zoomOut.click();

@@ -105,7 +105,7 @@ describe('side references', () => {
   test('stand beside the text on a wide screen', async () => {
     const page = await read('/genesis/6', { viewport: desktop });
     const column = reader(page).locator('.reference.active');
-    await page.waitForFunction(() => /Verwijzing/.test(document.querySelector('.box.chapter.active .reference h4')?.textContent ?? ''));
+    await page.waitForFunction(() => /Verwijzing/.test(document.querySelector('.box.chapter.active .reference h2')?.textContent ?? ''));
     expect(await column.isVisible()).toBe(true);
     expect(await column.locator('.item').count()).toBeGreaterThan(0);
   });

@@ -152,7 +152,9 @@ describe('addresses and history', () => {
   ];
 
   test.each(readingRoads)('back after a step from %s shows the chapter read before it', async (_road, context, first, begin) => {
-    const page = await openShell('/', context);
+    // The cookie question is answered, so that its banner covers no step button: the strip
+    // cannot be shifted sideways to bring one out from under it.
+    const page = await openShell('/', { ...context, session: { ...lightFixed, cookie: { status: 'deny' } } });
     await page.waitForSelector('#slider > .box.start.active');
     await begin(page);
     await waitForChapter(page, first);
@@ -294,6 +296,38 @@ describe('the side menu', () => {
     // a click on the strip closes it again
     await page.mouse.click(1000, 500);
     await page.waitForFunction(() => !document.querySelector('#menu.active'));
+  });
+});
+
+describe('the header', () => {
+  // Reading and signed in, the header holds its most entries; the widths around each step
+  // of the style sheet are where entries were cut off before.
+  const widths = [320, 360, 390, 480, 540, 640, 767, 768, 820, 900, 1024, 1025, 1100, 1280, 1440, 1920];
+  const signedIn = { ...lightFixed, authentication: { active: true, token: 'proef' }, user: { name: 'Ruth', initials: 'R' } };
+
+  test.each([
+    ['signed out', lightFixed],
+    ['signed in', signedIn],
+  ])('while a chapter is open, %s, every entry stands whole inside the header from 320 to 1920 px', async (_, session) => {
+    const page = await openShell('/genesis/1', { session });
+    await waitForChapter(page, 'Genesis 1');
+    const clipped: string[] = [];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: 800 });
+      // The header sets itself anew after the resize has been measured.
+      await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      const cut = await page.evaluate(() => {
+        const header = document.getElementById('header')!.getBoundingClientRect();
+        return [...document.querySelectorAll<HTMLElement>('#header .toggle, #header .entry')]
+          .filter((entry) => {
+            const box = entry.getBoundingClientRect();
+            return box.left < header.left - 0.5 || box.right > Math.min(header.right, window.innerWidth) + 0.5 || entry.scrollWidth > entry.clientWidth + 1;
+          })
+          .map((entry) => entry.getAttribute('title') ?? 'menu');
+      });
+      clipped.push(...cut.map((name) => `${width}: ${name}`));
+    }
+    expect(clipped).toEqual([]);
   });
 });
 

@@ -256,4 +256,16 @@ describe('the birds', () => {
     await place(secondEdition);
     expect(fake.loaded).toBeUndefined();
   });
+
+  test('where the device asks for less motion, no birds fly and no scripts load', async () => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query.includes('prefers-reduced-motion'), media: query }));
+    try {
+      await place();
+      expect(fake.loaded).toBeUndefined();
+      EventBus.event('theme', { code: 'light', dark: false });
+      expect(drawing()).toHaveLength(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -177,6 +177,14 @@ describe('the cookie banner', () => {
     expect(gtag).toHaveBeenCalledTimes(granted ? 1 : 0);
   });
 
+  test('a click anywhere in the right-hand column, beside its button too, stores allow', async () => {
+    status('ask');
+    render(CookieConsent);
+    const columns = banner().querySelectorAll('.alert-button');
+    await fireEvent.click(columns[1]);
+    expect(get(AppStateStore).cookie.status).toBe('allow');
+  });
+
   test('without the analytics start-up script a yes is still stored', async () => {
     status('ask');
     render(CookieConsent);

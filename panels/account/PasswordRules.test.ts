@@ -34,6 +34,17 @@ test('every line starts unmet, with the header line as information', () => {
   expect(icons()).toEqual(['fa-info-circle', 'fa-times', 'fa-times', 'fa-times', 'fa-times', 'fa-times']);
 });
 
+test('each rule line tells a screen reader in words whether the rule is met', async () => {
+  render(PasswordRules, { pass: field });
+  const said = () => [...document.querySelectorAll('.rules .notice')].map((line) => line.querySelector('.hidden-text')?.textContent ?? '');
+  expect(said()).toEqual(['', ...Array(5).fill('Nog niet voldaan.')]);
+  await vi.advanceTimersByTimeAsync(1000);
+  await enter('geheimpje');
+  expect(said()).toEqual(['', 'Nog niet voldaan.', 'Voldaan.', 'Nog niet voldaan.', 'Nog niet voldaan.', 'Voldaan.']);
+  await enter('Geheim-1');
+  expect(said()).toEqual(['Het wachtwoord voldoet.', ...Array(5).fill('Voldaan.')]);
+});
+
 test('the lines follow the typed password once a second has passed', async () => {
   render(PasswordRules, { pass: field });
   await enter('geheim');

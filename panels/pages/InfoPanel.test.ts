@@ -76,10 +76,10 @@ describe.each([
   ['InfoPanel', InfoPanel, 'TN'],
   ['InfoPanelAlt', InfoPanelAlt, 'KF'],
 ] as const)('%s', (_, panel, code) => {
-  test('has the title bar "Info & Contact", no h1, and sets the page title while active', () => {
+  test('has the title bar "Info & Contact" as its one h1, and sets the page title while active', () => {
     const { container } = showInfo(panel, code);
     expect(texts('.menu .begin .title', container)).toEqual(['Info & Contact']);
-    expect(container.querySelector('h1')).toBeNull();
+    expect(texts('h1', container)).toEqual(['Info & Contact']);
     expect(container.querySelector('.content .constraint')!.firstElementChild!.matches('.list.pericopes')).toBe(true);
     expect(document.title).toBe(`Info & Contact - ${editions[code].name}`);
   });

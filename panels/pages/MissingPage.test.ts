@@ -38,7 +38,8 @@ describe('MissingPage', () => {
 
   test('tells that the page does not exist and leaves the page title to the edition name', () => {
     const { container } = showMissing();
-    expect(container.querySelector('.menu .begin')!.children).toHaveLength(0);
+    // The title bar is filled, but the page title stays the edition name.
+    expect(texts('.menu .begin .title', container)).toEqual(['Pagina niet gevonden']);
     expect(container.querySelector('.content .constraint')).toBeNull();
     expect(texts('h1, h2, button.button', container)).toEqual([
       'Deze pagina kan niet gevonden worden.',

@@ -290,14 +290,14 @@ describe('loading a chapter', () => {
   test('a neighbour reader shows plain text with no side references', async () => {
     const { container } = await open(6, { type: 'chapter', chapter: 'GEN_1', old_active: false });
     expect(box(container).classList.contains('active')).toBe(false);
-    expect(container.querySelector('.reference h4')!.textContent).toBe('Geen verwijzingen');
+    expect(container.querySelector('.reference h2')!.textContent).toBe('Geen verwijzingen');
     expect(Utility.title).not.toHaveBeenCalled();
   });
 
   test('slide 5 lists the side references of its chapter', async () => {
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
     await settle();
-    expect(container.querySelector('.reference h4')!.textContent).toBe('1 Verwijzing');
+    expect(container.querySelector('.reference h2')!.textContent).toBe('1 Verwijzing');
     expect(container.querySelector('.reference .item')!.textContent!.trim()).toBe('Exodus 3');
   });
 

@@ -47,6 +47,21 @@ describe('loading a chapter', () => {
     expect(parts.find((p) => p.intro)!.intro!.html).toBe('<p>X.</p>\n');
   });
 
+  test('the introduction is handed over without waiting for a slow book file', async () => {
+    const all = { ...files, 'books/RUT/RUT_1': { ...chapter, code: 'RUT_1' }, 'intro/index': { RUT_1: '' }, 'intro/RUT_1': { html: '<p>X.</p>\n' } };
+    const slow = services(all);
+    let bookArrives = () => {};
+    const quick = slow.relative;
+    slow.relative = vi.fn((name: string) =>
+      name === 'books/RUT' ? new Promise((done) => (bookArrives = () => done(book))) : quick(name)) as LoaderServices['relative'];
+    const parts: string[] = [];
+    const loaded = loadChapter('RUT_1', 'chapter', slow, () => true, (p) => parts.push(Object.keys(p)[0]));
+    await vi.waitFor(() => expect(parts).toEqual(['chapter', 'intro']));
+    bookArrives();
+    expect(await loaded).toBe(true);
+    expect(parts).toEqual(['chapter', 'intro', 'book', 'neighbours']);
+  });
+
   test('a reference view never asks for an introduction', async () => {
     const log: string[] = [];
     await loadChapter('RUT_3', 'reference', services(files, log), () => true, () => {});

@@ -44,13 +44,25 @@ export async function loadChapter(
   if (!current()) return false;
   apply({ chapter });
 
-  const book = await services.relative<BookChapters>(`books/${bookCode}`);
+  // The book file and the introduction are asked for together, and each is handed over as
+  // it arrives: the reader holds the text back until it knows the introduction that stands
+  // above it, so a slow book file must not hold it too.
+  let bookFailed = false;
+  const bookFile = services.relative<BookChapters>(`books/${bookCode}`);
+  const introduced = (type === 'chapter' ? loadIntro(code, services) : Promise.resolve(NO_INTRO)).then((intro) => {
+    if (!bookFailed && current()) apply({ intro });
+  });
+  let book: BookChapters;
+  try {
+    book = await bookFile;
+  } catch (error) {
+    bookFailed = true;
+    throw error;
+  }
   if (!current()) return false;
   apply({ book });
-
-  const intro = type === 'chapter' ? await loadIntro(code, services) : NO_INTRO;
+  await introduced;
   if (!current()) return false;
-  apply({ intro });
 
   const neighbours = await loadNeighbours(code, services);
   if (!current()) return false;

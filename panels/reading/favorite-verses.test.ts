@@ -146,6 +146,27 @@ describe('verse clicks', () => {
     expect(link(4).nextElementSibling!.nextElementSibling).toBe(panel);
   });
 
+  test('by keyboard, verse numbers and note icons are named buttons that say whether the note is open', async () => {
+    account = [{ verse: 'GEN_1_4', note: 'n' }];
+    setUp();
+    favorites.bindVerseClicks();
+    await favorites.markFavorites();
+    const icon = content.querySelector<HTMLElement>('i.favorite-note')!;
+    const state = (element: HTMLElement) => [element.getAttribute('role'), element.tabIndex, element.getAttribute('aria-label'), element.getAttribute('aria-expanded')];
+    expect(state(link(1))).toEqual(['button', 0, 'Vers 1 als favoriet bewaren', null]);
+    expect(state(link(4))).toEqual(['button', 0, 'Vers 4, favoriet: notitie', 'false']);
+    expect(state(icon)).toEqual(['button', 0, 'Notitie bij vers 4', 'false']);
+    icon.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(editor).toMatchObject({ open: true, number: 4 });
+    expect([link(4).getAttribute('aria-expanded'), icon.getAttribute('aria-expanded')]).toEqual(['true', 'true']);
+    link(4).dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    expect(editor.open).toBe(false);
+    expect([link(4).getAttribute('aria-expanded'), icon.getAttribute('aria-expanded')]).toEqual(['false', 'false']);
+    link(2).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    expect(state(link(2))).toEqual(['button', 0, 'Vers 2, favoriet: notitie', 'true']);
+    await settle();
+  });
+
   test('opening the editor at another favourite moves it there', async () => {
     account = [{ verse: 'GEN_1_1' }, { verse: 'GEN_1_4' }];
     setUp();
@@ -173,6 +194,8 @@ describe('verse clicks', () => {
     link(1).click();
     expect(services.alert).not.toHaveBeenCalled();
     expect(marks()).toEqual([]);
+    // Nothing to press, so nothing in the tab order either.
+    expect(link(1).hasAttribute('role')).toBe(false);
   });
 });
 

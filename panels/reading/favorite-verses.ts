@@ -1,3 +1,4 @@
+import { makePressable } from './pressable';
 import type { Alert } from './reader-types';
 
 export interface FavoriteRecord {
@@ -119,6 +120,11 @@ export class FavoriteVerses {
     const icon = document.createElement('i');
     icon.className = 'fad fa-comment-alt-lines favorite-note';
     icon.onclick = () => link.click();
+    // A press works where the verse numbers answer presses: online (see bindVerseClicks).
+    if (this.services.online()) {
+      makePressable(icon, 'button', `Notitie bij vers ${this.numberOf(link)}`);
+      icon.setAttribute('aria-expanded', String(this.isNoteOpen(link)));
+    }
     link.after(icon);
   }
 
@@ -127,6 +133,7 @@ export class FavoriteVerses {
       link.setAttribute('class', 'favorite');
       if (link.parentElement) this.records.set(link.parentElement, record);
       link.textContent = link.getAttribute('data-verse');
+      this.nameLink(link);
     }
   }
 
@@ -135,6 +142,30 @@ export class FavoriteVerses {
       link.setAttribute('class', '');
       if (link.parentElement) this.records.set(link.parentElement, false);
       link.textContent = link.getAttribute('data-verse');
+      this.nameLink(link);
+    }
+  }
+
+  /**
+   * A verse number that can be pressed says what a press does: keep the verse, or, for a
+   * favourite, open its note; the number itself may show a heart meanwhile.
+   */
+  private nameLink(link: HTMLElement): void {
+    if (link.getAttribute('role') !== 'button') return;
+    const number = this.numberOf(link);
+    if (this.recordOf(link)) {
+      link.setAttribute('aria-label', `Vers ${number}, favoriet: notitie`);
+      link.setAttribute('aria-expanded', String(this.isNoteOpen(link)));
+    } else {
+      link.setAttribute('aria-label', `Vers ${number} als favoriet bewaren`);
+      link.removeAttribute('aria-expanded');
+    }
+  }
+
+  /** The verse's number and note icon tell whether its note editor is open. */
+  private markExpanded(link: HTMLElement, open: boolean): void {
+    for (const control of [link, link.nextElementSibling]) {
+      if (control?.hasAttribute('aria-expanded')) control.setAttribute('aria-expanded', String(open));
     }
   }
 
@@ -161,7 +192,11 @@ export class FavoriteVerses {
 
   bindVerseClicks(): void {
     if (!this.services.online()) return;
-    for (const link of this.allLinks()) link.onclick = () => void this.verseClicked(link);
+    for (const link of this.allLinks()) {
+      makePressable(link, 'button');
+      this.nameLink(link);
+      link.onclick = () => void this.verseClicked(link);
+    }
   }
 
   private async verseClicked(link: HTMLElement): Promise<void> {
@@ -216,6 +251,7 @@ export class FavoriteVerses {
       const icon = link.nextElementSibling?.classList.contains('favorite-note') ? link.nextElementSibling : link;
       icon.after(this.panel);
     }
+    this.markExpanded(link, true);
     this.editor.open = true;
   }
 
@@ -224,8 +260,14 @@ export class FavoriteVerses {
     if (target) {
       if (target.parentElement) this.openVerses.delete(target.parentElement);
       this.openLink = undefined;
+      this.markExpanded(target, false);
     }
     this.editor.open = false;
+  }
+
+  /** The verse number whose note editor is open, to which focus returns when it closes. */
+  openVerseLink(): HTMLElement | undefined {
+    return this.openLink;
   }
 
   isNoteOpen(link: HTMLElement): boolean {

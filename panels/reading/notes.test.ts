@@ -35,6 +35,27 @@ describe('note toggles', () => {
     expect([...icon.classList]).toEqual(['fas', kind]);
   });
 
+  test('an icon is a named button that Enter and Space open and close, saying whether its note is open', () => {
+    show(paragraph(verse(1, `Tekst${note('Uitleg')}`), verse(2, `Zie${note('Zie', ['Genesis 1']).replace('data-style="f"', 'data-style="x"')}`)));
+    bindNoteToggles(content);
+    const [footnote, references] = content.querySelectorAll('i');
+    expect([footnote, references].map((icon) => [icon.getAttribute('role'), icon.tabIndex, icon.getAttribute('aria-label')]))
+      .toEqual([['button', 0, 'Opmerking'], ['button', 0, 'Verwijzing']]);
+    const press = (key: string) => {
+      const event = new KeyboardEvent('keydown', { key, cancelable: true });
+      footnote.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+    expect(footnote.getAttribute('aria-expanded')).toBe('false');
+    expect(press('Enter')).toBe(true);
+    expect(footnote.getAttribute('aria-expanded')).toBe('true');
+    expect(press(' ')).toBe(true);
+    expect(footnote.getAttribute('aria-expanded')).toBe('false');
+    expect(content.querySelector('span.show')).toBeNull();
+    // Other keys keep their own meaning (Tab moves on, arrows scroll).
+    expect(press('ArrowDown')).toBe(false);
+  });
+
   test('binding twice still toggles once per click', () => {
     show(paragraph(verse(1, `Tekst${note('Uitleg')}`)));
     bindNoteToggles(content);
@@ -63,6 +84,17 @@ describe('cross-reference clicks', () => {
     known.click();
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     expect(open).toHaveBeenCalledWith({ book: '1SA', name: '1 Samuel 16', chapter: '16' });
+  });
+
+  test('a reference is a link in the tab order, named by its text, that Enter opens', async () => {
+    show(paragraph(verse(1, `a${note('Zie', ['Genesis 1'])}`)));
+    const open = vi.fn();
+    bindReferenceClicks(content, parse, open);
+    const link = content.querySelector<HTMLElement>('span[data-type="ref"]')!;
+    expect([link.getAttribute('role'), link.tabIndex, link.hasAttribute('aria-label')]).toEqual(['link', 0, false]);
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: ' ' }));
+    link.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(1));
   });
 });
 

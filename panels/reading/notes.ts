@@ -1,3 +1,4 @@
+import { makePressable } from './pressable';
 import type { ShownReference } from './reader-types';
 
 export interface SideReference {
@@ -23,17 +24,28 @@ function isNote(element: Element | null): element is HTMLElement {
   return element?.tagName === 'SPAN' && element.getAttribute('data-type') === 'note';
 }
 
-/** A note icon shows and hides the note that follows it and turns into a closing icon meanwhile. */
+/** What a note icon opens: a cross-reference note ("x") or a footnote. */
+function noteName(note: HTMLElement): string {
+  return note.getAttribute('data-style') === 'x' ? 'Verwijzing' : 'Opmerking';
+}
+
+/**
+ * A note icon shows and hides the note that follows it and turns into a closing icon
+ * meanwhile; it is a button that says whether its note is open.
+ */
 export function bindNoteToggles(content: HTMLElement): void {
   for (const icon of content.querySelectorAll<HTMLElement>(ICON_SELECTOR)) {
     const ownClass = icon.classList.contains('fa-location-circle') ? 'fa-location-circle' : 'fa-question-circle';
+    const note = icon.nextElementSibling;
+    if (!isNote(note)) continue;
+    makePressable(icon, 'button', noteName(note));
+    icon.setAttribute('aria-expanded', 'false');
     icon.onclick = () => {
-      const note = icon.nextElementSibling;
-      if (!isNote(note)) return;
       const open = icon.classList.contains(OPEN_ICON);
       note.classList.toggle('show');
       icon.classList.toggle(OPEN_ICON, !open);
       icon.classList.toggle(ownClass, open);
+      icon.setAttribute('aria-expanded', String(!open));
     };
   }
 }
@@ -45,6 +57,7 @@ function crossReferences(content: HTMLElement): HTMLElement[] {
 /** A cross-reference opens the reference it names; one that names no known book does nothing. */
 export function bindReferenceClicks(content: HTMLElement, parse: ParseReference, open: OpenReference): void {
   for (const span of crossReferences(content)) {
+    makePressable(span, 'link');
     span.onclick = async () => {
       const record = await parse(span.textContent ?? '');
       if (recognised(record)) open(record);

@@ -34,9 +34,20 @@ export function pericopeScrollTop(content: HTMLElement, code: string | undefined
   return heading.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop - HEADING_OFFSET;
 }
 
+/**
+ * Glides the content to the section heading. The text faces may still be on their way when
+ * a chapter first shows; their arrival sets the lines anew, so the glide waits for them to
+ * aim where the heading will stand.
+ */
 export function scrollToPericope(content: HTMLElement, code: string | undefined): void {
-  const top = pericopeScrollTop(content, code);
-  if (top !== undefined) glideScroll(content, top, { duration: 500, easing: easeOutCubic });
+  if (!code) return;
+  const glide = () => {
+    const top = pericopeScrollTop(content, code);
+    if (top !== undefined) glideScroll(content, top, { duration: 500, easing: easeOutCubic });
+  };
+  const fonts = content.ownerDocument.fonts as FontFaceSet | undefined;
+  if (!fonts || fonts.status === 'loaded') glide();
+  else void fonts.ready.then(glide);
 }
 
 export interface BookmarkServices {
@@ -53,4 +64,23 @@ export function setBookmark(code: string, chapterName: string, services: Bookmar
     icon: 'bookmark',
     message: code ? `Bladwijzer is geplaatst op ${chapterName}.` : 'Bladwijzer is verwijderd.',
   });
+}
+
+export interface TipTexts {
+  favorite: string;
+  audio: string;
+}
+
+/** The reader's tips, in the word for the device in hand: "tik" where there is no mouse. */
+export function tipTexts(hasMouse: boolean): TipTexts {
+  if (hasMouse) {
+    return {
+      favorite: 'Je kunt een vers als favoriet bewaren door op het versnummer te klikken',
+      audio: 'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina',
+    };
+  }
+  return {
+    favorite: 'Je kunt een vers als favoriet bewaren door op het versnummer te tikken',
+    audio: 'Tip: Om te luisteren, tik op het luidsprekertje bovenaan de pagina',
+  };
 }

@@ -27,6 +27,7 @@ async function settle() {
 }
 
 async function type(text: string, key = text.at(-1) ?? 'Backspace') {
+  await fireEvent.keyDown(field(), { key });
   field().value = text;
   await fireEvent.keyUp(field(), { key });
 }
@@ -129,6 +130,15 @@ describe('submitting', () => {
     await renderBox();
     await type(text, 'Enter');
     expect(RouterStore.search).toHaveBeenCalledWith(searched);
+  });
+
+  test('an Enter pressed elsewhere that comes up in the field (focus moved here meanwhile) searches nothing', async () => {
+    await renderBox();
+    field().value = 'aarde';
+    await fireEvent.keyUp(field(), { key: 'Enter' });
+    expect(RouterStore.search).not.toHaveBeenCalled();
+    await type('aarde', 'Enter');
+    expect(RouterStore.search).toHaveBeenCalledWith('aarde');
   });
 
   test('Enter within the pause searches and shows no suggestion afterwards', async () => {

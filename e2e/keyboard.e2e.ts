@@ -1,0 +1,200 @@
+// The main road by keyboard alone: the menu, a book and a chapter, a step forward and back,
+// a note and a cross-reference, a search and one of its verses, and Escape out of every
+// layer. After every key, focus is visible and stands inside what is shown.
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { desktop, launch } from './browser';
+
+async function openStart(): Promise<Page> {
+  const page = await (await launch()).newContext({ viewport: desktop, locale: 'nl-NL' }).then((c) => c.newPage());
+  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('keyboard-started')) return;
+    sessionStorage.setItem('keyboard-started', '1');
+    localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' }, theme: { code: 'light', dark: false, fixed: true } }));
+  });
+  await page.goto(`${inject('web')}/start`);
+  await page.waitForSelector('html.loaded');
+  return page;
+}
+
+interface FocusState {
+  /** What has focus: its tag, name or text. */
+  name: string;
+  /** Inside the active box, the open side menu or the header, and in nothing inert. */
+  where: 'panel' | 'menu' | 'header' | 'body' | 'inert' | 'elsewhere';
+  /** A control shows a ring (or a shadow) while focused; a panel's heading needs none. */
+  visible: boolean;
+}
+
+function focusState(page: Page): Promise<FocusState> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return { name: 'body', where: 'body', visible: false };
+    const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? (element.textContent ?? '').trim().slice(0, 40) ?? element.tagName;
+    const where = element.closest('[inert]')
+      ? 'inert'
+      : element.closest('#slider > .box.active')
+        ? 'panel'
+        : element.closest('#menu.active')
+          ? 'menu'
+          : element.closest('#header')
+            ? 'header'
+            : 'elsewhere';
+    // A field may show its focus on the bar around it (with its button).
+    const marked = (shown: Element | null) => {
+      if (!shown) return false;
+      const style = getComputedStyle(shown);
+      return style.outlineStyle !== 'none' || style.boxShadow !== 'none';
+    };
+    const quiet = element.getAttribute('tabindex') === '-1';
+    const visible = quiet || marked(element) || (element.matches('input') && marked(element.parentElement));
+    return { name, where, visible };
+  });
+}
+
+/** Presses a key and checks where focus ends up. */
+async function press(page: Page, key: string, where: FocusState['where'] = 'panel'): Promise<FocusState> {
+  await page.keyboard.press(key);
+  return settledFocus(page, where);
+}
+
+async function settledFocus(page: Page, where: FocusState['where']): Promise<FocusState> {
+  let state = await focusState(page);
+  for (let tries = 0; tries < 40 && state.where !== where; tries++) {
+    await page.waitForTimeout(50);
+    state = await focusState(page);
+  }
+  expect(state.where, `focus on ${state.name}`).toBe(where);
+  expect(state.visible, `focus ring on ${state.name}`).toBe(true);
+  return state;
+}
+
+/** Tabs (or tabs back) until focus is on an element that matches, never leaving what is shown. */
+async function tabTo(page: Page, selector: string, { back = false, limit = 250 } = {}): Promise<void> {
+  for (let step = 0; step < limit; step++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const state = await focusState(page);
+    expect(['panel', 'menu', 'header'], `focus on ${state.name}`).toContain(state.where);
+    expect(state.visible, `focus ring on ${state.name}`).toBe(true);
+    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) === true, selector)) return;
+  }
+  throw new Error(`no focus on ${selector} after ${limit} steps`);
+}
+
+const activeTitle = (page: Page) => page.locator('#slider > .box.active .menu .title').innerText();
+
+async function waitForTitle(page: Page, title: string): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => document.querySelector('#slider > .box.active .menu .title')?.textContent?.trim() === wanted
+      && document.getElementById('bar')?.classList.contains('instant') !== false,
+    title,
+    { timeout: 15_000 },
+  );
+}
+
+describe('by keyboard alone', () => {
+  test('menu, book, chapter, steps, a note, a cross-reference, a search and Escape', async () => {
+    const page = await openStart();
+
+    // The menu: focus goes into it, and Escape brings it back to the toggle.
+    await tabTo(page, '#header .toggle', { limit: 5 });
+    await press(page, 'Enter', 'menu');
+    expect(await page.locator('#menu.active').count()).toBe(1);
+    await press(page, 'Escape', 'header');
+    expect(await page.locator('#menu.active').count()).toBe(0);
+    await press(page, 'Enter', 'menu');
+
+    // A book and a chapter from the menu.
+    await tabTo(page, '#menu .item[href="/oude-testament"]');
+    await press(page, 'Enter');
+    await waitForTitle(page, 'Oude Testament');
+    await tabTo(page, '#slider > .box.active .list a.item[href="/genesis"]');
+    await press(page, 'Enter');
+    await waitForTitle(page, 'Genesis');
+    await tabTo(page, '#slider > .box.active .quick a[href="/genesis/6"]');
+    await press(page, 'Enter');
+    await waitForTitle(page, 'Genesis 6');
+    await page.waitForSelector('#slider > .box.chapter.active .markup x-v');
+    await settledFocus(page, 'panel');
+    // Focus is on the chapter's heading, inside the text that scrolls.
+    await page.waitForFunction(() => document.activeElement?.matches('#slider > .box.active > .content h1'));
+
+    // The text scrolls by keyboard as soon as it is shown.
+    const scrolled = () => page.locator('#slider > .box.chapter.active > .content').evaluate((content) => content.scrollTop);
+    await page.keyboard.press('PageDown');
+    await expect.poll(scrolled).toBeGreaterThan(0);
+    await page.keyboard.press('Home');
+    await expect.poll(scrolled).toBe(0);
+
+    // A step forward and back; focus follows into the chapter reached, never into a neighbour.
+    await tabTo(page, '#slider > .box.active a.step:has(.fa-chevron-right)');
+    await press(page, 'Enter');
+    await waitForTitle(page, 'Genesis 7');
+    await settledFocus(page, 'panel');
+    await tabTo(page, '#slider > .box.active a.step:has(.fa-chevron-left)');
+    await press(page, 'Enter');
+    await waitForTitle(page, 'Genesis 6');
+    await settledFocus(page, 'panel');
+    // The strip has not been shifted by focus: the shown box stands in the middle of the bar.
+    const offset = await page.evaluate(() => {
+      const bar = document.getElementById('bar')!;
+      const box = document.querySelector('#slider > .box.active')!.getBoundingClientRect();
+      return [bar.scrollLeft, Math.round(box.left)];
+    });
+    expect(offset).toEqual([0, 0]);
+
+    // A footnote opens and closes with its button, which says so.
+    const note = '#slider > .box.active .markup [role="button"][aria-label="Opmerking"]';
+    await tabTo(page, note);
+    await press(page, 'Enter');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe('true');
+    expect(await page.evaluate(() => document.activeElement?.nextElementSibling?.classList.contains('show'))).toBe(true);
+    await press(page, ' ');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe('false');
+
+    // A cross-reference inside its note opens the reference view; Escape closes it.
+    await page.keyboard.press('Home');
+    await tabTo(page, '#slider > .box.active .markup [role="button"]:has(+ span[data-type="note"] [data-loc])');
+    await press(page, 'Enter');
+    await tabTo(page, '#slider > .box.active .markup [role="link"]');
+    await press(page, 'Enter');
+    await page.waitForSelector('#slider > .box.chapter.feature.active .markup x-v');
+    await settledFocus(page, 'panel');
+    await press(page, 'Escape');
+    await waitForTitle(page, 'Genesis 6');
+    await settledFocus(page, 'panel');
+
+    // "Zoeken" puts focus in the search field; the arrows go through the suggestions.
+    await tabTo(page, '#header .entry[title="Zoeken"]', { back: true });
+    await press(page, 'Enter');
+    await waitForTitle(page, 'Zoeken');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
+    await page.keyboard.type('lich');
+    await page.waitForSelector('#slider > .box.active .search-box .below-input .item');
+    await press(page, 'ArrowDown');
+    expect(await page.evaluate(() => document.activeElement?.closest('.below-input') !== null)).toBe(true);
+    await press(page, 'ArrowUp');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
+    // Escape closes the suggestions alone, then the field's text is searched.
+    await press(page, 'Escape');
+    expect(await page.locator('#slider > .box.active .search-box .below-input').count()).toBe(0);
+    expect(await activeTitle(page)).toBe('Zoeken');
+    await page.keyboard.type('t');
+    await press(page, 'Enter');
+    await page.waitForSelector('#slider > .box.active .results .item[role="button"]');
+
+    // A verse of the results opens as a reference; Escape goes back to the results, and
+    // once more to the chapter being read.
+    await tabTo(page, '#slider > .box.active .results .item[role="button"]');
+    await press(page, 'Enter');
+    await page.waitForSelector('#slider > .box.chapter.feature.active .markup x-v');
+    await settledFocus(page, 'panel');
+    await press(page, 'Escape');
+    await waitForTitle(page, 'Zoeken');
+    await press(page, 'Escape');
+    await waitForTitle(page, 'Genesis 6');
+    await settledFocus(page, 'panel');
+  }, 90_000);
+});
