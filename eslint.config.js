@@ -10,7 +10,8 @@ import svelteConfig from './svelte.config.js';
 function below(folder, higher) {
   return {
     files: [`${folder}/**/*.ts`, `${folder}/**/*.svelte`],
-    ignores: [`${folder}/**/*.test.ts`],
+    // Tests and their fixtures may reach into any folder they test.
+    ignores: [`${folder}/**/*.test.ts`, `${folder}/**/test-*.ts`],
     rules: {
       'no-restricted-imports': [
         'error',

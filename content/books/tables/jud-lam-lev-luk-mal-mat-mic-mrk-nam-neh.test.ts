@@ -8,6 +8,7 @@ import { chapterFacts, verseCount } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { misreadReferences, missingTargets } from './test-reference-checks';
 
 const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
 vi.mock('../../../core/data-store', () => ({
@@ -457,31 +458,11 @@ describe('references and their targets', () => {
 
   test('the 67 references point at verses that stand in their target chapter', () => {
     expect(references).toHaveLength(67);
-    const faults = references.filter((ref) => {
-      const place = parsePlace(ref.loc);
-      const verses = new Set(facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n));
-      if (verses.size === 0) return true;
-      for (let verse = place.first ?? 1; verse <= (place.last ?? 1); verse++) if (!verses.has(verse)) return true;
-      return false;
-    });
-    expect(faults).toEqual([]);
+    expect(missingTargets(references)).toEqual([]);
   });
 
   test('a full reference reads back as its own place; one labelled with its verses alone reads as nothing', async () => {
-    const faults: string[] = [];
-    for (const ref of references) {
-      const record = await ReferenceService.reference(ref.text);
-      if (ref.continuation) {
-        if (Object.keys(record).length > 0) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
-        continue;
-      }
-      const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
-      if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
-    }
-    expect(faults).toEqual([]);
+    expect(await misreadReferences(references)).toEqual([]);
   });
 
   test.each([
