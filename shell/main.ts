@@ -15,15 +15,14 @@ import { isPopupPath } from './start-path';
 import { preloadOnFocus } from './lazy-panel';
 import { SearchPanel } from './panels';
 
-// Style sheets in the page's order: fonts, application, boxes, lists, controls, icon font;
-// the components' own styles follow in the bundle. Each sheet of the project joins as its
-// file is there.
-import.meta.glob('../fonts/*.css', { eager: true });
-import.meta.glob('../styles/app.css', { eager: true });
-import.meta.glob('../styles/boxes.css', { eager: true });
-import.meta.glob('../styles/lists.css', { eager: true });
-import.meta.glob('../styles/controls.css', { eager: true });
-import.meta.glob('../styles/prerendered.css', { eager: true });
+// Style sheets in the page's order: fonts, application, boxes, lists, controls, the reading
+// pages' copy, icon font; the components' own styles follow in the bundle.
+import '../fonts/text.css';
+import '../styles/app.css';
+import '../styles/boxes.css';
+import '../styles/lists.css';
+import '../styles/controls.css';
+import '../styles/prerendered.css';
 // The icon font's sheet, cut to the icons that the screens and the data use (npm run build:icons).
 import '../styles/generated/icons.css';
 

@@ -1,11 +1,4 @@
-// The panels that the router places in the slides, by component name.
-//
-// Each panel registers itself here with one line, a re-export of its component:
-//
-//   export { default as StartPanel } from './StartPanel.svelte';
-//
-// The router asks for a panel by one of the names below (type `PanelName`); a name that
-// is not registered yet leaves its slide without a box.
+// The panels that the router places in the slides, by component name (type `PanelName`):
 //
 //   StartPanel               start        BooksPanel          books (both testaments)
 //   ChaptersPanel            chapters     ChapterReader       chapter, reference
@@ -17,7 +10,6 @@
 //   VerifyRegistrationPanel  verify       VerifyPasswordPanel verify_password
 //   ProfilePanel             profile
 
-export {};
 import { lazyPanel } from './lazy-panel';
 
 // On the reading road (a chapter, a book's chapters, a testament's books), in the entry
