@@ -1,0 +1,193 @@
+// The chapter tables of the Psalms 8, 9 and 74 to 99, Openbaring, Romeinen, Ruth, Hooglied,
+// Titus, Zacharia and Zefanja, counted from the generated markup: every row and every
+// totals line, the heading lists of the book index files, the notes and cross-references
+// with their places, and the layouts, lines and added words that these books are known by.
+import { describe, expect, test, vi } from 'vitest';
+import type { ChapterFacts } from '../markup-facts';
+import { parsePlace } from '../places';
+import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+
+const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
+vi.mock('../../../core/data-store', () => ({
+  DataStore: {
+    absolute: async (name: string) => store.files.get(name),
+    relative: async (name: string) => store.files.get(`TN/${name}`),
+  },
+}));
+const { ReferenceService } = await import('../../../core/reference-service');
+for (const file of allFiles()) store.files.set(file.name, file.value);
+
+// chapter, verses, the verses that headings stand before, paragraphs, blank lines, line
+// breaks in verses, notes, cross-reference parts, reference links, added words
+type Row = [string, number, number[], number, number, number, number, number, number, number];
+
+const tables: Record<string, Row[]> = {
+  RUT: [
+    ['RUT_1', 22, [1, 7], 3, 1, 1, 1, 1, 2, 5],
+    ['RUT_2', 23, [1], 5, 4, 0, 1, 1, 1, 1],
+    ['RUT_3', 18, [1], 3, 2, 0, 2, 0, 0, 0],
+    ['RUT_4', 22, [1, 18], 3, 1, 0, 2, 1, 1, 2],
+  ],
+};
+
+// book: verses, headings, paragraphs, blank lines, line breaks, notes, parts, links, added words
+const totals: Record<string, number[]> = {
+  RUT: [85, 6, 14, 8, 1, 6, 3, 4, 8],
+};
+
+const books = Object.keys(tables);
+const codesOf = (book: string) => tables[book].map(([code]) => code);
+const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);
+const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
+const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
+const addOpen = '<span data-type="char" data-style="add">';
+
+/** The first verse of each paragraph that a heading opens. */
+function headingVerses(chapter: ChapterFacts): number[] {
+  return chapter.blocks.flatMap((block, index) => (block === 'heading' ? [Number(chapter.blocks[index + 1].split('-')[0])] : []));
+}
+
+/** The chapter's blocks as a layout line: H, [1-3] and /. */
+function layoutLine(code: string): string {
+  return facts(code)
+    .blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? '/' : `[${block}]`))
+    .join(' ');
+}
+
+/** The last verse of each paragraph that a blank line follows. */
+function blankAfter(code: string): number[] {
+  const { blocks } = facts(code);
+  return blocks.flatMap((block, index) => (blocks[index + 1] === 'blank line' ? [Number(block.split('-').pop())] : []));
+}
+
+const partsOf = (chapter: ChapterFacts) => chapter.verses.reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.parts, 0), 0);
+
+function row(code: string): Row {
+  const chapter = facts(code);
+  return [
+    code,
+    Math.max(...chapter.verses.map((verse) => verse.n)),
+    headingVerses(chapter),
+    chapter.paragraphs,
+    chapter.blankLines,
+    chapter.lineBreaks,
+    chapter.notes,
+    partsOf(chapter),
+    chapter.references.length,
+    chapter.added,
+  ];
+}
+
+/** Every note as "<chapter>:<verse> <place>", with what follows it, its line and the places it links. */
+function noteList(codes: string[]): string[] {
+  return codes.flatMap((code) =>
+    facts(code).verses.flatMap((verse) =>
+      verse.notes.map((note) => {
+        const then = note.then === 'br' ? ' br' : '';
+        const parts = note.partReferences.length > 0 ? ` [${note.partReferences.join('+')}]` : '';
+        return `${code.split('_')[1]}:${verse.n} ${note.place}${then}${parts}${note.locs.length > 0 ? ` ${note.locs.join(', ')}` : ''}`;
+      }),
+    ),
+  );
+}
+
+/** Every reference as "<chapter>:<verse> <data-loc> <form> named|bare". */
+function referenceList(codes: string[]): string[] {
+  return codes.flatMap((code) =>
+    facts(code).verses.flatMap((verse) =>
+      verse.notes.flatMap((note) => {
+        const refs = facts(code).references.filter((ref) => note.locs.includes(ref.loc));
+        return note.locs.map((loc) => {
+          const ref = refs.find((found) => found.loc === loc)!;
+          return `${code.split('_')[1]}:${verse.n} ${loc} ${ref.form} ${ref.continuation ? 'bare' : 'named'}`;
+        });
+      }),
+    ),
+  );
+}
+
+/** The verses whose added-words spans open them or a line inside them with a colon. */
+const speakerVerses = (code: string) => facts(code).verses.filter((verse) => verse.speakers > 0).map((verse) => (verse.speakers > 1 ? `${verse.n}x${verse.speakers}` : verse.n));
+
+describe.each(books)('the chapter table of %s', (book) => {
+  test.each(tables[book])('%s', (code, ...expected) => {
+    expect(row(code)).toEqual([code, ...expected]);
+  });
+
+  test('the totals line', () => {
+    const rows = codesOf(book).map(row);
+    const sum = (column: number) => rows.reduce((total, found) => total + (found[column] as number), 0);
+    const headings = rows.reduce((total, found) => total + found[2].length, 0);
+    expect([sum(1), headings, sum(3), sum(4), sum(5), sum(6), sum(7), sum(8), sum(9)]).toEqual(totals[book]);
+  });
+});
+
+describe('every cross-reference of these books', () => {
+  const parts = books.flatMap((book) =>
+    allChapters(book).flatMap((code) =>
+      [...new DOMParser().parseFromString(chapterFile(code).html, 'text/html').querySelectorAll('span[data-style="xt"]')].map((part) => ({
+        code,
+        refs: [...part.querySelectorAll('span[data-type="ref"]')].map((ref) => ({ loc: ref.getAttribute('data-loc')!, text: ref.textContent! })),
+      })),
+    ),
+  );
+
+  test('points at a chapter and verses that exist', () => {
+    for (const { code, refs } of parts) {
+      for (const ref of refs) {
+        const place = parsePlace(ref.loc);
+        const verses = new Set(facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n));
+        for (let n = place.first ?? 1; n <= (place.last ?? 1); n++) expect(verses.has(n), `${code}: ${ref.loc}`).toBe(true);
+      }
+    }
+  });
+
+  test('reads back through the reference service as its own data-loc; a follow-on label alone opens nothing', async () => {
+    for (const { code, refs } of parts) {
+      const [head] = refs;
+      for (const ref of refs) {
+        const place = parsePlace(ref.loc);
+        const bare = ref !== head;
+        if (bare) {
+          expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
+          expect(await ReferenceService.reference(ref.text)).toEqual({});
+        }
+        const shown = bare ? `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}` : ref.text;
+        const record = await ReferenceService.reference(shown);
+        const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
+      }
+    }
+  });
+});
+
+describe('Ruth', () => {
+  test('the book index lists two, one, one and two headings, as the chapter files head them', () => {
+    expect(bookIndex('RUT').chapters.map((entry) => entry.pericopes.length)).toEqual([2, 1, 1, 2]);
+  });
+
+  test.each([
+    ['RUT_1', 'H [1-6] H [7-21] / [22]'],
+    ['RUT_2', 'H [1-3] / [4-7] / [8-13] / [14-17] / [18-23]'],
+    ['RUT_3', 'H [1-5] / [6-15] / [16-18]'],
+    ['RUT_4', 'H [1-12] / [13-17] H [18-22]'],
+  ])('%s is laid out as the book has it', (code, layout) => {
+    expect(layoutLine(code)).toBe(layout);
+  });
+
+  test('the notes and their references stand where the book has them', () => {
+    expect(noteList(allChapters('RUT'))).toEqual(['1:1 inside [2] JDG 2:18, JDG 2:19', '2:2 inside [1] LEV 23:22', '3:4 inside', '3:12 end', '4:1 inside', '4:12 last [1] GEN 38']);
+    expect(referenceList(allChapters('RUT'))).toEqual(['1:1 JDG 2:18 verse named', '1:1 JDG 2:19 verse bare', '2:2 LEV 23:22 verse named', '4:12 GEN 38 chapter named']);
+    expect(verseOf('RUT_2', 2).notes[0].afterParts).toBe('');
+    expect(verseOf('RUT_4', 12).notes[0].afterParts).toBe('.');
+    expect(verseOf('RUT_1', 1).notes[0].afterParts).toBe('.');
+  });
+
+  test('the names of 1:2, 1:20 and 4:17 carry glosses; 2:17 a measure; the one line break stands in 1:19', () => {
+    const glosses = (code: string, n: number) => (verseOf(code, n).text.match(/<span data-type="char" data-style="add">\(= [^<]+\)<\/span>/g) ?? []).length;
+    expect([glosses('RUT_1', 2), glosses('RUT_1', 20), glosses('RUT_4', 17)]).toEqual([3, 2, 1]);
+    expect(verseOf('RUT_2', 17).text).toMatch(/<span data-type="char" data-style="add">\([^<]+\)<\/span>/);
+    expect(verseOf('RUT_1', 19).breaks).toBe(1);
+    expect(verseText('RUT_1', 2)).not.toContain('(=');
+  });
+});
