@@ -28,11 +28,23 @@ const tables: Record<string, Row[]> = {
     ['RUT_3', 18, [1], 3, 2, 0, 2, 0, 0, 0],
     ['RUT_4', 22, [1, 18], 3, 1, 0, 2, 1, 1, 2],
   ],
+  TIT: [
+    ['TIT_1', 16, [1, 5], 3, 1, 1, 1, 0, 0, 3],
+    ['TIT_2', 15, [1], 7, 3, 1, 1, 0, 0, 0],
+    ['TIT_3', 15, [1, 3, 12], 7, 2, 0, 2, 2, 3, 0],
+  ],
+  ZEP: [
+    ['ZEP_1', 18, [1, 2, 14], 5, 2, 0, 4, 1, 2, 5],
+    ['ZEP_2', 15, [1, 4, 8], 6, 1, 0, 3, 2, 4, 3],
+    ['ZEP_3', 20, [1, 9], 4, 2, 0, 0, 0, 0, 7],
+  ],
 };
 
 // book: verses, headings, paragraphs, blank lines, line breaks, notes, parts, links, added words
 const totals: Record<string, number[]> = {
   RUT: [85, 6, 14, 8, 1, 6, 3, 4, 8],
+  TIT: [46, 6, 17, 6, 2, 4, 2, 3, 3],
+  ZEP: [53, 8, 15, 5, 0, 7, 3, 6, 15],
 };
 
 const books = Object.keys(tables);
@@ -189,5 +201,77 @@ describe('Ruth', () => {
     expect(verseOf('RUT_2', 17).text).toMatch(/<span data-type="char" data-style="add">\([^<]+\)<\/span>/);
     expect(verseOf('RUT_1', 19).breaks).toBe(1);
     expect(verseText('RUT_1', 2)).not.toContain('(=');
+  });
+});
+
+describe('Titus', () => {
+  test.each([
+    ['TIT_1', 'H [1-4] H [5] / [6-16]'],
+    ['TIT_2', 'H [1] [2] [3-5] [6-8] / [9-10] / [11-14] / [15]'],
+    ['TIT_3', 'H [1-2] H [3-7] / [8-9] / [10-11] H [12] [13-14] [15]'],
+  ])('%s is laid out as the book has it', (code, layout) => {
+    expect(layoutLine(code)).toBe(layout);
+  });
+
+  test('the notes stand inside their verses, the references of chapter 3 in their forms', () => {
+    expect(noteList(allChapters('TIT'))).toEqual(['1:3 inside', '2:9 inside', '3:5 inside [2] JHN 1:12, JHN 1:13', '3:9 inside [1] 1TI 1:4']);
+    expect(referenceList(allChapters('TIT'))).toEqual(['3:5 JHN 1:12 verse named', '3:5 JHN 1:13 verse bare', '3:9 1TI 1:4 verse named']);
+    expect(verseOf('TIT_3', 5).notes[0].partTexts).toEqual([expect.stringMatching(/^Johannes 1:12 en 13$/)]);
+    expect(verseOf('TIT_3', 5).notes[0].afterParts).toBe('.');
+    // The explanation goes on after the part, in sentences of its own.
+    expect(verseOf('TIT_3', 9).notes[0].afterParts).toMatch(/^\. \S.+\.$/);
+    expect(verseOf('TIT_1', 3).text.split('<br/>')[1]).toContain('data-type="note"');
+  });
+
+  test('the one section of chapter 2 runs on into chapter 3', () => {
+    expect(facts('TIT_2').readOn).toBe(true);
+    expect(verseOf('TIT_2', 15).breaks).toBe(1);
+    expect(chapterFile('TIT_3').pericopes[0].title).toBe(`${chapterFile('TIT_2').pericopes[0].title} (vervolg)`);
+    expect(verseText('TIT_2', 15)).toMatch(/ \(lees verder\)$/);
+  });
+
+  test('the verses that a heading follows end where the heading begins', () => {
+    for (const [code, n] of [['TIT_1', 4], ['TIT_3', 2], ['TIT_3', 11]] as const) {
+      expect(verseText(code, n), `${code}:${n}`).not.toContain(chapterFile(code).pericopes[1]?.title ?? '<h3');
+      expect(verseOf(code, n).last).toBe(true);
+    }
+  });
+});
+
+describe('Zefanja', () => {
+  test.each([
+    ['ZEP_1', 'H [1] H [2-6] / [7-11] / [12-13] H [14-18]'],
+    ['ZEP_2', 'H [1-3] H [4-7] H [8-10] / [11] [12] [13-15]'],
+    ['ZEP_3', 'H [1-5] / [6-8] H [9-13] / [14-20]'],
+  ])('%s is laid out as the book has it', (code, layout) => {
+    expect(layoutLine(code)).toBe(layout);
+  });
+
+  test('the notes and references stand where the book has them; the note text goes on after a part', () => {
+    expect(noteList(allChapters('ZEP'))).toEqual(['1:1 inside', '1:5 inside', '1:8 inside [2] NUM 15:38, NUM 15:39', '1:9 inside', '2:5 inside', '2:9 inside [1+3] GEN 13:13, GEN 19:15, GEN 19:24, GEN 19:25', '2:13 inside']);
+    expect(referenceList(allChapters('ZEP'))).toEqual([
+      '1:8 NUM 15:38 verse named',
+      '1:8 NUM 15:39 verse bare',
+      '2:9 GEN 13:13 verse named',
+      '2:9 GEN 19:15 verse named',
+      '2:9 GEN 19:24 verse bare',
+      '2:9 GEN 19:25 verse bare',
+    ]);
+    for (const n of [5, 8]) expect(verseOf('ZEP_1', n).notes[0].then, `1:${n}`).toBe('.');
+    expect(verseOf('ZEP_1', 8).notes[0].afterParts).toMatch(/^\. \S.+\.$/);
+    expect(verseOf('ZEP_2', 9).notes[0].afterParts).toBe('.');
+    expect(verseOf('ZEP_2', 9).text).toMatch(/<\/span><\/span>[^<]+\. [^<]+<span data-type="char" data-style="xt">/);
+  });
+
+  test('the added words: seven speaker labels, and 3:11 opens with a comma glued to the word before', () => {
+    const speakers = allChapters('ZEP').flatMap((code) => speakerVerses(code).map((n) => `${code.split('_')[1]}:${n}`));
+    expect(speakers).toEqual(['1:2', '1:7', '1:8', '2:4', '2:8', '3:1', '3:9']);
+    expect(verseOf('ZEP_3', 11).text).toMatch(/[a-z]<span data-type="char" data-style="add">,/);
+    expect(verseOf('ZEP_3', 1).added).toBe(2);
+  });
+
+  test('the last section of chapter 1 runs on into chapter 2', () => {
+    expect(facts('ZEP_1').readOn).toBe(true);
+    expect(chapterFile('ZEP_2').pericopes[0].title).toBe(`${chapterFile('ZEP_1').pericopes[2].title} (vervolg)`);
   });
 });
