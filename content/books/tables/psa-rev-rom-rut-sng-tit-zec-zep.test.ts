@@ -28,6 +28,16 @@ const tables: Record<string, Row[]> = {
     ['RUT_3', 18, [1], 3, 2, 0, 2, 0, 0, 0],
     ['RUT_4', 22, [1, 18], 3, 1, 0, 2, 1, 1, 2],
   ],
+  SNG: [
+    ['SNG_1', 17, [1], 17, 7, 24, 2, 0, 0, 5],
+    ['SNG_2', 17, [1], 17, 5, 27, 1, 0, 0, 4],
+    ['SNG_3', 11, [1], 11, 0, 17, 0, 0, 0, 2],
+    ['SNG_4', 16, [1], 16, 1, 28, 1, 0, 0, 2],
+    ['SNG_5', 16, [1], 16, 4, 33, 0, 0, 0, 4],
+    ['SNG_6', 13, [1], 13, 4, 25, 0, 0, 0, 7],
+    ['SNG_7', 13, [1], 13, 1, 24, 0, 0, 0, 2],
+    ['SNG_8', 14, [1], 14, 6, 30, 0, 0, 0, 5],
+  ],
   TIT: [
     ['TIT_1', 16, [1, 5], 3, 1, 1, 1, 0, 0, 3],
     ['TIT_2', 15, [1], 7, 3, 1, 1, 0, 0, 0],
@@ -43,6 +53,7 @@ const tables: Record<string, Row[]> = {
 // book: verses, headings, paragraphs, blank lines, line breaks, notes, parts, links, added words
 const totals: Record<string, number[]> = {
   RUT: [85, 6, 14, 8, 1, 6, 3, 4, 8],
+  SNG: [117, 8, 117, 28, 208, 4, 0, 0, 31],
   TIT: [46, 6, 17, 6, 2, 4, 2, 3, 3],
   ZEP: [53, 8, 15, 5, 0, 7, 3, 6, 15],
 };
@@ -201,6 +212,59 @@ describe('Ruth', () => {
     expect(verseOf('RUT_2', 17).text).toMatch(/<span data-type="char" data-style="add">\([^<]+\)<\/span>/);
     expect(verseOf('RUT_1', 19).breaks).toBe(1);
     expect(verseText('RUT_1', 2)).not.toContain('(=');
+  });
+});
+
+describe('Hooglied', () => {
+  // chapter, the verses a blank line stands before, the verses with speaker labels, the verses with notes, other added words
+  test.each([
+    ['SNG_1', [2, 5, 7, 8, 12, 15, 16], [2, 8, 12, 15, 16], [5, 14], []],
+    ['SNG_2', [2, 3, 4, 7, 8], [1, 2, 3], [1], [1]],
+    ['SNG_3', [], [6], [], [9]],
+    ['SNG_4', [16], [1, 16], [16], []],
+    ['SNG_5', [2, 8, 9, 10], [1, 2, 9, 10], [], []],
+    ['SNG_6', [2, 4, 11, 13], [1, 2, 4, 11, '13x2'], [], [12]],
+    ['SNG_7', [6], [1, 9], [], []],
+    ['SNG_8', [5, 8, 10, 11, 13, 14], ['5x2', 8, 11, 14], [], []],
+  ])('%s: blank lines, speakers, notes and other added words where the book has them', (code, blanks, speakers, notes, other) => {
+    expect(blankAfter(code).map((n) => n + 1)).toEqual(blanks);
+    expect(speakerVerses(code)).toEqual(speakers);
+    expect(facts(code).verses.filter((verse) => verse.notes.length > 0).map((verse) => verse.n)).toEqual(notes);
+    expect(facts(code).verses.filter((verse) => verse.added > verse.speakers).map((verse) => verse.n)).toEqual(other);
+  });
+
+  test('the totals of the labels: 28 speakers, 25 of them opening a verse and three opening a line inside one', () => {
+    const verses = allChapters('SNG').flatMap((code) => facts(code).verses.map((verse) => ({ code, verse })));
+    expect(verses.reduce((total, { verse }) => total + verse.speakers, 0)).toBe(28);
+    const opening = verses.filter(({ verse }) => verse.text.startsWith(` ${addOpen}`) && /^ <span[^>]*>[^<]+:<\/span>/.test(verse.text));
+    expect(opening).toHaveLength(25);
+    for (const [code, n] of [['SNG_6', 13], ['SNG_7', 9], ['SNG_8', 5]] as const) {
+      expect(verseOf(code, n).text, `${code}:${n}`).toMatch(/<br\/> <span data-type="char" data-style="add">[^<]+:<\/span> /);
+      // Both speeches stay in the verse text of the lists, each on its own line, the labels left out.
+      expect(verseText(code, n), `${code}:${n}`).not.toContain(':</span>');
+    }
+  });
+
+  test('every verse is a paragraph of its own, one to seven lines long; the single lines are those of the book', () => {
+    const single = allChapters('SNG').flatMap((code) => facts(code).verses.filter((verse) => verse.breaks === 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    expect(single).toEqual(['1:1', '1:9', '1:11', '1:13', '2:10', '3:1', '3:9', '6:7', '6:8', '7:3']);
+    expect(verseOf('SNG_5', 1).breaks).toBe(6);
+    expect(Math.max(...allChapters('SNG').flatMap((code) => facts(code).verses.map((verse) => verse.breaks)))).toBe(6);
+  });
+
+  test('the notes explain the end of their line and hold no references', () => {
+    expect(noteList(allChapters('SNG'))).toEqual(['1:5 inside br', '1:14 last', '2:1 inside br', '4:16 inside br']);
+  });
+
+  test('3:9 opens a compound word with added words; the rest follows without a space', () => {
+    expect(verseOf('SNG_3', 9).text).toMatch(/<span data-type="char" data-style="add">[^<]+<\/span>[a-z]/);
+  });
+
+  test('the title of chapter 1 runs on through the seven chapters after it, each under a code of its own', () => {
+    const [first, ...rest] = bookIndex('SNG').chapters.map((entry) => entry.pericopes);
+    expect(rest.map((pericopes) => pericopes.map((p) => p.title))).toEqual(Array.from({ length: 7 }, () => [`${first[0].title} (vervolg)`]));
+    expect(new Set([first, ...rest].map((pericopes) => pericopes[0].code)).size).toBe(8);
+    expect(allChapters('SNG').filter((code) => facts(code).readOn)).toEqual([]);
   });
 });
 
