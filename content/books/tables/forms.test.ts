@@ -22,7 +22,7 @@ describe('cross-reference parts', () => {
   test.each([
     ['DEU_10', 8, [5], ['Numeri 3:6, 7, 8, 9 en 10'], '.'],
     ['2PE_2', 6, [1, 3], ['Genesis 13:13', 'Genesis 19:15, 24 en 25'], '.'],
-    ['ZEC_14', 21, [1, 2], ['Jeremia 7:11', 'Matteüs 21:12, 13'], '.'],
+    ['ZEC_14', 9, [1, 1], ['Deuteronomium 6:4', 'Jakobus 1:17'], '.'],
     ['LAM_4', 5, [2], ['Jeremia 14:18 en 19'], '.'],
     ['ZEC_4', 6, [1], ['Ezra 2:2'], ''],
     ['ZEC_14', 8, [1], ['Ezechiël 47:1-12'], ''],

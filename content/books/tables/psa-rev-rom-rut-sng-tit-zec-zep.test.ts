@@ -43,6 +43,22 @@ const tables: Record<string, Row[]> = {
     ['TIT_2', 15, [1], 7, 3, 1, 1, 0, 0, 0],
     ['TIT_3', 15, [1, 3, 12], 7, 2, 0, 2, 2, 3, 0],
   ],
+  ZEC: [
+    ['ZEC_1', 21, [1, 7, 18], 7, 4, 0, 3, 1, 1, 6],
+    ['ZEC_2', 13, [1], 4, 3, 2, 2, 2, 2, 1],
+    ['ZEC_3', 10, [1], 2, 1, 0, 3, 4, 4, 0],
+    ['ZEC_4', 14, [1], 3, 2, 1, 4, 3, 2, 6],
+    ['ZEC_5', 11, [1, 5], 2, 0, 0, 0, 0, 0, 3],
+    ['ZEC_6', 15, [1, 9], 3, 1, 1, 2, 1, 1, 1],
+    ['ZEC_7', 14, [1], 3, 2, 0, 2, 2, 2, 2],
+    ['ZEC_8', 23, [1, 18], 3, 1, 0, 2, 2, 2, 0],
+    ['ZEC_9', 17, [1, 9], 6, 4, 0, 6, 5, 6, 8],
+    ['ZEC_10', 12, [1], 4, 3, 0, 1, 1, 2, 3],
+    ['ZEC_11', 17, [1, 4], 4, 2, 0, 3, 2, 2, 4],
+    ['ZEC_12', 14, [1], 4, 3, 1, 3, 1, 1, 1],
+    ['ZEC_13', 9, [1, 2, 7], 4, 1, 0, 2, 3, 3, 4],
+    ['ZEC_14', 21, [1, 12], 8, 6, 0, 4, 6, 7, 6],
+  ],
   ZEP: [
     ['ZEP_1', 18, [1, 2, 14], 5, 2, 0, 4, 1, 2, 5],
     ['ZEP_2', 15, [1, 4, 8], 6, 1, 0, 3, 2, 4, 3],
@@ -55,6 +71,7 @@ const totals: Record<string, number[]> = {
   RUT: [85, 6, 14, 8, 1, 6, 3, 4, 8],
   SNG: [117, 8, 117, 28, 208, 4, 0, 0, 31],
   TIT: [46, 6, 17, 6, 2, 4, 2, 3, 3],
+  ZEC: [211, 24, 57, 33, 5, 37, 33, 35, 45],
   ZEP: [53, 8, 15, 5, 0, 7, 3, 6, 15],
 };
 
@@ -337,5 +354,81 @@ describe('Zefanja', () => {
   test('the last section of chapter 1 runs on into chapter 2', () => {
     expect(facts('ZEP_1').readOn).toBe(true);
     expect(chapterFile('ZEP_2').pericopes[0].title).toBe(`${chapterFile('ZEP_1').pericopes[2].title} (vervolg)`);
+  });
+});
+
+describe('Zacharia', () => {
+  test('the paragraphs open at the verses the book has them open at', () => {
+    const opens = (code: string) => facts(code).blocks.filter((block) => /^\d/.test(block)).map((block) => Number(block.split('-')[0]));
+    expect(allChapters('ZEC').map(opens)).toEqual([
+      [1, 2, 7, 8, 10, 14, 18], [1, 6, 10, 12], [1, 3], [1, 10, 11], [1, 5], [1, 8, 9], [1, 4, 8],
+      [1, 9, 18], [1, 5, 8, 9, 14, 16], [1, 3, 6, 9], [1, 4, 7, 15], [1, 5, 8, 9], [1, 2, 4, 7], [1, 3, 5, 8, 9, 12, 16, 20],
+    ]);
+    // Two paragraphs with no heading between them always stand a blank line apart.
+    for (const code of allChapters('ZEC')) expect(facts(code).blankLines, code).toBe(facts(code).paragraphs - facts(code).headings);
+  });
+
+  test('the notes stand where the book has them, with their references', () => {
+    expect(noteList(allChapters('ZEC'))).toEqual([
+      '1:1 inside', '1:6 inside [1] DEU 28', '1:11 inside',
+      '2:6 inside', '2:8 inside [1+1] MAT 24:30, MAT 25:31',
+      '3:1 inside [1] EZR 2:2', '3:8 inside [1] ISA 11:1', '3:9 inside [1+1] ZEC 4:10, REV 5:6',
+      '4:6 inside [1] EZR 2:2', '4:7 inside [0]', '4:10 inside', '4:14 inside [1] EXO 30:22-33',
+      '6:8 last', '6:12 inside [1] ISA 11:1',
+      '7:2 inside [1] 1KI 12:26-32', '7:5 inside [1] 2KI 25:22-26',
+      '8:10 inside [1] HAG 1:5-11', '8:19 inside [1] 2KI 25:22-26',
+      '9:1 inside', '9:4 last [1] EZK 26', '9:5 inside', '9:7 last [1+2] 2SA 5:6, 1KI 9:20, 1KI 9:21', '9:9 inside [1] JHN 12:1-19', '9:11 inside [1] GEN 15',
+      '10:4 inside [2] ACT 4:10, ACT 4:11',
+      '11:4 inside', '11:7 inside', '11:12 inside [1+1] MAT 26:14-16, MAT 27:3-10',
+      '12:2 inside', '12:11 inside [1] 2CH 35:22-25', '12:14 inside',
+      '13:1 inside [1+1] EZK 47:1-12, JHN 4:14', '13:7 inside [1] MAT 26:31',
+      '14:8 inside [1] EZK 47:1-12', '14:9 inside [1+1] DEU 6:4, JAS 1:17', '14:16 inside [1] LEV 23:33-36', '14:21 inside [1+2] JER 7:11, MAT 21:12, MAT 21:13',
+    ]);
+  });
+
+  test('the references: 31 places in three forms over nineteen books; the follow-on labels join with "en"', () => {
+    const refs = allChapters('ZEC').flatMap((code) => facts(code).references);
+    expect(new Set(refs.map((ref) => ref.loc)).size).toBe(31);
+    const forms = refs.reduce<Record<string, number>>((count, ref) => ({ ...count, [ref.form]: (count[ref.form] ?? 0) + 1 }), {});
+    expect(forms).toEqual({ chapter: 3, verse: 20, range: 12 });
+    const books = refs.reduce<Record<string, number>>((count, ref) => ({ ...count, [parsePlace(ref.loc).book]: (count[parsePlace(ref.loc).book] ?? 0) + 1 }), {});
+    expect(books).toEqual({ GEN: 1, EXO: 1, LEV: 1, DEU: 2, '2SA': 1, '1KI': 3, '2KI': 2, '2CH': 1, EZR: 2, ISA: 2, JER: 1, EZK: 3, HAG: 1, ZEC: 1, MAT: 7, JHN: 2, ACT: 2, JAS: 1, REV: 1 });
+    expect(refs.filter((ref) => ref.continuation).map((ref) => [ref.loc, ref.text])).toEqual([['1KI 9:21', '21'], ['ACT 4:11', '11'], ['MAT 21:13', '13']]);
+    for (const [code, n] of [['ZEC_9', 7], ['ZEC_10', 4], ['ZEC_14', 21]] as const) expect(verseOf(code, n).notes[0].partTexts.at(-1), `${code}:${n}`).toMatch(/^\S.* \d+:\d+ en \d+$/);
+    expect(verseOf('ZEC_4', 7).notes[0].unlinkedTexts).toEqual(['Ezra 4, 5 en 6']);
+    expect(verseOf('ZEC_8', 10).notes[0].partTexts).toEqual(['Haggaï 1:5-11']);
+  });
+
+  test('what follows the last part of a note: a full stop, nothing, or more note text', () => {
+    const after = (code: string, n: number) => verseOf(code, n).notes.at(-1)!.afterParts;
+    expect([after('ZEC_4', 6), after('ZEC_14', 8)]).toEqual(['', '']);
+    for (const [code, n] of [['ZEC_1', 6], ['ZEC_7', 2], ['ZEC_14', 21]] as const) expect(after(code, n), `${code}:${n}`).toMatch(/^\. \S.+\.$/);
+    expect(after('ZEC_9', 9)).toMatch(/^, .+\.$/);
+    const plain = allChapters('ZEC').flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.parts > 0).map((note) => note.afterParts)));
+    expect(plain.filter((text) => text === '.')).toHaveLength(20);
+    // The notes of 3:8 and 6:12 read alike, their part included.
+    const noteHtml = (code: string, n: number) => verseOf(code, n).text.match(/<span data-type="note"[^]*$/)![0];
+    expect(noteHtml('ZEC_3', 8).slice(0, 200)).toBe(noteHtml('ZEC_6', 12).slice(0, 200));
+  });
+
+  test('the added words: eleven speaker labels, glosses, brackets and a span inside a word', () => {
+    const speakers = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => verse.speakers > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    expect(speakers).toEqual(['1:8', '9:9', '10:1', '10:3', '11:1', '13:1', '13:2', '13:7', '14:1', '14:12']);
+    expect(verseOf('ZEC_9', 1).text).toMatch(/<\/span><\/span>[^<]* <span data-type="char" data-style="add">[^<]+:<\/span>/);
+    const glosses = (code: string, n: number) => (verseOf(code, n).text.match(/data-style="add">\(= /g) ?? []).length;
+    expect([glosses('ZEC_2', 4), glosses('ZEC_9', 10), glosses('ZEC_14', 8)]).toEqual([1, 1, 2]);
+    expect((verseOf('ZEC_5', 2).text.match(/data-style="add">\([^<]+\)</g) ?? []).length).toBe(2);
+    expect(verseOf('ZEC_5', 6).text).toMatch(/data-style="add">\([^<]+\)</);
+    expect(verseOf('ZEC_10', 2).text).toMatch(/^ <span data-type="char" data-style="add">[A-Z][^<]+\.<\/span>/);
+    expect(verseOf('ZEC_4', 12).text).toMatch(/[a-z]<span data-type="char" data-style="add">/);
+    expect(allChapters('ZEC').filter((code) => facts(code).added === 0)).toEqual(['ZEC_3', 'ZEC_8']);
+  });
+
+  test('the line breaks stand in 2:9, 2:11, 4:9, 6:15 and 12:1, and chapter 12 runs on into 13', () => {
+    const breaks = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    expect(breaks).toEqual(['2:9', '2:11', '4:9', '6:15', '12:1']);
+    expect(facts('ZEC_12').readOn).toBe(true);
+    expect(chapterFile('ZEC_13').pericopes[0].title).toBe(`${chapterFile('ZEC_12').pericopes[0].title} (vervolg)`);
+    expect(bookIndex('ZEC').chapters.map((entry) => entry.pericopes.length)).toEqual([3, 1, 1, 1, 2, 2, 1, 2, 2, 1, 2, 1, 3, 2]);
   });
 });
