@@ -22,6 +22,20 @@ for (const file of allFiles()) store.files.set(file.name, file.value);
 type Row = [string, number, number[], number, number, number, number, number, number, number];
 
 const tables: Record<string, Row[]> = {
+  ROM: [
+    ['ROM_2', 29, [1, 12, 17], 9, 6, 0, 1, 1, 1, 11],
+    ['ROM_3', 31, [1, 21], 7, 5, 0, 4, 4, 4, 6],
+    ['ROM_4', 25, [1, 16], 6, 4, 0, 2, 4, 6, 10],
+    ['ROM_5', 21, [1, 12], 6, 4, 0, 1, 1, 1, 14],
+    ['ROM_6', 23, [1, 15], 4, 2, 0, 0, 0, 0, 7],
+    ['ROM_7', 26, [1, 14], 5, 3, 0, 1, 3, 3, 13],
+    ['ROM_10', 21, [1], 4, 3, 0, 1, 1, 1, 7],
+    ['ROM_12', 21, [1, 9], 3, 1, 0, 0, 0, 0, 5],
+    ['ROM_13', 14, [1, 8], 3, 1, 0, 1, 1, 1, 0],
+    ['ROM_14', 23, [1, 13], 4, 2, 0, 3, 2, 2, 1],
+    ['ROM_15', 33, [1, 7, 14, 20], 5, 1, 0, 0, 0, 0, 8],
+    ['ROM_16', 27, [1, 17, 21], 6, 3, 0, 1, 1, 3, 0],
+  ],
   RUT: [
     ['RUT_1', 22, [1, 7], 3, 1, 1, 1, 1, 2, 5],
     ['RUT_2', 23, [1], 5, 4, 0, 1, 1, 1, 1],
@@ -68,6 +82,7 @@ const tables: Record<string, Row[]> = {
 
 // book: verses, headings, paragraphs, blank lines, line breaks, notes, parts, links, added words
 const totals: Record<string, number[]> = {
+  ROM: [294, 27, 62, 35, 0, 15, 18, 22, 82],
   RUT: [85, 6, 14, 8, 1, 6, 3, 4, 8],
   SNG: [117, 8, 117, 28, 208, 4, 0, 0, 31],
   TIT: [46, 6, 17, 6, 2, 4, 2, 3, 3],
@@ -198,6 +213,58 @@ describe('every cross-reference of these books', () => {
         expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
       }
     }
+  });
+});
+
+describe('Romeinen', () => {
+  test('the book index lists 36 headings over sixteen chapters, as the chapter files head them', () => {
+    expect(bookIndex('ROM').chapters.map((entry) => entry.pericopes.length)).toEqual([3, 3, 2, 2, 2, 2, 2, 3, 1, 1, 2, 2, 2, 2, 4, 3]);
+    for (const code of codesOf('ROM')) expect(facts(code).blankLines, code).toBe(facts(code).paragraphs - facts(code).headings);
+  });
+
+  test('the third heading of chapter 2 ends with added words; its pericope title is the plain text', () => {
+    const html = facts('ROM_2').headingHtml[2];
+    expect(html).toMatch(/^[^<]+ <span data-type="char" data-style="add">[^<]+<\/span>$/);
+    expect(chapterFile('ROM_2').pericopes[2].title).toBe(html.replace(/<[^>]*>/g, ''));
+  });
+
+  test('the notes stand where the book has them, five of them closing their verse', () => {
+    expect(noteList(codesOf('ROM')).filter((line) => !/ inside/.test(line))).toEqual(['3:20 last', '3:26 last [1] MAT 26:39', '3:31 last [1+1] ROM 10:4, GAL 3:24', '4:3 last [1+1+1+3] GEN 12:1-3, GEN 15:1-6, GEN 22:1-18, HEB 11:8, HEB 11:9, HEB 11:17-19', '4:17 end']);
+    const withoutParts = codesOf('ROM').flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.parts === 0).map(() => `${code.split('_')[1]}:${verse.n}`)));
+    expect(withoutParts).toEqual(['3:20', '4:17', '14:5']);
+    expect(verseOf('ROM_3', 26).notes.map((note) => note.locs)).toEqual([['MAT 26:39'], ['MAT 26:39']]);
+    expect(verseOf('ROM_7', 18).notes[0].parts).toBe(3);
+  });
+
+  test('the references: forms, target books, the whole chapters of 13:8 and 14:3, and the follow-on labels of 4:3 and 16:3', () => {
+    const refs = codesOf('ROM').flatMap((code) => facts(code).references);
+    const count = (key: (ref: (typeof refs)[number]) => string) => refs.reduce<Record<string, number>>((found, ref) => ({ ...found, [key(ref)]: (found[key(ref)] ?? 0) + 1 }), {});
+    expect(count((ref) => ref.form)).toEqual({ chapter: 2, verse: 13, range: 7 });
+    expect(count((ref) => parsePlace(ref.loc).book)).toEqual({ GEN: 5, DEU: 1, MAT: 2, JHN: 1, ACT: 3, ROM: 3, '1CO': 2, GAL: 2, HEB: 3 });
+    expect([verseOf('ROM_13', 8).notes[0].locs, verseOf('ROM_14', 3).notes[0].locs]).toEqual([['1CO 13'], ['1CO 8']]);
+    expect(verseOf('ROM_4', 3).notes[0].partTexts[3]).toBe('Hebreeën 11:8, 9, 17-19');
+    expect(verseOf('ROM_16', 3).notes[0].partTexts).toEqual(['Handelingen 18:1, 2, 18-27']);
+    expect(refs.filter((ref) => ref.continuation).map((ref) => ref.text)).toEqual(['9', '17-19', '2', '18-27']);
+    expect(refs.filter((ref) => ref.loc.startsWith('ROM ')).map((ref) => ref.loc)).toEqual(['ROM 10:4', 'ROM 6:4', 'ROM 6:6']);
+  });
+
+  test('the added words: 81 in 63 verses, one in a heading, none in a note; some open, close or begin with a comma', () => {
+    const verses = codesOf('ROM').flatMap((code) => facts(code).verses.map((verse) => ({ code, verse })));
+    expect(verses.reduce((total, { verse }) => total + verse.added, 0)).toBe(81);
+    expect(verses.filter(({ verse }) => verse.added > 0)).toHaveLength(63);
+    expect(verses.every(({ verse }) => verse.notes.every((note) => note.added === 0))).toBe(true);
+    const at = (test: RegExp) => verses.filter(({ verse }) => test.test(verse.text)).map(({ code, verse }) => `${code.split('_')[1]}:${verse.n}`);
+    expect(at(/^ <span data-type="char" data-style="add">/)).toEqual(['2:17', '5:12', '7:2', '7:8', '12:4']);
+    expect(at(/<span data-type="char" data-style="add">[^<]+<\/span>\.? ?$/)).toEqual(['2:4', '2:22', '3:5']);
+    expect(at(/[a-z]<span data-type="char" data-style="add">,/)).toEqual(['3:19', '4:16', '12:2', '15:9']);
+  });
+
+  test('3:27 is a plus sign, and chapter 14 runs on into 15', () => {
+    expect(verseOf('ROM_3', 27).plus).toBe(true);
+    expect(verseText('ROM_3', 27)).toBe('+');
+    expect(facts('ROM_14').readOn).toBe(true);
+    expect(chapterFile('ROM_15').pericopes[0].title).toBe(`${chapterFile('ROM_14').pericopes[1].title} (vervolg)`);
+    expect(verseText('ROM_14', 23)).toMatch(/\(lees verder\)$/);
   });
 });
 
