@@ -22,6 +22,36 @@ for (const file of allFiles()) store.files.set(file.name, file.value);
 type Row = [string, number, number[], number, number, number, number, number, number, number];
 
 const tables: Record<string, Row[]> = {
+  PSA: [
+    ['PSA_8', 10, [1], 10, 3, 11, 0, 0, 0, 3],
+    ['PSA_9', 21, [1], 21, 5, 35, 0, 0, 0, 3],
+    ['PSA_74', 23, [1], 23, 2, 31, 2, 1, 1, 1],
+    ['PSA_75', 11, [1], 11, 4, 19, 0, 0, 0, 2],
+    ['PSA_76', 13, [1], 13, 2, 14, 0, 0, 0, 0],
+    ['PSA_77', 21, [1], 21, 2, 24, 1, 1, 1, 0],
+    ['PSA_79', 13, [1], 13, 1, 22, 2, 1, 1, 1],
+    ['PSA_80', 20, [1], 20, 4, 28, 2, 1, 1, 3],
+    ['PSA_81', 17, [1], 17, 1, 23, 3, 3, 3, 2],
+    ['PSA_82', 8, [1], 8, 2, 10, 0, 0, 0, 1],
+    ['PSA_83', 19, [1], 19, 1, 21, 2, 2, 2, 0],
+    ['PSA_84', 13, [1], 13, 3, 19, 1, 0, 0, 1],
+    ['PSA_85', 14, [1], 14, 3, 15, 1, 0, 0, 1],
+    ['PSA_86', 17, [1], 17, 1, 21, 0, 0, 0, 0],
+  ],
+  'PSA 87-99': [
+    ['PSA_87', 7, [1], 7, 1, 10, 1, 0, 0, 2],
+    ['PSA_88', 19, [1], 19, 3, 27, 1, 0, 0, 1],
+    ['PSA_90', 17, [1], 17, 1, 23, 0, 0, 0, 0],
+    ['PSA_91', 16, [1], 16, 3, 23, 0, 0, 0, 1],
+    ['PSA_92', 16, [1], 16, 4, 22, 0, 0, 0, 0],
+    ['PSA_93', 5, [1], 5, 0, 9, 0, 0, 0, 0],
+    ['PSA_94', 23, [1], 23, 3, 25, 0, 0, 0, 0],
+    ['PSA_95', 11, [1], 11, 1, 18, 1, 1, 1, 1],
+    ['PSA_96', 13, [1], 13, 1, 18, 0, 0, 0, 0],
+    ['PSA_97', 12, [1], 12, 1, 14, 0, 0, 0, 0],
+    ['PSA_98', 9, [1], 9, 0, 11, 0, 0, 0, 0],
+    ['PSA_99', 9, [1], 9, 2, 15, 1, 1, 1, 0],
+  ],
   ROM: [
     ['ROM_2', 29, [1, 12, 17], 9, 6, 0, 1, 1, 1, 11],
     ['ROM_3', 31, [1, 21], 7, 5, 0, 4, 4, 4, 6],
@@ -82,6 +112,8 @@ const tables: Record<string, Row[]> = {
 
 // book: verses, headings, paragraphs, blank lines, line breaks, notes, parts, links, added words
 const totals: Record<string, number[]> = {
+  PSA: [220, 14, 220, 34, 293, 14, 9, 9, 18],
+  'PSA 87-99': [157, 12, 157, 20, 215, 4, 2, 2, 5],
   ROM: [294, 27, 62, 35, 0, 15, 18, 22, 82],
   RUT: [85, 6, 14, 8, 1, 6, 3, 4, 8],
   SNG: [117, 8, 117, 28, 208, 4, 0, 0, 31],
@@ -90,7 +122,7 @@ const totals: Record<string, number[]> = {
   ZEP: [53, 8, 15, 5, 0, 7, 3, 6, 15],
 };
 
-const books = Object.keys(tables);
+const books = Object.keys(tables).filter((key) => !key.includes(' '));
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);
 const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
@@ -164,7 +196,7 @@ function referenceList(codes: string[]): string[] {
 /** The verses whose added-words spans open them or a line inside them with a colon. */
 const speakerVerses = (code: string) => facts(code).verses.filter((verse) => verse.speakers > 0).map((verse) => (verse.speakers > 1 ? `${verse.n}x${verse.speakers}` : verse.n));
 
-describe.each(books)('the chapter table of %s', (book) => {
+describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
   test.each(tables[book])('%s', (code, ...expected) => {
     expect(row(code)).toEqual([code, ...expected]);
   });
@@ -213,6 +245,95 @@ describe('every cross-reference of these books', () => {
         expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
       }
     }
+  });
+});
+
+describe('Psalmen', () => {
+  const psalms = [...codesOf('PSA'), ...codesOf('PSA 87-99')];
+  const shared = ['PSA_8', 'PSA_9', ...Array.from({ length: 26 }, (_, i) => `PSA_${74 + i}`)];
+
+  test('PSA_78 and PSA_89 stand between their neighbours, one heading "Psalm <n>" each', () => {
+    const numbers = bookIndex('PSA').chapters.map((entry) => entry.number);
+    expect(numbers.slice(72, 99)).toEqual(Array.from({ length: 27 }, (_, i) => String(73 + i)));
+    for (const code of shared) {
+      const [heading, ...more] = chapterFile(code).pericopes;
+      expect(more, code).toEqual([]);
+      expect(heading.title, code).toBe(`Psalm ${code.split('_')[1]}`);
+      expect(bookIndex('PSA').chapters.find((entry) => `PSA_${entry.number}` === code)!.pericopes, code).toEqual([heading]);
+    }
+  });
+
+  // chapter, the verses a blank line follows
+  test.each([
+    ['PSA_8', [1, 3, 9]], ['PSA_9', [1, 7, 13, 15, 19]], ['PSA_74', [11, 17]], ['PSA_75', [1, 2, 4, 9]], ['PSA_76', [1, 11]], ['PSA_77', [1, 11]],
+    ['PSA_79', [4]], ['PSA_80', [1, 4, 8, 14]], ['PSA_81', [1]], ['PSA_82', [4, 7]], ['PSA_83', [1]], ['PSA_84', [1, 4, 8]], ['PSA_85', [1, 4, 8]], ['PSA_86', [13]],
+    ['PSA_87', [1]], ['PSA_88', [1, 10, 13]], ['PSA_90', [12]], ['PSA_91', [8, 9, 13]], ['PSA_92', [1, 7, 8, 12]], ['PSA_93', []], ['PSA_94', [7, 11, 21]],
+    ['PSA_95', [7]], ['PSA_96', [10]], ['PSA_97', [9]], ['PSA_98', []], ['PSA_99', [3, 5]],
+  ])('%s: the stanzas end after the verses %j', (code, verses) => {
+    expect(blankAfter(code)).toEqual(verses);
+    expect(chapterFile(code).html.endsWith('<br/>')).toBe(false);
+  });
+
+  test('the one-line verses are the superscriptions that stand alone and the few short verses', () => {
+    const single = psalms.flatMap((code) => facts(code).verses.filter((verse) => verse.breaks === 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    expect(single).toEqual([
+      '8:1', '8:6', '8:8', '9:1', '75:1', '75:7', '76:1', '77:1', '77:6', '80:1', '81:1', '83:1', '84:1', '85:1',
+      '87:1', '87:3', '88:1', '90:6', '92:1',
+    ]);
+    const most = (codes: string[]) => Math.max(...codes.flatMap((code) => facts(code).verses.map((verse) => verse.breaks)));
+    expect(most(codesOf('PSA'))).toBeLessThanOrEqual(6);
+    expect(most(codesOf('PSA 87-99'))).toBeLessThanOrEqual(4);
+    // A superscription that opens a longer first verse: three to four lines in all.
+    expect(['PSA_74', 'PSA_79', 'PSA_82', 'PSA_86', 'PSA_90', 'PSA_98'].map((code) => verseOf(code, 1).breaks)).toEqual([2, 3, 2, 2, 2, 3]);
+  });
+
+  test('the notes stand at their words and lines, with their references', () => {
+    expect(noteList(psalms)).toEqual([
+      '74:4 last [1] 2KI 25:8-15', '74:14 inside',
+      '77:16 inside br [1] GEN 48:1-7',
+      '79:1 inside br [1] 2KI 25:8-15', '79:11 inside',
+      '80:2 inside br [1] EXO 25:17-22', '80:12 inside',
+      '81:7 last [1] EXO 1:8-14', '81:8 inside br [1] EXO 19', '81:8 last [1] EXO 17:1-7',
+      '83:10 inside br [1] JDG 7:1-23', '83:10 last [1] JDG 4:6-22',
+      '84:1 inside', '85:1 last',
+      '87:1 last', '88:1 inside', '95:8 last [1] EXO 17:1-7', '99:1 inside br [1] EXO 25:17-22',
+    ]);
+    // The line of the verse that holds its first note, 1 the first.
+    const lineOf = (code: string, n: number) => verseOf(code, n).text.split('<br/>').findIndex((line) => line.includes('<i class')) + 1;
+    expect([lineOf('PSA_74', 14), lineOf('PSA_79', 1), lineOf('PSA_79', 11), lineOf('PSA_80', 2), lineOf('PSA_80', 12), lineOf('PSA_81', 8), lineOf('PSA_99', 1)]).toEqual([1, 2, 1, 3, 2, 3, 3]);
+    expect(verseOf('PSA_99', 1).breaks).toBe(3);
+    // 80:12: the note stands inside its last line, added words after it.
+    expect(verseOf('PSA_80', 12).text.split('<br/>')[1]).toMatch(/data-type="note"[^]*data-style="add"/);
+    for (const [code, n] of [['PSA_80', 2], ['PSA_81', 8], ['PSA_99', 1]] as const) expect(verseOf(code, n).notes.at(-1)!.partReferences, `${code}:${n}`).toEqual([1]);
+    expect(verseOf('PSA_83', 10).notes[0].afterParts).toBe('.');
+  });
+
+  test('the notes of 84:1 and 85:1 read alike, as do those of 87:1 and 88:1', () => {
+    const noteOf = (code: string) => verseOf(code, 1).text.match(/<span data-type="note"[^]*?<\/span><\/span>/)![0];
+    expect(noteOf('PSA_84')).toBe(noteOf('PSA_85'));
+    expect(noteOf('PSA_87')).toBe(noteOf('PSA_88'));
+    expect(noteOf('PSA_84')).not.toBe(noteOf('PSA_87'));
+  });
+
+  test('the references: four books in two forms, each label the book and the numbers of its data-loc', () => {
+    const refs = psalms.flatMap((code) => facts(code).references);
+    expect(refs.map((ref) => ref.form).filter((form) => form !== 'range')).toEqual(['chapter']);
+    expect(refs.filter((ref) => ref.continuation)).toEqual([]);
+    const books = refs.reduce<Record<string, number>>((count, ref) => ({ ...count, [parsePlace(ref.loc).book]: (count[parsePlace(ref.loc).book] ?? 0) + 1 }), {});
+    expect(books).toEqual({ EXO: 6, '2KI': 2, JDG: 2, GEN: 1 });
+  });
+
+  test('the added words: lines and quotations they open, a closing sentence, and none in verse 1 beside a superscription', () => {
+    expect(verseOf('PSA_8', 5).text).toMatch(/^ <span data-type="char" data-style="add">/);
+    expect(verseOf('PSA_75', 3).text).toMatch(/^ <span data-type="char" data-style="add">/);
+    expect(verseOf('PSA_95', 8).text).toMatch(/^ <span data-type="char" data-style="add">/);
+    expect(verseOf('PSA_75', 9).text).toMatch(/\. <span data-type="char" data-style="add">[A-Z][^<]+\.<\/span>$/);
+    for (const [code, n] of [['PSA_81', 9], ['PSA_91', 14]] as const) {
+      expect(verseOf(code, n).text, `${code}:${n}`).toMatch(/^ <span data-type="char" data-style="add">[^<]+<\/span><br\/> /);
+      expect(verseText(code, n), `${code}:${n}`).toMatch(/^\s*<br\/?>/);
+    }
+    expect(verseOf('PSA_87', 2).added).toBe(2);
+    expect(verseOf('PSA_88', 13).text.split('<br/>')[0]).toMatch(/<span data-type="char" data-style="add">[^<]+<\/span>$/);
   });
 });
 
