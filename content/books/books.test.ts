@@ -198,7 +198,7 @@ describe('pericopes', () => {
       'EXO_6', 'EXO_13', 'DEU_16', 'DEU_21', 'DEU_23', 'DEU_24', 'DEU_31', 'JOS_5', 'JDG_7', '1SA_9', '1KI_12', '1KI_15', '1CH_19', '1CH_21', '2CH_10', '2CH_18', '2CH_30',
       'JOB_4', 'JOB_6', 'JOB_9', 'JOB_12', 'JOB_13', 'JOB_16', 'JOB_23', 'JOB_26', 'JOB_27', 'JOB_28', 'JOB_29', 'JOB_30', 'JOB_32', 'JOB_33', 'JOB_34', 'JOB_35', 'JOB_36', 'JOB_38', 'JOB_40',
       'PRO_3', 'PRO_6',
-      'ECC_3', 'ECC_4', 'ECC_11', 'ISA_8', 'ISA_56', 'ISA_63', 'JER_7', 'JER_8', 'JER_9', 'JER_30', 'EZK_2', 'EZK_38', 'AMO_1', 'ZEP_1', 'ZEC_12', 'JHN_15', 'ROM_14', '1CO_1', '1CO_10', '2CO_5', '2CO_6', '2CO_8', '2CO_11', 'COL_3', '1TH_2', '1TI_4', 'TIT_2', '1JN_1',
+      'ECC_3', 'ECC_4', 'ECC_11', 'ISA_8', 'ISA_56', 'ISA_63', 'JER_7', 'JER_8', 'JER_9', 'JER_30', 'EZK_2', 'EZK_38', 'AMO_1', 'ZEP_1', 'ZEC_12', 'JHN_15', 'ROM_14', '1CO_1', '1CO_10', '2CO_5', '2CO_6', '2CO_8', '2CO_11', 'COL_3', '1TH_2', '1TI_4', 'TIT_2', '1JN_1', 'REV_15', 'REV_18', 'REV_21',
     ]);
     // The Song of Songs carries its one title through every chapter by a book-wide rule, with no read-on remark.
     const continued = chapters.filter((chapter) => chapter.book.code !== 'SNG' && chapter.pericopes.some((p) => p.title.endsWith(' (vervolg)')));
@@ -207,7 +207,7 @@ describe('pericopes', () => {
       'JOB_5', 'JOB_7', 'JOB_10', 'JOB_13', 'JOB_14', 'JOB_17', 'JOB_24', 'JOB_27', 'JOB_28', 'JOB_29', 'JOB_30', 'JOB_31', 'JOB_33', 'JOB_34', 'JOB_35', 'JOB_36', 'JOB_37', 'JOB_39', 'JOB_41',
       'PRO_4', 'PRO_7', 'PRO_11', 'PRO_12', 'PRO_13', 'PRO_14', 'PRO_15', 'PRO_16', 'PRO_17', 'PRO_18', 'PRO_19', 'PRO_20', 'PRO_21', 'PRO_22', 'PRO_23', 'PRO_24', 'PRO_26', 'PRO_27', 'PRO_28', 'PRO_29',
       'ECC_4', 'ECC_5', 'ECC_11', 'ECC_12', 'ISA_4', 'ISA_9', 'ISA_16', 'ISA_53', 'ISA_57', 'ISA_64', 'JER_8', 'JER_9', 'JER_10', 'JER_31', 'EZK_3', 'EZK_39', 'DAN_12',
-      'HOS_7', 'HOS_14', 'ZEP_2', 'ZEC_13', 'JHN_16', 'ROM_15', '1CO_2', '1CO_11', '2CO_6', '2CO_7', '2CO_9', '2CO_12', 'COL_4', '1TH_3', '1TI_5', 'TIT_3', 'HEB_2', 'HEB_5', 'HEB_6', '1JN_2',
+      'HOS_7', 'HOS_14', 'ZEP_2', 'ZEC_13', 'JHN_16', 'ROM_15', '1CO_2', '1CO_11', '2CO_6', '2CO_7', '2CO_9', '2CO_12', 'COL_4', '1TH_3', '1TI_5', 'TIT_3', 'HEB_2', 'HEB_5', 'HEB_6', '1JN_2', 'REV_16', 'REV_19', 'REV_22',
     ]);
     for (const chapter of continued) {
       expect(chapter.pericopes.findIndex((p) => p.title.endsWith(' (vervolg)'))).toBe(0);

@@ -52,6 +52,30 @@ const tables: Record<string, Row[]> = {
     ['PSA_98', 9, [1], 9, 0, 11, 0, 0, 0, 0],
     ['PSA_99', 9, [1], 9, 2, 15, 1, 1, 1, 0],
   ],
+  REV: [
+    ['REV_3', 22, [1, 7, 14], 14, 4, 3, 3, 3, 3, 5],
+    ['REV_4', 11, [1], 2, 1, 1, 4, 1, 0, 1],
+    ['REV_5', 14, [1], 3, 2, 0, 1, 0, 0, 0],
+    ['REV_6', 17, [1], 6, 5, 0, 3, 1, 1, 0],
+    ['REV_7', 17, [1, 9], 3, 1, 0, 0, 0, 0, 4],
+    ['REV_8', 13, [1], 6, 2, 0, 0, 0, 0, 1],
+    ['REV_9', 21, [1, 13], 5, 2, 0, 2, 2, 2, 1],
+    ['REV_10', 11, [1], 5, 3, 0, 1, 1, 1, 0],
+    ['REV_11', 19, [1, 15], 6, 2, 0, 3, 4, 5, 2],
+    ['REV_12', 18, [1], 6, 5, 0, 1, 1, 1, 2],
+  ],
+  'REV 13-22': [
+    ['REV_13', 18, [1, 11], 5, 3, 0, 1, 1, 1, 1],
+    ['REV_14', 20, [1, 6, 14], 8, 3, 0, 4, 3, 4, 2],
+    ['REV_15', 8, [1, 5], 3, 1, 0, 2, 2, 2, 0],
+    ['REV_16', 21, [1], 10, 4, 0, 2, 1, 1, 4],
+    ['REV_17', 18, [1], 6, 4, 1, 1, 0, 0, 2],
+    ['REV_18', 24, [1], 6, 5, 0, 1, 1, 1, 1],
+    ['REV_19', 21, [1, 11, 17], 7, 4, 0, 2, 1, 1, 1],
+    ['REV_20', 15, [1, 7, 11], 4, 1, 0, 1, 1, 0, 2],
+    ['REV_21', 27, [1, 9], 6, 4, 0, 3, 1, 1, 15],
+    ['REV_22', 21, [1, 6, 16], 9, 3, 0, 2, 3, 3, 1],
+  ],
   ROM: [
     ['ROM_2', 29, [1, 12, 17], 9, 6, 0, 1, 1, 1, 11],
     ['ROM_3', 31, [1, 21], 7, 5, 0, 4, 4, 4, 6],
@@ -114,6 +138,8 @@ const tables: Record<string, Row[]> = {
 const totals: Record<string, number[]> = {
   PSA: [220, 14, 220, 34, 293, 14, 9, 9, 18],
   'PSA 87-99': [157, 12, 157, 20, 215, 4, 2, 2, 5],
+  REV: [163, 15, 56, 27, 4, 18, 13, 13, 16],
+  'REV 13-22': [193, 21, 64, 32, 1, 19, 14, 14, 29],
   ROM: [294, 27, 62, 35, 0, 15, 18, 22, 82],
   RUT: [85, 6, 14, 8, 1, 6, 3, 4, 8],
   SNG: [117, 8, 117, 28, 208, 4, 0, 0, 31],
@@ -334,6 +360,100 @@ describe('Psalmen', () => {
     }
     expect(verseOf('PSA_87', 2).added).toBe(2);
     expect(verseOf('PSA_88', 13).text.split('<br/>')[0]).toMatch(/<span data-type="char" data-style="add">[^<]+<\/span>$/);
+  });
+});
+
+describe('Openbaring', () => {
+  const chapters = [...codesOf('REV'), ...codesOf('REV 13-22')];
+
+  test('the book index lists 43 headings over 22 chapters, as the chapter files head them', () => {
+    expect(bookIndex('REV').chapters.map((entry) => entry.pericopes.length)).toEqual([3, 4, 3, 1, 1, 1, 2, 1, 2, 1, 2, 1, 2, 3, 2, 1, 1, 1, 3, 3, 2, 3]);
+    const codes = bookIndex('REV').chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
+    expect(new Set(codes).size).toBe(43);
+    for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
+  });
+
+  test('headings stand only before a paragraph that no blank line is beside', () => {
+    for (const code of chapters) {
+      const { blocks } = facts(code);
+      blocks.forEach((block, index) => {
+        if (block !== 'heading') return;
+        expect(blocks[index - 1], code).not.toBe('blank line');
+        expect(blocks[index + 1], code).toMatch(/^\d/);
+      });
+      expect(blocks.at(-1), code).toMatch(/^\d/);
+    }
+  });
+
+  test('the line breaks: after the speaker label\'s sentence in 3:1, 3:7 and 3:14, and one each in 4:2 and 17:6', () => {
+    const breaks = chapters.flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    expect(breaks).toEqual(['3:1', '3:7', '3:14', '4:2', '17:6']);
+    for (const n of [1, 7, 14]) expect(verseOf('REV_3', n).text, `3:${n}`).toMatch(/^ <span data-type="char" data-style="add">[^<]+:<\/span> [^]+?\.<br\/> [^<]/);
+  });
+
+  test('the notes of chapters 3 to 22 and their references', () => {
+    expect(noteList(chapters).filter((line) => line.includes('['))).toEqual([
+      '3:9 inside [1+1] JHN 8:39-47, ROM 2:25-29', '3:20 last [1] GEN 31:43-55', '4:6 inside [0]', '6:9 inside [1] LEV 4:7',
+      '9:13 inside [1] EXO 30:1-10', '9:14 end [1] REV 7:1', '10:3 inside [1] PSA 29', '11:4 inside [2] ZEC 4:3, ZEC 4:14',
+      '11:6 inside [1+1+1] 1KI 17:1, JAS 5:17, EXO 6:20', '12:7 end [1] DAN 10:13',
+      '13:16 end [1] REV 7:3', '14:4 inside [2] EXO 23:29, EXO 23:30', '14:10 inside [1] JER 51:7', '14:20 last [1] JOL 3:13',
+      '15:3 inside [1] EXO 15', '15:3 inside [1] JHN 17', '16:15 inside [1] GAL 3:27', '18:2 end [1] LEV 11', '19:15 end [1] REV 14:18-20',
+      '20:8 inside [0]', '21:1 inside [1] PSA 2', '22:4 inside [1+1] GEN 32:30, 1CO 13:12', '22:10 inside [1] DAN 12:4',
+    ]);
+    const closing = (codes: string[]) => noteList(codes).filter((line) => !/ inside/.test(line)).length;
+    expect([closing(codesOf('REV')), closing(codesOf('REV 13-22'))]).toEqual([6, 5]);
+    expect(['REV_4:3', 'REV_14:20', 'REV_15:3', 'REV_21:1'].map((at) => verseOf(at.split(':')[0], Number(at.split(':')[1])).notes.length)).toEqual([2, 2, 2, 2]);
+    expect(verseOf('REV_19', 10).notes[0].place).toBe('last');
+    expect(verseOf('REV_17', 2).notes[0].parts).toBe(0);
+  });
+
+  test('what follows the last part of a note: a full stop, or the note\'s own words', () => {
+    const goesOn = ['REV_4:6', 'REV_6:9', 'REV_9:13', 'REV_10:3', 'REV_13:16', 'REV_15:3', 'REV_19:15', 'REV_21:1'];
+    for (const code of chapters) {
+      for (const verse of facts(code).verses) {
+        const notes = verse.notes.filter((note) => note.parts > 0);
+        notes.forEach((note, index) => {
+          const at = `${code}:${verse.n}`;
+          const last = index === notes.length - 1;
+          if (goesOn.includes(at) && last) expect(note.afterParts, at).toMatch(/^ \S.*\.$/);
+          else expect(note.afterParts, at).toBe('.');
+        });
+      }
+    }
+    expect(verseOf('REV_4', 6).notes[0].unlinkedTexts).toEqual(['Ezechiël 1 en 2']);
+    expect(verseOf('REV_20', 8).notes[0].unlinkedTexts).toEqual(['Ezechiël 38 en 39']);
+  });
+
+  test('the references: forms, targets, and the follow-on labels of 11:4 and 14:4', () => {
+    const refs = (codes: string[]) => codes.flatMap((code) => facts(code).references);
+    const forms = (codes: string[]) => refs(codes).reduce<Record<string, number>>((count, ref) => ({ ...count, [ref.form]: (count[ref.form] ?? 0) + 1 }), {});
+    expect(forms(codesOf('REV'))).toEqual({ range: 4, verse: 8, chapter: 1 });
+    expect(forms(codesOf('REV 13-22'))).toEqual({ verse: 9, chapter: 4, range: 1 });
+    expect(refs(chapters).filter((ref) => ref.continuation).map((ref) => [ref.loc, ref.text])).toEqual([['ZEC 4:14', '14'], ['EXO 23:30', '30']]);
+    expect(verseOf('REV_9', 14).notes[0].partTexts).toEqual(['Openbaring 7:1']);
+    expect(verseOf('REV_14', 20).notes[1].partTexts).toEqual(['Joël 3:13']);
+    expect(verseOf('REV_22', 4).notes[0].partTexts).toEqual(['Genesis 32:30', '1 Korintiërs 13:12']);
+  });
+
+  test('the added words: speaker labels, words in brackets, a compound word, measures and the foundation stones', () => {
+    const speakers = chapters.flatMap((code) => facts(code).verses.filter((verse) => verse.speakers > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    expect(speakers).toEqual(['3:1', '3:7', '3:14', '16:15', '18:14']);
+    const bracketed = (code: string, n: number) => (verseOf(code, n).text.match(/data-style="add">\([^<]+\)</g) ?? []).length;
+    expect([['REV_3', 14], ['REV_9', 11], ['REV_11', 2], ['REV_11', 3], ['REV_12', 6], ['REV_12', 14]].map(([code, n]) => bracketed(code as string, n as number))).toEqual([1, 1, 1, 1, 1, 1]);
+    expect([['REV_13', 5], ['REV_14', 20], ['REV_16', 21], ['REV_21', 16], ['REV_21', 17]].map(([code, n]) => bracketed(code as string, n as number))).toEqual([1, 2, 1, 1, 1]);
+    expect(verseOf('REV_8', 3).text).toMatch(/<span data-type="char" data-style="add">[^<]+<\/span>[a-z]/);
+    expect(verseOf('REV_22', 12).text).toMatch(/[a-z]<span data-type="char" data-style="add">,/);
+    const stones = [...verseOf('REV_21', 19).text.matchAll(/data-style="add">([^<]+)</g), ...verseOf('REV_21', 20).text.matchAll(/data-style="add">([^<]+)</g)].map(([, words]) => words);
+    expect(stones).toHaveLength(12);
+    expect(new Set(stones.slice(1)).size).toBe(1);
+  });
+
+  test('the sections that run on: read-on remarks in 15, 18 and 21, continuation headings in 16, 19 and 22', () => {
+    expect(allChapters('REV').filter((code) => facts(code).readOn)).toEqual(['REV_15', 'REV_18', 'REV_21']);
+    for (const n of [16, 19, 22]) {
+      expect(chapterFile(`REV_${n}`).pericopes[0].title).toBe(`${chapterFile(`REV_${n - 1}`).pericopes.at(-1)!.title} (vervolg)`);
+    }
+    expect(allChapters('REV').filter((code) => chapterFile(code).pericopes.some((p) => p.title.endsWith('(vervolg)')))).toEqual(['REV_16', 'REV_19', 'REV_22']);
   });
 });
 
