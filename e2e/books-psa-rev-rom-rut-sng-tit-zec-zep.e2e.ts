@@ -1,0 +1,78 @@
+// Psalmen, Openbaring, Romeinen, Ruth, Hooglied, Titus, Zacharia and Zefanja in the reader:
+// the three side references beside one note icon in Openbaring 11 with a follow-on label
+// that opens nothing, a whole-chapter reference of Psalm 81, the speaker labels of Hooglied 6
+// that open a verse and a line inside one, the heading of Romeinen 2 with added words, and
+// one chapter of each further book.
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { desktop } from './browser';
+import { read, reader, readerTitle, waitForChapter } from './reader-pages';
+
+const markup = (page: Page) => reader(page).locator('.markup');
+const verse = (page: Page, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+
+async function openNote(page: Page, n: number, index = 0) {
+  await verse(page, n).locator('i.fa-question-circle').nth(index).click();
+  const note = verse(page, n).locator('span[data-type="note"].show');
+  await note.waitFor();
+  return note;
+}
+
+describe('the eight books in the reader', () => {
+  test('Openbaring 11: four side references, three of them beside the note of verse 6; the follow-on label "14" opens nothing', async () => {
+    const page = await read('/openbaring/11', { viewport: desktop });
+    expect(await readerTitle(page)).toBe('Openbaring 11');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === '4 Verwijzingen');
+    const sides = await reader(page).locator('.reference.active .item').allInnerTexts();
+    expect(sides.map((text) => text.trim())).toEqual(['Zacharia 4:3', '1 Koningen 17:1', 'Jakobus 5:17', 'Exodus 6:20']);
+    const note = await openNote(page, 4);
+    expect(await note.locator('span[data-type="ref"]').allInnerTexts()).toEqual(['Zacharia 4:3', '14']);
+    await note.locator('span[data-type="ref"]', { hasText: /^14$/ }).click();
+    await page.waitForTimeout(500);
+    expect(await readerTitle(page)).toBe('Openbaring 11');
+    await note.locator('span[data-type="ref"]', { hasText: 'Zacharia 4:3' }).click();
+    await waitForChapter(page, 'Zacharia 4:3');
+    expect(await reader(page).locator('.markup x-v.active a').allInnerTexts()).toEqual(['3']);
+  });
+
+  test('Psalm 81: one heading, one verse to a paragraph, and "Exodus 19" opens the whole chapter with no verse marked', async () => {
+    const page = await read('/psalmen/81');
+    expect(await page.title()).toMatch(/^Psalm 81 - /);
+    expect(await markup(page).locator('h3').allInnerTexts()).toEqual(['Psalm 81']);
+    expect(await markup(page).locator(':scope > p').count()).toBe(17);
+    const note = await openNote(page, 8);
+    await note.locator('span[data-type="ref"]', { hasText: 'Exodus 19' }).click();
+    await waitForChapter(page, 'Exodus 19');
+    expect(await reader(page).locator('.markup x-v.active').count()).toBe(0);
+  });
+
+  test('Hooglied 6: verse 13 holds the end of one speech and the start of the next, each under its own label', async () => {
+    const page = await read('/hooglied/6');
+    const labels = await verse(page, 13).locator('span[data-style="add"]').allInnerTexts();
+    expect(labels).toHaveLength(2);
+    for (const label of labels) expect(label).toMatch(/:$/);
+    // The second label opens the line after the verse's line break.
+    const tops = await verse(page, 13).locator('span[data-style="add"]').evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().top));
+    expect(tops[1]).toBeGreaterThan(tops[0]);
+  });
+
+  test('Romeinen 2: the third heading shows its added words in their own style', async () => {
+    const page = await read('/romeinen/2');
+    const heading = markup(page).locator('h3').nth(2);
+    const added = heading.locator('span[data-style="add"]');
+    expect(await added.count()).toBe(1);
+    const [plain, extra] = await Promise.all([heading.evaluate((h) => getComputedStyle(h).fontStyle), added.evaluate((span) => getComputedStyle(span).fontStyle)]);
+    expect(extra).not.toBe(plain);
+  });
+
+  test.each([
+    ['/ruth/1', 'Ruth 1', 2],
+    ['/titus/3', 'Titus 3', 3],
+    ['/zacharia/14', 'Zacharia 14', 2],
+    ['/zefanja/2', 'Zefanja 2', 3],
+  ])('%s opens as %s with its %i headings', async (path, title, headings) => {
+    const page = await read(path);
+    expect(await readerTitle(page)).toBe(title);
+    expect(await markup(page).locator('h3').count()).toBe(headings);
+  });
+});
