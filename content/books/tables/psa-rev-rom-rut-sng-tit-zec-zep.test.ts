@@ -735,6 +735,10 @@ describe('Zacharia', () => {
   test('the line breaks stand in 2:9, 2:11, 4:9, 6:15 and 12:1, and chapter 12 runs on into 13', () => {
     const breaks = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
     expect(breaks).toEqual(['2:9', '2:11', '4:9', '6:15', '12:1']);
+    // The first four go on with a reply, its line opening with an en dash.
+    const dashed = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => /<br\/> – /.test(verse.text)).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    expect(dashed).toEqual(['2:9', '2:11', '4:9', '6:15']);
+    expect(verseText('ZEC_2', 9)).toContain('– ');
     expect(facts('ZEC_12').readOn).toBe(true);
     expect(chapterFile('ZEC_13').pericopes[0].title).toBe(`${chapterFile('ZEC_12').pericopes[0].title} (vervolg)`);
     expect(bookIndex('ZEC').chapters.map((entry) => entry.pericopes.length)).toEqual([3, 1, 1, 1, 2, 2, 1, 2, 2, 1, 2, 1, 3, 2]);
