@@ -739,6 +739,8 @@ describe('Zacharia', () => {
     const dashed = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => /<br\/> – /.test(verse.text)).map((verse) => `${code.split('_')[1]}:${verse.n}`));
     expect(dashed).toEqual(['2:9', '2:11', '4:9', '6:15']);
     expect(verseText('ZEC_2', 9)).toContain('– ');
+    // In 12:1 the new line opens a quotation.
+    expect(verseOf('ZEC_12', 1).text).toMatch(/<br\/> "[A-Z][^"]+" ?$/);
     expect(facts('ZEC_12').readOn).toBe(true);
     expect(chapterFile('ZEC_13').pericopes[0].title).toBe(`${chapterFile('ZEC_12').pericopes[0].title} (vervolg)`);
     expect(bookIndex('ZEC').chapters.map((entry) => entry.pericopes.length)).toEqual([3, 1, 1, 1, 2, 2, 1, 2, 2, 1, 2, 1, 3, 2]);
