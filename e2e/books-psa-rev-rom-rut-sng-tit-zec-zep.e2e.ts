@@ -22,7 +22,7 @@ describe('the eight books in the reader', () => {
   test('Openbaring 11: four side references, three of them beside the note of verse 6; the follow-on label "14" opens nothing', async () => {
     const page = await read('/openbaring/11', { viewport: desktop });
     expect(await readerTitle(page)).toBe('Openbaring 11');
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h4')?.textContent?.trim() === '4 Verwijzingen');
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '4 Verwijzingen');
     const sides = await reader(page).locator('.reference.active .item').allInnerTexts();
     expect(sides.map((text) => text.trim())).toEqual(['Zacharia 4:3', '1 Koningen 17:1', 'Jakobus 5:17', 'Exodus 6:20']);
     const note = await openNote(page, 4);
