@@ -6,6 +6,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { misreadReferences, missingTargets } from './test-reference-checks';
 
 const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
 vi.mock('../../../core/data-store', () => ({
@@ -238,37 +239,30 @@ describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
 describe('every cross-reference of these books', () => {
   const parts = books.flatMap((book) =>
     allChapters(book).flatMap((code) =>
-      [...new DOMParser().parseFromString(chapterFile(code).html, 'text/html').querySelectorAll('span[data-style="xt"]')].map((part) => ({
-        code,
-        refs: [...part.querySelectorAll('span[data-type="ref"]')].map((ref) => ({ loc: ref.getAttribute('data-loc')!, text: ref.textContent! })),
-      })),
+      [...new DOMParser().parseFromString(chapterFile(code).html, 'text/html').querySelectorAll('span[data-style="xt"]')].map((part) =>
+        [...part.querySelectorAll('span[data-type="ref"]')].map((ref, index) => ({ code, loc: ref.getAttribute('data-loc')!, text: ref.textContent!, continuation: index > 0 })),
+      ),
     ),
   );
+  const references = parts.flat();
 
   test('points at a chapter and verses that exist', () => {
-    for (const { code, refs } of parts) {
-      for (const ref of refs) {
-        const place = parsePlace(ref.loc);
-        const verses = new Set(facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n));
-        for (let n = place.first ?? 1; n <= (place.last ?? 1); n++) expect(verses.has(n), `${code}: ${ref.loc}`).toBe(true);
-      }
-    }
+    expect(missingTargets(references)).toEqual([]);
   });
 
-  test('reads back through the reference service as its own data-loc; a follow-on label alone opens nothing', async () => {
-    for (const { code, refs } of parts) {
-      const [head] = refs;
-      for (const ref of refs) {
+  test('reads back through the reference service as its own data-loc; a follow-on label alone reads as nothing', async () => {
+    expect(await misreadReferences(references)).toEqual([]);
+  });
+
+  test('a follow-on label shows verses alone and, read in the chapter of the link before it, names its own data-loc', async () => {
+    for (const [head, ...rest] of parts) {
+      for (const ref of rest) {
+        expect(ref.text, `${ref.code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
+        const shown = `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}`;
         const place = parsePlace(ref.loc);
-        const bare = ref !== head;
-        if (bare) {
-          expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
-          expect(await ReferenceService.reference(ref.text)).toEqual({});
-        }
-        const shown = bare ? `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}` : ref.text;
         const record = await ReferenceService.reference(shown);
-        const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
+        const verses = Array.from({ length: place.last! - place.first! + 1 }, (_, i) => place.first! + i);
+        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${ref.code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
       }
     }
   });
