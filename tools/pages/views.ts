@@ -111,7 +111,7 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
   const chevron = (address: string | undefined, label: string, icon: string) =>
     address ? `<a class="item" href="${address}" aria-label="${label}"><i class="fas fa-${icon}"></i></a>` : '';
   const step = (address: string | undefined, inner: string) => (address ? `<a class="step button ${s}" href="${address}">${inner}</a>` : '');
-  const side = edition.side_reference ? `<div class="reference active ${s}"><h4 class="${s}">Geen verwijzingen</h4></div>` : '';
+  const side = edition.side_reference ? `<div class="reference active ${s}"><h2 class="${s}">Geen verwijzingen</h2></div>` : '';
   return (
     `<div class="box chapter active ${s}"><div class="menu duo ${s}"><div class="begin">` +
     chevron(previous, 'Vorige hoofdstuk', 'chevron-left') +
