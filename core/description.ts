@@ -2,7 +2,7 @@
 // a book's introduction summary or the edition's own description, in one line of at most
 // about 155 characters, cut at a word with "…".
 
-import { verseText } from './verse-text';
+import { cleanedVerses, verseOfCleaned } from './verse-text';
 
 export const descriptionLength = 155;
 
@@ -20,11 +20,13 @@ export function descriptionText(text: string, length = descriptionLength): strin
  * The opening words of a chapter: its verse texts in order (each as the verse lists cut it,
  * without numbers, notes or added words) until the description is full.
  */
-export function chapterOpening(html: string, length = descriptionLength, cut: (html: string, verse: number) => string = verseText): string {
+export function chapterOpening(html: string, length = descriptionLength, cut: (cleaned: string, verse: number) => string = verseOfCleaned): string {
+  // The markup is cleaned once, not once for every verse read.
+  const cleaned = cleanedVerses(html);
   const words: string[] = [];
   let size = 0;
   for (let verse = 1; size <= length; verse++) {
-    const text = cut(html, verse);
+    const text = cut(cleaned, verse);
     if (!text) break;
     // A verse of only a plus sign has no words of its own.
     if (text !== '+') words.push(text);

@@ -16,8 +16,17 @@ const verseCleanUp: [RegExp, string][] = [
   [/ {2,}/g, ' '],
 ];
 
+/** The chapter markup with only the verse markers and the verses' own words left. */
+export function cleanedVerses(html: string): string {
+  return verseCleanUp.reduce((result, [pattern, replacement]) => RegexHelper.replace(result, pattern, replacement), html);
+}
+
 export function verseText(html: string, verse: number | string): string {
-  const text = verseCleanUp.reduce((result, [pattern, replacement]) => RegexHelper.replace(result, pattern, replacement), html);
+  return verseOfCleaned(cleanedVerses(html), verse);
+}
+
+/** One verse's text out of markup that `cleanedVerses` has made. */
+export function verseOfCleaned(text: string, verse: number | string): string {
   const marker = new RegExp(`<a data-verse="${escapePattern(String(verse))}">\\d+</a>(.+?)(?=<a|<h3|$)`, 'im');
   return marker.exec(text)?.[1].trim() ?? '';
 }

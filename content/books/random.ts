@@ -12,7 +12,7 @@ export interface Random {
   shuffle<T>(items: readonly T[]): T[];
 }
 
-function hash(text: string): number {
+export function hash(text: string): number {
   // FNV-1a over the UTF-16 code units, enough to spread related seeds apart.
   let value = 0x811c9dc5;
   for (let index = 0; index < text.length; index++) {

@@ -3,12 +3,9 @@
 // its canonical address. Help and information have no path of their own, so only the privacy
 // page stands beside the reading paths.
 import type { ReadingPage } from './reading-paths';
+import { escapeText } from './views';
 
 const otherPaths = ['/', '/privacy'];
-
-function escapeXml(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;').replace(/'/g, '&apos;');
-}
 
 /** The canonical address of a path under the edition's first host, encoded as a URL. */
 export function canonicalAddress(host: string, path: string): string {
@@ -17,7 +14,7 @@ export function canonicalAddress(host: string, path: string): string {
 
 export function sitemap(host: string, pages: readonly ReadingPage[]): string {
   const paths = [...otherPaths, ...pages.map((page) => page.path)];
-  const entries = paths.map((path) => `  <url><loc>${escapeXml(canonicalAddress(host, path))}</loc></url>`);
+  const entries = paths.map((path) => `  <url><loc>${escapeText(canonicalAddress(host, path))}</loc></url>`);
   return `<?xml version="1.0" encoding="UTF-8"?>\n<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">\n${entries.join('\n')}\n</urlset>\n`;
 }
 
