@@ -28,6 +28,7 @@ describe('the frequency list', () => {
       chapter('GEN_1', { 1: 'zon maan zon', 2: 'ster aarde ster zon' }),
       chapter('GEN_3', { 1: `maan ${'licht '.repeat(2)}` }),
     );
+    // prettier-ignore
     expect(Object.entries(valueOf(files, 'TN/search/frequency') as object)).toEqual([
       ['aarde', 1], ['maan', 2], ['ster', 2], ['licht', 2], ['zon', 3],
     ]);

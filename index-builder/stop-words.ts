@@ -2,6 +2,7 @@
 // so a stressed form such as "dát" or "nóg" is indexed all the same.
 // The list is shipped as it has always been kept: eight words stand in it twice
 // (dan, dit, ook, jullie, hij, als, toen, maar). Only the set of distinct words counts.
+// prettier-ignore
 export const stopWordList: readonly string[] = [
   'aan', 'als', 'ben', 'bij', 'dan', 'dat', 'die', 'dit', 'doe', 'dus',
   'een', 'had', 'heb', 'hem', 'hen', 'het', 'hij', 'hoe', 'hun', 'jij',

@@ -1,5 +1,6 @@
 // The table of chosen verses: for each of 189 chapters the one verse that readers know it by,
 // best known first. The build checks that every verse exists in the chapters it indexes.
+// prettier-ignore
 export const chosenVerses: readonly string[] = [
   'JHN_3_16', 'JER_29_11', 'PHP_4_13', 'GEN_1_1', 'PRO_3_5', 'ROM_8_28', 'PSA_23_1', 'ISA_41_10',
   'MAT_28_19', 'ROM_12_2', 'JOS_1_9', 'EPH_2_8', 'GAL_5_22', 'ROM_3_23', 'HEB_11_1', '2TI_3_16',

@@ -194,6 +194,7 @@ describe('pericopes', () => {
 
   test('the read-on remarks and the continuation headings stand in the chapters the edition marks so, either or both', () => {
     const readOn = chapters.filter((chapter) => facts(chapter.code).readOn).map((chapter) => chapter.code);
+    // prettier-ignore
     expect(readOn).toEqual([
       'EXO_6', 'EXO_13', 'DEU_16', 'DEU_21', 'DEU_23', 'DEU_24', 'DEU_31', 'JOS_5', 'JDG_7', '1SA_9', '1KI_12', '1KI_15', '1CH_19', '1CH_21', '2CH_10', '2CH_18', '2CH_30',
       'JOB_4', 'JOB_6', 'JOB_9', 'JOB_12', 'JOB_13', 'JOB_16', 'JOB_23', 'JOB_26', 'JOB_27', 'JOB_28', 'JOB_29', 'JOB_30', 'JOB_32', 'JOB_33', 'JOB_34', 'JOB_35', 'JOB_36', 'JOB_38', 'JOB_40',
@@ -202,6 +203,7 @@ describe('pericopes', () => {
     ]);
     // The Song of Songs carries its one title through every chapter by a book-wide rule, with no read-on remark.
     const continued = chapters.filter((chapter) => chapter.book.code !== 'SNG' && chapter.pericopes.some((p) => p.title.endsWith(' (vervolg)')));
+    // prettier-ignore
     expect(continued.map((chapter) => chapter.code)).toEqual([
       'GEN_2', 'GEN_28', 'GEN_50', 'EXO_7', 'EXO_14', 'NUM_2', 'DEU_5', 'DEU_17', 'DEU_22', 'DEU_24', 'DEU_25', 'DEU_32', 'JOS_6', 'JDG_8', '1SA_10', '1KI_13', '1KI_16', '1CH_20', '1CH_22', '2CH_11', '2CH_19', '2CH_31',
       'JOB_5', 'JOB_7', 'JOB_10', 'JOB_13', 'JOB_14', 'JOB_17', 'JOB_24', 'JOB_27', 'JOB_28', 'JOB_29', 'JOB_30', 'JOB_31', 'JOB_33', 'JOB_34', 'JOB_35', 'JOB_36', 'JOB_37', 'JOB_39', 'JOB_41',

@@ -170,6 +170,7 @@ describe('chapters of a model with every kind of piece', () => {
     expect(parseChapterMarkup(html).problems).toEqual([]);
     const facts = chapterFacts(html);
     expect(facts.blocks).toEqual(['heading', '1-4', 'blank line', '5-6', 'heading', '6-9', '10', 'blank line', '11-12']);
+    // prettier-ignore
     expect(facts.verses.map((v) => [v.n, v.breaks, v.added + v.notes.reduce((t, n) => t + n.added, 0), v.notes.length])).toEqual([
       [1, 0, 1, 0], [2, 2, 0, 1], [3, 0, 1, 0], [4, 0, 0, 1], [5, 0, 0, 0], [6, 0, 0, 0],
       [6, 0, 1, 0], [7, 0, 1, 0], [8, 0, 0, 0], [9, 0, 0, 1], [10, 1, 1, 1], [11, 0, 0, 0], [12, 0, 1, 0],

@@ -152,6 +152,7 @@ describe.each(Object.entries(rows))('the chapter table of %s', (_book, table) =>
   });
 });
 
+// prettier-ignore
 const bookTotals: [string, Totals][] = [
   ['1CH', { files: 23, verses: 651, headings: 45, paragraphs: 212, blankLines: 56, lineBreaks: 28, added: 51, notes: 36, notesWithParts: 20, references: [4, 15, 8], continuations: 3 }],
   ['1CO', { files: 11, verses: 232, elements: 233, headings: 24, paragraphs: 58, blankLines: 30, lineBreaks: 2, added: 36, notes: 7, notesWithParts: 5, references: [1, 4, 1], continuations: 0, parts: 6, unlinkedParts: 0 }],

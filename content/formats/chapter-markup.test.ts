@@ -35,6 +35,7 @@ describe('markup that the readers and the verse cutter expect', () => {
 
   test('the sample chapter counts as its description says', () => {
     const { counts, headings, references } = parseChapterMarkup(sample);
+    // prettier-ignore
     expect(counts).toEqual({
       verses: 14, headings: 1, paragraphs: 3, blankLines: 2, lineBreaks: 0,
       addedWords: 2, notes: 1, notesWithReferences: 1, references: 1,

@@ -21,6 +21,7 @@ export interface EditionRecord {
   beta: boolean;
 }
 
+// prettier-ignore
 export const editionRecordKeys = [
   'code', 'name', 'description', 'note', 'hosts', 'site', 'api', 'usx', 'ga',
   'side_reference', 'audio', 'birds', 'social', 'paypal', 'beta',
@@ -51,6 +52,7 @@ export interface BookAliasTable {
 }
 
 /** The 66 book codes in canonical order: 39 of the Old Testament, then 27 of the New. */
+// prettier-ignore
 export const bookCodes = [
   'GEN', 'EXO', 'LEV', 'NUM', 'DEU', 'JOS', 'JDG', 'RUT', '1SA', '2SA', '1KI', '2KI', '1CH', '2CH',
   'EZR', 'NEH', 'EST', 'JOB', 'PSA', 'PRO', 'ECC', 'SNG', 'ISA', 'JER', 'LAM', 'EZK', 'DAN', 'HOS',

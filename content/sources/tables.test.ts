@@ -8,6 +8,7 @@ const table = aliasTable();
 const codeByName = (name: string) => Object.entries(table.books).find(([, aliases]) => aliases.includes(name.toLowerCase()))?.[0];
 
 describe('the book alias table', () => {
+  // prettier-ignore
   test.each([
     ['1 samuel', '1SA'], ['1-samuel', '1SA'], ['1_samuel', '1SA'], ['1 sam', '1SA'],
     ['ezechiël', 'EZK'], ['ezechi__l', 'EZK'], ['song of solomon', 'SNG'],

@@ -1,5 +1,6 @@
 // The scanner's own copy of the book names, as the reader writes them, in canonical order.
 // It is kept here rather than read from the site, so the script runs without fetching data.
+// prettier-ignore
 export const bookNames: readonly string[] = [
   'Genesis', 'Exodus', 'Leviticus', 'Numeri', 'Deuteronomium', 'Jozua', 'Richters', 'Ruth',
   '1 Samuel', '2 Samuel', '1 Koningen', '2 Koningen', '1 Kronieken', '2 Kronieken', 'Ezra',

@@ -319,6 +319,7 @@ describe('Amos', () => {
   });
 
   test('the notes stand where the book has them, the cross-references in their notes', () => {
+    // prettier-ignore
     expect(noteList(codesOf('AMO'))).toEqual([
       '1:1 inside (2KI 15)', '1:4 inside (2KI 8:7-15, 2KI 13:3, 2KI 13:24, 1KI 19:15)', '1:4 end', '1:6 inside', '1:6 inside', '1:9 end (2CH 21:16-17)',
       '1:11 inside (GEN 27:41)', '1:13 inside',
@@ -548,6 +549,7 @@ describe('Deuteronomium', () => {
   });
 
   test('the notes stand where the book has them, the cross-references in their notes', () => {
+    // prettier-ignore
     expect(noteList(deu)).toEqual([
       '2:9 inside (GEN 19:36-38)', '2:12 inside', '2:19 last (GEN 19:36-38)', '3:4 inside', '6:8 inside (EXO 13:1-10)', '6:16 end (EXO 17:1-7)', '8:3 end',
       '10:8 inside (NUM 3:6, NUM 3:7, NUM 3:8, NUM 3:9, NUM 3:10)', '10:20 inside (JAS 5:12)', '14:3 inside', '14:7 inside', '14:21 inside (EXO 23:19)',

@@ -332,6 +332,7 @@ describe('paragraphs', () => {
 });
 
 describe('verse lines', () => {
+  // prettier-ignore
   const lines: Record<string, string> = {
     EST_5: '5:1',
     EST_9: '32:1',
@@ -817,6 +818,7 @@ describe('wording', () => {
 });
 
 describe('book index files', () => {
+  // prettier-ignore
   test.each([
     ['EST', 'Ester', 'ester', 10, { 1: 2, 2: 5, 3: 2, 4: 1, 5: 2, 6: 1, 7: 1, 8: 2, 9: 2, 10: 1 }],
     [

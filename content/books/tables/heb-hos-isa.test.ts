@@ -338,6 +338,7 @@ describe('paragraphs', () => {
     expect(joins('HOS')).toEqual(['HOS_8 8', 'HOS_9 7', 'HOS_9 14', 'HOS_9 17', 'HOS_12 10', 'HOS_12 13', 'HOS_12 14']);
     const isa = joins('ISA');
     expect(isa).toHaveLength(32);
+    // prettier-ignore
     expect(isa).toEqual([
       'ISA_2 2', 'ISA_2 5', 'ISA_2 22', 'ISA_5 20', 'ISA_5 21', 'ISA_5 22', 'ISA_5 25', 'ISA_12 2', 'ISA_12 5', 'ISA_12 6',
       'ISA_13 4', 'ISA_21 10', 'ISA_26 2', 'ISA_26 3', 'ISA_26 4', 'ISA_26 5', 'ISA_26 6',
@@ -348,6 +349,7 @@ describe('paragraphs', () => {
 
   test('single-verse paragraphs: those the books name, and 46 in Jesaja', () => {
     expect(singles('HEB')).toEqual(['HEB_7 28', 'HEB_13 8', 'HEB_13 17', 'HEB_13 22']);
+    // prettier-ignore
     expect(singles('HOS')).toEqual([
       'HOS_1 1', 'HOS_1 2', 'HOS_3 1', 'HOS_4 15', 'HOS_5 10', 'HOS_6 11', 'HOS_8 7', 'HOS_9 6', 'HOS_9 14', 'HOS_9 17', 'HOS_12 12', 'HOS_12 13',
       'HOS_14 1', 'HOS_14 9', 'HOS_14 10',
@@ -536,6 +538,7 @@ describe('notes', () => {
     expect(isaNotes.filter((note) => note.place !== 'last' && note.then !== 'br')).toHaveLength(64);
   });
 
+  // prettier-ignore
   test.each([
     ['ISA_2', 6], ['ISA_3', 3], ['ISA_4', 5], ['ISA_13', 8], ['ISA_20', 2], ['ISA_21', 16], ['ISA_22', 8], ['ISA_22', 22], ['ISA_23', 5],
     ['ISA_23', 14], ['ISA_32', 19], ['ISA_36', 1], ['ISA_38', 3], ['ISA_39', 7], ['ISA_41', 8], ['ISA_49', 3], ['ISA_52', 6], ['ISA_52', 11],
@@ -560,6 +563,7 @@ describe('notes', () => {
 
   test('the notes with more than one cross-reference list', () => {
     const many = allCodes.flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.flatMap((note, index) => (note.parts > 1 ? [`${code} ${verse.n}${verse.notes.length > 1 ? `/${index + 1}` : ''} ${note.parts}`] : []))));
+    // prettier-ignore
     expect(many).toEqual([
       'HEB_2 4 3', 'HEB_5 4 2', 'HEB_5 6 3', 'HEB_6 19 2', 'HEB_9 10 3',
       'HOS_1 7 2', 'HOS_3 4 3', 'HOS_9 9 2', 'HOS_9 15 3', 'HOS_11 8 3', 'HOS_12 4/1 2', 'HOS_14 4/2 2',
@@ -580,6 +584,7 @@ describe('notes', () => {
   const wordsAfter = (note: NoteFacts) => note.parts > 0 && note.afterParts.length > 1;
   test('the notes that go on in words after their last list', () => {
     const after = allCodes.flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.flatMap((note, index) => (wordsAfter(note) ? [`${code} ${verse.n}${verse.notes.length > 1 ? `/${index + 1}` : ''}`] : []))));
+    // prettier-ignore
     expect(after).toEqual([
       'HOS_1 1', 'HOS_1 4', 'HOS_2 14/1', 'HOS_4 4', 'HOS_5 13/1', 'HOS_9 3/2', 'HOS_12 13/1',
       'ISA_5 26', 'ISA_13 8', 'ISA_15 1', 'ISA_25 2', 'ISA_25 7', 'ISA_31 9', 'ISA_41 8', 'ISA_52 6',
@@ -635,6 +640,7 @@ describe('cross-references', () => {
       expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
+    // prettier-ignore
     expect(unread).toEqual([
       'HEB_5 EXO 28:36', 'HEB_6 LEV 16:3', 'HEB_6 LEV 16:34', 'HEB_13 MAT 26:28',
       'HOS_1 ISA 31:9', 'HOS_8 2KI 23:15', 'HOS_11 EXO 4:23', 'HOS_11 GEN 19:24', 'HOS_11 GEN 19:25',
@@ -665,6 +671,7 @@ describe('cross-references', () => {
     const own = (book: string) => codesOf(book).flatMap((code) => facts(code).references.filter((ref) => ref.loc.startsWith(`${book} `)).map((ref) => `${code} ${ref.loc}`));
     expect(own('HEB')).toEqual(['HEB_2 HEB 5:1-10', 'HEB_5 HEB 7']);
     expect(own('HOS')).toEqual(['HOS_9 HOS 10:9', 'HOS_14 HOS 1:9', 'HOS_14 HOS 2:22']);
+    // prettier-ignore
     expect(own('ISA')).toEqual([
       'ISA_16 ISA 10:18', 'ISA_16 ISA 10:34', 'ISA_16 ISA 14:28', 'ISA_17 ISA 37:36', 'ISA_23 ISA 19', 'ISA_25 ISA 3', 'ISA_25 ISA 22',
       'ISA_31 ISA 48:10', 'ISA_43 ISA 44:28', 'ISA_46 ISA 45',

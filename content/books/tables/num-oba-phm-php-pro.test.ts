@@ -22,6 +22,7 @@ for (const file of allFiles()) store.files.set(file.name, file.value);
 // notes, cross-references with their target books, added words
 type Row = [string, number, number[], number, number, number, number, string, number];
 
+// prettier-ignore
 const tables: Record<string, Row[]> = {
   NUM: [
     ['NUM_2', 34, [1], 19, 6, 4, 0, '0', 0],

@@ -22,6 +22,7 @@ for (const file of allFiles()) store.files.set(file.name, file.value);
 // breaks in verses, notes, cross-reference parts, reference links, added words
 type Row = [string, number, number[], number, number, number, number, number, number, number];
 
+// prettier-ignore
 const tables: Record<string, Row[]> = {
   PSA: [
     ['PSA_8', 10, [1], 10, 3, 11, 0, 0, 0, 3],
@@ -296,6 +297,7 @@ describe('Psalmen', () => {
 
   test('the one-line verses are the superscriptions that stand alone and the few short verses', () => {
     const single = psalms.flatMap((code) => facts(code).verses.filter((verse) => verse.breaks === 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    // prettier-ignore
     expect(single).toEqual([
       '8:1', '8:6', '8:8', '9:1', '75:1', '75:7', '76:1', '77:1', '77:6', '80:1', '81:1', '83:1', '84:1', '85:1',
       '87:1', '87:3', '88:1', '90:6', '92:1',
@@ -308,6 +310,7 @@ describe('Psalmen', () => {
   });
 
   test('the notes stand at their words and lines, with their references', () => {
+    // prettier-ignore
     expect(noteList(psalms)).toEqual([
       '74:4 last [1] 2KI 25:8-15', '74:14 inside',
       '77:16 inside br [1] GEN 48:1-7',
@@ -386,6 +389,7 @@ describe('Openbaring', () => {
   });
 
   test('the notes of chapters 3 to 22 and their references', () => {
+    // prettier-ignore
     expect(noteList(chapters).filter((line) => line.includes('['))).toEqual([
       '3:9 inside [1+1] JHN 8:39-47, ROM 2:25-29', '3:20 last [1] GEN 31:43-55', '4:6 inside [0]', '6:9 inside [1] LEV 4:7',
       '9:13 inside [1] EXO 30:1-10', '9:14 end [1] REV 7:1', '10:3 inside [1] PSA 29', '11:4 inside [2] ZEC 4:3, ZEC 4:14',
@@ -662,6 +666,7 @@ describe('Zefanja', () => {
 describe('Zacharia', () => {
   test('the paragraphs open at the verses the book has them open at', () => {
     const opens = (code: string) => facts(code).blocks.filter((block) => /^\d/.test(block)).map((block) => Number(block.split('-')[0]));
+    // prettier-ignore
     expect(allChapters('ZEC').map(opens)).toEqual([
       [1, 2, 7, 8, 10, 14, 18], [1, 6, 10, 12], [1, 3], [1, 10, 11], [1, 5], [1, 8, 9], [1, 4, 8],
       [1, 9, 18], [1, 5, 8, 9, 14, 16], [1, 3, 6, 9], [1, 4, 7, 15], [1, 5, 8, 9], [1, 2, 4, 7], [1, 3, 5, 8, 9, 12, 16, 20],
@@ -671,6 +676,7 @@ describe('Zacharia', () => {
   });
 
   test('the notes stand where the book has them, with their references', () => {
+    // prettier-ignore
     expect(noteList(allChapters('ZEC'))).toEqual([
       '1:1 inside', '1:6 inside [1] DEU 28', '1:11 inside',
       '2:6 inside', '2:8 inside [1+1] MAT 24:30, MAT 25:31',

@@ -16,6 +16,7 @@ function highestVerse(code: string): number {
 }
 
 // Per book: chapter and its verse count, the highest verse marker.
+// prettier-ignore
 const tabled: Record<string, Record<number, number>> = {
   '1SA': {
     3: 21, 4: 22, 5: 12, 6: 21, 7: 17, 8: 22, 9: 27, 23: 29, 24: 23, 26: 25, 27: 12, 28: 25, 29: 11, 30: 31,
@@ -163,6 +164,7 @@ const tabled: Record<string, Record<number, number>> = {
   ZEP: { 1: 18, 2: 15, 3: 20 },
 };
 // Per book: chapter and the verse it must at least reach.
+// prettier-ignore
 const atLeast: Record<string, Record<number, number>> = {
   '1SA': { 25: 44 },
   '2CH': { 6: 42, 29: 36, 34: 33, 36: 23 },
@@ -183,6 +185,7 @@ const atLeast: Record<string, Record<number, number>> = {
   NUM: { 1: 54, 3: 51, 4: 49, 7: 89, 11: 35, 14: 45, 15: 41, 16: 50, 18: 32, 22: 41, 26: 65, 29: 40, 31: 54 },
 };
 // Per book of the target: every place that a reference or a remark on the text names.
+// prettier-ignore
 const places: Record<string, string[]> = {
   '1CH': ['1CH 15:1-29', '1CH 20:5', '1CH 21:1', '1CH 21:7-17', '1CH 21:15', '1CH 21:27'],
   '1CO': [
