@@ -1,34 +1,30 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
-import { get, writable } from 'svelte/store';
+import { get } from 'svelte/store';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { headerEntries } from './header-entries';
 
 process.env.TZ = 'Europe/Amsterdam';
 
-const testPanel = vi.hoisted(() => ({ component: undefined as unknown }));
-vi.mock('./panels', async () => {
-  const { panelNames } = await import('./test-fakes');
-  const panels = {};
-  for (const name of panelNames) Object.defineProperty(panels, name, { get: () => testPanel.component, enumerable: true });
-  return panels;
+// The values of the data store and the API store, which the tests set.
+const stores = await vi.hoisted(async () => {
+  const { writable } = await import('svelte/store');
+  return {
+    data: writable({ version: {} as Record<string, unknown>, batch_loaded: false }),
+    api: writable({ active: true, busy: false }),
+  };
 });
 vi.mock('../core/data-store', async () => {
   const { bookUris } = await import('./test-fakes');
-  const store = writable({ version: {} as Record<string, unknown>, batch_loaded: false });
   const books = Object.entries(bookUris).map(([code, uri]) => ({ code, uri, name: code }));
   return {
     DataStore: {
-      subscribe: store.subscribe,
-      set: store.set,
+      subscribe: stores.data.subscribe,
       relative: vi.fn(async () => ({ testaments: [{ books: books.slice(0, 4) }, { books: books.slice(4) }] })),
     },
   };
 });
-vi.mock('../core/api-store', () => {
-  const store = writable({ active: true, busy: false });
-  return { ApiStore: { subscribe: store.subscribe, set: store.set, signOut: vi.fn() } };
-});
+vi.mock('../core/api-store', () => ({ ApiStore: { subscribe: stores.api.subscribe, signOut: vi.fn() } }));
 vi.mock('../core/reference-service', async () => {
   const { neighbour, codeInfo } = await import('./test-fakes');
   return {
@@ -44,17 +40,16 @@ vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
 
 import Header from './Header.svelte';
 import { AppStateStore } from '../core/app-state';
-import { DataStore } from '../core/data-store';
-import { ApiStore } from '../core/api-store';
 import { HistoryStore } from './history';
 import { RouterStore } from './router';
 import TestPanel from './TestPanel.svelte';
+import { panelTable } from './test-fakes';
 
-testPanel.component = TestPanel;
+RouterStore.usePanels(panelTable(() => TestPanel));
 
 const edition = (code: string, extra: Record<string, unknown> = {}) =>
-  (DataStore as unknown as { set(value: unknown): void }).set({ version: { code, name: code, beta: false, ...extra }, batch_loaded: true });
-const online = (active: boolean) => (ApiStore as unknown as { set(value: unknown): void }).set({ active, busy: false });
+  stores.data.set({ version: { code, name: code, beta: false, ...extra }, batch_loaded: true });
+const online = (active: boolean) => stores.api.set({ active, busy: false });
 
 function theme(fixed: boolean, dark = false) {
   const state = get(AppStateStore);
@@ -114,7 +109,7 @@ describe('the header', () => {
   });
 
   test('the theme colour is filled once the first loads have settled', async () => {
-    (DataStore as unknown as { set(value: unknown): void }).set({ version: {}, batch_loaded: false });
+    stores.data.set({ version: {}, batch_loaded: false });
     render(Header);
     expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe('');
     document.body.style.setProperty('--background', 'hsl(50, 28%, 89%)');

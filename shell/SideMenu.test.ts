@@ -1,24 +1,19 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
-import { get, writable } from 'svelte/store';
+import { get } from 'svelte/store';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { menuEntries, sectionOf } from './side-menu';
 
-const testPanel = vi.hoisted(() => ({ component: undefined as unknown }));
-vi.mock('./panels', async () => {
-  const { panelNames } = await import('./test-fakes');
-  const panels = {};
-  for (const name of panelNames) Object.defineProperty(panels, name, { get: () => testPanel.component, enumerable: true });
-  return panels;
+// The values of the data store and the API store, which the tests set.
+const stores = await vi.hoisted(async () => {
+  const { writable } = await import('svelte/store');
+  return {
+    data: writable({ version: {} as Record<string, unknown>, batch_loaded: false }),
+    api: writable({ active: true, busy: false }),
+  };
 });
-vi.mock('../core/data-store', () => {
-  const store = writable({ version: {} as Record<string, unknown>, batch_loaded: false });
-  return { DataStore: { subscribe: store.subscribe, set: store.set } };
-});
-vi.mock('../core/api-store', () => {
-  const store = writable({ active: true, busy: false });
-  return { ApiStore: { subscribe: store.subscribe, set: store.set, signOut: vi.fn() } };
-});
+vi.mock('../core/data-store', () => ({ DataStore: { subscribe: stores.data.subscribe } }));
+vi.mock('../core/api-store', () => ({ ApiStore: { subscribe: stores.api.subscribe, signOut: vi.fn() } }));
 vi.mock('../core/reference-service', async () => {
   const { neighbour, codeInfo } = await import('./test-fakes');
   return {
@@ -34,15 +29,15 @@ vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
 import SideMenu from './SideMenu.svelte';
 import { ApiStore } from '../core/api-store';
 import { AppStateStore } from '../core/app-state';
-import { DataStore } from '../core/data-store';
 import { HistoryStore } from './history';
 import { RouterStore } from './router';
 import TestPanel from './TestPanel.svelte';
+import { panelTable } from './test-fakes';
 
-testPanel.component = TestPanel;
+RouterStore.usePanels(panelTable(() => TestPanel));
 
-const online = (active: boolean) => (ApiStore as unknown as { set(value: unknown): void }).set({ active, busy: false });
-const edition = (version: Record<string, unknown>) => (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+const online = (active: boolean) => stores.api.set({ active, busy: false });
+const edition = (version: Record<string, unknown>) => stores.data.set({ version, batch_loaded: true });
 
 function signIn(name: string | false) {
   AppStateStore.updateAuthentication(name ? 'token' : false);

@@ -1,14 +1,6 @@
 import { get, writable } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-// The test panel imports the router, which imports the panels: hand it over lazily.
-const testPanel = vi.hoisted(() => ({ component: undefined as unknown }));
-vi.mock('./panels', async () => {
-  const { panelNames } = await import('./test-fakes');
-  const panels = {};
-  for (const name of panelNames) Object.defineProperty(panels, name, { get: () => testPanel.component, enumerable: true });
-  return panels;
-});
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn(), touch: vi.fn(() => false) },
 }));
@@ -46,6 +38,8 @@ type Modules = {
   HistoryStore: { push: ReturnType<typeof vi.fn> };
 };
 let m: Modules;
+/** How often the test panel was created in each slide, as it counts them. */
+let panelMounts: Record<string, number>;
 
 // Modules are loaded afresh for every test, the component runtime included.
 let tick: () => Promise<void>;
@@ -65,9 +59,12 @@ afterEach(() => {
 
 beforeEach(async () => {
   vi.resetModules();
-  (globalThis as { panelMounts?: unknown }).panelMounts = {};
+  panelMounts = {};
+  (globalThis as { panelMounts?: Record<string, number> }).panelMounts = panelMounts;
   const { RouterStore } = await import('./router');
-  testPanel.component = (await import('./TestPanel.svelte')).default;
+  const { default: TestPanel } = await import('./TestPanel.svelte');
+  const { panelTable } = await import('./test-fakes');
+  RouterStore.usePanels(panelTable(() => TestPanel));
   const { AppStateStore } = await import('../core/app-state');
   const { Utility } = await import('../core/utility');
   const { HistoryStore } = await import('./history');
@@ -105,7 +102,7 @@ describe('the strip', () => {
 
   test('keeps a panel whose component stays in its slide and replaces one that changes', async () => {
     const { container } = await mount();
-    const mounts = (globalThis as unknown as { panelMounts: Record<string, number> }).panelMounts;
+    const mounts = panelMounts;
     await m.RouterStore.chapter('GEN_2');
     await settle();
     m.RouterStore.next();
@@ -161,6 +158,7 @@ describe('a chapter step', () => {
     let end!: MoveEnd;
     const finished = new Promise<void>((resolve, reject) => (end = { resolve, reject }));
     const strip = container.querySelector('#slider') as HTMLElement;
+    // jsdom has no animations; the strip reads only `finished` of one.
     let running = [{ finished } as unknown as Animation];
     strip.getAnimations = () => {
       const now = running;
@@ -214,7 +212,8 @@ describe('the side menu', () => {
 });
 
 describe('swipes', () => {
-  function swipe(element: Element, points: Array<[number, number]>) {
+  function swipe(element: Element, points: ReadonlyArray<readonly [number, number]>) {
+    // jsdom has no touch points; the swipe reads only these fields of one.
     const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 1, target: element }) as unknown as Touch;
     const [first, ...rest] = points;
     element.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(...first)], changedTouches: [touch(...first)], bubbles: true }));
@@ -247,7 +246,7 @@ describe('swipes', () => {
     const { container } = await mount();
     await m.RouterStore.chapter('GEN_2');
     await settle();
-    swipe(container.querySelector('[data-slide="5"]')!, points as unknown as Array<[number, number]>);
+    swipe(container.querySelector('[data-slide="5"]')!, points);
     await settle();
     expect(get(m.RouterStore).active.slide).toBe(5);
     expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');

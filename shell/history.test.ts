@@ -2,7 +2,6 @@ import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import type { RouterState } from './router';
 
-vi.mock('./panels', async () => (await import('./test-fakes')).testPanels());
 vi.mock('../core/utility', () => ({
   Utility: {
     title: vi.fn(),
@@ -34,6 +33,9 @@ vi.mock('../core/reference-service', async () => {
 import { HistoryStore, linkPath } from './history';
 import { resolveRoute } from './routes';
 import { RouterStore } from './router';
+import { testPanels } from './test-fakes';
+
+RouterStore.usePanels(testPanels());
 
 let state: RouterState;
 
@@ -120,7 +122,7 @@ describe('the page\'s first resolution and the handlers', () => {
 });
 
 describe('which link clicks stay inside the page', () => {
-  const page = new URL('https://tolvanu.example/genesis/3?x=1') as unknown as Location;
+  const page = new URL('https://tolvanu.example/genesis/3?x=1');
 
   function clickOn(attributes: Record<string, string>, init: MouseEventInit = {}, tag = 'a') {
     const link = document.createElement(tag);
@@ -177,6 +179,7 @@ describe('the first resolution of a fresh page', () => {
     const length = window.history.length;
     const history = await import('./history');
     const router = await import('./router');
+    router.RouterStore.usePanels(testPanels());
     let fresh!: RouterState;
     router.RouterStore.subscribe((value) => (fresh = value));
     await history.HistoryStore.init((await import('./routes')).resolveRoute);

@@ -91,7 +91,10 @@ function onPopState(event: PopStateEvent): void {
 }
 
 /** The path that a click on a link should open inside the page, or nothing. */
-export function linkPath(event: MouseEvent, page: Location = window.location): string | undefined {
+export function linkPath(
+  event: MouseEvent,
+  page: Pick<Location, 'href' | 'protocol' | 'host' | 'pathname' | 'search'> = window.location,
+): string | undefined {
   if (event.defaultPrevented || event.button !== 0) return undefined;
   if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return undefined;
   const target = event.target;

@@ -36,16 +36,16 @@ describe('fetching ahead', () => {
   test('waits a few seconds after the first screen, then for an idle moment', () => {
     const load = vi.fn(async () => ({ default: TestPanel }));
     lazyPanel(load);
-    const idle: Array<() => void> = [];
+    const idle: IdleRequestCallback[] = [];
     const timers: Array<[() => void, number]> = [];
     preloadPanelsWhenIdle({
       setTimeout: (run: () => void, wait: number) => timers.push([run, wait]),
-      requestIdleCallback: (run: () => void) => idle.push(run),
-    } as unknown as Window);
+      requestIdleCallback: (run: IdleRequestCallback) => idle.push(run),
+    });
     expect(timers.map(([, wait]) => wait)).toEqual([3000]);
     timers[0][0]();
     expect(load).not.toHaveBeenCalled();
-    idle.forEach((run) => run());
+    idle.forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 }));
     expect(load).toHaveBeenCalledTimes(1);
   });
 

@@ -50,7 +50,7 @@ export function preloadPanels(): void {
 const settleDelay = 3000;
 const idleWait = 2000;
 
-export function preloadPanelsWhenIdle(target: Window = window): void {
+export function preloadPanelsWhenIdle(target: Pick<Window, 'setTimeout' | 'requestIdleCallback'> = window): void {
   target.setTimeout(() => {
     if (typeof target.requestIdleCallback === 'function') target.requestIdleCallback(() => preloadPanels(), { timeout: idleWait });
     else preloadPanels();

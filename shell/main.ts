@@ -13,7 +13,7 @@ import './history';
 import AppRoot from './AppRoot.svelte';
 import { isPopupPath } from './start-path';
 import { preloadOnFocus } from './lazy-panel';
-import { SearchPanel } from './panels';
+import { panels } from './panels';
 
 // Style sheets in the page's order: fonts, application, boxes, lists, controls, the reading
 // pages' copy, icon font; the components' own styles follow in the bundle.
@@ -36,7 +36,7 @@ function bootstrap(): void {
     void import('../panels/search/PopupRoot.svelte').then(({ default: PopupRoot }) => mount(PopupRoot, { target }));
   } else {
     // Whoever starts typing a search wants its panel next.
-    preloadOnFocus('input[name="search"]', SearchPanel);
+    preloadOnFocus('input[name="search"]', panels.SearchPanel);
     mount(AppRoot, { target });
   }
 }

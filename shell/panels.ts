@@ -9,30 +9,40 @@
 //   SignUpPanel              sign_up      SignInPanel         sign_in
 //   VerifyRegistrationPanel  verify       VerifyPasswordPanel verify_password
 //   ProfilePanel             profile
+//
+// The start-up hands this table to the router; a name left out of it fails the type check.
 
 import { lazyPanel } from './lazy-panel';
+import type { PanelTable } from './router';
 
 // On the reading road (a chapter, a book's chapters, a testament's books), in the entry
 // script; with them the not-found page, which also says when a page could not be loaded
 // and so must be there without a connection.
-export { default as ChapterReader } from '../panels/reading/ChapterReader.svelte';
-export { default as MissingPage } from '../panels/pages/MissingPage.svelte';
-export { default as BooksPanel } from '../panels/reading/BooksPanel.svelte';
-export { default as ChaptersPanel } from '../panels/reading/ChaptersPanel.svelte';
+import ChapterReader from '../panels/reading/ChapterReader.svelte';
+import MissingPage from '../panels/pages/MissingPage.svelte';
+import BooksPanel from '../panels/reading/BooksPanel.svelte';
+import ChaptersPanel from '../panels/reading/ChaptersPanel.svelte';
 
-// Off it: loaded when first placed, or once the first loads have settled.
-export const StartPanel = lazyPanel(() => import('./StartPanel.svelte'));
-export const BookIndexPanel = lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte'));
-export const SearchPanel = lazyPanel(() => import('../panels/search/SearchPanel.svelte'));
-export const FavoritesPanel = lazyPanel(() => import('../panels/search/FavoritesPanel.svelte'));
-export const SignInPanel = lazyPanel(() => import('../panels/account/SignInPanel.svelte'));
-export const SignUpPanel = lazyPanel(() => import('../panels/account/SignUpPanel.svelte'));
-export const VerifyRegistrationPanel = lazyPanel(() => import('../panels/account/VerifyRegistrationPanel.svelte'));
-export const VerifyPasswordPanel = lazyPanel(() => import('../panels/account/VerifyPasswordPanel.svelte'));
-export const ProfilePanel = lazyPanel(() => import('../panels/account/ProfilePanel.svelte'));
-export const HelpPanel = lazyPanel(() => import('../panels/pages/HelpPanel.svelte'));
-export const HelpPanelAlt = lazyPanel(() => import('../panels/pages/HelpPanelAlt.svelte'));
-export const InfoPanel = lazyPanel(() => import('../panels/pages/InfoPanel.svelte'));
-export const InfoPanelAlt = lazyPanel(() => import('../panels/pages/InfoPanelAlt.svelte'));
-export const PrivacyPanel = lazyPanel(() => import('../panels/pages/PrivacyPanel.svelte'));
-export const PrivacyPanelAlt = lazyPanel(() => import('../panels/pages/PrivacyPanelAlt.svelte'));
+export const panels = {
+  ChapterReader,
+  MissingPage,
+  BooksPanel,
+  ChaptersPanel,
+
+  // Off it: loaded when first placed, or once the first loads have settled.
+  StartPanel: lazyPanel(() => import('./StartPanel.svelte')),
+  BookIndexPanel: lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte')),
+  SearchPanel: lazyPanel(() => import('../panels/search/SearchPanel.svelte')),
+  FavoritesPanel: lazyPanel(() => import('../panels/search/FavoritesPanel.svelte')),
+  SignInPanel: lazyPanel(() => import('../panels/account/SignInPanel.svelte')),
+  SignUpPanel: lazyPanel(() => import('../panels/account/SignUpPanel.svelte')),
+  VerifyRegistrationPanel: lazyPanel(() => import('../panels/account/VerifyRegistrationPanel.svelte')),
+  VerifyPasswordPanel: lazyPanel(() => import('../panels/account/VerifyPasswordPanel.svelte')),
+  ProfilePanel: lazyPanel(() => import('../panels/account/ProfilePanel.svelte')),
+  HelpPanel: lazyPanel(() => import('../panels/pages/HelpPanel.svelte')),
+  HelpPanelAlt: lazyPanel(() => import('../panels/pages/HelpPanelAlt.svelte')),
+  InfoPanel: lazyPanel(() => import('../panels/pages/InfoPanel.svelte')),
+  InfoPanelAlt: lazyPanel(() => import('../panels/pages/InfoPanelAlt.svelte')),
+  PrivacyPanel: lazyPanel(() => import('../panels/pages/PrivacyPanel.svelte')),
+  PrivacyPanelAlt: lazyPanel(() => import('../panels/pages/PrivacyPanelAlt.svelte')),
+} satisfies PanelTable;

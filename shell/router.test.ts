@@ -1,14 +1,16 @@
-import { get, writable } from 'svelte/store';
+import { get } from 'svelte/store';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RouterState, SlideNumber } from './router';
 
-vi.mock('./panels', async () => (await import('./test-fakes')).testPanels());
+const edition = await vi.hoisted(async () => {
+  const { writable } = await import('svelte/store');
+  return writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false });
+});
+
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
 }));
-vi.mock('../core/data-store', () => ({
-  DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false }),
-}));
+vi.mock('../core/data-store', () => ({ DataStore: edition }));
 vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
 vi.mock('../core/reference-service', async () => {
   const { neighbour, codeInfo } = await import('./test-fakes');
@@ -50,13 +52,13 @@ beforeEach(async () => {
   vi.resetModules();
   // Mocked modules outlive the reset: put them back as they were.
   vi.resetAllMocks();
-  const { DataStore } = await import('../core/data-store');
-  (DataStore as unknown as ReturnType<typeof writable>).set({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false });
+  edition.set({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false });
   const { ReferenceService } = await import('../core/reference-service');
-  const { neighbour } = await import('./test-fakes');
+  const { neighbour, testPanels } = await import('./test-fakes');
   vi.mocked(ReferenceService.previousChapter).mockImplementation(async (code: string) => neighbour(code, true) as never);
   vi.mocked(ReferenceService.nextChapter).mockImplementation(async (code: string) => neighbour(code, false) as never);
   ({ RouterStore } = await import('./router'));
+  RouterStore.usePanels(testPanels());
   notifications = 0;
   RouterStore.subscribe((value) => {
     state = value;
@@ -106,8 +108,7 @@ describe('placing operations', () => {
     ['info', 'InfoPanelAlt'],
     ['privacy', 'PrivacyPanelAlt'],
   ] as const)('%s shows %s for the second edition', async (operation, panel) => {
-    const { DataStore } = await import('../core/data-store');
-    (DataStore as unknown as ReturnType<typeof writable>).set({ version: { code: 'KF', name: 'Kestrafo' }, batch_loaded: true });
+    edition.set({ version: { code: 'KF', name: 'Kestrafo' }, batch_loaded: true });
     RouterStore[operation]();
     expect(slide(1).component.name).toBe(panel);
   });

@@ -14,7 +14,6 @@ import { ReferenceService, type ReferenceRecord } from '../core/reference-servic
 import { Utility } from '../core/utility';
 import EmptySlide from './EmptySlide.svelte';
 import { HistoryStore, type HistoryEntry } from './history';
-import * as registered from './panels';
 import { Requests } from './requests';
 
 export type PanelComponent = Component<{ index: string }>;
@@ -29,6 +28,9 @@ export type PanelName =
   | 'SearchPanel' | 'FavoritesPanel' | 'HelpPanel' | 'HelpPanelAlt' | 'InfoPanel' | 'InfoPanelAlt'
   | 'PrivacyPanel' | 'PrivacyPanelAlt' | 'MissingPage' | 'SignUpPanel' | 'SignInPanel'
   | 'VerifyRegistrationPanel' | 'VerifyPasswordPanel' | 'ProfilePanel';
+
+/** Every panel the router places, by name; the start-up hands it over. */
+export type PanelTable = Record<PanelName, PanelComponent>;
 
 export type SlideNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
@@ -142,8 +144,12 @@ function slideRecord(slide: number | string): SlideRecord {
   return state[`slide_${Number(slide) as SlideNumber}`];
 }
 
+// Until the start-up hands over the table, every slide draws the empty slide: the panels'
+// own tests place slides through this router without it.
+let panels: Partial<PanelTable> = {};
+
 function panel(name: PanelName): PanelComponent {
-  return (registered as Partial<Record<PanelName, PanelComponent>>)[name] ?? EmptySlide;
+  return panels[name] ?? EmptySlide;
 }
 
 function editionPanel(name: 'HelpPanel' | 'InfoPanel' | 'PrivacyPanel'): PanelComponent {
@@ -423,6 +429,11 @@ function splitStep(step: RouteStep): [NavigationOperation, unknown[]] {
 
 export const RouterStore = {
   subscribe: store.subscribe,
+
+  /** Takes the panels that the operations place; called once, before the first route. */
+  usePanels(table: PanelTable): void {
+    panels = table;
+  },
 
   /** True while the slide holds the given type (or one of the types) and, once read, the same assignment. */
   check(slide: number | string, types: string | readonly string[], remembered?: Partial<SlideProperties>): boolean {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import type { RouterState, SlideNumber } from './router';
+import { testPanels } from './test-fakes';
 
-vi.mock('./panels', async () => (await import('./test-fakes')).testPanels());
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
 }));
@@ -51,6 +51,7 @@ beforeEach(async () => {
   vi.resetModules();
   window.history.replaceState(null, '', '/');
   const router = await import('./router');
+  router.RouterStore.usePanels(testPanels());
   const history = await import('./history');
   const routes = await import('./routes');
   const { Utility } = await import('../core/utility');

@@ -1,31 +1,28 @@
-import { writable } from 'svelte/store';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DataState } from '../core/data-store';
+import { testPanels } from './test-fakes';
 
-const fakes = vi.hoisted(() => ({
-  data: undefined as unknown as ReturnType<typeof writable<Partial<DataState>>> & { init: () => Promise<void> },
-  api: undefined as unknown as ReturnType<typeof writable<{ active: boolean }>>,
-}));
+const fakes = await vi.hoisted(async () => {
+  const { writable } = await import('svelte/store');
+  return {
+    data: Object.assign(writable<Partial<DataState>>({ version: {}, batch_loaded: false }), { init: vi.fn(async () => {}) }),
+    api: writable({ active: true }),
+  };
+});
 
-vi.mock('../core/data-store', async () => {
-  const { writable } = await import('svelte/store');
-  fakes.data = Object.assign(writable<Partial<DataState>>({ version: {}, batch_loaded: false }), { init: vi.fn(async () => {}) });
-  return { DataStore: fakes.data };
-});
-vi.mock('../core/api-store', async () => {
-  const { writable } = await import('svelte/store');
-  fakes.api = writable({ active: true });
-  return { ApiStore: fakes.api };
-});
+vi.mock('../core/data-store', () => ({ DataStore: fakes.data }));
+vi.mock('../core/api-store', () => ({ ApiStore: fakes.api }));
 vi.mock('../core/utility', () => ({ Utility: { app: vi.fn(() => false), script: vi.fn(async () => {}) } }));
 vi.mock('./history', () => ({ HistoryStore: { init: vi.fn(async () => {}) } }));
-vi.mock('./router', () => ({ RouterStore: { missing: vi.fn() } }));
+vi.mock('./router', () => ({ RouterStore: { missing: vi.fn(), usePanels: vi.fn() } }));
 
 const { Utility } = await import('../core/utility');
 const { HistoryStore } = await import('./history');
 const { RouterStore } = await import('./router');
 const { analyticsAddress, firstSettle, iconKitScript, logUnhandledRejections, startApplication } = await import('./start-up');
 const { isPopupPath } = await import('./start-path');
+
+const panels = testPanels();
 
 const tn = { code: 'TN', ga: 'G-T7N4R2Q9XK' };
 const settle = (version: object = tn, batch_loaded = true) => ({ version, batch_loaded }) as DataState;
@@ -70,7 +67,7 @@ describe('the first settle', () => {
 test('the edition choice comes first, then the history; nothing waits for either', async () => {
   let chosen: () => void = () => {};
   vi.mocked(fakes.data.init).mockImplementation(() => new Promise<void>((resolve) => (chosen = resolve)));
-  startApplication();
+  startApplication(panels);
   expect(fakes.data.init).toHaveBeenCalledTimes(1);
   expect(HistoryStore.init).not.toHaveBeenCalled();
   chosen();
@@ -81,23 +78,32 @@ test('an edition table that cannot be loaded shows the failure page, whose retry
   vi.mocked(HistoryStore.init).mockClear();
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   vi.mocked(fakes.data.init).mockReset().mockRejectedValueOnce(new Error('Data file versions could not be loaded')).mockResolvedValue();
-  startApplication();
+  startApplication(panels);
   await vi.waitFor(() => expect(RouterStore.missing).toHaveBeenCalledTimes(1));
   expect(HistoryStore.init).not.toHaveBeenCalled();
-  const [retry] = vi.mocked(RouterStore.missing).mock.calls[0] as unknown as [() => void];
-  retry();
+  const [retry] = vi.mocked(RouterStore.missing).mock.calls[0];
+  // The failure page takes any replayed value as its retry; here it is the choice itself.
+  (retry as () => void)();
   await vi.waitFor(() => expect(HistoryStore.init).toHaveBeenCalledTimes(1));
   expect(fakes.data.init).toHaveBeenCalledTimes(2);
   errors.mockRestore();
 });
 
 test('the root keeps the current values of both stores and settles through them', () => {
-  const root = startApplication();
+  const root = startApplication(panels);
   fakes.api.set({ active: false });
   fakes.data.set(settle());
   expect(root.api().active).toBe(false);
   expect(root.data().batch_loaded).toBe(true);
   expect(Utility.script).not.toHaveBeenCalled();
+});
+
+test('the router has its panels before the edition choice starts, so even its failure page has one', () => {
+  vi.mocked(RouterStore.usePanels).mockClear();
+  vi.mocked(fakes.data.init).mockClear();
+  startApplication(panels);
+  expect(RouterStore.usePanels).toHaveBeenCalledExactlyOnceWith(panels);
+  expect(vi.mocked(RouterStore.usePanels).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(fakes.data.init).mock.invocationCallOrder[0]);
 });
 
 test('an unhandled failure is written to the console once, unchanged', () => {

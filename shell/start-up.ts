@@ -1,8 +1,9 @@
-// What the application root does at start: it keeps the current values of the data store
-// and the API store, starts the edition choice (again, from the failure page, when the
-// edition table could not be loaded) and after it the history, and marks the
-// page once the first loads have settled: the edition code and "loaded" on the page root,
-// and on the web while online the icon-font kit and the analytics tag.
+// What the application root does at start: it hands the router its panel table, keeps the
+// current values of the data store and the API store, starts the edition choice (again,
+// from the failure page, when the edition table could not be loaded) and after it the
+// history, and marks the page once the first loads have settled: the edition code and
+// "loaded" on the page root, and on the web while online the icon-font kit and the
+// analytics tag.
 import { get } from 'svelte/store';
 import { ApiStore, type ApiState } from '../core/api-store';
 import { DataStore, type DataState } from '../core/data-store';
@@ -11,7 +12,7 @@ import { showEditionIcon } from './edition-icon';
 import { HistoryStore } from './history';
 import { preloadPanelsWhenIdle } from './lazy-panel';
 import { prerenderedViewGivesWay } from './prerendered-view';
-import { RouterStore } from './router';
+import { RouterStore, type PanelTable } from './router';
 import { resolveRoute } from './routes';
 
 /** Outside services that the web site loads once, at the first settle. */
@@ -52,7 +53,9 @@ export interface StartedRoot {
 }
 
 /** Subscriptions and the start-up chain; nothing waits for the chain. */
-export function startApplication(): StartedRoot {
+export function startApplication(panels: PanelTable): StartedRoot {
+  // Before anything is placed: even the failure page of the edition choice is a panel.
+  RouterStore.usePanels(panels);
   let data = get(DataStore);
   let api = get(ApiStore);
   DataStore.subscribe((value) => (data = value));

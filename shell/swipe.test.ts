@@ -2,7 +2,6 @@ import { describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import { attachSwipe, Stroke } from './swipe';
 
-vi.mock('./panels', () => ({}));
 vi.mock('../core/utility', () => ({ Utility: { title: vi.fn() } }));
 vi.mock('../core/data-store', () => ({ DataStore: writable({ version: {} }) }));
 vi.mock('../core/api-store', () => ({ ApiStore: {} }));

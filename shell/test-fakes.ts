@@ -1,6 +1,6 @@
 // Small stand-ins shared by the shell's unit tests: a four-book bible for chapter
-// stepping and named test panels for the router to place.
-import type { PanelName } from './router';
+// stepping and tables of test panels to hand the router.
+import type { PanelComponent, PanelName, PanelTable } from './router';
 
 export const bookLengths: Record<string, number> = { GEN: 50, EXO: 40, PSA: 150, EZK: 48, REV: 22 };
 export const bookUris: Record<string, string> = { GEN: 'genesis', EXO: 'exodus', PSA: 'psalmen', EZK: 'ezechiël', REV: 'openbaring' };
@@ -35,14 +35,32 @@ export const aliases: Record<string, string> = {
   'ezechiël': 'EZK', ezechi__l: 'EZK', openbaring: 'REV',
 };
 
-export const panelNames: PanelName[] = [
-  'StartPanel', 'BooksPanel', 'ChaptersPanel', 'ChapterReader', 'BookIndexPanel', 'SearchPanel',
-  'FavoritesPanel', 'HelpPanel', 'HelpPanelAlt', 'InfoPanel', 'InfoPanelAlt', 'PrivacyPanel',
-  'PrivacyPanelAlt', 'MissingPage', 'SignUpPanel', 'SignInPanel', 'VerifyRegistrationPanel',
-  'VerifyPasswordPanel', 'ProfilePanel',
-];
+/** A table of every panel, each made from its name. */
+export function panelTable(make: (name: PanelName) => PanelComponent): PanelTable {
+  return {
+    StartPanel: make('StartPanel'),
+    BooksPanel: make('BooksPanel'),
+    ChaptersPanel: make('ChaptersPanel'),
+    ChapterReader: make('ChapterReader'),
+    BookIndexPanel: make('BookIndexPanel'),
+    SearchPanel: make('SearchPanel'),
+    FavoritesPanel: make('FavoritesPanel'),
+    HelpPanel: make('HelpPanel'),
+    HelpPanelAlt: make('HelpPanelAlt'),
+    InfoPanel: make('InfoPanel'),
+    InfoPanelAlt: make('InfoPanelAlt'),
+    PrivacyPanel: make('PrivacyPanel'),
+    PrivacyPanelAlt: make('PrivacyPanelAlt'),
+    MissingPage: make('MissingPage'),
+    SignUpPanel: make('SignUpPanel'),
+    SignInPanel: make('SignInPanel'),
+    VerifyRegistrationPanel: make('VerifyRegistrationPanel'),
+    VerifyPasswordPanel: make('VerifyPasswordPanel'),
+    ProfilePanel: make('ProfilePanel'),
+  };
+}
 
-/** One distinct function per panel name, standing in for the panel components. */
-export function testPanels(): Record<string, () => void> {
-  return Object.fromEntries(panelNames.map((name) => [name, Object.defineProperty(() => {}, 'name', { value: name })]));
+/** One distinct component per panel name, named after it, that draws nothing. */
+export function testPanels(): PanelTable {
+  return panelTable((name) => Object.defineProperty<PanelComponent>(() => ({}), 'name', { value: name }));
 }

@@ -71,10 +71,7 @@ test('the walk finds a circle of three and none in a chain', () => {
   expect(circles(graph)).toEqual([['a', 'b', 'c', 'a']]);
 });
 
-test('no module of the reader imports itself through others, but for the panel table', () => {
+test('no module of the reader imports itself through others', () => {
   const graph = importGraph(folders.flatMap(sources));
-  // The router still reads the panel table, whose panels use the router; that one circle
-  // goes once the start-up hands the router its table.
-  const others = circles(graph).filter((circle) => !circle.includes('shell/panels.ts'));
-  expect(others.map((circle) => circle.join(' → '))).toEqual([]);
+  expect(circles(graph).map((circle) => circle.join(' → '))).toEqual([]);
 });
