@@ -62,8 +62,8 @@ export default ts.config(
   below('panels', [
     fromHigher('tools'),
     {
-      group: ['**/shell/**', '!**/shell/router', '!**/shell/history', '!**/shell/TitleBar.svelte'],
-      message: 'Panels use only the router and history stores and the shared title bar from shell/.',
+      group: ['**/shell/**', '!**/shell/router', '!**/shell/panel-slide', '!**/shell/history', '!**/shell/TitleBar.svelte'],
+      message: 'Panels use only the router and history stores, panel-slide and the shared title bar from shell/.',
     },
   ]),
   below('shell', [fromHigher('tools')]),

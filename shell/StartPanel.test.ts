@@ -2,33 +2,16 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BirdsMaker } from './start/birds';
+import { router } from './test-router';
 
-// Stand-ins: a router of plain slide records, the three stores the panel reads, and the
-// birds scripts, whose loading ends when the test says so.
+// Stand-ins: the test router, the three stores the panel reads, and the birds scripts,
+// whose loading ends when the test says so.
 const fake = vi.hoisted(() => ({
-  slides: {} as Record<string, Record<string, unknown>>,
   effects: [] as { options: Record<string, unknown>; destroy: () => void }[],
   loaded: undefined as undefined | ((maker: unknown) => void),
 }));
 
-vi.mock('./router', async () => {
-  const { writable } = await import('svelte/store');
-  const notifications = writable(0);
-  return {
-    RouterStore: {
-      subscribe: notifications.subscribe,
-      notify: () => notifications.update((n) => n + 1),
-      check: (slide: string, type: string, remembered: { id?: number }) => {
-        const properties = fake.slides[slide];
-        return !!properties && properties.type === type && (!remembered.id || remembered.id === properties.id);
-      },
-      properties: (slide: string) => fake.slides[slide],
-      route: vi.fn(),
-      signOut: vi.fn(),
-      search: vi.fn(),
-    },
-  };
-});
+vi.mock('./router', async () => (await import('./test-router')).routerModule());
 
 vi.mock('../core/data-store', async () => {
   const { writable } = await import('svelte/store');
@@ -67,9 +50,7 @@ vi.mock('./start/birds', async (original) => ({
 }));
 
 type Settable = { set(value: unknown): void };
-const { RouterStore } = (await import('./router')) as unknown as {
-  RouterStore: { notify(): void; route: ReturnType<typeof vi.fn>; signOut: ReturnType<typeof vi.fn> };
-};
+const { RouterStore } = router;
 const { DataStore } = (await import('../core/data-store')) as unknown as { DataStore: Settable };
 const { AppStateStore } = (await import('../core/app-state')) as unknown as { AppStateStore: Settable & { reset(): void } };
 const { ApiStore } = (await import('../core/api-store')) as unknown as { ApiStore: Settable };
@@ -107,7 +88,7 @@ function signIn(name: string, bookmark = { chapter: '', name: '' }) {
 
 async function place(edition: Record<string, unknown> = firstEdition) {
   DataStore.set({ version: edition });
-  fake.slides['1'] = { type: 'start', id: 0.5, active: true };
+  router.slides['1'] = { type: 'start', id: 0.5, active: true };
   const result = render(StartPanel, { props: { index: '1' } });
   await settle();
   return result;
@@ -225,11 +206,11 @@ describe('the birds', () => {
     await place();
     fake.loaded!(maker);
     await settle();
-    fake.slides['1'].active = false;
-    RouterStore.notify();
+    router.slides['1'].active = false;
+    router.notify();
     expect(drawing()).toHaveLength(0);
-    fake.slides['1'].active = true;
-    RouterStore.notify();
+    router.slides['1'].active = true;
+    router.notify();
     expect(drawing()).toHaveLength(0);
     EventBus.event('theme', { code: 'light', dark: false });
     expect(drawing()).toHaveLength(1);

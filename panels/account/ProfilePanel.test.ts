@@ -2,19 +2,15 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
-vi.mock('../../shell/router', async () => (await import('./test-services')).routerModule());
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
 vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
 
-import { ApiStore } from '../../core/api-store';
 import { AppStateStore } from '../../core/app-state';
 import { EventBus } from '../../core/event-bus';
-import { RouterStore } from '../../shell/router';
+import { router } from '../../shell/test-router';
 import ProfilePanel from './ProfilePanel.svelte';
-import { heldAnswer, type apiModule, type routerModule } from './test-services';
-
-const api = ApiStore as unknown as ReturnType<typeof apiModule>['ApiStore'];
-const router = RouterStore as unknown as ReturnType<typeof routerModule>['RouterStore'];
+import { api, heldAnswer } from './test-services';
 
 let happened: string[] = [];
 EventBus.subscribe('alert', (alert) => happened.push(`alert ${alert.icon}: ${alert.message}`));
@@ -33,10 +29,10 @@ beforeEach(() => {
     happened.push('signed out');
     AppStateStore.updateAuthentication(false);
   });
-  router.route.mockImplementation((operation: unknown) => void happened.push(`route ${String(operation)}`));
+  router.RouterStore.route.mockImplementation((operation: unknown) => void happened.push(`route ${String(operation)}`));
   AppStateStore.updateAuthentication('t0ken');
   AppStateStore.updateUser('Eva de Vries');
-  router.place({ type: 'profile', id: 0.5, active: true });
+  router.place(1, { type: 'profile', id: 0.5, active: true });
   render(ProfilePanel, { index: '1' });
 });
 afterEach(cleanup);

@@ -3,18 +3,14 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AlertMessage } from '../../core/event-bus';
 
-vi.mock('../../shell/router', async () => (await import('./test-services')).routerModule());
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
 vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
 
-import { ApiStore } from '../../core/api-store';
 import { EventBus } from '../../core/event-bus';
-import { RouterStore } from '../../shell/router';
+import { router } from '../../shell/test-router';
 import SignInPanel from './SignInPanel.svelte';
-import { heldAnswer, type apiModule, type routerModule } from './test-services';
-
-const api = ApiStore as unknown as ReturnType<typeof apiModule>['ApiStore'];
-const router = RouterStore as unknown as ReturnType<typeof routerModule>['RouterStore'];
+import { api, heldAnswer } from './test-services';
 
 // What the user sees happen, in order: alerts and navigations.
 let happened: string[] = [];
@@ -24,8 +20,8 @@ beforeEach(() => {
   happened = [];
   vi.clearAllMocks();
   api.reset();
-  router.route.mockImplementation((operation: unknown) => void happened.push(`route ${String(operation)}`));
-  router.place({ type: 'sign_in', id: 0.5, active: true });
+  router.RouterStore.route.mockImplementation((operation: unknown) => void happened.push(`route ${String(operation)}`));
+  router.place(1, { type: 'sign_in', id: 0.5, active: true });
   render(SignInPanel, { index: '1' });
 });
 afterEach(cleanup);
@@ -142,12 +138,13 @@ test('the eye control shows the password as text and hides it again', async () =
 test('the panel follows the active mark of its slide, and its links lead on', async () => {
   const box = document.querySelector('.box')!;
   expect(box.classList.contains('active')).toBe(true);
-  router.mark(false);
+  router.slides['1'].active = false;
+  router.notify();
   await tick();
   expect(box.classList.contains('active')).toBe(false);
 
   await fireEvent.click(screen.getByRole('button', { name: /Naar registreren/ }));
   await fireEvent.click(screen.getByRole('button', { name: 'Sluiten' }));
-  expect(router.route).toHaveBeenCalledWith('signUp');
-  expect(router.close).toHaveBeenCalledOnce();
+  expect(router.RouterStore.route).toHaveBeenCalledWith('signUp');
+  expect(router.RouterStore.close).toHaveBeenCalledOnce();
 });

@@ -3,18 +3,14 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 import type { AlertMessage } from '../../core/event-bus';
 
-vi.mock('../../shell/router', async () => (await import('./test-services')).routerModule());
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
 vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
 
-import { ApiStore } from '../../core/api-store';
 import { EventBus } from '../../core/event-bus';
-import { RouterStore } from '../../shell/router';
+import { router } from '../../shell/test-router';
 import SignUpPanel from './SignUpPanel.svelte';
-import { heldAnswer, type apiModule, type routerModule } from './test-services';
-
-const api = ApiStore as unknown as ReturnType<typeof apiModule>['ApiStore'];
-const router = RouterStore as unknown as ReturnType<typeof routerModule>['RouterStore'];
+import { api, heldAnswer } from './test-services';
 
 let alerts: AlertMessage[] = [];
 EventBus.subscribe('alert', (alert) => alerts.push(alert));
@@ -23,7 +19,7 @@ beforeEach(() => {
   alerts = [];
   vi.clearAllMocks();
   api.reset();
-  router.place({ type: 'sign_up', id: 0.25, active: true });
+  router.place(1, { type: 'sign_up', id: 0.25, active: true });
   render(SignUpPanel, { index: '1' });
 });
 afterEach(cleanup);
@@ -46,7 +42,7 @@ test('a registration sends name, address and password as typed and then asks the
   expect(screen.getByRole('heading', { level: 2 }).textContent).toBe('Bedankt, controleer jouw e-mail berichten.');
   expect(screen.getByRole('link', { name: /Verder/ }).getAttribute('href')).toBe('/start');
   expect(alerts).toEqual([]);
-  expect(router.route).not.toHaveBeenCalled();
+  expect(router.RouterStore.route).not.toHaveBeenCalled();
 });
 
 test('a refused registration says so and keeps the form with its values', async () => {

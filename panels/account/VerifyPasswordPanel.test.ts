@@ -2,17 +2,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
-vi.mock('../../shell/router', async () => (await import('./test-services')).routerModule());
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
 vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
 
-import { ApiStore } from '../../core/api-store';
-import { RouterStore } from '../../shell/router';
+import { router } from '../../shell/test-router';
 import VerifyPasswordPanel from './VerifyPasswordPanel.svelte';
-import { heldAnswer, type apiModule, type routerModule } from './test-services';
-
-const api = ApiStore as unknown as ReturnType<typeof apiModule>['ApiStore'];
-const router = RouterStore as unknown as ReturnType<typeof routerModule>['RouterStore'];
+import { api, heldAnswer } from './test-services';
 
 const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 const field = () => document.querySelector<HTMLInputElement>('form[name="verify_form"] [name="pass"]')!;
@@ -29,14 +25,14 @@ beforeEach(() => {
   api.reset();
   api.set({ cache: {}, busy: false, active: true });
   window.history.replaceState({ uri: '/password/verify/t0ken' }, '', '/password/verify/t0ken');
-  router.place({ type: 'verify_password', id: 0.5, active: true, code: 't0ken' });
+  router.place(1, { type: 'verify_password', id: 0.5, active: true, code: 't0ken' });
   render(VerifyPasswordPanel, { index: '1' });
 });
 afterEach(cleanup);
 
 test('nothing is sent until the new password is submitted with the code of the latest notification', async () => {
   expect(api.verifyPassword).not.toHaveBeenCalled();
-  router.place({ type: 'verify_password', id: 0.5, active: true, code: 'n1euw' });
+  router.place(1, { type: 'verify_password', id: 0.5, active: true, code: 'n1euw' });
   await submit('Nieuw-Geheim-1');
   expect(api.verifyPassword).toHaveBeenCalledExactlyOnceWith({ pass: 'Nieuw-Geheim-1', token: 'n1euw' });
 });
@@ -63,7 +59,7 @@ test('after the submit the panel waits, then shows the outcome', async () => {
   // The code is used: a reload opens the bare path instead of the form.
   expect(window.history.state).toEqual({ uri: '/password/verify' });
   await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
-  expect(router.route).toHaveBeenCalledWith('signIn');
+  expect(router.RouterStore.route).toHaveBeenCalledWith('signIn');
 });
 
 test('a refused code ends in the failure block, with no way back to the form', async () => {
@@ -81,11 +77,11 @@ test('the address shown loses the code, and the entry keeps it', () => {
 });
 
 test('without a code it shows no form but says what to do next', async () => {
-  router.place({ type: 'verify_password', id: 0.5, active: true, code: '' });
+  router.place(1, { type: 'verify_password', id: 0.5, active: true, code: '' });
   await tick();
   expect(document.querySelector('form')).toBeNull();
   expect(heading()).toBe('Wachtwoord Wijzigen');
   expect(screen.getByText(/Open de link in de e-mail/).textContent).toContain('Heb je je wachtwoord al gewijzigd? Dan kun je inloggen.');
   await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
-  expect(router.route).toHaveBeenCalledWith('signIn');
+  expect(router.RouterStore.route).toHaveBeenCalledWith('signIn');
 });

@@ -2,17 +2,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
-vi.mock('../../shell/router', async () => (await import('./test-services')).routerModule());
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
 vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
 
-import { ApiStore } from '../../core/api-store';
-import { RouterStore } from '../../shell/router';
+import { router } from '../../shell/test-router';
 import VerifyRegistrationPanel from './VerifyRegistrationPanel.svelte';
-import { heldAnswer, type apiModule, type routerModule } from './test-services';
-
-const api = ApiStore as unknown as ReturnType<typeof apiModule>['ApiStore'];
-const router = RouterStore as unknown as ReturnType<typeof routerModule>['RouterStore'];
+import { api, heldAnswer } from './test-services';
 
 const busy = async (flag: boolean) => {
   api.set({ cache: {}, busy: flag, active: true });
@@ -25,7 +21,7 @@ beforeEach(() => {
   api.reset();
   api.set({ cache: {}, busy: false, active: true });
   window.history.replaceState({ uri: '/verify/c0de' }, '', '/verify/c0de');
-  router.place({ type: 'verify', id: 0.75, active: true, code: 'c0de' });
+  router.place(1, { type: 'verify', id: 0.75, active: true, code: 'c0de' });
 });
 afterEach(() => {
   cleanup();
@@ -40,8 +36,9 @@ test('the code is sent once, at once, and the panel waits for its answer and for
   expect(heading()).toBe('Registratie Bevestigen');
 
   // Notifications after the first only follow the active mark.
-  router.mark(false);
-  router.place({ type: 'verify', id: 0.75, active: true, code: 'andere' });
+  router.slides['1'].active = false;
+  router.notify();
+  router.place(1, { type: 'verify', id: 0.75, active: true, code: 'andere' });
   await tick();
   expect(api.verify).toHaveBeenCalledOnce();
 
@@ -55,7 +52,7 @@ test('the code is sent once, at once, and the panel waits for its answer and for
   // A reload now opens the bare path, which sends nothing.
   expect(window.history.state).toEqual({ uri: '/verify' });
   await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
-  expect(router.route).toHaveBeenCalledWith('signIn');
+  expect(router.RouterStore.route).toHaveBeenCalledWith('signIn');
 });
 
 test.each([
@@ -76,16 +73,16 @@ test.each([
 test('without a code it sends nothing and says what to do next, and a code that comes later is sent', async () => {
   api.verify.mockResolvedValue({ success: true });
   window.history.replaceState({ uri: '/verify' }, '', '/verify');
-  router.place({ type: 'verify', id: 0.75, active: true, code: '' });
+  router.place(1, { type: 'verify', id: 0.75, active: true, code: '' });
   render(VerifyRegistrationPanel, { index: '1' });
   await tick();
   expect(api.verify).not.toHaveBeenCalled();
   expect(heading()).toBe('Registratie Bevestigen');
   expect(screen.getByText(/Open de link in de e-mail/).textContent).toContain('Is je registratie al bevestigd? Dan kun je inloggen.');
   await fireEvent.click(screen.getByRole('button', { name: /Inloggen/ }));
-  expect(router.route).toHaveBeenCalledWith('signIn');
+  expect(router.RouterStore.route).toHaveBeenCalledWith('signIn');
 
-  router.place({ type: 'verify', id: 0.75, active: true, code: 'l4ter' });
+  router.place(1, { type: 'verify', id: 0.75, active: true, code: 'l4ter' });
   await tick();
   expect(api.verify).toHaveBeenCalledExactlyOnceWith({ verification: 'l4ter' });
 });

@@ -3,9 +3,9 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import BookIndexPanel from './BookIndexPanel.svelte';
 import { data } from './test-book-files';
-import { router } from './test-router';
+import { router } from '../../shell/test-router';
 
-vi.mock('../../shell/router', async () => ({ RouterStore: (await import('./test-router')).router.RouterStore }));
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/data-store', async () => {
   const { data } = await import('./test-book-files');
   return { DataStore: { relative: (name: string) => data.relative(name) } };
@@ -45,7 +45,7 @@ afterEach(() => {
 beforeEach(() => {
   data.reset();
   vi.clearAllMocks();
-  for (const slide of Object.keys(router.slides)) delete router.slides[slide];
+  router.reset();
 });
 
 describe('the alphabetical book index', () => {

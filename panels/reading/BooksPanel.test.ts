@@ -3,11 +3,11 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import BooksPanel from './BooksPanel.svelte';
 import { data } from './test-book-files';
-import { router } from './test-router';
+import { router } from '../../shell/test-router';
 
 const edition = vi.hoisted(() => ({ code: 'TN' }));
 
-vi.mock('../../shell/router', async () => ({ RouterStore: (await import('./test-router')).router.RouterStore }));
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/data-store', async () => {
   const { data } = await import('./test-book-files');
   const subscribe = (run: (value: unknown) => void) => {
@@ -47,8 +47,7 @@ beforeEach(() => {
   edition.code = 'TN';
   vi.mocked(Utility.title).mockClear();
   vi.mocked(Utility.canonical).mockClear();
-  router.RouterStore.close.mockClear();
-  for (const slide of Object.keys(router.slides)) delete router.slides[slide];
+  router.reset();
 });
 
 describe('a testament list', () => {

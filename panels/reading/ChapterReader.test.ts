@@ -2,12 +2,13 @@ import { render, screen, within } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import type { SlideProperties } from '../../shell/router';
+import { router } from '../../shell/test-router';
 import { exodus3, heading, note, paragraph, verse } from './test-markup';
 
-// Stand-ins for the stores and services the reader stands on: a router with plain slide
-// records, a data store serving a few files along either data road, and an account API.
+// Stand-ins for the stores and services the reader stands on: the test router, a data
+// store serving a few files along either data road, and an account API.
 const fake = vi.hoisted(() => ({
-  slides: {} as Record<string, Record<string, unknown>>,
   files: {} as Record<string, unknown>,
   requests: [] as string[],
   road: 'web' as 'web' | 'app',
@@ -17,26 +18,10 @@ const fake = vi.hoisted(() => ({
   stepping: false,
 }));
 
-vi.mock('../../shell/router', async () => {
-  const { writable } = await import('svelte/store');
-  const notifications = writable(0);
-  return {
-    RouterStore: {
-      subscribe: notifications.subscribe,
-      notify: () => notifications.update((n) => n + 1),
-      check: (slide: string, types: string[], remembered: { id?: number }) => {
-        const properties = fake.slides[slide];
-        return !!properties && types.includes(properties.type as string) && (!remembered.id || remembered.id === properties.id);
-      },
-      properties: (slide: string) => fake.slides[slide],
-      previous: vi.fn(),
-      next: vi.fn(),
-      route: vi.fn(),
-      close: vi.fn(),
-    },
-    stepTarget: () => (fake.stepping ? undefined : 6),
-  };
-});
+vi.mock('../../shell/router', async () => ({
+  ...(await import('../../shell/test-router')).routerModule(),
+  stepTarget: () => (fake.stepping ? undefined : 6),
+}));
 
 vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
 
@@ -138,10 +123,9 @@ import { AppStateStore } from '../../core/app-state';
 import { EventBus } from '../../core/event-bus';
 import { Utility } from '../../core/utility';
 import { HistoryStore } from '../../shell/history';
-import { RouterStore } from '../../shell/router';
 import ChapterReader from './ChapterReader.svelte';
 
-const router = RouterStore as typeof RouterStore & { notify(): void };
+const { RouterStore } = router;
 
 function chapterFile(code: string, html: string, pericopes = [{ code: '_a', title: 'Begin' }]) {
   const [book, number] = code.split('_');
@@ -167,9 +151,9 @@ function addChapter(code: string, html: string, pericopes?: { code: string; titl
 }
 
 let nextId = 1;
-function place(slide: number, properties: Record<string, unknown>) {
-  const id = (fake.slides[slide]?.id as number | undefined) ?? nextId++;
-  fake.slides[slide] = { id, ...properties };
+function place(slide: number, properties: Omit<SlideProperties, 'id'>) {
+  const id = router.slides[slide]?.id ?? nextId++;
+  router.slides[slide] = { id, ...properties };
 }
 
 async function settle() {
@@ -179,7 +163,7 @@ async function settle() {
   }
 }
 
-async function open(slide: number, properties: Record<string, unknown>) {
+async function open(slide: number, properties: Omit<SlideProperties, 'id'>) {
   place(slide, properties);
   const view = render(ChapterReader, { index: String(slide) });
   await settle();
@@ -192,7 +176,7 @@ function releaseHeld() {
 }
 
 beforeEach(() => {
-  fake.slides = {};
+  router.reset();
   fake.files = { 'intro/index': { GEN_1: 'Over Genesis.' }, 'intro/GEN_1': { html: '<p>Over Genesis.</p>\n<p>Het eerste boek.</p>\n' } };
   fake.requests = [];
   fake.road = 'web';
@@ -273,15 +257,15 @@ describe('loading a chapter', () => {
     const icon = container.querySelector<HTMLElement>('.markup i.fa-question-circle')!;
     icon.click();
     expect(icon.className).toContain('fa-question-circle');
-    fake.slides[5].active = true;
+    router.slides[5].active = true;
     router.notify();
     await settle();
     expect(Utility.title).toHaveBeenCalledWith('Genesis 1');
     icon.click();
     expect(icon.className).toContain('fa-times-circle');
-    fake.slides[5].active = false;
+    router.slides[5].active = false;
     router.notify();
-    fake.slides[5].active = true;
+    router.slides[5].active = true;
     router.notify();
     await settle();
     expect(Utility.title).toHaveBeenCalledTimes(1);
@@ -432,7 +416,7 @@ describe('reference views', () => {
     const { container } = await open(7, { type: 'reference', chapter: 'EXO_3', reference, active: true });
     expect(marked(container)).toEqual(['2', '3', '3', '4']);
     expect(fake.requests).not.toContain('intro/index');
-    fake.slides[7] = { ...fake.slides[7], reference: { book: 'EXO', chapter: '3', name: 'Exodus 3:5', verses: [5] } };
+    router.slides[7] = { ...router.slides[7], reference: { book: 'EXO', chapter: '3', name: 'Exodus 3:5', verses: [5] } };
     router.notify();
     await settle();
     expect(container.querySelector('.menu .title')!.textContent).toBe('Exodus 3:5');

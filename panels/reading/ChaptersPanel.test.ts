@@ -3,9 +3,9 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import ChaptersPanel from './ChaptersPanel.svelte';
 import { bookFiles, data } from './test-book-files';
-import { router } from './test-router';
+import { router } from '../../shell/test-router';
 
-vi.mock('../../shell/router', async () => ({ RouterStore: (await import('./test-router')).router.RouterStore }));
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 vi.mock('../../core/data-store', async () => {
   const { data } = await import('./test-book-files');
   return { DataStore: { relative: (name: string) => data.relative(name) } };
@@ -31,7 +31,8 @@ async function settle() {
 
 /** Places the chapter list as the router's `chapters` does. */
 function place(book: string, chapter?: string | number, active = true) {
-  router.slides['3'] = { type: 'chapters', id: 0.3, book, active, ...(chapter !== undefined ? { chapter } : {}) };
+  // A chapter given as a number, which the properties' type does not allow, is marked all the same.
+  router.slides['3'] = { type: 'chapters', id: 0.3, book, active, ...(chapter !== undefined ? { chapter: chapter as string } : {}) };
 }
 
 async function showBook(book: string, chapter?: string | number) {
@@ -58,7 +59,7 @@ afterEach(() => {
 beforeEach(() => {
   data.reset();
   vi.clearAllMocks();
-  for (const slide of Object.keys(router.slides)) delete router.slides[slide];
+  router.reset();
 });
 
 describe('the chapter list of a book', () => {

@@ -2,35 +2,19 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ApiResponse, FavoriteRecord } from '../../core/api-store';
+import { router } from '../../shell/test-router';
 import { testData } from './test-edition';
 
-// A router of plain slide records, a data store serving the test edition (whose answers
-// can be held back), an API store whose favourites the test keeps, and the account state.
+// The test router, a data store serving the test edition (whose answers can be held back),
+// an API store whose favourites the test keeps, and the account state.
 const fake = vi.hoisted(() => ({
-  slides: {} as Record<string, Record<string, unknown>>,
   held: [] as (() => void)[],
   hold: (_name: string): boolean => false,
   signedIn: true,
   data: (_name: string): Promise<unknown> => Promise.reject(new Error('no data yet')),
 }));
 
-vi.mock('../../shell/router', async () => {
-  const { writable } = await import('svelte/store');
-  const notifications = writable(0);
-  return {
-    RouterStore: {
-      subscribe: notifications.subscribe,
-      notify: () => notifications.update((n) => n + 1),
-      check: (slide: string, type: string, remembered: { id?: number }) => {
-        const properties = fake.slides[slide];
-        return !!properties && properties.type === type && (!remembered.id || remembered.id === properties.id);
-      },
-      properties: (slide: string) => fake.slides[slide],
-      route: vi.fn(),
-      close: vi.fn(),
-    },
-  };
-});
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 
 vi.mock('../../core/data-store', async () => {
   const { writable } = await import('svelte/store');
@@ -68,7 +52,7 @@ vi.mock('../../core/app-state', async () => {
 });
 
 type Mock = ReturnType<typeof vi.fn<(...args: never[]) => Promise<unknown>>>;
-const { RouterStore } = (await import('../../shell/router')) as unknown as { RouterStore: { notify(): void; route: Mock } };
+const { RouterStore } = router;
 const { ApiStore } = (await import('../../core/api-store')) as unknown as {
   ApiStore: { online(active: boolean): void; favorites: Mock; updateFavorite: Mock; deleteFavorite: Mock };
 };
@@ -94,7 +78,7 @@ async function release() {
 
 async function place(favorites: FavoriteRecord[] = kept) {
   kept = favorites;
-  fake.slides['1'] = { type: 'favorite', id: 0.5, active: true };
+  router.slides['1'] = { type: 'favorite', id: 0.5, active: true };
   render(FavoritesPanel, { props: { index: '1' } });
   await settle();
 }
@@ -219,8 +203,8 @@ describe('the list', () => {
   test('a router notification neither reloads the list nor sets the title', async () => {
     await place([{ verse: 'GEN_1_1' }]);
     document.title = 'Tolvanu';
-    fake.slides['1'].active = false;
-    RouterStore.notify();
+    router.slides['1'].active = false;
+    router.notify();
     await settle();
     expect(ApiStore.favorites).toHaveBeenCalledTimes(1);
     expect(document.title).toBe('Tolvanu');

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { router } from '../../shell/test-router';
 import { testData } from './test-edition';
 
 const fake = vi.hoisted(() => ({ data: vi.fn<(name: string) => Promise<unknown>>() }));
@@ -12,9 +13,9 @@ vi.mock('../../core/data-store', () => ({
   },
 }));
 
-vi.mock('../../shell/router', () => ({ RouterStore: { search: vi.fn(), route: vi.fn() } }));
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 
-const { RouterStore } = await import('../../shell/router');
+const { RouterStore } = router;
 const { default: SearchBox } = await import('./SearchBox.svelte');
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
@@ -40,8 +41,7 @@ async function typeAndWait(text: string) {
 
 beforeEach(async () => {
   vi.useFakeTimers();
-  vi.mocked(RouterStore.search).mockReset();
-  vi.mocked(RouterStore.route).mockReset();
+  router.reset();
   fake.data.mockReset();
   fake.data.mockImplementation(testData);
 });

@@ -1,35 +1,18 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { router } from '../../shell/test-router';
 import { testData } from './test-edition';
 
-// A router holding plain slide records, and a data store serving the test edition, whose
-// answers can be held back to see the panel while a run is in progress.
+// The test router, and a data store serving the test edition, whose answers can be held
+// back to see the panel while a run is in progress.
 const fake = vi.hoisted(() => ({
-  slides: {} as Record<string, Record<string, unknown>>,
   data: vi.fn<(name: string) => Promise<unknown>>(),
   held: [] as (() => void)[],
   hold: (_name: string): boolean => false,
 }));
 
-vi.mock('../../shell/router', async () => {
-  const { writable } = await import('svelte/store');
-  const notifications = writable(0);
-  return {
-    RouterStore: {
-      subscribe: notifications.subscribe,
-      notify: () => notifications.update((n) => n + 1),
-      check: (slide: string, type: string, remembered: { id?: number }) => {
-        const properties = fake.slides[slide];
-        return !!properties && properties.type === type && (!remembered.id || remembered.id === properties.id);
-      },
-      properties: (slide: string) => fake.slides[slide],
-      search: vi.fn(),
-      route: vi.fn(),
-      close: vi.fn(),
-    },
-  };
-});
+vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 
 vi.mock('../../core/data-store', async () => {
   const { writable } = await import('svelte/store');
@@ -45,9 +28,7 @@ vi.mock('../../core/data-store', async () => {
   };
 });
 
-const { RouterStore } = (await import('../../shell/router')) as unknown as {
-  RouterStore: { notify(): void; route: ReturnType<typeof vi.fn>; close: ReturnType<typeof vi.fn> };
-};
+const { RouterStore } = router;
 const { default: SearchPanel } = await import('./SearchPanel.svelte');
 
 async function settle() {
@@ -64,14 +45,14 @@ async function release() {
 }
 
 async function place(query?: string) {
-  fake.slides['1'] = { type: 'search', id: 0.25, active: true, query };
+  router.slides['1'] = { type: 'search', id: 0.25, active: true, query };
   render(SearchPanel, { props: { index: '1' } });
   await settle();
 }
 
 async function searchAgain(query: string) {
-  fake.slides['1'] = { ...fake.slides['1'], query };
-  RouterStore.notify();
+  router.slides['1'] = { ...router.slides['1'], query };
+  router.notify();
   await settle();
 }
 
