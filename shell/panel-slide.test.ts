@@ -2,7 +2,6 @@ import { writable } from 'svelte/store';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PanelSlide } from './panel-slide';
 
-vi.mock('./panels', async () => (await import('./test-fakes')).testPanels());
 vi.mock('../core/utility', () => ({ Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn() } }));
 vi.mock('../core/data-store', () => ({ DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false }) }));
 vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
@@ -17,6 +16,7 @@ let panelSlide: Follow;
 beforeEach(async () => {
   vi.resetModules();
   ({ RouterStore } = await import('./router'));
+  RouterStore.usePanels((await import('./test-fakes')).testPanels());
   ({ panelSlide } = await import('./panel-slide'));
 });
 
