@@ -436,6 +436,7 @@ describe('the online flag', () => {
     ['NONE_TYPE', { UNKNOWN: 'UNKNOWN_TYPE', NONE: 'NONE_TYPE' }, false],
     [undefined, undefined, true],
   ])('without the platform flag, the connection type %j counts as online: %s', async (type, names, online) => {
+    // A platform without the flag gives undefined, which the DOM types do not allow.
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(undefined as unknown as boolean);
     vi.stubGlobal('navigator', Object.assign(Object.create(navigator), type === undefined ? {} : { connection: { type } }));
     if (names) vi.stubGlobal('Connection', names);

@@ -144,15 +144,18 @@ async function send(method: ApiMethod, path: string, body: RequestBody | undefin
     AppStateStore.updateAuthentication(false);
   }
   if (!isRecord(answer)) return failure('The answer is no JSON object');
+  // Beyond being an object the answer is taken as the service sends it; the callers read
+  // `success` and the fields they need.
+  const reply = answer as unknown as ApiResponse;
 
   const state = get(store);
-  if (method === 'GET' && answer.success === true) {
-    if (round === cacheRound) state.cache[path] = answer as unknown as ApiResponse;
+  if (method === 'GET' && reply.success === true) {
+    if (round === cacheRound) state.cache[path] = reply;
   } else {
     emptyCache(state);
   }
   store.set(state);
-  return answer as unknown as ApiResponse;
+  return reply;
 }
 
 function request(method: ApiMethod, path: string, body?: RequestBody, isPublic = false): Promise<ApiResponse> {

@@ -124,6 +124,7 @@ function mergedState(stored: unknown): AppState {
   for (const [name, record] of Object.entries(stored)) {
     if (isKnownRecord(name) && isSound(name, record)) merged[name] = knownFields(name, record);
   }
+  // Each record is the default one or a stored one that passed its field checks.
   const restored = merged as unknown as AppState;
   // A sign-in without a token cannot be used: it reads as signed out.
   const { authentication } = restored;

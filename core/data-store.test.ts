@@ -5,7 +5,23 @@ import type { EditionRecord } from '../content/formats/edition';
 type Modules = { store: typeof import('./data-store'); receiver: typeof import('./jsonp-receiver') };
 let m: Modules;
 
-const record = (code: string, hosts: string[]) => ({ code, name: code === 'TN' ? 'Tolvanu' : 'Kestrafo', hosts }) as unknown as EditionRecord;
+const record = (code: string, hosts: string[]): EditionRecord => ({
+  code,
+  name: code === 'TN' ? 'Tolvanu' : 'Kestrafo',
+  description: '',
+  note: '',
+  hosts,
+  site: '',
+  api: '',
+  usx: '',
+  ga: '',
+  side_reference: false,
+  audio: false,
+  birds: false,
+  social: false,
+  paypal: false,
+  beta: false,
+});
 const versions = [record('TN', ['www.tolvanu.nl', 'localhost']), record('KF', ['www.kestrafo.nl'])];
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
-// The texts of the account messages, raised as alerts by the account panels and the
-// sign-out notice. Each comment names the alert icon that goes with the text.
+// The texts of the alerts raised by the account panels, the sign-out notice, the favourites
+// panel and the reader. Each comment names the alert icon that goes with the text.
 export const MessageTable = {
   sign_in: {
     /** comment-check; the account's name stands between prefix and suffix. */
@@ -24,5 +24,55 @@ export const MessageTable = {
   sign_out: {
     /** comment */
     success: 'Je bent uitgelogd. Tot ziens!',
+  },
+
+  // The favourites panel.
+  favorites_note: {
+    /** check-circle */
+    success: 'Jouw notitie is toegevoegd.',
+    /** exclamation-triangle */
+    error: 'Jouw notitie kan niet toegevoegd worden.',
+  },
+  favorites_remove: {
+    /** check-circle */
+    success: 'Het favoriete vers is verwijderd.',
+    /** exclamation-triangle */
+    error: 'Het favoriete vers kan niet verwijderd worden.',
+  },
+
+  // The reader's favourite verses: the verse's name ("Genesis 1:3") stands between prefix and suffix.
+  add_favorite: {
+    /** heart */
+    signed_out: 'Je moet eerst inloggen om een favoriet te bewaren.',
+    /** heart */
+    success: { prefix: '', suffix: ' is aan je favorieten toegevoegd.' },
+    /** exclamation-triangle */
+    error: { prefix: 'Het is niet gelukt om ', suffix: ' aan je favorieten toe te voegen. Probeer het later nog eens.' },
+  },
+  save_note: {
+    /** heart */
+    success: 'Jouw notitie is opgeslagen',
+    /** exclamation-triangle */
+    error: 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.',
+  },
+  remove_favorite: {
+    /** heart */
+    success: { prefix: '', suffix: ' is uit je favorieten verwijderd.' },
+    /** exclamation-triangle */
+    error: { prefix: 'Het is niet gelukt om ', suffix: ' uit je favorieten te verwijderen. Probeer het later nog eens.' },
+  },
+
+  // The reader's bookmark and chapter recording.
+  bookmark: {
+    /** bookmark; the chapter's name ("Genesis 1") stands between prefix and suffix. */
+    placed: { prefix: 'Bladwijzer is geplaatst op ', suffix: '.' },
+    /** bookmark */
+    removed: 'Bladwijzer is verwijderd.',
+  },
+  recording: {
+    /** wifi-slash */
+    offline: 'Deze functie vereist verbinding met het internet.',
+    /** volume-slash */
+    error: 'De opname van dit hoofdstuk kon niet worden geladen.',
   },
 } as const;

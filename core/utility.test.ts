@@ -1,17 +1,11 @@
-import { writable } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-const data = vi.hoisted(() => ({ store: undefined as unknown as ReturnType<typeof writable>, api: undefined as unknown as ReturnType<typeof writable> }));
-vi.mock('./data-store', async () => {
+const data = await vi.hoisted(async () => {
   const { writable } = await import('svelte/store');
-  data.store = writable({ version: {} });
-  return { DataStore: data.store };
+  return { store: writable({ version: {} }), api: writable({ active: true }) };
 });
-vi.mock('./api-store', async () => {
-  const { writable } = await import('svelte/store');
-  data.api = writable({ active: true });
-  return { ApiStore: data.api };
-});
+vi.mock('./data-store', () => ({ DataStore: data.store }));
+vi.mock('./api-store', () => ({ ApiStore: data.api }));
 vi.mock('./event-bus', () => ({ EventBus: { event: vi.fn() } }));
 
 const { Utility, defaultTitle, foldingTable } = await import('./utility');

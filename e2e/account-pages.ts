@@ -18,6 +18,9 @@ export interface AccountPageOptions extends BrowserContextOptions {
   session?: Record<string, unknown>;
 }
 
+/** The page with the alerts kept as they appear, which the DOM types do not know. */
+type Watched = typeof window & { shownAlerts: string[] };
+
 const lightFixed = { theme: { code: 'light', dark: false, fixed: true }, cookie: { status: 'deny' } };
 
 export interface AccountPage {
@@ -41,7 +44,7 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
       localStorage.setItem('session', JSON.stringify(state));
     }
     // The toast shows one notice at a time; this keeps each one as it appears.
-    const seen: string[] = ((window as unknown as { shownAlerts: string[] }).shownAlerts = []);
+    const seen: string[] = ((window as Watched).shownAlerts = []);
     new MutationObserver(() => {
       const text = document.querySelector('.alert:not(.alert-buttons) .alert-text');
       if (!text) return;
@@ -60,7 +63,7 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
 
   await gotoReader(page, base + path);
   await page.waitForSelector('.box.active');
-  return { page, sent, alerts: () => page.evaluate(() => (window as unknown as { shownAlerts: string[] }).shownAlerts) };
+  return { page, sent, alerts: () => page.evaluate(() => (window as Watched).shownAlerts) };
 }
 
 /** A verified account and a session of its own, as a sign-in leaves them in the application state. */

@@ -48,7 +48,8 @@ async function openPage(path: string, options: PageOptions = {}): Promise<Page> 
   return page;
 }
 
-const pushed = (page: Page) => page.evaluate(() => (window as unknown as { pushed: unknown[] }).pushed);
+// The record of recordPushes on window, which the DOM types do not know.
+const pushed = (page: Page) => page.evaluate(() => (window as typeof window & { pushed: unknown[] }).pushed);
 const pathname = (page: Page) => new URL(page.url()).pathname;
 const canonical = (page: Page) => page.evaluate(() => document.querySelector('link[rel="canonical"]')?.getAttribute('href'));
 const activeList = (page: Page) => page.locator('.box.books.active');

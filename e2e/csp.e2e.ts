@@ -26,7 +26,8 @@ async function walk(browser: Browser, origin: string, viewport: { width: number;
   await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
-      (window as unknown as { reportViolation(text: string): void }).reportViolation(
+      // The function exposed above, which the DOM types do not know.
+      (window as typeof window & { reportViolation(text: string): void }).reportViolation(
         `${location.pathname}: ${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
       );
     });

@@ -27,6 +27,9 @@ async function visit(path: string, { app = false, setup }: { app?: boolean; setu
   return seen;
 }
 
+/** The app page with the script log kept below and the data road's receiver, which the DOM types do not know. */
+type Logged = typeof window & { dataScripts: { src: string; present: number }[]; JSONP?: { set?: unknown } };
+
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
 const settled = (page: Page) => page.waitForFunction(() => document.documentElement.classList.contains('loaded'), undefined, { timeout: 10_000 });
 
@@ -99,19 +102,19 @@ describe('app road', () => {
       link.click();
     });
     await page.waitForFunction(
-      () => (window as unknown as { dataScripts: unknown[] }).dataScripts.length >= 3,
+      () => (window as Logged).dataScripts.length >= 3,
       undefined,
       { timeout: 10_000 },
     );
     await page.waitForFunction(() => !document.querySelector('script[src*="/data/jsonp/"]'));
 
-    const log = await page.evaluate(() => (window as unknown as { dataScripts: { src: string; present: number }[] }).dataScripts);
+    const log = await page.evaluate(() => (window as Logged).dataScripts);
     expect(log[0].src).toBe(`${inject('app')}/data/jsonp/versions.js`);
     expect(log[1].src).toBe(`${inject('app')}/data/jsonp/mapping.js`);
     expect(Math.max(...log.map((entry) => entry.present))).toBe(1);
     expect(await page.locator('script[src*="/data/jsonp/"]').count()).toBe(0);
     expect(requests.filter((url) => url.includes('/data/'))).toEqual(log.map((entry) => entry.src));
-    expect(await page.evaluate(() => typeof (window as unknown as { JSONP?: { set?: unknown } }).JSONP?.set)).toBe('function');
+    expect(await page.evaluate(() => typeof (window as Logged).JSONP?.set)).toBe('function');
     await page.context().close();
   });
 });

@@ -17,6 +17,9 @@ async function read(path: string): Promise<Page> {
   return page;
 }
 
+/** The page with the observer's note, which the DOM types do not know. */
+type Noted = typeof window & { introFirst: boolean };
+
 const heading = (page: Page) => page.locator('.box.active h2.intro');
 const block = (page: Page) => page.locator('.box.active div.intro');
 const toggle = (page: Page) => page.locator('.box.active div.intro button.more');
@@ -44,13 +47,13 @@ test('the text arrives with its introduction above it, so it never jumps down', 
     new MutationObserver((_, observer) => {
       const text = document.querySelector('.box.active .markup x-v');
       if (!text) return;
-      (window as unknown as { introFirst: boolean }).introFirst = document.querySelector('.box.active div.intro') !== null;
+      (window as Noted).introFirst = document.querySelector('.box.active div.intro') !== null;
       observer.disconnect();
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto(`${inject('web')}/genesis/1`);
   await page.waitForSelector('.box.active .markup x-v');
-  expect(await page.evaluate(() => (window as unknown as { introFirst: boolean }).introFirst)).toBe(true);
+  expect(await page.evaluate(() => (window as Noted).introFirst)).toBe(true);
 });
 
 test.each([

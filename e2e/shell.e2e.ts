@@ -225,8 +225,9 @@ describe('the cookie banner', () => {
     await banner.locator('button', { hasText: answer }).click();
     expect((await storedSession(page)).cookie.status).toBe(status);
     await page.waitForFunction(() => !document.querySelector('.alert.alert-buttons.show'));
+    // The analytics tag's queue, which the DOM types do not know.
     const consent = await page.evaluate(() =>
-      (window as unknown as { dataLayer: ArrayLike<unknown>[] }).dataLayer
+      (window as typeof window & { dataLayer: ArrayLike<unknown>[] }).dataLayer
         .map((entry) => Array.from(entry))
         .filter((entry) => entry[0] === 'consent'),
     );

@@ -77,7 +77,8 @@ async function startSampling(page: Page): Promise<void> {
 }
 
 async function stopSampling(page: Page): Promise<Sampled> {
-  return page.evaluate(() => (window as unknown as { stopSampling(): Sampled }).stopSampling());
+  // Left on window by the sampler, which the DOM types do not know.
+  return page.evaluate(() => (window as typeof window & { stopSampling(): Sampled }).stopSampling());
 }
 
 /** A horizontal touch stroke across the middle of the screen. */

@@ -27,4 +27,5 @@ export function startAnalytics(page: AnalyticsWindow, host: string, now: Date = 
   page.gtag('js', now);
 }
 
-if (typeof window !== 'undefined') startAnalytics(window as unknown as AnalyticsWindow, window.location.hostname);
+// The tag's globals are no part of the DOM types.
+if (typeof window !== 'undefined') startAnalytics(window as AnalyticsWindow, window.location.hostname);

@@ -1,3 +1,4 @@
+import { MessageTable } from '../../core/messages';
 import type { Alert } from './reader-types';
 
 /** What the recording button shows; the reader renders it. */
@@ -74,7 +75,7 @@ export class ChapterRecording {
 
   toggle(address: string, content: HTMLElement): void {
     if (!this.services.online()) {
-      this.services.alert({ icon: 'wifi-slash', message: 'Deze functie vereist verbinding met het internet.' });
+      this.services.alert({ icon: 'wifi-slash', message: MessageTable.recording.offline });
       return;
     }
     if (this.playback) {
@@ -147,7 +148,7 @@ export class ChapterRecording {
         break;
       case 'error':
         this.stop();
-        this.services.alert({ icon: 'volume-slash', message: 'De opname van dit hoofdstuk kon niet worden geladen.' });
+        this.services.alert({ icon: 'volume-slash', message: MessageTable.recording.error });
         break;
     }
   };

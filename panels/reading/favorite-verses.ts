@@ -1,3 +1,4 @@
+import { MessageTable } from '../../core/messages';
 import { makePressable } from './pressable';
 import type { Alert } from './reader-types';
 
@@ -71,6 +72,11 @@ export class FavoriteVerses {
 
   private verseName(number: number | string): string {
     return `${this.chapter.bookName} ${this.chapter.number}:${number}`;
+  }
+
+  /** A message with the verse's name between its prefix and suffix. */
+  private aboutVerse(text: { prefix: string; suffix: string }, number: number | string): string {
+    return `${text.prefix}${this.verseName(number)}${text.suffix}`;
   }
 
   private verseCode(number: number | string): string {
@@ -201,7 +207,7 @@ export class FavoriteVerses {
 
   private async verseClicked(link: HTMLElement): Promise<void> {
     if (!this.services.signedIn()) {
-      this.services.alert({ icon: HEART, message: 'Je moet eerst inloggen om een favoriet te bewaren.' });
+      this.services.alert({ icon: HEART, message: MessageTable.add_favorite.signed_out });
       return;
     }
     if (this.isNoteOpen(link)) {
@@ -232,14 +238,11 @@ export class FavoriteVerses {
     if (!answer.success) {
       this.unmarkLinks(links);
       if (this.openLink === link) this.closeNote(link);
-      this.services.alert({
-        icon: FAILED,
-        message: `Het is niet gelukt om ${this.verseName(number)} aan je favorieten toe te voegen. Probeer het later nog eens.`,
-      });
+      this.services.alert({ icon: FAILED, message: this.aboutVerse(MessageTable.add_favorite.error, number) });
       return;
     }
     void this.markFavorites();
-    this.services.alert({ icon: HEART, message: `${this.verseName(number)} is aan je favorieten toegevoegd.` });
+    this.services.alert({ icon: HEART, message: this.aboutVerse(MessageTable.add_favorite.success, number) });
   }
 
   openNote(link: HTMLElement): void {
@@ -293,11 +296,11 @@ export class FavoriteVerses {
     if (!answer) return;
     if (!answer.success) {
       // The editor stays open with the typed text, so nothing is lost.
-      this.services.alert({ icon: FAILED, message: 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.' });
+      this.services.alert({ icon: FAILED, message: MessageTable.save_note.error });
       return;
     }
     void this.markFavorites();
-    this.services.alert({ icon: HEART, message: 'Jouw notitie is opgeslagen' });
+    this.services.alert({ icon: HEART, message: MessageTable.save_note.success });
     this.closeNote();
   }
 
@@ -309,14 +312,11 @@ export class FavoriteVerses {
     if (!answer) return;
     if (!answer.success) {
       this.editor.remove = false;
-      this.services.alert({
-        icon: FAILED,
-        message: `Het is niet gelukt om ${this.verseName(number)} uit je favorieten te verwijderen. Probeer het later nog eens.`,
-      });
+      this.services.alert({ icon: FAILED, message: this.aboutVerse(MessageTable.remove_favorite.error, number) });
       return;
     }
     void this.markFavorites();
-    this.services.alert({ icon: HEART, message: `${this.verseName(number)} is uit je favorieten verwijderd.` });
+    this.services.alert({ icon: HEART, message: this.aboutVerse(MessageTable.remove_favorite.success, number) });
     // Every link of the verse (a continued verse has two) loses its mark.
     if (link) this.unmarkLinks(this.linksOf(number));
     this.closeNote(link);

@@ -1,4 +1,5 @@
 import { easeOutCubic, glideScroll } from '../../core/glide';
+import { MessageTable } from '../../core/messages';
 import type { Alert } from './reader-types';
 
 export const ZOOM_LIMIT = 7;
@@ -60,10 +61,8 @@ export interface BookmarkServices {
 export function setBookmark(code: string, chapterName: string, services: BookmarkServices): void {
   if (!services.onlineNotice()) return;
   void services.updateBookmark(code || undefined);
-  services.alert({
-    icon: 'bookmark',
-    message: code ? `Bladwijzer is geplaatst op ${chapterName}.` : 'Bladwijzer is verwijderd.',
-  });
+  const { placed, removed } = MessageTable.bookmark;
+  services.alert({ icon: 'bookmark', message: code ? `${placed.prefix}${chapterName}${placed.suffix}` : removed });
 }
 
 export interface TipTexts {

@@ -1,9 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { SearchRuns, countShown, unloadedGroups, type RunState } from './search-runs';
+import { resultGroup as group } from './test-result-groups';
 import type { ResultGroup } from './verse-collector';
-
-const group = (book: string, size: number, partial = false) =>
-  ({ info: { book: { code: book } }, partial, verses: Array.from({ length: size }), percentage: 100 }) as unknown as ResultGroup;
 
 /** A search whose runs end when the test says so, each with the groups it is given. */
 function heldSearch() {

@@ -2,9 +2,10 @@
 // their aliases and chapter counts, chapter files with verse texts, and a word index whose
 // shards and vocabulary follow the index rules (folded keys in the shard of their first
 // three characters; a word with an accent among those three also as written, in its own).
+import { servedData, testEdition, type DataLookup, type TestBook } from '../../core/test-edition';
 import { Utility } from '../../core/utility';
 
-const books: [code: string, name: string, uri: string, chapters: number, aliases: string[]][] = [
+export const searchBooks: TestBook[] = [
   ['GEN', 'Genesis', 'genesis', 50, ['genesis', 'genesis', 'gen']],
   ['EXO', 'Exodus', 'exodus', 40, ['exodus', 'exodus', 'ex']],
   ['JOS', 'Jozua', 'jozua', 24, ['jozua', 'joshua', 'joz']],
@@ -21,31 +22,9 @@ const books: [code: string, name: string, uri: string, chapters: number, aliases
   ['REV', 'Openbaring', 'openbaring', 22, ['openbaring', 'revelation', 'op']],
 ];
 
-const oldTestament = new Set(['GEN', 'EXO', 'JOS', 'RUT', '1SA', '2SA', 'JOB', 'PSA', 'DAN']);
+const edition = testEdition(searchBooks);
 
-export const bookOrder = books.map(([code]) => code);
-
-export const mapping = { books: Object.fromEntries(books.map(([code, , , , aliases]) => [code, aliases])) };
-
-const record = ([code, name, uri]: (typeof books)[number]) => ({ code, uri, name });
-
-export const version = {
-  code: 'TN',
-  name: 'Tolvanu',
-  testaments: [
-    { code: 'OT', name: 'Oude Testament', books: books.filter(([code]) => oldTestament.has(code)).map(record) },
-    { code: 'NT', name: 'Nieuwe Testament', books: books.filter(([code]) => !oldTestament.has(code)).map(record) },
-  ],
-};
-
-export function bookName(code: string): string {
-  return books.find(([book]) => book === code)![1];
-}
-
-function bookIndex([code, name, uri, chapters]: (typeof books)[number]) {
-  const numbers = Array.from({ length: chapters }, (_, index) => String(index + 1));
-  return { code, name, uri, chapters: numbers.map((number) => ({ number, pericopes: [] })) };
-}
+export const { bookOrder, mapping } = edition;
 
 /** Verse texts that differ from the stand-in "Tekst van <verse code>." */
 export const verseTexts: Record<string, string> = {
@@ -134,18 +113,16 @@ export function chapterHtml(code: string): string {
   return `<h3 data-anchor="_a">Kop</h3> <p class="p">${verses.join(' ')}</p>`;
 }
 
-/** The value of a data name of the test edition "TN"; rejects a name it does not hold. */
-export function testData(name: string): Promise<unknown> {
-  if (name === 'mapping') return Promise.resolve(mapping);
-  if (name === 'TN/version') return Promise.resolve(version);
-  if (name === 'TN/search/unique') return Promise.resolve(vocabulary);
-  if (name === 'TN/search/exclude') return Promise.resolve(stopWords);
+/** The search files of the test edition "TN", and a chapter file for any chapter code. */
+export const searchFiles: DataLookup = (name) => {
+  if (name === 'TN/search/unique') return vocabulary;
+  if (name === 'TN/search/exclude') return stopWords;
   const shard = /^TN\/search\/distribution\/(.+)$/.exec(name);
-  if (shard && shards.has(shard[1])) return Promise.resolve(shards.get(shard[1]));
-  const book = /^TN\/books\/([0-9A-Z]{3})$/.exec(name);
-  const found = book && books.find(([code]) => code === book[1]);
-  if (found) return Promise.resolve(bookIndex(found));
+  if (shard) return shards.get(shard[1]);
   const chapter = /^TN\/books\/([0-9A-Z]{3})\/(\1_\d+)$/.exec(name);
-  if (chapter) return Promise.resolve({ code: chapter[2], html: chapterHtml(chapter[2]) });
-  return Promise.reject(new Error(`No test data named ${name}`));
-}
+  if (chapter) return { code: chapter[2], html: chapterHtml(chapter[2]) };
+  return undefined;
+};
+
+/** The value of a data name of the test edition "TN"; rejects a name it does not hold. */
+export const testData = servedData(edition.table, searchFiles);

@@ -1,14 +1,7 @@
 // The search tests' edition with a one-chapter book added (Judas), as the popup tests need.
-import { mapping, testData, version } from './test-edition';
+import { servedData, testEdition } from '../../core/test-edition';
+import { searchBooks, searchFiles } from './test-edition';
 
-const judas = { code: 'JUD', uri: 'judas', name: 'Judas' };
+const edition = testEdition([...searchBooks, ['JUD', 'Judas', 'judas', 1, ['judas', 'jud']]]);
 
-export function popupTestData(name: string): Promise<unknown> {
-  if (name === 'mapping') return Promise.resolve({ books: { ...mapping.books, JUD: ['judas', 'jud'] } });
-  if (name === 'TN/version') {
-    const [oldTestament, newTestament] = version.testaments;
-    return Promise.resolve({ ...version, testaments: [oldTestament, { ...newTestament, books: [...newTestament.books, judas] }] });
-  }
-  if (name === 'TN/books/JUD') return Promise.resolve({ ...judas, chapters: [{ number: '1', pericopes: [] }] });
-  return testData(name);
-}
+export const popupTestData = servedData(edition.table, searchFiles);

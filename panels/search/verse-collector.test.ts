@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { testData } from './test-edition';
+import { resultGroup } from './test-result-groups';
 
 const load = vi.hoisted(() => ({ data: vi.fn<(name: string) => Promise<unknown>>(), asked: [] as string[] }));
 vi.mock('../../core/data-store', () => ({
@@ -96,8 +97,7 @@ describe('collecting result groups', () => {
 });
 
 describe('percentages', () => {
-  const sized = (...sizes: number[]) =>
-    sizes.map((size) => ({ verses: Array.from({ length: size }), percentage: 0 })) as unknown as Parameters<InstanceType<typeof VerseCollector>['percentage']>[0];
+  const sized = (...sizes: number[]) => sizes.map((size) => resultGroup('GEN', size));
 
   test.each([
     [[3, 1, 7], [43, 15, 100]],

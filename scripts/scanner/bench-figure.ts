@@ -8,6 +8,9 @@ import type { Browser } from 'playwright-core';
 const sizes = [5_000, 50_000];
 const host = 'http://gastpagina.test';
 
+/** The host page with its two time marks, which the DOM types do not know; read once both are set. */
+type Marked = typeof window & { started: number; linked: number };
+
 async function linkOneNode(browser: Browser, scanner: string, references: number): Promise<{ milliseconds: number; links: number }> {
   const text = Array.from({ length: references }, (_, i) => `Genesis ${(i % 50) + 1}:${(i % 30) + 1}`).join(' en ');
   // The scanner links the page at DOMContentLoaded; the mark after it is taken by a listener
@@ -26,9 +29,9 @@ async function linkOneNode(browser: Browser, scanner: string, references: number
   );
   const tab = await context.newPage();
   await tab.goto(`${host}/`, { timeout: 600_000 });
-  await tab.waitForFunction(() => typeof (window as unknown as { linked?: number }).linked === 'number', null, { timeout: 600_000 });
+  await tab.waitForFunction(() => typeof (window as Marked).linked === 'number', null, { timeout: 600_000 });
   const measured = await tab.evaluate(() => {
-    const marks = window as unknown as { started: number; linked: number };
+    const marks = window as Marked;
     return { milliseconds: marks.linked - marks.started, links: document.querySelectorAll('a').length };
   });
   await context.close();

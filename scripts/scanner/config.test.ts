@@ -61,8 +61,7 @@ describe('options', () => {
     ['the window knows touch events', { ontouchstart: null }, true],
     ['a window without touch', {}, false],
   ])('a touch device: %s', (_, extra, mobile) => {
-    const win = { document, ...extra } as unknown as Window;
-    expect(createConfig({} as Tn, win).get_mobile()).toBe(mobile);
+    expect(createConfig({} as Tn, { document, fetch, ...extra }).get_mobile()).toBe(mobile);
   });
 });
 

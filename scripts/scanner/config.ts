@@ -28,7 +28,7 @@ export function parseBookPairs(text: string): BookMapping {
   return mapping;
 }
 
-export function createConfig(tn: Tn, win: Window): ScannerConfig {
+export function createConfig(tn: Tn, win: Pick<Window, 'document' | 'fetch'>): ScannerConfig {
   const doc = win.document;
   return {
     element: null,
@@ -91,7 +91,8 @@ export function createConfig(tn: Tn, win: Window): ScannerConfig {
     },
 
     get_mobile() {
-      const older = (win as unknown as { DocumentTouch?: new () => unknown }).DocumentTouch;
+      // An older browser's touch interface, which the DOM types no longer know.
+      const older = 'DocumentTouch' in win ? win.DocumentTouch : undefined;
       return 'ontouchstart' in win || (typeof older === 'function' && doc instanceof older);
     },
   };

@@ -54,6 +54,9 @@ const WATCH = `(() => {
   new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true });
 })()`;
 
+/** The page with the watcher's mark, which the DOM types do not know. */
+type Marked = typeof window & { firstText?: number };
+
 export interface FirstText {
   time: number;
   /** Font files whose load ended before the first text, with their bytes on the wire. */
@@ -73,9 +76,9 @@ export async function firstTextOnce(browser: Browser, address: string, throttled
     }
     await page.addInitScript(WATCH);
     await page.goto(address, { waitUntil: 'commit', timeout: 60_000 });
-    await page.waitForFunction(() => ((window as unknown as { firstText?: number }).firstText ?? -1) > 0, null, { timeout: 60_000 });
+    await page.waitForFunction(() => ((window as Marked).firstText ?? -1) > 0, null, { timeout: 60_000 });
     return await page.evaluate(() => {
-      const time = (window as unknown as { firstText: number }).firstText;
+      const time = (window as Marked).firstText!;
       const fonts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
         .filter((entry) => /\.(woff2?|ttf|otf)(\?|$)/.test(entry.name) && entry.responseEnd <= time)
         .map((entry) => ({ name: entry.name.replace(/^.*\//, ''), bytes: entry.encodedBodySize || entry.transferSize }));

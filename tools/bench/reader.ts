@@ -14,6 +14,9 @@ export interface ReaderTimings {
 
 const TEXT = '.box.chapter.active .markup x-v';
 
+/** The page with the watcher's mark, which the DOM types do not know; read once the wait has seen it. */
+type Marked = typeof window & { firstText: number };
+
 async function firstText(browser: Browser, address: string, entry?: string): Promise<{ page: Page; time: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -24,13 +27,13 @@ async function firstText(browser: Browser, address: string, entry?: string): Pro
   await page.addInitScript((selector) => {
     new MutationObserver((_, observer) => {
       if (!document.querySelector(selector)) return;
-      (window as unknown as { firstText: number }).firstText = performance.now();
+      (window as Marked).firstText = performance.now();
       observer.disconnect();
     }).observe(document, { childList: true, subtree: true });
   }, TEXT);
   await page.goto(address);
-  await page.waitForFunction(() => typeof (window as unknown as { firstText?: number }).firstText === 'number', null, { timeout: 30_000 });
-  const time = await page.evaluate(() => (window as unknown as { firstText: number }).firstText);
+  await page.waitForFunction(() => typeof (window as Marked).firstText === 'number', null, { timeout: 30_000 });
+  const time = await page.evaluate(() => (window as Marked).firstText);
   return { page, time };
 }
 

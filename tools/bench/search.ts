@@ -60,7 +60,8 @@ async function once(browser: Browser, address: string, word: string): Promise<{ 
   await page.evaluate(WATCH);
   await page.locator('.box.start input[name=search]').fill(word);
   await page.locator('.box.start input[name=search]').press('Enter');
-  await page.waitForFunction(() => typeof (window as unknown as { firstGroup?: number }).firstGroup === 'number', null, { timeout: 30_000 });
+  // The watcher's mark on window, which the DOM types do not know.
+  await page.waitForFunction(() => typeof (window as typeof window & { firstGroup?: number }).firstGroup === 'number', null, { timeout: 30_000 });
   const measured = await page.evaluate<{ time: number; bytes: number; files: number }>(MEASURED);
   await context.close();
   return measured;
