@@ -1,5 +1,6 @@
 // The texts of the alerts raised by the account panels, the sign-out notice, the favourites
-// panel and the reader. Each comment names the alert icon that goes with the text.
+// panel, the reader and the notice that a function needs a connection. Each comment names
+// the alert icon that goes with the text.
 export const MessageTable = {
   sign_in: {
     /** comment-check; the account's name stands between prefix and suffix. */
@@ -68,6 +69,11 @@ export const MessageTable = {
     placed: { prefix: 'Bladwijzer is geplaatst op ', suffix: '.' },
     /** bookmark */
     removed: 'Bladwijzer is verwijderd.',
+  },
+  // Every function that needs the account service, asked for while offline.
+  offline: {
+    /** wifi-slash */
+    notice: 'Je hebt voor deze functie verbinding met internet nodig.',
   },
   recording: {
     /** wifi-slash */

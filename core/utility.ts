@@ -7,6 +7,7 @@ import { showDescription } from './description';
 import { DataStore } from './data-store';
 import { Environment } from './environment';
 import { EventBus } from './event-bus';
+import { MessageTable } from './messages';
 import { escapePattern } from './regex-helper';
 import { foldingRows } from './letter-folding';
 
@@ -182,7 +183,7 @@ export class Utility {
   /** The online flag; while offline it also tells the user that the action needs a connection. */
   static onlineNotice(): boolean {
     const online = get(ApiStore).active;
-    if (!online) EventBus.event('alert', { icon: 'wifi-slash', message: 'Je hebt voor deze functie verbinding met internet nodig.' });
+    if (!online) EventBus.event('alert', { icon: 'wifi-slash', message: MessageTable.offline.notice });
     return online;
   }
 

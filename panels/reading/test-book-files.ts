@@ -1,7 +1,8 @@
-// A small edition for the tests of the book lists, served as the data store would, with
-// files that a test can hold back to let them arrive late, or let fail.
+// A small edition for the tests of the book lists, with section headings, served as the data
+// store would, with files that a test can hold back to let them arrive late, or let fail.
 import type { BookIndexFile } from '../../content/formats/book-index';
 import type { EditionBookList } from '../../content/formats/edition';
+import { testEdition, type TestBook } from '../../core/test-edition';
 
 const pericope = (n: number) => `_${n.toString(16).padStart(32, '0')}`;
 
@@ -26,19 +27,9 @@ export const bookFiles: Record<string, BookIndexFile> = {
   '1JN': book('1JN', '1 Johannes', '1-johannes', [['Het woord van het leven'], ['Blijf bij Jezus']]),
 };
 
-export const version: EditionBookList = {
-  code: 'TN',
-  name: 'Tolvanu',
-  testaments: [
-    { code: 'OT', name: 'Oude Testament', books: ['GEN', 'EXO', 'ZEC'].map(record) },
-    { code: 'NT', name: 'Nieuwe Testament', books: ['MAT', '1JN'].map(record) },
-  ],
-};
-
-function record(code: string) {
-  const { name, uri } = bookFiles[code];
-  return { code, uri, name };
-}
+export const version: EditionBookList = testEdition(
+  Object.values(bookFiles).map(({ code, name, uri, chapters }): TestBook => [code, name, uri, chapters.length, []]),
+).version;
 
 export const summaries: Record<string, string> = {
   '1JN_1': 'Johannes schrijft over de liefde van God.',
