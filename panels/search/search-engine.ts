@@ -20,6 +20,7 @@ export type WordVerses = Map<string, string[]>;
  * Punctuation that a query loses wherever it stands, typographic quotes (which phone
  * keyboards put in) included. The hyphen stays, as index words hold it.
  */
+// prettier-ignore
 export const removedCharacters = [
   '{', '}', ',', '.', '[', ']', '(', ')', '"',
   "'", '\u201D', '`', '\u2018', ':', ';', '!', '?', '+',

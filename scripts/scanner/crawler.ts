@@ -8,6 +8,7 @@ import type { Crawler, Tn } from './types';
  * their options, editors (a link inserted there would end up in what the user saves),
  * preformatted code, embedded documents and vector or formula markup.
  */
+// prettier-ignore
 export const excludedElements = [
   'a', 'script', 'style', 'textarea', 'option', 'button', 'select', 'code', 'pre',
   'svg', 'math', 'noscript', 'iframe', 'template',
