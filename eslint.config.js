@@ -23,7 +23,10 @@ function below(folder, higher) {
   };
 }
 
-const fromHigher = (name) => ({ group: [`**/${name}/**`, `**/${name}`], message: `${name}/ stands above this folder; pass what you need in instead.` });
+const fromHigher = (name) => ({
+  group: [`**/${name}/**`, `**/${name}`],
+  message: `${name}/ stands above this folder; pass what you need in instead.`,
+});
 
 export default ts.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/', '.tmp/', '*.config.js'] },

@@ -91,15 +91,32 @@ describe('requests', () => {
   });
 
   test.each<[string, (page: Page) => Promise<unknown>, string, unknown]>([
-    ['signUp', (page) => page.ApiStore.signUp({ name: 'Bram', mail: 'bram@example.nl', pass: 'Geheim-123' }), 'POST user', { name: 'Bram', mail: 'bram@example.nl', pass: '***' }],
+    [
+      'signUp',
+      (page) => page.ApiStore.signUp({ name: 'Bram', mail: 'bram@example.nl', pass: 'Geheim-123' }),
+      'POST user',
+      { name: 'Bram', mail: 'bram@example.nl', pass: '***' },
+    ],
     ['verify', (page) => page.ApiStore.verify({ verification: 'abc' }), 'POST user/verify', { verification: 'abc' }],
     ['forgot', (page) => page.ApiStore.forgot({ mail: 'bram@example.nl' }), 'POST user/password/forgot', { mail: 'bram@example.nl' }],
-    ['verifyPassword', (page) => page.ApiStore.verifyPassword({ pass: 'Nieuw-456', token: 'abc' }), 'POST user/password/verify', { pass: '***', token: 'abc' }],
-    ['signIn', (page) => page.ApiStore.signIn({ mail: 'niemand@example.nl', pass: 'x' }), 'POST user/session', { mail: 'niemand@example.nl', pass: '***' }],
+    [
+      'verifyPassword',
+      (page) => page.ApiStore.verifyPassword({ pass: 'Nieuw-456', token: 'abc' }),
+      'POST user/password/verify',
+      { pass: '***', token: 'abc' },
+    ],
+    [
+      'signIn',
+      (page) => page.ApiStore.signIn({ mail: 'niemand@example.nl', pass: 'x' }),
+      'POST user/session',
+      { mail: 'niemand@example.nl', pass: '***' },
+    ],
   ])('%s needs no sign-in and sends its fields as JSON', async (_, call, route, body) => {
     const page = await start();
     await call(page);
-    expect(sent()).toMatchObject([{ method: route.split(' ')[0], path: route.split(' ')[1], authorization: null, contentType: 'application/json', body }]);
+    expect(sent()).toMatchObject([
+      { method: route.split(' ')[0], path: route.split(' ')[1], authorization: null, contentType: 'application/json', body },
+    ]);
   });
 
   test('a deletion of a favourite carries its body, the deletion of the account none', async () => {
@@ -165,7 +182,7 @@ describe('the read cache', () => {
     expect(sent('GET bookmarks')).toHaveLength(2);
   });
 
-  test('after a sign-out the previous account\'s favourites are not shown', async () => {
+  test("after a sign-out the previous account's favourites are not shown", async () => {
     const page = await start();
     await signedIn(page);
     await page.ApiStore.insertFavorite({ verse: 'PSA_23_1' });
@@ -239,7 +256,10 @@ describe('failures and the busy flag', () => {
     ['text', 'Onderhoud'],
   ])('an answer that is %s is a failure', async (_, body) => {
     const page = await start();
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(body)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(body)),
+    );
     expect(await page.ApiStore.favorites()).toMatchObject({ success: false });
     expect(page.api().cache).toEqual({});
   });
@@ -268,8 +288,15 @@ describe('failures and the busy flag', () => {
 describe('a token the service no longer takes', () => {
   async function resetElsewhere(page: Page, mail: string) {
     // A new password set from another device ends every session of the account.
-    await fetch(`${server.origin}/user/password/forgot`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ mail }) });
-    const { code } = server.controls.outbox().filter((message) => message.mail === mail && message.kind === 'password').at(-1)!;
+    await fetch(`${server.origin}/user/password/forgot`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mail }),
+    });
+    const { code } = server.controls
+      .outbox()
+      .filter((message) => message.mail === mail && message.kind === 'password')
+      .at(-1)!;
     await fetch(`${server.origin}/user/password/verify`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
@@ -306,7 +333,10 @@ describe('a token the service no longer takes', () => {
     const page = await start();
     page.AppStateStore.updateAuthentication('oud');
     let answer!: (response: Response) => void;
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (answer = resolve))),
+    );
     const read = page.ApiStore.favorites();
     page.AppStateStore.updateAuthentication('nieuw');
     answer(Response.json({ success: false }, { status: 401 }));
@@ -319,21 +349,28 @@ describe('a request that gets no answer', () => {
   test.each([
     ['no answer at all', () => new Promise<Response>(() => {})],
     // As in a browser, giving up the request ends the body that is still coming.
-    ['an answer that stops halfway', async (signal: AbortSignal) => new Response(new ReadableStream({
-      start(control) {
-        control.enqueue(new TextEncoder().encode('{"succ'));
-        signal.addEventListener('abort', () => control.error(signal.reason));
-      },
-    }))],
+    [
+      'an answer that stops halfway',
+      async (signal: AbortSignal) =>
+        new Response(
+          new ReadableStream({
+            start(control) {
+              control.enqueue(new TextEncoder().encode('{"succ'));
+              signal.addEventListener('abort', () => control.error(signal.reason));
+            },
+          }),
+        ),
+    ],
   ])('(%s) is given up after the time limit, as a failure', async (_, answering) => {
     const page = await start();
     vi.useFakeTimers();
     try {
-      const fetch = vi.fn((_address: string, init: RequestInit) =>
-        new Promise<Response>((resolve, reject) => {
-          init.signal!.addEventListener('abort', () => reject(init.signal!.reason));
-          answering(init.signal!).then(resolve, reject);
-        }),
+      const fetch = vi.fn(
+        (_address: string, init: RequestInit) =>
+          new Promise<Response>((resolve, reject) => {
+            init.signal!.addEventListener('abort', () => reject(init.signal!.reason));
+            answering(init.signal!).then(resolve, reject);
+          }),
       );
       vi.stubGlobal('fetch', fetch);
       page.AppStateStore.updateAuthentication('t0k3n');
@@ -396,7 +433,10 @@ describe('sign-in and account saves', () => {
 
   test('a sign-in answer without a token is a failure', async () => {
     const page = await start();
-    vi.stubGlobal('fetch', vi.fn(async () => Response.json({ success: true, data: { name: 'X', dark: false, chapter: '' } })));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Response.json({ success: true, data: { name: 'X', dark: false, chapter: '' } })),
+    );
     expect(await page.ApiStore.signIn({ mail: 'x@example.nl', pass: 'x' })).toMatchObject({ success: false });
     expect(page.app().authentication.active).toBe(false);
   });

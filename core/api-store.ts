@@ -39,8 +39,7 @@ export interface ApiState {
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type RequestBody = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const failure = (description: string): ApiResponse => ({ success: false, data: description });
 
@@ -102,7 +101,13 @@ function forget(): void {
   store.set(state);
 }
 
-async function send(method: ApiMethod, path: string, body: RequestBody | undefined, token: string | false, isPublic: boolean): Promise<ApiResponse> {
+async function send(
+  method: ApiMethod,
+  path: string,
+  body: RequestBody | undefined,
+  token: string | false,
+  isPublic: boolean,
+): Promise<ApiResponse> {
   const api = get(DataStore).version?.api;
   if (!isSecureOrigin(api)) return failure('The account API needs an https address');
   const headers: Record<string, string> = {};

@@ -52,30 +52,50 @@ describe('restoring the stored state', () => {
     ['null', 'null', {}],
     ['a theme only', '{"theme":{"code":"dark","dark":true,"fixed":true}}', { theme: { code: 'dark', dark: true, fixed: true } }],
     ['a theme without fixed', '{"theme":{"code":"dark","dark":true}}', { theme: { code: 'dark', dark: true } }],
-    ['a signed-in user', '{"authentication":{"active":true,"token":"abc"},"user":{"name":"Anna","initials":"A"}}', {
-      authentication: { active: true, token: 'abc' },
-      user: { name: 'Anna', initials: 'A' },
-    }],
+    [
+      'a signed-in user',
+      '{"authentication":{"active":true,"token":"abc"},"user":{"name":"Anna","initials":"A"}}',
+      {
+        authentication: { active: true, token: 'abc' },
+        user: { name: 'Anna', initials: 'A' },
+      },
+    ],
     ['a signed-out token', '{"authentication":{"active":false,"token":false}}', { authentication: { active: false, token: false } }],
-    ['a bookmark and zoom', '{"bookmark":{"chapter":"GEN_3","name":"Genesis 3"},"read":{"size":{"offset":-7}}}', {
-      bookmark: { chapter: 'GEN_3', name: 'Genesis 3' },
-      read: { size: { offset: -7 } },
-    }],
+    [
+      'a bookmark and zoom',
+      '{"bookmark":{"chapter":"GEN_3","name":"Genesis 3"},"read":{"size":{"offset":-7}}}',
+      {
+        bookmark: { chapter: 'GEN_3', name: 'Genesis 3' },
+        read: { size: { offset: -7 } },
+      },
+    ],
     ['an unknown record, left out', '{"extra":{"a":1},"menu":{"active":true}}', { menu: { active: true } }],
-    ['unknown fields of a known record, left out', '{"menu":{"active":true,"extra":1},"read":{"size":{"offset":2,"x":[1]}}}', {
-      menu: { active: true },
-      read: { size: { offset: 2 } },
-    }],
+    [
+      'unknown fields of a known record, left out',
+      '{"menu":{"active":true,"extra":1},"read":{"size":{"offset":2,"x":[1]}}}',
+      {
+        menu: { active: true },
+        read: { size: { offset: 2 } },
+      },
+    ],
     ['a record named constructor', '{"constructor":{},"menu":{"active":true}}', { menu: { active: true } }],
     ['a record named toString', '{"toString":{}}', {}],
     ['a record named hasOwnProperty', '{"hasOwnProperty":{"a":1}}', {}],
     ['a record named __proto__', '{"__proto__":{"menu":{"active":true},"authentication":{"active":true,"token":"x"}}}', {}],
-    ['fields named like the object\'s own', '{"read":{"constructor":1,"size":{"offset":1}},"theme":{"toString":"x","code":"dark","dark":true}}', {
-      read: { size: { offset: 1 } },
-      theme: { code: 'dark', dark: true },
-    }],
+    [
+      "fields named like the object's own",
+      '{"read":{"constructor":1,"size":{"offset":1}},"theme":{"toString":"x","code":"dark","dark":true}}',
+      {
+        read: { size: { offset: 1 } },
+        theme: { code: 'dark', dark: true },
+      },
+    ],
     ['a sign-in without a token', '{"authentication":{"active":true,"token":""}}', {}],
-    ['a sign-in whose token was taken back', '{"authentication":{"active":true,"token":false}}', { authentication: { active: false, token: false } }],
+    [
+      'a sign-in whose token was taken back',
+      '{"authentication":{"active":true,"token":false}}',
+      { authentication: { active: false, token: false } },
+    ],
   ])('%s', async (_, stored, changes) => {
     const app = await start(stored);
     expect(app.state()).toEqual({ ...defaults, ...changes });
@@ -84,7 +104,9 @@ describe('restoring the stored state', () => {
   });
 
   test('a stored record of megabytes the state does not know is dropped, and changes write only the known records', async () => {
-    const app = await start(JSON.stringify({ junk: 'x'.repeat(3_000_000), user: { name: 'Anna', initials: 'A', junk: 'y'.repeat(1_000_000) } }));
+    const app = await start(
+      JSON.stringify({ junk: 'x'.repeat(3_000_000), user: { name: 'Anna', initials: 'A', junk: 'y'.repeat(1_000_000) } }),
+    );
     const written = vi.spyOn(Storage.prototype, 'setItem');
     app.AppStateStore.toggleMenu();
     expect((written.mock.calls[0][1] as string).length).toBeLessThan(1_000);
@@ -92,7 +114,11 @@ describe('restoring the stored state', () => {
   });
 
   test('a restore that fails for any reason starts from the defaults', async () => {
-    vi.spyOn(JSON, 'parse').mockImplementationOnce(() => ({ get menu() { throw new Error('broken'); } }));
+    vi.spyOn(JSON, 'parse').mockImplementationOnce(() => ({
+      get menu() {
+        throw new Error('broken');
+      },
+    }));
     const app = await start('{"menu":{"active":true}}');
     expect(app.state()).toEqual(defaults);
   });
@@ -144,35 +170,55 @@ describe('restoring the stored state', () => {
 describe('updates, their notification and their event', () => {
   type App = Awaited<ReturnType<typeof start>>;
   test.each<[string, (app: App) => unknown, Partial<AppState>, string[]]>([
-    ['updateCookie', (app) => app.AppStateStore.updateCookie('allow'), { cookie: { status: 'allow' } }, ['notify', 'cookie {"status":"allow"}']],
-    ['updateTheme dark', (app) => app.AppStateStore.updateTheme(false), { theme: { code: 'dark', dark: true, fixed: false } }, [
-      'theme {"code":"dark","dark":true,"fixed":false}',
-      'notify',
-    ]],
-    ['toggleTheme', (app) => app.AppStateStore.toggleTheme(), { theme: { code: 'dark', dark: true, fixed: true } }, [
-      'theme {"code":"dark","dark":true,"fixed":true}',
-      'notify',
-    ]],
+    [
+      'updateCookie',
+      (app) => app.AppStateStore.updateCookie('allow'),
+      { cookie: { status: 'allow' } },
+      ['notify', 'cookie {"status":"allow"}'],
+    ],
+    [
+      'updateTheme dark',
+      (app) => app.AppStateStore.updateTheme(false),
+      { theme: { code: 'dark', dark: true, fixed: false } },
+      ['theme {"code":"dark","dark":true,"fixed":false}', 'notify'],
+    ],
+    [
+      'toggleTheme',
+      (app) => app.AppStateStore.toggleTheme(),
+      { theme: { code: 'dark', dark: true, fixed: true } },
+      ['theme {"code":"dark","dark":true,"fixed":true}', 'notify'],
+    ],
     ['updateMenu', (app) => app.AppStateStore.updateMenu(true), { menu: { active: true } }, ['notify']],
     ['toggleMenu', (app) => app.AppStateStore.toggleMenu(), { menu: { active: true } }, ['notify']],
     ['updateMenu unchanged', (app) => app.AppStateStore.updateMenu(false), {}, ['notify']],
-    ['sign-in', (app) => app.AppStateStore.updateAuthentication('t0k3n'), { authentication: { active: true, token: 't0k3n' } }, [
-      'authentication {"active":true,"token":"t0k3n"}',
-      'notify',
-    ]],
-    ['sign-out', (app) => app.AppStateStore.updateAuthentication(false), { authentication: { active: false, token: false } }, [
-      'authentication {"active":false,"token":false}',
-      'notify',
-    ]],
+    [
+      'sign-in',
+      (app) => app.AppStateStore.updateAuthentication('t0k3n'),
+      { authentication: { active: true, token: 't0k3n' } },
+      ['authentication {"active":true,"token":"t0k3n"}', 'notify'],
+    ],
+    [
+      'sign-out',
+      (app) => app.AppStateStore.updateAuthentication(false),
+      { authentication: { active: false, token: false } },
+      ['authentication {"active":false,"token":false}', 'notify'],
+    ],
     ['empty token', (app) => app.AppStateStore.updateAuthentication(''), {}, ['authentication {"active":false,"token":""}', 'notify']],
     ['updateUser', (app) => app.AppStateStore.updateUser('Émile'), { user: { name: 'Émile', initials: 'É' } }, ['notify']],
     ['updateUser empty', (app) => app.AppStateStore.updateUser(''), {}, ['notify']],
-    ['bookmark', (app) => app.AppStateStore.updateBookmark('1SA_3'), { bookmark: { chapter: '1SA_3', name: '1 Samuel 3' } }, [
-      'notify',
-      'bookmark {"chapter":"1SA_3","name":"1 Samuel 3"}',
-    ]],
+    [
+      'bookmark',
+      (app) => app.AppStateStore.updateBookmark('1SA_3'),
+      { bookmark: { chapter: '1SA_3', name: '1 Samuel 3' } },
+      ['notify', 'bookmark {"chapter":"1SA_3","name":"1 Samuel 3"}'],
+    ],
     ['bookmark cleared', (app) => app.AppStateStore.updateBookmark(), {}, ['notify', 'bookmark {"chapter":"","name":""}']],
-    ['bookmark of a missing chapter', (app) => app.AppStateStore.updateBookmark('GEN_51'), {}, ['notify', 'bookmark {"chapter":"","name":""}']],
+    [
+      'bookmark of a missing chapter',
+      (app) => app.AppStateStore.updateBookmark('GEN_51'),
+      {},
+      ['notify', 'bookmark {"chapter":"","name":""}'],
+    ],
     ['bookmark of an unknown book', (app) => app.AppStateStore.updateBookmark('../x'), {}, ['notify', 'bookmark {"chapter":"","name":""}']],
   ])('%s', async (_, update, changes, log) => {
     const app = await start();

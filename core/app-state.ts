@@ -71,8 +71,7 @@ export function defaultState(): AppState {
 
 type Check = (value: unknown) => boolean;
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isText: Check = (value) => typeof value === 'string';
 const oneOf =
@@ -91,8 +90,7 @@ const recordChecks: Record<keyof AppState, Record<string, Check>> = {
   theme: { code: oneOf('light', 'dark'), dark: isBoolean, fixed: isBoolean },
   tip: { favorite: isBoolean, audio: isBoolean },
   read: {
-    size: (value) =>
-      isRecord(value) && Number.isInteger(value.offset) && Math.abs(value.offset as number) <= 7,
+    size: (value) => isRecord(value) && Number.isInteger(value.offset) && Math.abs(value.offset as number) <= 7,
   },
 };
 const requiredFields: Partial<Record<keyof AppState, string[]>> = { read: ['size'] };

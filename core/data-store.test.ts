@@ -51,7 +51,10 @@ function run(script: HTMLScriptElement, value?: unknown, { callsSet = true } = {
 
 function settled<T>(promise: Promise<T>) {
   const outcome: { value?: T; error?: Error; done: boolean } = { done: false };
-  promise.then((value) => Object.assign(outcome, { value, done: true }), (error: Error) => Object.assign(outcome, { error, done: true }));
+  promise.then(
+    (value) => Object.assign(outcome, { value, done: true }),
+    (error: Error) => Object.assign(outcome, { error, done: true }),
+  );
   return outcome;
 }
 
@@ -60,7 +63,9 @@ describe('app road: one script at a time', () => {
 
   test('three requests load in request order, each requester receiving its own file', async () => {
     const { DataStore } = m.store;
-    const [a, b, c] = ['TN/search/distribution/gen', 'TN/search/distribution/exo', 'TN/search/distribution/lev'].map((name) => settled(DataStore.absolute(name)));
+    const [a, b, c] = ['TN/search/distribution/gen', 'TN/search/distribution/exo', 'TN/search/distribution/lev'].map((name) =>
+      settled(DataStore.absolute(name)),
+    );
     expect(scripts()).toHaveLength(1);
     expect(scripts()[0].src).toMatch(/\/data\/jsonp\/TN\/search\/distribution\/gen\.js$/);
     expect(scripts()[0].crossOrigin).toBe('anonymous');
@@ -184,7 +189,10 @@ describe('web road: fetches side by side', () => {
   });
 
   test('a cached name is answered at once, without a load, a count or a notification', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer('[]')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer('[]')),
+    );
     await m.store.DataStore.absolute('versions');
     const notified = vi.fn();
     m.store.DataStore.subscribe(notified);
@@ -208,7 +216,12 @@ describe('web road: fetches side by side', () => {
 
   test.each([
     ['an HTTP error', async () => answer('Niet gevonden', 404)],
-    ['a network failure', async () => { throw new TypeError('Failed to fetch'); }],
+    [
+      'a network failure',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
     ['a body that is no JSON', async () => answer('JSONP.set({});')],
   ])('after %s every waiter fails, the count ends and the next request fetches again', async (_, failing) => {
     vi.stubGlobal('fetch', vi.fn(failing));
@@ -219,13 +232,19 @@ describe('web road: fetches side by side', () => {
     expect(state().requesting.size).toBe(0);
     expect(state().batch_count).toBe(0);
 
-    vi.stubGlobal('fetch', vi.fn(async () => answer('{"1CH_1":"Zin."}')));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer('{"1CH_1":"Zin."}')),
+    );
     await expect(DataStore.absolute('TN/intro/index')).resolves.toEqual({ '1CH_1': 'Zin.' });
   });
 
   test('a load that begins within the settle time postpones batch_loaded until 250 ms after the count next returns to 0', async () => {
     let release: (r: Response) => void = () => {};
-    vi.stubGlobal('fetch', vi.fn(() => new Promise<Response>((resolve) => (release = resolve))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => new Promise<Response>((resolve) => (release = resolve))),
+    );
     const { DataStore } = m.store;
     const first = DataStore.absolute('versions');
     release(answer('[]'));
@@ -246,7 +265,10 @@ describe('web road: fetches side by side', () => {
     ['the first record that lists the host', [record('TN', ['localhost']), record('KF', ['localhost'])], 'TN'],
     ['no record for a host that none lists', [record('KF', ['www.kestrafo.nl'])], undefined],
   ])('the edition choice takes %s', async (_, list, code) => {
-    vi.stubGlobal('fetch', vi.fn(async () => answer(JSON.stringify(list))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer(JSON.stringify(list))),
+    );
     await m.store.DataStore.init();
     expect(state().version.code).toBe(code);
   });
@@ -288,7 +310,10 @@ describe('a data file of the wrong shape is a failed load', () => {
   ];
 
   test.each(shapes)('on the web, %s holding %j loads: %s', async (name, value, loads) => {
-    vi.stubGlobal('fetch', vi.fn(async () => new Response(JSON.stringify(value))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => new Response(JSON.stringify(value))),
+    );
     const outcome = m.store.DataStore.absolute(name);
     if (loads) await expect(outcome).resolves.toEqual(value);
     else await expect(outcome).rejects.toThrow(`Data file ${name} does not have the shape of its kind`);

@@ -9,7 +9,11 @@ export const descriptionLength = 155;
 /** The text as one line of plain words, cut at the last whole word that fits. */
 export function descriptionText(text: string, length = descriptionLength): string {
   // A word left out before a mark (added words, a note) leaves no space before it here.
-  const line = text.replace(/<[^>]*>/g, ' ').replace(/\s+/g, ' ').replace(/ ([.,;:!?])/g, '$1').trim();
+  const line = text
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .replace(/ ([.,;:!?])/g, '$1')
+    .trim();
   if (line.length <= length) return line;
   const cut = line.slice(0, length - 1);
   const lastSpace = cut.lastIndexOf(' ');
@@ -20,7 +24,11 @@ export function descriptionText(text: string, length = descriptionLength): strin
  * The opening words of a chapter: its verse texts in order (each as the verse lists cut it,
  * without numbers, notes or added words) until the description is full.
  */
-export function chapterOpening(html: string, length = descriptionLength, cut: (cleaned: string, verse: number) => string = verseOfCleaned): string {
+export function chapterOpening(
+  html: string,
+  length = descriptionLength,
+  cut: (cleaned: string, verse: number) => string = verseOfCleaned,
+): string {
   // The markup is cleaned once, not once for every verse read.
   const cleaned = cleanedVerses(html);
   const words: string[] = [];

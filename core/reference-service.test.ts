@@ -91,9 +91,14 @@ function nestedReference(text: string) {
   if (!book) return {};
   const record: Record<string, unknown> = { book, name: match[0], chapter: match[3] };
   if (match[4] !== undefined) {
-    const [start, last = start] = match[4].trim().replace(':', '').split('-').map((piece) => Number.parseInt(piece, 10));
+    const [start, last = start] = match[4]
+      .trim()
+      .replace(':', '')
+      .split('-')
+      .map((piece) => Number.parseInt(piece, 10));
     const end = Math.min(last, 176); // the bound on verse numbers is the one intended change
-    record.verses = Number.isNaN(start) || Number.isNaN(end) ? [] : Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
+    record.verses =
+      Number.isNaN(start) || Number.isNaN(end) ? [] : Array.from({ length: Math.max(0, end - start + 1) }, (_, i) => start + i);
   }
   return record;
 }
@@ -200,9 +205,18 @@ describe('code records', () => {
   });
 
   test.each([
-    [['EXO_1_1', 'GEN_2_1', 'GEN_1_10', 'GEN_1_2', 'GEN_1_2'], ['GEN_1_2', 'GEN_1_10', 'GEN_2_1', 'EXO_1_1']],
-    [['REV_1_1', 'JHN_3_16', 'OBA_1_1', '1SA_3_10'], ['1SA_3_10', 'OBA_1_1', 'JHN_3_16', 'REV_1_1']],
-    [['GEN_10_1', 'GEN_9_20', 'GEN_9_3'], ['GEN_9_3', 'GEN_9_20', 'GEN_10_1']],
+    [
+      ['EXO_1_1', 'GEN_2_1', 'GEN_1_10', 'GEN_1_2', 'GEN_1_2'],
+      ['GEN_1_2', 'GEN_1_10', 'GEN_2_1', 'EXO_1_1'],
+    ],
+    [
+      ['REV_1_1', 'JHN_3_16', 'OBA_1_1', '1SA_3_10'],
+      ['1SA_3_10', 'OBA_1_1', 'JHN_3_16', 'REV_1_1'],
+    ],
+    [
+      ['GEN_10_1', 'GEN_9_20', 'GEN_9_3'],
+      ['GEN_9_3', 'GEN_9_20', 'GEN_10_1'],
+    ],
     [[], []],
   ])('sorts %j', async (codes, sorted) => {
     expect(await ReferenceService.sortVerses(codes)).toEqual(sorted);

@@ -194,7 +194,11 @@ describe('highlight', () => {
     ['Genesis', 'GEN', '<span class="highlight">Gen</span>esis'],
     ['Een (of twee) *sterren*', '(of', 'Een <span class="highlight">(of</span> twee) *sterren*'],
     ['Een (of twee) *sterren*', '*', 'Een (of twee) <span class="highlight">*</span>sterren<span class="highlight">*</span>'],
-    ['anna, Anna en ANNA', 'anna', '<span class="highlight">anna</span>, <span class="highlight">Anna</span> en <span class="highlight">ANNA</span>'],
+    [
+      'anna, Anna en ANNA',
+      'anna',
+      '<span class="highlight">anna</span>, <span class="highlight">Anna</span> en <span class="highlight">ANNA</span>',
+    ],
     ['aaaa', 'aa', '<span class="highlight">aa</span><span class="highlight">aa</span>'],
     ['Matteüs', 'TEÜ', 'Mat<span class="highlight">teü</span>s'],
     ['tekst', '', 'tekst'],
@@ -203,7 +207,12 @@ describe('highlight', () => {
   });
 
   test.each([
-    ['a term never matches inside a tag', '<span class="x">spannend</span>', 'span', '<span class="x"><span class="highlight">span</span>nend</span>'],
+    [
+      'a term never matches inside a tag',
+      '<span class="x">spannend</span>',
+      'span',
+      '<span class="x"><span class="highlight">span</span>nend</span>',
+    ],
     ['a tag of the text stays a tag and is never matched', 'Regel<br/> br', 'br', 'Regel<br/> <span class="highlight">br</span>'],
     ['a term of markup that the text holds as a reference', 'Jan &lt;img&gt;', '<img', 'Jan <span class="highlight">&lt;img</span>&gt;'],
     ['text pieces are escaped', 'x & "y"', 'y', 'x &amp; &quot;<span class="highlight">y</span>&quot;'],

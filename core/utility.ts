@@ -208,7 +208,9 @@ export class Utility {
   /** Field name -> current value of the form's named, enabled fields, in document order. */
   static form(form: HTMLFormElement): Record<string, string> {
     const record: Record<string, string> = {};
-    const fields = form.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement>('input, select, textarea, button');
+    const fields = form.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement>(
+      'input, select, textarea, button',
+    );
     for (const field of fields) {
       if (field.name && !field.disabled) record[field.name] = field.value;
     }

@@ -42,7 +42,9 @@ const screens: Screen[] = [
     entry: { uri: '/genesis/6' },
     ready: '.box.chapter.active .markup span[data-type="ref"][data-loc]',
     then: async (page) => {
-      await page.evaluate(() => document.querySelector<HTMLElement>('.box.chapter.active .markup span[data-type="ref"][data-loc]')!.click());
+      await page.evaluate(() =>
+        document.querySelector<HTMLElement>('.box.chapter.active .markup span[data-type="ref"][data-loc]')!.click(),
+      );
       await page.waitForSelector('.box.chapter.feature.active .markup x-v');
     },
   },
@@ -109,7 +111,10 @@ async function openEdition(edition: Edition, theme: Theme, viewport: { width: nu
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   const account = await signedInSession('Ruth', newMail(`axe.${edition}.${theme}.${viewport.width}`));
-  for (const [verse, note] of [['GEN_1_3', 'Licht!'], ['GEN_1_5', '']]) {
+  for (const [verse, note] of [
+    ['GEN_1_3', 'Licht!'],
+    ['GEN_1_5', ''],
+  ]) {
     await keepFavorite(account.token, verse, note);
   }
   const state = { theme: { code: theme, dark: theme === 'dark', fixed: true }, cookie: { status: 'deny' }, ...account.session };
@@ -152,9 +157,7 @@ function measured(node: { any: { data?: unknown }[] }): string {
 }
 
 async function scan(page: Page, screen: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze();
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
   return results.violations
     .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
     .map((violation) => ({
@@ -167,7 +170,10 @@ async function scan(page: Page, screen: string): Promise<Finding[]> {
 
 const combinations = (['TN', 'KF'] as Edition[]).flatMap((edition) =>
   (['light', 'dark'] as Theme[]).flatMap((theme) =>
-    [['phone', phone], ['desktop', desktop]].map(([device, viewport]) => ({
+    [
+      ['phone', phone],
+      ['desktop', desktop],
+    ].map(([device, viewport]) => ({
       edition,
       theme,
       device: device as string,
@@ -177,25 +183,29 @@ const combinations = (['TN', 'KF'] as Edition[]).flatMap((edition) =>
 );
 
 describe.concurrent('no serious accessibility findings', () => {
-  test.each(combinations)('$edition, $theme theme, $device', async ({ edition, theme, viewport }) => {
-    const page = await openEdition(edition, theme, viewport);
-    const findings: Finding[] = [];
-    for (const screen of screens) {
-      await show(page, screen.entry);
-      await page.waitForSelector(screen.ready, { state: 'attached', timeout: 15_000 });
-      await screen.then?.(page);
-      // The pointer rests off the panels, so that no hover colour stands in the scan.
-      await page.mouse.move(1, 1);
-      // The strip stands still before the scan, so that colours are read as shown.
-      await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-      findings.push(...(await scan(page, screen.name)));
-    }
-    // The popup is a page of its own, as the page scanner's frame shows it.
-    await page.goto(`${new URL(page.url()).origin}/popup?name=${encodeURIComponent('Genesis 1:1-5')}`);
-    await page.waitForSelector('.popup .scripture b', { timeout: 15_000 });
-    await page.waitForLoadState('networkidle');
-    findings.push(...(await scan(page, 'popup')));
-    await page.context().close();
-    expect(findings).toEqual([]);
-  }, 240_000);
+  test.each(combinations)(
+    '$edition, $theme theme, $device',
+    async ({ edition, theme, viewport }) => {
+      const page = await openEdition(edition, theme, viewport);
+      const findings: Finding[] = [];
+      for (const screen of screens) {
+        await show(page, screen.entry);
+        await page.waitForSelector(screen.ready, { state: 'attached', timeout: 15_000 });
+        await screen.then?.(page);
+        // The pointer rests off the panels, so that no hover colour stands in the scan.
+        await page.mouse.move(1, 1);
+        // The strip stands still before the scan, so that colours are read as shown.
+        await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
+        findings.push(...(await scan(page, screen.name)));
+      }
+      // The popup is a page of its own, as the page scanner's frame shows it.
+      await page.goto(`${new URL(page.url()).origin}/popup?name=${encodeURIComponent('Genesis 1:1-5')}`);
+      await page.waitForSelector('.popup .scripture b', { timeout: 15_000 });
+      await page.waitForLoadState('networkidle');
+      findings.push(...(await scan(page, 'popup')));
+      await page.context().close();
+      expect(findings).toEqual([]);
+    },
+    240_000,
+  );
 });

@@ -20,7 +20,11 @@ async function call(method: string, path: string, body?: unknown, token?: string
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   if (body !== undefined) headers['Content-Type'] = 'application/json';
-  const response = await fetch(`${origin}/${path}`, { method, headers, body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body) });
+  const response = await fetch(`${origin}/${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
   return { status: response.status, answer: (await response.json()) as Record<string, unknown> };
 }
 
@@ -44,13 +48,21 @@ describe('accounts', () => {
 
     expect((await call('POST', 'user/session', { mail, pass: 'Verkeerd-1' })).answer.success).toBe(false);
     const { answer } = await call('POST', 'user/session', { mail, pass: 'Geheim-123' });
-    expect(answer).toEqual({ success: true, token: expect.stringMatching(/^[0-9a-f]{48}$/), data: { name: 'Fenna', dark: false, chapter: '' } });
+    expect(answer).toEqual({
+      success: true,
+      token: expect.stringMatching(/^[0-9a-f]{48}$/),
+      data: { name: 'Fenna', dark: false, chapter: '' },
+    });
     const token = answer.token as string;
 
     expect((await call('PATCH', 'user', { dark: true }, token)).answer).toEqual({ success: true });
     expect((await call('PATCH', 'user', { chapter: 'RUT_3' }, token)).answer).toEqual({ success: true });
     expect((await call('PATCH', 'user', { chapter: '../x' }, token)).answer.success).toBe(false);
-    expect((await call('POST', 'user/session', { mail, pass: 'Geheim-123' })).answer.data).toEqual({ name: 'Fenna', dark: true, chapter: 'RUT_3' });
+    expect((await call('POST', 'user/session', { mail, pass: 'Geheim-123' })).answer.data).toEqual({
+      name: 'Fenna',
+      dark: true,
+      chapter: 'RUT_3',
+    });
 
     expect((await call('DELETE', 'user', undefined, token)).answer).toEqual({ success: true });
     expect((await call('GET', 'bookmarks', undefined, token)).status).toBe(401);
@@ -121,7 +133,10 @@ describe('accounts', () => {
 describe('test controls', () => {
   test('a forced failure of each kind, for a number of requests', async () => {
     own.controls.fail('POST user/password/forgot', 'answer', 1);
-    expect(await call('POST', 'user/password/forgot', { mail: 'a@example.nl' })).toEqual({ status: 500, answer: { success: false, message: 'forced failure' } });
+    expect(await call('POST', 'user/password/forgot', { mail: 'a@example.nl' })).toEqual({
+      status: 500,
+      answer: { success: false, message: 'forced failure' },
+    });
     expect((await call('POST', 'user/password/forgot', { mail: 'a@example.nl' })).answer.success).toBe(true);
 
     own.controls.fail('POST user/password/forgot', 'invalid', 1);
@@ -157,7 +172,16 @@ describe('test controls', () => {
     const mail = newMail();
     await call('POST', 'user', { name: 'Gijs', mail, pass: 'Geheim-123' });
     expect(own.controls.log()).toEqual([
-      { method: 'POST', mail, path: 'user', origin: null, authorization: null, contentType: 'application/json', body: { name: 'Gijs', mail, pass: '***' }, status: 200 },
+      {
+        method: 'POST',
+        mail,
+        path: 'user',
+        origin: null,
+        authorization: null,
+        contentType: 'application/json',
+        body: { name: 'Gijs', mail, pass: '***' },
+        status: 200,
+      },
     ]);
     expect(JSON.stringify(own.controls.outbox())).not.toContain('Geheim-123');
   });
@@ -234,7 +258,9 @@ describe('the served site and app package use the shared stand-in', () => {
     const favourites = await page.evaluate(
       async ({ api, mail }) => {
         const json = { 'Content-Type': 'application/json' };
-        const signIn = await (await fetch(`${api}/user/session`, { method: 'POST', headers: json, body: JSON.stringify({ mail, pass: 'Geheim-123' }) })).json();
+        const signIn = await (
+          await fetch(`${api}/user/session`, { method: 'POST', headers: json, body: JSON.stringify({ mail, pass: 'Geheim-123' }) })
+        ).json();
         const headers = { ...json, Authorization: `Bearer ${signIn.token}` };
         await fetch(`${api}/bookmark`, { method: 'POST', headers, body: JSON.stringify({ verse: 'GEN_1_1' }) });
         return (await fetch(`${api}/bookmarks`, { headers })).json();

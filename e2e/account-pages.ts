@@ -38,27 +38,35 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
   const page = await browserContext.newPage();
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-  await page.addInitScript((state) => {
-    if (!sessionStorage.getItem('account-test-started')) {
-      sessionStorage.setItem('account-test-started', '1');
-      localStorage.setItem('session', JSON.stringify(state));
-    }
-    // The toast shows one notice at a time; this keeps each one as it appears.
-    const seen: string[] = ((window as Watched).shownAlerts = []);
-    new MutationObserver(() => {
-      const text = document.querySelector('.alert:not(.alert-buttons) .alert-text');
-      if (!text) return;
-      const icon = [...(text.querySelector('i')?.classList ?? [])].find((name) => name.startsWith('fa-') && name !== 'fa-');
-      const shown = `${icon?.slice(3) ?? ''}: ${text.textContent!.trim()}`;
-      if (shown !== ': ' && seen.at(-1) !== shown) seen.push(shown);
-    }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
-  }, { ...lightFixed, ...session });
+  await page.addInitScript(
+    (state) => {
+      if (!sessionStorage.getItem('account-test-started')) {
+        sessionStorage.setItem('account-test-started', '1');
+        localStorage.setItem('session', JSON.stringify(state));
+      }
+      // The toast shows one notice at a time; this keeps each one as it appears.
+      const seen: string[] = ((window as Watched).shownAlerts = []);
+      new MutationObserver(() => {
+        const text = document.querySelector('.alert:not(.alert-buttons) .alert-text');
+        if (!text) return;
+        const icon = [...(text.querySelector('i')?.classList ?? [])].find((name) => name.startsWith('fa-') && name !== 'fa-');
+        const shown = `${icon?.slice(3) ?? ''}: ${text.textContent!.trim()}`;
+        if (shown !== ': ' && seen.at(-1) !== shown) seen.push(shown);
+      }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    },
+    { ...lightFixed, ...session },
+  );
 
   const origin = inject('api');
   const sent: AccountPage['sent'] = [];
   page.on('request', (request: Request) => {
     if (!request.url().startsWith(`${origin}/`) || request.method() === 'OPTIONS') return;
-    sent.push({ method: request.method(), path: request.url().slice(origin.length + 1), headers: request.headers(), body: request.postData() });
+    sent.push({
+      method: request.method(),
+      path: request.url().slice(origin.length + 1),
+      headers: request.headers(),
+      body: request.postData(),
+    });
   });
 
   await gotoReader(page, base + path);

@@ -19,9 +19,7 @@ describe('signing in', () => {
     await page.waitForSelector('.box.start.active');
 
     const signIn = sent.filter((request) => request.path === 'user/session');
-    expect(signIn).toEqual([
-      expect.objectContaining({ method: 'POST', body: JSON.stringify({ mail, pass: 'Geheim-123' }) }),
-    ]);
+    expect(signIn).toEqual([expect.objectContaining({ method: 'POST', body: JSON.stringify({ mail, pass: 'Geheim-123' }) })]);
     expect(signIn[0].headers['content-type']).toBe('application/json');
     const { prefix, suffix } = MessageTable.sign_in.success;
     expect(await alerts()).toEqual([`comment-check: ${prefix}Eva${suffix}`]);
@@ -33,12 +31,17 @@ describe('signing in', () => {
     expect(token).toMatch(/^[0-9a-f]+$/);
     expect(state.user).toEqual({ name: 'Eva', initials: 'E' });
     expect(state.theme).toMatchObject({ code: 'dark', dark: true });
-    await vi.waitFor(async () => expect((await storedState(page)).bookmark).toEqual({ chapter: 'RUT_3', name: expect.stringContaining('3') }));
+    await vi.waitFor(async () =>
+      expect((await storedState(page)).bookmark).toEqual({ chapter: 'RUT_3', name: expect.stringContaining('3') }),
+    );
 
     await vi.waitFor(() => expect(sent.filter((request) => request.method === 'PATCH')).toHaveLength(2));
     const saves = sent.filter((request) => request.method === 'PATCH');
     expect(saves.map((request) => [request.path, JSON.parse(request.body!)])).toEqual(
-      expect.arrayContaining([['user', { dark: true }], ['user', { chapter: 'RUT_3' }]]),
+      expect.arrayContaining([
+        ['user', { dark: true }],
+        ['user', { chapter: 'RUT_3' }],
+      ]),
     );
     for (const save of saves) expect(save.headers.authorization).toBe(`Bearer ${token}`);
     expect((await api().log(mail)).filter((request) => request.method === 'PATCH').map((request) => request.status)).toEqual([200, 200]);
@@ -87,7 +90,11 @@ describe('signing in', () => {
     expect(pasteAllowed).toBe(true);
     await page.keyboard.insertText('Geplakt-123');
     expect(await pass.inputValue()).toBe('Geplakt-123');
-    expect(await page.locator(`${signInForm} input`).evaluateAll((fields) => fields.map((field) => [field.getAttribute('type'), field.getAttribute('autocomplete')]))).toEqual([
+    expect(
+      await page
+        .locator(`${signInForm} input`)
+        .evaluateAll((fields) => fields.map((field) => [field.getAttribute('type'), field.getAttribute('autocomplete')])),
+    ).toEqual([
       ['email', 'username'],
       ['password', 'current-password'],
     ]);
@@ -107,7 +114,9 @@ describe('forgotten password', () => {
 
     expect(await page.locator('form[name="forgot_form"]').count()).toBe(0);
     expect(await page.textContent('.box.active h2:has(+ p + .notice.forgotten)')).toBe('Bedankt, controleer jouw e-mail berichten.');
-    expect(sent.filter((request) => request.path === 'user/password/forgot').map((request) => request.body)).toEqual([JSON.stringify({ mail })]);
+    expect(sent.filter((request) => request.path === 'user/password/forgot').map((request) => request.body)).toEqual([
+      JSON.stringify({ mail }),
+    ]);
     expect((await api().outbox()).filter((message) => message.mail === mail).map((message) => message.kind)).toEqual(['password']);
     expect(await alerts()).toEqual([]);
   });

@@ -119,7 +119,10 @@ describe('confirming a registration', () => {
     await page.click('.box.active .proceed');
     await page.waitForSelector('form[name="sign_in_form"]');
 
-    for (const [path, heading] of [['/verify', 'Registratie Bevestigen'], ['/password/verify', 'Wachtwoord Wijzigen']]) {
+    for (const [path, heading] of [
+      ['/verify', 'Registratie Bevestigen'],
+      ['/password/verify', 'Wachtwoord Wijzigen'],
+    ]) {
       const fresh = await openAccountPage(path);
       await fresh.page.waitForSelector('.box.active p:text("Open de link in de e-mail")');
       expect(await fresh.page.textContent('.box.active h1')).toBe(heading);

@@ -7,14 +7,17 @@ import { desktop } from './browser';
 import { read, reader, readerTitle, waitForChapter } from './reader-pages';
 
 const markup = (page: Awaited<ReturnType<typeof read>>) => reader(page).locator('.markup');
-const verse = (page: Awaited<ReturnType<typeof read>>, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+const verse = (page: Awaited<ReturnType<typeof read>>, n: number) =>
+  markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
 
 describe('the five books in the reader', () => {
   test('1 Tessalonicenzen 1: the note of verse 1 opens between the two parts of the added words, and its two side references open Handelingen', async () => {
     const page = await read(`/1-tessalonicenzen/1`, { viewport: desktop });
     const first = verse(page, 1);
     const order = await first.evaluate((element) =>
-      [...element.children].map((child) => (child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase())),
+      [...element.children].map((child) =>
+        child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase(),
+      ),
     );
     expect(order).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
 

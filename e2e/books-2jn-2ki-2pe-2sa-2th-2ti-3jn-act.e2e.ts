@@ -30,7 +30,9 @@ describe('the eight books in the reader', () => {
     expect((await verse(page, 7).innerText()).trim()).toBe('7\u00a0+');
     const first = verse(page, 1);
     const order = await first.evaluate((element) =>
-      [...element.children].map((child) => (child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase())),
+      [...element.children].map((child) =>
+        child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase(),
+      ),
     );
     expect(order).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
     await first.locator('i.fa-question-circle').first().click();

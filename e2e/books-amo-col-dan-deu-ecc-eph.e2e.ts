@@ -52,7 +52,12 @@ describe('the six books in the reader', () => {
     const page = await read('/amos/8');
     // The number keeps to its text with a no-break space.
     expect((await verse(page, 13).innerText()).trim()).toBe('13\u00a0+');
-    expect(await markup(page).locator('p', { has: page.locator('a[data-verse="13"]') }).locator('a[data-verse="14"]').count()).toBe(1);
+    expect(
+      await markup(page)
+        .locator('p', { has: page.locator('a[data-verse="13"]') })
+        .locator('a[data-verse="14"]')
+        .count(),
+    ).toBe(1);
   });
 
   test('Efeziërs 6: the first note of verse 14 names the book itself and opens chapter 1 with verse 13 marked', async () => {

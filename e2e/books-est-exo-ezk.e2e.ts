@@ -9,7 +9,10 @@ type Page = Awaited<ReturnType<typeof read>>;
 const markup = (page: Page) => reader(page).locator('.markup');
 const verse = (page: Page, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
 const sideReferences = async (page: Page, heading: string) => {
-  await page.waitForFunction((wanted) => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === wanted, heading);
+  await page.waitForFunction(
+    (wanted) => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === wanted,
+    heading,
+  );
   return reader(page).locator('.reference.active .item');
 };
 

@@ -23,7 +23,9 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
     // The line of verse 3 stands above the heading.
     expect(await below(inner)).toBeGreaterThan(await below(verse(page, 3).first()));
     expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen');
+    await page.waitForFunction(
+      () => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen',
+    );
   });
 
   test('Hosea 4 shows verse 10 as its marker and a plus sign', async () => {
@@ -46,7 +48,11 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
       return Math.min(Math.round(top - 25), content.scrollHeight - content.clientHeight);
     }, start);
     await entries.nth(2).click();
-    await page.waitForFunction((wanted) => Math.abs(document.querySelector('.box.chapter.active .content')!.scrollTop - wanted) <= 1, target, { timeout: 3000 });
+    await page.waitForFunction(
+      (wanted) => Math.abs(document.querySelector('.box.chapter.active .content')!.scrollTop - wanted) <= 1,
+      target,
+      { timeout: 3000 },
+    );
     const shown = await below(heading);
     expect(shown).toBeGreaterThanOrEqual(24);
     expect(shown).toBeLessThan(await heading.evaluate((found) => found.closest('.content')!.clientHeight));
@@ -68,7 +74,12 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
     const page = await read('/jesaja/35', { viewport: desktop });
     await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '4 Verwijzingen');
     const items = reader(page).locator('.reference.active .item');
-    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual(['Leviticus 5:2', 'Leviticus 11:1-8', 'Leviticus 13:45', 'Leviticus 15:31']);
+    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual([
+      'Leviticus 5:2',
+      'Leviticus 11:1-8',
+      'Leviticus 13:45',
+      'Leviticus 15:31',
+    ]);
     const tops = await items.evaluateAll((buttons) => buttons.map((button) => parseFloat((button as HTMLElement).style.top)));
     expect(tops.slice(1).map((top, index) => top - tops[index])).toEqual([25, 25, 25]);
 

@@ -45,11 +45,15 @@ describe('the five books in the reader', () => {
 
   test('Spreuken 10: every saying a paragraph of two lines, an empty line after each, the last one too', async () => {
     const page = await read('/spreuken/10');
-    const blocks = await markup(page).evaluate((element) => [...element.querySelectorAll(':scope > h3, :scope > p, :scope > br')].map((block) => block.tagName.toLowerCase()));
+    const blocks = await markup(page).evaluate((element) =>
+      [...element.querySelectorAll(':scope > h3, :scope > p, :scope > br')].map((block) => block.tagName.toLowerCase()),
+    );
     expect(blocks).toEqual(['h3', ...Array.from({ length: 32 }, () => ['p', 'br']).flat()]);
     expect(await verse(page, 1).locator('br').count()).toBe(1);
     // The empty line shows: the next paragraph stands more than one line below.
-    const [first, second] = await markup(page).evaluate((element) => [...element.querySelectorAll('p')].slice(0, 2).map((p) => p.getBoundingClientRect()));
+    const [first, second] = await markup(page).evaluate((element) =>
+      [...element.querySelectorAll('p')].slice(0, 2).map((p) => p.getBoundingClientRect()),
+    );
     expect(second.top - first.bottom).toBeGreaterThan(8);
   });
 
@@ -58,7 +62,9 @@ describe('the five books in the reader', () => {
     expect(await verse(page, 14).innerText()).toMatch(/½[^]*⅓[^]*¼/);
     const filemon = await read('/filemon/1', { viewport: desktop });
     expect(await readerTitle(filemon)).toBe('Filemon 1');
-    await filemon.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen');
+    await filemon.waitForFunction(
+      () => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen',
+    );
     expect(await page.title()).toContain('Numeri 28');
   });
 });

@@ -112,7 +112,7 @@ describe('the testament lists', () => {
     expect((await activeList(first).locator('p.description').innerText()).length).toBeGreaterThan(40);
   });
 
-  test('in the app the lists open from the start panel and the address stays the page\'s own', async () => {
+  test("in the app the lists open from the start panel and the address stays the page's own", async () => {
     const page = await openPage('/', { app: true });
     await page.locator('.box.start.active a[href="/oude-testament"]').click();
     await activeList(page).locator('a.item', { hasText: 'Ruth' }).click();
@@ -228,15 +228,17 @@ describe('the chapter list of a book', () => {
 describe('the alphabetical book index', () => {
   /** A column's marked row: how far below the column's top it stands, and the column's offsets. */
   const column = (page: Page, side: 'books' | 'chapters') =>
-    bookIndex(page).locator(`.${side} .scroll`).evaluate((scroll) => {
-      const row = scroll.querySelector('.item.active')!;
-      return {
-        row: row.getBoundingClientRect().top - scroll.getBoundingClientRect().top,
-        scrollTop: scroll.scrollTop,
-        max: scroll.scrollHeight - scroll.clientHeight,
-        text: (row as HTMLElement).innerText.trim(),
-      };
-    });
+    bookIndex(page)
+      .locator(`.${side} .scroll`)
+      .evaluate((scroll) => {
+        const row = scroll.querySelector('.item.active')!;
+        return {
+          row: row.getBoundingClientRect().top - scroll.getBoundingClientRect().top,
+          scrollTop: scroll.scrollTop,
+          max: scroll.scrollHeight - scroll.clientHeight,
+          text: (row as HTMLElement).innerText.trim(),
+        };
+      });
 
   test('"Boeken" while reading Psalm 23 marks both, pushes nothing, and glides both columns after 250 ms in 500 ms', async () => {
     const page = await openPage('/psalmen/23', { clock: true, viewport: desktop });

@@ -52,7 +52,9 @@ describe('the eight books in the reader', () => {
     expect(labels).toHaveLength(2);
     for (const label of labels) expect(label).toMatch(/:$/);
     // The second label opens the line after the verse's line break.
-    const tops = await verse(page, 13).locator('span[data-style="add"]').evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().top));
+    const tops = await verse(page, 13)
+      .locator('span[data-style="add"]')
+      .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().top));
     expect(tops[1]).toBeGreaterThan(tops[0]);
   });
 
@@ -61,7 +63,10 @@ describe('the eight books in the reader', () => {
     const heading = markup(page).locator('h3').nth(2);
     const added = heading.locator('span[data-style="add"]');
     expect(await added.count()).toBe(1);
-    const [plain, extra] = await Promise.all([heading.evaluate((h) => getComputedStyle(h).fontStyle), added.evaluate((span) => getComputedStyle(span).fontStyle)]);
+    const [plain, extra] = await Promise.all([
+      heading.evaluate((h) => getComputedStyle(h).fontStyle),
+      added.evaluate((span) => getComputedStyle(span).fontStyle),
+    ]);
     expect(extra).not.toBe(plain);
   });
 

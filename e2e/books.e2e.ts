@@ -16,7 +16,10 @@ describe('the book text in the reader', () => {
     const between = await markup(page).evaluate((root) => {
       const [first, second] = [...root.querySelectorAll('a[data-verse="9"]')];
       const heading = root.querySelectorAll('h3')[1];
-      return Boolean(first.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING) && Boolean(heading.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING);
+      return (
+        Boolean(first.compareDocumentPosition(heading) & Node.DOCUMENT_POSITION_FOLLOWING) &&
+        Boolean(heading.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING)
+      );
     });
     expect(between).toBe(true);
   });
@@ -74,7 +77,7 @@ describe('the book text in the reader', () => {
     expect(await reader(page).locator('.markup x-v').count()).toBeGreaterThan(0);
   });
 
-  test('the second edition\'s site shows the same chapter from its own data folder', async () => {
+  test("the second edition's site shows the same chapter from its own data folder", async () => {
     const first = await read('/1-johannes/2');
     const second = await readSecondEdition('/1-johannes/2');
     const text = (page: Awaited<ReturnType<typeof read>>) => markup(page).locator('x-v').first().innerText();

@@ -16,8 +16,15 @@ export async function launch(args: string[] = []): Promise<Browser> {
   if (browser && args.length === 0) return browser;
   const launched = await chromium.launch({
     executablePath: inject('chromium'),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync', ...args],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      ...args,
+    ],
   });
   if (args.length === 0) browser = launched;
   return launched;

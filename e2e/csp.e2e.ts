@@ -91,7 +91,7 @@ test.each(['/', '/popup', '/genesis/1', '/data/json/versions.json'])('%s carries
 });
 
 describe('no violation', () => {
-  test('on the first edition\'s main screens, signed in, with the birds, a recording, a search and the favourites', async () => {
+  test("on the first edition's main screens, signed in, with the birds, a recording, a search and the favourites", async () => {
     const { page, violations, visit } = await walk(await launch(), inject('web'), desktop, token);
 
     await visit('/');
@@ -115,14 +115,23 @@ describe('no violation', () => {
     await page.locator('.box.favorite.active .results .item[data-verse="PSA_23_1"] .verse-text').click();
     await page.waitForSelector('.box.chapter.active .markup x-v');
 
-    for (const path of ['/oude-testament', '/genesis', '/state/index', '/state/help', '/state/info', '/privacy', '/state/profile', '/nergens']) {
+    for (const path of [
+      '/oude-testament',
+      '/genesis',
+      '/state/index',
+      '/state/help',
+      '/state/info',
+      '/privacy',
+      '/state/profile',
+      '/nergens',
+    ]) {
       await visit(path);
     }
     await page.waitForTimeout(300);
     expect(violations).toEqual([]);
   });
 
-  test('on the second edition\'s screens and sign-in, on a phone', async () => {
+  test("on the second edition's screens and sign-in, on a phone", async () => {
     const browser = await launch(['--host-resolver-rules=MAP www.kestrafo.nl 127.0.0.1']);
     const origin = `http://www.kestrafo.nl:${new URL(inject('web')).port}`;
     const { page, violations, visit } = await walk(browser, origin, phone);
@@ -152,7 +161,9 @@ describe('no violation', () => {
   test('in the popup, with and without its logo', async () => {
     const { page, violations, visit } = await walk(await launch(), inject('web'), { width: 320, height: 250 });
     for (const logo of ['true', 'false']) {
-      await visit(`/popup?book=johannes&chapter=3&verse=16&name=Johannes%203%3A16-18&link=https%3A%2F%2Fwww.tolvanu.nl%2Fboek%2Fjohannes%2F3&logo=${logo}`);
+      await visit(
+        `/popup?book=johannes&chapter=3&verse=16&name=Johannes%203%3A16-18&link=https%3A%2F%2Fwww.tolvanu.nl%2Fboek%2Fjohannes%2F3&logo=${logo}`,
+      );
       await page.waitForSelector('.popup .scripture');
       await page.waitForLoadState('networkidle');
     }

@@ -31,18 +31,22 @@ async function visit(path: string, { app = false, setup }: { app?: boolean; setu
 type Logged = typeof window & { dataScripts: { src: string; present: number }[]; JSONP?: { set?: unknown } };
 
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
-const settled = (page: Page) => page.waitForFunction(() => document.documentElement.classList.contains('loaded'), undefined, { timeout: 10_000 });
+const settled = (page: Page) =>
+  page.waitForFunction(() => document.documentElement.classList.contains('loaded'), undefined, { timeout: 10_000 });
 
 describe('web road', () => {
-  test.each(['/', '/genesis/1', '/boek/1_korinti__rs/13'])('at %s the edition table comes from the application folder and TN is chosen', async (path) => {
-    const { page, requests, pageErrors } = await visit(path);
-    await settled(page);
-    expect(requests).toContain(`${inject('web')}/data/json/versions.json`);
-    expect(requests.filter((url) => url.includes('/data/') && !url.startsWith(`${inject('web')}/data/json/`))).toEqual([]);
-    expect(await rootClasses(page)).toEqual(expect.arrayContaining(['TN', 'loaded']));
-    expect(pageErrors).toEqual([]);
-    await page.context().close();
-  });
+  test.each(['/', '/genesis/1', '/boek/1_korinti__rs/13'])(
+    'at %s the edition table comes from the application folder and TN is chosen',
+    async (path) => {
+      const { page, requests, pageErrors } = await visit(path);
+      await settled(page);
+      expect(requests).toContain(`${inject('web')}/data/json/versions.json`);
+      expect(requests.filter((url) => url.includes('/data/') && !url.startsWith(`${inject('web')}/data/json/`))).toEqual([]);
+      expect(await rootClasses(page)).toEqual(expect.arrayContaining(['TN', 'loaded']));
+      expect(pageErrors).toEqual([]);
+      await page.context().close();
+    },
+  );
 
   test('the first settle loads the icon kit and the analytics tag once, with the edition identifier', async () => {
     const { page, requests } = await visit('/');
@@ -101,11 +105,7 @@ describe('app road', () => {
       document.body.append(link);
       link.click();
     });
-    await page.waitForFunction(
-      () => (window as Logged).dataScripts.length >= 3,
-      undefined,
-      { timeout: 10_000 },
-    );
+    await page.waitForFunction(() => (window as Logged).dataScripts.length >= 3, undefined, { timeout: 10_000 });
     await page.waitForFunction(() => !document.querySelector('script[src*="/data/jsonp/"]'));
 
     const log = await page.evaluate(() => (window as Logged).dataScripts);

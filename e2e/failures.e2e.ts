@@ -30,11 +30,14 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
   visits.push(seen);
   page.on('pageerror', (error) => seen.pageErrors.push(error.message));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-  await page.addInitScript((stored) => {
-    if (sessionStorage.getItem('failure-test-started')) return;
-    sessionStorage.setItem('failure-test-started', '1');
-    localStorage.setItem('session', stored);
-  }, typeof session === 'string' ? session : JSON.stringify(session));
+  await page.addInitScript(
+    (stored) => {
+      if (sessionStorage.getItem('failure-test-started')) return;
+      sessionStorage.setItem('failure-test-started', '1');
+      localStorage.setItem('session', stored);
+    },
+    typeof session === 'string' ? session : JSON.stringify(session),
+  );
   await setup?.(page);
   await gotoReader(page, inject('web') + path);
   return seen;
@@ -74,7 +77,9 @@ describe('a path whose data does not arrive', () => {
     });
     await failurePage(page).waitFor({ timeout: 10_000 });
     await page.context().setOffline(false);
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Ruth 2', undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Ruth 2', undefined, {
+      timeout: 10_000,
+    });
     expect(new URL(page.url()).pathname).toBe('/ruth/2');
     expect(pageErrors).toEqual([]);
   });
@@ -107,14 +112,19 @@ describe('a chapter that cannot be loaded', () => {
     const { page, pageErrors } = await visit('/genesis/2', {
       setup: (p) => p.route(file, (route) => route.fulfill({ contentType: 'application/json', body })),
     });
-    await page.locator('.box.active').filter({ hasText: /kon niet worden geladen|kan nu niet geladen worden/ }).first().waitFor({ timeout: 10_000 });
+    await page
+      .locator('.box.active')
+      .filter({ hasText: /kon niet worden geladen|kan nu niet geladen worden/ })
+      .first()
+      .waitFor({ timeout: 10_000 });
     expect(pageErrors).toEqual([]);
   });
 
   test('retries on its button', async () => {
     let broken = true;
     const { page } = await visit('/genesis/2', {
-      setup: (p) => p.route(/\/TN\/books\/GEN\/GEN_2\.json$/, (route) => (broken ? route.fulfill({ status: 503, body: '' }) : route.fallback())),
+      setup: (p) =>
+        p.route(/\/TN\/books\/GEN\/GEN_2\.json$/, (route) => (broken ? route.fulfill({ status: 503, body: '' }) : route.fallback())),
     });
     const failed = page.locator('.box.chapter.active .notice.failed');
     await failed.waitFor({ timeout: 10_000 });
@@ -143,7 +153,11 @@ describe('stored state', () => {
 test('a token that the account no longer takes signs the user out, with the sign-out notice', async () => {
   const { page } = await visit('/', {
     viewport: { width: 1280, height: 800 },
-    session: { cookie: { status: 'deny' }, authentication: { active: true, token: 'ingetrokken-token' }, user: { name: 'Priscilla', initials: 'P' } },
+    session: {
+      cookie: { status: 'deny' },
+      authentication: { active: true, token: 'ingetrokken-token' },
+      user: { name: 'Priscilla', initials: 'P' },
+    },
   });
   await page.locator('#header button[title="Favorieten"]').click();
   await page.getByText('Je bent uitgelogd. Tot ziens!', { exact: true }).first().waitFor({ timeout: 10_000 });

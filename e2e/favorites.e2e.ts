@@ -108,8 +108,11 @@ describe('with favourites on the account', () => {
     expect(await noticeText(page)).toBe('Je hebt 3 favoriete bijbel verzen.');
     expect(await page.title()).toBe('Favorieten - Tolvanu');
     expect(await panel(page).locator('div.books .item .name').allInnerTexts()).toEqual(['Genesis', 'Psalmen', 'Johannes']);
-    expect(await panel(page).locator('.results .item[data-verse]').evaluateAll((items) => items.map((item) => item.getAttribute('data-verse'))))
-      .toEqual(['GEN_1_1', 'PSA_23_1', 'JHN_3_16']);
+    expect(
+      await panel(page)
+        .locator('.results .item[data-verse]')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('data-verse'))),
+    ).toEqual(['GEN_1_1', 'PSA_23_1', 'JHN_3_16']);
     expect((await verse(page, 'GEN_1_1').locator('.verse-text').innerText()).length).toBeGreaterThan(30);
     expect(await verse(page, 'PSA_23_1').locator('.note-content').innerText()).toBe('De Heer zorgt.\nAltijd.');
     expect(await verse(page, 'JHN_3_16').locator('.note-content').innerText()).toBe('<b>geen opmaak</b>');

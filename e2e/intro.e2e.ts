@@ -7,7 +7,12 @@ import { expect, inject, test } from 'vitest';
 import { launch, open, phone } from './browser';
 
 const source = (key: string) => readFileSync(new URL(`../content/intro/sources/${key}.html`, import.meta.url), 'utf8');
-const plain = (markup: string) => markup.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/\s*\n\s*/g, ' ').trim();
+const plain = (markup: string) =>
+  markup
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/\s*\n\s*/g, ' ')
+    .trim();
 const paragraphs = (key: string) => [...source(key).matchAll(/<(p|li)>([^<>]*)<\/\1>/g)].map((match) => plain(match[2]));
 
 /** Opens a reading path and waits until every load of the page has settled. */
@@ -81,7 +86,11 @@ test.each<[string, string, string[]]>([
   const page = await read(path);
   await toggle(page).click();
   await page.waitForSelector('.box.active div.intro.expand');
-  expect(await block(page).evaluate((element) => [...element.children].filter((child) => child.tagName !== 'BUTTON').map((child) => child.tagName))).toEqual(blocks);
+  expect(
+    await block(page).evaluate((element) =>
+      [...element.children].filter((child) => child.tagName !== 'BUTTON').map((child) => child.tagName),
+    ),
+  ).toEqual(blocks);
   expect(await block(page).locator('p, li').allInnerTexts()).toEqual(paragraphs(key));
 });
 

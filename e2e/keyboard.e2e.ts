@@ -32,7 +32,11 @@ function focusState(page: Page): Promise<FocusState> {
   return page.evaluate(() => {
     const element = document.activeElement as HTMLElement | null;
     if (!element || element === document.body) return { name: 'body', where: 'body', visible: false };
-    const name = element.getAttribute('aria-label') ?? element.getAttribute('title') ?? (element.textContent ?? '').trim().slice(0, 40) ?? element.tagName;
+    const name =
+      element.getAttribute('aria-label') ??
+      element.getAttribute('title') ??
+      (element.textContent ?? '').trim().slice(0, 40) ??
+      element.tagName;
     const where = element.closest('[inert]')
       ? 'inert'
       : element.closest('#slider > .box.active')
@@ -87,8 +91,9 @@ const activeTitle = (page: Page) => page.locator('#slider > .box.active .menu .t
 
 async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
-    (wanted) => document.querySelector('#slider > .box.active .menu .title')?.textContent?.trim() === wanted
-      && document.getElementById('bar')?.classList.contains('instant') !== false,
+    (wanted) =>
+      document.querySelector('#slider > .box.active .menu .title')?.textContent?.trim() === wanted &&
+      document.getElementById('bar')?.classList.contains('instant') !== false,
     title,
     { timeout: 15_000 },
   );

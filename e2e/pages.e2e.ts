@@ -63,8 +63,16 @@ async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 10_000 });
 }
 
-const tableOfContents = (page: Page) => shown(page).locator('.list.pericopes .item .name').allInnerTexts().then((all) => all.map((label) => label.trim()));
-const headings = (page: Page) => shown(page).locator('h2').allInnerTexts().then((all) => all.map((label) => label.trim()));
+const tableOfContents = (page: Page) =>
+  shown(page)
+    .locator('.list.pericopes .item .name')
+    .allInnerTexts()
+    .then((all) => all.map((label) => label.trim()));
+const headings = (page: Page) =>
+  shown(page)
+    .locator('h2')
+    .allInnerTexts()
+    .then((all) => all.map((label) => label.trim()));
 
 describe.each(['TN', 'KF'] as const)('the %s edition', (edition) => {
   const name = names[edition];
@@ -75,8 +83,12 @@ describe.each(['TN', 'KF'] as const)('the %s edition', (edition) => {
     await waitForTitle(page, `Help - ${name}`);
     expect(await shown(page).locator('.menu .title').innerText()).toBe('Help');
     expect(await tableOfContents(page)).toEqual([
-      'Beginnen met lezen', 'Wat zie je in de tekst', 'Verzen markeren / inloggen', 'Verzen of woorden zoeken',
-      'Donkere of lichte achtergrond', 'Lettergrootte',
+      'Beginnen met lezen',
+      'Wat zie je in de tekst',
+      'Verzen markeren / inloggen',
+      'Verzen of woorden zoeken',
+      'Donkere of lichte achtergrond',
+      'Lettergrootte',
     ]);
     expect(await shown(page).innerText()).toContain(name);
     expect(await shown(page).innerText()).not.toContain(names[edition === 'TN' ? 'KF' : 'TN']);

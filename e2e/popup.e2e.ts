@@ -47,15 +47,26 @@ const link = 'https://www.tolvanu.nl/boek/johannes/3#verse_16';
 
 describe('references as the scanner sends them', () => {
   test('a range shows its verses as running text with bold numbers, "Lees verder" and the logo', async () => {
-    const page = await openPopup(scannerQuery({ book: 'johannes', chapter: '3', verse: '16', name: 'Johannes 3:16-18', link, logo: 'true' }));
+    const page = await openPopup(
+      scannerQuery({ book: 'johannes', chapter: '3', verse: '16', name: 'Johannes 3:16-18', link, logo: 'true' }),
+    );
     await drawn(page);
     expect(await page.locator('.popup h1 a').innerText()).toBe('Johannes 3:16-18');
     const shown = await verses(page);
     expect(shown.map(([number]) => number)).toEqual(['16', '17', '18']);
     for (const [, length] of shown) expect(length).toBeGreaterThan(10);
-    expect(await page.locator('.popup .scripture b').first().evaluate((b) => getComputedStyle(b).fontWeight)).toBe('800');
+    expect(
+      await page
+        .locator('.popup .scripture b')
+        .first()
+        .evaluate((b) => getComputedStyle(b).fontWeight),
+    ).toBe('800');
     const readOn = page.locator('.popup .footer a.button');
-    expect([await readOn.innerText(), await readOn.getAttribute('href'), await readOn.getAttribute('target')]).toEqual(['Lees verder', link, '_blank']);
+    expect([await readOn.innerText(), await readOn.getAttribute('href'), await readOn.getAttribute('target')]).toEqual([
+      'Lees verder',
+      link,
+      '_blank',
+    ]);
     expect(await page.locator('.popup .footer img').getAttribute('src')).toBe('./media/logo/TN/light.svg');
     expect(await page.locator('.popup .footer img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   });
@@ -172,7 +183,9 @@ describe('hostile links', () => {
   });
 
   test('a name with markup or words of its own gives way to the reference shown', async () => {
-    const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: '<img src=x onerror="window.ran=1">Psalmen 23:1' }));
+    const page = await openPopup(
+      scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: '<img src=x onerror="window.ran=1">Psalmen 23:1' }),
+    );
     await page.waitForSelector('.popup .scripture');
     expect(await page.locator('.popup h1 a').innerText()).toBe('Psalmen 23:1');
     expect(await page.locator('.popup h1 img').count()).toBe(0);
@@ -231,7 +244,7 @@ describe('framing', () => {
   });
 });
 
-test('on the second edition\'s site the popup shows that edition\'s text and still the first edition\'s logo', async () => {
+test("on the second edition's site the popup shows that edition's text and still the first edition's logo", async () => {
   const browser = await launch(['--host-resolver-rules=MAP www.kestrafo.nl 127.0.0.1']);
   const query = scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link, logo: 'true' });
   const second = await openPopup(query, browser, 'www.kestrafo.nl');

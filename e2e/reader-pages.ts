@@ -59,11 +59,9 @@ export async function readerTitle(page: Page): Promise<string> {
 
 /** Waits until the active reader shows the chapter named so in its menu bar. */
 export async function waitForChapter(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === wanted,
-    name,
-    { timeout: 10_000 },
-  );
+  await page.waitForFunction((wanted) => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === wanted, name, {
+    timeout: 10_000,
+  });
 }
 
 /** The application state as stored under "session". */

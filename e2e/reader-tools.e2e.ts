@@ -37,7 +37,10 @@ test('the bookmark cannot be changed offline', async () => {
 
 test('the zoom goes seven steps up and no further, and is kept after a reload', async () => {
   const page = await read('/genesis/1');
-  const size = () => reader(page).locator('.content').evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const size = () =>
+    reader(page)
+      .locator('.content')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const base = await size();
   const zoomIn = reader(page).locator('.menu .zoom-in');
   for (let i = 0; i < 9; i++) await zoomIn.click();
@@ -53,8 +56,11 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
 
   await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
   // Once the step has settled: the box that slid into view hands over to the dealt-out one.
-  await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 2'
-    && document.getElementById('bar')?.classList.contains('instant') === true);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 2' &&
+      document.getElementById('bar')?.classList.contains('instant') === true,
+  );
   expect(await size()).toBe(base + 7);
   const zoomOut = reader(page).locator('.menu .zoom-out');
   for (let i = 0; i < 16; i++) await zoomOut.click();

@@ -134,7 +134,9 @@ async function firstLinkedReference(page: Page) {
   expect(index).toBeGreaterThanOrEqual(0);
   const icon = reader(page).locator('.markup i.fa-question-circle').nth(index);
   const text = await icon.evaluate(
-    (el) => [...el.nextElementSibling!.querySelectorAll('span[data-type="ref"]')].find((ref) => /\D \d/.test(ref.textContent ?? ''))!.textContent!,
+    (el) =>
+      [...el.nextElementSibling!.querySelectorAll('span[data-type="ref"]')].find((ref) => /\D \d/.test(ref.textContent ?? ''))!
+        .textContent!,
   );
   return { icon, text };
 }

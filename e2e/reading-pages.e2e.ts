@@ -6,7 +6,8 @@ import { describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';
 
 async function page(options: { scripts?: boolean; host?: string } = {}): Promise<Page> {
-  const browser = options.host && options.host !== 'localhost' ? await launch([`--host-resolver-rules=MAP ${options.host} 127.0.0.1`]) : await launch();
+  const browser =
+    options.host && options.host !== 'localhost' ? await launch([`--host-resolver-rules=MAP ${options.host} 127.0.0.1`]) : await launch();
   const opened = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
   await opened.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   if (options.scripts === false) await opened.route(/\/assets\/.*\.js$/, (route) => route.abort());
@@ -88,7 +89,9 @@ describe('the application over a reading page', () => {
     expect(await shown.evaluate(() => getComputedStyle(document.getElementById('app')!).visibility)).toBe('visible');
     // Each hint is taken up by the application's own request: nothing is fetched twice.
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
-    const hinted = await shown.evaluate(() => [...document.querySelectorAll('link[rel=preload]')].map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    const hinted = await shown.evaluate(() =>
+      [...document.querySelectorAll('link[rel=preload]')].map((link) => new URL((link as HTMLLinkElement).href).pathname),
+    );
     expect(asked).toEqual(expect.arrayContaining(hinted));
     await shown.context().close();
   });

@@ -76,7 +76,11 @@ async function openHost(path: string, options?: BrowserContextOptions): Promise<
   return page;
 }
 
-const frameAddress = (page: Page) => page.frames().find((frame) => frame !== page.mainFrame())?.url() ?? '';
+const frameAddress = (page: Page) =>
+  page
+    .frames()
+    .find((frame) => frame !== page.mainFrame())
+    ?.url() ?? '';
 
 async function linkCentre(page: Page, name: string) {
   const box = (await page.getByRole('link', { name, exact: true }).boundingBox())!;
@@ -93,9 +97,9 @@ describe('links on another web site', () => {
     });
     await page.goto(host + '/gewoon');
     await page.locator('#tekst a').first().waitFor();
-    const links = await page.locator('#tekst a').evaluateAll((anchors) =>
-      anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]),
-    );
+    const links = await page
+      .locator('#tekst a')
+      .evaluateAll((anchors) => anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]));
     expect(links).toEqual([
       ['Genesis 1:3', `http://${scannerSite}/boek/genesis/1#verse_3`],
       ['5', `http://${scannerSite}/boek/genesis/1#verse_5`],

@@ -34,7 +34,7 @@ describe('the page description', () => {
     await page.context().close();
   });
 
-  test('the start page carries the edition\'s description', async () => {
+  test("the start page carries the edition's description", async () => {
     const page = await open('/', 'www.kestrafo.nl');
     await page.locator('#app .box.start.active').waitFor();
     await expect.poll(() => description(page)).toBe('“Uw woord is een lamp voor mijn voet, een licht op mijn pad.” – Psalm 119:105');

@@ -35,7 +35,12 @@ const typeInto = async (page: Page, box: string, text: string) => {
   await page.locator(`${box} input[name=search]`).click();
   await page.keyboard.type(text, { delay: 20 });
 };
-const noticeText = (page: Page) => page.locator('.box.search .constraint > .below-input > .notice').first().innerText().then((t) => t.replace(/\s+/g, ' ').trim());
+const noticeText = (page: Page) =>
+  page
+    .locator('.box.search .constraint > .below-input > .notice')
+    .first()
+    .innerText()
+    .then((t) => t.replace(/\s+/g, ' ').trim());
 
 async function searchFromStart(word: string, options = {}): Promise<Page> {
   const page = await open('/', options);
@@ -54,7 +59,9 @@ describe('suggestions in the start panel', () => {
     await page.waitForSelector('.box.start .suggestion.list .item');
     const headings = await page.locator('.box.start .below-input h4').allTextContents();
     expect(headings[0]).toBe('Gevonden boeken');
-    expect(await page.locator('.box.start .suggestion.list .item .text').first().innerHTML()).toBe('<span class="highlight">gen</span>esis');
+    expect(await page.locator('.box.start .suggestion.list .item .text').first().innerHTML()).toBe(
+      '<span class="highlight">gen</span>esis',
+    );
 
     const prefix = long.slice(0, 3);
     await page.locator('.box.start input[name=search]').fill('');
@@ -63,7 +70,11 @@ describe('suggestions in the start panel', () => {
     await page.waitForFunction(
       (wanted) =>
         [...document.querySelectorAll('.box.start .below-input h4')].some((h) => h.textContent === 'Gevonden woorden') &&
-        [...document.querySelectorAll('.box.start .suggestion.list')].at(-1)?.querySelector('.item')?.textContent?.trim().startsWith(wanted),
+        [...document.querySelectorAll('.box.start .suggestion.list')]
+          .at(-1)
+          ?.querySelector('.item')
+          ?.textContent?.trim()
+          .startsWith(wanted),
       prefix,
     );
     const shown = await page.locator('.box.start .suggestion.list').last().locator('.item').allInnerTexts();
@@ -85,7 +96,9 @@ describe('suggestions in the start panel', () => {
     await page.waitForSelector('.box.start.active');
     await typeInto(page, '.box.start', 'genesis 3:16');
     await page.locator('.box.start .suggestion.list .item').first().click();
-    await page.waitForFunction(() => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 3');
+    await page.waitForFunction(
+      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 3',
+    );
   });
 });
 
@@ -105,7 +118,9 @@ describe('the search panel', () => {
     const page = await searchFromStart(rare);
     await page.locator('.box.search input[name=search]').fill(` ${missing} `);
     await page.locator('.box.search input[name=search]').press('Enter');
-    await page.waitForFunction(() => /geen vermeldingen/.test(document.querySelector('.box.search .constraint > .below-input > .notice')?.textContent ?? ''));
+    await page.waitForFunction(() =>
+      /geen vermeldingen/.test(document.querySelector('.box.search .constraint > .below-input > .notice')?.textContent ?? ''),
+    );
     expect(await noticeText(page)).toBe(`Er zijn geen vermeldingen van "${missing}" in de bijbel gevonden.`);
     expect(await page.title()).toBe(`Zoeken: ${missing} - Tolvanu`);
     expect(await page.locator('.box.search div.books').count()).toBe(0);
@@ -115,7 +130,10 @@ describe('the search panel', () => {
     const page = await searchFromStart(long);
     const [book, count] = [...perBook(lists.get(long)!)].find(([, size]) => size > 10)!;
     const heading = page.locator(`#search_result_${book}`);
-    const button = page.locator('.box.search .button.expand').filter({ hasText: `${count} verzen in` }).first();
+    const button = page
+      .locator('.box.search .button.expand')
+      .filter({ hasText: `${count} verzen in` })
+      .first();
     expect((await button.innerText()).replace(/\s+/g, ' ').trim()).toMatch(new RegExp(`^${count} verzen in .+ tonen$`));
     expect(await heading.count()).toBe(1);
     await button.click({ timeout: 10_000 });
@@ -154,7 +172,10 @@ describe('the search panel', () => {
       const content = document.querySelector('.box.search > .content')!;
       const heading = document.getElementById(`search_result_${code}`)!;
       const room = content.scrollHeight - content.clientHeight;
-      return { offset: heading.getBoundingClientRect().top - content.getBoundingClientRect().top, atEnd: Math.abs(content.scrollTop - room) < 2 };
+      return {
+        offset: heading.getBoundingClientRect().top - content.getBoundingClientRect().top,
+        atEnd: Math.abs(content.scrollTop - room) < 2,
+      };
     }, book);
     // Near the end of the list the content cannot scroll that far.
     if (!distance.atEnd) expect(Math.abs(distance.offset - 75)).toBeLessThan(2);
@@ -168,9 +189,13 @@ describe('what a typed text asks for', () => {
     await page.waitForSelector('.box.start.active');
     await typeInto(page, '.box.start', 'Johannes 3:16');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Johannes 3:16', null, {
-      timeout: 15_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Johannes 3:16',
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
     await page.waitForSelector('#slider > .box.chapter.active x-v.active');
     const marked = await page.locator('#slider > .box.chapter.active x-v.active a[data-verse]').allTextContents();
     expect(marked).toEqual(['16']);
@@ -192,7 +217,9 @@ describe('what a typed text asks for', () => {
     );
     const items = page.locator('.box.search .item[data-verse]');
     expect(await items.count()).toBe(shared.length);
-    for (const marks of await items.evaluateAll((all) => all.map((item) => [...item.querySelectorAll('.highlight')].map((mark) => mark.textContent!.toLowerCase())))) {
+    for (const marks of await items.evaluateAll((all) =>
+      all.map((item) => [...item.querySelectorAll('.highlight')].map((mark) => mark.textContent!.toLowerCase())),
+    )) {
       expect(marks).toContain('liefde');
       expect(marks).not.toContain('is');
     }

@@ -54,9 +54,10 @@ const address = (page: Page) => decodeURI(new URL(page.url()).pathname);
 /** Waits until the active reader shows the chapter and, after a step, the strip stands still again. */
 async function waitForChapter(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
-    (name) => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === name
-      && document.querySelector('#slider > .box.chapter.active .markup x-v') !== null
-      && document.getElementById('bar')?.classList.contains('instant') === true,
+    (name) =>
+      document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === name &&
+      document.querySelector('#slider > .box.chapter.active .markup x-v') !== null &&
+      document.getElementById('bar')?.classList.contains('instant') === true,
     title,
     { timeout: 25_000 },
   );
@@ -77,7 +78,7 @@ async function storedSession(page: Page): Promise<Record<string, { status?: stri
 }
 
 describe('addresses and history', () => {
-  test('the header\'s entries record their operations as the address on the web', async () => {
+  test("the header's entries record their operations as the address on the web", async () => {
     const page = await openShell('/genesis/1', { viewport: desktop });
     await waitForChapter(page, 'Genesis 1');
     await page.waitForFunction(() => document.title === 'Genesis 1 - Tolvanu');
@@ -96,7 +97,7 @@ describe('addresses and history', () => {
     expect(address(page)).toBe('/genesis/1');
   });
 
-  test('the first path replaces the page\'s own entry instead of adding a copy', async () => {
+  test("the first path replaces the page's own entry instead of adding a copy", async () => {
     const page = await openShell('/genesis/1');
     await waitForChapter(page, 'Genesis 1');
     expect(await page.evaluate(() => history.state)).toEqual({ uri: '/genesis/1' });
@@ -137,18 +138,28 @@ describe('addresses and history', () => {
   });
 
   const readingRoads: [string, BrowserContextOptions, string, (page: Page) => Promise<void>][] = [
-    ['the start panel\'s "Beginnen met Lezen"', {}, 'Genesis 1', async (page) => {
-      await activeBox(page).getByText('Beginnen met Lezen').click();
-    }],
-    ['the header\'s "Lezen" after a chapter chosen from a book list', { viewport: desktop }, 'Genesis 3', async (page) => {
-      await activeBox(page).locator('a[href="/oude-testament"]').click();
-      await activeBox(page).locator('a.item', { hasText: 'Genesis' }).first().click();
-      await activeBox(page).locator('.quick a', { hasText: /^3$/ }).click();
-      await waitForChapter(page, 'Genesis 3');
-      await page.locator('#header .entry', { hasText: 'Start' }).click();
-      await page.waitForSelector('#slider > .box.start.active');
-      await page.locator('#header .entry', { hasText: 'Lezen' }).click();
-    }],
+    [
+      'the start panel\'s "Beginnen met Lezen"',
+      {},
+      'Genesis 1',
+      async (page) => {
+        await activeBox(page).getByText('Beginnen met Lezen').click();
+      },
+    ],
+    [
+      'the header\'s "Lezen" after a chapter chosen from a book list',
+      { viewport: desktop },
+      'Genesis 3',
+      async (page) => {
+        await activeBox(page).locator('a[href="/oude-testament"]').click();
+        await activeBox(page).locator('a.item', { hasText: 'Genesis' }).first().click();
+        await activeBox(page).locator('.quick a', { hasText: /^3$/ }).click();
+        await waitForChapter(page, 'Genesis 3');
+        await page.locator('#header .entry', { hasText: 'Start' }).click();
+        await page.waitForSelector('#slider > .box.start.active');
+        await page.locator('#header .entry', { hasText: 'Lezen' }).click();
+      },
+    ],
   ];
 
   test.each(readingRoads)('back after a step from %s shows the chapter read before it', async (_road, context, first, begin) => {
@@ -187,7 +198,7 @@ describe('addresses and history', () => {
     expect(address(page)).toBe('/state/search');
   });
 
-  test('in the app the address stays the page\'s own while back and forward still work', async () => {
+  test("in the app the address stays the page's own while back and forward still work", async () => {
     const page = await openShell('/genesis/5', { app: true });
     await waitForChapter(page, 'Genesis 5');
     const own = address(page);
@@ -264,7 +275,7 @@ describe('the automatic theme', () => {
     expect(colours[0]).not.toBe('');
   });
 
-  test('the header\'s switch fixes the other theme', async () => {
+  test("the header's switch fixes the other theme", async () => {
     const page = await openShell('/', { viewport: desktop });
     await page.waitForSelector('html.loaded');
     await page.locator('#header .entry', { hasText: 'Donker' }).click();
@@ -322,7 +333,11 @@ describe('the header', () => {
         return [...document.querySelectorAll<HTMLElement>('#header .toggle, #header .entry')]
           .filter((entry) => {
             const box = entry.getBoundingClientRect();
-            return box.left < header.left - 0.5 || box.right > Math.min(header.right, window.innerWidth) + 0.5 || entry.scrollWidth > entry.clientWidth + 1;
+            return (
+              box.left < header.left - 0.5 ||
+              box.right > Math.min(header.right, window.innerWidth) + 0.5 ||
+              entry.scrollWidth > entry.clientWidth + 1
+            );
           })
           .map((entry) => entry.getAttribute('title') ?? 'menu');
       });
@@ -341,7 +356,9 @@ describe('the strip', () => {
       const box = document.querySelector('#slider > .box.active')!.getBoundingClientRect();
       return Math.round(box.width) === 1000 && Math.abs(box.left) <= 1;
     });
-    const widths = await page.locator('#slider > .box').evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().width)));
+    const widths = await page
+      .locator('#slider > .box')
+      .evaluateAll((boxes) => boxes.map((box) => Math.round(box.getBoundingClientRect().width)));
     expect(new Set(widths)).toEqual(new Set([1000]));
   });
 });

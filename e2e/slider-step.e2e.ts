@@ -36,8 +36,11 @@ async function waitForTriple(page: Page, titles: string[]): Promise<void> {
     (wanted) => {
       const boxes = [...document.querySelectorAll('#slider > .box.chapter')];
       const shown = boxes.map((box) => box.querySelector('.menu .title')?.textContent?.trim());
-      return JSON.stringify(shown) === JSON.stringify(wanted) && boxes[1].classList.contains('active')
-        && boxes.every((box) => box.querySelector('.markup x-v'));
+      return (
+        JSON.stringify(shown) === JSON.stringify(wanted) &&
+        boxes[1].classList.contains('active') &&
+        boxes.every((box) => box.querySelector('.markup x-v'))
+      );
     },
     titles,
     { timeout: 25_000 },
@@ -94,9 +97,14 @@ async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
 
 type Step = (page: Page) => Promise<void>;
 
-const button = (text: 'Vorige' | 'Volgende'): Step => (page) =>
-  page.locator('#slider > .box.active a.step', { hasText: text }).click();
-const chevron = (label: string): Step => (page) => page.locator(`#slider > .box.active .menu a[aria-label="${label}"]`).click();
+const button =
+  (text: 'Vorige' | 'Volgende'): Step =>
+  (page) =>
+    page.locator('#slider > .box.active a.step', { hasText: text }).click();
+const chevron =
+  (label: string): Step =>
+  (page) =>
+    page.locator(`#slider > .box.active .menu a[aria-label="${label}"]`).click();
 const touch = { viewport: phone, hasTouch: true, isMobile: true };
 
 /** The frames in which the chapter reached is in view, with its nearest box. */
@@ -130,11 +138,51 @@ function expectSlideThenRedeal(sampled: Sampled, left: string, reached: string):
 
 describe('a chapter step', () => {
   test.each([
-    ['the Volgende button on a phone', '/genesis/2', { viewport: phone }, button('Volgende'), ['Genesis 1', 'Genesis 2', 'Genesis 3'], ['Genesis 2', 'Genesis 3', 'Genesis 4'], '/genesis/3'],
-    ['the Vorige button on a desktop', '/genesis/3', { viewport: desktop }, button('Vorige'), ['Genesis 2', 'Genesis 3', 'Genesis 4'], ['Genesis 1', 'Genesis 2', 'Genesis 3'], '/genesis/2'],
-    ['the chevron on a desktop', '/genesis/3', { viewport: desktop }, chevron('Volgende hoofdstuk'), ['Genesis 2', 'Genesis 3', 'Genesis 4'], ['Genesis 3', 'Genesis 4', 'Genesis 5'], '/genesis/4'],
-    ['a swipe to the left', '/genesis/2', touch, (page: Page) => swipe(page, 320, 60), ['Genesis 1', 'Genesis 2', 'Genesis 3'], ['Genesis 2', 'Genesis 3', 'Genesis 4'], '/genesis/3'],
-    ['a swipe to the right', '/genesis/3', touch, (page: Page) => swipe(page, 60, 320), ['Genesis 2', 'Genesis 3', 'Genesis 4'], ['Genesis 1', 'Genesis 2', 'Genesis 3'], '/genesis/2'],
+    [
+      'the Volgende button on a phone',
+      '/genesis/2',
+      { viewport: phone },
+      button('Volgende'),
+      ['Genesis 1', 'Genesis 2', 'Genesis 3'],
+      ['Genesis 2', 'Genesis 3', 'Genesis 4'],
+      '/genesis/3',
+    ],
+    [
+      'the Vorige button on a desktop',
+      '/genesis/3',
+      { viewport: desktop },
+      button('Vorige'),
+      ['Genesis 2', 'Genesis 3', 'Genesis 4'],
+      ['Genesis 1', 'Genesis 2', 'Genesis 3'],
+      '/genesis/2',
+    ],
+    [
+      'the chevron on a desktop',
+      '/genesis/3',
+      { viewport: desktop },
+      chevron('Volgende hoofdstuk'),
+      ['Genesis 2', 'Genesis 3', 'Genesis 4'],
+      ['Genesis 3', 'Genesis 4', 'Genesis 5'],
+      '/genesis/4',
+    ],
+    [
+      'a swipe to the left',
+      '/genesis/2',
+      touch,
+      (page: Page) => swipe(page, 320, 60),
+      ['Genesis 1', 'Genesis 2', 'Genesis 3'],
+      ['Genesis 2', 'Genesis 3', 'Genesis 4'],
+      '/genesis/3',
+    ],
+    [
+      'a swipe to the right',
+      '/genesis/3',
+      touch,
+      (page: Page) => swipe(page, 60, 320),
+      ['Genesis 2', 'Genesis 3', 'Genesis 4'],
+      ['Genesis 1', 'Genesis 2', 'Genesis 3'],
+      '/genesis/2',
+    ],
   ] as const)('slides with %s when the neighbours are known', async (_name, path, context, step, before, after, address) => {
     const page = await openChapter(path, context);
     await waitForTriple(page, [...before]);

@@ -51,11 +51,17 @@ async function openStart(options: StartOptions = {}): Promise<{ page: Page; requ
 
 const start = (page: Page) => page.locator('.box.start');
 const text = async (page: Page, selector: string) => (await start(page).locator(selector).innerText()).trim();
-const buttons = (page: Page) => start(page).locator('.navigation .button').allInnerTexts().then((all) => all.map((label) => label.trim()));
+const buttons = (page: Page) =>
+  start(page)
+    .locator('.navigation .button')
+    .allInnerTexts()
+    .then((all) => all.map((label) => label.trim()));
 const canvases = (page: Page) => page.locator('#app > canvas.vanta-canvas').count();
 
 async function waitForBirds(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((wanted) => document.querySelectorAll('#app > canvas.vanta-canvas').length === wanted, count, { timeout: 15_000 });
+  await page.waitForFunction((wanted) => document.querySelectorAll('#app > canvas.vanta-canvas').length === wanted, count, {
+    timeout: 15_000,
+  });
 }
 
 describe('what the start panel shows', () => {
@@ -64,7 +70,14 @@ describe('what the start panel shows', () => {
     expect(await text(page, 'h1')).toBe('Tolvanu');
     expect(await text(page, 'h2')).toBe('De bijbel in makkelijk Nederlands');
     expect(await text(page, 'h3')).toMatch(/^Tolvanu is /);
-    expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact', 'Giften via PayPal']);
+    expect(await buttons(page)).toEqual([
+      'Beginnen met Lezen',
+      'Bijbelboek Kiezen',
+      'Inloggen',
+      'Help',
+      'Info & Contact',
+      'Giften via PayPal',
+    ]);
     const social = start(page).locator('.social a');
     expect(await social.count()).toBe(2);
     expect(await social.first().getAttribute('rel')).toBe('noopener noreferrer');
@@ -76,7 +89,13 @@ describe('what the start panel shows', () => {
     expect(await text(page, 'h1')).toBe('Welkom Anna,');
     expect(await text(page, 'h2')).toBe('bij de Tolvanu.');
     expect(await buttons(page)).toEqual([
-      'Verder Lezen - Genesis 3', 'Bijbelboek Kiezen', 'Favoriete Verzen', 'Uitloggen', 'Help', 'Info & Contact', 'Giften via PayPal',
+      'Verder Lezen - Genesis 3',
+      'Bijbelboek Kiezen',
+      'Favoriete Verzen',
+      'Uitloggen',
+      'Help',
+      'Info & Contact',
+      'Giften via PayPal',
     ]);
     await start(page).getByText('Uitloggen').click();
     await page.waitForFunction(() => document.querySelector('.box.start h1')?.textContent === 'Tolvanu', undefined, { timeout: 10_000 });
@@ -115,7 +134,11 @@ describe('the buttons', () => {
     const { page } = await openStart({ session: signedIn });
     await waitForBirds(page, 1);
     await start(page).getByText('Verder Lezen - Genesis 3').click();
-    await page.waitForFunction(() => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 3', undefined, { timeout: 10_000 });
+    await page.waitForFunction(
+      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 3',
+      undefined,
+      { timeout: 10_000 },
+    );
     expect(await page.locator('.box.start').count()).toBe(0);
     await waitForBirds(page, 0);
   });
@@ -129,7 +152,9 @@ describe('the buttons', () => {
   test('beginning to read opens Genesis 1', async () => {
     const { page } = await openStart({ viewport: desktop });
     await start(page).getByText('Beginnen met Lezen').click();
-    await page.waitForFunction(() => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 1');
+    await page.waitForFunction(
+      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 1',
+    );
   });
 });
 

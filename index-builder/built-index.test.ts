@@ -50,7 +50,9 @@ describe.skipIf(!built)('the built search index', () => {
   });
 
   test('the samples aal and aba are there', () => {
-    expect(shards.map((file) => file.name)).toEqual(expect.arrayContaining([`${edition}/search/distribution/aal`, `${edition}/search/distribution/aba`]));
+    expect(shards.map((file) => file.name)).toEqual(
+      expect.arrayContaining([`${edition}/search/distribution/aal`, `${edition}/search/distribution/aba`]),
+    );
   });
 
   test('the stop list is stored one word to a line, 987 bytes, on the app road', () => {
@@ -80,7 +82,11 @@ describe.skipIf(!built)('the built search index', () => {
     const folder = `data/json/${edition}/books`;
     const chapters = readdirSync(folder, { withFileTypes: true })
       .filter((entry) => entry.isDirectory())
-      .flatMap((book) => readdirSync(`${folder}/${book.name}`).map((file) => webValue<{ code: string; html: string }>(`${edition}/books/${book.name}/${file.replace(/\.json$/, '')}`)));
+      .flatMap((book) =>
+        readdirSync(`${folder}/${book.name}`).map((file) =>
+          webValue<{ code: string; html: string }>(`${edition}/books/${book.name}/${file.replace(/\.json$/, '')}`),
+        ),
+      );
     const forms = wordForms(chapters);
     expect(forms.distinct).toBeGreaterThanOrEqual(15_000);
     expect(forms.distinct).toBeLessThanOrEqual(25_000);

@@ -18,7 +18,10 @@ export function measureSearchIndex(chapters: readonly DataFile[]): IndexFigures 
   const milliseconds = performance.now() - started;
   const size = (file: DataFile, road: 'json' | 'jsonp') => Buffer.byteLength(storedText(file, road));
   const shards = files.filter((file) => file.name.includes('/search/distribution/'));
-  const largest = shards.reduce<DataFile | undefined>((top, file) => (!top || size(file, 'jsonp') > size(top, 'jsonp') ? file : top), undefined);
+  const largest = shards.reduce<DataFile | undefined>(
+    (top, file) => (!top || size(file, 'jsonp') > size(top, 'jsonp') ? file : top),
+    undefined,
+  );
   return {
     milliseconds,
     files: files.length,

@@ -50,7 +50,9 @@ describe('stored layout', () => {
     expect(Buffer.byteLength(text, 'utf8')).toBe(987);
     expect(lines[0]).toBe('JSONP.set([');
     expect(lines.at(-1)).toBe(']);');
-    expect(lines.slice(1, -1).every((line, at, all) => line === `\t"${(file.value as string[])[at]}"${at < all.length - 1 ? ',' : ''}`)).toBe(true);
+    expect(
+      lines.slice(1, -1).every((line, at, all) => line === `\t"${(file.value as string[])[at]}"${at < all.length - 1 ? ',' : ''}`),
+    ).toBe(true);
     expect(new Set(file.value as string[]).size).toBe(102);
     expect(JSON.parse(isLaidOut(file) ? file.text.json : '')).toEqual(file.value);
   });
@@ -78,7 +80,10 @@ describe('the chosen verses', () => {
 
   test('are given for the chapters the edition holds, in the order of the list', () => {
     const files = build(chapter('PHP_4', { 13: 'kracht' }), chapter('JHN_3', { 16: 'liefde' }), chapter('GEN_3', { 1: 'af' }));
-    expect(Object.entries(valueOf(files, 'TN/top/verse') as object)).toEqual([['JHN_3', 'JHN_3_16'], ['PHP_4', 'PHP_4_13']]);
+    expect(Object.entries(valueOf(files, 'TN/top/verse') as object)).toEqual([
+      ['JHN_3', 'JHN_3_16'],
+      ['PHP_4', 'PHP_4_13'],
+    ]);
   });
 
   test('a chosen verse that its chapter lacks stops the build', () => {

@@ -31,11 +31,31 @@ describe('verse lists', () => {
 
 describe('key order within a shard', () => {
   test.each([
-    ['by the first verse of each list', [chapter('GEN_4', { 14: 'doden' }), chapter('GEN_10', { 4: 'dodanieten' }), chapter('GEN_15', { 11: 'dode doden' })], 'dod', ['doden', 'dodanieten', 'dode']],
+    [
+      'by the first verse of each list',
+      [chapter('GEN_4', { 14: 'doden' }), chapter('GEN_10', { 4: 'dodanieten' }), chapter('GEN_15', { 11: 'dode doden' })],
+      'dod',
+      ['doden', 'dodanieten', 'dode'],
+    ],
     ['by text order within one verse', [chapter('ISA_41', { 15: 'een dorsslede om te dorsen' })], 'dor', ['dorsslede', 'dorsen']],
-    ['by the first occurrence when a word comes back', [chapter('ISA_41', { 15: 'dorsen, dorsslede, dorsen' })], 'dor', ['dorsen', 'dorsslede']],
-    ['a stressed stop word by its first stressed verse', [chapter('GEN_4', { 7: 'doen doet doe' }), chapter('MAT_3', { 8: 'dóen het' }), chapter('MAT_7', { 24: 'dóe' })], 'doe', ['doet', 'doen', 'doe']],
-    ['a word first met in added words by its first verse in the text', [chapter('GEN_1', { 1: `${added('dolen')} dom` }), chapter('GEN_2', { 1: 'dolen' })], 'dol', ['dolen']],
+    [
+      'by the first occurrence when a word comes back',
+      [chapter('ISA_41', { 15: 'dorsen, dorsslede, dorsen' })],
+      'dor',
+      ['dorsen', 'dorsslede'],
+    ],
+    [
+      'a stressed stop word by its first stressed verse',
+      [chapter('GEN_4', { 7: 'doen doet doe' }), chapter('MAT_3', { 8: 'dóen het' }), chapter('MAT_7', { 24: 'dóe' })],
+      'doe',
+      ['doet', 'doen', 'doe'],
+    ],
+    [
+      'a word first met in added words by its first verse in the text',
+      [chapter('GEN_1', { 1: `${added('dolen')} dom` }), chapter('GEN_2', { 1: 'dolen' })],
+      'dol',
+      ['dolen'],
+    ],
   ])('%s', (_, chapters, prefix, keys) => {
     expect(Object.keys(shard(chapters, prefix))).toEqual(keys);
   });
@@ -54,12 +74,24 @@ describe('words left out', () => {
 
 describe('folded and written keys', () => {
   test.each([
-    ['a name with a diaeresis among its first three letters', 'Aäron sprak', { aar: { aaron: ['EXO_4_14'] }, aär: { aäron: ['EXO_4_14'] }, spr: { sprak: ['EXO_4_14'] } }],
+    [
+      'a name with a diaeresis among its first three letters',
+      'Aäron sprak',
+      { aar: { aaron: ['EXO_4_14'] }, aär: { aäron: ['EXO_4_14'] }, spr: { sprak: ['EXO_4_14'] } },
+    ],
     ['a diacritic after the third character gives the folded key only', 'bamot-baäl', { bam: { 'bamot-baal': ['EXO_4_14'] } }],
     ['a stressed stop word gives the stop word as folded key', 'dát en dat', { dat: { dat: ['EXO_4_14'] }, dát: { dát: ['EXO_4_14'] } }],
     ['a capital accented first letter is lowered with its accent', 'Ónze', { onz: { onze: ['EXO_4_14'] }, ónz: { ónze: ['EXO_4_14'] } }],
-    ['a sentence-initial capital without its accent is a written form of its own', 'Eén één', { een: { een: ['EXO_4_14'] }, eén: { eén: ['EXO_4_14'] }, één: { één: ['EXO_4_14'] } }],
-    ['a hyphenated compound keeps its diacritics as written and loses them folded', 'baälat-beër', { baa: { 'baalat-beer': ['EXO_4_14'] }, baä: { 'baälat-beër': ['EXO_4_14'] } }],
+    [
+      'a sentence-initial capital without its accent is a written form of its own',
+      'Eén één',
+      { een: { een: ['EXO_4_14'] }, eén: { eén: ['EXO_4_14'] }, één: { één: ['EXO_4_14'] } },
+    ],
+    [
+      'a hyphenated compound keeps its diacritics as written and loses them folded',
+      'baälat-beër',
+      { baa: { 'baalat-beer': ['EXO_4_14'] }, baä: { 'baälat-beër': ['EXO_4_14'] } },
+    ],
   ])('%s', (_, text, shards) => {
     const chapters = [chapter('EXO_4', { 14: text })];
     expect(Object.fromEntries(shardNames(chapters).map((name) => [name, shard(chapters, name)]))).toEqual(shards);
@@ -86,7 +118,12 @@ describe('text that feeds no list', () => {
       `${heading('Engelen zingen')} <p class="p"><x-v><a data-verse="3">3</a> koning ${note('uitleg engelen')}<br/> ` +
       `${heading('De engelen')} sprak</x-v></p> ${heading('Psalm')} <p class="p"><x-v><a data-verse="4">4</a> zong</x-v></p>`;
     const words = index([{ code: 'HEB_1', html }]);
-    expect([...words.counts]).toEqual([['koning', 1], ['engelen', 1], ['sprak', 1], ['zong', 1]]);
+    expect([...words.counts]).toEqual([
+      ['koning', 1],
+      ['engelen', 1],
+      ['sprak', 1],
+      ['zong', 1],
+    ]);
     expect(shard([{ code: 'HEB_1', html }], 'eng')).toEqual({ engelen: ['HEB_1_3'] });
   });
 

@@ -85,12 +85,22 @@ describe('the entries', () => {
     [{ dark: false, activeType: 'chapter', signedIn: true, online: false }, 'Donker Start Boek-kiezen Boeken Zoeken Favorieten'],
     [{ dark: false, activeType: 'search', signedIn: false, online: false }, 'Donker Start Lezen Zoeken'],
   ])('%j gives %s', (view, expected) => {
-    expect(headerEntries(view).map((entry) => entry.label.replace(' ', '-')).join(' ')).toBe(expected);
+    expect(
+      headerEntries(view)
+        .map((entry) => entry.label.replace(' ', '-'))
+        .join(' '),
+    ).toBe(expected);
   });
 
   test('the theme entry names and lights the other theme', () => {
-    expect(headerEntries({ dark: false, activeType: 'start', signedIn: false, online: true })[0]).toMatchObject({ label: 'Donker', icon: 'lightbulb-slash' });
-    expect(headerEntries({ dark: true, activeType: 'start', signedIn: false, online: true })[0]).toMatchObject({ label: 'Licht', icon: 'lightbulb-on' });
+    expect(headerEntries({ dark: false, activeType: 'start', signedIn: false, online: true })[0]).toMatchObject({
+      label: 'Donker',
+      icon: 'lightbulb-slash',
+    });
+    expect(headerEntries({ dark: true, activeType: 'start', signedIn: false, online: true })[0]).toMatchObject({
+      label: 'Licht',
+      icon: 'lightbulb-on',
+    });
   });
 });
 
@@ -166,7 +176,7 @@ describe('the header', () => {
     document.documentElement.removeAttribute('data-media');
   });
 
-  test('shows the edition\'s logo for both themes, and none for a development edition', async () => {
+  test("shows the edition's logo for both themes, and none for a development edition", async () => {
     render(Header);
     const images = [...document.querySelectorAll<HTMLImageElement>('.toggle-start img')];
     expect(images.map((image) => [image.classList[0], image.getAttribute('src'), image.alt])).toEqual([

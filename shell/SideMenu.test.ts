@@ -67,13 +67,29 @@ afterEach(() => {
 
 describe('the entries', () => {
   test.each([
-    [{ signedIn: false, online: true, beta: false, paypal: true, ios: false }, 'Start Lezen Zoeken Boek-kiezen Inloggen Help Info-&-Contact Giften-via-PayPal'],
-    [{ signedIn: true, online: true, beta: false, paypal: true, ios: false }, 'Start Lezen Zoeken Boek-kiezen Favorieten Uitloggen Help Info-&-Contact Giften-via-PayPal'],
-    [{ signedIn: true, online: false, beta: false, paypal: true, ios: false }, 'Start Lezen Zoeken Boek-kiezen Favorieten Help Info-&-Contact'],
+    [
+      { signedIn: false, online: true, beta: false, paypal: true, ios: false },
+      'Start Lezen Zoeken Boek-kiezen Inloggen Help Info-&-Contact Giften-via-PayPal',
+    ],
+    [
+      { signedIn: true, online: true, beta: false, paypal: true, ios: false },
+      'Start Lezen Zoeken Boek-kiezen Favorieten Uitloggen Help Info-&-Contact Giften-via-PayPal',
+    ],
+    [
+      { signedIn: true, online: false, beta: false, paypal: true, ios: false },
+      'Start Lezen Zoeken Boek-kiezen Favorieten Help Info-&-Contact',
+    ],
     [{ signedIn: false, online: true, beta: true, paypal: false, ios: false }, 'Start Lezen Zoeken Boek-kiezen Inloggen Info-&-Contact'],
-    [{ signedIn: false, online: true, beta: false, paypal: true, ios: true }, 'Start Lezen Zoeken Boek-kiezen Inloggen Help Info-&-Contact'],
+    [
+      { signedIn: false, online: true, beta: false, paypal: true, ios: true },
+      'Start Lezen Zoeken Boek-kiezen Inloggen Help Info-&-Contact',
+    ],
   ])('%j lists %s', (view, expected) => {
-    expect(menuEntries(view).map((entry) => entry.label.replaceAll(' ', '-')).join(' ')).toBe(expected);
+    expect(
+      menuEntries(view)
+        .map((entry) => entry.label.replaceAll(' ', '-'))
+        .join(' '),
+    ).toBe(expected);
   });
 
   test.each([

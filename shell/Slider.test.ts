@@ -134,7 +134,7 @@ describe('the strip', () => {
     expect(bar.classList.contains('instant')).toBe(true);
   });
 
-  test('gives every box the application element\'s width once', async () => {
+  test("gives every box the application element's width once", async () => {
     const { container } = await mount();
     m.RouterStore.start();
     await settle();
@@ -217,7 +217,8 @@ describe('swipes', () => {
     const touch = (x: number, y: number) => ({ clientX: x, clientY: y, identifier: 1, target: element }) as unknown as Touch;
     const [first, ...rest] = points;
     element.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(...first)], changedTouches: [touch(...first)], bubbles: true }));
-    for (const point of rest) element.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(...point)], changedTouches: [touch(...point)], bubbles: true }));
+    for (const point of rest)
+      element.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(...point)], changedTouches: [touch(...point)], bubbles: true }));
     const last = points[points.length - 1];
     element.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(...last)], bubbles: true }));
   }
@@ -227,20 +228,46 @@ describe('swipes', () => {
     const { container } = await mount();
     await m.RouterStore.chapter('GEN_2');
     await settle();
-    swipe(container.querySelector('[data-slide="5"]')!, [[200, 100], [150, 102], [120, 101]]);
+    swipe(container.querySelector('[data-slide="5"]')!, [
+      [200, 100],
+      [150, 102],
+      [120, 101],
+    ]);
     await settle();
     expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_3');
     expect(m.HistoryStore.push).toHaveBeenCalledWith('/genesis/3');
-    swipe(container.querySelector('[data-slide="5"]')!, [[100, 100], [160, 100]]);
+    swipe(container.querySelector('[data-slide="5"]')!, [
+      [100, 100],
+      [160, 100],
+    ]);
     await settle();
     expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
     expect(m.HistoryStore.push).toHaveBeenLastCalledWith('/genesis/2');
   });
 
   test.each([
-    ['a stroke of 9 px', [[200, 100], [191, 100]]],
-    ['a stroke that turns back more than 3 px', [[200, 100], [150, 100], [154, 100]]],
-    ['an upward stroke', [[200, 300], [195, 200]]],
+    [
+      'a stroke of 9 px',
+      [
+        [200, 100],
+        [191, 100],
+      ],
+    ],
+    [
+      'a stroke that turns back more than 3 px',
+      [
+        [200, 100],
+        [150, 100],
+        [154, 100],
+      ],
+    ],
+    [
+      'an upward stroke',
+      [
+        [200, 300],
+        [195, 200],
+      ],
+    ],
   ] as const)('%s is no swipe', async (_name, points) => {
     m.Utility.touch.mockReturnValue(true);
     const { container } = await mount();
@@ -257,7 +284,10 @@ describe('swipes', () => {
     const { container } = await mount();
     await m.RouterStore.chapter('GEN_2');
     await settle();
-    swipe(container.querySelector('[data-slide="5"]')!, [[200, 100], [100, 100]]);
+    swipe(container.querySelector('[data-slide="5"]')!, [
+      [200, 100],
+      [100, 100],
+    ]);
     await settle();
     expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
   });

@@ -58,12 +58,24 @@ const { EventBus } = await import('../core/event-bus');
 const { default: StartPanel } = await import('./StartPanel.svelte');
 
 const firstEdition = {
-  code: 'TN', name: 'Tolvanu', description: 'De bijbel in makkelijk Nederlands', note: 'Tolvanu is de bijbel in makkelijk Nederlands.',
-  birds: true, social: true, paypal: true, beta: false,
+  code: 'TN',
+  name: 'Tolvanu',
+  description: 'De bijbel in makkelijk Nederlands',
+  note: 'Tolvanu is de bijbel in makkelijk Nederlands.',
+  birds: true,
+  social: true,
+  paypal: true,
+  beta: false,
 };
 const secondEdition = {
-  code: 'KF', name: 'Kestrafo', description: '“Uw woord is een lamp.” – Psalm 119:105', note: 'Kestrafo is een bijbel in gewone taal.',
-  birds: false, social: false, paypal: false, beta: false,
+  code: 'KF',
+  name: 'Kestrafo',
+  description: '“Uw woord is een lamp.” – Psalm 119:105',
+  note: 'Kestrafo is een bijbel in gewone taal.',
+  birds: false,
+  social: false,
+  paypal: false,
+  beta: false,
 };
 
 const maker: BirdsMaker = (options) => {
@@ -117,7 +129,9 @@ describe('what the panel shows', () => {
     expect(buttonLabels()).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact', 'Giften via PayPal']);
     const social = [...document.querySelectorAll('.social a')];
     expect(social).toHaveLength(2);
-    expect(social.every((link) => link.getAttribute('target') === '_blank' && link.getAttribute('rel') === 'noopener noreferrer')).toBe(true);
+    expect(social.every((link) => link.getAttribute('target') === '_blank' && link.getAttribute('rel') === 'noopener noreferrer')).toBe(
+      true,
+    );
     expect(document.querySelector('.search-box.host-start')).not.toBeNull();
   });
 
@@ -196,10 +210,17 @@ describe('the birds', () => {
     await place();
     fake.loaded!(maker);
     await settle();
-    AppStateStore.set({ authentication: { active: false, token: '' }, user: { name: '', initials: '' }, bookmark: { chapter: '', name: '' }, theme: { code: 'dark', dark: true } });
+    AppStateStore.set({
+      authentication: { active: false, token: '' },
+      user: { name: '', initials: '' },
+      bookmark: { chapter: '', name: '' },
+      theme: { code: 'dark', dark: true },
+    });
     EventBus.event('theme', { code: 'dark', dark: true });
     expect(fake.effects[0].destroy).toHaveBeenCalledOnce();
-    expect(drawing().map((effect) => [effect.options.backgroundColor, effect.options.color1, effect.options.color2])).toEqual([[0x08131e, 0x193d5f, 0x0d2033]]);
+    expect(drawing().map((effect) => [effect.options.backgroundColor, effect.options.color1, effect.options.color2])).toEqual([
+      [0x08131e, 0x193d5f, 0x0d2033],
+    ]);
   });
 
   test('leaving the slide active destroys them, and coming back does not bring them back', async () => {

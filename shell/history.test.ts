@@ -53,7 +53,7 @@ function popTo(entry: unknown) {
   window.dispatchEvent(new PopStateEvent('popstate', { state: entry }));
 }
 
-describe('the page\'s first resolution and the handlers', () => {
+describe("the page's first resolution and the handlers", () => {
   beforeAll(async () => {
     RouterStore.subscribe((value) => (state = value));
     // a reload of an entry that a reference view pushed
@@ -174,7 +174,7 @@ describe('which link clicks stay inside the page', () => {
 describe('the first resolution of a fresh page', () => {
   beforeEach(() => vi.resetModules());
 
-  test('replaces the page\'s own entry instead of pushing a copy of it', async () => {
+  test("replaces the page's own entry instead of pushing a copy of it", async () => {
     window.history.replaceState(null, '', '/Psalmen');
     const length = window.history.length;
     const history = await import('./history');

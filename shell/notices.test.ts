@@ -19,7 +19,7 @@ afterEach(() => {
   document.documentElement.removeAttribute('data-media');
 });
 
-describe('the toast\'s timing', () => {
+describe("the toast's timing", () => {
   let state: ToastState;
   let toast: ToastTimers;
   const at = (ms: number) => vi.advanceTimersByTime(ms);

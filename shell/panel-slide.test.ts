@@ -25,10 +25,20 @@ const exodus = { book: 'EXO', name: 'Exodus 3', chapter: '3' };
 describe('what a panel reads of its slide', () => {
   test.each<[string, [string, Parameters<Follow>[1]], (router: Router) => void, Pick<PanelSlide, 'held' | 'active'>]>([
     ['held and active', ['1', 'search'], () => {}, { held: true, active: true }],
-    ['held by a panel of one of the types', ['7', ['chapter', 'reference']], (router) => router.reference(exodus), { held: true, active: true }],
+    [
+      'held by a panel of one of the types',
+      ['7', ['chapter', 'reference']],
+      (router) => router.reference(exodus),
+      { held: true, active: true },
+    ],
     ['held, but another slide is active', ['2', 'books'], (router) => router.testament('ot'), { held: true, active: false }],
     ['given to another type', ['1', 'search'], (router) => router.favorite(), { held: false, active: false }],
-    ['given to another panel and back: a new assignment', ['1', 'search'], (router) => (router.index(), router.search('licht')), { held: false, active: false }],
+    [
+      'given to another panel and back: a new assignment',
+      ['1', 'search'],
+      (router) => (router.index(), router.search('licht')),
+      { held: false, active: false },
+    ],
   ])('%s', (_case, [index, types], change, expected) => {
     RouterStore.search('licht');
     const first = RouterStore.properties(1);

@@ -403,7 +403,8 @@ describe('check and properties', () => {
   ] as const)('check(1, %j) with %s remembered gives %s', (types, remembered, expected) => {
     RouterStore.start();
     const properties = RouterStore.properties(1);
-    const record = remembered === 'same' ? properties : remembered === 'other' ? { id: 0.5 } : remembered === 'empty record' ? {} : undefined;
+    const record =
+      remembered === 'same' ? properties : remembered === 'other' ? { id: 0.5 } : remembered === 'empty record' ? {} : undefined;
     expect(RouterStore.check('1', types as string | string[], record)).toBe(expected);
   });
 

@@ -19,15 +19,45 @@ import { Requests } from './requests';
 export type PanelComponent = Component<{ index: string }>;
 
 export type PanelType =
-  | 'empty' | 'start' | 'books' | 'chapters' | 'chapter' | 'reference' | 'index' | 'search'
-  | 'favorite' | 'help' | 'info' | 'privacy' | 'missing' | 'sign_up' | 'sign_in' | 'verify'
-  | 'verify_password' | 'profile';
+  | 'empty'
+  | 'start'
+  | 'books'
+  | 'chapters'
+  | 'chapter'
+  | 'reference'
+  | 'index'
+  | 'search'
+  | 'favorite'
+  | 'help'
+  | 'info'
+  | 'privacy'
+  | 'missing'
+  | 'sign_up'
+  | 'sign_in'
+  | 'verify'
+  | 'verify_password'
+  | 'profile';
 
 export type PanelName =
-  | 'StartPanel' | 'BooksPanel' | 'ChaptersPanel' | 'ChapterReader' | 'BookIndexPanel'
-  | 'SearchPanel' | 'FavoritesPanel' | 'HelpPanel' | 'HelpPanelAlt' | 'InfoPanel' | 'InfoPanelAlt'
-  | 'PrivacyPanel' | 'PrivacyPanelAlt' | 'MissingPage' | 'SignUpPanel' | 'SignInPanel'
-  | 'VerifyRegistrationPanel' | 'VerifyPasswordPanel' | 'ProfilePanel';
+  | 'StartPanel'
+  | 'BooksPanel'
+  | 'ChaptersPanel'
+  | 'ChapterReader'
+  | 'BookIndexPanel'
+  | 'SearchPanel'
+  | 'FavoritesPanel'
+  | 'HelpPanel'
+  | 'HelpPanelAlt'
+  | 'InfoPanel'
+  | 'InfoPanelAlt'
+  | 'PrivacyPanel'
+  | 'PrivacyPanelAlt'
+  | 'MissingPage'
+  | 'SignUpPanel'
+  | 'SignInPanel'
+  | 'VerifyRegistrationPanel'
+  | 'VerifyPasswordPanel'
+  | 'ProfilePanel';
 
 /** Every panel the router places, by name; the start-up hands it over. */
 export type PanelTable = Record<PanelName, PanelComponent>;
@@ -97,9 +127,27 @@ export interface ChapterOptions {
 
 /** The operations that `job`, `history` and replayed history entries may run. */
 export const navigationOperations = [
-  'start', 'read', 'previous', 'next', 'close', 'testament', 'chapters', 'chapter', 'reference',
-  'index', 'search', 'favorite', 'help', 'info', 'privacy', 'missing', 'signUp', 'signIn',
-  'verify', 'verifyPassword', 'profile',
+  'start',
+  'read',
+  'previous',
+  'next',
+  'close',
+  'testament',
+  'chapters',
+  'chapter',
+  'reference',
+  'index',
+  'search',
+  'favorite',
+  'help',
+  'info',
+  'privacy',
+  'missing',
+  'signUp',
+  'signIn',
+  'verify',
+  'verifyPassword',
+  'profile',
 ] as const;
 
 export type NavigationOperation = (typeof navigationOperations)[number];
@@ -259,7 +307,12 @@ function reference(record: ReferenceRecord, target?: number, back?: number): voi
     clearSlides(slide);
     notify();
   };
-  assignSlide(slide, panel('ChapterReader'), { type: 'reference', id: 0, chapter: chapterCode, reference: record, active: true }, { onClose });
+  assignSlide(
+    slide,
+    panel('ChapterReader'),
+    { type: 'reference', id: 0, chapter: chapterCode, reference: record, active: true },
+    { onClose },
+  );
   notify();
 }
 
@@ -411,8 +464,27 @@ function profile(): void {
 }
 
 const operations: Record<NavigationOperation, (...args: never[]) => unknown> = {
-  start, read, previous, next, close, testament, chapters, chapter, reference, index, search,
-  favorite, help, info, privacy, missing, signUp, signIn, verify, verifyPassword, profile,
+  start,
+  read,
+  previous,
+  next,
+  close,
+  testament,
+  chapters,
+  chapter,
+  reference,
+  index,
+  search,
+  favorite,
+  help,
+  info,
+  privacy,
+  missing,
+  signUp,
+  signIn,
+  verify,
+  verifyPassword,
+  profile,
 };
 
 /** Runs a navigation operation by name; any other name does nothing. */

@@ -55,7 +55,12 @@ beforeEach(async () => {
   const history = await import('./history');
   const routes = await import('./routes');
   const { Utility } = await import('../core/utility');
-  modules = { RouterStore: router.RouterStore, HistoryStore: history.HistoryStore, resolveRoute: routes.resolveRoute, Utility: Utility as never };
+  modules = {
+    RouterStore: router.RouterStore,
+    HistoryStore: history.HistoryStore,
+    resolveRoute: routes.resolveRoute,
+    Utility: Utility as never,
+  };
   modules.RouterStore.subscribe((value) => (state = value));
 });
 
@@ -155,9 +160,13 @@ describe('the route table', () => {
     error.mockRestore();
   });
 
-  test('a replay runs the operation with the entry\'s data', async () => {
+  test("a replay runs the operation with the entry's data", async () => {
     const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
-    await modules.resolveRoute('/state/reference', { uri: '/state/reference', data: [record, 2, 1], session: false }, { fromHistory: true });
+    await modules.resolveRoute(
+      '/state/reference',
+      { uri: '/state/reference', data: [record, 2, 1], session: false },
+      { fromHistory: true },
+    );
     expect(slide(2).properties.reference).toEqual(record);
     expect(state.active.slide).toBe(2);
   });
@@ -183,7 +192,7 @@ describe('recording the path', () => {
     expect(window.location.pathname).toBe(address);
   });
 
-  test('in the app the address stays the page\'s own', async () => {
+  test("in the app the address stays the page's own", async () => {
     window.history.replaceState(null, '', '/index.html');
     await open('/genesis/3', true);
     expect(window.history.state).toEqual({ uri: '/genesis/3' });

@@ -15,10 +15,12 @@ interface Route {
   accept(groups: string[], state?: HistoryEntry): Action | undefined | Promise<Action | undefined>;
 }
 
-const taken = (run: () => void): Action => () => {
-  run();
-  return true;
-};
+const taken =
+  (run: () => void): Action =>
+  () => {
+    run();
+    return true;
+  };
 
 // Chapter numbers as the data writes them: no leading zeros.
 const chapterNumber = /^[1-9][0-9]*$/;
@@ -74,7 +76,6 @@ export const routeTable: Route[] = [
   { pattern: /^\/([^/]+)$/, accept: bookRoute },
 ];
 
-
 function decodedPath(path: string): string | undefined {
   try {
     return decodeURI(path);
@@ -101,7 +102,12 @@ export async function resolveRoute(path: string, state?: HistoryEntry, options: 
   }
 }
 
-async function resolveRows(path: string, state: HistoryEntry | undefined, options: ResolveOptions, ticket: { value: number }): Promise<void> {
+async function resolveRows(
+  path: string,
+  state: HistoryEntry | undefined,
+  options: ResolveOptions,
+  ticket: { value: number },
+): Promise<void> {
   const decoded = decodedPath(path);
   // A path whose escapes cannot be decoded is taken by no row.
   const rows = decoded === undefined ? [] : routeTable;

@@ -11,7 +11,10 @@ function boxes(): HTMLElement[] {
 function show(kinds: string[], active: number) {
   strip = document.createElement('div');
   strip.innerHTML = kinds
-    .map((kind, i) => `<div class="box ${kind}${i === active ? ' active' : ''}">${kind === 'loading' ? '' : `<h1>${kind}</h1><button>ok</button>`}</div>`)
+    .map(
+      (kind, i) =>
+        `<div class="box ${kind}${i === active ? ' active' : ''}">${kind === 'loading' ? '' : `<h1>${kind}</h1><button>ok</button>`}</div>`,
+    )
     .join('');
   document.body.replaceChildren(strip);
 }

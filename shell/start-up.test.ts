@@ -52,7 +52,7 @@ describe('the first settle', () => {
     expect(vi.mocked(Utility.script).mock.calls.map(([address]) => address)).toEqual(scripts);
   });
 
-  test('the page takes the chosen edition\'s emblem as its icon', () => {
+  test("the page takes the chosen edition's emblem as its icon", () => {
     document.head.innerHTML = '';
     firstSettle(() => true)(settle({ code: 'KF', ga: 'x' }));
     const icon = document.head.querySelector<HTMLLinkElement>('link[rel="icon"]')!;

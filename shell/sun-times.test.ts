@@ -14,7 +14,7 @@ function utc(instant: Date): string {
 
 afterEach(() => vi.useRealTimers());
 
-describe('sunrise and sunset at the reader\'s position', () => {
+describe("sunrise and sunset at the reader's position", () => {
   test.each([
     ['2024-06-21T12:00:00+02:00', '03:18:02', '20:06:33'],
     ['2024-12-21T12:00:00+01:00', '07:48:35', '15:29:12'],

@@ -18,15 +18,81 @@ vi.mock('../core/reference-service', async () => {
 
 describe('a stroke', () => {
   test.each([
-    ['10 px to the left', [[100, 0], [90, 0]], 'left'],
-    ['9 px to the left', [[100, 0], [91, 0]], undefined],
-    ['10 px to the right', [[100, 0], [110, 0]], 'right'],
-    ['to the left, back 3 px at the end', [[100, 0], [60, 0], [63, 0]], 'left'],
-    ['to the left, back 4 px at the end', [[100, 0], [60, 0], [64, 0]], undefined],
-    ['to the right and then far back to the left', [[100, 0], [140, 0], [80, 0]], 'left'],
-    ['mostly down, a little to the right', [[100, 0], [115, 40]], 'down'],
-    ['mostly to the right, a little down', [[100, 0], [140, 15]], 'right'],
-    ['up', [[100, 100], [100, 50]], 'up'],
+    [
+      '10 px to the left',
+      [
+        [100, 0],
+        [90, 0],
+      ],
+      'left',
+    ],
+    [
+      '9 px to the left',
+      [
+        [100, 0],
+        [91, 0],
+      ],
+      undefined,
+    ],
+    [
+      '10 px to the right',
+      [
+        [100, 0],
+        [110, 0],
+      ],
+      'right',
+    ],
+    [
+      'to the left, back 3 px at the end',
+      [
+        [100, 0],
+        [60, 0],
+        [63, 0],
+      ],
+      'left',
+    ],
+    [
+      'to the left, back 4 px at the end',
+      [
+        [100, 0],
+        [60, 0],
+        [64, 0],
+      ],
+      undefined,
+    ],
+    [
+      'to the right and then far back to the left',
+      [
+        [100, 0],
+        [140, 0],
+        [80, 0],
+      ],
+      'left',
+    ],
+    [
+      'mostly down, a little to the right',
+      [
+        [100, 0],
+        [115, 40],
+      ],
+      'down',
+    ],
+    [
+      'mostly to the right, a little down',
+      [
+        [100, 0],
+        [140, 15],
+      ],
+      'right',
+    ],
+    [
+      'up',
+      [
+        [100, 100],
+        [100, 50],
+      ],
+      'up',
+    ],
     ['a tap', [[100, 100]], undefined],
   ] as const)('%s is %s', (_name, points, expected) => {
     const [[x, y], ...rest] = points;

@@ -31,8 +31,15 @@ export function neighbour(code: string, backwards: boolean) {
 }
 
 export const aliases: Record<string, string> = {
-  genesis: 'GEN', gen: 'GEN', exodus: 'EXO', psalmen: 'PSA', psalm: 'PSA', ps: 'PSA',
-  'ezechiël': 'EZK', ezechi__l: 'EZK', openbaring: 'REV',
+  genesis: 'GEN',
+  gen: 'GEN',
+  exodus: 'EXO',
+  psalmen: 'PSA',
+  psalm: 'PSA',
+  ps: 'PSA',
+  ezechiël: 'EZK',
+  ezechi__l: 'EZK',
+  openbaring: 'REV',
 };
 
 /** A table of every panel, each made from its name. */

@@ -36,7 +36,9 @@ export async function precompress(folder: string): Promise<number> {
       const file = files[next++];
       const body = readFileSync(file);
       const [br, gz] = await Promise.all([
-        brotli(body, { params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality(body.length), [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+        brotli(body, {
+          params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality(body.length), [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+        }),
         gzipped(body, { level: 9 }),
       ]);
       if (br.length < body.length) writeFileSync(`${file}.br`, br);

@@ -5,10 +5,12 @@ import { contentSecurityPolicy, editionOrigins, securityHeaders, withPolicyMeta 
 const origins = { api: ['https://api.tolvanu.nl'], site: ['https://www.tolvanu.nl'] };
 
 function directives(policy: string): Map<string, string[]> {
-  return new Map(policy.split(';').map((part) => {
-    const [name, ...sources] = part.trim().split(/\s+/);
-    return [name, sources];
-  }));
+  return new Map(
+    policy.split(';').map((part) => {
+      const [name, ...sources] = part.trim().split(/\s+/);
+      return [name, sources];
+    }),
+  );
 }
 
 /** Whether a source list of the policy allows an address (origins and keywords only). */
@@ -53,7 +55,7 @@ test.each([
   expect(headers['X-Frame-Options']).toBe(framable ? undefined : 'DENY');
 });
 
-test('the origins come from the edition table, the local API replacing each edition\'s own', () => {
+test("the origins come from the edition table, the local API replacing each edition's own", () => {
   const editions = [
     { api: 'https://api.tolvanu.nl', site: 'https://www.tolvanu.nl' },
     { api: 'https://api.kestrafo.nl/v1', site: 'https://www.kestrafo.nl/' },
@@ -66,7 +68,7 @@ test('the origins come from the edition table, the local API replacing each edit
   expect(editionOrigins(editions, 'http://localhost:4275').api).toEqual(['http://localhost:4275']);
 });
 
-describe('the app package\'s page', () => {
+describe("the app package's page", () => {
   const page = '<html><head><meta charset="utf-8" />\n<script type="module" src="./a.js"></script></head></html>';
 
   test('names the policy before its first script, without the frame rule a meta element cannot carry', () => {

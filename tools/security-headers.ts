@@ -66,7 +66,10 @@ export function contentSecurityPolicy(origins: PolicyOrigins, framable: boolean)
  * frame-ancestors there (and says so), and a web view frames nothing, so it is left out.
  */
 export function withPolicyMeta(html: string, origins: PolicyOrigins): string {
-  const policy = contentSecurityPolicy(origins, false).split('; ').filter((part) => !part.startsWith('frame-ancestors')).join('; ');
+  const policy = contentSecurityPolicy(origins, false)
+    .split('; ')
+    .filter((part) => !part.startsWith('frame-ancestors'))
+    .join('; ');
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}" />`;
   const existing = /<meta http-equiv="Content-Security-Policy"[^>]*>/i;
   if (existing.test(html)) return html.replace(existing, () => meta);

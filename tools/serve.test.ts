@@ -9,7 +9,10 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { isInside, siteServer } from './serve';
 
 const page = '<!doctype html><html><head><meta charset="utf-8" /><title>Lezer</title></head><body></body></html>';
-const appPage = page.replace('<meta charset="utf-8" />', '<meta charset="utf-8" />\n<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />');
+const appPage = page.replace(
+  '<meta charset="utf-8" />',
+  '<meta charset="utf-8" />\n<meta http-equiv="Content-Security-Policy" content="default-src \'self\'" />',
+);
 
 let base: string;
 const servers: Server[] = [];
@@ -24,7 +27,11 @@ async function listen(server: Server): Promise<string> {
 }
 
 /** A raw request, so paths such as `//` and `/..%2f…` reach the server as written. */
-function send(origin: string, path: string, method = 'GET'): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
+function send(
+  origin: string,
+  path: string,
+  method = 'GET',
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: string }> {
   const { hostname, port } = new URL(origin);
   return new Promise((done, fail) => {
     const outgoing = request({ hostname, port, path, method }, (response) => {
@@ -50,7 +57,7 @@ function folder(name: string, files: Record<string, string>): string {
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'serve-'));
   const versions = JSON.stringify([{ code: 'TN', api: 'https://api.tolvanu.nl', site: 'https://www.tolvanu.nl' }]);
-  const webRoot = folder('web', { 'index.html': page, 'scan': 'void 0;', 'data/json/versions.json': versions });
+  const webRoot = folder('web', { 'index.html': page, scan: 'void 0;', 'data/json/versions.json': versions });
   folder('web-secret', { 'key.txt': 'geheim' });
   const appRoot = folder('app', { 'index.html': appPage, 'data/jsonp/versions.js': `JSONP.set(${versions});` });
   const cutRoot = folder('cut', { 'index.html': page, 'data/json/versions.json': versions.slice(0, 20) });
@@ -78,15 +85,14 @@ describe('a request that once ended the server', () => {
 });
 
 describe('files outside the folder', () => {
-  test.each([
-    '/..%2fweb-secret%2fkey.txt',
-    '/..%2f..%2fweb-secret%2fkey.txt',
-    '/%2e%2e/web-secret/key.txt',
-  ])('%s is not served', async (path) => {
-    const answer = await send(web, path);
-    expect(answer.status).toBe(404);
-    expect(answer.body).not.toContain('geheim');
-  });
+  test.each(['/..%2fweb-secret%2fkey.txt', '/..%2f..%2fweb-secret%2fkey.txt', '/%2e%2e/web-secret/key.txt'])(
+    '%s is not served',
+    async (path) => {
+      const answer = await send(web, path);
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('geheim');
+    },
+  );
 
   test.each([
     ['/srv/web', '/srv/web', true],
@@ -116,7 +122,11 @@ describe('methods and headers', () => {
   });
 
   test('every answer forbids content-type guessing and limits the referrer', async () => {
-    for (const [origin, path] of [[web, '/scan'], [web, '/nergens.png'], [app, '/']]) {
+    for (const [origin, path] of [
+      [web, '/scan'],
+      [web, '/nergens.png'],
+      [app, '/'],
+    ]) {
       const answer = await send(origin, path);
       expect(answer.headers['x-content-type-options']).toBe('nosniff');
       expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
@@ -124,7 +134,7 @@ describe('methods and headers', () => {
     expect((await send(web, '/scan')).headers['content-type']).toMatch(/^text\/javascript/);
   });
 
-  test('the app package\'s page names the local account API in its own policy', async () => {
+  test("the app package's page names the local account API in its own policy", async () => {
     const answer = await send(app, '/');
     expect(answer.headers['content-security-policy']).toBeUndefined();
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(answer.body)?.[1] ?? '';

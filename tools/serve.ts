@@ -163,7 +163,11 @@ interface FileToSend {
 // The file in the form the client takes, or 304 when its copy is still good. A file that
 // is rewritten here (the edition table for a local account API, the app package's page)
 // is sent as rewritten, uncompressed.
-async function sendFile(request: IncomingMessage, response: ServerResponse, { folder, file, address, api, origins, headers }: FileToSend): Promise<void> {
+async function sendFile(
+  request: IncomingMessage,
+  response: ServerResponse,
+  { folder, file, address, api, origins, headers }: FileToSend,
+): Promise<void> {
   const raw = await readFile(file);
   const body = withApi(folder, file, raw, api, origins);
   const rewritten = body !== raw;
@@ -212,8 +216,7 @@ export async function startServers(webPort: number, appPort = webPort + 1, optio
   return {
     web: `http://localhost:${webPort}`,
     app: `http://localhost:${appPort}`,
-    close: () =>
-      Promise.all([web, app].map((s) => new Promise<void>((done) => s.close(() => done())))).then(() => undefined),
+    close: () => Promise.all([web, app].map((s) => new Promise<void>((done) => s.close(() => done())))).then(() => undefined),
   };
 }
 

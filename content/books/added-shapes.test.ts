@@ -38,6 +38,8 @@ test('a unit equivalent holds a number of the kind the model asks for and its un
 });
 
 test('a number or unit on added words that are no unit equivalent stops the build', () => {
-  expect(() => spans({ blocks: 'heading; 1-8', added: [{ v: 2, number: 'half' }] })).toThrow('EXO_1: the added words of verse 2 have a number or unit but are no unit equivalent');
+  expect(() => spans({ blocks: 'heading; 1-8', added: [{ v: 2, number: 'half' }] })).toThrow(
+    'EXO_1: the added words of verse 2 have a number or unit but are no unit equivalent',
+  );
   expect(() => spans({ blocks: 'heading; 1-8', added: [{ v: 2, shape: 'paren', unit: 'meter' }] })).toThrow('no unit equivalent');
 });

@@ -33,7 +33,9 @@ export function pericopeCode(book: string, chapter: number, title: string): stri
 function headingModels(book: BookModel, n: number, verses: number, keptCount?: number): HeadingModel[] {
   const model = book.chapters?.[String(n)]?.headings;
   const listed = book.headings?.[n - 1] ?? keptCount;
-  const count = Array.isArray(model) ? model.filter((heading) => heading.listed !== false).length : (model ?? listed ?? (book.chapterHeading ? 1 : undefined));
+  const count = Array.isArray(model)
+    ? model.filter((heading) => heading.listed !== false).length
+    : (model ?? listed ?? (book.chapterHeading ? 1 : undefined));
   if (listed !== undefined && count !== listed) {
     throw new Error(`${book.code}_${n}: ${count} headings, the book index lists ${listed}`);
   }
@@ -41,7 +43,8 @@ function headingModels(book: BookModel, n: number, verses: number, keptCount?: n
     // A book-wide rule: one heading before verse 1; a chapter's model may fix its code.
     if (count !== 1) throw new Error(`${book.code}_${n}: ${count} headings, the book has one in every chapter`);
     const own = Array.isArray(model) ? model[0] : {};
-    const rule: HeadingModel = book.chapterHeading === 'psalm' ? { title: `Psalm ${n}` } : book.chapterHeading === 'continued' && n > 1 ? { continued: true } : {};
+    const rule: HeadingModel =
+      book.chapterHeading === 'psalm' ? { title: `Psalm ${n}` } : book.chapterHeading === 'continued' && n > 1 ? { continued: true } : {};
     if (own.inVerse !== undefined) throw new Error(`${book.code}_${n}: the chapter's heading stands before verse 1`);
     return [{ ...own, ...rule }];
   }
@@ -89,7 +92,8 @@ export function bookText(book: BookModel, edition: Edition, kept?: BookIndexFile
     const keptHeadings = kept?.chapters[n - 1]?.pericopes;
     const models = headingModels(book, n, verses, keptHeadings?.length);
     const listedModels = models.filter((model) => model.listed !== false);
-    if (kept && keptHeadings?.length !== listedModels.length) throw new Error(`${book.code}_${n}: the kept book index lists other headings`);
+    if (kept && keptHeadings?.length !== listedModels.length)
+      throw new Error(`${book.code}_${n}: the kept book index lists other headings`);
     const headings: HeadingText[] = models.map((model, index) => {
       const keptHeading = keptHeadings?.[listedModels.indexOf(model)];
       let title: string;
@@ -102,9 +106,15 @@ export function bookText(book: BookModel, edition: Edition, kept?: BookIndexFile
       else title = fresh(model.accent);
       if (keptHeading) {
         const expected =
-          model.continued === true ? withoutSuffix(previousLast) + continuationSuffix : model.same !== undefined ? groups.get(model.same) : undefined;
-        if (expected !== undefined && expected !== title) throw new Error(`${book.code}_${n}: heading ${index + 1} is "${title}", not "${expected}"`);
-        if (model.continued === undefined && title.endsWith(continuationSuffix)) throw new Error(`${book.code}_${n}: "${title}" is no continuation heading`);
+          model.continued === true
+            ? withoutSuffix(previousLast) + continuationSuffix
+            : model.same !== undefined
+              ? groups.get(model.same)
+              : undefined;
+        if (expected !== undefined && expected !== title)
+          throw new Error(`${book.code}_${n}: heading ${index + 1} is "${title}", not "${expected}"`);
+        if (model.continued === undefined && title.endsWith(continuationSuffix))
+          throw new Error(`${book.code}_${n}: "${title}" is no continuation heading`);
       }
       if (model.same !== undefined) groups.set(model.same, title);
       if ((model.continued === true || model.continued === 'repeat') && index === 0 && previousLast === '') {

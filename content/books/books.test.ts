@@ -47,7 +47,17 @@ test('the second edition has the same text as the first under its own record, bo
 });
 
 test('a second build writes the same files', () => {
-  expect(JSON.stringify(bookFiles())).toBe(JSON.stringify(allFiles().filter((file) => !['versions', 'mapping', 'TN/version', 'TN/TN'].includes(file.name) && !file.name.startsWith('TN/intro/') && file.name !== 'TN/books/1CH' && file.name !== 'TN/books/1CH/1CH_10')));
+  expect(JSON.stringify(bookFiles())).toBe(
+    JSON.stringify(
+      allFiles().filter(
+        (file) =>
+          !['versions', 'mapping', 'TN/version', 'TN/TN'].includes(file.name) &&
+          !file.name.startsWith('TN/intro/') &&
+          file.name !== 'TN/books/1CH' &&
+          file.name !== 'TN/books/1CH/1CH_10',
+      ),
+    ),
+  );
 });
 
 test('the book index files carry the book records of the edition book list', () => {
@@ -112,7 +122,15 @@ describe('text rules of every chapter', () => {
   });
 
   test('the stand-in wording is Dutch words, among them words that begin with "aal" and "aba"', () => {
-    const words = new Set(chapters.flatMap((chapter) => chapter.html.replace(/<[^>]*>/g, ' ').toLowerCase().match(/\p{L}+/gu) ?? []));
+    const words = new Set(
+      chapters.flatMap(
+        (chapter) =>
+          chapter.html
+            .replace(/<[^>]*>/g, ' ')
+            .toLowerCase()
+            .match(/\p{L}+/gu) ?? [],
+      ),
+    );
     expect([...words].some((word) => word.startsWith('aal'))).toBe(true);
     expect([...words].some((word) => word.startsWith('aba'))).toBe(true);
     expect(words.has('koning') && words.has('stad')).toBe(true);
@@ -129,7 +147,10 @@ describe('references', () => {
       const index = bookIndex(place.book);
       if (place.chapter > index.chapters.length) return true;
       if (place.last === undefined) return false;
-      return place.last > verseCount(chapterFacts(chapterFile(`${place.book}_${place.chapter}`).html)) || (place.first! >= place.last && ref.loc.includes('-'));
+      return (
+        place.last > verseCount(chapterFacts(chapterFile(`${place.book}_${place.chapter}`).html)) ||
+        (place.first! >= place.last && ref.loc.includes('-'))
+      );
     });
     expect(faults).toEqual([]);
   });
@@ -143,9 +164,11 @@ describe('references', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      const verses =
+        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
       const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
-      if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.chapter}: "${ref.text}" reads as ${JSON.stringify(record)}`);
+      if (JSON.stringify(record) !== JSON.stringify(expected))
+        faults.push(`${ref.chapter}: "${ref.text}" reads as ${JSON.stringify(record)}`);
     }
     expect(faults).toEqual([]);
   });
@@ -156,7 +179,11 @@ describe('references', () => {
       const before = parsePlace(references[index - 1].loc);
       const place = parsePlace(ref.loc);
       expect(place.book).toBe(before.book);
-      expect(ref.loc).toBe(place.chapter === before.chapter && !ref.text.includes(':') ? `${place.book} ${place.chapter}:${ref.text}` : `${place.book} ${ref.text}`);
+      expect(ref.loc).toBe(
+        place.chapter === before.chapter && !ref.text.includes(':')
+          ? `${place.book} ${place.chapter}:${ref.text}`
+          : `${place.book} ${ref.text}`,
+      );
     });
   });
 });
@@ -188,7 +215,11 @@ describe('pericopes', () => {
     ['1PE', '2, 2, 2, 2, 2'],
     ['1SA', '2, 3, 1, 2, 1, 2, 2, 1, 3, 2, 1, 1, 1, 4, 2, 2, 3, 2, 2, 2, 2, 2, 2, 1, 3, 2, 1, 1, 1, 3, 1'],
   ])('the book index of %s lists its headings per chapter', (book, counts) => {
-    expect(bookIndex(book).chapters.map((c) => c.pericopes.length).join(', ')).toBe(counts);
+    expect(
+      bookIndex(book)
+        .chapters.map((c) => c.pericopes.length)
+        .join(', '),
+    ).toBe(counts);
     for (const entry of bookIndex(book).chapters) expect(chapterFile(`${book}_${entry.number}`).pericopes).toEqual(entry.pericopes);
   });
 
@@ -202,7 +233,9 @@ describe('pericopes', () => {
       'ECC_3', 'ECC_4', 'ECC_11', 'ISA_8', 'ISA_56', 'ISA_63', 'JER_7', 'JER_8', 'JER_9', 'JER_30', 'EZK_2', 'EZK_38', 'AMO_1', 'ZEP_1', 'ZEC_12', 'JHN_15', 'ROM_14', '1CO_1', '1CO_10', '2CO_5', '2CO_6', '2CO_8', '2CO_11', 'COL_3', '1TH_2', '1TI_4', 'TIT_2', '1JN_1', 'REV_15', 'REV_18', 'REV_21',
     ]);
     // The Song of Songs carries its one title through every chapter by a book-wide rule, with no read-on remark.
-    const continued = chapters.filter((chapter) => chapter.book.code !== 'SNG' && chapter.pericopes.some((p) => p.title.endsWith(' (vervolg)')));
+    const continued = chapters.filter(
+      (chapter) => chapter.book.code !== 'SNG' && chapter.pericopes.some((p) => p.title.endsWith(' (vervolg)')),
+    );
     // prettier-ignore
     expect(continued.map((chapter) => chapter.code)).toEqual([
       'GEN_2', 'GEN_28', 'GEN_50', 'EXO_7', 'EXO_14', 'NUM_2', 'DEU_5', 'DEU_17', 'DEU_22', 'DEU_24', 'DEU_25', 'DEU_32', 'JOS_6', 'JDG_8', '1SA_10', '1KI_13', '1KI_16', '1CH_20', '1CH_22', '2CH_11', '2CH_19', '2CH_31',
@@ -218,7 +251,9 @@ describe('pericopes', () => {
       const before =
         chapter.code === 'HEB_2'
           ? facts('HEB_1').headingHtml.at(-1)!
-          : chapterFile(`${chapter.book.code}_${Number(chapter.number) - 1}`).pericopes.at(-1)!.title.replace(/ \(vervolg\)$/, '');
+          : chapterFile(`${chapter.book.code}_${Number(chapter.number) - 1}`)
+              .pericopes.at(-1)!
+              .title.replace(/ \(vervolg\)$/, '');
       const title = chapter.pericopes[0].title;
       // The first letter to the Corinthians words its continuation heading in its own way.
       if (chapter.code === '1CO_2') expect(title).not.toBe(`${before} (vervolg)`);

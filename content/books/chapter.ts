@@ -137,10 +137,11 @@ export function chapterHtml(input: ChapterInput): string {
   const breaks = model?.breaks ?? (fixed || style === 'prose' ? 0 : 'lines');
   if (breaks === 'lines') for (const key of eligible) spec(key).breaks = random.int(1, 2);
   else if (typeof breaks === 'number') for (let index = 0; index < breaks; index++) spec(random.pick(eligible)).breaks++;
-  else for (const item of breaks) {
-    const [key, count] = verseItem(item);
-    spec(key).breaks += count;
-  }
+  else
+    for (const item of breaks) {
+      const [key, count] = verseItem(item);
+      spec(key).breaks += count;
+    }
 
   for (const item of model?.emptyLines ?? []) {
     const [key] = verseItem(item);
@@ -150,7 +151,8 @@ export function chapterHtml(input: ChapterInput): string {
   }
   // The Psalm's own heading line: the first line of verse 1, or whole opening verses of one line.
   const superscription = model?.superscription;
-  if (superscription === 'line' && spec('1').breaks === 0) throw new Error(`${code}: the heading line of verse 1 needs a line break after it`);
+  if (superscription === 'line' && spec('1').breaks === 0)
+    throw new Error(`${code}: the heading line of verse 1 needs a line break after it`);
   if (typeof superscription === 'number') {
     for (let n = 1; n <= superscription; n++) {
       if (breaks !== 'lines' && spec(String(n)).breaks > 0) throw new Error(`${code}: verse ${n} holds the heading line alone`);
@@ -176,7 +178,8 @@ export function chapterHtml(input: ChapterInput): string {
 
   // Notes.
   const noteModels = model?.notes ?? (fixed ? [] : Math.round(input.verses / 10));
-  const notes: NoteModel[] = typeof noteModels === 'number' ? Array.from({ length: noteModels }, () => seededNote(random, edition)) : noteModels;
+  const notes: NoteModel[] =
+    typeof noteModels === 'number' ? Array.from({ length: noteModels }, () => seededNote(random, edition)) : noteModels;
   for (const note of notes) {
     const key = note.v === undefined ? random.pick(eligible) : verseItem(note.v)[0];
     const target = spec(key);
@@ -207,7 +210,8 @@ export function chapterHtml(input: ChapterInput): string {
     // Inside notes go before the one at the end, in the model's order otherwise.
     target.notes.sort((a, b) => Number(a.at === 'end' || a.at === 'last') - Number(b.at === 'end' || b.at === 'last'));
     // Notes that the model labels alike are worded from the label alone.
-    const seed = (note: NoteModel, index: number) => (note.same === undefined ? `${code}_${key}_note${index}` : `${book.code}_note_${note.same}`);
+    const seed = (note: NoteModel, index: number) =>
+      note.same === undefined ? `${code}_${key}_note${index}` : `${book.code}_note_${note.same}`;
     target.noteHtml = target.notes.map((note, index) => noteHtml(seeded(seed(note, index)), pool, edition, note, book.code));
     const needed = target.notes.filter((note) => note.then === 'br').length;
     if (needed > target.breaks) throw new Error(`${code}: verse ${key} has fewer line breaks than notes before a break`);
@@ -257,7 +261,8 @@ export function chapterHtml(input: ChapterInput): string {
   });
   if (model?.readOn) {
     const final = spec(keys[keys.length - 1]);
-    if (final.notes.some((note) => note.at !== 'inside' && note.at !== undefined)) throw new Error(`${code}: the read-on remark follows a note`);
+    if (final.notes.some((note) => note.at !== 'inside' && note.at !== undefined))
+      throw new Error(`${code}: the read-on remark follows a note`);
     final.readOn = true;
   }
 

@@ -17,7 +17,10 @@ describe('block sequences', () => {
     const blocks = parseBlocks('heading; paragraph 1-9 (ending with part of 9); heading; 9-15; blank line; 16');
     expect(blocks.map((b) => b.kind)).toEqual(['heading', 'paragraph', 'heading', 'paragraph', 'blank', 'paragraph']);
     const second = blocks[3];
-    expect(second.kind === 'paragraph' && second.verses.slice(0, 2)).toEqual([{ n: 9, part: 2 }, { n: 10, part: 1 }]);
+    expect(second.kind === 'paragraph' && second.verses.slice(0, 2)).toEqual([
+      { n: 9, part: 2 },
+      { n: 10, part: 1 },
+    ]);
     expect(layoutProblems(blocks, 16, 2, false)).toEqual([]);
   });
 
@@ -63,7 +66,12 @@ describe('layouts of which some facts are fixed', () => {
   });
 
   test('blank lines after given verses, paragraphs that follow without one, and a number of paragraphs', () => {
-    const blocks = partialBlocks(seeded('x'), 15, 3, 'prose', { sections: [1, 2, 3], blankAfter: [5, 8, 10, 12], joinAfter: [13], paragraphs: 8 });
+    const blocks = partialBlocks(seeded('x'), 15, 3, 'prose', {
+      sections: [1, 2, 3],
+      blankAfter: [5, 8, 10, 12],
+      joinAfter: [13],
+      paragraphs: 8,
+    });
     expect(layoutProblems(blocks, 15, 3, false)).toEqual([]);
     expect(describe(blocks)).toBe('h 1-1 h 2-2 h 3-5 | 6-8 | 9-10 | 11-12 | 13-13 14-15');
   });
@@ -99,18 +107,27 @@ describe('a faulty model stops the build with the reason', () => {
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 1:4-4'] }] }, 'EXO 1:4-4: the range does not rise'],
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['XYZ 1'] }] }, 'XYZ 1: no such book'],
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 1:'] }] }, 'Not a place'],
-    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ' en ', 'GEN 1:3']] }] }, 'A continuation reference stays in the chapter'],
+    [
+      { blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ' en ', 'GEN 1:3']] }] },
+      'A continuation reference stays in the chapter',
+    ],
     [{ blocks: 'heading; 1-3; 4-6', notes: [{ v: 2, at: 'last' }] }, 'is not the last piece of its paragraph'],
     [{ blocks: 'heading; 1-6', plus: [3], added: [3] }, 'verse 3 holds only a plus sign'],
     [{ blocks: 'heading; 1-6', added: [7] }, 'no verse 7'],
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, then: 'br' }] }, 'fewer line breaks than notes before a break'],
     [{ blocks: 'heading; 1-5' }, 'verses 1 to 6'],
     [{ headings: [{ continued: true }] }, 'a continuation heading needs a chapter before it'],
-    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ' en ', 'EXO 1:3', ', '] as never] }] }, 'alternates references and their joiners'],
+    [
+      { blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ' en ', 'EXO 1:3', ', '] as never] }] },
+      'alternates references and their joiners',
+    ],
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [['EXO 1:2', ', ', 'EXO 1:3', ' en ', 'EXO 1:11']] }] }, 'EXO 1:11: no such verse'],
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: ['EXO 1', 'EXO 1:2'], join: [' en ', ', '] }] }, 'A note of 2 parts has 2 joins'],
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [{ unlinked: 'list', book: 'EXO', chapter: 1 }] }] }, 'EXO has no chapter 3'],
-    [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [{ unlinked: 'verse', book: 'EXO', chapter: 1, verse: 11 }] }] }, 'EXO 1:11 does not exist'],
+    [
+      { blocks: 'heading; 1-6', notes: [{ v: 2, parts: [{ unlinked: 'verse', book: 'EXO', chapter: 1, verse: 11 }] }] },
+      'EXO 1:11 does not exist',
+    ],
     [{ blocks: 'heading; 1-6', notes: [{ v: 2, parts: [{ unlinked: 'run', book: 'EXO', chapters: 1 }] }] }, 'names at least two of them'],
     [{ blocks: 'heading; 1-6', breaks: [2], emptyLines: [2] }, 'the empty line of verse 2 needs two line breaks'],
     [{ blocks: 'heading; 1-6', superscription: 'line' }, 'the heading line of verse 1 needs a line break after it'],
@@ -148,7 +165,13 @@ describe('chapters of a model with every kind of piece', () => {
     verses: 12,
     blocks: 'heading; 1-4; blank line; 5-6; heading; 6-9; 10; blank line; 11-12',
     breaks: ['2x2', 10],
-    added: [{ v: 1, at: 'open', shape: 'colon' }, { v: 3, glue: 'prefix' }, { v: '6b', glue: 'suffix' }, { v: 7, shape: 'paren' }, { v: 12, at: 'end', shape: 'sentence' }],
+    added: [
+      { v: 1, at: 'open', shape: 'colon' },
+      { v: 3, glue: 'prefix' },
+      { v: '6b', glue: 'suffix' },
+      { v: 7, shape: 'paren' },
+      { v: 12, at: 'end', shape: 'sentence' },
+    ],
     notes: [
       { v: 2, then: 'br', parts: [['EXO 1:2', ', ', 'EXO 1:3-5']] },
       { v: 4, at: 'end', parts: [{ unlinked: 'run' }, 'EXO 1'], join: 'sentence', after: 'clause' },
@@ -180,7 +203,11 @@ describe('chapters of a model with every kind of piece', () => {
     expect(facts.verses[9].notes[0].place).toBe('last');
     expect(facts.verses[11].plus).toBe(true);
     expect(facts.readOn).toBe(true);
-    expect(facts.references.map((r) => [r.text, r.continuation])).toEqual([['Exodus 1:2', false], ['3-5', true], ['Exodus 1', false]]);
+    expect(facts.references.map((r) => [r.text, r.continuation])).toEqual([
+      ['Exodus 1:2', false],
+      ['3-5', true],
+      ['Exodus 1', false],
+    ]);
   });
 
   test('the same model gives the same bytes, and another chapter number other wording', () => {
@@ -214,7 +241,18 @@ test('headings inside a verse, listed or not, and a heading with added words', (
   };
   const [chapter] = bookText(book, new Edition([book])).chapters;
   const problems = new Problems('MIC_1');
-  checkChapterFile({ code: 'MIC_1', number: '1', book: { code: 'MIC', name: 'Micha', uri: 'micha' }, version: {}, pericopes: chapter.pericopes, html: chapter.html }, problems, 'MIC_1');
+  checkChapterFile(
+    {
+      code: 'MIC_1',
+      number: '1',
+      book: { code: 'MIC', name: 'Micha', uri: 'micha' },
+      version: {},
+      pericopes: chapter.pericopes,
+      html: chapter.html,
+    },
+    problems,
+    'MIC_1',
+  );
   expect(problems.list).toEqual([]);
   const markup = parseChapterMarkup(chapter.html);
   expect(markup.headings.map((h) => h.inVerse)).toEqual([false, true, false, true]);
@@ -226,8 +264,19 @@ test('headings inside a verse, listed or not, and a heading with added words', (
 });
 
 test('a note inside a quotation stands between two of its sentences, the quotation closing after it', () => {
-  const chapter = (n: number): ChapterModel => ({ blocks: 'heading; 1-3', quotes: [[n, n]], notes: [{ v: n, at: 'inside', within: 'quote' }] });
-  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [3, 3, 3, 3], headings: [1, 1, 1, 1], chapters: { '1': chapter(1), '2': chapter(2), '3': chapter(3), '4': chapter(2) } };
+  const chapter = (n: number): ChapterModel => ({
+    blocks: 'heading; 1-3',
+    quotes: [[n, n]],
+    notes: [{ v: n, at: 'inside', within: 'quote' }],
+  });
+  const book: BookModel = {
+    code: 'RUT',
+    name: 'Ruth',
+    uri: 'ruth',
+    verses: [3, 3, 3, 3],
+    headings: [1, 1, 1, 1],
+    chapters: { '1': chapter(1), '2': chapter(2), '3': chapter(3), '4': chapter(2) },
+  };
   for (const [index, { html }] of bookText(book, new Edition([book])).chapters.entries()) {
     const verse = chapterFacts(html).verses[[1, 2, 3, 2][index] - 1].text;
     const [before, after] = verse.split('<i class="fas fa-question-circle"></i>');
@@ -238,7 +287,14 @@ test('a note inside a quotation stands between two of its sentences, the quotati
 });
 
 test('added words followed directly by a comma stand inside their sentence, which goes on after it', () => {
-  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [4], headings: [1], chapters: { '1': { blocks: 'heading; 1-4', added: [1, { v: 2, then: ',' }, { v: 3, n: 2, then: ',' }] } } };
+  const book: BookModel = {
+    code: 'RUT',
+    name: 'Ruth',
+    uri: 'ruth',
+    verses: [4],
+    headings: [1],
+    chapters: { '1': { blocks: 'heading; 1-4', added: [1, { v: 2, then: ',' }, { v: 3, n: 2, then: ',' }] } },
+  };
   const { html } = bookText(book, new Edition([book])).chapters[0];
   expect(parseChapterMarkup(html).problems).toEqual([]);
   const verses = chapterFacts(html).verses;
@@ -247,7 +303,22 @@ test('added words followed directly by a comma stand inside their sentence, whic
 });
 
 test('a quotation may run in from the chapter before and on into the next', () => {
-  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [4], headings: [1], chapters: { '1': { blocks: 'heading; 1-4', quotes: [[0, 2], [4, 0]] } } };
+  const book: BookModel = {
+    code: 'RUT',
+    name: 'Ruth',
+    uri: 'ruth',
+    verses: [4],
+    headings: [1],
+    chapters: {
+      '1': {
+        blocks: 'heading; 1-4',
+        quotes: [
+          [0, 2],
+          [4, 0],
+        ],
+      },
+    },
+  };
   const { html } = bookText(book, new Edition([book])).chapters[0];
   const marks = chapterFacts(html).verses.map((verse) => verse.text.replace(/[^"]/g, ''));
   expect(marks).toEqual(['', '"', '', '"']);
@@ -258,15 +329,25 @@ test('a quotation may run in from the chapter before and on into the next', () =
 });
 
 test('added words may make up the whole first line of a verse, which then needs a second line', () => {
-  const chapter = (breaks: number): ChapterModel => ({ blocks: 'heading; 1-2', breaks: [`1x${breaks}`], added: [{ v: 1, at: 'line', line: 1, wholeLine: true }] });
+  const chapter = (breaks: number): ChapterModel => ({
+    blocks: 'heading; 1-2',
+    breaks: [`1x${breaks}`],
+    added: [{ v: 1, at: 'line', line: 1, wholeLine: true }],
+  });
   const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [2], headings: [1], chapters: { '1': chapter(2) } };
   const { html } = bookText(book, new Edition([book])).chapters[0];
   expect(parseChapterMarkup(html).problems).toEqual([]);
   const [first] = chapterFacts(html).verses;
   expect(first.text).toMatch(/^ <span data-type="char" data-style="add">[^<]+<\/span><br\/> [A-Z][^<]+<br\/> [A-Z]/);
   expect([first.added, first.breaks]).toEqual([1, 2]);
-  const oneLine: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-2', added: [{ v: 1, at: 'line', line: 1, wholeLine: true }] } } };
+  const oneLine: BookModel = {
+    ...book,
+    chapters: { '1': { blocks: 'heading; 1-2', added: [{ v: 1, at: 'line', line: 1, wholeLine: true }] } },
+  };
   expect(() => bookText(oneLine, new Edition([oneLine]))).toThrow('no line 1 for its added words');
-  const notWhole: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-2', breaks: [1], added: [{ v: 1, at: 'line', line: 1 }] } } };
+  const notWhole: BookModel = {
+    ...book,
+    chapters: { '1': { blocks: 'heading; 1-2', breaks: [1], added: [{ v: 1, at: 'line', line: 1 }] } },
+  };
   expect(() => bookText(notWhole, new Edition([notWhole]))).toThrow('no line 1 for its added words');
 });

@@ -12,10 +12,7 @@ export interface VerseRef {
   part: 1 | 2;
 }
 
-export type Block =
-  | { kind: 'heading'; index: number }
-  | { kind: 'blank' }
-  | { kind: 'paragraph'; verses: VerseRef[] };
+export type Block = { kind: 'heading'; index: number } | { kind: 'blank' } | { kind: 'paragraph'; verses: VerseRef[] };
 
 export function verseKey(ref: VerseRef): string {
   return ref.part === 2 ? `${ref.n}b` : String(ref.n);
@@ -62,7 +59,8 @@ export function layoutProblems(blocks: Block[], verses: number, headings: number
     const previous = blocks[index - 1];
     if (block.kind === 'heading' && next?.kind !== 'paragraph') problems.push(`heading ${block.index + 1} is not followed by a paragraph`);
     if (block.kind === 'blank' && previous?.kind !== 'paragraph') problems.push('a blank line does not follow a paragraph');
-    if (block.kind === 'blank' && next !== undefined && next.kind !== 'paragraph') problems.push('a blank line is not followed by a paragraph');
+    if (block.kind === 'blank' && next !== undefined && next.kind !== 'paragraph')
+      problems.push('a blank line is not followed by a paragraph');
   });
   const count = blocks.filter((block) => block.kind === 'heading').length;
   if (count !== headings) problems.push(`${count} headings in the blocks, ${headings} listed`);
@@ -117,7 +115,12 @@ export function partialBlocks(random: Random, verses: number, headings: number, 
     throw new Error(`layout: ${message}`);
   };
   const starts = fixed.sections ?? sectionStarts(random, verses, headings);
-  if (starts.length !== headings || starts[0] !== 1 || starts.some((start, i) => i > 0 && start <= starts[i - 1]) || starts[starts.length - 1] > verses) {
+  if (
+    starts.length !== headings ||
+    starts[0] !== 1 ||
+    starts.some((start, i) => i > 0 && start <= starts[i - 1]) ||
+    starts[starts.length - 1] > verses
+  ) {
     fail(`the sections ${starts.join(', ')} do not open ${headings} sections of ${verses} verses`);
   }
   const sectionEnds = new Set(starts.slice(1).map((start) => start - 1));
@@ -153,7 +156,8 @@ export function partialBlocks(random: Random, verses: number, headings: number, 
     if (count > free.length) fail(`${count} blank lines, but only ${free.length} places for them`);
     blanks = new Set(random.shuffle(free).slice(0, count));
   }
-  for (const verse of fixed.joinAfter ?? []) if (blanks.has(verse) || !ends.has(verse)) fail(`verse ${verse} does not end a paragraph without a blank line`);
+  for (const verse of fixed.joinAfter ?? [])
+    if (blanks.has(verse) || !ends.has(verse)) fail(`verse ${verse} does not end a paragraph without a blank line`);
 
   const blocks: Block[] = [];
   let paragraph: VerseRef[] = [];

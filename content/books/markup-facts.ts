@@ -103,12 +103,24 @@ function noteFacts(note: string): Omit<NoteFacts, 'verse' | 'place' | 'then'> & 
       unlinked++;
       unlinkedTexts.push(partTexts[partTexts.length - 1]);
     }
-    refs.forEach(([, loc, text], index) => references.push({ loc, text, form: placeForm(loc), continuation: index > 0 && /^[0-9]/.test(text) }));
+    refs.forEach(([, loc, text], index) =>
+      references.push({ loc, text, form: placeForm(loc), continuation: index > 0 && /^[0-9]/.test(text) }),
+    );
   }
   const added = (note.match(/<span data-type="char" data-style="add">/g) ?? []).length;
   // The note's own closing tag ends the slice; what stands before it after the last part is plain text.
   const afterParts = lastPartEnd < 0 ? '' : note.slice(lastPartEnd, note.length - '</span>'.length);
-  return { parts, unlinkedParts: unlinked, locs: references.map((ref) => ref.loc), added, partReferences, partTexts, unlinkedTexts, afterParts, references };
+  return {
+    parts,
+    unlinkedParts: unlinked,
+    locs: references.map((ref) => ref.loc),
+    added,
+    partReferences,
+    partTexts,
+    unlinkedTexts,
+    afterParts,
+    references,
+  };
 }
 
 export function chapterFacts(html: string): ChapterFacts {

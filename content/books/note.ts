@@ -32,7 +32,8 @@ function continuationLabel(head: Place, place: Place): string {
 
 function unlinkedText(random: Random, edition: Edition, part: UnlinkedPart, ownBook: string): string {
   const span = part.unlinked === 'run' || part.unlinked === 'list' ? (part.chapters ?? 3) : part.unlinked === 'two' ? 2 : 1;
-  if ((part.unlinked === 'run' || part.unlinked === 'list') && span < 2) throw new Error(`A plain-text reference to chapters names at least two of them`);
+  if ((part.unlinked === 'run' || part.unlinked === 'list') && span < 2)
+    throw new Error(`A plain-text reference to chapters names at least two of them`);
   // A part left open names a place in another book, chosen as the first forms always did.
   const book =
     part.book === undefined
@@ -66,7 +67,8 @@ function partHtml(random: Random, edition: Edition, part: PartModel, ownBook: st
     if (part.length % 2 === 0) throw new Error(`A part alternates references and their joiners: ${part.join('|')}`);
     const head = part[0];
     let html = reference(head, edition.referenceText(head));
-    for (let index = 1; index < part.length; index += 2) html += `${part[index]}${reference(part[index + 1], continuationLabel(head, part[index + 1]))}`;
+    for (let index = 1; index < part.length; index += 2)
+      html += `${part[index]}${reference(part[index + 1], continuationLabel(head, part[index + 1]))}`;
     return `${partOpen}${html}</span>`;
   }
   return `${partOpen}${unlinkedText(random, edition, part, ownBook)}</span>`;
@@ -79,7 +81,8 @@ function sentence(random: Random, pool: Vocabulary): string {
 export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, note: NoteModel, ownBook: string): string {
   const parts = note.parts ?? [];
   const [chapter, verse] = note.namesVerse?.split(':') ?? [];
-  const mention = note.mentions !== undefined ? ` Zie ook vers ${note.mentions}.` : note.namesVerse ? ` Zie ook hoofdstuk ${chapter} vers ${verse}.` : '';
+  const mention =
+    note.mentions !== undefined ? ` Zie ook vers ${note.mentions}.` : note.namesVerse ? ` Zie ook hoofdstuk ${chapter} vers ${verse}.` : '';
   let inner: string;
   if (parts.length === 0) {
     const text = `${noteLead(random)} ${phraseWords(random, pool).join(' ')}`;
@@ -88,9 +91,13 @@ export function noteHtml(random: Random, pool: Vocabulary, edition: Edition, not
       : `${textOpen}${random.chance(0.4) ? `${text}. ${sentence(random, pool)}` : text}.${mention}</span>`;
   } else {
     const opening = note.parens ? '(' : '';
-    const lead = note.short ? `${opening}${referenceLead(random).split(' ')[0]}` : `${sentence(random, pool)}.${mention} ${opening}${referenceLead(random)}`;
+    const lead = note.short
+      ? `${opening}${referenceLead(random).split(' ')[0]}`
+      : `${sentence(random, pool)}.${mention} ${opening}${referenceLead(random)}`;
     inner = `${textOpen}${lead} </span>`;
-    const joins: PartJoin[] = Array.isArray(note.join) ? note.join : parts.slice(1).map(() => (note.join as PartJoin | undefined) ?? ' en ');
+    const joins: PartJoin[] = Array.isArray(note.join)
+      ? note.join
+      : parts.slice(1).map(() => (note.join as PartJoin | undefined) ?? ' en ');
     if (joins.length !== parts.length - 1) throw new Error(`A note of ${parts.length} parts has ${joins.length} joins`);
     parts.forEach((part, index) => {
       const join = joins[index - 1];

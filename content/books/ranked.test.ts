@@ -12,7 +12,10 @@ test('a ranked draw takes one number from the sequence, as a plain pick does', (
 });
 
 test('earlier ranks come more often, by about 1 / rank, and the last rank still comes', () => {
-  const list = ranked(Array.from({ length: 1000 }, (_, index) => index + 1), 1);
+  const list = ranked(
+    Array.from({ length: 1000 }, (_, index) => index + 1),
+    1,
+  );
   const random = seeded('frequency');
   const counts = new Map<number, number>();
   for (let draw = 0; draw < 100_000; draw++) {

@@ -5,7 +5,17 @@
 
 import type { AddedModel, NoteModel } from './model';
 import { seeded, type Random } from './random';
-import { fractionMeasure, halfQuantity, measure, metricQuantity, phraseWords, quantity, sentenceWords, speechVerb, type Vocabulary } from './wording';
+import {
+  fractionMeasure,
+  halfQuantity,
+  measure,
+  metricQuantity,
+  phraseWords,
+  quantity,
+  sentenceWords,
+  speechVerb,
+  type Vocabulary,
+} from './wording';
 
 export interface VerseSpec {
   n: number;
@@ -123,8 +133,7 @@ const isWord = (atom: Atom | undefined): boolean => atom?.kind === 'word';
 const endsSentence = (atom: Atom | undefined): boolean => atom !== undefined && sentenceEnd.test(atom.text);
 const inSentence = (previous: Atom | undefined, next: Atom | undefined) =>
   isWord(previous) && isWord(next) && !endsSentence(previous) && !/[,;]$/.test(previous!.text) && !next!.text.startsWith('"');
-const betweenSentences = (previous: Atom | undefined, next: Atom | undefined) =>
-  isWord(previous) && endsSentence(previous) && isWord(next);
+const betweenSentences = (previous: Atom | undefined, next: Atom | undefined) => isWord(previous) && endsSentence(previous) && isWord(next);
 
 /**
  * The gaps that a line of the verse spans, 1 the first: from before its first atom to
@@ -176,7 +185,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
   const lines = lineAtoms(random, pool, spec, extraSentences);
   const first = lines[0][0];
   // A verse that goes on with an open sentence, or whose text opens with a number, goes on in lower case.
-  if ((spec.lowerStart || spec.numberFirst) && !pool.names.has(first.text)) first.text = first.text.charAt(0).toLowerCase() + first.text.slice(1);
+  if ((spec.lowerStart || spec.numberFirst) && !pool.names.has(first.text))
+    first.text = first.text.charAt(0).toLowerCase() + first.text.slice(1);
   if (spec.numberFirst) lines[0].unshift({ text: String(random.int(2, 90) * 100), kind: 'word' });
 
   // Quotation marks, before anything is placed between the words.
@@ -215,7 +225,16 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
   const place = new Placement(random, atoms);
 
   if (spec.dash && place.insert([{ text: '–', kind: 'mark' }], inSentence) === null) return null;
-  if (spec.half && place.insert(halfQuantity(random).split(' ').map((text): Atom => ({ text, kind: 'word' })), inSentence) === null) return null;
+  if (
+    spec.half &&
+    place.insert(
+      halfQuantity(random)
+        .split(' ')
+        .map((text): Atom => ({ text, kind: 'word' })),
+      inSentence,
+    ) === null
+  )
+    return null;
   // Measures in fractions go in order, each after the one before, the fraction and its unit as one word.
   let fractionGap = 0;
   for (const fraction of spec.fractions) {
@@ -251,7 +270,12 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     } else {
       // Inside a quotation: an odd number of double quotes stands before the gap.
       const quoted = (next: Atom | undefined) =>
-        next !== undefined && atoms.slice(0, atoms.indexOf(next)).reduce((count, atom) => count + (atom.kind === 'word' ? atom.text.split('"').length - 1 : 0), 0) % 2 === 1;
+        next !== undefined &&
+        atoms
+          .slice(0, atoms.indexOf(next))
+          .reduce((count, atom) => count + (atom.kind === 'word' ? atom.text.split('"').length - 1 : 0), 0) %
+          2 ===
+          1;
       const accept =
         note.within === 'quote'
           ? (previous: Atom | undefined, next: Atom | undefined) => betweenSentences(previous, next) && quoted(next)
@@ -327,7 +351,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
         const breaksAt = atoms.flatMap((atom, index) => (atom.kind === 'br' && atoms[index + 1]?.kind !== 'br' ? [index] : []));
         // The first line can only be given up whole, and only when another line follows it.
         const firstLine = line === 1 && added.wholeLine === true && breaksAt.length > 0;
-        if ((line < 2 && !firstLine) || line - 2 >= breaksAt.length) throw new Error(`Verse ${spec.n}: no line ${line} for its added words`);
+        if ((line < 2 && !firstLine) || line - 2 >= breaksAt.length)
+          throw new Error(`Verse ${spec.n}: no line ${line} for its added words`);
         // A heading that stands right after the break opens the line before the added words.
         const after = firstLine ? 0 : breaksAt[line - 2] + 1;
         const start = !firstLine && atoms[after]?.kind === 'heading' ? after + 1 : after;
@@ -343,7 +368,12 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
       if (added.then === 'br') {
         // The added words close their line: the line break follows them directly.
         const [, end] = added.line === undefined ? [0, Infinity] : lineGaps(atoms, added.line);
-        const gap = place.insert([span(text)], (previous, next) => isWord(previous) && next?.kind === 'br', Math.max(before, added.line === undefined ? 0 : end), Math.min(upTo, end));
+        const gap = place.insert(
+          [span(text)],
+          (previous, next) => isWord(previous) && next?.kind === 'br',
+          Math.max(before, added.line === undefined ? 0 : end),
+          Math.min(upTo, end),
+        );
         if (gap === null) return null;
         const word = atoms[gap - 1];
         word.text = word.text.replace(/[.,;:!?]$/, '');
@@ -381,8 +411,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
           added.glue === 'hyphen'
             ? [span(`${head}-`, { tightAfter: true }), { text: tail, kind: 'word' }]
             : added.glue === 'prefix'
-            ? [span(head, { tightAfter: true }), { text: tail, kind: 'word' }]
-            : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
+              ? [span(head, { tightAfter: true }), { text: tail, kind: 'word' }]
+              : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
         gap = place.insert(pieces, inSentence, before, upTo);
       } else if (added.beforeNote) {
         const note = firstNote();

@@ -126,13 +126,23 @@ export function sentenceWords(random: Random, pool: Vocabulary): string[] {
       chunks.push(`${random.pick(pool.placePrepositions)} ${place(random, pool)}`);
       break;
     case 3:
-      chunks.push(random.pick(pool.adverbs), random.pick(pool.motion), person(random, pool), `${random.pick(pool.placePrepositions)} ${place(random, pool)}`);
+      chunks.push(
+        random.pick(pool.adverbs),
+        random.pick(pool.motion),
+        person(random, pool),
+        `${random.pick(pool.placePrepositions)} ${place(random, pool)}`,
+      );
       break;
     case 4:
       chunks.push(person(random, pool), random.pick(pool.transitive), thing(random, pool), `en ${thing(random, pool)}`);
       break;
     default:
-      chunks.push(person(random, pool), 'sprak', `met ${person(random, pool)}`, `${random.pick(pool.placePrepositions)} ${place(random, pool)}`);
+      chunks.push(
+        person(random, pool),
+        'sprak',
+        `met ${person(random, pool)}`,
+        `${random.pick(pool.placePrepositions)} ${place(random, pool)}`,
+      );
   }
   chunks[0] = capitalise(chunks[0]);
   return chunks;

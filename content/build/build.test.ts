@@ -52,7 +52,16 @@ describe('the content build writes every data file on both roads', () => {
   test('every file read back keeps its format and agrees with the others', () => {
     const files: DataFile[] = [...read].map(([name, { json }]) => ({ name, value: JSON.parse(json) }));
     expect(checkDataFiles(files)).toEqual([]);
-    for (const name of ['versions', 'mapping', 'TN/version', 'TN/TN', 'TN/books/1CH', 'TN/books/1CH/1CH_10', 'TN/intro/1CH_1', 'TN/intro/index']) {
+    for (const name of [
+      'versions',
+      'mapping',
+      'TN/version',
+      'TN/TN',
+      'TN/books/1CH',
+      'TN/books/1CH/1CH_10',
+      'TN/intro/1CH_1',
+      'TN/intro/index',
+    ]) {
       expect(read.has(name), name).toBe(true);
     }
   });

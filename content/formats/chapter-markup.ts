@@ -6,9 +6,24 @@
 import { bookCodes } from './edition';
 
 type TagKind =
-  | 'heading' | 'headingEnd' | 'paragraph' | 'paragraphEnd' | 'break' | 'verse' | 'verseEnd'
-  | 'verseLink' | 'verseLinkEnd' | 'added' | 'smallCaps' | 'noteText' | 'referenceGroup'
-  | 'note' | 'reference' | 'spanEnd' | 'noteIcon' | 'iconEnd';
+  | 'heading'
+  | 'headingEnd'
+  | 'paragraph'
+  | 'paragraphEnd'
+  | 'break'
+  | 'verse'
+  | 'verseEnd'
+  | 'verseLink'
+  | 'verseLinkEnd'
+  | 'added'
+  | 'smallCaps'
+  | 'noteText'
+  | 'referenceGroup'
+  | 'note'
+  | 'reference'
+  | 'spanEnd'
+  | 'noteIcon'
+  | 'iconEnd';
 
 interface Tag {
   kind: TagKind;
@@ -92,7 +107,17 @@ class Parser {
     headings: [],
     verseLinks: [],
     references: [],
-    counts: { verses: 0, headings: 0, paragraphs: 0, blankLines: 0, lineBreaks: 0, addedWords: 0, notes: 0, notesWithReferences: 0, references: 0 },
+    counts: {
+      verses: 0,
+      headings: 0,
+      paragraphs: 0,
+      blankLines: 0,
+      lineBreaks: 0,
+      addedWords: 0,
+      notes: 0,
+      notesWithReferences: 0,
+      references: 0,
+    },
   };
   private currentVerse = 0;
   private headingSinceLink = false;
@@ -100,7 +125,9 @@ class Parser {
   constructor(private readonly tokens: Token[]) {}
 
   private fail(message: string): never {
-    throw new MarkupError(`${message} (at piece ${this.index + 1}: ${JSON.stringify(this.tokens[this.index]?.text.slice(0, 60) ?? 'end')})`);
+    throw new MarkupError(
+      `${message} (at piece ${this.index + 1}: ${JSON.stringify(this.tokens[this.index]?.text.slice(0, 60) ?? 'end')})`,
+    );
   }
 
   private peek(): Token | undefined {
@@ -224,11 +251,13 @@ class Parser {
         case 'break':
           this.index += 1;
           this.result.counts.lineBreaks += 1;
-          if (!this.isText() || !this.peek()!.text.startsWith(' ')) this.fail('a line break is followed by text that begins with one space');
+          if (!this.isText() || !this.peek()!.text.startsWith(' '))
+            this.fail('a line break is followed by text that begins with one space');
           if (this.peek()!.text === ' ' && this.isTag('heading', 1)) {
             this.index += 1;
             this.heading(true);
-            if (!this.isText() || !this.peek()!.text.startsWith(' ')) this.fail('a heading inside a verse is followed by one space and the rest of the verse');
+            if (!this.isText() || !this.peek()!.text.startsWith(' '))
+              this.fail('a heading inside a verse is followed by one space and the rest of the verse');
           }
           break;
         case 'added':

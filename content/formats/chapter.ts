@@ -21,7 +21,12 @@ export const chapterFileKeys = ['code', 'number', 'book', 'version', 'pericopes'
  * markup grammar, and that the pericopes stand as headings of the markup in their order
  * (the first one at the start; further headings inside a verse may have no record).
  */
-export function checkChapterFile(value: unknown, problems: Problems, chapterCode: string, titleLength?: [number, number]): ChapterMarkup | undefined {
+export function checkChapterFile(
+  value: unknown,
+  problems: Problems,
+  chapterCode: string,
+  titleLength?: [number, number],
+): ChapterMarkup | undefined {
   if (!hasKeys(value, chapterFileKeys, problems, 'chapter')) return undefined;
   const [, book, number] = /^([0-9A-Z]{3})_([1-9][0-9]*)$/.exec(chapterCode) ?? [];
   problems.check(value.code === chapterCode, `chapter: code is "${chapterCode}"`);
@@ -43,7 +48,10 @@ export function checkChapterFile(value: unknown, problems: Problems, chapterCode
       while (position < markup.headings.length && markup.headings[position].anchor !== record.code) position += 1;
       const heading = markup.headings[position];
       if (!problems.check(heading !== undefined, `chapter: pericope ${record.code} stands as a heading, in list order`)) break;
-      problems.check(heading.title === record.title, `chapter: heading ${record.code} reads "${heading.title}", its record "${record.title}"`);
+      problems.check(
+        heading.title === record.title,
+        `chapter: heading ${record.code} reads "${heading.title}", its record "${record.title}"`,
+      );
       position += 1;
     }
     const anchors = markup.headings.map((h) => h.anchor);

@@ -6,7 +6,15 @@ import { checkBookIndexFile, type BookIndexFile } from './book-index';
 import { checkChapterFile, type ChapterFile } from './chapter';
 import { parseJsonp, type DataFile } from './data-file';
 import { isDataName } from './data-name';
-import { bookCodes, checkAliasTable, checkBookList, checkVersions, type BookRecord, type EditionBookList, type EditionRecord } from './edition';
+import {
+  bookCodes,
+  checkAliasTable,
+  checkBookList,
+  checkVersions,
+  type BookRecord,
+  type EditionBookList,
+  type EditionRecord,
+} from './edition';
 import { checkIntroFile, checkIntroSummaries, firstSentence, introKeyPattern, type IntroFile, type IntroSummaries } from './intro';
 import { Problems, sameJson } from './problems';
 
@@ -14,10 +22,13 @@ import { Problems, sameJson } from './problems';
 const firstEditionTitleLength: [number, number] = [3, 114];
 
 type Kind =
-  | { kind: 'versions' } | { kind: 'mapping' }
-  | { kind: 'bookList'; code: string } | { kind: 'bookIndex'; code: string; book: string }
+  | { kind: 'versions' }
+  | { kind: 'mapping' }
+  | { kind: 'bookList'; code: string }
+  | { kind: 'bookIndex'; code: string; book: string }
   | { kind: 'chapter'; code: string; book: string; chapter: string }
-  | { kind: 'introIndex'; code: string } | { kind: 'intro'; code: string; key: string }
+  | { kind: 'introIndex'; code: string }
+  | { kind: 'intro'; code: string; key: string }
   | { kind: 'search'; code: string };
 
 const books = new Set<string>(bookCodes);
@@ -129,8 +140,14 @@ function checkStoredText(file: DataFile, problems: Problems): void {
       return false;
     }
   };
-  problems.check(readBack(() => JSON.parse(file.text!.json)), 'its web text reads back as its value');
-  problems.check(readBack(() => parseJsonp(file.text!.jsonp)), 'its app text is JSONP.set(<value>); and reads back as its value');
+  problems.check(
+    readBack(() => JSON.parse(file.text!.json)),
+    'its web text reads back as its value',
+  );
+  problems.check(
+    readBack(() => parseJsonp(file.text!.jsonp)),
+    'its app text is JSONP.set(<value>); and reads back as its value',
+  );
 }
 
 function checkEdition(code: string, files: EditionFiles, record: EditionRecord | undefined): string[] {
@@ -152,7 +169,10 @@ function checkEdition(code: string, files: EditionFiles, record: EditionRecord |
     const p = new Problems(`${code}/books/${book}`);
     const bookRecord = bookRecords.get(book);
     if (bookRecord) {
-      p.check(index.name === bookRecord.name && index.uri === bookRecord.uri, `name and uri agree with the book list ("${bookRecord.name}", "${bookRecord.uri}")`);
+      p.check(
+        index.name === bookRecord.name && index.uri === bookRecord.uri,
+        `name and uri agree with the book list ("${bookRecord.name}", "${bookRecord.uri}")`,
+      );
     }
     for (const entry of index.chapters) {
       for (const pericope of entry.pericopes) {
@@ -168,7 +188,10 @@ function checkEdition(code: string, files: EditionFiles, record: EditionRecord |
     const p = new Problems(name);
     const bookRecord = bookRecords.get(book);
     if (bookRecord) {
-      p.check(sameJson(value.book, { code: bookRecord.code, name: bookRecord.name, uri: bookRecord.uri }), 'book equals its record in the book list (code, name, uri)');
+      p.check(
+        sameJson(value.book, { code: bookRecord.code, name: bookRecord.name, uri: bookRecord.uri }),
+        'book equals its record in the book list (code, name, uri)',
+      );
     }
     if (record) p.check(sameJson(value.version, record), 'version is the whole edition record');
     const index = files.bookIndexes.get(book);

@@ -5,7 +5,7 @@
 // ellipsis characters that search shard names hold; no dots, so no "..", no empty
 // segment, no leading or trailing "/".
 
-const segment = "[\\p{L}\\p{M}\\p{N}_\\-’‘…]+";
+const segment = '[\\p{L}\\p{M}\\p{N}_\\-’‘…]+';
 const dataNamePattern = new RegExp(`^${segment}(?:/${segment})*$`, 'u');
 
 /** Longest name that any data file of the edition has, with room to spare. */

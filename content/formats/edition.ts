@@ -72,7 +72,10 @@ export function bookUri(name: string): string {
 
 /** The page scanner's slug: non-ASCII as "__", white space as "_", lower case. */
 export function scannerSlug(name: string): string {
-  return name.replace(/[^\x00-\x7f]/gu, '__').replace(/\s/g, '_').toLowerCase();
+  return name
+    .replace(/[^\x00-\x7f]/gu, '__')
+    .replace(/\s/g, '_')
+    .toLowerCase();
 }
 
 const hostName = /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]*[a-z0-9])?(\.[a-z0-9]([a-z0-9-]*[a-z0-9])?)*$/;
@@ -99,10 +102,16 @@ export function checkEditionRecord(record: unknown, problems: Problems, what = '
   const r = record;
   problems.check(isText(r.code) && /^[A-Z]{2}$/.test(r.code), `${what}: code is two capital letters`);
   for (const field of ['name', 'description', 'note', 'usx', 'ga'] as const) {
-    problems.check(isPlainText(r[field]) && r[field].trim() !== '' && r[field] === r[field].trim(), `${what}: ${field} is a non-empty plain text`);
+    problems.check(
+      isPlainText(r[field]) && r[field].trim() !== '' && r[field] === r[field].trim(),
+      `${what}: ${field} is a non-empty plain text`,
+    );
   }
   problems.check(
-    Array.isArray(r.hosts) && r.hosts.length > 0 && r.hosts.every((h) => isText(h) && hostName.test(h)) && new Set(r.hosts).size === r.hosts.length,
+    Array.isArray(r.hosts) &&
+      r.hosts.length > 0 &&
+      r.hosts.every((h) => isText(h) && hostName.test(h)) &&
+      new Set(r.hosts).size === r.hosts.length,
     `${what}: hosts is a list of distinct host names`,
   );
   problems.check(isOrigin(r.site), `${what}: site is an https origin without a trailing slash`);
@@ -155,10 +164,14 @@ export function checkBookList(value: unknown, problems: Problems, code: string):
 
 function checkBookName(book: Record<string, unknown>, problems: Problems, where: string): void {
   const { code, name, uri } = book;
-  if (!problems.check(isPlainText(name) && /^\S(.*\S)?$/.test(name) && !/ {2}/.test(name), `${where}: name is a plain display name`)) return;
+  if (!problems.check(isPlainText(name) && /^\S(.*\S)?$/.test(name) && !/ {2}/.test(name), `${where}: name is a plain display name`))
+    return;
   const text = name as string;
   const numbered = /^[1-3]/.test(String(code));
-  problems.check(numbered ? /^[1-3] \p{Lu}/u.test(text) : /^\p{Lu}/u.test(text), `${where}: name "${text}" is capitalised${numbered ? ' after its digit and one space' : ''}`);
+  problems.check(
+    numbered ? /^[1-3] \p{Lu}/u.test(text) : /^\p{Lu}/u.test(text),
+    `${where}: name "${text}" is capitalised${numbered ? ' after its digit and one space' : ''}`,
+  );
   problems.check(text.normalize('NFC') === text, `${where}: name uses precomposed letters`);
   problems.check(uri === bookUri(text), `${where}: uri is "${bookUri(text)}"`);
 }
@@ -178,7 +191,13 @@ export function checkAliasTable(value: unknown, problems: Problems, bookList?: E
   const owner = new Map<string, string>();
   for (const [code, aliases] of Object.entries(table)) {
     const where = `aliases of ${code}`;
-    if (!problems.check(Array.isArray(aliases) && aliases.length >= 3 && aliases.every((a) => isPlainText(a) && a !== '' && a === a.toLowerCase()), `${where}: a list of at least three lower-case names`)) continue;
+    if (
+      !problems.check(
+        Array.isArray(aliases) && aliases.length >= 3 && aliases.every((a) => isPlainText(a) && a !== '' && a === a.toLowerCase()),
+        `${where}: a list of at least three lower-case names`,
+      )
+    )
+      continue;
     const list = aliases as string[];
     for (const alias of new Set(list)) {
       const other = owner.get(alias);
@@ -193,7 +212,11 @@ export function checkAliasTable(value: unknown, problems: Problems, bookList?: E
     problems.check(list.length === expectedLength, `${where}: ${expectedLength} entries`);
     problems.check(list[0] === name.toLowerCase(), `${where}: first the display name in lower case`);
     if (numbered) problems.check(list[1] === bookUri(name), `${where}: second the book uri`);
-    if (numbered || outsideAscii) problems.check(list[list.length - 2] === scannerSlug(name), `${where}: the scanner slug "${scannerSlug(name)}" before the abbreviation`);
+    if (numbered || outsideAscii)
+      problems.check(
+        list[list.length - 2] === scannerSlug(name),
+        `${where}: the scanner slug "${scannerSlug(name)}" before the abbreviation`,
+      );
     if (code === 'PSA') problems.check(list[1] === 'psalm', `${where}: "psalm" before the English name`);
   }
   return problems.ok;

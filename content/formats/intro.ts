@@ -12,7 +12,6 @@ export type IntroSummaries = Record<string, string>;
 /** A key of the summaries: a chapter code, or the spare copy "_1". */
 export const introKeyPattern = /^(?:[0-9A-Z]{3})?_[1-9][0-9]*$/;
 
-
 /**
  * Blocks at the top level are paragraphs and bulleted or numbered lists, each followed by
  * one line break; a list's opening tag, each item and its closing tag stand on lines of
@@ -25,7 +24,10 @@ export function checkIntroHtml(html: unknown, problems: Problems): html is strin
   if (!problems.check(text.startsWith('<p>'), 'introduction: begins with a paragraph')) return false;
   if (!problems.check(text.endsWith('\n'), 'introduction: every block is followed by one line break')) return false;
   for (const reference of text.match(/&[^;\s]*;?/g) ?? []) {
-    problems.check(reference === '&#39;' || reference === '&quot;', `introduction: character reference ${reference} (only &#39; and &quot;)`);
+    problems.check(
+      reference === '&#39;' || reference === '&quot;',
+      `introduction: character reference ${reference} (only &#39; and &quot;)`,
+    );
   }
   problems.check(!text.includes("'"), 'introduction: apostrophes are written as &#39;');
   problems.check(!text.includes('"'), 'introduction: straight double quotes are written as &quot;');
@@ -64,7 +66,10 @@ export function firstParagraph(html: string): string {
 
 /** Plain text of introduction markup text: references decoded, inner line breaks as spaces. */
 export function introPlainText(text: string): string {
-  return text.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/\s*\n\s*/g, ' ');
+  return text
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/\s*\n\s*/g, ' ');
 }
 
 /** The summary: the first paragraph up to and including its first full stop, as plain text. */
@@ -82,10 +87,19 @@ export function compareKeys(a: string, b: string): number {
 export function checkIntroSummaries(value: unknown, problems: Problems): value is IntroSummaries {
   if (!problems.check(isRecord(value), 'introduction summaries are a record')) return false;
   const keys = Object.keys(value as object);
-  problems.check(keys.every((key) => introKeyPattern.test(key)), 'introduction summaries: every key is a chapter code');
-  problems.check(keys.every((key, index) => index === 0 || compareKeys(keys[index - 1], key) < 0), 'introduction summaries: keys in character-code order');
+  problems.check(
+    keys.every((key) => introKeyPattern.test(key)),
+    'introduction summaries: every key is a chapter code',
+  );
+  problems.check(
+    keys.every((key, index) => index === 0 || compareKeys(keys[index - 1], key) < 0),
+    'introduction summaries: keys in character-code order',
+  );
   for (const [key, summary] of Object.entries(value as object)) {
-    problems.check(typeof summary === 'string' && !/[<>&\n]/.test(summary) && summary.trim() === summary, `introduction summaries: ${key} is a plain text`);
+    problems.check(
+      typeof summary === 'string' && !/[<>&\n]/.test(summary) && summary.trim() === summary,
+      `introduction summaries: ${key} is a plain text`,
+    );
   }
   return problems.ok;
 }

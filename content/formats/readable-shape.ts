@@ -20,9 +20,15 @@ const shapes: Record<string, (value: unknown) => boolean> = {
   versions: (value) => isList(value) && value.every(isRecord),
   mapping: (value) => isRecord(value) && isRecord(value.books) && Object.values(value.books).every(isTextList),
   bookList: (value) =>
-    isRecord(value) && isList(value.testaments) &&
-    value.testaments.every((testament) => isRecord(testament) && isText(testament.name) && isList(testament.books) && testament.books.every(isBook)),
-  bookIndex: (value) => isBook(value) && isList((value as Record<string, unknown>).chapters) && ((value as Record<string, unknown>).chapters as unknown[]).every(isChapterEntry),
+    isRecord(value) &&
+    isList(value.testaments) &&
+    value.testaments.every(
+      (testament) => isRecord(testament) && isText(testament.name) && isList(testament.books) && testament.books.every(isBook),
+    ),
+  bookIndex: (value) =>
+    isBook(value) &&
+    isList((value as Record<string, unknown>).chapters) &&
+    ((value as Record<string, unknown>).chapters as unknown[]).every(isChapterEntry),
   chapter: (value) =>
     isRecord(value) && isText(value.code) && isText(value.number) && isText(value.html) && isBook(value.book) && isList(value.pericopes),
   introIndex: (value) => isRecord(value) && Object.values(value).every(isText),

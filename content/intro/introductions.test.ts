@@ -21,7 +21,9 @@ let bookNames: Map<string, string>;
 
 const readJson = (name: string): unknown => JSON.parse(readFileSync(join(root, 'json', `${name}.json`), 'utf8'));
 const introNamesOn = (road: 'json' | 'jsonp') =>
-  readdirSync(join(root, road, 'TN', 'intro')).map((file) => file.replace(/\.jsonp?$|\.js$/, '')).sort();
+  readdirSync(join(root, road, 'TN', 'intro'))
+    .map((file) => file.replace(/\.jsonp?$|\.js$/, ''))
+    .sort();
 
 beforeAll(() => {
   root = mkdtempSync(join(tmpdir(), 'introductions-'));
@@ -39,7 +41,11 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 const html = (key: string) => intros.get(key)!;
-const plain = (text: string) => text.replace(/&#39;/g, "'").replace(/&quot;/g, '"').replace(/\n/g, ' ');
+const plain = (text: string) =>
+  text
+    .replace(/&#39;/g, "'")
+    .replace(/&quot;/g, '"')
+    .replace(/\n/g, ' ');
 const firstParagraph = (text: string) => /^<p>([^<>]*)<\/p>\n/.exec(text)![1];
 /** Top-level blocks in order: "p", "ul" or "ol". */
 const blocks = (text: string) => [...text.matchAll(/^<(p|ul|ol)>/gm)].map((match) => match[1]);
@@ -135,7 +141,10 @@ describe('markup', () => {
   test('every other introduction consists of paragraphs only', () => {
     for (const [key, text] of intros) {
       if (['2CH_1', 'DEU_1', 'JER_1'].includes(key)) continue;
-      expect(blocks(text).every((block) => block === 'p'), key).toBe(true);
+      expect(
+        blocks(text).every((block) => block === 'p'),
+        key,
+      ).toBe(true);
     }
   });
 
@@ -161,7 +170,9 @@ describe('sizes', () => {
   });
 
   test('about 1,250 characters in the middle of the range', () => {
-    const sorted = lengths().map((entry) => entry.length).sort((a, b) => a - b);
+    const sorted = lengths()
+      .map((entry) => entry.length)
+      .sort((a, b) => a - b);
     const middle = sorted[Math.floor(sorted.length / 2)];
     expect(middle).toBeGreaterThanOrEqual(1150);
     expect(middle).toBeLessThanOrEqual(1350);

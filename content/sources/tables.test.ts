@@ -65,7 +65,14 @@ describe('the book alias table', () => {
 describe('the edition records', () => {
   test('the first edition switches on every feature but beta, the second none', () => {
     const [first, second] = editionRecords({});
-    const switches = ({ side_reference, audio, birds, social, paypal, beta }: typeof first) => ({ side_reference, audio, birds, social, paypal, beta });
+    const switches = ({ side_reference, audio, birds, social, paypal, beta }: typeof first) => ({
+      side_reference,
+      audio,
+      birds,
+      social,
+      paypal,
+      beta,
+    });
     expect(switches(first)).toEqual({ side_reference: true, audio: true, birds: true, social: true, paypal: true, beta: false });
     expect(Object.values(switches(second)).every((on) => on === false)).toBe(true);
     expect(first.hosts).toContain('localhost');

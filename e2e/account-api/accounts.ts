@@ -99,7 +99,15 @@ export class Accounts {
     const salt = secret();
     const result = this.db
       .prepare('INSERT OR IGNORE INTO account (name, mail, salt, hash, verified, dark, chapter) VALUES (?, ?, ?, ?, ?, ?, ?)')
-      .run(account.name, account.mail, salt, hashed(account.pass, salt).toString('hex'), account.verified ? 1 : 0, account.dark ? 1 : 0, account.chapter ?? '');
+      .run(
+        account.name,
+        account.mail,
+        salt,
+        hashed(account.pass, salt).toString('hex'),
+        account.verified ? 1 : 0,
+        account.dark ? 1 : 0,
+        account.chapter ?? '',
+      );
     if (result.changes === 0) return false;
     if (!account.verified) this.mailCode(Number(result.lastInsertRowid), account.mail, 'verification');
     return true;
@@ -146,7 +154,9 @@ export class Accounts {
     const row = this.takeCode(code, 'password');
     if (!row) return false;
     const salt = secret();
-    this.db.prepare('UPDATE account SET salt = ?, hash = ?, verified = 1 WHERE id = ?').run(salt, hashed(pass, salt).toString('hex'), row.account);
+    this.db
+      .prepare('UPDATE account SET salt = ?, hash = ?, verified = 1 WHERE id = ?')
+      .run(salt, hashed(pass, salt).toString('hex'), row.account);
     this.db.prepare('DELETE FROM session WHERE account = ?').run(row.account);
     return true;
   }
@@ -170,7 +180,9 @@ export class Accounts {
 
   noteFavorite(account: number, verse: string, note: string): void {
     this.db
-      .prepare('INSERT INTO favorite (account, verse, note) VALUES (?, ?, ?) ON CONFLICT (account, verse) DO UPDATE SET note = excluded.note')
+      .prepare(
+        'INSERT INTO favorite (account, verse, note) VALUES (?, ?, ?) ON CONFLICT (account, verse) DO UPDATE SET note = excluded.note',
+      )
       .run(account, verse, note);
   }
 

@@ -5,7 +5,10 @@ import { secretHeader, type AccountApiControls } from './server';
 
 type Remote<T> = { [Name in keyof T]: T[Name] extends (...values: infer A) => infer R ? (...values: A) => Promise<R> : never };
 
-const controls = { fail: 1, delay: 1, reset: 1, log: 1, outbox: 1, createAccount: 1, account: 1 } satisfies Record<keyof AccountApiControls, 1>;
+const controls = { fail: 1, delay: 1, reset: 1, log: 1, outbox: 1, createAccount: 1, account: 1 } satisfies Record<
+  keyof AccountApiControls,
+  1
+>;
 const names = Object.keys(controls);
 
 export function accountApi(origin: string, secret: string): Remote<AccountApiControls> {

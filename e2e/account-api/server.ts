@@ -91,7 +91,13 @@ const isMail = (value: unknown): value is string => typeof value === 'string' &&
 const isVerse = (value: unknown): value is string => typeof value === 'string' && /^[0-9A-Z]{3}_[1-9]\d*_[1-9]\d*$/.test(value);
 const isChapter = (value: unknown): value is string => value === '' || (typeof value === 'string' && /^[0-9A-Z]{3}_[1-9]\d*$/.test(value));
 
-const publicRoutes = new Set<RouteName>(['POST user', 'POST user/session', 'POST user/verify', 'POST user/password/forgot', 'POST user/password/verify']);
+const publicRoutes = new Set<RouteName>([
+  'POST user',
+  'POST user/session',
+  'POST user/verify',
+  'POST user/password/forgot',
+  'POST user/password/verify',
+]);
 
 function handlers(accounts: Accounts): Record<RouteName, (call: Call) => Answer> {
   return {

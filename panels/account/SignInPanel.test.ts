@@ -26,8 +26,7 @@ beforeEach(() => {
 });
 afterEach(cleanup);
 
-const field = (form: string, name: string) =>
-  document.querySelector<HTMLInputElement>(`form[name="${form}"] [name="${name}"]`)!;
+const field = (form: string, name: string) => document.querySelector<HTMLInputElement>(`form[name="${form}"] [name="${name}"]`)!;
 const submitButton = (form: string) => document.querySelector<HTMLButtonElement>(`form[name="${form}"] button[type="submit"]`)!;
 
 async function typeAndSubmit(form: string, values: Record<string, string>) {
@@ -49,9 +48,7 @@ describe('signing in', () => {
     api.signIn.mockResolvedValue({ success: false });
     await typeAndSubmit('sign_in_form', { mail: 'eva@example.nl', pass: 'Verkeerd-1' });
 
-    expect(happened).toEqual([
-      'alert comment-exclamation: Inloggen is niet gelukt. Kijk of je e-mailadres en wachtwoord goed zijn.',
-    ]);
+    expect(happened).toEqual(['alert comment-exclamation: Inloggen is niet gelukt. Kijk of je e-mailadres en wachtwoord goed zijn.']);
     expect(field('sign_in_form', 'mail').value).toBe('eva@example.nl');
     expect(field('sign_in_form', 'pass').value).toBe('Verkeerd-1');
   });

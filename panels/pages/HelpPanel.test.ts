@@ -14,7 +14,8 @@ import { helpSections } from './help-sections';
 import { scrollToAnchor } from './scroll-to-anchor';
 import { editions, sections, texts } from './test-pages';
 
-const setEdition = (version: Record<string, unknown>) => (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+const setEdition = (version: Record<string, unknown>) =>
+  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
 
 const variants: Array<[string, Component<{ index: string }>, keyof typeof editions]> = [
   ['HelpPanel', HelpPanel, 'TN'],
@@ -76,27 +77,37 @@ describe.each(variants)('%s', (_, panel, code) => {
 
 // What each section explains is shown with the controls' own icons.
 test.each([
-  ['HelpPanel', HelpPanel, {
-    start: [6, ['books', 'chevron-left', 'chevron-right', 'sort-alpha-down']],
-    icons: [3, ['bookmark', 'question-circle', 'share', 'times-circle']],
-    favorite: [5, ['bars', 'book-heart', 'comment-alt-edit', 'user']],
-    search: [1, ['search']],
-    theme: [1, ['lightbulb-on', 'lightbulb-slash']],
-    zoom: [1, ['search-minus', 'search-plus']],
-  }],
+  [
+    'HelpPanel',
+    HelpPanel,
+    {
+      start: [6, ['books', 'chevron-left', 'chevron-right', 'sort-alpha-down']],
+      icons: [3, ['bookmark', 'question-circle', 'share', 'times-circle']],
+      favorite: [5, ['bars', 'book-heart', 'comment-alt-edit', 'user']],
+      search: [1, ['search']],
+      theme: [1, ['lightbulb-on', 'lightbulb-slash']],
+      zoom: [1, ['search-minus', 'search-plus']],
+    },
+  ],
   // The second edition has no column of references beside the text, so its help shows no
   // icon for one; it names the step arrows without showing them.
-  ['HelpPanelAlt', HelpPanelAlt, {
-    start: [6, ['books', 'sort-alpha-down']],
-    icons: [5, ['bookmark', 'heart', 'location-circle', 'question-circle', 'times-circle']],
-    favorite: [5, ['bars', 'book-heart', 'comment-alt-edit', 'user']],
-    search: [1, ['search']],
-    theme: [1, ['lightbulb-on', 'lightbulb-slash']],
-    zoom: [1, ['search-minus', 'search-plus']],
-  }],
+  [
+    'HelpPanelAlt',
+    HelpPanelAlt,
+    {
+      start: [6, ['books', 'sort-alpha-down']],
+      icons: [5, ['bookmark', 'heart', 'location-circle', 'question-circle', 'times-circle']],
+      favorite: [5, ['bars', 'book-heart', 'comment-alt-edit', 'user']],
+      search: [1, ['search']],
+      theme: [1, ['lightbulb-on', 'lightbulb-slash']],
+      zoom: [1, ['search-minus', 'search-plus']],
+    },
+  ],
 ] as const)('%s gives each section its paragraphs and icons', (_, panel, expected) => {
   const { container } = showHelp(panel);
-  const shown = Object.fromEntries(sections(container).map((section) => [section.anchor, [section.paragraphs.length, iconNames(section.paragraphs)]]));
+  const shown = Object.fromEntries(
+    sections(container).map((section) => [section.anchor, [section.paragraphs.length, iconNames(section.paragraphs)]]),
+  );
   expect(shown).toEqual(expected);
 });
 
@@ -105,7 +116,9 @@ test.each([
   ['HelpPanelAlt', HelpPanelAlt, 'Kestrafo', 'Tolvanu'],
 ] as const)('%s calls the edition by its own name only', (_, panel, own, other) => {
   const { container } = showHelp(panel);
-  const bookmark = sections(container).find((section) => section.anchor === 'icons')!.paragraphs.find((p) => p.querySelector('.fa-bookmark'))!;
+  const bookmark = sections(container)
+    .find((section) => section.anchor === 'icons')!
+    .paragraphs.find((p) => p.querySelector('.fa-bookmark'))!;
   expect(bookmark.textContent).toContain(own);
   expect(container.textContent).not.toContain(other);
 });

@@ -13,7 +13,8 @@ import InfoPanelAlt from './InfoPanelAlt.svelte';
 import { scrollToAnchor } from './scroll-to-anchor';
 import { attributes, editions, resetPlatform, runOn, sections, texts, type Platform } from './test-pages';
 
-const setEdition = (version: Record<string, unknown>) => (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+const setEdition = (version: Record<string, unknown>) =>
+  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
 
 type Panel = Component<{ index: string }>;
 
@@ -24,7 +25,15 @@ function showInfo(panel: Panel, code: keyof typeof editions, platform: Platform 
   return render(panel, { index: '1' });
 }
 
-const tolvanuWeb = ['Over de Tolvanu', 'Tolvanu kopen', 'Steun de Tolvanu', 'Contact', 'Copyright', 'Account verwijderen', 'Privacy beleid'];
+const tolvanuWeb = [
+  'Over de Tolvanu',
+  'Tolvanu kopen',
+  'Steun de Tolvanu',
+  'Contact',
+  'Copyright',
+  'Account verwijderen',
+  'Privacy beleid',
+];
 const tolvanuIos = ['Over de Tolvanu', 'Tolvanu kopen', 'Contact', 'Copyright', 'Account verwijderen', 'Privacy beleid'];
 const anchors = ['about', 'organization', 'support', 'contact', 'copyright', 'delete', 'privacy'];
 

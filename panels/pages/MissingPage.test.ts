@@ -21,7 +21,8 @@ import { RouterStore } from '../../shell/router';
 import MissingPage from './MissingPage.svelte';
 import { editions, texts } from './test-pages';
 
-const setEdition = (version: Record<string, unknown>) => (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+const setEdition = (version: Record<string, unknown>) =>
+  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
 
 afterEach(() => {
   cleanup();

@@ -11,7 +11,8 @@ import PrivacyPanel from './PrivacyPanel.svelte';
 import PrivacyPanelAlt from './PrivacyPanelAlt.svelte';
 import { editions, sections, texts } from './test-pages';
 
-const setEdition = (version: Record<string, unknown>) => (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+const setEdition = (version: Record<string, unknown>) =>
+  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
 
 const headings = ['Gebruik van onze website', 'Uitschrijven', 'Contact', 'Cookies', 'Vragen of klachten?'];
 

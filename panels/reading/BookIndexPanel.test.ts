@@ -53,7 +53,11 @@ describe('the alphabetical book index', () => {
     const box = await openIndex('GEN_3');
     expect(box.classList.contains('active')).toBe(true);
     expect([...box.querySelectorAll('.books .item')].map((row) => row.textContent?.trim())).toEqual([
-      '1 Johannes', 'Exodus', 'Genesis', 'Matteüs', 'Zacharia',
+      '1 Johannes',
+      'Exodus',
+      'Genesis',
+      'Matteüs',
+      'Zacharia',
     ]);
     expect(markedBook(box)).toBe('Genesis');
     expect(markedChapters(box)).toEqual(['3']);
@@ -111,7 +115,7 @@ describe('the alphabetical book index', () => {
     expect(chapterLinks(box)[0]).toBe('/matteüs/1');
   });
 
-  test('the columns glide 250 ms after the chosen book\'s file is in, once per choice that counts', async () => {
+  test("the columns glide 250 ms after the chosen book's file is in, once per choice that counts", async () => {
     vi.useFakeTimers();
     const box = await openIndex('GEN_3');
     vi.advanceTimersByTime(249);

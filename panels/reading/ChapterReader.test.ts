@@ -37,8 +37,7 @@ vi.mock('../../core/data-store', async () => {
       relative: (name: string) => {
         fake.requests.push(name);
         const answer = () => (name in fake.files ? Promise.resolve(fake.files[name]) : Promise.reject(new Error(`Kan ${name} niet laden`)));
-        const delayed = () =>
-          fake.hold ? new Promise<void>((release) => fake.held.push(release)).then(answer) : answer();
+        const delayed = () => (fake.hold ? new Promise<void>((release) => fake.held.push(release)).then(answer) : answer());
         if (fake.road === 'web') return delayed();
         const result = queue.then(delayed);
         queue = result.catch(() => undefined);
@@ -185,7 +184,10 @@ beforeEach(() => {
   fake.held = [];
   addChapter('GEN_1', genesis1, [{ code: '_a', title: 'Het begin' }]);
   addChapter('GEN_2', paragraph(verse(1, 'Zo werden hemel en aarde voltooid.')));
-  addChapter('EXO_3', exodus3, [{ code: '_a', title: 'Struik' }, { code: '_b', title: 'Roeping' }]);
+  addChapter('EXO_3', exodus3, [
+    { code: '_a', title: 'Struik' },
+    { code: '_b', title: 'Roeping' },
+  ]);
   addChapter('REV_22', paragraph(verse(1, 'Het water van het leven.')));
   (AppStateStore as unknown as { reset(): void }).reset();
   (ApiStore as unknown as { set(v: unknown): void }).set({ active: true });
@@ -301,7 +303,10 @@ describe('loading a chapter', () => {
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_3', active: true });
     expect(container.querySelector('.failed')).not.toBeNull();
     expect(container.querySelector('.menu .title')!.textContent).toBe('GEN_3');
-    expect([...container.querySelectorAll<HTMLAnchorElement>('.menu a.item')].map((a) => a.getAttribute('href'))).toEqual(['/genesis/2', '/genesis/4']);
+    expect([...container.querySelectorAll<HTMLAnchorElement>('.menu a.item')].map((a) => a.getAttribute('href'))).toEqual([
+      '/genesis/2',
+      '/genesis/4',
+    ]);
 
     addChapter('GEN_3', paragraph(verse(1, 'De slang was listig.')));
     screen.getByRole('button', { name: 'Opnieuw proberen' }).click();
@@ -323,7 +328,12 @@ describe('loading a chapter', () => {
 
   test('a reference view that cannot be loaded keeps its title and close control', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { container } = await open(7, { type: 'reference', chapter: 'GEN_3', reference: { book: 'GEN', chapter: '3', name: 'Genesis 3:1', verses: [1] }, active: true });
+    const { container } = await open(7, {
+      type: 'reference',
+      chapter: 'GEN_3',
+      reference: { book: 'GEN', chapter: '3', name: 'Genesis 3:1', verses: [1] },
+      active: true,
+    });
     expect(container.querySelector('.failed')).not.toBeNull();
     expect(container.querySelector('.menu .title')!.textContent).toBe('Genesis 3:1');
     expect(container.querySelector('.menu .item.close')).not.toBeNull();
@@ -408,8 +418,7 @@ describe('step controls', () => {
 });
 
 describe('reference views', () => {
-  const marked = (container: HTMLElement) =>
-    [...container.querySelectorAll('x-v.active')].map((v) => v.querySelector('a')!.textContent);
+  const marked = (container: HTMLElement) => [...container.querySelectorAll('x-v.active')].map((v) => v.querySelector('a')!.textContent);
 
   test('mark the verses they name; a second reference into the same chapter marks its own', async () => {
     const reference = { book: 'EXO', chapter: '3', name: 'Exodus 3:2-4', verses: [2, 3, 4] };
@@ -432,7 +441,12 @@ describe('reference views', () => {
   });
 
   test('the close item closes the view', async () => {
-    const { container } = await open(7, { type: 'reference', chapter: 'GEN_1', reference: { book: 'GEN', chapter: '1', name: 'Genesis 1' }, active: true });
+    const { container } = await open(7, {
+      type: 'reference',
+      chapter: 'GEN_1',
+      reference: { book: 'GEN', chapter: '1', name: 'Genesis 1' },
+      active: true,
+    });
     container.querySelector<HTMLElement>('.item.close')!.click();
     expect(RouterStore.close).toHaveBeenCalled();
   });

@@ -63,7 +63,7 @@ beforeEach(() => {
 });
 
 describe('the chapter list of a book', () => {
-  test('shows the book with its introduction line, quick links and each chapter\'s headings, and titles the page', async () => {
+  test("shows the book with its introduction line, quick links and each chapter's headings, and titles the page", async () => {
     const box = await showBook('GEN');
     expect(box.classList.contains('active')).toBe(true);
     expect(box.querySelector('.menu .title')?.textContent).toBe('Genesis');
@@ -91,7 +91,7 @@ describe('the chapter list of a book', () => {
   });
 
   test.each([
-    ['the book\'s own summary', 'MAT', 'Matteüs vertelt over Jezus.'],
+    ["the book's own summary", 'MAT', 'Matteüs vertelt over Jezus.'],
     ['no line for a book without a summary', 'EXO', undefined],
     ['no line for a summary filed under another chapter', 'ZEC', undefined],
   ])('introduction: %s', async (_, book, line) => {
@@ -116,7 +116,7 @@ describe('the chapter list of a book', () => {
     expect(back.getAttribute('aria-label')).toBe(label);
   });
 
-  test('a heading pushes its chapter\'s path, then routes to the chapter scrolled to that heading', async () => {
+  test("a heading pushes its chapter's path, then routes to the chapter scrolled to that heading", async () => {
     const box = await showBook('GEN');
     const order: string[] = [];
     vi.mocked(HistoryStore.push).mockImplementation(() => void order.push('push'));
@@ -188,13 +188,16 @@ describe('the chapter list of a book', () => {
     expect(box.querySelector('.menu .begin a.item')?.getAttribute('href')).toBe('/nieuwe-testament');
   });
 
-  test('a heading of the book still shown while another loads opens that book\'s chapter', async () => {
+  test("a heading of the book still shown while another loads opens that book's chapter", async () => {
     const box = await showBook('GEN');
     data.hold('books/EXO');
     await choose('EXO');
     await fireEvent.click(within(box).getByRole('button', { name: /De slang/ }));
     expect(HistoryStore.push).toHaveBeenCalledWith('/genesis/3');
-    expect(router.RouterStore.route).toHaveBeenCalledWith(['chapter', ['GEN_3', { pericope: bookFiles.GEN.chapters[2].pericopes[0].code }]]);
+    expect(router.RouterStore.route).toHaveBeenCalledWith([
+      'chapter',
+      ['GEN_3', { pericope: bookFiles.GEN.chapters[2].pericopes[0].code }],
+    ]);
   });
 
   test('a book file that cannot be loaded says so, and the next notification tries again', async () => {

@@ -30,7 +30,14 @@ describe('the books in alphabetical order', () => {
       code: 'TN',
       name: 'Tolvanu',
       testaments: [
-        { code: 'OT', name: 'Oude Testament', books: [{ code: 'AAA', uri: 'ab', name: 'Ëa' }, { code: 'BBB', uri: 'ba', name: 'Za' }] },
+        {
+          code: 'OT',
+          name: 'Oude Testament',
+          books: [
+            { code: 'AAA', uri: 'ab', name: 'Ëa' },
+            { code: 'BBB', uri: 'ba', name: 'Za' },
+          ],
+        },
         { code: 'NT', name: 'Nieuwe Testament', books: [{ code: 'CCC', uri: 'ca', name: 'a' }] },
       ],
     };

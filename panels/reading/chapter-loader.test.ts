@@ -26,7 +26,13 @@ describe('loading a chapter', () => {
   test('asks for chapter, book, introduction index and neighbours in that order', async () => {
     const log: string[] = [];
     const parts: Partial<LoadedChapter>[] = [];
-    await loadChapter('RUT_3', 'chapter', services(files, log), () => true, (p) => parts.push(p));
+    await loadChapter(
+      'RUT_3',
+      'chapter',
+      services(files, log),
+      () => true,
+      (p) => parts.push(p),
+    );
     expect(log).toEqual(['books/RUT/RUT_3', 'books/RUT', 'intro/index', 'previous RUT_3', 'next RUT_3']);
     expect(parts.map((p) => Object.keys(p)[0])).toEqual(['chapter', 'book', 'intro', 'neighbours']);
     expect(parts[2].intro).toEqual({ html: '', summary: '', expand: false });
@@ -36,26 +42,50 @@ describe('loading a chapter', () => {
     const html = '<p>Ruth gaat mee.\nNaar Betlehem.</p>\n<p>Meer.</p>\n';
     const all = { ...files, 'books/RUT/RUT_1': { ...chapter, code: 'RUT_1' }, 'intro/RUT_1': { html } };
     const parts: Partial<LoadedChapter>[] = [];
-    await loadChapter('RUT_1', 'chapter', services(all), () => true, (p) => parts.push(p));
+    await loadChapter(
+      'RUT_1',
+      'chapter',
+      services(all),
+      () => true,
+      (p) => parts.push(p),
+    );
     expect(parts.find((p) => p.intro)!.intro).toEqual({ html, summary: '<p>Ruth gaat mee.\nNaar Betlehem.</p>', expand: false });
   });
 
   test('a key with an empty summary still counts', async () => {
     const all = { ...files, 'books/RUT/RUT_1': chapter, 'intro/index': { RUT_1: '' }, 'intro/RUT_1': { html: '<p>X.</p>\n' } };
     const parts: Partial<LoadedChapter>[] = [];
-    await loadChapter('RUT_1', 'chapter', services(all), () => true, (p) => parts.push(p));
+    await loadChapter(
+      'RUT_1',
+      'chapter',
+      services(all),
+      () => true,
+      (p) => parts.push(p),
+    );
     expect(parts.find((p) => p.intro)!.intro!.html).toBe('<p>X.</p>\n');
   });
 
   test('the introduction is handed over without waiting for a slow book file', async () => {
-    const all = { ...files, 'books/RUT/RUT_1': { ...chapter, code: 'RUT_1' }, 'intro/index': { RUT_1: '' }, 'intro/RUT_1': { html: '<p>X.</p>\n' } };
+    const all = {
+      ...files,
+      'books/RUT/RUT_1': { ...chapter, code: 'RUT_1' },
+      'intro/index': { RUT_1: '' },
+      'intro/RUT_1': { html: '<p>X.</p>\n' },
+    };
     const slow = services(all);
     let bookArrives = () => {};
     const quick = slow.relative;
     slow.relative = vi.fn((name: string) =>
-      name === 'books/RUT' ? new Promise((done) => (bookArrives = () => done(book))) : quick(name)) as LoaderServices['relative'];
+      name === 'books/RUT' ? new Promise((done) => (bookArrives = () => done(book))) : quick(name),
+    ) as LoaderServices['relative'];
     const parts: string[] = [];
-    const loaded = loadChapter('RUT_1', 'chapter', slow, () => true, (p) => parts.push(Object.keys(p)[0]));
+    const loaded = loadChapter(
+      'RUT_1',
+      'chapter',
+      slow,
+      () => true,
+      (p) => parts.push(Object.keys(p)[0]),
+    );
     await vi.waitFor(() => expect(parts).toEqual(['chapter', 'intro']));
     bookArrives();
     expect(await loaded).toBe(true);
@@ -64,17 +94,29 @@ describe('loading a chapter', () => {
 
   test('a reference view never asks for an introduction', async () => {
     const log: string[] = [];
-    await loadChapter('RUT_3', 'reference', services(files, log), () => true, () => {});
+    await loadChapter(
+      'RUT_3',
+      'reference',
+      services(files, log),
+      () => true,
+      () => {},
+    );
     expect(log).not.toContain('intro/index');
   });
 
   test('a load that no longer counts hands over nothing more', async () => {
     let counts = true;
     const parts: Partial<LoadedChapter>[] = [];
-    const done = await loadChapter('RUT_3', 'chapter', services(files), () => counts, (p) => {
-      parts.push(p);
-      counts = false;
-    });
+    const done = await loadChapter(
+      'RUT_3',
+      'chapter',
+      services(files),
+      () => counts,
+      (p) => {
+        parts.push(p);
+        counts = false;
+      },
+    );
     expect(done).toBe(false);
     expect(parts).toHaveLength(1);
   });
@@ -82,7 +124,15 @@ describe('loading a chapter', () => {
   test.each(['books/RUT/RUT_3', 'books/RUT'])('a missing %s fails the load', async (name) => {
     const some: Record<string, unknown> = { ...files };
     delete some[name];
-    await expect(loadChapter('RUT_3', 'chapter', services(some), () => true, () => {})).rejects.toThrow(name);
+    await expect(
+      loadChapter(
+        'RUT_3',
+        'chapter',
+        services(some),
+        () => true,
+        () => {},
+      ),
+    ).rejects.toThrow(name);
   });
 
   test('a missing introduction index or neighbour leaves only that part out', async () => {
@@ -90,9 +140,19 @@ describe('loading a chapter', () => {
     const some: Record<string, unknown> = { ...files };
     delete some['intro/index'];
     const s = services(some);
-    s.nextChapter = vi.fn(async () => { throw new Error('no book'); });
+    s.nextChapter = vi.fn(async () => {
+      throw new Error('no book');
+    });
     const parts: Partial<LoadedChapter>[] = [];
-    expect(await loadChapter('RUT_3', 'chapter', s, () => true, (p) => parts.push(p))).toBe(true);
+    expect(
+      await loadChapter(
+        'RUT_3',
+        'chapter',
+        s,
+        () => true,
+        (p) => parts.push(p),
+      ),
+    ).toBe(true);
     expect(parts.find((p) => p.intro)!.intro!.html).toBe('');
     expect(parts.find((p) => p.neighbours)!.neighbours).toEqual({});
   });

@@ -1,5 +1,13 @@
 import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
-import { ChapterRecording, recordingAddress, recordingIcon, silentRecording, type Playback, type RecordingServices, type RecordingState } from './chapter-recording';
+import {
+  ChapterRecording,
+  recordingAddress,
+  recordingIcon,
+  silentRecording,
+  type Playback,
+  type RecordingServices,
+  type RecordingState,
+} from './chapter-recording';
 
 class FakePlayback extends EventTarget implements Playback {
   currentTime = 0;

@@ -33,7 +33,7 @@ function manualClock() {
     now: () => time,
   };
   const advance = (ms: number) => {
-    for (const end = time + ms; time < end; ) {
+    for (const end = time + ms; time < end;) {
       time = Math.min(end, time + 16);
       const due = frames;
       frames = [];

@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type Mocked } from 'vitest';
-import { closedEditor, FavoriteVerses, type AccountAnswer, type FavoriteRecord, type FavoriteServices, type NoteEditor } from './favorite-verses';
+import {
+  closedEditor,
+  FavoriteVerses,
+  type AccountAnswer,
+  type FavoriteRecord,
+  type FavoriteServices,
+  type NoteEditor,
+} from './favorite-verses';
 import { paragraph, verse } from './test-markup';
 
 let content: HTMLElement;
@@ -26,7 +33,7 @@ function setUp(options: { signedIn?: boolean; online?: boolean; touch?: boolean 
   services = {
     favorites: vi.fn(async (): Promise<AccountAnswer> => ({ success: true, bookmarks: account.map((r) => ({ ...r })) })),
     insertFavorite: vi.fn(async (r: FavoriteRecord) => (account.push(r), ok)),
-    updateFavorite: vi.fn(async (r: FavoriteRecord) => (account.find((a) => a.verse === r.verse)!.note = r.note, ok)),
+    updateFavorite: vi.fn(async (r: FavoriteRecord) => ((account.find((a) => a.verse === r.verse)!.note = r.note), ok)),
     deleteFavorite: vi.fn(async (r: FavoriteRecord) => ((account = account.filter((a) => a.verse !== r.verse)), ok)),
     signedIn: vi.fn(() => signedIn),
     online: vi.fn(() => online),
@@ -57,7 +64,10 @@ afterEach(() => vi.useRealTimers());
 
 describe('marking the favourites of a chapter', () => {
   test('marks every link of a favourite and puts a note icon after each when it has a note', async () => {
-    account = [{ verse: 'GEN_1_3', note: 'Licht!' }, { verse: 'GEN_1_4', note: '' }];
+    account = [
+      { verse: 'GEN_1_3', note: 'Licht!' },
+      { verse: 'GEN_1_4', note: '' },
+    ];
     setUp();
     await favorites.markFavorites();
     expect(marks()).toEqual(['3', '3', '4']);
@@ -152,7 +162,12 @@ describe('verse clicks', () => {
     favorites.bindVerseClicks();
     await favorites.markFavorites();
     const icon = content.querySelector<HTMLElement>('i.favorite-note')!;
-    const state = (element: HTMLElement) => [element.getAttribute('role'), element.tabIndex, element.getAttribute('aria-label'), element.getAttribute('aria-expanded')];
+    const state = (element: HTMLElement) => [
+      element.getAttribute('role'),
+      element.tabIndex,
+      element.getAttribute('aria-label'),
+      element.getAttribute('aria-expanded'),
+    ];
     expect(state(link(1))).toEqual(['button', 0, 'Vers 1 als favoriet bewaren', null]);
     expect(state(link(4))).toEqual(['button', 0, 'Vers 4, favoriet: notitie', 'false']);
     expect(state(icon)).toEqual(['button', 0, 'Notitie bij vers 4', 'false']);
@@ -312,7 +327,8 @@ describe('hover hearts', () => {
   const over = (el: Element) => el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
   const out = (el: Element) => el.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));
   const verseOf = (n: number) => link(n).parentElement!;
-  const hearts = () => [...content.querySelectorAll('a[data-verse]')].filter((a) => a.querySelector('.fa-heart')).map((a) => a.getAttribute('data-verse'));
+  const hearts = () =>
+    [...content.querySelectorAll('a[data-verse]')].filter((a) => a.querySelector('.fa-heart')).map((a) => a.getAttribute('data-verse'));
 
   test('the number of the verse under the pointer turns into a heart, and back after leaving', async () => {
     vi.useFakeTimers();

@@ -36,11 +36,18 @@ describe('note toggles', () => {
   });
 
   test('an icon is a named button that Enter and Space open and close, saying whether its note is open', () => {
-    show(paragraph(verse(1, `Tekst${note('Uitleg')}`), verse(2, `Zie${note('Zie', ['Genesis 1']).replace('data-style="f"', 'data-style="x"')}`)));
+    show(
+      paragraph(
+        verse(1, `Tekst${note('Uitleg')}`),
+        verse(2, `Zie${note('Zie', ['Genesis 1']).replace('data-style="f"', 'data-style="x"')}`),
+      ),
+    );
     bindNoteToggles(content);
     const [footnote, references] = content.querySelectorAll('i');
-    expect([footnote, references].map((icon) => [icon.getAttribute('role'), icon.tabIndex, icon.getAttribute('aria-label')]))
-      .toEqual([['button', 0, 'Opmerking'], ['button', 0, 'Verwijzing']]);
+    expect([footnote, references].map((icon) => [icon.getAttribute('role'), icon.tabIndex, icon.getAttribute('aria-label')])).toEqual([
+      ['button', 0, 'Opmerking'],
+      ['button', 0, 'Verwijzing'],
+    ]);
     const press = (key: string) => {
       const event = new KeyboardEvent('keydown', { key, cancelable: true });
       footnote.dispatchEvent(event);
@@ -65,7 +72,9 @@ describe('note toggles', () => {
   });
 
   test('an icon whose next sibling is no note does nothing', () => {
-    show('<p class="p"><x-v><a data-verse="1">1</a> a <i class="fas fa-question-circle"></i><span data-type="char" data-style="add">b</span></x-v></p>');
+    show(
+      '<p class="p"><x-v><a data-verse="1">1</a> a <i class="fas fa-question-circle"></i><span data-type="char" data-style="add">b</span></x-v></p>',
+    );
     bindNoteToggles(content);
     const icon = content.querySelector('i')!;
     icon.click();
@@ -115,14 +124,14 @@ describe('side references', () => {
   });
 
   test('one text in two notes gives two items from one parse; short and unknown texts give none', async () => {
-    const html = paragraph(
-      verse(1, `a${note('Zie', ['Exodus 3', '9'])}`),
-      verse(2, `b${note('Zie', ['Exodus 3', 'Onbekend 4'])}`),
-    );
+    const html = paragraph(verse(1, `a${note('Zie', ['Exodus 3', '9'])}`), verse(2, `b${note('Zie', ['Exodus 3', 'Onbekend 4'])}`));
     show(html);
     layout([200, 400]);
     const items = await computeSideReferences(content, html, parse, vi.fn());
-    expect(items.map((i) => [i.name, i.top])).toEqual([['Exodus 3', 155], ['Exodus 3', 355]]);
+    expect(items.map((i) => [i.name, i.top])).toEqual([
+      ['Exodus 3', 155],
+      ['Exodus 3', 355],
+    ]);
     expect(parse.mock.calls.map(([t]) => t)).toEqual(['Exodus 3', '9', 'Onbekend 4']);
   });
 

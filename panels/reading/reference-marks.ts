@@ -24,7 +24,6 @@ export function markReferenceVerses(content: HTMLElement, reference: ShownRefere
     if (verses.includes(running)) verse.classList.add('active');
   }
 
-  content.scrollTop =
-    paragraph.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop - MARK_OFFSET;
+  content.scrollTop = paragraph.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop - MARK_OFFSET;
   return true;
 }

@@ -16,12 +16,7 @@ const LAST_CHAPTER = 'REV_22';
  * forgets the old neighbours when a new chapter starts loading, so no control points
  * at the neighbours of the chapter before.
  */
-export function stepTargets(
-  type: ReaderType,
-  code: string | undefined,
-  neighbours: Neighbours,
-  reference?: ShownReference,
-): StepTargets {
+export function stepTargets(type: ReaderType, code: string | undefined, neighbours: Neighbours, reference?: ShownReference): StepTargets {
   const { previous, next } = neighbours;
   if (!code || !previous || !next) return {};
   if (type === 'reference' && reference?.proceed !== true) return {};

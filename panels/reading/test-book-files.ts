@@ -22,7 +22,13 @@ function book(code: string, name: string, uri: string, headings: string[][]): Bo
 export const bookFiles: Record<string, BookIndexFile> = {
   GEN: book('GEN', 'Genesis', 'genesis', [['God maakt de wereld', 'De eerste mensen'], ['De tuin', 'Een vrouw voor Adam'], ['De slang']]),
   EXO: book('EXO', 'Exodus', 'exodus', [['Israël in Egypte'], ['Mozes wordt geboren']]),
-  ZEC: book('ZEC', 'Zacharia', 'zacharia', [['Keer terug'], ['Een man met een meetlint'], ['Schone kleren'], ['De lamp'], ['De vliegende rol']]),
+  ZEC: book('ZEC', 'Zacharia', 'zacharia', [
+    ['Keer terug'],
+    ['Een man met een meetlint'],
+    ['Schone kleren'],
+    ['De lamp'],
+    ['De vliegende rol'],
+  ]),
   MAT: book('MAT', 'Matteüs', 'matteüs', [['De familie van Jezus'], ['Wijzen uit het oosten']]),
   '1JN': book('1JN', '1 Johannes', '1-johannes', [['Het woord van het leven'], ['Blijf bij Jezus']]),
 };

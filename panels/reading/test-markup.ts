@@ -24,6 +24,10 @@ export const exodus3 = [
   heading('_a', 'Mozes bij de brandende struik'),
   paragraph(verse(1, 'Mozes hoedde de schapen.'), verse(2, 'Daar zag hij een struik.'), verse(3, 'Hij zei: Ik ga kijken')),
   heading('_b', 'God roept Mozes'),
-  paragraph('<x-v><a data-verse="3">3</a> waarom de struik niet verbrandt.</x-v>', verse(4, 'God riep hem.'), verse(5, 'Kom niet dichterbij.')),
+  paragraph(
+    '<x-v><a data-verse="3">3</a> waarom de struik niet verbrandt.</x-v>',
+    verse(4, 'God riep hem.'),
+    verse(5, 'Kom niet dichterbij.'),
+  ),
   '<br/>',
 ].join(' ');

@@ -47,7 +47,16 @@ vi.mock('../../core/api-store', async () => {
 vi.mock('../../core/app-state', async () => {
   const { readable } = await import('svelte/store');
   return {
-    AppStateStore: readable(undefined, (set) => set({ authentication: { get active() { return fake.signedIn; }, token: 'x' } } as never)),
+    AppStateStore: readable(undefined, (set) =>
+      set({
+        authentication: {
+          get active() {
+            return fake.signedIn;
+          },
+          token: 'x',
+        },
+      } as never),
+    ),
   };
 });
 
@@ -104,7 +113,9 @@ beforeEach(() => {
   fake.held.length = 0;
   fake.signedIn = true;
   ApiStore.online(true);
-  ApiStore.favorites.mockReset().mockImplementation(async (): Promise<ApiResponse> => ({ success: true, bookmarks: kept.map((f) => ({ ...f })) }));
+  ApiStore.favorites
+    .mockReset()
+    .mockImplementation(async (): Promise<ApiResponse> => ({ success: true, bookmarks: kept.map((f) => ({ ...f })) }));
   ApiStore.updateFavorite.mockReset().mockImplementation(async ({ verse, note }: { verse: string; note: string }) => {
     kept = kept.map((favorite) => (favorite.verse === verse ? { verse, note } : favorite));
     return { success: true };
@@ -121,11 +132,7 @@ afterEach(() => cleanup());
 
 describe('the list', () => {
   test('favourites are counted, summed up per book without counts, and listed with their texts in canonical order', async () => {
-    await place([
-      { verse: 'JHN_3_16', note: '' },
-      { verse: 'GEN_1_2' },
-      { verse: 'GEN_1_1', note: 'Het begin.' },
-    ]);
+    await place([{ verse: 'JHN_3_16', note: '' }, { verse: 'GEN_1_2' }, { verse: 'GEN_1_1', note: 'Het begin.' }]);
     expect(notice()).toBe('Je hebt 3 favoriete bijbel verzen.');
     expect(summary()).toEqual(['Genesis', 'Johannes']);
     const bars = [...document.querySelectorAll<HTMLElement>('.percentage')].map((bar) => bar.style.width);
@@ -388,7 +395,11 @@ test('opening a verse routes to the reference view in slide 2 and moves the mark
     'reference',
     [{ name: 'Genesis 1:2', book: 'GEN', chapter: '1', verses: ['2'], proceed: true }, 2, 1],
   ]);
-  expect(verseItems().filter((verse) => verse.classList.contains('active')).map((verse) => verse.dataset.verse)).toEqual(['GEN_1_2']);
+  expect(
+    verseItems()
+      .filter((verse) => verse.classList.contains('active'))
+      .map((verse) => verse.dataset.verse),
+  ).toEqual(['GEN_1_2']);
   expect(elsewhere.classList.contains('active')).toBe(false);
   elsewhere.remove();
 });

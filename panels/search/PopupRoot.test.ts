@@ -80,7 +80,7 @@ describe('a reference', () => {
     expect(text(scripture())).toBe('2 Tekst van JUD_1_2.');
   });
 
-  test('without a name, the scanner\'s reading also names the heading', async () => {
+  test("without a name, the scanner's reading also names the heading", async () => {
     await popup({ book: 'johannes', chapter: '3', verse: '16' });
     expect(text(heading())).toBe('Johannes 3:16');
   });
@@ -101,20 +101,19 @@ test.each([
   ['yes', false],
   ['0', false],
   [undefined, false],
-])('logo %s: shown %s, always the first edition\'s light logo', async (value, shown) => {
+])("logo %s: shown %s, always the first edition's light logo", async (value, shown) => {
   await popup({ name: 'Psalmen 23:1', ...(value === undefined ? {} : { logo: value }) });
   expect(logo() ? [logo()!.getAttribute('src'), logo()!.alt] : null).toEqual(shown ? ['./media/logo/TN/light.svg', 'Logo'] : null);
 });
 
-test.each([
-  ['javascript:alert(1)'],
-  ['data:text/html,<script>alert(1)</script>'],
-  ['/boek/genesis/1'],
-])('the link %s is no address: the heading and "Lees verder" link nowhere', async (link) => {
-  await popup({ name: 'Psalmen 23:1', link });
-  expect(heading().hasAttribute('href')).toBe(false);
-  expect(readOn()!.hasAttribute('href')).toBe(false);
-});
+test.each([['javascript:alert(1)'], ['data:text/html,<script>alert(1)</script>'], ['/boek/genesis/1']])(
+  'the link %s is no address: the heading and "Lees verder" link nowhere',
+  async (link) => {
+    await popup({ name: 'Psalmen 23:1', link });
+    expect(heading().hasAttribute('href')).toBe(false);
+    expect(readOn()!.hasAttribute('href')).toBe(false);
+  },
+);
 
 describe('a name from the framing page', () => {
   test.each([
@@ -168,7 +167,7 @@ describe('verses that cannot be loaded', () => {
   });
 });
 
-test('while the edition\'s data has not arrived, the heading stays empty', async () => {
+test("while the edition's data has not arrived, the heading stays empty", async () => {
   fake.init = () => new Promise(() => {});
   await popup({ name: 'Psalmen 23:1', link: 'https://www.tolvanu.nl/boek/psalmen/23' });
   expect(text(heading())).toBe('');

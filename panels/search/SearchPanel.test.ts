@@ -137,11 +137,26 @@ describe('the results', () => {
 
 describe('words that cannot be in the index', () => {
   test.each([
-    ['de koning', 'Er zijn 2 verzen over "de koning" in de bijbel gevonden. Niet gezocht naar "de": dit woord is te kort of komt te vaak voor.'],
-    ['God is liefde', 'Er zijn 1 verzen over "God is liefde" in de bijbel gevonden. Niet gezocht naar "is": dit woord is te kort of komt te vaak voor.'],
-    ['koning van israel', 'Er zijn 1 verzen over "koning van israel" in de bijbel gevonden. Niet gezocht naar "van": dit woord is te kort of komt te vaak voor.'],
-    ['in het begin', 'Er zijn 1 verzen over "in het begin" in de bijbel gevonden. Niet gezocht naar "in" en "het": deze woorden zijn te kort of komen te vaak voor.'],
-    ['koning van egypte', 'Er zijn geen vermeldingen van "koning van egypte" in de bijbel gevonden. Niet gezocht naar "van": dit woord is te kort of komt te vaak voor.'],
+    [
+      'de koning',
+      'Er zijn 2 verzen over "de koning" in de bijbel gevonden. Niet gezocht naar "de": dit woord is te kort of komt te vaak voor.',
+    ],
+    [
+      'God is liefde',
+      'Er zijn 1 verzen over "God is liefde" in de bijbel gevonden. Niet gezocht naar "is": dit woord is te kort of komt te vaak voor.',
+    ],
+    [
+      'koning van israel',
+      'Er zijn 1 verzen over "koning van israel" in de bijbel gevonden. Niet gezocht naar "van": dit woord is te kort of komt te vaak voor.',
+    ],
+    [
+      'in het begin',
+      'Er zijn 1 verzen over "in het begin" in de bijbel gevonden. Niet gezocht naar "in" en "het": deze woorden zijn te kort of komen te vaak voor.',
+    ],
+    [
+      'koning van egypte',
+      'Er zijn geen vermeldingen van "koning van egypte" in de bijbel gevonden. Niet gezocht naar "van": dit woord is te kort of komt te vaak voor.',
+    ],
     ['in het', 'Zoek met een langer woord: "in" en "het" zijn te kort of komen te vaak voor om op te zoeken.'],
     ['de', 'Zoek met een langer woord: "de" is te kort of komt te vaak voor om op te zoeken.'],
   ])('%j says which words were not searched for', async (query, text) => {
@@ -195,7 +210,11 @@ describe('opening a verse', () => {
 
     // Closing the view notifies again: the same search runs and the mark stays.
     await searchAgain('god');
-    expect(verseItems().filter((item) => item.classList.contains('active')).map((item) => item.dataset.verse)).toEqual(['JHN_3_16']);
+    expect(
+      verseItems()
+        .filter((item) => item.classList.contains('active'))
+        .map((item) => item.dataset.verse),
+    ).toEqual(['JHN_3_16']);
   });
 });
 

@@ -89,10 +89,14 @@ describe('the verses shown', () => {
     ['no name', {}, []],
     ['a one-chapter book with its verse alone', { name: 'Judas 2', book: 'judas', chapter: '1', verse: '2' }, ['JUD_1_2']],
     ['a one-chapter book named in full', { name: 'Judas 1:2', book: 'judas', chapter: '1', verse: '2' }, ['JUD_1_2']],
-    ['a name that is no reference, with the scanner\'s reading', { name: 'zie hier', book: 'johannes', chapter: '3', verse: '16' }, ['JHN_3_16']],
-    ['the scanner\'s reading of a chapter that does not exist', { name: 'Judas 5', book: 'judas', chapter: '5', verse: '1' }, []],
-    ['the scanner\'s reading with a number that is no number', { name: 'x', book: 'judas', chapter: '1', verse: '2a' }, []],
-    ['the scanner\'s reading of an unknown book', { name: 'x', book: '../versions', chapter: '1', verse: '2' }, []],
+    [
+      "a name that is no reference, with the scanner's reading",
+      { name: 'zie hier', book: 'johannes', chapter: '3', verse: '16' },
+      ['JHN_3_16'],
+    ],
+    ["the scanner's reading of a chapter that does not exist", { name: 'Judas 5', book: 'judas', chapter: '5', verse: '1' }, []],
+    ["the scanner's reading with a number that is no number", { name: 'x', book: 'judas', chapter: '1', verse: '2a' }, []],
+    ["the scanner's reading of an unknown book", { name: 'x', book: '../versions', chapter: '1', verse: '2' }, []],
   ])('%s', async (_, fields, codes) => {
     expect(await popupVerseCodes(query(fields))).toEqual(codes);
   });

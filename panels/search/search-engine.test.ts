@@ -117,11 +117,21 @@ describe('verses of each word', () => {
     ['an exact word finds only its own key', ['aanbid'], true, { aanbid: ['EXO_4_14'] }],
     ['a prefix finds every key that begins with it', ['aanbid'], false, { aanbid: ['GEN_2_1', 'PSA_23_1', 'JHN_3_16', 'EXO_4_14'] }],
     ['a folded word gathers the verses of every written form', ['aaron'], true, { aaron: ['EXO_4_14', 'EXO_4_27'] }],
-    ['a repeated word appends each match twice to its one list', ['god', 'god'], true, { god: ['GEN_1_1', 'JHN_3_16', 'GEN_1_1', 'JHN_3_16'] }],
-    ['a word without a shard still meets the keys of the shards asked for', ['go', 'god'], false, {
-      go: ['GEN_1_1', 'JHN_3_16', 'EXO_4_27'],
-      god: ['GEN_1_1', 'JHN_3_16', 'EXO_4_27'],
-    }],
+    [
+      'a repeated word appends each match twice to its one list',
+      ['god', 'god'],
+      true,
+      { god: ['GEN_1_1', 'JHN_3_16', 'GEN_1_1', 'JHN_3_16'] },
+    ],
+    [
+      'a word without a shard still meets the keys of the shards asked for',
+      ['go', 'god'],
+      false,
+      {
+        go: ['GEN_1_1', 'JHN_3_16', 'EXO_4_27'],
+        god: ['GEN_1_1', 'JHN_3_16', 'EXO_4_27'],
+      },
+    ],
     ['the query word is literal text', ['a.rde'], false, { 'a.rde': [] }],
   ])('%s', async (_, words, isExact, expected) => {
     expect(await lists(words, isExact)).toEqual(expected);
@@ -131,9 +141,23 @@ describe('verses of each word', () => {
 describe('verses holding every word', () => {
   test.each([
     ['one word keeps its list order', [['god', ['JHN_3_16', 'GEN_1_1']]], ['JHN_3_16', 'GEN_1_1']],
-    ['the first list decides the order', [['a', ['B_1_1', 'A_1_1', 'C_1_1']], ['b', ['C_1_1', 'A_1_1']]], ['A_1_1', 'C_1_1']],
+    [
+      'the first list decides the order',
+      [
+        ['a', ['B_1_1', 'A_1_1', 'C_1_1']],
+        ['b', ['C_1_1', 'A_1_1']],
+      ],
+      ['A_1_1', 'C_1_1'],
+    ],
     ['repeats come once', [['a', ['A_1_1', 'A_1_1', 'B_1_1']]], ['A_1_1', 'B_1_1']],
-    ['a word without verses empties the result', [['a', ['A_1_1']], ['b', []]], []],
+    [
+      'a word without verses empties the result',
+      [
+        ['a', ['A_1_1']],
+        ['b', []],
+      ],
+      [],
+    ],
     ['no words, no verses', [], []],
   ] as [string, [string, string[]][], string[]][])('%s', (_, lists, verses) => {
     expect(engine().verses(new Map(lists))).toEqual(verses);
@@ -142,7 +166,14 @@ describe('verses holding every word', () => {
   test('a frequent word meets a second word quickly', () => {
     const many = Array.from({ length: 30_000 }, (_, at) => `PSA_${at}_1`);
     const started = performance.now();
-    expect(engine().verses(new Map([['a', many], ['b', [...many].reverse()]]))).toHaveLength(30_000);
+    expect(
+      engine().verses(
+        new Map([
+          ['a', many],
+          ['b', [...many].reverse()],
+        ]),
+      ),
+    ).toHaveLength(30_000);
     expect(performance.now() - started).toBeLessThan(1000);
   });
 });
@@ -199,7 +230,10 @@ describe('a whole search', () => {
 
   test('the books to expand reach the collector', async () => {
     const groups = await engine().results('lied', { expand: ['PSA'], exact: true });
-    expect(groups.map((group) => [group.info.book.code, group.partial])).toEqual([['GEN', false], ['PSA', false]]);
+    expect(groups.map((group) => [group.info.book.code, group.partial])).toEqual([
+      ['GEN', false],
+      ['PSA', false],
+    ]);
   });
 
   test('a shard that cannot be loaded fails the search instead of finding nothing', async () => {

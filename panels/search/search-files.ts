@@ -21,8 +21,7 @@ export function shardName(word: string): string {
   return Array.from(word).slice(0, shardLength).join('');
 }
 
-const isTextList = (value: unknown): value is string[] =>
-  Array.isArray(value) && value.every((item) => typeof item === 'string');
+const isTextList = (value: unknown): value is string[] => Array.isArray(value) && value.every((item) => typeof item === 'string');
 
 /** The vocabulary as a list of texts; anything else reads as an empty vocabulary. */
 export function readVocabulary(value: unknown): SearchVocabulary {

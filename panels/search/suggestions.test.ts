@@ -11,7 +11,13 @@ describe('book suggestions', () => {
     ['gen', [['GEN', `${mark('gen')}esis`, '']]],
     ['GEN', [['GEN', `${mark('gen')}esis`, '']]],
     // The name text is "sam"; the whole text occurs in the first alias only.
-    ['1 sam', [['1SA', `${mark('1 sam')}uel`, ''], ['2SA', '2 samuel', '']]],
+    [
+      '1 sam',
+      [
+        ['1SA', `${mark('1 sam')}uel`, ''],
+        ['2SA', '2 samuel', ''],
+      ],
+    ],
     ['genesis 3:16', [['GEN', mark('genesis 3:16'), '3:16']]],
     // A name with a location marks the name as typed and the location, as for a full name.
     ['gen 3', [['GEN', `${mark('gen')}esis ${mark('3')}`, '3']]],
@@ -19,9 +25,21 @@ describe('book suggestions', () => {
     ['johannes 3:16', [['JHN', mark('johannes 3:16'), '3:16']]],
     ['psalm 23', [['PSA', `${mark('psalm')}en ${mark('23')}`, '23']]],
     ['jozua 6:26', [['JOS', mark('jozua 6:26'), '6:26']]],
-    ['1 kor 13', [['1CO', `${mark('1 kor')}intiers ${mark('13')}`, '13'], ['2CO', '2 korintiers 13', '13']]],
+    [
+      '1 kor 13',
+      [
+        ['1CO', `${mark('1 kor')}intiers ${mark('13')}`, '13'],
+        ['2CO', '2 korintiers 13', '13'],
+      ],
+    ],
     // Only where the typed name occurs.
-    ['1 sam 3', [['1SA', `${mark('1 sam')}uel ${mark('3')}`, '3'], ['2SA', '2 samuel 3', '3']]],
+    [
+      '1 sam 3',
+      [
+        ['1SA', `${mark('1 sam')}uel ${mark('3')}`, '3'],
+        ['2SA', '2 samuel 3', '3'],
+      ],
+    ],
     ['job', [['JOB', mark('job'), '']]],
     // A book whose first alias holds a diaeresis is shown folded.
     ['daniel', [['DAN', mark('daniel'), '']]],

@@ -5,9 +5,7 @@
 import { ReferenceService, type ReferenceRecord } from '../../core/reference-service';
 
 export type SubmitTarget =
-  | { kind: 'reference'; reference: ReferenceRecord }
-  | { kind: 'chapter'; code: string }
-  | { kind: 'search'; text: string };
+  { kind: 'reference'; reference: ReferenceRecord } | { kind: 'chapter'; code: string } | { kind: 'search'; text: string };
 
 /** A letter and, after it, a digit: without both no text names a chapter. */
 const referenceShape = /\p{L}.*\d/su;

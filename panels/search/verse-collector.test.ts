@@ -100,14 +100,27 @@ describe('percentages', () => {
   const sized = (...sizes: number[]) => sizes.map((size) => resultGroup('GEN', size));
 
   test.each([
-    [[3, 1, 7], [43, 15, 100]],
+    [
+      [3, 1, 7],
+      [43, 15, 100],
+    ],
     [[5], [100]],
     // The division comes first: 7 / 100 * 100 is a hair above 7.
-    [[7, 100], [8, 100]],
-    [[1, 1000], [1, 100]],
+    [
+      [7, 100],
+      [8, 100],
+    ],
+    [
+      [1, 1000],
+      [1, 100],
+    ],
     [[], []],
   ])('groups of %j verses get %j', (sizes, percentages) => {
-    expect(collector().percentage(sized(...sizes)).map((group) => group.percentage)).toEqual(percentages);
+    expect(
+      collector()
+        .percentage(sized(...sizes))
+        .map((group) => group.percentage),
+    ).toEqual(percentages);
   });
 });
 
@@ -116,13 +129,21 @@ describe('marking words', () => {
     ['the first word of the list wins where several begin', 'De goden.', ['god', 'goden'], 'De <span class="highlight">god</span>en.'],
     ['the order of the list decides', 'De goden.', ['goden', 'god'], 'De <span class="highlight">goden</span>.'],
     ['case is ignored and kept', 'God en GOD', ['god'], '<span class="highlight">God</span> en <span class="highlight">GOD</span>'],
-    ['every occurrence of every word', 'hemel en aarde, hemel', ['aarde', 'hemel'],
-      '<span class="highlight">hemel</span> en <span class="highlight">aarde</span>, <span class="highlight">hemel</span>'],
+    [
+      'every occurrence of every word',
+      'hemel en aarde, hemel',
+      ['aarde', 'hemel'],
+      '<span class="highlight">hemel</span> en <span class="highlight">aarde</span>, <span class="highlight">hemel</span>',
+    ],
     ['a word met only with an accent folds the text', 'Aäron en Mozes', ['aaron'], '<span class="highlight">Aaron</span> en Mozes'],
     ['a text that also holds the plain word keeps its accents', 'Aäron, Aaron', ['aaron'], 'Aäron, <span class="highlight">Aaron</span>'],
     ['a text without any word is still shown folded', 'Aäron', ['mozes'], 'Aaron'],
-    ['brackets, asterisks and vertical lines are themselves', 'a [b] c*d e|f (g', ['[b]', 'c*d', 'e|f', '(g'],
-      'a <span class="highlight">[b]</span> <span class="highlight">c*d</span> <span class="highlight">e|f</span> <span class="highlight">(g</span>'],
+    [
+      'brackets, asterisks and vertical lines are themselves',
+      'a [b] c*d e|f (g',
+      ['[b]', 'c*d', 'e|f', '(g'],
+      'a <span class="highlight">[b]</span> <span class="highlight">c*d</span> <span class="highlight">e|f</span> <span class="highlight">(g</span>',
+    ],
     ['tags are never marked inside', 'de <br class="b"/> klas', ['class', 'br'], 'de <br class="b"/> klas'],
     ['a word that spans no tag is found beside them', 'de<br/>hemel', ['hemel'], 'de<br/><span class="highlight">hemel</span>'],
     ['text is escaped around the marks', 'A &amp; B &lt;i&gt;', ['b'], 'A &amp; <span class="highlight">B</span> &lt;i&gt;'],

@@ -8,7 +8,7 @@ test('the scanner names the books as the reader does, in the same order', () => 
   expect(bookNames).toEqual(bookRecords().map((book) => book.name));
 });
 
-test('the slug of every book is one of that book\'s aliases on the site', () => {
+test("the slug of every book is one of that book's aliases on the site", () => {
   const aliases = Object.values(aliasTable().books);
   const missing = bookNames.filter((name, index) => !aliases[index].includes(slug(name)));
   expect(missing).toEqual([]);

@@ -111,7 +111,10 @@ describe('options from a configuration file', () => {
   });
 
   test('a network failure stops the scanner quietly', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('offline'))),
+    );
     const tn = setUpPage(page, { attributes: { config: '/scanner.json' } });
     tn.set();
     await settle();

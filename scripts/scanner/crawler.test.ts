@@ -27,11 +27,17 @@ describe('references in running text', () => {
         link('3 Johannes 4', '3_johannes/1#verse_4', '3 Johannes 4'),
       ],
     ],
-    ['Vergelijk Genesis 1:1, 2 Koningen 3:4.', [link('Genesis 1:1', 'genesis/1#verse_1', 'Genesis 1:1'), link('2 Koningen 3:4', '2_koningen/3#verse_4', '2 Koningen 3:4')]],
+    [
+      'Vergelijk Genesis 1:1, 2 Koningen 3:4.',
+      [link('Genesis 1:1', 'genesis/1#verse_1', 'Genesis 1:1'), link('2 Koningen 3:4', '2_koningen/3#verse_4', '2 Koningen 3:4')],
+    ],
     ['Lees Judas 3, 5 vandaag.', [link('Judas 3', 'judas/1#verse_3', 'Judas 3'), link('5', 'judas/1#verse_5', 'Judas 5')]],
     ['Lees Judas 1:3, 5 vandaag.', [link('Judas 1:3', 'judas/1#verse_3', 'Judas 1:3'), link('5', 'judas/1#verse_5', 'Judas 1:5')]],
     ['Lees Judas 2:3 vandaag.', [link('Judas 2:3', 'judas/1#verse_2', 'Judas 2:3')]],
-    ['Lees Filemon 1:4 en Obadja 15.', [link('Filemon 1:4', 'filemon/1#verse_4', 'Filemon 1:4'), link('Obadja 15', 'obadja/1#verse_15', 'Obadja 15')]],
+    [
+      'Lees Filemon 1:4 en Obadja 15.',
+      [link('Filemon 1:4', 'filemon/1#verse_4', 'Filemon 1:4'), link('Obadja 15', 'obadja/1#verse_15', 'Obadja 15')],
+    ],
     ['In 1 Korintiërs 13:4-7 staat het.', [link('1 Korintiërs 13:4-7', '1_korinti__rs/13#verse_4', '1 Korintiërs 13:4-7')]],
     [
       'Hebreeën 11:1, Ezechiël 37 en Haggaï 2:9',
@@ -41,12 +47,24 @@ describe('references in running text', () => {
         link('Haggaï 2:9', 'hagga__/2#verse_9', 'Haggaï 2:9'),
       ],
     ],
-    ['Zowel genesis 2 als GENESIS 3', [link('genesis 2', 'genesis/2#verse_1', 'genesis 2'), link('GENESIS 3', 'genesis/3#verse_1', 'GENESIS 3')]],
-    ['Psalmen 23 en Psalmen 24', [link('Psalmen 23', 'psalmen/23#verse_1', 'Psalmen 23'), link('Psalmen 24', 'psalmen/24#verse_1', 'Psalmen 24')]],
+    [
+      'Zowel genesis 2 als GENESIS 3',
+      [link('genesis 2', 'genesis/2#verse_1', 'genesis 2'), link('GENESIS 3', 'genesis/3#verse_1', 'GENESIS 3')],
+    ],
+    [
+      'Psalmen 23 en Psalmen 24',
+      [link('Psalmen 23', 'psalmen/23#verse_1', 'Psalmen 23'), link('Psalmen 24', 'psalmen/24#verse_1', 'Psalmen 24')],
+    ],
     ['In Tamos 5 staat het.', [link('amos 5', 'amos/5#verse_1', 'amos 5')]],
     ['Lees Genesis 1:3, en verder.', [link('Genesis 1:3', 'genesis/1#verse_3', 'Genesis 1:3')]],
-    ['Lees Genesis 1:3,, 5 samen.', [link('Genesis 1:3', 'genesis/1#verse_3', 'Genesis 1:3'), link('5', 'genesis/1#verse_5', 'Genesis 1:5')]],
-    ['Lees Genesis 1:3 ; 5 samen.', [link('Genesis 1:3', 'genesis/1#verse_3', 'Genesis 1:3'), link('5', 'genesis/1#verse_5', 'Genesis 1:5')]],
+    [
+      'Lees Genesis 1:3,, 5 samen.',
+      [link('Genesis 1:3', 'genesis/1#verse_3', 'Genesis 1:3'), link('5', 'genesis/1#verse_5', 'Genesis 1:5')],
+    ],
+    [
+      'Lees Genesis 1:3 ; 5 samen.',
+      [link('Genesis 1:3', 'genesis/1#verse_3', 'Genesis 1:3'), link('5', 'genesis/1#verse_5', 'Genesis 1:5')],
+    ],
     // A number that follows in the running text is not part of the chapter number.
     ['Genesis 12 20 mensen', [link('Genesis 12 20', 'genesis/12#verse_1', 'Genesis 12 20')]],
     ['Lees Genesis\u00a01:3 nu.', [link('Genesis\u00a01:3', 'genesis/1#verse_3', 'Genesis 1:3')]],
@@ -95,7 +113,7 @@ describe('a text node with many references', () => {
     expect(paragraph.lastChild!.textContent).toBe('. Einde');
   });
 
-  test('the node\'s text is read once, not again after every reference', () => {
+  test("the node's text is read once, not again after every reference", () => {
     const text = many(1_000);
     const tn = setUpPage(`<p>${text}</p><p>Daarna Exodus 20:1 hier</p>`);
     let read = 0;
@@ -171,7 +189,8 @@ describe('the part of the page that is scanned', () => {
   });
 
   test('a selected element inside an excluded part stays unlinked', () => {
-    const body = '<div data-scan="false"><p class="tekst">Genesis 1:1 hier</p></div><div contenteditable><p class="tekst">Exodus 2:2 daar</p></div>';
+    const body =
+      '<div data-scan="false"><p class="tekst">Genesis 1:1 hier</p></div><div contenteditable><p class="tekst">Exodus 2:2 daar</p></div>';
     expect(scanPage(body, { attributes: { selector: '.tekst' } })).toEqual([]);
   });
 
@@ -183,11 +202,25 @@ describe('the part of the page that is scanned', () => {
 
 describe('aliases of the page', () => {
   test.each([
-    ['Genesis=Gen; Exodus:Ex, Numeri', 'Lees Gen 1:3 en Ex 3.', [['Gen 1:3', 'genesis/1#verse_3', 'Gen 1:3'], ['Ex 3', 'exodus/3#verse_1', 'Ex 3']]],
+    [
+      'Genesis=Gen; Exodus:Ex, Numeri',
+      'Lees Gen 1:3 en Ex 3.',
+      [
+        ['Gen 1:3', 'genesis/1#verse_3', 'Gen 1:3'],
+        ['Ex 3', 'exodus/3#verse_1', 'Ex 3'],
+      ],
+    ],
     ['Genesis=Gen', 'Lees GEN 2 nu.', [['GEN 2', 'genesis/2#verse_1', 'GEN 2']]],
     ['Matteüs=Matt.', 'Lees Matt. 5:3 nu.', [['Matt. 5:3', 'matte__s/5#verse_3', 'Matt. 5:3']]],
     ['Judas=Jud', 'Lees Jud 3 nu.', [['Jud 3', 'judas/1#verse_3', 'Jud 3']]],
-    ['1 Samuel=1Sam', 'Lees Genesis 1:1, 1Sam 3:1 nu.', [['Genesis 1:1', 'genesis/1#verse_1', 'Genesis 1:1'], ['1Sam 3:1', '1_samuel/3#verse_1', '1Sam 3:1']]],
+    [
+      '1 Samuel=1Sam',
+      'Lees Genesis 1:1, 1Sam 3:1 nu.',
+      [
+        ['Genesis 1:1', 'genesis/1#verse_1', 'Genesis 1:1'],
+        ['1Sam 3:1', '1_samuel/3#verse_1', '1Sam 3:1'],
+      ],
+    ],
     ['Johannes=Joh+(*', 'Lees Joh+(* 3:16 nu.', [['Joh+(* 3:16', 'johannes/3#verse_16', 'Joh+(* 3:16']]],
     ['Johannes=Joh|Genesis', 'Er waren Genesis 12 mensen.', [['Genesis 12', 'genesis/12#verse_1', 'Genesis 12']]],
     ['Johannes=', 'Er waren toen 12 mensen.', []],

@@ -68,7 +68,8 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
   // time in the square of its length (a node with 100,000 references froze the page).
   let forward: { scan: RegExp; global: RegExp } | undefined;
   const globalScan = (scan: RegExp) => {
-    if (forward?.scan !== scan) forward = { scan, global: new RegExp(scan.source, scan.flags.includes('g') ? scan.flags : `${scan.flags}g`) };
+    if (forward?.scan !== scan)
+      forward = { scan, global: new RegExp(scan.source, scan.flags.includes('g') ? scan.flags : `${scan.flags}g`) };
     return forward.global;
   };
 

@@ -158,8 +158,20 @@ describe('the popup address', () => {
   test.each([
     ['a verse of a list', 'Lees Genesis 1:3, 5 nu.', {}, 1, { book: 'genesis', chapter: '1', verse: '5', name: 'Genesis 1:5' }],
     ['a chapter alone', 'Lees Exodus 2 nu.', {}, 0, { chapter: '2', verse: '1', name: 'Exodus 2' }],
-    ['an alias of the page', 'Lees Gen 1:3 nu.', { book: 'Genesis=Gen' }, 0, { book: 'genesis', name: 'Gen 1:3', link: 'http://bijbel.test/boek/genesis/1#verse_3' }],
-    ['a pattern of the site owner', 'Lees Genesis 2 nu.', { url: '/lezen?b=[book]&c=[chapter]' }, 0, { book: 'genesis', link: 'http://localhost:3000/lezen?b=Genesis&c=2' }],
+    [
+      'an alias of the page',
+      'Lees Gen 1:3 nu.',
+      { book: 'Genesis=Gen' },
+      0,
+      { book: 'genesis', name: 'Gen 1:3', link: 'http://bijbel.test/boek/genesis/1#verse_3' },
+    ],
+    [
+      'a pattern of the site owner',
+      'Lees Genesis 2 nu.',
+      { url: '/lezen?b=[book]&c=[chapter]' },
+      0,
+      { book: 'genesis', link: 'http://localhost:3000/lezen?b=Genesis&c=2' },
+    ],
     ['data-logo "1"', 'Lees Genesis 2 nu.', { logo: '1' }, 0, { logo: '1' }],
     ['data-logo "false"', 'Lees Genesis 2 nu.', { logo: 'false' }, 0, { logo: 'false' }],
   ])('%s', (_, text, attributes: Record<string, string>, index, expected) => {

@@ -46,7 +46,9 @@ describe('a pattern of the site owner', () => {
   });
 
   test('a value is not read as a placeholder itself', () => {
-    const [link] = scanPage('<p>Lees Gen[verse] 2 nu.</p>', { attributes: { url: '/[book]/[chapter]/[verse]', book: 'Genesis=Gen[verse]' } });
+    const [link] = scanPage('<p>Lees Gen[verse] 2 nu.</p>', {
+      attributes: { url: '/[book]/[chapter]/[verse]', book: 'Genesis=Gen[verse]' },
+    });
     expect(link.href).toBe('/Gen[verse]/2/1');
   });
 

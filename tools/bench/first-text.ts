@@ -97,10 +97,17 @@ export interface FirstTextRatio {
 }
 
 /** Alternating runs of the site's page and the static page of each path. */
-export async function firstTextRatios(browser: Browser, web: string, paths: { path: string; title: string; chapter: string }[], runs = 5): Promise<FirstTextRatio[]> {
+export async function firstTextRatios(
+  browser: Browser,
+  web: string,
+  paths: { path: string; title: string; chapter: string }[],
+  runs = 5,
+): Promise<FirstTextRatio[]> {
   const pages = new Map(
     paths.map(({ path, title, chapter }) => {
-      const file = JSON.parse(readFileSync(`dist/web/data/json/TN/books/${chapter.split('_')[0]}/${chapter}.json`, 'utf8')) as { html: string };
+      const file = JSON.parse(readFileSync(`dist/web/data/json/TN/books/${chapter.split('_')[0]}/${chapter}.json`, 'utf8')) as {
+        html: string;
+      };
       return [path, staticPage(title, file.html)];
     }),
   );
@@ -143,7 +150,8 @@ export const firstTextFigure = {
     try {
       const ratios = await firstTextRatios(browser, servers.web, firstTextPaths);
       return ratios.map(
-        (r) => `${r.path.padEnd(13)} ${r.ratio.toFixed(2)}x the static page (${Math.round(r.application)} ms against ${Math.round(r.plain)} ms)`,
+        (r) =>
+          `${r.path.padEnd(13)} ${r.ratio.toFixed(2)}x the static page (${Math.round(r.application)} ms against ${Math.round(r.plain)} ms)`,
       );
     } finally {
       await browser.close();

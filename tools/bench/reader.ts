@@ -71,11 +71,15 @@ async function stepTime(page: Page): Promise<number> {
 /** Runs each measurement a few times and gives the medians per road. */
 export async function readerTimings(browser: Browser, web: string, app: string, runs = 5): Promise<ReaderTimings[]> {
   const results: ReaderTimings[] = [];
-  for (const [road, base] of [['web', web], ['app', app]] as const) {
+  for (const [road, base] of [
+    ['web', web],
+    ['app', app],
+  ] as const) {
     const first: number[] = [];
     const steps: number[] = [];
     for (let i = 0; i < runs; i++) {
-      const { page, time } = road === 'web' ? await firstText(browser, `${base}/genesis/1`) : await firstText(browser, `${base}/`, '/genesis/1');
+      const { page, time } =
+        road === 'web' ? await firstText(browser, `${base}/genesis/1`) : await firstText(browser, `${base}/`, '/genesis/1');
       first.push(time);
       steps.push(await stepTime(page));
       await page.context().close();
@@ -98,7 +102,8 @@ export const readerFigure = {
     try {
       const timings = await readerTimings(browser, servers.web, servers.app);
       return timings.map(
-        (t) => `${t.road.padEnd(3)} road: first chapter text ${Math.round(t.firstText)} ms after navigation (cold cache); next chapter in view ${Math.round(t.step)} ms after "Volgende" (neighbours loaded, move included)`,
+        (t) =>
+          `${t.road.padEnd(3)} road: first chapter text ${Math.round(t.firstText)} ms after navigation (cold cache); next chapter in view ${Math.round(t.step)} ms after "Volgende" (neighbours loaded, move included)`,
       );
     } finally {
       await browser.close();

@@ -61,7 +61,9 @@ async function once(browser: Browser, address: string, word: string): Promise<{ 
   await page.locator('.box.start input[name=search]').fill(word);
   await page.locator('.box.start input[name=search]').press('Enter');
   // The watcher's mark on window, which the DOM types do not know.
-  await page.waitForFunction(() => typeof (window as typeof window & { firstGroup?: number }).firstGroup === 'number', null, { timeout: 30_000 });
+  await page.waitForFunction(() => typeof (window as typeof window & { firstGroup?: number }).firstGroup === 'number', null, {
+    timeout: 30_000,
+  });
   const measured = await page.evaluate<{ time: number; bytes: number; files: number }>(MEASURED);
   await context.close();
   return measured;
@@ -69,7 +71,10 @@ async function once(browser: Browser, address: string, word: string): Promise<{ 
 
 export async function searchTimings(browser: Browser, web: string, app: string, runs = 3): Promise<SearchTiming[]> {
   const results: SearchTiming[] = [];
-  for (const [road, address] of [['web', `${web}/`], ['app', `${app}/index.html`]] as const) {
+  for (const [road, address] of [
+    ['web', `${web}/`],
+    ['app', `${app}/index.html`],
+  ] as const) {
     for (const { word, verses } of benchWords()) {
       const measured = [];
       for (let i = 0; i < runs; i++) measured.push(await withLimit(`Search for "${word}"`, 60_000, once(browser, address, word)));

@@ -24,7 +24,12 @@ const readingPath = /^\/[\p{L}\p{M}\p{N}-]+(?:\/[1-9][0-9]*)?$/u;
 // The files a search engine asks each site for, written per edition beside its pages.
 const editionFiles = new Set(['/sitemap.xml', '/robots.txt']);
 
-export async function readingPageFor(folder: string, editions: EditionHosts[], host: string | undefined, path: string): Promise<string | undefined> {
+export async function readingPageFor(
+  folder: string,
+  editions: EditionHosts[],
+  host: string | undefined,
+  path: string,
+): Promise<string | undefined> {
   const ownFile = editionFiles.has(path);
   if (!readingPath.test(path) && !ownFile) return undefined;
   const name = hostName(host);

@@ -45,7 +45,10 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
   replace(/<meta name="description" content="[^"]*"/, `<meta name="description" content="${escapeText(parts.description)}"`);
   if (parts.icon) replace(/<link rel="icon"([^>]*)href="[^"]*"/, `<link rel="icon"$1href="${parts.icon}"`);
   if (parts.canonical) replace(/<\/head>/, `  <link rel="canonical" href="${escapeText(parts.canonical)}">\n  </head>`);
-  const hints = [...parts.preload.names.map((name) => preloadLink(name, false)), ...parts.preload.later.map((name) => preloadLink(name, true))];
+  const hints = [
+    ...parts.preload.names.map((name) => preloadLink(name, false)),
+    ...parts.preload.later.map((name) => preloadLink(name, true)),
+  ];
   replace(/<div id="app"><\/div>/, `${parts.view}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
   return html;
 }

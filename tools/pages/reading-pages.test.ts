@@ -11,8 +11,14 @@ import { findScopes, type Scopes } from './views';
 
 const data = 'data/json';
 const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
-const first = readEdition(data, editions.find((edition) => edition.code === 'TN')!);
-const second = readEdition(data, editions.find((edition) => edition.code === 'KF')!);
+const first = readEdition(
+  data,
+  editions.find((edition) => edition.code === 'TN')!,
+);
+const second = readEdition(
+  data,
+  editions.find((edition) => edition.code === 'KF')!,
+);
 const pages = readingPages(first);
 const pageAt = (content: EditionData, path: string) => readingPages(content).find((page) => page.path === path)!;
 
@@ -35,9 +41,21 @@ describe('reading paths', () => {
 
   test.each([
     // The first chapter: the previous one the reader loads is the last of the Bible.
-    ['/genesis/1', ['versions', 'mapping', 'TN/books/GEN', 'TN/books/REV', 'TN/version', 'TN/books/GEN/GEN_1', 'TN/intro/index', 'TN/intro/GEN_1'], ['TN/books/REV/REV_22', 'TN/books/GEN/GEN_2']],
-    ['/psalmen/119', ['versions', 'mapping', 'TN/books/PSA', 'TN/version', 'TN/books/PSA/PSA_119', 'TN/intro/index'], ['TN/books/PSA/PSA_118', 'TN/books/PSA/PSA_120']],
-    ['/openbaring/22', ['versions', 'mapping', 'TN/books/REV', 'TN/books/GEN', 'TN/version', 'TN/books/REV/REV_22', 'TN/intro/index'], ['TN/books/REV/REV_21', 'TN/books/GEN/GEN_1']],
+    [
+      '/genesis/1',
+      ['versions', 'mapping', 'TN/books/GEN', 'TN/books/REV', 'TN/version', 'TN/books/GEN/GEN_1', 'TN/intro/index', 'TN/intro/GEN_1'],
+      ['TN/books/REV/REV_22', 'TN/books/GEN/GEN_2'],
+    ],
+    [
+      '/psalmen/119',
+      ['versions', 'mapping', 'TN/books/PSA', 'TN/version', 'TN/books/PSA/PSA_119', 'TN/intro/index'],
+      ['TN/books/PSA/PSA_118', 'TN/books/PSA/PSA_120'],
+    ],
+    [
+      '/openbaring/22',
+      ['versions', 'mapping', 'TN/books/REV', 'TN/books/GEN', 'TN/version', 'TN/books/REV/REV_22', 'TN/intro/index'],
+      ['TN/books/REV/REV_21', 'TN/books/GEN/GEN_1'],
+    ],
     ['/genesis', ['versions', 'mapping', 'TN/version', 'TN/books/GEN', 'TN/intro/index'], []],
     ['/oude-testament', ['versions', 'TN/version'], []],
   ])('%s announces the data files its start asks for', (path, names, later) => {
@@ -100,7 +118,13 @@ describe('a reading page', () => {
 
   test('the scoped style names are read from the built style sheet, and a missing one stops the build', () => {
     const css = '#header.svelte-1a{}#bar.svelte-2b{}.box.chapter.svelte-3c>.content{}.description.svelte-4d{}.quick.svelte-5e{}';
-    expect(findScopes(css)).toEqual({ header: 'svelte-1a', slider: 'svelte-2b', reader: 'svelte-3c', books: 'svelte-4d', chapters: 'svelte-5e' });
+    expect(findScopes(css)).toEqual({
+      header: 'svelte-1a',
+      slider: 'svelte-2b',
+      reader: 'svelte-3c',
+      books: 'svelte-4d',
+      chapters: 'svelte-5e',
+    });
     expect(() => findScopes(css.replace('.quick', '.slow'))).toThrow(/chapters/);
   });
 });

@@ -13,7 +13,9 @@ const pages: ReadingPage[] = [
 describe('the files for search engines', () => {
   test('the sitemap lists the start page, the privacy page and every reading path under its encoded canonical address', () => {
     const text = sitemap('www.tolvanu.nl', pages);
-    expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">')).toBe(true);
+    expect(text.startsWith('<?xml version="1.0" encoding="UTF-8"?>\n<urlset xmlns="http://www.sitemaps.org/schemas/sitemap/0.9">')).toBe(
+      true,
+    );
     expect([...text.matchAll(/<loc>([^<]*)<\/loc>/g)].map((match) => match[1])).toEqual([
       'https://www.tolvanu.nl/',
       'https://www.tolvanu.nl/privacy',

@@ -110,14 +110,17 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
     (edition.audio ? tip('waveform', 'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina') : '');
   const chevron = (address: string | undefined, label: string, icon: string) =>
     address ? `<a class="item" href="${address}" aria-label="${label}"><i class="fas fa-${icon}"></i></a>` : '';
-  const step = (address: string | undefined, inner: string) => (address ? `<a class="step button ${s}" href="${address}">${inner}</a>` : '');
+  const step = (address: string | undefined, inner: string) =>
+    address ? `<a class="step button ${s}" href="${address}">${inner}</a>` : '';
   const side = edition.side_reference ? `<div class="reference active ${s}"><h2 class="${s}">Geen verwijzingen</h2></div>` : '';
   return (
     `<div class="box chapter active ${s}"><div class="menu duo ${s}"><div class="begin">` +
     chevron(previous, 'Vorige hoofdstuk', 'chevron-left') +
     barTitle(`${page.book.name} ${page.number}`, s) +
     '</div><div class="end">' +
-    (edition.audio ? `<button type="button" class="item recording" aria-label="Luisteren"><i class="fad fa-volume-up ${s}"></i></button>` : '') +
+    (edition.audio
+      ? `<button type="button" class="item recording" aria-label="Luisteren"><i class="fad fa-volume-up ${s}"></i></button>`
+      : '') +
     '<button type="button" class="item zoom-out" aria-label="Tekst kleiner"><i class="fas fa-search-minus"></i></button>' +
     '<button type="button" class="item zoom-in" aria-label="Tekst groter"><i class="fas fa-search-plus"></i></button>' +
     chevron(next, 'Volgende hoofdstuk', 'chevron-right') +
@@ -142,7 +145,9 @@ function booksView(data: EditionData, page: Extract<ReadingPage, { kind: 'testam
   const words = testament.code === 'OT' ? 'Oude Testament' : 'Nieuwe Testament';
   const first = testament.code === 'OT';
   const before = first ? '' : `<a class="item" href="/oude-testament" aria-label="Oude Testament"><i class="fas fa-chevron-left"></i></a>`;
-  const after = first ? `<a class="item" href="/nieuwe-testament" aria-label="Nieuwe Testament"><i class="fas fa-chevron-right"></i></a>` : '';
+  const after = first
+    ? `<a class="item" href="/nieuwe-testament" aria-label="Nieuwe Testament"><i class="fas fa-chevron-right"></i></a>`
+    : '';
   const other = first
     ? `<a class="button attention ${s}" href="/nieuwe-testament">Nieuwe Testament <i class="fas fa-arrow-right"></i></a>`
     : `<a class="button attention button-icon-left ${s}" href="/oude-testament"><i class="fas fa-arrow-left"></i> Oude Testament</a>`;

@@ -125,7 +125,9 @@ const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.
 function row(code: string, chapter: ChapterFacts): Row {
   const headingVerses = chapter.blocks.flatMap((block, index) => (block === 'heading' ? [first(chapter.blocks[index + 1])] : []));
   const breaks = chapter.verses.filter((verse) => verse.breaks > 0).map((verse) => verse.n);
-  const notes = chapter.verses.flatMap((verse) => verse.notes.map((note) => (note.locs.length > 0 ? `${verse.n} (${note.locs.join(', ')})` : String(verse.n))));
+  const notes = chapter.verses.flatMap((verse) =>
+    verse.notes.map((note) => (note.locs.length > 0 ? `${verse.n} (${note.locs.join(', ')})` : String(verse.n))),
+  );
   return [
     code,
     chapter.verses.length,
@@ -170,7 +172,11 @@ function totals(codes: string[]): Totals {
   const notes = codes.flatMap(notesOf);
   const forms = (form: string) => sum((chapter) => chapter.references.filter((ref) => ref.form === form).length);
   const followers = (kind: (next: string) => boolean) =>
-    sum((chapter) => chapter.blocks.filter((block, index) => isParagraph(block) && index + 1 < chapter.blocks.length && kind(chapter.blocks[index + 1])).length);
+    sum(
+      (chapter) =>
+        chapter.blocks.filter((block, index) => isParagraph(block) && index + 1 < chapter.blocks.length && kind(chapter.blocks[index + 1]))
+          .length,
+    );
   return {
     verses: sum((chapter) => chapter.verses.length),
     headings: sum((chapter) => chapter.headings),
@@ -188,15 +194,149 @@ function totals(codes: string[]): Totals {
 }
 
 test.each<[string, Partial<Totals>]>([
-  ['1SA chapters 3 to 9', { verses: 142, headings: 12, paragraphs: 33, blankLines: 21, added: 10, notes: 3, parts: 3, unlinkedParts: 0, references: [0, 2, 1], followers: [21, 5, 0] }],
-  ['1SA chapters 23 to 31', { verses: 169, headings: 12, paragraphs: 33, blankLines: 20, lineBreaks: 2, added: 7, notes: 2, notesWithParts: 2, parts: 3, references: [1, 1, 1] }],
-  ['1TH', { verses: 89, headings: 10, paragraphs: 24, blankLines: 8, lineBreaks: 0, added: 12, notes: 6, notesWithParts: 4, parts: 5, unlinkedParts: 0, references: [1, 2, 2] }],
-  ['1TI', { verses: 113, headings: 13, paragraphs: 36, blankLines: 17, lineBreaks: 8, added: 19, notes: 12, notesWithParts: 3, parts: 4, unlinkedParts: 0, references: [1, 2, 2] }],
-  ['2CH chapters 1 to 9', { verses: 159, headings: 14, paragraphs: 39, blankLines: 22, lineBreaks: 0, added: 43, notes: 13, notesWithParts: 9, parts: 11, references: [2, 4, 6], followers: [22, 6, 3] }],
-  ['2CH chapters 10 to 19', { verses: 192, headings: 13, paragraphs: 47, blankLines: 33, lineBreaks: 0, added: 7, notes: 10, parts: 11, unlinkedParts: 0, references: [1, 3, 7], followers: [33, 3, 1] }],
-  ['2CH chapters 20 to 27', { verses: 177, headings: 12, paragraphs: 49, blankLines: 36, lineBreaks: 2, added: 13, notes: 14, notesWithParts: 11, parts: 12, unlinkedParts: 1, references: [2, 1, 8] }],
-  ['2CH chapters 28 to 36', { verses: 160, headings: 13, paragraphs: 35, blankLines: 22, lineBreaks: 1, added: 15, notes: 11, parts: 8, unlinkedParts: 1, references: [1, 2, 4], followers: [22, 7, 0] }],
-  ['2CO', { verses: 256, headings: 27, paragraphs: 66, blankLines: 37, lineBreaks: 1, added: 51, notes: 12, notesWithParts: 6, parts: 7, unlinkedParts: 0, references: [0, 5, 3], followers: [37, 14, 2] }],
+  [
+    '1SA chapters 3 to 9',
+    {
+      verses: 142,
+      headings: 12,
+      paragraphs: 33,
+      blankLines: 21,
+      added: 10,
+      notes: 3,
+      parts: 3,
+      unlinkedParts: 0,
+      references: [0, 2, 1],
+      followers: [21, 5, 0],
+    },
+  ],
+  [
+    '1SA chapters 23 to 31',
+    {
+      verses: 169,
+      headings: 12,
+      paragraphs: 33,
+      blankLines: 20,
+      lineBreaks: 2,
+      added: 7,
+      notes: 2,
+      notesWithParts: 2,
+      parts: 3,
+      references: [1, 1, 1],
+    },
+  ],
+  [
+    '1TH',
+    {
+      verses: 89,
+      headings: 10,
+      paragraphs: 24,
+      blankLines: 8,
+      lineBreaks: 0,
+      added: 12,
+      notes: 6,
+      notesWithParts: 4,
+      parts: 5,
+      unlinkedParts: 0,
+      references: [1, 2, 2],
+    },
+  ],
+  [
+    '1TI',
+    {
+      verses: 113,
+      headings: 13,
+      paragraphs: 36,
+      blankLines: 17,
+      lineBreaks: 8,
+      added: 19,
+      notes: 12,
+      notesWithParts: 3,
+      parts: 4,
+      unlinkedParts: 0,
+      references: [1, 2, 2],
+    },
+  ],
+  [
+    '2CH chapters 1 to 9',
+    {
+      verses: 159,
+      headings: 14,
+      paragraphs: 39,
+      blankLines: 22,
+      lineBreaks: 0,
+      added: 43,
+      notes: 13,
+      notesWithParts: 9,
+      parts: 11,
+      references: [2, 4, 6],
+      followers: [22, 6, 3],
+    },
+  ],
+  [
+    '2CH chapters 10 to 19',
+    {
+      verses: 192,
+      headings: 13,
+      paragraphs: 47,
+      blankLines: 33,
+      lineBreaks: 0,
+      added: 7,
+      notes: 10,
+      parts: 11,
+      unlinkedParts: 0,
+      references: [1, 3, 7],
+      followers: [33, 3, 1],
+    },
+  ],
+  [
+    '2CH chapters 20 to 27',
+    {
+      verses: 177,
+      headings: 12,
+      paragraphs: 49,
+      blankLines: 36,
+      lineBreaks: 2,
+      added: 13,
+      notes: 14,
+      notesWithParts: 11,
+      parts: 12,
+      unlinkedParts: 1,
+      references: [2, 1, 8],
+    },
+  ],
+  [
+    '2CH chapters 28 to 36',
+    {
+      verses: 160,
+      headings: 13,
+      paragraphs: 35,
+      blankLines: 22,
+      lineBreaks: 1,
+      added: 15,
+      notes: 11,
+      parts: 8,
+      unlinkedParts: 1,
+      references: [1, 2, 4],
+      followers: [22, 7, 0],
+    },
+  ],
+  [
+    '2CO',
+    {
+      verses: 256,
+      headings: 27,
+      paragraphs: 66,
+      blankLines: 37,
+      lineBreaks: 1,
+      added: 51,
+      notes: 12,
+      notesWithParts: 6,
+      parts: 7,
+      unlinkedParts: 0,
+      references: [0, 5, 3],
+      followers: [37, 14, 2],
+    },
+  ],
 ])('the totals of %s', (group, expected) => {
   expect(totals(codesOf(group))).toMatchObject(expected);
 });
@@ -243,7 +383,9 @@ describe('paragraphs', () => {
     ['2CO', '2CO_13 11, 2CO_13 13'],
   ])('in %s a paragraph follows the one before it directly only at: %s', (group, expected) => {
     const joins = codesOf(group).flatMap((code) =>
-      facts(code).blocks.flatMap((block, index, blocks) => (isParagraph(block) && isParagraph(blocks[index - 1]) ? [`${code} ${first(block)}`] : [])),
+      facts(code).blocks.flatMap((block, index, blocks) =>
+        isParagraph(block) && isParagraph(blocks[index - 1]) ? [`${code} ${first(block)}`] : [],
+      ),
     );
     expect(joins.join(', ')).toBe(expected);
   });
@@ -266,10 +408,12 @@ describe('paragraphs', () => {
     ['1TH_5', 14, '14-15'],
     ['2CH_31', 1, '1'],
   ])('in %s verse %i stands in the paragraph %s', (code, n, paragraph) => {
-    const found = facts(code).blocks.filter(isParagraph).find((block) => {
-      const [from, to = from] = block.split('-').map(Number);
-      return from <= n && n <= to;
-    });
+    const found = facts(code)
+      .blocks.filter(isParagraph)
+      .find((block) => {
+        const [from, to = from] = block.split('-').map(Number);
+        return from <= n && n <= to;
+      });
     expect(found).toBe(paragraph);
   });
 
@@ -285,7 +429,11 @@ describe('paragraphs', () => {
 
 describe('verses', () => {
   test('1SA_4 verse 21 is a plus sign alone, the only such verse of these chapters', () => {
-    const plus = allCodes.flatMap((code) => facts(code).verses.filter((verse) => verse.plus).map((verse) => `${code} ${verse.n}`));
+    const plus = allCodes.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.plus)
+        .map((verse) => `${code} ${verse.n}`),
+    );
     expect(plus).toEqual(['1SA_4 21']);
     expect(verseText('1SA_4', 21)).toBe('+');
   });
@@ -321,7 +469,10 @@ describe('added words', () => {
   const perVerse = (code: string) => {
     const counts = new Map<number, number>();
     for (const verse of facts(code).verses) counts.set(verse.n, (counts.get(verse.n) ?? 0) + verse.added);
-    return [...counts].filter(([, count]) => count > 0).map(([n, count]) => (count > 1 ? `${n} (${count})` : String(n))).join(', ');
+    return [...counts]
+      .filter(([, count]) => count > 0)
+      .map(([n, count]) => (count > 1 ? `${n} (${count})` : String(n)))
+      .join(', ');
   };
 
   test.each([
@@ -432,7 +583,9 @@ describe('notes', () => {
     ['2CH chapters 28 to 36', 8, 1],
     ['2CO', undefined, 0],
   ])('in %s, %s notes stand inside their verse and %i closes its paragraph', (group, inside, last) => {
-    const places = codesOf(group).flatMap(notesOf).map((note) => note.place);
+    const places = codesOf(group)
+      .flatMap(notesOf)
+      .map((note) => note.place);
     if (inside !== undefined) expect(places.filter((place) => place === 'inside')).toHaveLength(inside);
     expect(places.filter((place) => place === 'last')).toHaveLength(last);
   });
@@ -448,7 +601,11 @@ describe('notes', () => {
   test.each([
     // what follows the last cross-reference inside the note
     ['1SA_4', 4, /EXO 25:17-22">[^<]+<\/span><\/span>\.<\/span>/],
-    ['1SA_6', 19, /LEV 16:2">[^<]+<\/span><\/span> [a-z]+ <span data-type="char" data-style="xt"><span data-type="ref" data-loc="EXO 40:3">[^<]+<\/span><\/span>\. [A-Z][^<]*\.<\/span>/],
+    [
+      '1SA_6',
+      19,
+      /LEV 16:2">[^<]+<\/span><\/span> [a-z]+ <span data-type="char" data-style="xt"><span data-type="ref" data-loc="EXO 40:3">[^<]+<\/span><\/span>\. [A-Z][^<]*\.<\/span>/,
+    ],
     ['1TH_1', 1, /ACT 16:16-39">[^<]+<\/span><\/span><\/span>/],
     ['1TH_2', 2, /<\/span><\/span>\.<\/span>/],
     ['1TH_3', 12, /<\/span><\/span>, [^<]+\.<\/span>/],
@@ -458,11 +615,27 @@ describe('notes', () => {
     ['1TI_1', 5, /<\/span><\/span>, [^<]+\.<\/span>/],
     ['1TI_2', 15, /<\/span><\/span>, [^<]+\.<\/span>/],
     // two references in one cross-reference part, the second labelled by its verse alone
-    ['1TI_1', 13, /"xt"><span data-type="ref" data-loc="ACT 8:1">[^<]+<\/span> en <span data-type="ref" data-loc="ACT 8:3">3<\/span><\/span> en <span data-type="char" data-style="xt"><span data-type="ref" data-loc="ACT 9:1-9">[^<]+<\/span><\/span>\.<\/span>/],
-    ['2CH_2', 17, /"xt"><span data-type="ref" data-loc="2CH 8:7">[^<]+<\/span> en <span data-type="ref" data-loc="2CH 8:8">8<\/span><\/span>\.<\/span>/],
-    ['2CO_4', 6, /"xt"><span data-type="ref" data-loc="GEN 1:2">[^<]+<\/span> en <span data-type="ref" data-loc="GEN 1:3">3<\/span><\/span>\.<\/span>/],
+    [
+      '1TI_1',
+      13,
+      /"xt"><span data-type="ref" data-loc="ACT 8:1">[^<]+<\/span> en <span data-type="ref" data-loc="ACT 8:3">3<\/span><\/span> en <span data-type="char" data-style="xt"><span data-type="ref" data-loc="ACT 9:1-9">[^<]+<\/span><\/span>\.<\/span>/,
+    ],
+    [
+      '2CH_2',
+      17,
+      /"xt"><span data-type="ref" data-loc="2CH 8:7">[^<]+<\/span> en <span data-type="ref" data-loc="2CH 8:8">8<\/span><\/span>\.<\/span>/,
+    ],
+    [
+      '2CO_4',
+      6,
+      /"xt"><span data-type="ref" data-loc="GEN 1:2">[^<]+<\/span> en <span data-type="ref" data-loc="GEN 1:3">3<\/span><\/span>\.<\/span>/,
+    ],
     // two parts with the note's words between them
-    ['1SA_23', 6, /EXO 28:30">[^<]+<\/span><\/span> [^<]+<span data-type="char" data-style="xt"><span data-type="ref" data-loc="EXO 28:15-29">[^<]+<\/span><\/span>[^<]+<\/span>$/],
+    [
+      '1SA_23',
+      6,
+      /EXO 28:30">[^<]+<\/span><\/span> [^<]+<span data-type="char" data-style="xt"><span data-type="ref" data-loc="EXO 28:15-29">[^<]+<\/span><\/span>[^<]+<\/span>$/,
+    ],
     ['2CO_3', 3, /EXO 24:12">[^<]+<\/span><\/span> [^<]+<span data-type="char" data-style="xt">/],
   ])('%s verse %i: the note holds its parts as the book gives them', (code, n, pattern) => {
     const spans = [0, 1].map((index) => noteSpan(code, n, index)).filter((span) => span.includes('data-style="xt"'));
@@ -490,7 +663,8 @@ describe('notes', () => {
   });
 
   test('the notes of 2CH_24 verse 27 and 2CH_32 verse 32 name their places in words, without a link', () => {
-    const unlinked = (code: string, n: number) => [...verseOf(code, n).text.matchAll(/<span data-type="char" data-style="xt">([^<]*)<\/span>/g)].map((m) => m[1]);
+    const unlinked = (code: string, n: number) =>
+      [...verseOf(code, n).text.matchAll(/<span data-type="char" data-style="xt">([^<]*)<\/span>/g)].map((m) => m[1]);
     expect(unlinked('2CH_24', 27)).toEqual([expect.stringMatching(/^[1-3]?\s?[A-Z][^\d]+ (\d+) en \d+$/)]);
     const [run] = unlinked('2CH_32', 32);
     const [, from, to] = /^2 Koningen (\d+) tot en met (\d+)$/.exec(run) ?? [];
@@ -524,7 +698,8 @@ describe('cross-references', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      const verses =
+        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
       expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
       read.push(ref.loc);
@@ -561,7 +736,12 @@ describe('book index files and headings', () => {
   test.each([
     ['1TH', '1 Tessalonicenzen', '1-tessalonicenzen', '2, 2, 1, 2, 3'],
     ['1TI', '1 Timoteüs', '1-timoteüs', '4, 1, 2, 1, 3, 2'],
-    ['2CH', '2 Kronieken', '2-kronieken', '2, 1, 1, 1, 1, 1, 3, 3, 2, 1, 2, 1, 1, 1, 1, 1, 1, 2, 2, 1, 1, 1, 1, 3, 2, 2, 1, 2, 2, 2, 3, 2, 2, 3, 2, 4'],
+    [
+      '2CH',
+      '2 Kronieken',
+      '2-kronieken',
+      '2, 1, 1, 1, 1, 1, 3, 3, 2, 1, 2, 1, 1, 1, 1, 1, 1, 2, 2, 1, 1, 1, 1, 3, 2, 2, 1, 2, 2, 2, 3, 2, 2, 3, 2, 4',
+    ],
     ['2CO', '2 Korintiërs', '2-korintiërs', '2, 2, 2, 1, 3, 3, 3, 2, 2, 1, 3, 2, 1'],
     ['1SA', '1 Samuel', '1-samuel', '2, 3, 1, 2, 1, 2, 2, 1, 3, 2, 1, 1, 1, 4, 2, 2, 3, 2, 2, 2, 2, 2, 2, 1, 3, 2, 1, 1, 1, 3, 1'],
   ])('the book index of %s: %s, %s, pericopes per chapter %s', (book, name, uri, counts) => {
@@ -583,7 +763,10 @@ describe('book index files and headings', () => {
       expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
       expect(chapter.version.code).toBe('TN');
       expect(chapter.pericopes).toEqual(index.chapters[Number(chapter.number) - 1].pericopes);
-      const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({ code: anchor, title }));
+      const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({
+        code: anchor,
+        title,
+      }));
       expect(headings, code).toEqual(chapter.pericopes);
     }
   });
@@ -602,7 +785,10 @@ describe('book index files and headings', () => {
   test('2CH gives two pairs of pericopes in different chapters one title, each under its own code, and repeats no other title', () => {
     const chapters = bookIndex('2CH').chapters;
     const pericope = (chapter: number, n: number) => chapters[chapter - 1].pericopes[n - 1];
-    for (const [a, b] of [[pericope(1, 2), pericope(9, 2)], [pericope(12, 1), pericope(35, 2)]]) {
+    for (const [a, b] of [
+      [pericope(1, 2), pericope(9, 2)],
+      [pericope(12, 1), pericope(35, 2)],
+    ]) {
       expect(a.title).toBe(b.title);
       expect(a.code).not.toBe(b.code);
     }

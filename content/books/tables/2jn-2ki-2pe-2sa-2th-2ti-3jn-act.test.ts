@@ -48,7 +48,14 @@ const chapterTables: Record<string, Row[]> = {
     [3, 18, 'H 1 B 8 B 10 11 B 14 H 17', '6, 7', 1, 'none'],
   ],
   '2SA': [
-    [1, 27, 'H 1 B 11 B 13 H 17 20 21 22 B 23 24 25 26 27', '10, 14', 2, '19 (3), 20 (3), 21 (5), 22 (5), 23 (3), 24 (2), 25 (1), 26 (3), 27 (1)'],
+    [
+      1,
+      27,
+      'H 1 B 11 B 13 H 17 20 21 22 B 23 24 25 26 27',
+      '10, 14',
+      2,
+      '19 (3), 20 (3), 21 (5), 22 (5), 23 (3), 24 (2), 25 (1), 26 (3), 27 (1)',
+    ],
     [2, 32, 'H 1 H 8 B 12 B 18 B 24 B 29', '23', 3, '4 (1)'],
     [4, 12, 'H 1 B 4 B 5', 'none', 0, 'none'],
     [5, 25, 'H 1 B 4 H 6 B 9 B 11 B 13 H 17 B 22', '6, 13', 2, 'none'],
@@ -230,7 +237,9 @@ function crossReferenceRows(code: string): [string, string][] {
     if (note.parts === 0) return [];
     const grouped = verse.notes.filter((other) => other.parts > 0);
     const which = grouped.length > 1 ? ` (${grouped.indexOf(note) === 0 ? 'first' : 'second'} note)` : '';
-    const written = groups.map((refs) => (refs.length === 0 ? 'plain text' : refs.map((ref) => (ref.continuation ? `${ref.loc} (numbers)` : ref.loc)).join(', ')));
+    const written = groups.map((refs) =>
+      refs.length === 0 ? 'plain text' : refs.map((ref) => (ref.continuation ? `${ref.loc} (numbers)` : ref.loc)).join(', '),
+    );
     return [[`${chapter}:${verse.n}${which}`, written.join(' / ')]];
   });
 }
@@ -276,16 +285,57 @@ describe('the totals of the reference tables', () => {
 
   test.each<[string, Totals]>([
     ['2JN', { notes: 5, notesWithGroups: 1, groups: 1, plainGroups: 0, forms: [0, 1, 0], numbersOnly: 0, targets: { JHN: 1 } }],
-    ['2KI', { notes: 43, notesWithGroups: 25, groups: 26, plainGroups: 4, forms: [2, 13, 11], numbersOnly: 4, targets: { '2CH': 10, '2KI': 7, '1KI': 5, EXO: 2, GEN: 1, NUM: 1 } }],
-    ['2PE', { notes: 9, notesWithGroups: 7, groups: 8, plainGroups: 2, forms: [2, 4, 2], numbersOnly: 2, targets: { GEN: 4, '1CO': 1, MRK: 1, NUM: 1, '2PE': 1 } }],
+    [
+      '2KI',
+      {
+        notes: 43,
+        notesWithGroups: 25,
+        groups: 26,
+        plainGroups: 4,
+        forms: [2, 13, 11],
+        numbersOnly: 4,
+        targets: { '2CH': 10, '2KI': 7, '1KI': 5, EXO: 2, GEN: 1, NUM: 1 },
+      },
+    ],
+    [
+      '2PE',
+      {
+        notes: 9,
+        notesWithGroups: 7,
+        groups: 8,
+        plainGroups: 2,
+        forms: [2, 4, 2],
+        numbersOnly: 2,
+        targets: { GEN: 4, '1CO': 1, MRK: 1, NUM: 1, '2PE': 1 },
+      },
+    ],
     [
       '2SA',
-      { notes: 31, notesWithGroups: 20, groups: 24, plainGroups: 0, forms: [6, 14, 5], numbersOnly: 1, targets: { '1SA': 6, '2SA': 5, '1CH': 4, EXO: 3, DEU: 2, JOS: 2, '2CH': 1, JDG: 1, NUM: 1 } },
+      {
+        notes: 31,
+        notesWithGroups: 20,
+        groups: 24,
+        plainGroups: 0,
+        forms: [6, 14, 5],
+        numbersOnly: 1,
+        targets: { '1SA': 6, '2SA': 5, '1CH': 4, EXO: 3, DEU: 2, JOS: 2, '2CH': 1, JDG: 1, NUM: 1 },
+      },
     ],
     ['2TH', { notes: 4, notesWithGroups: 2, groups: 3, plainGroups: 0, forms: [0, 1, 2], numbersOnly: 0, targets: { ACT: 2, REV: 1 } }],
     ['2TI', { notes: 4, notesWithGroups: 2, groups: 2, plainGroups: 0, forms: [1, 0, 1], numbersOnly: 0, targets: { '1CO': 1, ACT: 1 } }],
     ['3JN', { notes: 3, notesWithGroups: 0, groups: 0, plainGroups: 0, forms: [0, 0, 0], numbersOnly: 0, targets: {} }],
-    ['ACT', { notes: 9, notesWithGroups: 5, groups: 5, plainGroups: 0, forms: [1, 2, 4], numbersOnly: 2, targets: { NUM: 3, MAT: 1, LUK: 1, EXO: 1, ACT: 1 } }],
+    [
+      'ACT',
+      {
+        notes: 9,
+        notesWithGroups: 5,
+        groups: 5,
+        plainGroups: 0,
+        forms: [1, 2, 4],
+        numbersOnly: 2,
+        targets: { NUM: 3, MAT: 1, LUK: 1, EXO: 1, ACT: 1 },
+      },
+    ],
   ])('%s', (book, expected) => {
     expect(totals(book)).toEqual(expected);
   });
@@ -336,15 +386,21 @@ describe('the book index files', () => {
     ['2TI', 7, []],
     ['3JN', 2, []],
   ])('%s: %i headings under distinct codes; titles repeat only in %j', (book, count, shared) => {
-    const headings = bookIndex(book).chapters.flatMap((entry) => entry.pericopes.map((pericope, index) => ({ ...pericope, at: `${entry.number}/${index + 1}` })));
+    const headings = bookIndex(book).chapters.flatMap((entry) =>
+      entry.pericopes.map((pericope, index) => ({ ...pericope, at: `${entry.number}/${index + 1}` })),
+    );
     expect(headings).toHaveLength(count);
     expect(new Set(headings.map((heading) => heading.code)).size).toBe(count);
-    const repeated = headings.filter((heading) => headings.filter((other) => other.title === heading.title).length > 1).map((heading) => heading.at);
+    const repeated = headings
+      .filter((heading) => headings.filter((other) => other.title === heading.title).length > 1)
+      .map((heading) => heading.at);
     expect(repeated).toEqual(shared.flat());
   });
 
   test('in Handelingen the third heading of chapter 18 and the first of chapter 20 share their title under two codes; no other title of the chapter table repeats', () => {
-    const headings = chapterTables.ACT.flatMap(([n]) => bookIndex('ACT').chapters[n - 1].pericopes.map((pericope, index) => ({ ...pericope, at: `${n}/${index + 1}` })));
+    const headings = chapterTables.ACT.flatMap(([n]) =>
+      bookIndex('ACT').chapters[n - 1].pericopes.map((pericope, index) => ({ ...pericope, at: `${n}/${index + 1}` })),
+    );
     const repeated = headings.filter((heading) => headings.filter((other) => other.title === heading.title).length > 1);
     expect(repeated.map((heading) => heading.at)).toEqual(['18/3', '20/1']);
     expect(repeated[0].code).not.toBe(repeated[1].code);
@@ -361,7 +417,12 @@ describe('the book index files', () => {
     ['ACT', 'Handelingen', 'handelingen', 28],
   ])('%s is named "%s" with the uri %s and has %i chapters', async (book, name, uri, chapters) => {
     const index = bookIndex(book);
-    expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([book, name, uri, Array.from({ length: chapters }, (_, i) => String(i + 1))]);
+    expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
+      book,
+      name,
+      uri,
+      Array.from({ length: chapters }, (_, i) => String(i + 1)),
+    ]);
     expect(await ReferenceService.maxChapter(book)).toBe(chapters);
   });
 });
@@ -431,8 +492,12 @@ describe('references and their targets', () => {
     ['2TI', []],
     ['ACT', ['12:3']],
   ])('%s: every other note with parts ends with a full stop right after its last one', (book, others) => {
-    const notes = tabled(book).flatMap(placedNotes).filter(({ note }) => note.parts > 0);
-    expect(notes.filter(({ note }) => note.afterParts !== '.').map(({ code, verse }) => `${code.split('_')[1]}:${verse.n}`)).toEqual(others);
+    const notes = tabled(book)
+      .flatMap(placedNotes)
+      .filter(({ note }) => note.parts > 0);
+    expect(notes.filter(({ note }) => note.afterParts !== '.').map(({ code, verse }) => `${code.split('_')[1]}:${verse.n}`)).toEqual(
+      others,
+    );
   });
 
   test.each([
@@ -445,13 +510,17 @@ describe('references and their targets', () => {
     ['ACT', { 1: 2, 12: 1, 18: 2 }],
   ])('%s: the chapters that get side references, and how many', (book, expected) => {
     const counts = Object.fromEntries(
-      chapterTables[book].map(([n]) => [n, facts(`${book}_${n}`).references.filter((ref) => !ref.continuation).length]).filter(([, count]) => count > 0),
+      chapterTables[book]
+        .map(([n]) => [n, facts(`${book}_${n}`).references.filter((ref) => !ref.continuation).length])
+        .filter(([, count]) => count > 0),
     );
     expect(counts).toEqual(expected);
   });
 
   test('in 2 Samuel 1:14 the note text before the reference ends with an opening parenthesis, one word and a space', () => {
-    expect(facts('2SA_1').verses.find((verse) => verse.n === 14)!.text).toMatch(/\([A-Z][a-z]+ <\/span><span data-type="char" data-style="xt">/);
+    expect(facts('2SA_1').verses.find((verse) => verse.n === 14)!.text).toMatch(
+      /\([A-Z][a-z]+ <\/span><span data-type="char" data-style="xt">/,
+    );
   });
 });
 
@@ -484,14 +553,20 @@ describe('where the notes stand', () => {
     ['ACT_1', 13, ['inside']],
     ['ACT_6', 9, ['inside']],
   ])('%s verse %i: its notes stand %j', (code, n, places) => {
-    expect(facts(code).verses.find((verse) => verse.n === n)!.notes.map((note) => note.place)).toEqual(places);
+    expect(
+      facts(code)
+        .verses.find((verse) => verse.n === n)!
+        .notes.map((note) => note.place),
+    ).toEqual(places);
   });
 
   test.each([
     ['2SA_17', 25],
     ['2SA_21', 12],
   ])('%s verse %i goes on after its note with the closing parenthesis of the phrase the note stands in, then a space', (code, n) => {
-    expect(facts(code).verses.find((verse) => verse.n === n)!.text).toMatch(/\([^<()]* <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*<\/span>\) [^ <]/);
+    expect(facts(code).verses.find((verse) => verse.n === n)!.text).toMatch(
+      /\([^<()]* <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*<\/span>\) [^ <]/,
+    );
   });
 });
 
@@ -510,14 +585,22 @@ describe('particular verses', () => {
   });
 
   test('no other verse of these books is a plus sign alone', () => {
-    const plus = books.flatMap((book) => bookIndex(book).chapters.flatMap((entry) => facts(`${book}_${entry.number}`).verses.filter((v) => v.plus).map((v) => `${book}_${entry.number}:${v.n}`)));
+    const plus = books.flatMap((book) =>
+      bookIndex(book).chapters.flatMap((entry) =>
+        facts(`${book}_${entry.number}`)
+          .verses.filter((v) => v.plus)
+          .map((v) => `${book}_${entry.number}:${v.n}`),
+      ),
+    );
     expect(plus).toEqual(['2KI_12:4', '2KI_12:11', '2SA_4:9', '2TH_1:7', 'ACT_1:21']);
   });
 
   test('2 Tessalonicenzen 1:1 holds an addition that its first note splits: "(" and words, a space, the note, ")" at once', () => {
     const { text, added } = verse('2TH_1', 1);
     expect(added).toBe(2);
-    expect(text).toMatch(/<span data-type="char" data-style="add">\([^<)]*<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*?Handelingen 16:16-39<\/span><\/span><\/span><span data-type="char" data-style="add">\)<\/span>/);
+    expect(text).toMatch(
+      /<span data-type="char" data-style="add">\([^<)]*<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*?Handelingen 16:16-39<\/span><\/span><\/span><span data-type="char" data-style="add">\)<\/span>/,
+    );
   });
 
   test.each([
@@ -529,7 +612,11 @@ describe('particular verses', () => {
   });
 
   test('2 Koningen 7 holds its six additions in verses 1 and 18, three each', () => {
-    expect(facts('2KI_7').verses.filter((v) => v.added > 0).map((v) => [v.n, v.added])).toEqual([
+    expect(
+      facts('2KI_7')
+        .verses.filter((v) => v.added > 0)
+        .map((v) => [v.n, v.added]),
+    ).toEqual([
       [1, 3],
       [18, 3],
     ]);
@@ -546,7 +633,11 @@ describe('particular verses', () => {
   });
 
   test('the poem of 2 Samuel 23: verses 1 to 8 in lines, the addition of verse 1 inside its fourth line', () => {
-    expect(facts('2SA_23').verses.filter((v) => v.n <= 8).map((v) => v.breaks + 1)).toEqual([5, 2, 4, 5, 6, 3, 3, 2]);
+    expect(
+      facts('2SA_23')
+        .verses.filter((v) => v.n <= 8)
+        .map((v) => v.breaks + 1),
+    ).toEqual([5, 2, 4, 5, 6, 3, 3, 2]);
     const lines = verse('2SA_23', 1).text.split('<br/>');
     expect(lines.map((line) => line.includes('data-style="add"'))).toEqual([false, false, false, true, false]);
     expect(lines[3]).toMatch(/^ [^<]+ <span data-type="char" data-style="add">[^<]+<\/span> [^<]+$/);
@@ -584,17 +675,22 @@ describe('special characters', () => {
   /** Every character outside ASCII that is no letter, with the chapter and verse it stands in. */
   function signs(book: string): string[] {
     return bookIndex(book).chapters.flatMap((entry) =>
-      facts(`${book}_${entry.number}`).verses.flatMap((v) => [...v.text.matchAll(/[^\x00-\x7f\p{L}]/gu)].map((match) => `${entry.number}:${v.n} ${match[0]}`)),
+      facts(`${book}_${entry.number}`).verses.flatMap((v) =>
+        [...v.text.matchAll(/[^\x00-\x7f\p{L}]/gu)].map((match) => `${entry.number}:${v.n} ${match[0]}`),
+      ),
     );
   }
 
-  test.each(books.map((book) => [book, book === '2SA' ? 'áäéëíïóú' : 'áäéëíïóúü']))('%s holds no letter outside ASCII but %s, each as one code point', (book, letters) => {
-    const index = bookIndex(book);
-    const text = JSON.stringify(index) + index.chapters.map((entry) => chapterFile(`${book}_${entry.number}`).html).join('');
-    const found = [...new Set(text.match(/[^\x00-\x7f]/g) ?? [])].filter((sign) => /\p{L}/u.test(sign));
-    expect(found.filter((letter) => !letters.includes(letter))).toEqual([]);
-    expect(text.normalize('NFC')).toBe(text);
-  });
+  test.each(books.map((book) => [book, book === '2SA' ? 'áäéëíïóú' : 'áäéëíïóúü']))(
+    '%s holds no letter outside ASCII but %s, each as one code point',
+    (book, letters) => {
+      const index = bookIndex(book);
+      const text = JSON.stringify(index) + index.chapters.map((entry) => chapterFile(`${book}_${entry.number}`).html).join('');
+      const found = [...new Set(text.match(/[^\x00-\x7f]/g) ?? [])].filter((sign) => /\p{L}/u.test(sign));
+      expect(found.filter((letter) => !letters.includes(letter))).toEqual([]);
+      expect(text.normalize('NFC')).toBe(text);
+    },
+  );
 
   test.each(books.filter((book) => book !== 'ACT'))('%s holds no other sign outside ASCII', (book) => {
     expect(signs(book)).toEqual([]);
@@ -607,6 +703,10 @@ describe('special characters', () => {
     expect(facts('ACT_20').verses[19].text).toMatch(/[^ ] – [^ ]/);
     expect(ReferenceService.verseByChapter(chapterFile('ACT_1').html, 12)).not.toContain('½');
     expect(ReferenceService.verseByChapter(chapterFile('ACT_18').html, 11)).toMatch(/\d½/);
-    expect(bookIndex('ACT').chapters.flatMap((entry) => entry.pericopes.map((p) => p.title)).join('')).toMatch(/^[\x00-\x7f\p{L}]*$/u);
+    expect(
+      bookIndex('ACT')
+        .chapters.flatMap((entry) => entry.pericopes.map((p) => p.title))
+        .join(''),
+    ).toMatch(/^[\x00-\x7f\p{L}]*$/u);
   });
 });

@@ -204,7 +204,10 @@ function noteShapes(code: string): NoteShape[] {
   return [...container(code).querySelectorAll('span[data-type="note"]')].map((note) => {
     const verse = Number(note.closest('x-v')!.querySelector('a')!.dataset.verse);
     const parts = [...note.querySelectorAll('span[data-style="xt"]')].map((part) => ({
-      refs: [...part.querySelectorAll('span[data-type="ref"]')].map((ref) => ({ loc: ref.getAttribute('data-loc')!, text: ref.textContent! })),
+      refs: [...part.querySelectorAll('span[data-type="ref"]')].map((ref) => ({
+        loc: ref.getAttribute('data-loc')!,
+        text: ref.textContent!,
+      })),
       text: part.textContent!,
     }));
     const loose = [...note.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent!);
@@ -212,14 +215,23 @@ function noteShapes(code: string): NoteShape[] {
     const preceding = icon.previousSibling?.textContent ?? '';
     const last = preceding.trimEnd().slice(-1);
     let following = '';
-    for (let node = note.nextSibling; node; node = node.nextSibling) following += node.nodeType === Node.ELEMENT_NODE ? (node as Element).outerHTML : node.textContent;
+    for (let node = note.nextSibling; node; node = node.nextSibling)
+      following += node.nodeType === Node.ELEMENT_NODE ? (node as Element).outerHTML : node.textContent;
     return {
       verse,
       text: note.querySelector('span[data-style="ft"]')!.textContent!,
       parts,
       between: parts.length > 1 ? loose.slice(0, parts.length - 1) : [],
       after: parts.length > 0 ? (loose[parts.length - 1] ?? '') : '',
-      before: !preceding.endsWith(' ') ? 'other' : last === '.' ? 'full stop' : last === ',' ? 'comma' : /\p{L}/u.test(last) ? 'word' : 'other',
+      before: !preceding.endsWith(' ')
+        ? 'other'
+        : last === '.'
+          ? 'full stop'
+          : last === ','
+            ? 'comma'
+            : /\p{L}/u.test(last)
+              ? 'word'
+              : 'other',
       following,
     };
   });
@@ -229,7 +241,9 @@ function noteShapes(code: string): NoteShape[] {
 function noteList(codes: string[]): string[] {
   return codes.flatMap((code) =>
     facts(code).verses.flatMap((verse) =>
-      verse.notes.map((note) => `${code.split('_')[1]}:${verse.n} ${note.place}${note.locs.length > 0 ? ` (${note.locs.join(', ')})` : ''}`),
+      verse.notes.map(
+        (note) => `${code.split('_')[1]}:${verse.n} ${note.place}${note.locs.length > 0 ? ` (${note.locs.join(', ')})` : ''}`,
+      ),
     ),
   );
 }
@@ -264,7 +278,9 @@ test.each(headingLists)('the book index of %s lists its headings per chapter', (
 
 describe('every cross-reference of these books', () => {
   const books = ['AMO', 'COL', 'DAN', 'DEU', 'ECC', 'EPH'];
-  const parts = books.flatMap((book) => allChapters(book).flatMap((code) => noteShapes(code).flatMap((note) => note.parts.map((part) => ({ code, part })))));
+  const parts = books.flatMap((book) =>
+    allChapters(book).flatMap((code) => noteShapes(code).flatMap((note) => note.parts.map((part) => ({ code, part })))),
+  );
 
   test('points at a chapter and verses that exist', () => {
     for (const { code, part } of parts) {
@@ -286,8 +302,13 @@ describe('every cross-reference of these books', () => {
         const shown = ref === head ? ref.text : `${head.text.slice(0, head.text.lastIndexOf(' '))} ${place.chapter}:${ref.text}`;
         if (ref !== head) expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
         const record = await ReferenceService.reference(shown);
-        const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
+        const verses =
+          place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
+          book: place.book,
+          chapter: String(place.chapter),
+          verses,
+        });
       }
     }
   });
@@ -310,8 +331,15 @@ describe('Amos', () => {
   });
 
   test('two verses are set in lines, each line ending with its full stop', () => {
-    expect(codesOf('AMO').map((code) => `${code} ${lineRuns(facts(code))}`).filter((line) => !line.endsWith('none'))).toEqual(['AMO_5 2 (3)', 'AMO_6 7 (2)']);
-    for (const [code, n] of [['AMO_5', 2], ['AMO_6', 7]] as const) {
+    expect(
+      codesOf('AMO')
+        .map((code) => `${code} ${lineRuns(facts(code))}`)
+        .filter((line) => !line.endsWith('none')),
+    ).toEqual(['AMO_5 2 (3)', 'AMO_6 7 (2)']);
+    for (const [code, n] of [
+      ['AMO_5', 2],
+      ['AMO_6', 7],
+    ] as const) {
       const text = verseOf(code, n).text;
       expect(text.match(/\.<br\/> \S/g)?.length).toBe(text.match(/<br\/>/g)!.length);
     }
@@ -335,7 +363,9 @@ describe('Amos', () => {
   });
 
   test('the notes with cross-references: a lead-in, then the parts, then a full stop or further sentences', () => {
-    const notes = codesOf('AMO').flatMap((code) => noteShapes(code).map((note) => ({ ...note, code }))).filter((note) => note.parts.length > 0);
+    const notes = codesOf('AMO')
+      .flatMap((code) => noteShapes(code).map((note) => ({ ...note, code })))
+      .filter((note) => note.parts.length > 0);
     expect(notes).toHaveLength(13);
     const shapes = notes.map((note) => [
       `${note.code.split('_')[1]}:${note.verse}`,
@@ -363,14 +393,22 @@ describe('Amos', () => {
     // The written-out reference of 1:11 is a book name with a chapter and a verse range.
     expect(notes[3].parts[0].text).toMatch(/^Genesis \d+:\d+-\d+$/);
     // Further references in a part show their verse alone: 1:4, 4:11 twice, 5:9.
-    const further = codesOf('AMO').flatMap((code) => facts(code).references.filter((ref) => ref.continuation).map((ref) => `${code} ${ref.loc} "${ref.text}"`));
+    const further = codesOf('AMO').flatMap((code) =>
+      facts(code)
+        .references.filter((ref) => ref.continuation)
+        .map((ref) => `${code} ${ref.loc} "${ref.text}"`),
+    );
     expect(further).toEqual(['AMO_1 2KI 13:24 "24"', 'AMO_4 GEN 19:24 "24"', 'AMO_4 GEN 19:29 "29"', 'AMO_5 MRK 13:25 "25"']);
   });
 
   test('the cross-references name 17 places in 8 other books, in their three forms', () => {
     const refs = codesOf('AMO').flatMap((code) => facts(code).references);
     const forms = refs.map((ref) => ref.form);
-    expect([forms.filter((f) => f === 'chapter').length, forms.filter((f) => f === 'verse').length, forms.filter((f) => f === 'range').length]).toEqual([1, 12, 7]);
+    expect([
+      forms.filter((f) => f === 'chapter').length,
+      forms.filter((f) => f === 'verse').length,
+      forms.filter((f) => f === 'range').length,
+    ]).toEqual([1, 12, 7]);
     expect(new Set(refs.map((ref) => ref.loc)).size).toBe(17);
     const books: Record<string, number> = {};
     for (const ref of refs) books[parsePlace(ref.loc).book] = (books[parsePlace(ref.loc).book] ?? 0) + 1;
@@ -378,11 +416,17 @@ describe('Amos', () => {
   });
 
   test('added words: eleven open their verse, five are whole sentences', () => {
-    const opening = codesOf('AMO').flatMap((code) => facts(code).verses.filter((verse) => verse.text.startsWith(' <span data-type="char" data-style="add">')).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const opening = codesOf('AMO').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.text.startsWith(' <span data-type="char" data-style="add">'))
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(opening).toEqual(['3:1', '3:9', '4:1', '4:4', '5:1', '5:21', '6:1', '6:11', '8:4', '9:7', '9:11']);
     const sentences = codesOf('AMO').flatMap((code) =>
       facts(code).verses.flatMap((verse) =>
-        [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)].filter(([, added]) => /^[A-Z].*\.$/.test(added)).map(() => `${code.split('_')[1]}:${verse.n}`),
+        [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)]
+          .filter(([, added]) => /^[A-Z].*\.$/.test(added))
+          .map(() => `${code.split('_')[1]}:${verse.n}`),
       ),
     );
     expect(new Set(sentences)).toEqual(new Set(['3:2', '4:1', '6:10', '7:8', '9:7']));
@@ -396,11 +440,21 @@ describe('Amos', () => {
     expect(first.title).toBe(last.title);
     expect(first.code).not.toBe(last.code);
     expect(allChapters('AMO').filter((code) => facts(code).readOn)).toEqual(['AMO_1']);
-    expect(bookIndex('AMO').chapters.flatMap((entry) => entry.pericopes).filter((p) => p.title.includes('('))).toEqual([]);
+    expect(
+      bookIndex('AMO')
+        .chapters.flatMap((entry) => entry.pericopes)
+        .filter((p) => p.title.includes('(')),
+    ).toEqual([]);
   });
 
-  test('AMO_8 verse 13 is the book\'s one plus-sign verse, told with verse 14 in its paragraph', () => {
-    expect(allChapters('AMO').flatMap((code) => facts(code).verses.filter((verse) => verse.plus).map((verse) => `${code}:${verse.n}`))).toEqual(['AMO_8:13']);
+  test("AMO_8 verse 13 is the book's one plus-sign verse, told with verse 14 in its paragraph", () => {
+    expect(
+      allChapters('AMO').flatMap((code) =>
+        facts(code)
+          .verses.filter((verse) => verse.plus)
+          .map((verse) => `${code}:${verse.n}`),
+      ),
+    ).toEqual(['AMO_8:13']);
     expect(facts('AMO_8').blocks.at(-1)).toBe('11-14');
     expect(verseOf('AMO_8', 13).text).toBe(' + ');
   });
@@ -427,7 +481,14 @@ describe('Kolossenzen', () => {
   });
 
   test('the notes, and the two cross-references of COL_3 between a lead-in and more note text', () => {
-    expect(noteList(codesOf('COL'))).toEqual(['1:1 inside', '1:24 end', '3:14 inside (1CO 13)', '3:19 end (GAL 3:28)', '3:22 inside', '4:18 inside']);
+    expect(noteList(codesOf('COL'))).toEqual([
+      '1:1 inside',
+      '1:24 end',
+      '3:14 inside (1CO 13)',
+      '3:19 end (GAL 3:28)',
+      '3:22 inside',
+      '4:18 inside',
+    ]);
     const [v14, v19, v22] = noteShapes('COL_3');
     expect(v14.after).toMatch(/^, .+\.$/);
     expect(v19.after).toBe('.');
@@ -455,7 +516,13 @@ describe('Daniël', () => {
 
   test('DAN_3 verse 19 is a plus-sign verse that opens its section', () => {
     expect(verseOf('DAN_3', 19).text).toBe(' + ');
-    expect(codesOf('DAN').flatMap((code) => facts(code).verses.filter((verse) => verse.plus).map((verse) => `${code}:${verse.n}`))).toEqual(['DAN_3:19']);
+    expect(
+      codesOf('DAN').flatMap((code) =>
+        facts(code)
+          .verses.filter((verse) => verse.plus)
+          .map((verse) => `${code}:${verse.n}`),
+      ),
+    ).toEqual(['DAN_3:19']);
   });
 
   test('headings: the continuation heading of DAN_12, and one title in chapters 2 and 4', () => {
@@ -470,7 +537,16 @@ describe('Daniël', () => {
   });
 
   test('the notes; DAN_1 ends with the closing of its last note', () => {
-    expect(noteList(codesOf('DAN'))).toEqual(['1:1 inside', '1:2 inside (2KI 20:16-18)', '1:11 inside', '1:21 last (EZR 1:1-4)', '10:1 inside', '10:13 inside', '12:7 inside', '12:13 inside']);
+    expect(noteList(codesOf('DAN'))).toEqual([
+      '1:1 inside',
+      '1:2 inside (2KI 20:16-18)',
+      '1:11 inside',
+      '1:21 last (EZR 1:1-4)',
+      '10:1 inside',
+      '10:13 inside',
+      '12:7 inside',
+      '12:13 inside',
+    ]);
     expect(chapterFile('DAN_1').html).toMatch(/\)\.<\/span><\/x-v><\/p>$/);
     const [, v2, , v21] = noteShapes('DAN_1');
     expect(v2.after).toBe('.');
@@ -479,7 +555,10 @@ describe('Daniël', () => {
   });
 
   test('quoted speech runs over chapter borders: DAN_10 ends inside a quotation, DAN_12 begins inside one', () => {
-    const marks = (code: string) => facts(code).verses.map((verse) => `${verse.n}${plain(verse.text).replace(/[^"]/g, '')}`).filter((mark) => mark.includes('"'));
+    const marks = (code: string) =>
+      facts(code)
+        .verses.map((verse) => `${verse.n}${plain(verse.text).replace(/[^"]/g, '')}`)
+        .filter((mark) => mark.includes('"'));
     expect(marks('DAN_10')).toEqual(['20"']);
     expect(marks('DAN_12')).toEqual(['3"']);
     expect(plain(verseOf('DAN_12', 3).text)).toMatch(/"$/);
@@ -491,8 +570,14 @@ describe('Daniël', () => {
   });
 
   test('added words open DAN_10 verse 4 and DAN_12 verse 4; the glosses stand in parentheses', () => {
-    for (const [code, n] of [['DAN_10', 4], ['DAN_12', 4]] as const) expect(verseOf(code, n).text.startsWith(' <span data-type="char" data-style="add">')).toBe(true);
-    const glosses = codesOf('DAN').flatMap((code) => [...chapterFile(code).html.matchAll(/<span data-type="char" data-style="add">\(([^<]*)\)<\/span>/g)].map(() => code));
+    for (const [code, n] of [
+      ['DAN_10', 4],
+      ['DAN_12', 4],
+    ] as const)
+      expect(verseOf(code, n).text.startsWith(' <span data-type="char" data-style="add">')).toBe(true);
+    const glosses = codesOf('DAN').flatMap((code) =>
+      [...chapterFile(code).html.matchAll(/<span data-type="char" data-style="add">\(([^<]*)\)<\/span>/g)].map(() => code),
+    );
     expect(glosses).toEqual(['DAN_3', 'DAN_3', 'DAN_12', 'DAN_12']);
   });
 });
@@ -505,7 +590,8 @@ describe('Deuteronomium', () => {
     const continued = pericopes.flatMap((list, index) => (list[0].title.endsWith(' (vervolg)') ? [index + 1] : []));
     expect(continued).toEqual([5, 17, 22, 24, 25, 32]);
     expect(pericopes.flat().filter((p) => p.title.includes('(')).length).toBe(6);
-    for (const n of continued) expect(pericopes[n - 1][0].title).toBe(`${pericopes[n - 2].at(-1)!.title.replace(/ \(vervolg\)$/, '')} (vervolg)`);
+    for (const n of continued)
+      expect(pericopes[n - 1][0].title).toBe(`${pericopes[n - 2].at(-1)!.title.replace(/ \(vervolg\)$/, '')} (vervolg)`);
     // Chapter 25 continues what chapter 24 continued: the same title under another code.
     expect(pericopes[24][0].title).toBe(pericopes[23][0].title);
     expect(pericopes[24][0].code).not.toBe(pericopes[23][0].code);
@@ -520,7 +606,9 @@ describe('Deuteronomium', () => {
   });
 
   test('paragraphs that follow each other without a blank line: 54, in nine chapters', () => {
-    const joined = Object.fromEntries(deu.map((code) => [code, paragraphJunctions(facts(code)).joined.length]).filter(([, count]) => count));
+    const joined = Object.fromEntries(
+      deu.map((code) => [code, paragraphJunctions(facts(code)).joined.length]).filter(([, count]) => count),
+    );
     expect(joined).toEqual({ DEU_5: 10, DEU_6: 1, DEU_22: 6, DEU_23: 2, DEU_24: 5, DEU_25: 1, DEU_27: 12, DEU_29: 2, DEU_33: 15 });
     expect(deu.reduce((total, code) => total + paragraphJunctions(facts(code)).blank.length, 0)).toBe(113);
   });
@@ -537,7 +625,10 @@ describe('Deuteronomium', () => {
 
   test('DEU_33 is set in poetry lines; three prose verses hold one line break each', () => {
     expect(lineRuns(facts('DEU_33'))).toBe('2 (6); 3 (3); 4-8 (2); 12-13 (2); 18 (2); 20 (2); 22 (2); 24 (2); 26-28 (3); 29 (6)');
-    const prose = deu.filter((code) => code !== 'DEU_33').map((code) => `${code} ${lineRuns(facts(code))}`).filter((line) => !line.endsWith('none'));
+    const prose = deu
+      .filter((code) => code !== 'DEU_33')
+      .map((code) => `${code} ${lineRuns(facts(code))}`)
+      .filter((line) => !line.endsWith('none'));
     expect(prose).toEqual(['DEU_11 9 (2)', 'DEU_14 21 (2)', 'DEU_15 18 (2)']);
     // Each blessing opens with the line of its tribe, which ends with a colon and holds added words.
     for (const n of [6, 7, 8, 12, 13, 18, 20, 22, 24]) {
@@ -568,7 +659,9 @@ describe('Deuteronomium', () => {
     expect(notes.filter((note) => note.parts.length === 0).every((note) => note.text.endsWith('.'))).toBe(true);
     expect(withParts.filter((note) => note.text.trim().split(' ').length === 1).map((note) => note.at)).toEqual(['6:16', '10:8', '22:12']);
     expect(withParts.filter((note) => note.after !== '.').map((note) => note.at)).toEqual(['10:20', '23:7', '33:8']);
-    const unlinked = withParts.flatMap((note) => note.parts.filter((part) => part.refs.length === 0).map((part) => `${note.at} ${part.text}`));
+    const unlinked = withParts.flatMap((note) =>
+      note.parts.filter((part) => part.refs.length === 0).map((part) => `${note.at} ${part.text}`),
+    );
     expect(unlinked).toHaveLength(3);
     expect(unlinked[0]).toMatch(/^23:7 Genesis \d+:\d+-\d+$/);
     expect(unlinked[1]).toMatch(/^26:5 \S+( \S+)? \d+ en \d+$/);
@@ -576,7 +669,11 @@ describe('Deuteronomium', () => {
     const v237 = withParts.find((note) => note.at === '23:7')!;
     expect([v237.text.includes('('), v237.between, v237.after.startsWith(')')]).toEqual([true, [' en '], true]);
     expect(notes.filter((note) => ['10:20', '33:8'].includes(note.at)).map((note) => note.before)).toEqual(['word', 'word']);
-    expect(notes.filter((note) => ['14:7', '23:15', '31:11'].includes(note.at)).map((note) => note.before)).toEqual(['comma', 'comma', 'comma']);
+    expect(notes.filter((note) => ['14:7', '23:15', '31:11'].includes(note.at)).map((note) => note.before)).toEqual([
+      'comma',
+      'comma',
+      'comma',
+    ]);
     expect(notes.filter((note) => note.before === 'full stop')).toHaveLength(28);
   });
 
@@ -593,15 +690,30 @@ describe('Deuteronomium', () => {
 
   test('added words: none in chapters 14, 21, 23 and 34; three open their verse; five remarks in parentheses', () => {
     expect(deu.filter((code) => facts(code).added === 0)).toEqual(['DEU_14', 'DEU_21', 'DEU_23', 'DEU_34']);
-    const opening = deu.flatMap((code) => facts(code).verses.filter((verse) => verse.text.startsWith(' <span data-type="char" data-style="add">')).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const opening = deu.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.text.startsWith(' <span data-type="char" data-style="add">'))
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(opening).toEqual(['2:24', '20:3', '33:6']);
     const spans = deu.flatMap((code) =>
-      facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>(.?)/g)].map(([, text, next]) => ({ at: `${code.split('_')[1]}:${verse.n}`, text, next }))),
+      facts(code).verses.flatMap((verse) =>
+        [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>(.?)/g)].map(([, text, next]) => ({
+          at: `${code.split('_')[1]}:${verse.n}`,
+          text,
+          next,
+        })),
+      ),
     );
     expect(spans.filter((span) => span.next === '.')).toHaveLength(17);
     expect(spans.filter((span) => span.next === ',')).toHaveLength(4);
     expect(spans.filter((span) => /^\(.*\)$/.test(span.text)).map((span) => span.at)).toEqual(['3:11', '3:11', '3:14', '17:16', '29:1']);
-    expect(spans.filter((span) => /[.:]$/.test(span.text) && !span.text.startsWith('(')).map((span) => span.at)).toEqual(['2:24', '19:6', '19:13', '20:3']);
+    expect(spans.filter((span) => /[.:]$/.test(span.text) && !span.text.startsWith('(')).map((span) => span.at)).toEqual([
+      '2:24',
+      '19:6',
+      '19:13',
+      '20:3',
+    ]);
     expect(spans.filter((span) => span.text.endsWith(',')).map((span) => span.at)).toEqual(['6:3']);
     expect(spans.filter((span) => /^\p{L}/u.test(span.next)).map((span) => span.at)).toEqual(['20:19', '26:14']);
     expect(verseOf('DEU_29', 15).text).toMatch(/[^ ]<span data-type="char" data-style="add">: /);
@@ -609,7 +721,11 @@ describe('Deuteronomium', () => {
 
   test('a verse shown alone can be part of a sentence: 29 verses end with a comma, a colon or, in 14:13, a word', () => {
     const ending = (mark: RegExp) =>
-      deu.flatMap((code) => facts(code).verses.filter((verse) => !verse.plus && mark.test(plain(verse.text).trimEnd())).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+      deu.flatMap((code) =>
+        facts(code)
+          .verses.filter((verse) => !verse.plus && mark.test(plain(verse.text).trimEnd()))
+          .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+      );
     const commas = ending(/,$/);
     expect(commas).toHaveLength(19);
     expect(commas).toContain('13:14');
@@ -618,7 +734,12 @@ describe('Deuteronomium', () => {
     expect(colons).toContain('21:6');
     expect(ending(/\p{L}$/u)).toEqual(['14:13']);
     // The sentence goes on in the next verse, which opens in lower case.
-    for (const [code, n] of [['DEU_13', 15], ['DEU_14', 13], ['DEU_14', 14], ['DEU_21', 7]] as const) {
+    for (const [code, n] of [
+      ['DEU_13', 15],
+      ['DEU_14', 13],
+      ['DEU_14', 14],
+      ['DEU_21', 7],
+    ] as const) {
       expect(plain(verseOf(code, n).text), `${code}:${n}`).toMatch(/^ \p{Ll}/u);
     }
   });
@@ -639,7 +760,11 @@ describe('Prediker', () => {
     ['ECC_7', 'H [1] [2] [3] [4] [5-6] [7] [8] [9] [10] [11-12] [13] [14] / [15-18] / [19] [20-22] H [23-26] / [27-29]', '1 (2); 8 (2)'],
     ['ECC_8', 'H [1] [2-8] H [9] / [10-13] / [14-15] / [16-17]', 'none'],
     ['ECC_9', 'H [1-6] H [7-10] / [11-12] H [13-18]', 'none'],
-    ['ECC_10', 'H [1] / [2] / [3] / [4] / [5-7] / [8] / [9] / [10] / [11] / [12] [13] / [14] / [15] / [16] [17] [18] / [19] / [20]', '1-4 (2); 8-9 (2); 10 (3); 11-13 (2); 14 (3); 15-16 (2); 18 (2); 20 (4)'],
+    [
+      'ECC_10',
+      'H [1] / [2] / [3] / [4] / [5-7] / [8] / [9] / [10] / [11] / [12] [13] / [14] / [15] / [16] [17] [18] / [19] / [20]',
+      '1-4 (2); 8-9 (2); 10 (3); 11-13 (2); 14 (3); 15-16 (2); 18 (2); 20 (4)',
+    ],
     ['ECC_11', 'H [1] [2] / [3] / [4] / [5] / [6] H [7-10]', '1-2 (2); 3 (4); 4 (2); 5 (3); 6 (2)'],
     ['ECC_12', 'H [1-7] H [8-10] / [11] / [12-14]', 'none'],
   ])('%s: %s, lines %s', (code, layout, lines) => {
@@ -648,7 +773,11 @@ describe('Prediker', () => {
 
   test('line breaks stand only in verses that are a paragraph of their own, and end their line directly', () => {
     for (const code of codesOf('ECC')) {
-      const alone = new Set(facts(code).blocks.filter((block) => /^\d+$/.test(block)).map(Number));
+      const alone = new Set(
+        facts(code)
+          .blocks.filter((block) => /^\d+$/.test(block))
+          .map(Number),
+      );
       for (const verse of facts(code).verses) {
         if (verse.breaks === 0) continue;
         expect(alone.has(verse.n), `${code}:${verse.n}`).toBe(true);
@@ -677,13 +806,37 @@ describe('Prediker', () => {
   test('added words: the fifteen of chapter 12 wholly in parentheses, and the glued and closing ones', () => {
     const spans = codesOf('ECC').flatMap((code) =>
       facts(code).verses.flatMap((verse) =>
-        [...verse.text.matchAll(/(?<=(.))<span data-type="char" data-style="add">([^<]*)<\/span>/g)].map(([, before, text]) => ({ at: `${code.split('_')[1]}:${verse.n}`, before, text })),
+        [...verse.text.matchAll(/(?<=(.))<span data-type="char" data-style="add">([^<]*)<\/span>/g)].map(([, before, text]) => ({
+          at: `${code.split('_')[1]}:${verse.n}`,
+          before,
+          text,
+        })),
       ),
     );
     const bracketed = spans.filter((span) => span.text.includes('('));
-    expect(bracketed.map((span) => span.at)).toEqual(['12:2', '12:2', '12:3', '12:3', '12:3', '12:3', '12:4', '12:4', '12:4', '12:5', '12:5', '12:6', '12:6', '12:6', '12:6']);
+    expect(bracketed.map((span) => span.at)).toEqual([
+      '12:2',
+      '12:2',
+      '12:3',
+      '12:3',
+      '12:3',
+      '12:3',
+      '12:4',
+      '12:4',
+      '12:4',
+      '12:5',
+      '12:5',
+      '12:6',
+      '12:6',
+      '12:6',
+      '12:6',
+    ]);
     expect(bracketed.every((span) => /^\(.*\)$/.test(span.text))).toBe(true);
-    const opening = codesOf('ECC').flatMap((code) => facts(code).verses.filter((verse) => verse.text.startsWith(' <span data-type="char" data-style="add">')).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const opening = codesOf('ECC').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.text.startsWith(' <span data-type="char" data-style="add">'))
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(opening).toEqual(['2:14', '3:11']);
     expect(spans.filter((span) => span.before !== ' ').map((span) => `${span.at} ${span.text[0]}`)).toEqual(['6:10 :', '9:15 ,']);
     expect(verseOf('ECC_6', 8).text).toMatch(/<\/span>\. $/);
@@ -714,7 +867,13 @@ describe('Efeziërs', () => {
 
   test('the notes in order: where each stands, what stands before it, its form and its parts', () => {
     const form = (note: NoteShape) =>
-      note.parts.length === 0 ? 'text only' : note.text.trim().split(' ').length > 2 ? 'explanation first' : note.after === '.' ? 'lead-in only' : 'explanation after';
+      note.parts.length === 0
+        ? 'text only'
+        : note.text.trim().split(' ').length > 2
+          ? 'explanation first'
+          : note.after === '.'
+            ? 'lead-in only'
+            : 'explanation after';
     const found = codesOf('EPH').flatMap((code) =>
       noteShapes(code).map((note) => [
         code,
@@ -751,7 +910,8 @@ describe('Efeziërs', () => {
 
   test('no note opens a verse or ends a paragraph, and a space follows every note', () => {
     for (const code of codesOf('EPH')) {
-      for (const note of noteShapes(code)) expect(note.following === ' ' || note.following.startsWith(' '), `${code}:${note.verse}`).toBe(true);
+      for (const note of noteShapes(code))
+        expect(note.following === ' ' || note.following.startsWith(' '), `${code}:${note.verse}`).toBe(true);
     }
   });
 
@@ -769,12 +929,20 @@ describe('Efeziërs', () => {
     expect(codesOf('EPH').map((code) => lineRuns(facts(code)))).toEqual(['none', 'none', 'none', '15 (2)', 'none', 'none']);
     expect(verseOf('EPH_4', 15).text).toMatch(/\.<br\/> /);
     expect(verseOf('EPH_5', 31).text.startsWith(' <span data-type="char" data-style="add">')).toBe(true);
-    const quoted = codesOf('EPH').flatMap((code) => facts(code).verses.filter((verse) => plain(verse.text).includes('"')).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const quoted = codesOf('EPH').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => plain(verse.text).includes('"'))
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(quoted).toEqual(['4:8', '4:9', '5:31', '6:3']);
     const v531 = verseOf('EPH_5', 31).text;
     expect(v531.indexOf('"')).toBeLessThan(v531.indexOf('<i class'));
     expect(v531.lastIndexOf('"')).toBeGreaterThan(v531.lastIndexOf('</span>'));
-    const dashes = codesOf('EPH').flatMap((code) => facts(code).verses.filter((verse) => plain(verse.text).includes('–')).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const dashes = codesOf('EPH').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => plain(verse.text).includes('–'))
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(dashes).toEqual(['5:12']);
   });
 });

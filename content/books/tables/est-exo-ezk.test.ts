@@ -185,9 +185,51 @@ function totals(codes: string[]): Totals {
 }
 
 test.each<[string, Totals]>([
-  ['EST', { verses: 167, headings: 19, paragraphs: 48, blankLines: 28, lineBreaks: 2, brokenVerses: 2, notes: 3, notesWithReferences: 1, references: 1, added: 8 }],
-  ['EXO', { verses: 852, headings: 70, paragraphs: 248, blankLines: 136, lineBreaks: 40, brokenVerses: 23, notes: 15, notesWithReferences: 8, references: 14, added: 142 }],
-  ['EZK', { verses: 783, headings: 66, paragraphs: 248, blankLines: 96, lineBreaks: 169, brokenVerses: 85, notes: 63, notesWithReferences: 26, references: 45, added: 104 }],
+  [
+    'EST',
+    {
+      verses: 167,
+      headings: 19,
+      paragraphs: 48,
+      blankLines: 28,
+      lineBreaks: 2,
+      brokenVerses: 2,
+      notes: 3,
+      notesWithReferences: 1,
+      references: 1,
+      added: 8,
+    },
+  ],
+  [
+    'EXO',
+    {
+      verses: 852,
+      headings: 70,
+      paragraphs: 248,
+      blankLines: 136,
+      lineBreaks: 40,
+      brokenVerses: 23,
+      notes: 15,
+      notesWithReferences: 8,
+      references: 14,
+      added: 142,
+    },
+  ],
+  [
+    'EZK',
+    {
+      verses: 783,
+      headings: 66,
+      paragraphs: 248,
+      blankLines: 96,
+      lineBreaks: 169,
+      brokenVerses: 85,
+      notes: 63,
+      notesWithReferences: 26,
+      references: 45,
+      added: 104,
+    },
+  ],
 ])('the totals of the tabled chapters of %s', (book, expected) => {
   expect(totals(codesOf(book))).toEqual(expected);
 });
@@ -291,7 +333,9 @@ describe('paragraphs', () => {
     ],
   ])('in %s a paragraph follows the one before it directly only at: %s', (book, expected) => {
     const joined = codesOf(book).flatMap((code) =>
-      facts(code).blocks.flatMap((block, index, blocks) => (isParagraph(block) && isParagraph(blocks[index - 1]) ? [`${code} ${firstOf(block)}`] : [])),
+      facts(code).blocks.flatMap((block, index, blocks) =>
+        isParagraph(block) && isParagraph(blocks[index - 1]) ? [`${code} ${firstOf(block)}`] : [],
+      ),
     );
     const wanted = expected.split(', ').flatMap((item) => {
       const [code, list] = item.split(' ');
@@ -301,13 +345,21 @@ describe('paragraphs', () => {
   });
 
   test.each([
-    ['EXO', 'EXO_1 15, EXO_6 27, EXO_8 16, EXO_9 1, EXO_9 8, EXO_25 1, EXO_25 23, EXO_27 20, EXO_33 18, EXO_35 1, EXO_36 1, EXO_37 10, EXO_37 17, EXO_37 25, EXO_37 29, EXO_38 1, EXO_38 8, EXO_40 34'],
-    ['EZK', 'EZK_1 22, EZK_12 8, EZK_12 17, EZK_22 17, EZK_22 23, EZK_24 25, EZK_25 1, EZK_25 8, EZK_25 12, EZK_25 15, EZK_28 1, EZK_28 20, EZK_29 17, EZK_30 20, EZK_42 15, EZK_43 13, EZK_46 16, EZK_46 19'],
+    [
+      'EXO',
+      'EXO_1 15, EXO_6 27, EXO_8 16, EXO_9 1, EXO_9 8, EXO_25 1, EXO_25 23, EXO_27 20, EXO_33 18, EXO_35 1, EXO_36 1, EXO_37 10, EXO_37 17, EXO_37 25, EXO_37 29, EXO_38 1, EXO_38 8, EXO_40 34',
+    ],
+    [
+      'EZK',
+      'EZK_1 22, EZK_12 8, EZK_12 17, EZK_22 17, EZK_22 23, EZK_24 25, EZK_25 1, EZK_25 8, EZK_25 12, EZK_25 15, EZK_28 1, EZK_28 20, EZK_29 17, EZK_30 20, EZK_42 15, EZK_43 13, EZK_46 16, EZK_46 19',
+    ],
   ])('the sections of %s that hold a single paragraph open at: %s', (book, expected) => {
     const single = codesOf(book).flatMap((code) => {
       const blocks = facts(code).blocks;
       return blocks.flatMap((block, index) =>
-        block === 'heading' && (blocks[index + 2] === undefined || blocks[index + 2] === 'heading') ? [`${code} ${firstOf(blocks[index + 1])}`] : [],
+        block === 'heading' && (blocks[index + 2] === undefined || blocks[index + 2] === 'heading')
+          ? [`${code} ${firstOf(blocks[index + 1])}`]
+          : [],
       );
     });
     expect(single.join(', ')).toBe(expected);
@@ -391,9 +443,17 @@ describe('verse lines', () => {
 
 describe('verses of a plus sign alone', () => {
   test('EXO_1 verse 20, EZK_24 verse 25 and EZK_32 verse 24 are a plus sign alone, each followed by a verse in its paragraph', () => {
-    const plus = allCodes.flatMap((code) => facts(code).verses.filter((verse) => verse.plus).map((verse) => `${code} ${verse.n}`));
+    const plus = allCodes.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.plus)
+        .map((verse) => `${code} ${verse.n}`),
+    );
     expect(plus).toEqual(['EXO_1 20', 'EZK_24 25', 'EZK_32 24']);
-    for (const [code, n] of [['EXO_1', 20], ['EZK_24', 25], ['EZK_32', 24]] as const) {
+    for (const [code, n] of [
+      ['EXO_1', 20],
+      ['EZK_24', 25],
+      ['EZK_32', 24],
+    ] as const) {
       expect(verseOf(code, n).text).toBe(' + ');
       expect(ReferenceService.verseByChapter(chapterFile(code).html, n)).toBe('+');
     }
@@ -497,10 +557,17 @@ describe('added words', () => {
     );
     expect(found).toEqual(perVerse);
     // None stands inside a note or a heading.
-    for (const code of allCodes) expect(notesOf(code).every((note) => note.added === 0) && facts(code).headingHtml.every((html) => !html.includes('<span')), code).toBe(true);
+    for (const code of allCodes)
+      expect(
+        notesOf(code).every((note) => note.added === 0) && facts(code).headingHtml.every((html) => !html.includes('<span')),
+        code,
+      ).toBe(true);
   });
 
-  const spans = (code: string) => facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)].map((match) => match[1]));
+  const spans = (code: string) =>
+    facts(code).verses.flatMap((verse) =>
+      [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)].map((match) => match[1]),
+    );
 
   // Unit equivalents, name glosses and parenthesised names stand in parentheses; supplied words do not.
   test.each([
@@ -517,12 +584,19 @@ describe('added words', () => {
   /** Where the spans of a kind stand, one entry per span: "EXO_38 24". */
   const placesOf = (book: string, kind: (span: string) => boolean) =>
     codesOf(book).flatMap((code) =>
-      facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)].filter(([, span]) => kind(span)).map(() => `${code} ${verse.n}`)),
+      facts(code).verses.flatMap((verse) =>
+        [...verse.text.matchAll(/<span data-type="char" data-style="add">([^<]*)<\/span>/g)]
+          .filter(([, span]) => kind(span))
+          .map(() => `${code} ${verse.n}`),
+      ),
     );
 
   test.each([
     ['EST', 'EST_3 9, EST_5 14, EST_7 9'],
-    ['EZK', 'EZK_4 5, EZK_4 10, EZK_4 11, EZK_42 2, EZK_42 2, EZK_42 3, EZK_42 4, EZK_42 7, EZK_42 8, EZK_42 8, EZK_42 8, EZK_42 16, EZK_42 17, EZK_43 13, EZK_43 13, EZK_43 14, EZK_43 14, EZK_43 14, EZK_43 14, EZK_43 15, EZK_43 16, EZK_43 17, EZK_43 17, EZK_43 17, EZK_46 5, EZK_46 5, EZK_46 11, EZK_46 11, EZK_46 14, EZK_46 14, EZK_46 22, EZK_46 22, EZK_47 3'],
+    [
+      'EZK',
+      'EZK_4 5, EZK_4 10, EZK_4 11, EZK_42 2, EZK_42 2, EZK_42 3, EZK_42 4, EZK_42 7, EZK_42 8, EZK_42 8, EZK_42 8, EZK_42 16, EZK_42 17, EZK_43 13, EZK_43 13, EZK_43 14, EZK_43 14, EZK_43 14, EZK_43 14, EZK_43 15, EZK_43 16, EZK_43 17, EZK_43 17, EZK_43 17, EZK_46 5, EZK_46 5, EZK_46 11, EZK_46 11, EZK_46 14, EZK_46 14, EZK_46 22, EZK_46 22, EZK_47 3',
+    ],
   ])('the unit equivalents of %s, a number and its unit in parentheses, stand in: %s', (book, expected) => {
     expect(placesOf(book, (span) => unitEquivalent.test(span)).join(', ')).toBe(expected);
   });
@@ -530,14 +604,21 @@ describe('added words', () => {
   test('Exodus holds 61 unit equivalents, all in chapters 25 to 27 and 36 to 38, with "½" in each of them, a qualifying word only in EXO_38 verses 24, 25 and 29 and grams once', () => {
     const units = placesOf('EXO', (span) => unitEquivalent.test(span));
     expect(units).toHaveLength(61);
-    expect(new Set(units.map((place) => place.split(' ')[0]))).toEqual(new Set(['EXO_25', 'EXO_26', 'EXO_27', 'EXO_36', 'EXO_37', 'EXO_38']));
-    expect(new Set(placesOf('EXO', (span) => /\d½ /.test(span)).map((place) => place.split(' ')[0]))).toEqual(new Set(['EXO_25', 'EXO_26', 'EXO_27', 'EXO_36', 'EXO_37', 'EXO_38']));
+    expect(new Set(units.map((place) => place.split(' ')[0]))).toEqual(
+      new Set(['EXO_25', 'EXO_26', 'EXO_27', 'EXO_36', 'EXO_37', 'EXO_38']),
+    );
+    expect(new Set(placesOf('EXO', (span) => /\d½ /.test(span)).map((place) => place.split(' ')[0]))).toEqual(
+      new Set(['EXO_25', 'EXO_26', 'EXO_27', 'EXO_36', 'EXO_37', 'EXO_38']),
+    );
     expect(placesOf('EXO', (span) => /^\([a-z]+ \d/.test(span))).toEqual(['EXO_38 24', 'EXO_38 25', 'EXO_38 29']);
     expect(placesOf('EXO', (span) => / gram\)$/.test(span))).toHaveLength(1);
   });
 
   test('"½" stands once in Ezechiël, alone before its unit in EZK_43 verse 17, and nowhere in Esther; EZK_4 verse 5 converts days into months', () => {
-    const text = (book: string) => codesOf(book).map((code) => chapterFile(code).html).join(' ');
+    const text = (book: string) =>
+      codesOf(book)
+        .map((code) => chapterFile(code).html)
+        .join(' ');
     expect(text('EST')).not.toContain('½');
     expect(text('EZK').match(/½/g)).toHaveLength(1);
     expect(placesOf('EZK', (span) => /^\(½ [a-z]+\)$/.test(span))).toEqual(['EZK_43 17']);
@@ -554,7 +635,9 @@ describe('added words', () => {
     ['EZK', 'EZK_26 20, EZK_29 14, EZK_30 14, EZK_30 14, EZK_30 17, EZK_39 16'],
   ])('the name glosses of %s, in parentheses after an equals sign, stand in: %s', (book, expected) => {
     const glosses = codesOf(book).flatMap((code) =>
-      facts(code).verses.flatMap((verse) => [...verse.text.matchAll(/<span data-type="char" data-style="add">\(= [^<]+\)<\/span>/g)].map(() => `${code} ${verse.n}`)),
+      facts(code).verses.flatMap((verse) =>
+        [...verse.text.matchAll(/<span data-type="char" data-style="add">\(= [^<]+\)<\/span>/g)].map(() => `${code} ${verse.n}`),
+      ),
     );
     expect(glosses.join(', ')).toBe(expected);
   });
@@ -576,7 +659,8 @@ describe('added words', () => {
   });
 
   test('no span of Esther opens its verse', () => {
-    for (const code of codesOf('EST')) for (const verse of facts(code).verses) expect(verse.text, `${code} ${verse.n}`).not.toMatch(/^ <span/);
+    for (const code of codesOf('EST'))
+      for (const verse of facts(code).verses) expect(verse.text, `${code} ${verse.n}`).not.toMatch(/^ <span/);
   });
 
   test.each([
@@ -605,9 +689,15 @@ describe('notes', () => {
       const html = chapterFile(code).html;
       const icons = html.match(/<i [^>]*><\/i>/g) ?? [];
       expect(icons.length, code).toBe(facts(code).notes);
-      expect(icons.every((icon) => icon === '<i class="fas fa-question-circle"></i>'), code).toBe(true);
+      expect(
+        icons.every((icon) => icon === '<i class="fas fa-question-circle"></i>'),
+        code,
+      ).toBe(true);
       expect(html.match(/[^ ]<i class/g), code).toBeNull();
-      const spans = html.match(/<\/i><span data-type="note" data-caller="\*" data-style="f"><span data-type="char" data-style="ft" data-closed="false">/g) ?? [];
+      const spans =
+        html.match(
+          /<\/i><span data-type="note" data-caller="\*" data-style="f"><span data-type="char" data-style="ft" data-closed="false">/g,
+        ) ?? [];
       expect(spans.length, code).toBe(icons.length);
     }
   });
@@ -648,7 +738,9 @@ describe('notes', () => {
   });
 
   test('the notes right before a line break: EZK_14 verse 22 and verses 2, 10 and 12 of EZK_19', () => {
-    const before = allCodes.flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.then === 'br').map(() => `${code} ${verse.n}`)));
+    const before = allCodes.flatMap((code) =>
+      facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.then === 'br').map(() => `${code} ${verse.n}`)),
+    );
     expect(before).toEqual(['EZK_14 22', 'EZK_19 2', 'EZK_19 10', 'EZK_19 12']);
     expect(verseOf('EZK_14', 22).text).toMatch(/<\/span><br\/> /);
   });
@@ -666,7 +758,11 @@ describe('notes', () => {
   test('two notes in one verse have an icon each: EZK_17 verse 21 and EZK_35 verse 10', () => {
     expect(verseOf('EZK_17', 21).notes.map((note) => note.locs)).toEqual([['2KI 24:18', '2KI 25:7'], ['JER 41']]);
     expect(verseOf('EZK_35', 10).notes.map((note) => note.locs)).toEqual([[], ['PSA 137:7']]);
-    const others = allCodes.flatMap((code) => facts(code).verses.filter((verse) => verse.notes.length > 1).map((verse) => `${code} ${verse.n}`));
+    const others = allCodes.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.notes.length > 1)
+        .map((verse) => `${code} ${verse.n}`),
+    );
     expect(others).toEqual(['EZK_17 21', 'EZK_35 10']);
   });
 
@@ -694,30 +790,36 @@ describe('notes', () => {
     expect(note.partReferences).toEqual(groups);
     // The note's own markup: from its icon up to the next one.
     const text = verseOf(code, n).text.split('<i class="fas fa-question-circle"></i>')[index + 1];
-    const between = [...text.matchAll(/<\/span><\/span>((?:(?!<span data-type="char" data-style="xt">|<\/span>).)*)<span data-type="char" data-style="xt">/g)].map(([, plain]) =>
-      /^\. [A-Z].*\. [A-Z][^.]* $/.test(plain) ? 'sentences' : plain,
-    );
+    const between = [
+      ...text.matchAll(
+        /<\/span><\/span>((?:(?!<span data-type="char" data-style="xt">|<\/span>).)*)<span data-type="char" data-style="xt">/g,
+      ),
+    ].map(([, plain]) => (/^\. [A-Z].*\. [A-Z][^.]* $/.test(plain) ? 'sentences' : plain));
     expect(between).toEqual(joins);
     expect(note.afterParts).toMatch(after);
   });
 
-  test.each([
-    ['EZK', { lone: 4, further: 6, pair: 5, twoGroups: 6, twoGroupsFurther: 2, threeGroups: 1, unlinked: 1, fourGroups: 1 }],
-  ])('the shapes of the notes with references in %s: %o', (book, expected) => {
-    const notes = codesOf(book).flatMap(notesOf).filter((note) => note.parts > 0);
-    const further = (note: NoteFacts) => note.afterParts !== '.';
-    const shape = (groups: string, withFurther: boolean) => notes.filter((note) => note.partReferences.join(' ') === groups && further(note) === withFurther).length;
-    expect({
-      lone: shape('1', false),
-      further: shape('1', true),
-      pair: shape('2', false),
-      twoGroups: shape('1 1', false),
-      twoGroupsFurther: shape('1 1', true),
-      threeGroups: shape('1 1 1', false),
-      unlinked: shape('1 0', true),
-      fourGroups: shape('2 1 1 1', true),
-    }).toEqual(expected);
-  });
+  test.each([['EZK', { lone: 4, further: 6, pair: 5, twoGroups: 6, twoGroupsFurther: 2, threeGroups: 1, unlinked: 1, fourGroups: 1 }]])(
+    'the shapes of the notes with references in %s: %o',
+    (book, expected) => {
+      const notes = codesOf(book)
+        .flatMap(notesOf)
+        .filter((note) => note.parts > 0);
+      const further = (note: NoteFacts) => note.afterParts !== '.';
+      const shape = (groups: string, withFurther: boolean) =>
+        notes.filter((note) => note.partReferences.join(' ') === groups && further(note) === withFurther).length;
+      expect({
+        lone: shape('1', false),
+        further: shape('1', true),
+        pair: shape('2', false),
+        twoGroups: shape('1 1', false),
+        twoGroupsFurther: shape('1 1', true),
+        threeGroups: shape('1 1 1', false),
+        unlinked: shape('1 0', true),
+        fourGroups: shape('2 1 1 1', true),
+      }).toEqual(expected);
+    },
+  );
 
   test('the group of EZK_35 verse 10 without a reference is plain text', () => {
     const [note] = verseOf('EZK_35', 10).notes.slice(1);
@@ -728,7 +830,9 @@ describe('notes', () => {
   test('the note text ends with a space exactly where reference groups follow', () => {
     for (const code of allCodes) {
       const html = chapterFile(code).html;
-      for (const [, text, next] of html.matchAll(/data-style="ft" data-closed="false">([^<]*)<\/span>(<span data-type="char" data-style="xt">)?/g)) {
+      for (const [, text, next] of html.matchAll(
+        /data-style="ft" data-closed="false">([^<]*)<\/span>(<span data-type="char" data-style="xt">)?/g,
+      )) {
         expect(text.endsWith(' '), `${code}: ${text}`).toBe(next !== undefined);
       }
     }
@@ -749,11 +853,22 @@ describe('cross-references', () => {
         unread.push(`${ref.code} ${ref.loc}`);
         continue;
       }
-      const range = place.first === undefined ? {} : { verses: Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i) };
+      const range =
+        place.first === undefined ? {} : { verses: Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i) };
       expect(record, `${ref.code} ${ref.loc}`).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...range });
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
-    expect(unread).toEqual(['EXO_6 GEN 15:18', 'EXO_13 GEN 41:41', 'EXO_33 EXO 40:35', 'EZK_4 LEV 5:3', 'EZK_5 DEU 28:66', 'EZK_5 DEU 28:66', 'EZK_12 DEU 28:66', 'EZK_22 EZK 13:5', 'EZK_24 EZK 33:22']);
+    expect(unread).toEqual([
+      'EXO_6 GEN 15:18',
+      'EXO_13 GEN 41:41',
+      'EXO_33 EXO 40:35',
+      'EZK_4 LEV 5:3',
+      'EZK_5 DEU 28:66',
+      'EZK_5 DEU 28:66',
+      'EZK_12 DEU 28:66',
+      'EZK_22 EZK 13:5',
+      'EZK_24 EZK 33:22',
+    ]);
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it', () => {
@@ -769,18 +884,23 @@ describe('cross-references', () => {
     ['EST', 1, 0, 0, 0],
     ['EXO', 1, 2, 11, 7],
     ['EZK', 8, 11, 26, 6],
-  ])('%s: %i chapter-only references, %i verse ranges, %i single verses, %i into the book itself', (book, chapters, ranges, single, own) => {
-    const refs = references.filter((ref) => ref.code.startsWith(`${book}_`));
-    expect([
-      refs.filter((ref) => ref.form === 'chapter').length,
-      refs.filter((ref) => ref.form === 'range').length,
-      refs.filter((ref) => ref.form === 'verse').length,
-      refs.filter((ref) => ref.loc.startsWith(`${book} `)).length,
-    ]).toEqual([chapters, ranges, single, own]);
-  });
+  ])(
+    '%s: %i chapter-only references, %i verse ranges, %i single verses, %i into the book itself',
+    (book, chapters, ranges, single, own) => {
+      const refs = references.filter((ref) => ref.code.startsWith(`${book}_`));
+      expect([
+        refs.filter((ref) => ref.form === 'chapter').length,
+        refs.filter((ref) => ref.form === 'range').length,
+        refs.filter((ref) => ref.form === 'verse').length,
+        refs.filter((ref) => ref.loc.startsWith(`${book} `)).length,
+      ]).toEqual([chapters, ranges, single, own]);
+    },
+  );
 
   test('the full labels of Exodus name Exodus, Genesis and Deuteronomium', () => {
-    const names = new Set(references.filter((ref) => ref.code.startsWith('EXO_') && !ref.continuation).map((ref) => ref.text.replace(/ [\d:-]+$/, '')));
+    const names = new Set(
+      references.filter((ref) => ref.code.startsWith('EXO_') && !ref.continuation).map((ref) => ref.text.replace(/ [\d:-]+$/, '')),
+    );
     expect([...names].sort()).toEqual(['Deuteronomium', 'Exodus', 'Genesis']);
   });
 });

@@ -46,7 +46,11 @@ describe('cross-reference parts', () => {
   });
 
   test('a note that ends with its part closes right after it', () => {
-    for (const [code, n] of [['ZEC_4', 6], ['ZEC_14', 8], ['LAM_1', 1]] as const) {
+    for (const [code, n] of [
+      ['ZEC_4', 6],
+      ['ZEC_14', 8],
+      ['LAM_1', 1],
+    ] as const) {
       expect(verse(code, n).text).toContain('</span></span></span>');
     }
   });
@@ -68,7 +72,9 @@ describe('references in plain text', () => {
 
   test('the parts of a note in parentheses stand inside them, the note going on after them', () => {
     const text = verse('DEU_23', 7).text;
-    expect(text).toMatch(/ \([^<]+ <\/span><span data-type="char" data-style="xt">Genesis [^<]+<\/span> en <span data-type="char" data-style="xt">/);
+    expect(text).toMatch(
+      / \([^<]+ <\/span><span data-type="char" data-style="xt">Genesis [^<]+<\/span> en <span data-type="char" data-style="xt">/,
+    );
     expect(note('DEU_23', 7).afterParts).toMatch(/^\), [^.]+\.$/);
   });
 });
@@ -90,7 +96,9 @@ describe('lines of a verse', () => {
     ['PSA_123', 2, 1, 'added words'],
   ])('%s verse %i: line %i ends with its %s and the line break follows at once', (code, n, line, what) => {
     const text = verse(code, n).text.split('<br/>')[line - 1];
-    expect(text).toMatch(what === 'note' ? /<span data-type="note"[^]*<\/span>$/ : /<span data-type="char" data-style="add">[^<]+<\/span>$/);
+    expect(text).toMatch(
+      what === 'note' ? /<span data-type="note"[^]*<\/span>$/ : /<span data-type="char" data-style="add">[^<]+<\/span>$/,
+    );
   });
 
   test('a note and added words stand inside the line their model names', () => {
@@ -116,7 +124,11 @@ describe('speaker labels', () => {
     ['SNG_1', { 2: 1, 8: 1, 12: 1, 15: 1, 16: 1 }],
     ['SNG_6', { 1: 1, 2: 1, 4: 1, 11: 1, 13: 2 }],
   ])('%s holds its speaker labels in %j', (code, labels) => {
-    const found = Object.fromEntries(facts(code).verses.filter((v) => v.speakers > 0).map((v) => [v.n, v.speakers]));
+    const found = Object.fromEntries(
+      facts(code)
+        .verses.filter((v) => v.speakers > 0)
+        .map((v) => [v.n, v.speakers]),
+    );
     expect(found).toEqual(labels);
   });
 
@@ -126,14 +138,18 @@ describe('speaker labels', () => {
 });
 
 test('added words may follow the opening double quote of a quotation directly', () => {
-  expect(verse('JHN_2', 4).text).toMatch(/ "<span data-type="char" data-style="add">[^<]+<\/span> [^"]+" <i class="fas fa-question-circle">/);
+  expect(verse('JHN_2', 4).text).toMatch(
+    / "<span data-type="char" data-style="add">[^<]+<\/span> [^"]+" <i class="fas fa-question-circle">/,
+  );
 });
 
 test('added words may stand right before the first note of their verse', () => {
   const found = verse('HAG_1', 1);
   expect(found.notes.map((n) => n.partReferences)).toEqual([[], [2]]);
   expect(found.text.indexOf('data-style="add"')).toBeLessThan(found.text.indexOf('data-type="note"'));
-  expect(found.text).toMatch(/^[^]*?<span data-type="char" data-style="add">[^<]+<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"/);
+  expect(found.text).toMatch(
+    /^[^]*?<span data-type="char" data-style="add">[^<]+<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"/,
+  );
 });
 
 test('a heading holding added words lists the plain title', () => {
@@ -150,7 +166,13 @@ describe('book-wide rules', () => {
     const wrong = chapters('PSA').filter((code) => {
       const found = facts(code);
       const n = code.split('_')[1];
-      return found.headings !== 1 || found.innerHeadings !== 0 || found.blocks[0] !== 'heading' || found.headingHtml[0] !== `Psalm ${n}` || chapterFile(code).pericopes[0].title !== `Psalm ${n}`;
+      return (
+        found.headings !== 1 ||
+        found.innerHeadings !== 0 ||
+        found.blocks[0] !== 'heading' ||
+        found.headingHtml[0] !== `Psalm ${n}` ||
+        chapterFile(code).pericopes[0].title !== `Psalm ${n}`
+      );
     });
     expect(wrong).toEqual([]);
     expect(chapters('PSA')).toHaveLength(150);

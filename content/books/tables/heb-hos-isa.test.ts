@@ -210,7 +210,10 @@ describe('markup', () => {
     for (const code of allCodes) {
       const html = chapterFile(code).html;
       expect(html.match(/<br\/>(?! )/g), code).toBeNull();
-      expect(html.match(/data-type="(?!char"|note"|ref")|data-style="(?!add"|f"|ft"|xt")|class="(?!p"|fas fa-question-circle")/g), code).toBeNull();
+      expect(
+        html.match(/data-type="(?!char"|note"|ref")|data-style="(?!add"|f"|ft"|xt")|class="(?!p"|fas fa-question-circle")/g),
+        code,
+      ).toBeNull();
     }
   });
 });
@@ -248,7 +251,10 @@ describe('headings', () => {
         expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
         expect(chapter.pericopes).toEqual(entry.pericopes);
         for (const pericope of entry.pericopes) expect(pericope.code).toMatch(/^_[0-9a-f]{32}$/);
-        const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({ code: anchor, title }));
+        const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({
+          code: anchor,
+          title,
+        }));
         if (chapter.code === 'HEB_1') expect(headings.slice(0, 1)).toEqual(chapter.pericopes);
         else expect(headings, chapter.code).toEqual(chapter.pericopes);
       }
@@ -259,7 +265,11 @@ describe('headings', () => {
     const html = chapterFile('HEB_1').html;
     const [, anchor] = /<a data-verse="3">3<\/a> [^<]+<br\/> <h3 data-anchor="([^"]+)">[^<]+<\/h3> [^<]/.exec(html) ?? [];
     expect(anchor).toMatch(/^_[0-9a-f]{32}$/);
-    const everywhere = JSON.stringify(allFiles().filter((file) => file.name.startsWith('TN/') || file.name.startsWith('KF/')).map((file) => file.name.endsWith('/HEB_1') ? { ...(file.value as object), html: '' } : file.value));
+    const everywhere = JSON.stringify(
+      allFiles()
+        .filter((file) => file.name.startsWith('TN/') || file.name.startsWith('KF/'))
+        .map((file) => (file.name.endsWith('/HEB_1') ? { ...(file.value as object), html: '' } : file.value)),
+    );
     expect(everywhere).not.toContain(anchor);
     expect(chapterFile('HEB_1').pericopes).toHaveLength(1);
     expect(verseText('HEB_1', 3)).toMatch(/[^ ]<br\/>$/);
@@ -269,7 +279,9 @@ describe('headings', () => {
   test('the heading inside ISA_32 verse 15 is the third pericope, and added words open the rest of the verse after it', () => {
     const chapter = chapterFile('ISA_32');
     const [, anchor] =
-      /<a data-verse="15">15<\/a> [^<]+<br\/> <h3 data-anchor="([^"]+)">[^<]+<\/h3> <span data-type="char" data-style="add">[^<]+<\/span> [^<]+<\/x-v><x-v><a data-verse="16">/.exec(chapter.html) ?? [];
+      /<a data-verse="15">15<\/a> [^<]+<br\/> <h3 data-anchor="([^"]+)">[^<]+<\/h3> <span data-type="char" data-style="add">[^<]+<\/span> [^<]+<\/x-v><x-v><a data-verse="16">/.exec(
+        chapter.html,
+      ) ?? [];
     expect(anchor).toBe(chapter.pericopes[2].code);
     expect(bookIndex('ISA').chapters[31].pericopes[2].code).toBe(anchor);
     expect(facts('ISA_32').blocks).toEqual(['heading', '1-8', 'heading', '9-20']);
@@ -330,8 +342,17 @@ describe('headings', () => {
 
 describe('paragraphs', () => {
   const joins = (book: string) =>
-    codesOf(book).flatMap((code) => facts(code).blocks.flatMap((block, index, blocks) => (isParagraph(block) && isParagraph(blocks[index - 1]) ? [`${code} ${first(block)}`] : [])));
-  const singles = (book: string) => codesOf(book).flatMap((code) => facts(code).blocks.filter((block) => /^\d+$/.test(block)).map((block) => `${code} ${block}`));
+    codesOf(book).flatMap((code) =>
+      facts(code).blocks.flatMap((block, index, blocks) =>
+        isParagraph(block) && isParagraph(blocks[index - 1]) ? [`${code} ${first(block)}`] : [],
+      ),
+    );
+  const singles = (book: string) =>
+    codesOf(book).flatMap((code) =>
+      facts(code)
+        .blocks.filter((block) => /^\d+$/.test(block))
+        .map((block) => `${code} ${block}`),
+    );
 
   test('a paragraph follows the one before it directly only where the books say so', () => {
     expect(joins('HEB')).toEqual(['HEB_7 28', 'HEB_8 3', ...['HEB_13 8', 'HEB_13 13', 'HEB_13 17', 'HEB_13 22', 'HEB_13 23']]);
@@ -357,7 +378,19 @@ describe('paragraphs', () => {
     const isa = singles('ISA');
     expect(isa).toHaveLength(46);
     const named = [
-      ...['ISA_2 1', 'ISA_2 4', 'ISA_2 5', 'ISA_2 22', 'ISA_4 1', 'ISA_21 10', 'ISA_33 1', 'ISA_43 9', 'ISA_44 12', 'ISA_44 23', 'ISA_45 14'],
+      ...[
+        'ISA_2 1',
+        'ISA_2 4',
+        'ISA_2 5',
+        'ISA_2 22',
+        'ISA_4 1',
+        'ISA_21 10',
+        'ISA_33 1',
+        'ISA_43 9',
+        'ISA_44 12',
+        'ISA_44 23',
+        'ISA_45 14',
+      ],
       ...['ISA_47 4', 'ISA_48 22', 'ISA_51 3', 'ISA_51 6'],
       ...Array.from({ length: 6 }, (_, i) => `ISA_12 ${i + 1}`),
       ...Array.from({ length: 6 }, (_, i) => `ISA_26 ${i + 1}`),
@@ -406,7 +439,11 @@ describe('verses', () => {
     ['ISA_45', { 24: 1 }],
     ['ISA_32', { 15: 1 }],
   ])('%s breaks its lines in the verses %j', (code, expected) => {
-    const found = Object.fromEntries(facts(code).verses.filter((v) => v.breaks > 0).map((v) => [v.n, v.breaks]));
+    const found = Object.fromEntries(
+      facts(code)
+        .verses.filter((v) => v.breaks > 0)
+        .map((v) => [v.n, v.breaks]),
+    );
     expect(found).toEqual(expected);
   });
 
@@ -434,7 +471,11 @@ describe('verses', () => {
   });
 
   test('HOS_4 verse 10 is its marker, a plus sign and a space, and its text is the plus sign alone', () => {
-    const plus = allCodes.flatMap((code) => facts(code).verses.filter((verse) => verse.plus).map((verse) => `${code} ${verse.n}`));
+    const plus = allCodes.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.plus)
+        .map((verse) => `${code} ${verse.n}`),
+    );
     expect(plus).toEqual(['HOS_4 10']);
     expect(chapterFile('HOS_4').html).toContain('<x-v><a data-verse="10">10</a> + </x-v>');
     expect(verseText('HOS_4', 10)).toBe('+');
@@ -445,19 +486,52 @@ describe('verses', () => {
 describe('added words', () => {
   const spans = (verse: VerseFacts) => [...ownText(verse).matchAll(addedSpan)];
   const opening = (book: string) =>
-    codesOf(book).flatMap((code) => facts(code).verses.filter((verse) => /^ <span data-type="char" data-style="add">/.test(verse.text)).map((verse) => `${code} ${verse.n}`));
+    codesOf(book).flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => /^ <span data-type="char" data-style="add">/.test(verse.text))
+        .map((verse) => `${code} ${verse.n}`),
+    );
 
   test('the verses that open with added words', () => {
     expect(opening('HEB')).toEqual(['HEB_4 2', 'HEB_6 7', 'HEB_6 13', 'HEB_10 37']);
     expect(opening('HOS')).toEqual([
-      ...['HOS_2 1', 'HOS_2 13', 'HOS_4 1', 'HOS_5 1', 'HOS_5 8', 'HOS_5 10', 'HOS_6 1', 'HOS_6 4', 'HOS_6 7', 'HOS_7 1', 'HOS_7 8', 'HOS_8 1'],
-      ...['HOS_9 1', 'HOS_9 14', 'HOS_9 15', 'HOS_9 17', 'HOS_10 1', 'HOS_11 1', 'HOS_12 1', 'HOS_13 1', 'HOS_14 2', 'HOS_14 5', 'HOS_14 10'],
+      ...[
+        'HOS_2 1',
+        'HOS_2 13',
+        'HOS_4 1',
+        'HOS_5 1',
+        'HOS_5 8',
+        'HOS_5 10',
+        'HOS_6 1',
+        'HOS_6 4',
+        'HOS_6 7',
+        'HOS_7 1',
+        'HOS_7 8',
+        'HOS_8 1',
+      ],
+      ...[
+        'HOS_9 1',
+        'HOS_9 14',
+        'HOS_9 15',
+        'HOS_9 17',
+        'HOS_10 1',
+        'HOS_11 1',
+        'HOS_12 1',
+        'HOS_13 1',
+        'HOS_14 2',
+        'HOS_14 5',
+        'HOS_14 10',
+      ],
     ]);
     expect(opening('ISA')).toHaveLength(76);
   });
 
   test('added words that end their verse element', () => {
-    const closing = allCodes.flatMap((code) => facts(code).verses.filter((verse) => /data-style="add">[^<]*<\/span> ?$/.test(verse.text)).map((verse) => `${code} ${verse.n}`));
+    const closing = allCodes.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => /data-style="add">[^<]*<\/span> ?$/.test(verse.text))
+        .map((verse) => `${code} ${verse.n}`),
+    );
     expect(closing).toEqual(['HEB_7 7', 'HEB_10 23', 'ISA_13 17', 'ISA_29 16', 'ISA_40 18']);
     expect(spans(verseOf('ISA_29', 16)).at(-1)![1]).toMatch(/^[A-Z][^.]*\.$/);
     expect(verseText('ISA_40', 18)).toMatch(/[a-zë]$/);
@@ -472,7 +546,10 @@ describe('added words', () => {
   });
 
   test('words joined to added words inside one word: a first part, a hyphenated first part, a last part', () => {
-    for (const [code, n] of [['ISA_29', 1], ['ISA_44', 5]] as const) {
+    for (const [code, n] of [
+      ['ISA_29', 1],
+      ['ISA_44', 5],
+    ] as const) {
       expect(verseOf(code, n).text, `${code} ${n}`).toMatch(/ <span data-type="char" data-style="add">[a-z]+<\/span>[a-z]+ /);
       const [, rest] = /<span data-type="char" data-style="add">[a-z]+<\/span>([a-z]+)/.exec(verseOf(code, n).text)!;
       expect(verseText(code, n)).toContain(` ${rest} `);
@@ -482,7 +559,11 @@ describe('added words', () => {
   });
 
   test('in 31 verses of Jesaja added words are followed directly by a punctuation mark, which the verse text keeps after a space', () => {
-    const followed = codesOf('ISA').flatMap((code) => facts(code).verses.filter((verse) => /data-style="add">[^<]*<\/span>[.,;:!?]/.test(ownText(verse))).map((verse) => `${code} ${verse.n}`));
+    const followed = codesOf('ISA').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => /data-style="add">[^<]*<\/span>[.,;:!?]/.test(ownText(verse)))
+        .map((verse) => `${code} ${verse.n}`),
+    );
     expect(followed).toHaveLength(31);
     for (const place of ['ISA_11 1', 'ISA_24 23', 'ISA_53 6']) expect(followed).toContain(place);
     expect(verseText('ISA_53', 6)).toMatch(/[^ ] [.,;:!?]/);
@@ -492,7 +573,9 @@ describe('added words', () => {
     const perChapter = codesOf('ISA').map((code) => facts(code).added);
     expect(Math.max(...perChapter)).toBe(11);
     expect(perChapter.filter((count) => count === 11)).toHaveLength(1);
-    const perVerse = codesOf('ISA').flatMap((code) => facts(code).verses.map((verse) => ({ at: `${code} ${verse.n}`, count: verse.added })));
+    const perVerse = codesOf('ISA').flatMap((code) =>
+      facts(code).verses.map((verse) => ({ at: `${code} ${verse.n}`, count: verse.added })),
+    );
     expect(perVerse.filter((verse) => verse.count >= 4).map((verse) => verse.at)).toEqual(['ISA_55 1']);
     expect(verseOf('HOS_2', 1).added).toBe(3);
   });
@@ -518,12 +601,22 @@ describe('added words', () => {
 });
 
 describe('notes', () => {
-  const ending = (book: string) => codesOf(book).flatMap(notesOf).filter((note) => note.place !== 'inside');
+  const ending = (book: string) =>
+    codesOf(book)
+      .flatMap(notesOf)
+      .filter((note) => note.place !== 'inside');
 
   test('every note is the question icon after a space of the verse text, then a note span opening with its note text', () => {
     for (const code of allCodes) {
       const html = chapterFile(code).html;
-      expect((html.match(/<i class="fas fa-question-circle"><\/i><span data-type="note" data-caller="\*" data-style="f"><span data-type="char" data-style="ft" data-closed="false">/g) ?? []).length, code).toBe(facts(code).notes);
+      expect(
+        (
+          html.match(
+            /<i class="fas fa-question-circle"><\/i><span data-type="note" data-caller="\*" data-style="f"><span data-type="char" data-style="ft" data-closed="false">/g,
+          ) ?? []
+        ).length,
+        code,
+      ).toBe(facts(code).notes);
       expect(html.match(/[^ ]<i class|<\/a> <i class/g), code).toBeNull();
     }
   });
@@ -548,7 +641,13 @@ describe('notes', () => {
   });
 
   test('ISA_11, ISA_31, ISA_49 verse 3 and ISA_55 verse 3 close with their note, and HOS_13 closes with words after its note', () => {
-    for (const [code, n] of [['ISA_11', 16], ['ISA_31', 9], ['ISA_49', 3], ['ISA_55', 3]] as const) expect(verseOf(code, n).notes.at(-1)!.place).toBe('last');
+    for (const [code, n] of [
+      ['ISA_11', 16],
+      ['ISA_31', 9],
+      ['ISA_49', 3],
+      ['ISA_55', 3],
+    ] as const)
+      expect(verseOf(code, n).notes.at(-1)!.place).toBe('last');
     expect(chapterFile('ISA_11').html).toMatch(/<\/span><\/x-v><\/p>$/);
     expect(chapterFile('ISA_31').html).toMatch(/<\/span><\/x-v><\/p>$/);
     expect(verseOf('HOS_13', 15).notes[0].place).toBe('inside');
@@ -556,13 +655,23 @@ describe('notes', () => {
   });
 
   test('the verses with two notes, and no verse with three', () => {
-    const twice = allCodes.flatMap((code) => facts(code).verses.filter((verse) => verse.notes.length > 1).map((verse) => `${code} ${verse.n}`));
+    const twice = allCodes.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.notes.length > 1)
+        .map((verse) => `${code} ${verse.n}`),
+    );
     expect(twice).toEqual(['HOS_2 14', 'HOS_5 7', 'HOS_5 13', 'HOS_9 3', 'HOS_12 4', 'HOS_12 13', 'HOS_13 11', 'HOS_14 4', 'ISA_20 1']);
     expect(allCodes.some((code) => facts(code).verses.some((verse) => verse.notes.length > 2))).toBe(false);
   });
 
   test('the notes with more than one cross-reference list', () => {
-    const many = allCodes.flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.flatMap((note, index) => (note.parts > 1 ? [`${code} ${verse.n}${verse.notes.length > 1 ? `/${index + 1}` : ''} ${note.parts}`] : []))));
+    const many = allCodes.flatMap((code) =>
+      facts(code).verses.flatMap((verse) =>
+        verse.notes.flatMap((note, index) =>
+          note.parts > 1 ? [`${code} ${verse.n}${verse.notes.length > 1 ? `/${index + 1}` : ''} ${note.parts}`] : [],
+        ),
+      ),
+    );
     // prettier-ignore
     expect(many).toEqual([
       'HEB_2 4 3', 'HEB_5 4 2', 'HEB_5 6 3', 'HEB_6 19 2', 'HEB_9 10 3',
@@ -574,7 +683,8 @@ describe('notes', () => {
   test('a note with lists in Hosea ends its note text with one space, and a list holds one to three references', () => {
     for (const code of codesOf('HOS')) {
       for (const verse of facts(code).verses) {
-        for (const note of verse.notes.filter((n) => n.parts > 0)) expect(note.partReferences.every((count) => count >= 1 && count <= 3)).toBe(true);
+        for (const note of verse.notes.filter((n) => n.parts > 0))
+          expect(note.partReferences.every((count) => count >= 1 && count <= 3)).toBe(true);
       }
       expect(chapterFile(code).html.match(/[^ ]<\/span><span data-type="char" data-style="xt">/g), code).toBeNull();
     }
@@ -583,7 +693,13 @@ describe('notes', () => {
   // Wording of a note beyond its separators, after its last list or between two lists.
   const wordsAfter = (note: NoteFacts) => note.parts > 0 && note.afterParts.length > 1;
   test('the notes that go on in words after their last list', () => {
-    const after = allCodes.flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.flatMap((note, index) => (wordsAfter(note) ? [`${code} ${verse.n}${verse.notes.length > 1 ? `/${index + 1}` : ''}`] : []))));
+    const after = allCodes.flatMap((code) =>
+      facts(code).verses.flatMap((verse) =>
+        verse.notes.flatMap((note, index) =>
+          wordsAfter(note) ? [`${code} ${verse.n}${verse.notes.length > 1 ? `/${index + 1}` : ''}`] : [],
+        ),
+      ),
+    );
     // prettier-ignore
     expect(after).toEqual([
       'HOS_1 1', 'HOS_1 4', 'HOS_2 14/1', 'HOS_4 4', 'HOS_5 13/1', 'HOS_9 3/2', 'HOS_12 13/1',
@@ -599,7 +715,11 @@ describe('notes', () => {
       const note = text.slice([...text.matchAll(/<span data-type="note"/g)][index].index);
       return /<\/span><\/span>([^<]*)<span data-type="char" data-style="xt">/.exec(note)![1];
     };
-    for (const [code, n, index] of [['HOS_3', 4, 0], ['HOS_9', 9, 0], ['HOS_14', 4, 1]] as const) {
+    for (const [code, n, index] of [
+      ['HOS_3', 4, 0],
+      ['HOS_9', 9, 0],
+      ['HOS_14', 4, 1],
+    ] as const) {
       expect(between(code, n, index), `${code} ${n}`).toMatch(/^\. [A-Z].*\. [A-Z].* $/);
     }
     expect(between('HOS_11', 8)).toMatch(/^(, | en )$/);
@@ -617,7 +737,15 @@ describe('notes', () => {
     expect(verseOf('ISA_17', 14).notes[0].partReferences).toEqual([0, 1, 1]);
     expect(verseOf('ISA_47', 9).notes[0].partReferences).toEqual([0]);
     expect(verseOf('ISA_47', 9).notes[0].unlinkedTexts[0]).toMatch(/^[1-3]?\s?[A-Z][^\d]+ \d+:\d+$/);
-    expect(codesOf('ISA').filter((code) => facts(code).notes === 0)).toEqual(['ISA_12', 'ISA_18', 'ISA_26', 'ISA_29', 'ISA_33', 'ISA_40', 'ISA_54']);
+    expect(codesOf('ISA').filter((code) => facts(code).notes === 0)).toEqual([
+      'ISA_12',
+      'ISA_18',
+      'ISA_26',
+      'ISA_29',
+      'ISA_33',
+      'ISA_40',
+      'ISA_54',
+    ]);
     expect(allCodes.filter((code) => code[2] !== 'A' && facts(code).notes === 0)).toEqual(['HEB_1', 'HEB_10', 'HOS_7']);
     expect([facts('HEB_13').notes, facts('HOS_5').notes]).toEqual([7, 8]);
   });
@@ -636,7 +764,8 @@ describe('cross-references', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+      const verses =
+        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
       expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
@@ -664,11 +793,22 @@ describe('cross-references', () => {
     ['HOS', ['2KI 15', 'GEN 3', '1KI 12', 'JDG 19', 'JDG 19', 'GEN 29']],
     ['ISA', ['REV 18', 'JER 48', 'ISA 19', 'ISA 3', 'ISA 22', 'DAN 1', 'EXO 14', 'ISA 45']],
   ])('the chapter-only places of %s', (book, places) => {
-    expect(codesOf(book).flatMap((code) => facts(code).references.filter((ref) => ref.form === 'chapter').map((ref) => ref.loc))).toEqual(places);
+    expect(
+      codesOf(book).flatMap((code) =>
+        facts(code)
+          .references.filter((ref) => ref.form === 'chapter')
+          .map((ref) => ref.loc),
+      ),
+    ).toEqual(places);
   });
 
   test('the places into the book itself', () => {
-    const own = (book: string) => codesOf(book).flatMap((code) => facts(code).references.filter((ref) => ref.loc.startsWith(`${book} `)).map((ref) => `${code} ${ref.loc}`));
+    const own = (book: string) =>
+      codesOf(book).flatMap((code) =>
+        facts(code)
+          .references.filter((ref) => ref.loc.startsWith(`${book} `))
+          .map((ref) => `${code} ${ref.loc}`),
+      );
     expect(own('HEB')).toEqual(['HEB_2 HEB 5:1-10', 'HEB_5 HEB 7']);
     expect(own('HOS')).toEqual(['HOS_9 HOS 10:9', 'HOS_14 HOS 1:9', 'HOS_14 HOS 2:22']);
     // prettier-ignore
@@ -685,12 +825,18 @@ describe('cross-references', () => {
   });
 
   test('Hebreeën points 17 times into the Old Testament and 14 times into the New; Hosea only into the Old', async () => {
-    const version = allFiles().find((file) => file.name === 'TN/version')!.value as { testaments: { code: string; books: { code: string }[] }[] };
+    const version = allFiles().find((file) => file.name === 'TN/version')!.value as {
+      testaments: { code: string; books: { code: string }[] }[];
+    };
     const testament = (book: string) => version.testaments.find((t) => t.books.some((b) => b.code === book))!.code;
     const heb = codesOf('HEB').flatMap((code) => facts(code).references.map((ref) => testament(ref.loc.split(' ')[0])));
     expect([heb.filter((t) => t === 'OT').length, heb.filter((t) => t === 'NT').length]).toEqual([17, 14]);
-    expect(new Set(codesOf('HOS').flatMap((code) => facts(code).references.map((ref) => testament(ref.loc.split(' ')[0]))))).toEqual(new Set(['OT']));
-    expect(codesOf('HOS').flatMap((code) => facts(code).references.filter((ref) => ref.loc.startsWith(`HOS ${code.split('_')[1]}:`)))).toEqual([]);
+    expect(new Set(codesOf('HOS').flatMap((code) => facts(code).references.map((ref) => testament(ref.loc.split(' ')[0]))))).toEqual(
+      new Set(['OT']),
+    );
+    expect(
+      codesOf('HOS').flatMap((code) => facts(code).references.filter((ref) => ref.loc.startsWith(`HOS ${code.split('_')[1]}:`))),
+    ).toEqual([]);
   });
 
   test.each([
@@ -781,8 +927,18 @@ describe('the added-words forms these books use', () => {
   });
 
   test('a quotation that the added words open closes at the end of the verse, also when the verse ends its paragraph', () => {
-    const [text] = bookText(...book({ blocks: 'heading; 1-6', added: [{ v: 6, at: 'open', shape: 'quote' }, { v: 3, at: 'open', quoteAfter: true }] })).chapters;
-    expect(text.html).toMatch(/<a data-verse="6">6<\/a> <span data-type="char" data-style="add">[^<"]+: "<\/span>[A-Z][^<"]*\."<\/x-v><\/p>$/);
+    const [text] = bookText(
+      ...book({
+        blocks: 'heading; 1-6',
+        added: [
+          { v: 6, at: 'open', shape: 'quote' },
+          { v: 3, at: 'open', quoteAfter: true },
+        ],
+      }),
+    ).chapters;
+    expect(text.html).toMatch(
+      /<a data-verse="6">6<\/a> <span data-type="char" data-style="add">[^<"]+: "<\/span>[A-Z][^<"]*\."<\/x-v><\/p>$/,
+    );
     expect(text.html).toMatch(/<a data-verse="3">3<\/a> <span data-type="char" data-style="add">[^<"]+<\/span> "[A-Z][^<"]*\." <\/x-v>/);
   });
 });

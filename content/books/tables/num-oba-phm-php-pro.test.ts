@@ -191,11 +191,14 @@ test.each([
   const index = bookIndex(book);
   expect(index.chapters.map((entry) => entry.number)).toEqual(Array.from({ length: chapters }, (_, i) => String(i + 1)));
   if (counts) expect(index.chapters.map((entry) => entry.pericopes.length)).toEqual(counts);
-  for (const [code, , headings] of tables[book]) expect(index.chapters[Number(code.split('_')[1]) - 1].pericopes).toHaveLength(headings.length);
+  for (const [code, , headings] of tables[book])
+    expect(index.chapters[Number(code.split('_')[1]) - 1].pericopes).toHaveLength(headings.length);
   for (const entry of index.chapters) {
     const file = chapterFile(`${book}_${entry.number}`);
     expect(file.pericopes).toEqual(entry.pericopes);
-    expect([...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }))).toEqual(entry.pericopes);
+    expect([...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }))).toEqual(
+      entry.pericopes,
+    );
   }
   expect(await ReferenceService.maxChapter(book)).toBe(chapters);
 });
@@ -205,7 +208,10 @@ describe('every cross-reference of these books', () => {
     allChapters(book).flatMap((code) =>
       [...new DOMParser().parseFromString(chapterFile(code).html, 'text/html').querySelectorAll('span[data-style="xt"]')].map((part) => ({
         code,
-        refs: [...part.querySelectorAll('span[data-type="ref"]')].map((ref) => ({ loc: ref.getAttribute('data-loc')!, text: ref.textContent! })),
+        refs: [...part.querySelectorAll('span[data-type="ref"]')].map((ref) => ({
+          loc: ref.getAttribute('data-loc')!,
+          text: ref.textContent!,
+        })),
       })),
     ),
   );
@@ -233,8 +239,13 @@ describe('every cross-reference of these books', () => {
         }
         const shown = bare ? `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}` : ref.text;
         const record = await ReferenceService.reference(shown);
-        const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
+        const verses =
+          place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
+          book: place.book,
+          chapter: String(place.chapter),
+          verses,
+        });
       }
     }
   });
@@ -339,19 +350,45 @@ describe('notes', () => {
       ],
     ],
     ['OBA', ['1:6 end [1] JER 49:9', '1:10 inside [1+1] GEN 25:19-33, GEN 27', '1:11 inside']],
-    ['PHP', ['1:1 inside', '2:2 inside [1] 1CO 13', '2:23 inside [1] ACT 26:1-31', '3:2 inside [1+1] GEN 17:9-13, ROM 2:25-29', '3:6 inside', '3:6 inside [2+1] ACT 8:1, ACT 8:3, ACT 9:1-9', '3:12 inside', '4:17 end [1] LUK 12:33']],
+    [
+      'PHP',
+      [
+        '1:1 inside',
+        '2:2 inside [1] 1CO 13',
+        '2:23 inside [1] ACT 26:1-31',
+        '3:2 inside [1+1] GEN 17:9-13, ROM 2:25-29',
+        '3:6 inside',
+        '3:6 inside [2+1] ACT 8:1, ACT 8:3, ACT 9:1-9',
+        '3:12 inside',
+        '4:17 end [1] LUK 12:33',
+      ],
+    ],
     ['PHM', ['1:3 last']],
   ])('%s: the notes stand where the book has them', (book, expected) => {
     expect(noteList(book === 'NUM' ? codesOf('NUM') : allChapters(book))).toEqual(expected);
   });
 
   test('what follows the cross-reference parts: a full stop alone, or words that go on to it', () => {
-    const after = (code: string, n: number) => verseOf(code, n).notes.filter((note) => note.parts > 0).map((note) => note.afterParts);
+    const after = (code: string, n: number) =>
+      verseOf(code, n)
+        .notes.filter((note) => note.parts > 0)
+        .map((note) => note.afterParts);
     // A closing mark alone.
-    for (const [code, n] of [['OBA_1', 6], ['OBA_1', 10], ['PHP_3', 2], ['PHP_4', 17], ['NUM_36', 4]] as const) expect(after(code, n), `${code}:${n}`).toEqual(['.']);
+    for (const [code, n] of [
+      ['OBA_1', 6],
+      ['OBA_1', 10],
+      ['PHP_3', 2],
+      ['PHP_4', 17],
+      ['NUM_36', 4],
+    ] as const)
+      expect(after(code, n), `${code}:${n}`).toEqual(['.']);
     expect(after('PHP_3', 6)).toEqual(['.']);
     // Plain text after the part.
-    for (const [code, n] of [['PHP_2', 2], ['PHP_2', 23]] as const) expect(after(code, n)[0], `${code}:${n}`).toMatch(/^, \S.*\.$/);
+    for (const [code, n] of [
+      ['PHP_2', 2],
+      ['PHP_2', 23],
+    ] as const)
+      expect(after(code, n)[0], `${code}:${n}`).toMatch(/^, \S.*\.$/);
     // The plain text between two parts of one note.
     expect(facts('OBA_1').verses[9].text).toContain('</span></span> en <span data-type="char" data-style="xt">');
   });
@@ -372,7 +409,15 @@ describe('notes', () => {
   });
 
   test('verse texts as the lists show them hold nothing of their notes', () => {
-    for (const [code, n] of [['OBA_1', 6], ['OBA_1', 10], ['OBA_1', 11], ['PHP_3', 6], ['PHM_1', 3], ['PRO_2', 21], ['NUM_24', 24]] as const) {
+    for (const [code, n] of [
+      ['OBA_1', 6],
+      ['OBA_1', 10],
+      ['OBA_1', 11],
+      ['PHP_3', 6],
+      ['PHM_1', 3],
+      ['PRO_2', 21],
+      ['NUM_24', 24],
+    ] as const) {
       const text = verseText(code, n);
       expect(text, `${code}:${n}`).not.toMatch(/<span|<i |Dit staat|Lees|\d+:\d+/);
     }
@@ -381,7 +426,13 @@ describe('notes', () => {
 
 describe('plus-sign verses', () => {
   test('stand where these books have them, each followed by the next verse in its paragraph', () => {
-    const plus = books.flatMap((book) => allChapters(book).flatMap((code) => facts(code).verses.filter((verse) => verse.plus).map((verse) => `${code}:${verse.n}`)));
+    const plus = books.flatMap((book) =>
+      allChapters(book).flatMap((code) =>
+        facts(code)
+          .verses.filter((verse) => verse.plus)
+          .map((verse) => `${code}:${verse.n}`),
+      ),
+    );
     expect(plus).toEqual(['NUM_5:13', 'NUM_24:15', 'NUM_32:3', 'NUM_33:1', 'PRO_1:2', 'PRO_26:18', 'PHP_1:16']);
     for (const at of plus) {
       const [code, n] = at.split(':');
@@ -401,11 +452,15 @@ describe('Numeri', () => {
 
   test('the untabled chapters hold the verses that the search index names', () => {
     const counts = { 1: 54, 3: 51, 4: 49, 7: 89, 11: 35, 14: 45, 15: 41, 16: 50, 18: 32, 22: 41, 26: 65, 29: 40, 31: 54 };
-    for (const [n, verses] of Object.entries(counts)) expect(Math.max(...facts(`NUM_${n}`).verses.map((verse) => verse.n)), `NUM_${n}`).toBeGreaterThanOrEqual(verses);
+    for (const [n, verses] of Object.entries(counts))
+      expect(Math.max(...facts(`NUM_${n}`).verses.map((verse) => verse.n)), `NUM_${n}`).toBeGreaterThanOrEqual(verses);
   });
 
   test.each([
-    ['NUM_2', 'H [1-2] / [3-4] [5-6] [7-8] [9] / [10-11] [12-13] [14-15] [16] / [17] / [18-19] [20-21] [22-23] [24] / [25-26] [27-28] [29-30] [31] / [32-34]'],
+    [
+      'NUM_2',
+      'H [1-2] / [3-4] [5-6] [7-8] [9] / [10-11] [12-13] [14-15] [16] / [17] / [18-19] [20-21] [22-23] [24] / [25-26] [27-28] [29-30] [31] / [32-34]',
+    ],
     ['NUM_10', 'H [1-4] / [5-10] H [11-13] / [14-16] [17] [18-20] [21] [22-24] [25-27] [28] / [29-32] / [33-36]'],
     ['NUM_33', 'H [1-4] / [5-39] / [40-49] / [50-56]'],
   ])('%s is laid out as the book has it', (code, layout) => {
@@ -413,7 +468,16 @@ describe('Numeri', () => {
   });
 
   test('NUM_2: each camp opens with a verse of two lines and is closed by its total and a blank line', () => {
-    expect(facts('NUM_2').verses.filter((verse) => verse.breaks > 0).map((verse) => [verse.n, verse.breaks])).toEqual([[3, 1], [10, 1], [18, 1], [25, 1]]);
+    expect(
+      facts('NUM_2')
+        .verses.filter((verse) => verse.breaks > 0)
+        .map((verse) => [verse.n, verse.breaks]),
+    ).toEqual([
+      [3, 1],
+      [10, 1],
+      [18, 1],
+      [25, 1],
+    ]);
     expect(blankAfter('NUM_2')).toEqual(expect.arrayContaining([9, 16, 24, 31]));
   });
 
@@ -428,9 +492,30 @@ describe('Numeri', () => {
   // a blank line, a heading or the end.
   test.each([
     ['NUM_13', [[4, 5, 16]]],
-    ['NUM_21', [[17, 18, 18], [27, 28, 30]]],
-    ['NUM_23', [[7, 8, 10], [18, 19, 24]]],
-    ['NUM_24', [[3, 4, 9], [16, 17, 19], [20, 21, 20], [21, 22, 22], [23, 24, 24]]],
+    [
+      'NUM_21',
+      [
+        [17, 18, 18],
+        [27, 28, 30],
+      ],
+    ],
+    [
+      'NUM_23',
+      [
+        [7, 8, 10],
+        [18, 19, 24],
+      ],
+    ],
+    [
+      'NUM_24',
+      [
+        [3, 4, 9],
+        [16, 17, 19],
+        [20, 21, 20],
+        [21, 22, 22],
+        [23, 24, 24],
+      ],
+    ],
     ['NUM_34', [[19, 20, 29]]],
   ])('%s: the lists and poems keep their layout', (code, runs) => {
     const chapter = facts(code);
@@ -454,7 +539,9 @@ describe('Numeri', () => {
 
   test('NUM_24: verse 15 is a plus sign whose wording verse 16 opens with, and the note of verse 24 ends its first line', () => {
     expect(facts('NUM_24').blocks).toContain('10-16');
-    expect(verseOf('NUM_24', 24).text).toMatch(/^ [^<]*<i class="fas fa-question-circle"><\/i><span data-type="note".*?<\/span><\/span><br\/> /);
+    expect(verseOf('NUM_24', 24).text).toMatch(
+      /^ [^<]*<i class="fas fa-question-circle"><\/i><span data-type="note".*?<\/span><\/span><br\/> /,
+    );
   });
 
   test('notes at the end of a verse: only a closing space follows (NUM_12:1, NUM_25:6), or the note closes the verse element (NUM_34:5)', () => {
@@ -466,7 +553,8 @@ describe('Numeri', () => {
   test('added words of Numeri in the forms the book has', () => {
     // Four spans in verse 18 of NUM_9, the first part of a compound word in NUM_20.
     expect(verseOf('NUM_9', 18).added).toBe(4);
-    for (const n of [26, 28]) expect(verseOf('NUM_20', n).text, `NUM_20:${n}`).toMatch(/<span data-type="char" data-style="add">[a-z]+<\/span>[a-z]+/);
+    for (const n of [26, 28])
+      expect(verseOf('NUM_20', n).text, `NUM_20:${n}`).toMatch(/<span data-type="char" data-style="add">[a-z]+<\/span>[a-z]+/);
     // Glosses of names: "(= …)".
     const glosses = (code: string) => [...chapterFile(code).html.matchAll(/data-style="add">\(= [^<)]+\)<\/span>/g)].length;
     expect([glosses('NUM_12'), glosses('NUM_13')]).toEqual([1, 3]);
@@ -480,14 +568,17 @@ describe('Numeri', () => {
 
   test('NUM_28 writes its measures in fractions, each converted by a metric quantity in added words right after it', () => {
     const verses = facts('NUM_28').verses;
-    const holding = (pattern: RegExp) => verses.filter((verse) => pattern.test(verse.text.replace(/<span[^]*?<\/span>/g, ''))).map((verse) => verse.n);
+    const holding = (pattern: RegExp) =>
+      verses.filter((verse) => pattern.test(verse.text.replace(/<span[^]*?<\/span>/g, ''))).map((verse) => verse.n);
     expect(holding(/\d\/\d/)).toEqual([5, 9, 12, 13, 20, 21, 28, 29]);
     expect(holding(/¼/)).toEqual([5, 7, 14]);
     expect([holding(/½/), holding(/⅓/)]).toEqual([[14], [14]]);
     const metric = [...chapterFile('NUM_28').html.matchAll(/data-style="add">\(\d+,\d [a-z]+\)<\/span>/g)];
     expect(metric).toHaveLength(16);
     // Each directly after the measure it converts: a fraction and its unit.
-    expect(chapterFile('NUM_28').html.match(/(?:\d\/\d+|[¼½⅓]) [a-z]+ <span data-type="char" data-style="add">\(\d+,\d [a-z]+\)/g)!.length).toBeGreaterThanOrEqual(10);
+    expect(
+      chapterFile('NUM_28').html.match(/(?:\d\/\d+|[¼½⅓]) [a-z]+ <span data-type="char" data-style="add">\(\d+,\d [a-z]+\)/g)!.length,
+    ).toBeGreaterThanOrEqual(10);
     // NUM_5 verse 15: a measure after a fraction with a solidus.
     expect(verseOf('NUM_5', 15).text).toMatch(/\d\/\d+ [a-z]+ <span data-type="char" data-style="add">\(\d+,\d [a-z]+\)<\/span>/);
     // The lists show the verses without the quantities, the fractions kept.
@@ -502,7 +593,11 @@ describe('Numeri', () => {
 
 describe('Spreuken', () => {
   test('three paragraphs hold several verses; every other verse is a paragraph of its own', () => {
-    const shared = codesOf('PRO').flatMap((code) => facts(code).blocks.filter((block) => block.includes('-')).map((block) => `${code} ${block}`));
+    const shared = codesOf('PRO').flatMap((code) =>
+      facts(code)
+        .blocks.filter((block) => block.includes('-'))
+        .map((block) => `${code} ${block}`),
+    );
     expect(shared).toEqual(['PRO_1 1-6', 'PRO_22 17-21', 'PRO_26 18-19']);
   });
 
@@ -547,14 +642,41 @@ describe('Spreuken', () => {
 
   test('verses of one line and verses of four lines or more stand where the book has them; every other verse has two or three', () => {
     const one: Record<string, number[]> = {
-      PRO_1: [1, 2, 3, 4, 5, 6, 7], PRO_3: [4], PRO_4: [3], PRO_6: [7, 30], PRO_7: [17], PRO_8: [20], PRO_21: [30], PRO_22: [17, 18, 19, 20, 21],
-      PRO_23: [20], PRO_24: [32], PRO_25: [1], PRO_26: [18], PRO_30: [18, 29], PRO_31: [1],
+      PRO_1: [1, 2, 3, 4, 5, 6, 7],
+      PRO_3: [4],
+      PRO_4: [3],
+      PRO_6: [7, 30],
+      PRO_7: [17],
+      PRO_8: [20],
+      PRO_21: [30],
+      PRO_22: [17, 18, 19, 20, 21],
+      PRO_23: [20],
+      PRO_24: [32],
+      PRO_25: [1],
+      PRO_26: [18],
+      PRO_30: [18, 29],
+      PRO_31: [1],
     };
-    const long: Record<string, number[]> = { PRO_1: [11], PRO_2: [22], PRO_6: [3], PRO_23: [29, 35], PRO_24: [12], PRO_26: [19], PRO_27: [10], PRO_30: [4, 9, 14, 16, 17, 19, 20] };
+    const long: Record<string, number[]> = {
+      PRO_1: [11],
+      PRO_2: [22],
+      PRO_6: [3],
+      PRO_23: [29, 35],
+      PRO_24: [12],
+      PRO_26: [19],
+      PRO_27: [10],
+      PRO_30: [4, 9, 14, 16, 17, 19, 20],
+    };
     for (const code of codesOf('PRO')) {
       const verses = facts(code).verses;
-      expect(verses.filter((verse) => verse.breaks === 0).map((verse) => verse.n), code).toEqual(one[code] ?? []);
-      expect(verses.filter((verse) => verse.breaks >= 3).map((verse) => verse.n), code).toEqual(long[code] ?? []);
+      expect(
+        verses.filter((verse) => verse.breaks === 0).map((verse) => verse.n),
+        code,
+      ).toEqual(one[code] ?? []);
+      expect(
+        verses.filter((verse) => verse.breaks >= 3).map((verse) => verse.n),
+        code,
+      ).toEqual(long[code] ?? []);
     }
     expect([lines('PRO_30', 4), lines('PRO_30', 9)]).toEqual([6, 5]);
   });
@@ -590,14 +712,27 @@ describe('Spreuken', () => {
   });
 
   test('added words open a verse, complete a word, close a verse before its mark, and one is a sentence after an opening quote', () => {
-    for (const [code, n] of [['PRO_1', 17], ['PRO_5', 3]] as const) expect(verseOf(code, n).text.startsWith(` ${addOpen}`), `${code}:${n}`).toBe(true);
+    for (const [code, n] of [
+      ['PRO_1', 17],
+      ['PRO_5', 3],
+    ] as const)
+      expect(verseOf(code, n).text.startsWith(` ${addOpen}`), `${code}:${n}`).toBe(true);
     expect(verseOf('PRO_2', 17).text).toMatch(/data-style="add">[a-z]+<\/span>[a-z]+/);
-    for (const [code, n] of [['PRO_6', 8], ['PRO_25', 14], ['PRO_30', 32]] as const) expect(verseOf(code, n).text, `${code}:${n}`).toMatch(/<\/span>\.$/);
+    for (const [code, n] of [
+      ['PRO_6', 8],
+      ['PRO_25', 14],
+      ['PRO_30', 32],
+    ] as const)
+      expect(verseOf(code, n).text, `${code}:${n}`).toMatch(/<\/span>\.$/);
     expect(verseOf('PRO_26', 13).text).toMatch(/"<span data-type="char" data-style="add">[A-Z][^<]*\.<\/span>/);
   });
 
   test('en dashes stand between words in the chapters and the heading the book has them in', () => {
-    const withDash = codesOf('PRO').filter((code) => chapterFile(code).html.replace(/<h3[^>]*>[^<]*<\/h3>/g, '').includes('–'));
+    const withDash = codesOf('PRO').filter((code) =>
+      chapterFile(code)
+        .html.replace(/<h3[^>]*>[^<]*<\/h3>/g, '')
+        .includes('–'),
+    );
     expect(withDash).toEqual(['PRO_6', 'PRO_10', 'PRO_18', 'PRO_19', 'PRO_20', 'PRO_30']);
     expect(chapterFile('PRO_3').pericopes[0].title).toMatch(/\S – \S/);
     for (const code of withDash) expect(chapterFile(code).html.replace(/<[^>]*>/g, ''), code).toMatch(/\S – \S/);
@@ -646,7 +781,13 @@ describe('Obadja, Filippenzen and Filemon', () => {
   });
 
   test('the one line break in a verse of these books stands in OBA_1 verse 1, after a full stop, and the lists keep it', () => {
-    const breaks = ['OBA', 'PHP', 'PHM'].flatMap((book) => allChapters(book).flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0).map((verse) => `${code}:${verse.n}`)));
+    const breaks = ['OBA', 'PHP', 'PHM'].flatMap((book) =>
+      allChapters(book).flatMap((code) =>
+        facts(code)
+          .verses.filter((verse) => verse.breaks > 0)
+          .map((verse) => `${code}:${verse.n}`),
+      ),
+    );
     expect(breaks).toEqual(['OBA_1:1']);
     expect(verseOf('OBA_1', 1).text).toMatch(/\.<br\/> [A-Z]/);
     expect(verseText('OBA_1', 1)).toContain('<br/>');
@@ -677,7 +818,13 @@ describe('Obadja, Filippenzen and Filemon', () => {
   });
 
   test('the lists show the verses without their added words, one space standing before the closing period', () => {
-    for (const [code, n] of [['OBA_1', 16], ['OBA_1', 18], ['PHP_1', 5], ['PHP_2', 30], ['PHM_1', 10]] as const) {
+    for (const [code, n] of [
+      ['OBA_1', 16],
+      ['OBA_1', 18],
+      ['PHP_1', 5],
+      ['PHP_2', 30],
+      ['PHM_1', 10],
+    ] as const) {
       const text = verseText(code, n);
       expect(text, `${code}:${n}`).not.toContain('<span');
       // The blank line after a paragraph stays in the text of its last verse.
@@ -686,9 +833,13 @@ describe('Obadja, Filippenzen and Filemon', () => {
   });
 
   test('added words: seven in PHP_1, those of verses 14, 15 and 21 whole sentences', () => {
-    const sentences = facts('PHP_1').verses.filter((verse) => /data-style="add">[A-Z][^<]*\.<\/span>/.test(verse.text)).map((verse) => verse.n);
+    const sentences = facts('PHP_1')
+      .verses.filter((verse) => /data-style="add">[A-Z][^<]*\.<\/span>/.test(verse.text))
+      .map((verse) => verse.n);
     expect(sentences).toEqual([14, 15, 21]);
-    expect(facts('PHP_3').verses.map((verse) => verse.added)).toEqual(Array.from({ length: 21 }, (_, i) => (i === 1 ? 1 : i === 2 ? 2 : 0)));
+    expect(facts('PHP_3').verses.map((verse) => verse.added)).toEqual(
+      Array.from({ length: 21 }, (_, i) => (i === 1 ? 1 : i === 2 ? 2 : 0)),
+    );
   });
 
   test('the whole-chapter reference of PHP_2 names 1 Korintiërs by its full name and opens the chapter without a verse', async () => {
@@ -704,7 +855,10 @@ describe('Obadja, Filippenzen and Filemon', () => {
   });
 
   test('stepping out of the one-chapter books leaves the book; the letters step through their chapters', async () => {
-    const steps = async (code: string) => [(await ReferenceService.previousChapter(code)).chapter.code, (await ReferenceService.nextChapter(code)).chapter.code];
+    const steps = async (code: string) => [
+      (await ReferenceService.previousChapter(code)).chapter.code,
+      (await ReferenceService.nextChapter(code)).chapter.code,
+    ];
     expect(await steps('OBA_1')).toEqual(['AMO_9', 'JON_1']);
     expect(await steps('PHM_1')).toEqual(['TIT_3', 'HEB_1']);
     expect(await steps('PHP_1')).toEqual(['EPH_6', 'PHP_2']);

@@ -175,7 +175,8 @@ function blankAfter(code: string): number[] {
   return blocks.flatMap((block, index) => (blocks[index + 1] === 'blank line' ? [Number(block.split('-').pop())] : []));
 }
 
-const partsOf = (chapter: ChapterFacts) => chapter.verses.reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.parts, 0), 0);
+const partsOf = (chapter: ChapterFacts) =>
+  chapter.verses.reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.parts, 0), 0);
 
 function row(code: string): Row {
   const chapter = facts(code);
@@ -222,7 +223,10 @@ function referenceList(codes: string[]): string[] {
 }
 
 /** The verses whose added-words spans open them or a line inside them with a colon. */
-const speakerVerses = (code: string) => facts(code).verses.filter((verse) => verse.speakers > 0).map((verse) => (verse.speakers > 1 ? `${verse.n}x${verse.speakers}` : verse.n));
+const speakerVerses = (code: string) =>
+  facts(code)
+    .verses.filter((verse) => verse.speakers > 0)
+    .map((verse) => (verse.speakers > 1 ? `${verse.n}x${verse.speakers}` : verse.n));
 
 describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
   test.each(tables[book])('%s', (code, ...expected) => {
@@ -241,7 +245,12 @@ describe('every cross-reference of these books', () => {
   const parts = books.flatMap((book) =>
     allChapters(book).flatMap((code) =>
       [...new DOMParser().parseFromString(chapterFile(code).html, 'text/html').querySelectorAll('span[data-style="xt"]')].map((part) =>
-        [...part.querySelectorAll('span[data-type="ref"]')].map((ref, index) => ({ code, loc: ref.getAttribute('data-loc')!, text: ref.textContent!, continuation: index > 0 })),
+        [...part.querySelectorAll('span[data-type="ref"]')].map((ref, index) => ({
+          code,
+          loc: ref.getAttribute('data-loc')!,
+          text: ref.textContent!,
+          continuation: index > 0,
+        })),
       ),
     ),
   );
@@ -263,7 +272,11 @@ describe('every cross-reference of these books', () => {
         const place = parsePlace(ref.loc);
         const record = await ReferenceService.reference(shown);
         const verses = Array.from({ length: place.last! - place.first! + 1 }, (_, i) => place.first! + i);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${ref.code}: ${shown}`).toEqual({ book: place.book, chapter: String(place.chapter), verses });
+        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${ref.code}: ${shown}`).toEqual({
+          book: place.book,
+          chapter: String(place.chapter),
+          verses,
+        });
       }
     }
   });
@@ -286,17 +299,43 @@ describe('Psalmen', () => {
 
   // chapter, the verses a blank line follows
   test.each([
-    ['PSA_8', [1, 3, 9]], ['PSA_9', [1, 7, 13, 15, 19]], ['PSA_74', [11, 17]], ['PSA_75', [1, 2, 4, 9]], ['PSA_76', [1, 11]], ['PSA_77', [1, 11]],
-    ['PSA_79', [4]], ['PSA_80', [1, 4, 8, 14]], ['PSA_81', [1]], ['PSA_82', [4, 7]], ['PSA_83', [1]], ['PSA_84', [1, 4, 8]], ['PSA_85', [1, 4, 8]], ['PSA_86', [13]],
-    ['PSA_87', [1]], ['PSA_88', [1, 10, 13]], ['PSA_90', [12]], ['PSA_91', [8, 9, 13]], ['PSA_92', [1, 7, 8, 12]], ['PSA_93', []], ['PSA_94', [7, 11, 21]],
-    ['PSA_95', [7]], ['PSA_96', [10]], ['PSA_97', [9]], ['PSA_98', []], ['PSA_99', [3, 5]],
+    ['PSA_8', [1, 3, 9]],
+    ['PSA_9', [1, 7, 13, 15, 19]],
+    ['PSA_74', [11, 17]],
+    ['PSA_75', [1, 2, 4, 9]],
+    ['PSA_76', [1, 11]],
+    ['PSA_77', [1, 11]],
+    ['PSA_79', [4]],
+    ['PSA_80', [1, 4, 8, 14]],
+    ['PSA_81', [1]],
+    ['PSA_82', [4, 7]],
+    ['PSA_83', [1]],
+    ['PSA_84', [1, 4, 8]],
+    ['PSA_85', [1, 4, 8]],
+    ['PSA_86', [13]],
+    ['PSA_87', [1]],
+    ['PSA_88', [1, 10, 13]],
+    ['PSA_90', [12]],
+    ['PSA_91', [8, 9, 13]],
+    ['PSA_92', [1, 7, 8, 12]],
+    ['PSA_93', []],
+    ['PSA_94', [7, 11, 21]],
+    ['PSA_95', [7]],
+    ['PSA_96', [10]],
+    ['PSA_97', [9]],
+    ['PSA_98', []],
+    ['PSA_99', [3, 5]],
   ])('%s: the stanzas end after the verses %j', (code, verses) => {
     expect(blankAfter(code)).toEqual(verses);
     expect(chapterFile(code).html.endsWith('<br/>')).toBe(false);
   });
 
   test('the one-line verses are the superscriptions that stand alone and the few short verses', () => {
-    const single = psalms.flatMap((code) => facts(code).verses.filter((verse) => verse.breaks === 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const single = psalms.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.breaks === 0)
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     // prettier-ignore
     expect(single).toEqual([
       '8:1', '8:6', '8:8', '9:1', '75:1', '75:7', '76:1', '77:1', '77:6', '80:1', '81:1', '83:1', '84:1', '85:1',
@@ -322,12 +361,28 @@ describe('Psalmen', () => {
       '87:1 last', '88:1 inside', '95:8 last [1] EXO 17:1-7', '99:1 inside br [1] EXO 25:17-22',
     ]);
     // The line of the verse that holds its first note, 1 the first.
-    const lineOf = (code: string, n: number) => verseOf(code, n).text.split('<br/>').findIndex((line) => line.includes('<i class')) + 1;
-    expect([lineOf('PSA_74', 14), lineOf('PSA_79', 1), lineOf('PSA_79', 11), lineOf('PSA_80', 2), lineOf('PSA_80', 12), lineOf('PSA_81', 8), lineOf('PSA_99', 1)]).toEqual([1, 2, 1, 3, 2, 3, 3]);
+    const lineOf = (code: string, n: number) =>
+      verseOf(code, n)
+        .text.split('<br/>')
+        .findIndex((line) => line.includes('<i class')) + 1;
+    expect([
+      lineOf('PSA_74', 14),
+      lineOf('PSA_79', 1),
+      lineOf('PSA_79', 11),
+      lineOf('PSA_80', 2),
+      lineOf('PSA_80', 12),
+      lineOf('PSA_81', 8),
+      lineOf('PSA_99', 1),
+    ]).toEqual([1, 2, 1, 3, 2, 3, 3]);
     expect(verseOf('PSA_99', 1).breaks).toBe(3);
     // 80:12: the note stands inside its last line, added words after it.
     expect(verseOf('PSA_80', 12).text.split('<br/>')[1]).toMatch(/data-type="note"[^]*data-style="add"/);
-    for (const [code, n] of [['PSA_80', 2], ['PSA_81', 8], ['PSA_99', 1]] as const) expect(verseOf(code, n).notes.at(-1)!.partReferences, `${code}:${n}`).toEqual([1]);
+    for (const [code, n] of [
+      ['PSA_80', 2],
+      ['PSA_81', 8],
+      ['PSA_99', 1],
+    ] as const)
+      expect(verseOf(code, n).notes.at(-1)!.partReferences, `${code}:${n}`).toEqual([1]);
     expect(verseOf('PSA_83', 10).notes[0].afterParts).toBe('.');
   });
 
@@ -342,7 +397,10 @@ describe('Psalmen', () => {
     const refs = psalms.flatMap((code) => facts(code).references);
     expect(refs.map((ref) => ref.form).filter((form) => form !== 'range')).toEqual(['chapter']);
     expect(refs.filter((ref) => ref.continuation)).toEqual([]);
-    const books = refs.reduce<Record<string, number>>((count, ref) => ({ ...count, [parsePlace(ref.loc).book]: (count[parsePlace(ref.loc).book] ?? 0) + 1 }), {});
+    const books = refs.reduce<Record<string, number>>(
+      (count, ref) => ({ ...count, [parsePlace(ref.loc).book]: (count[parsePlace(ref.loc).book] ?? 0) + 1 }),
+      {},
+    );
     expect(books).toEqual({ EXO: 6, '2KI': 2, JDG: 2, GEN: 1 });
   });
 
@@ -351,7 +409,10 @@ describe('Psalmen', () => {
     expect(verseOf('PSA_75', 3).text).toMatch(/^ <span data-type="char" data-style="add">/);
     expect(verseOf('PSA_95', 8).text).toMatch(/^ <span data-type="char" data-style="add">/);
     expect(verseOf('PSA_75', 9).text).toMatch(/\. <span data-type="char" data-style="add">[A-Z][^<]+\.<\/span>$/);
-    for (const [code, n] of [['PSA_81', 9], ['PSA_91', 14]] as const) {
+    for (const [code, n] of [
+      ['PSA_81', 9],
+      ['PSA_91', 14],
+    ] as const) {
       expect(verseOf(code, n).text, `${code}:${n}`).toMatch(/^ <span data-type="char" data-style="add">[^<]+<\/span><br\/> /);
       expect(verseText(code, n), `${code}:${n}`).toMatch(/^\s*<br\/?>/);
     }
@@ -364,7 +425,9 @@ describe('Openbaring', () => {
   const chapters = [...codesOf('REV'), ...codesOf('REV 13-22')];
 
   test('the book index lists 43 headings over 22 chapters, as the chapter files head them', () => {
-    expect(bookIndex('REV').chapters.map((entry) => entry.pericopes.length)).toEqual([3, 4, 3, 1, 1, 1, 2, 1, 2, 1, 2, 1, 2, 3, 2, 1, 1, 1, 3, 3, 2, 3]);
+    expect(bookIndex('REV').chapters.map((entry) => entry.pericopes.length)).toEqual([
+      3, 4, 3, 1, 1, 1, 2, 1, 2, 1, 2, 1, 2, 3, 2, 1, 1, 1, 3, 3, 2, 3,
+    ]);
     const codes = bookIndex('REV').chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
     expect(new Set(codes).size).toBe(43);
     for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
@@ -382,10 +445,15 @@ describe('Openbaring', () => {
     }
   });
 
-  test('the line breaks: after the speaker label\'s sentence in 3:1, 3:7 and 3:14, and one each in 4:2 and 17:6', () => {
-    const breaks = chapters.flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+  test("the line breaks: after the speaker label's sentence in 3:1, 3:7 and 3:14, and one each in 4:2 and 17:6", () => {
+    const breaks = chapters.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.breaks > 0)
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(breaks).toEqual(['3:1', '3:7', '3:14', '4:2', '17:6']);
-    for (const n of [1, 7, 14]) expect(verseOf('REV_3', n).text, `3:${n}`).toMatch(/^ <span data-type="char" data-style="add">[^<]+:<\/span> [^]+?\.<br\/> [^<]/);
+    for (const n of [1, 7, 14])
+      expect(verseOf('REV_3', n).text, `3:${n}`).toMatch(/^ <span data-type="char" data-style="add">[^<]+:<\/span> [^]+?\.<br\/> [^<]/);
   });
 
   test('the notes of chapters 3 to 22 and their references', () => {
@@ -400,12 +468,14 @@ describe('Openbaring', () => {
     ]);
     const closing = (codes: string[]) => noteList(codes).filter((line) => !/ inside/.test(line)).length;
     expect([closing(codesOf('REV')), closing(codesOf('REV 13-22'))]).toEqual([6, 5]);
-    expect(['REV_4:3', 'REV_14:20', 'REV_15:3', 'REV_21:1'].map((at) => verseOf(at.split(':')[0], Number(at.split(':')[1])).notes.length)).toEqual([2, 2, 2, 2]);
+    expect(
+      ['REV_4:3', 'REV_14:20', 'REV_15:3', 'REV_21:1'].map((at) => verseOf(at.split(':')[0], Number(at.split(':')[1])).notes.length),
+    ).toEqual([2, 2, 2, 2]);
     expect(verseOf('REV_19', 10).notes[0].place).toBe('last');
     expect(verseOf('REV_17', 2).notes[0].parts).toBe(0);
   });
 
-  test('what follows the last part of a note: a full stop, or the note\'s own words', () => {
+  test("what follows the last part of a note: a full stop, or the note's own words", () => {
     const goesOn = ['REV_4:6', 'REV_6:9', 'REV_9:13', 'REV_10:3', 'REV_13:16', 'REV_15:3', 'REV_19:15', 'REV_21:1'];
     for (const code of chapters) {
       for (const verse of facts(code).verses) {
@@ -424,24 +494,56 @@ describe('Openbaring', () => {
 
   test('the references: forms, targets, and the follow-on labels of 11:4 and 14:4', () => {
     const refs = (codes: string[]) => codes.flatMap((code) => facts(code).references);
-    const forms = (codes: string[]) => refs(codes).reduce<Record<string, number>>((count, ref) => ({ ...count, [ref.form]: (count[ref.form] ?? 0) + 1 }), {});
+    const forms = (codes: string[]) =>
+      refs(codes).reduce<Record<string, number>>((count, ref) => ({ ...count, [ref.form]: (count[ref.form] ?? 0) + 1 }), {});
     expect(forms(codesOf('REV'))).toEqual({ range: 4, verse: 8, chapter: 1 });
     expect(forms(codesOf('REV 13-22'))).toEqual({ verse: 9, chapter: 4, range: 1 });
-    expect(refs(chapters).filter((ref) => ref.continuation).map((ref) => [ref.loc, ref.text])).toEqual([['ZEC 4:14', '14'], ['EXO 23:30', '30']]);
+    expect(
+      refs(chapters)
+        .filter((ref) => ref.continuation)
+        .map((ref) => [ref.loc, ref.text]),
+    ).toEqual([
+      ['ZEC 4:14', '14'],
+      ['EXO 23:30', '30'],
+    ]);
     expect(verseOf('REV_9', 14).notes[0].partTexts).toEqual(['Openbaring 7:1']);
     expect(verseOf('REV_14', 20).notes[1].partTexts).toEqual(['Joël 3:13']);
     expect(verseOf('REV_22', 4).notes[0].partTexts).toEqual(['Genesis 32:30', '1 Korintiërs 13:12']);
   });
 
   test('the added words: speaker labels, words in brackets, a compound word, measures and the foundation stones', () => {
-    const speakers = chapters.flatMap((code) => facts(code).verses.filter((verse) => verse.speakers > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const speakers = chapters.flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.speakers > 0)
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(speakers).toEqual(['3:1', '3:7', '3:14', '16:15', '18:14']);
     const bracketed = (code: string, n: number) => (verseOf(code, n).text.match(/data-style="add">\([^<]+\)</g) ?? []).length;
-    expect([['REV_3', 14], ['REV_9', 11], ['REV_11', 2], ['REV_11', 3], ['REV_12', 6], ['REV_12', 14]].map(([code, n]) => bracketed(code as string, n as number))).toEqual([1, 1, 1, 1, 1, 1]);
-    expect([['REV_13', 5], ['REV_14', 20], ['REV_16', 21], ['REV_21', 16], ['REV_21', 17]].map(([code, n]) => bracketed(code as string, n as number))).toEqual([1, 2, 1, 1, 1]);
+    expect(
+      [
+        ['REV_3', 14],
+        ['REV_9', 11],
+        ['REV_11', 2],
+        ['REV_11', 3],
+        ['REV_12', 6],
+        ['REV_12', 14],
+      ].map(([code, n]) => bracketed(code as string, n as number)),
+    ).toEqual([1, 1, 1, 1, 1, 1]);
+    expect(
+      [
+        ['REV_13', 5],
+        ['REV_14', 20],
+        ['REV_16', 21],
+        ['REV_21', 16],
+        ['REV_21', 17],
+      ].map(([code, n]) => bracketed(code as string, n as number)),
+    ).toEqual([1, 2, 1, 1, 1]);
     expect(verseOf('REV_8', 3).text).toMatch(/<span data-type="char" data-style="add">[^<]+<\/span>[a-z]/);
     expect(verseOf('REV_22', 12).text).toMatch(/[a-z]<span data-type="char" data-style="add">,/);
-    const stones = [...verseOf('REV_21', 19).text.matchAll(/data-style="add">([^<]+)</g), ...verseOf('REV_21', 20).text.matchAll(/data-style="add">([^<]+)</g)].map(([, words]) => words);
+    const stones = [
+      ...verseOf('REV_21', 19).text.matchAll(/data-style="add">([^<]+)</g),
+      ...verseOf('REV_21', 20).text.matchAll(/data-style="add">([^<]+)</g),
+    ].map(([, words]) => words);
     expect(stones).toHaveLength(12);
     expect(new Set(stones.slice(1)).size).toBe(1);
   });
@@ -451,7 +553,11 @@ describe('Openbaring', () => {
     for (const n of [16, 19, 22]) {
       expect(chapterFile(`REV_${n}`).pericopes[0].title).toBe(`${chapterFile(`REV_${n - 1}`).pericopes.at(-1)!.title} (vervolg)`);
     }
-    expect(allChapters('REV').filter((code) => chapterFile(code).pericopes.some((p) => p.title.endsWith('(vervolg)')))).toEqual(['REV_16', 'REV_19', 'REV_22']);
+    expect(allChapters('REV').filter((code) => chapterFile(code).pericopes.some((p) => p.title.endsWith('(vervolg)')))).toEqual([
+      'REV_16',
+      'REV_19',
+      'REV_22',
+    ]);
   });
 });
 
@@ -468,8 +574,16 @@ describe('Romeinen', () => {
   });
 
   test('the notes stand where the book has them, five of them closing their verse', () => {
-    expect(noteList(codesOf('ROM')).filter((line) => !/ inside/.test(line))).toEqual(['3:20 last', '3:26 last [1] MAT 26:39', '3:31 last [1+1] ROM 10:4, GAL 3:24', '4:3 last [1+1+1+3] GEN 12:1-3, GEN 15:1-6, GEN 22:1-18, HEB 11:8, HEB 11:9, HEB 11:17-19', '4:17 end']);
-    const withoutParts = codesOf('ROM').flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.parts === 0).map(() => `${code.split('_')[1]}:${verse.n}`)));
+    expect(noteList(codesOf('ROM')).filter((line) => !/ inside/.test(line))).toEqual([
+      '3:20 last',
+      '3:26 last [1] MAT 26:39',
+      '3:31 last [1+1] ROM 10:4, GAL 3:24',
+      '4:3 last [1+1+1+3] GEN 12:1-3, GEN 15:1-6, GEN 22:1-18, HEB 11:8, HEB 11:9, HEB 11:17-19',
+      '4:17 end',
+    ]);
+    const withoutParts = codesOf('ROM').flatMap((code) =>
+      facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.parts === 0).map(() => `${code.split('_')[1]}:${verse.n}`)),
+    );
     expect(withoutParts).toEqual(['3:20', '4:17', '14:5']);
     expect(verseOf('ROM_3', 26).notes.map((note) => note.locs)).toEqual([['MAT 26:39'], ['MAT 26:39']]);
     expect(verseOf('ROM_7', 18).notes[0].parts).toBe(3);
@@ -477,7 +591,8 @@ describe('Romeinen', () => {
 
   test('the references: forms, target books, the whole chapters of 13:8 and 14:3, and the follow-on labels of 4:3 and 16:3', () => {
     const refs = codesOf('ROM').flatMap((code) => facts(code).references);
-    const count = (key: (ref: (typeof refs)[number]) => string) => refs.reduce<Record<string, number>>((found, ref) => ({ ...found, [key(ref)]: (found[key(ref)] ?? 0) + 1 }), {});
+    const count = (key: (ref: (typeof refs)[number]) => string) =>
+      refs.reduce<Record<string, number>>((found, ref) => ({ ...found, [key(ref)]: (found[key(ref)] ?? 0) + 1 }), {});
     expect(count((ref) => ref.form)).toEqual({ chapter: 2, verse: 13, range: 7 });
     expect(count((ref) => parsePlace(ref.loc).book)).toEqual({ GEN: 5, DEU: 1, MAT: 2, JHN: 1, ACT: 3, ROM: 3, '1CO': 2, GAL: 2, HEB: 3 });
     expect([verseOf('ROM_13', 8).notes[0].locs, verseOf('ROM_14', 3).notes[0].locs]).toEqual([['1CO 13'], ['1CO 8']]);
@@ -492,7 +607,8 @@ describe('Romeinen', () => {
     expect(verses.reduce((total, { verse }) => total + verse.added, 0)).toBe(81);
     expect(verses.filter(({ verse }) => verse.added > 0)).toHaveLength(63);
     expect(verses.every(({ verse }) => verse.notes.every((note) => note.added === 0))).toBe(true);
-    const at = (test: RegExp) => verses.filter(({ verse }) => test.test(verse.text)).map(({ code, verse }) => `${code.split('_')[1]}:${verse.n}`);
+    const at = (test: RegExp) =>
+      verses.filter(({ verse }) => test.test(verse.text)).map(({ code, verse }) => `${code.split('_')[1]}:${verse.n}`);
     expect(at(/^ <span data-type="char" data-style="add">/)).toEqual(['2:17', '5:12', '7:2', '7:8', '12:4']);
     expect(at(/<span data-type="char" data-style="add">[^<]+<\/span>\.? ?$/)).toEqual(['2:4', '2:22', '3:5']);
     expect(at(/[a-z]<span data-type="char" data-style="add">,/)).toEqual(['3:19', '4:16', '12:2', '15:9']);
@@ -522,15 +638,28 @@ describe('Ruth', () => {
   });
 
   test('the notes and their references stand where the book has them', () => {
-    expect(noteList(allChapters('RUT'))).toEqual(['1:1 inside [2] JDG 2:18, JDG 2:19', '2:2 inside [1] LEV 23:22', '3:4 inside', '3:12 end', '4:1 inside', '4:12 last [1] GEN 38']);
-    expect(referenceList(allChapters('RUT'))).toEqual(['1:1 JDG 2:18 verse named', '1:1 JDG 2:19 verse bare', '2:2 LEV 23:22 verse named', '4:12 GEN 38 chapter named']);
+    expect(noteList(allChapters('RUT'))).toEqual([
+      '1:1 inside [2] JDG 2:18, JDG 2:19',
+      '2:2 inside [1] LEV 23:22',
+      '3:4 inside',
+      '3:12 end',
+      '4:1 inside',
+      '4:12 last [1] GEN 38',
+    ]);
+    expect(referenceList(allChapters('RUT'))).toEqual([
+      '1:1 JDG 2:18 verse named',
+      '1:1 JDG 2:19 verse bare',
+      '2:2 LEV 23:22 verse named',
+      '4:12 GEN 38 chapter named',
+    ]);
     expect(verseOf('RUT_2', 2).notes[0].afterParts).toBe('');
     expect(verseOf('RUT_4', 12).notes[0].afterParts).toBe('.');
     expect(verseOf('RUT_1', 1).notes[0].afterParts).toBe('.');
   });
 
   test('the names of 1:2, 1:20 and 4:17 carry glosses; 2:17 a measure; the one line break stands in 1:19', () => {
-    const glosses = (code: string, n: number) => (verseOf(code, n).text.match(/<span data-type="char" data-style="add">\(= [^<]+\)<\/span>/g) ?? []).length;
+    const glosses = (code: string, n: number) =>
+      (verseOf(code, n).text.match(/<span data-type="char" data-style="add">\(= [^<]+\)<\/span>/g) ?? []).length;
     expect([glosses('RUT_1', 2), glosses('RUT_1', 20), glosses('RUT_4', 17)]).toEqual([3, 2, 1]);
     expect(verseOf('RUT_2', 17).text).toMatch(/<span data-type="char" data-style="add">\([^<]+\)<\/span>/);
     expect(verseOf('RUT_1', 19).breaks).toBe(1);
@@ -552,8 +681,16 @@ describe('Hooglied', () => {
   ])('%s: blank lines, speakers, notes and other added words where the book has them', (code, blanks, speakers, notes, other) => {
     expect(blankAfter(code).map((n) => n + 1)).toEqual(blanks);
     expect(speakerVerses(code)).toEqual(speakers);
-    expect(facts(code).verses.filter((verse) => verse.notes.length > 0).map((verse) => verse.n)).toEqual(notes);
-    expect(facts(code).verses.filter((verse) => verse.added > verse.speakers).map((verse) => verse.n)).toEqual(other);
+    expect(
+      facts(code)
+        .verses.filter((verse) => verse.notes.length > 0)
+        .map((verse) => verse.n),
+    ).toEqual(notes);
+    expect(
+      facts(code)
+        .verses.filter((verse) => verse.added > verse.speakers)
+        .map((verse) => verse.n),
+    ).toEqual(other);
   });
 
   test('the totals of the labels: 28 speakers, 25 of them opening a verse and three opening a line inside one', () => {
@@ -561,7 +698,11 @@ describe('Hooglied', () => {
     expect(verses.reduce((total, { verse }) => total + verse.speakers, 0)).toBe(28);
     const opening = verses.filter(({ verse }) => verse.text.startsWith(` ${addOpen}`) && /^ <span[^>]*>[^<]+:<\/span>/.test(verse.text));
     expect(opening).toHaveLength(25);
-    for (const [code, n] of [['SNG_6', 13], ['SNG_7', 9], ['SNG_8', 5]] as const) {
+    for (const [code, n] of [
+      ['SNG_6', 13],
+      ['SNG_7', 9],
+      ['SNG_8', 5],
+    ] as const) {
       expect(verseOf(code, n).text, `${code}:${n}`).toMatch(/<br\/> <span data-type="char" data-style="add">[^<]+:<\/span> /);
       // Both speeches stay in the verse text of the lists, each on its own line, the labels left out.
       expect(verseText(code, n), `${code}:${n}`).not.toContain(':</span>');
@@ -569,7 +710,11 @@ describe('Hooglied', () => {
   });
 
   test('every verse is a paragraph of its own, one to seven lines long; the single lines are those of the book', () => {
-    const single = allChapters('SNG').flatMap((code) => facts(code).verses.filter((verse) => verse.breaks === 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const single = allChapters('SNG').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.breaks === 0)
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(single).toEqual(['1:1', '1:9', '1:11', '1:13', '2:10', '3:1', '3:9', '6:7', '6:8', '7:3']);
     expect(verseOf('SNG_5', 1).breaks).toBe(6);
     expect(Math.max(...allChapters('SNG').flatMap((code) => facts(code).verses.map((verse) => verse.breaks)))).toBe(6);
@@ -585,7 +730,9 @@ describe('Hooglied', () => {
 
   test('the title of chapter 1 runs on through the seven chapters after it, each under a code of its own', () => {
     const [first, ...rest] = bookIndex('SNG').chapters.map((entry) => entry.pericopes);
-    expect(rest.map((pericopes) => pericopes.map((p) => p.title))).toEqual(Array.from({ length: 7 }, () => [`${first[0].title} (vervolg)`]));
+    expect(rest.map((pericopes) => pericopes.map((p) => p.title))).toEqual(
+      Array.from({ length: 7 }, () => [`${first[0].title} (vervolg)`]),
+    );
     expect(new Set([first, ...rest].map((pericopes) => pericopes[0].code)).size).toBe(8);
     expect(allChapters('SNG').filter((code) => facts(code).readOn)).toEqual([]);
   });
@@ -601,7 +748,12 @@ describe('Titus', () => {
   });
 
   test('the notes stand inside their verses, the references of chapter 3 in their forms', () => {
-    expect(noteList(allChapters('TIT'))).toEqual(['1:3 inside', '2:9 inside', '3:5 inside [2] JHN 1:12, JHN 1:13', '3:9 inside [1] 1TI 1:4']);
+    expect(noteList(allChapters('TIT'))).toEqual([
+      '1:3 inside',
+      '2:9 inside',
+      '3:5 inside [2] JHN 1:12, JHN 1:13',
+      '3:9 inside [1] 1TI 1:4',
+    ]);
     expect(referenceList(allChapters('TIT'))).toEqual(['3:5 JHN 1:12 verse named', '3:5 JHN 1:13 verse bare', '3:9 1TI 1:4 verse named']);
     expect(verseOf('TIT_3', 5).notes[0].partTexts).toEqual([expect.stringMatching(/^Johannes 1:12 en 13$/)]);
     expect(verseOf('TIT_3', 5).notes[0].afterParts).toBe('.');
@@ -618,7 +770,11 @@ describe('Titus', () => {
   });
 
   test('the verses that a heading follows end where the heading begins', () => {
-    for (const [code, n] of [['TIT_1', 4], ['TIT_3', 2], ['TIT_3', 11]] as const) {
+    for (const [code, n] of [
+      ['TIT_1', 4],
+      ['TIT_3', 2],
+      ['TIT_3', 11],
+    ] as const) {
       expect(verseText(code, n), `${code}:${n}`).not.toContain(chapterFile(code).pericopes[1]?.title ?? '<h3');
       expect(verseOf(code, n).last).toBe(true);
     }
@@ -635,7 +791,15 @@ describe('Zefanja', () => {
   });
 
   test('the notes and references stand where the book has them; the note text goes on after a part', () => {
-    expect(noteList(allChapters('ZEP'))).toEqual(['1:1 inside', '1:5 inside', '1:8 inside [2] NUM 15:38, NUM 15:39', '1:9 inside', '2:5 inside', '2:9 inside [1+3] GEN 13:13, GEN 19:15, GEN 19:24, GEN 19:25', '2:13 inside']);
+    expect(noteList(allChapters('ZEP'))).toEqual([
+      '1:1 inside',
+      '1:5 inside',
+      '1:8 inside [2] NUM 15:38, NUM 15:39',
+      '1:9 inside',
+      '2:5 inside',
+      '2:9 inside [1+3] GEN 13:13, GEN 19:15, GEN 19:24, GEN 19:25',
+      '2:13 inside',
+    ]);
     expect(referenceList(allChapters('ZEP'))).toEqual([
       '1:8 NUM 15:38 verse named',
       '1:8 NUM 15:39 verse bare',
@@ -665,7 +829,10 @@ describe('Zefanja', () => {
 
 describe('Zacharia', () => {
   test('the paragraphs open at the verses the book has them open at', () => {
-    const opens = (code: string) => facts(code).blocks.filter((block) => /^\d/.test(block)).map((block) => Number(block.split('-')[0]));
+    const opens = (code: string) =>
+      facts(code)
+        .blocks.filter((block) => /^\d/.test(block))
+        .map((block) => Number(block.split('-')[0]));
     // prettier-ignore
     expect(allChapters('ZEC').map(opens)).toEqual([
       [1, 2, 7, 8, 10, 14, 18], [1, 6, 10, 12], [1, 3], [1, 10, 11], [1, 5], [1, 8, 9], [1, 4, 8],
@@ -699,10 +866,42 @@ describe('Zacharia', () => {
     expect(new Set(refs.map((ref) => ref.loc)).size).toBe(31);
     const forms = refs.reduce<Record<string, number>>((count, ref) => ({ ...count, [ref.form]: (count[ref.form] ?? 0) + 1 }), {});
     expect(forms).toEqual({ chapter: 3, verse: 20, range: 12 });
-    const books = refs.reduce<Record<string, number>>((count, ref) => ({ ...count, [parsePlace(ref.loc).book]: (count[parsePlace(ref.loc).book] ?? 0) + 1 }), {});
-    expect(books).toEqual({ GEN: 1, EXO: 1, LEV: 1, DEU: 2, '2SA': 1, '1KI': 3, '2KI': 2, '2CH': 1, EZR: 2, ISA: 2, JER: 1, EZK: 3, HAG: 1, ZEC: 1, MAT: 7, JHN: 2, ACT: 2, JAS: 1, REV: 1 });
-    expect(refs.filter((ref) => ref.continuation).map((ref) => [ref.loc, ref.text])).toEqual([['1KI 9:21', '21'], ['ACT 4:11', '11'], ['MAT 21:13', '13']]);
-    for (const [code, n] of [['ZEC_9', 7], ['ZEC_10', 4], ['ZEC_14', 21]] as const) expect(verseOf(code, n).notes[0].partTexts.at(-1), `${code}:${n}`).toMatch(/^\S.* \d+:\d+ en \d+$/);
+    const books = refs.reduce<Record<string, number>>(
+      (count, ref) => ({ ...count, [parsePlace(ref.loc).book]: (count[parsePlace(ref.loc).book] ?? 0) + 1 }),
+      {},
+    );
+    expect(books).toEqual({
+      GEN: 1,
+      EXO: 1,
+      LEV: 1,
+      DEU: 2,
+      '2SA': 1,
+      '1KI': 3,
+      '2KI': 2,
+      '2CH': 1,
+      EZR: 2,
+      ISA: 2,
+      JER: 1,
+      EZK: 3,
+      HAG: 1,
+      ZEC: 1,
+      MAT: 7,
+      JHN: 2,
+      ACT: 2,
+      JAS: 1,
+      REV: 1,
+    });
+    expect(refs.filter((ref) => ref.continuation).map((ref) => [ref.loc, ref.text])).toEqual([
+      ['1KI 9:21', '21'],
+      ['ACT 4:11', '11'],
+      ['MAT 21:13', '13'],
+    ]);
+    for (const [code, n] of [
+      ['ZEC_9', 7],
+      ['ZEC_10', 4],
+      ['ZEC_14', 21],
+    ] as const)
+      expect(verseOf(code, n).notes[0].partTexts.at(-1), `${code}:${n}`).toMatch(/^\S.* \d+:\d+ en \d+$/);
     expect(verseOf('ZEC_4', 7).notes[0].unlinkedTexts).toEqual(['Ezra 4, 5 en 6']);
     expect(verseOf('ZEC_8', 10).notes[0].partTexts).toEqual(['Haggaï 1:5-11']);
   });
@@ -710,9 +909,16 @@ describe('Zacharia', () => {
   test('what follows the last part of a note: a full stop, nothing, or more note text', () => {
     const after = (code: string, n: number) => verseOf(code, n).notes.at(-1)!.afterParts;
     expect([after('ZEC_4', 6), after('ZEC_14', 8)]).toEqual(['', '']);
-    for (const [code, n] of [['ZEC_1', 6], ['ZEC_7', 2], ['ZEC_14', 21]] as const) expect(after(code, n), `${code}:${n}`).toMatch(/^\. \S.+\.$/);
+    for (const [code, n] of [
+      ['ZEC_1', 6],
+      ['ZEC_7', 2],
+      ['ZEC_14', 21],
+    ] as const)
+      expect(after(code, n), `${code}:${n}`).toMatch(/^\. \S.+\.$/);
     expect(after('ZEC_9', 9)).toMatch(/^, .+\.$/);
-    const plain = allChapters('ZEC').flatMap((code) => facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.parts > 0).map((note) => note.afterParts)));
+    const plain = allChapters('ZEC').flatMap((code) =>
+      facts(code).verses.flatMap((verse) => verse.notes.filter((note) => note.parts > 0).map((note) => note.afterParts)),
+    );
     expect(plain.filter((text) => text === '.')).toHaveLength(20);
     // The notes of 3:8 and 6:12 read alike, their part included.
     const noteHtml = (code: string, n: number) => verseOf(code, n).text.match(/<span data-type="note"[^]*$/)![0];
@@ -720,7 +926,11 @@ describe('Zacharia', () => {
   });
 
   test('the added words: eleven speaker labels, glosses, brackets and a span inside a word', () => {
-    const speakers = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => verse.speakers > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const speakers = allChapters('ZEC').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.speakers > 0)
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(speakers).toEqual(['1:8', '9:9', '10:1', '10:3', '11:1', '13:1', '13:2', '13:7', '14:1', '14:12']);
     expect(verseOf('ZEC_9', 1).text).toMatch(/<\/span><\/span>[^<]* <span data-type="char" data-style="add">[^<]+:<\/span>/);
     const glosses = (code: string, n: number) => (verseOf(code, n).text.match(/data-style="add">\(= /g) ?? []).length;
@@ -733,10 +943,18 @@ describe('Zacharia', () => {
   });
 
   test('the line breaks stand in 2:9, 2:11, 4:9, 6:15 and 12:1, and chapter 12 runs on into 13', () => {
-    const breaks = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const breaks = allChapters('ZEC').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => verse.breaks > 0)
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(breaks).toEqual(['2:9', '2:11', '4:9', '6:15', '12:1']);
     // The first four go on with a reply, its line opening with an en dash.
-    const dashed = allChapters('ZEC').flatMap((code) => facts(code).verses.filter((verse) => /<br\/> – /.test(verse.text)).map((verse) => `${code.split('_')[1]}:${verse.n}`));
+    const dashed = allChapters('ZEC').flatMap((code) =>
+      facts(code)
+        .verses.filter((verse) => /<br\/> – /.test(verse.text))
+        .map((verse) => `${code.split('_')[1]}:${verse.n}`),
+    );
     expect(dashed).toEqual(['2:9', '2:11', '4:9', '6:15']);
     expect(verseText('ZEC_2', 9)).toContain('– ');
     // In 12:1 the new line opens a quotation.

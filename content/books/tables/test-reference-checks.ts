@@ -35,7 +35,8 @@ export async function misreadReferences(references: readonly LabelledReference[]
       continue;
     }
     const place = parsePlace(ref.loc);
-    const verses = place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+    const verses =
+      place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
     const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
     if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
   }

@@ -320,7 +320,7 @@ const places: Record<string, string[]> = {
   ROM: ['ROM 2:25-29', 'ROM 6:1-8', 'ROM 6:1-14', 'ROM 6:4', 'ROM 6:6'],
   ZEC: ['ZEC 4:3', 'ZEC 4:10', 'ZEC 4:14', 'ZEC 14:8'],
 };
-describe('tabled chapters have their table\'s verse count', () => {
+describe("tabled chapters have their table's verse count", () => {
   test.each(Object.entries(tabled))('%s', (book, expected) => {
     const found = Object.fromEntries(Object.keys(expected).map((n) => [n, highestVerse(`${book}_${n}`)]));
     expect(found).toEqual(expected);
