@@ -135,7 +135,7 @@ describe('side references', () => {
     expect(parse.mock.calls.map(([t]) => t)).toEqual(['Exodus 3', '9', 'Onbekend 4']);
   });
 
-  test('items on one line move down 25 px each; near ones overlap', async () => {
+  test('items on one line move down 25 px each, and so does one that would cover them from the next line', async () => {
     const html = paragraph(
       verse(1, `a${note('x', ['Genesis 1'])}${note('y', ['Genesis 2'])}${note('z', ['Genesis 3'])}`),
       verse(2, `b${note('w', ['Exodus 1'])}`),
@@ -143,7 +143,7 @@ describe('side references', () => {
     show(html);
     layout([145, 145, 145, 150]);
     const items = await computeSideReferences(content, html, parse, vi.fn());
-    expect(items.map((i) => i.top)).toEqual([100, 125, 150, 105]);
+    expect(items.map((i) => i.top)).toEqual([100, 125, 150, 180]);
   });
 
   test('an item opens its reference', async () => {

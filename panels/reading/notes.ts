@@ -69,8 +69,8 @@ const SOURCE_REFERENCE = /<span\s+data-type="ref"\s+data-loc="[^"]*"\s*>(.*?)<\/
 
 /**
  * Lists every cross-reference of the chapter beside the note icon that holds it. The texts
- * come from the source markup in order; each distinct text is parsed once, and items that
- * would start at the same height are moved down by 25 px each.
+ * come from the source markup in order; each distinct text is parsed once, and an item that
+ * would cover one placed before it (less than 25 px apart) is moved down 25 px at a time.
  */
 export async function computeSideReferences(
   content: HTMLElement,
@@ -94,7 +94,9 @@ export async function computeSideReferences(
       const icon = span.closest('span[data-type="note"]')?.previousElementSibling;
       if (!icon) continue;
       let top = icon.getBoundingClientRect().top - contentTop + content.scrollTop - SIDE_OFFSET;
-      while (taken.includes(top)) top += SIDE_SPACING;
+      // Moved down while it would cover an item placed before it, not only one at the very
+      // same height: labels on neighbouring lines would otherwise lie over each other.
+      while (taken.some((other) => Math.abs(other - top) < SIDE_SPACING)) top += SIDE_SPACING;
       taken.push(top);
       items.push({ name: record.name ?? text, top, click: () => open(record) });
     }
