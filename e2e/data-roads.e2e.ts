@@ -97,7 +97,10 @@ describe('app road', () => {
       const root = document.documentElement;
       return { media: root.dataset.media, version: root.dataset.version, lang: root.lang, classes: [...root.classList] };
     });
-    expect(html).toEqual({ media: 'app', version: 'TN', lang: 'nl', classes: ['TN', 'light', 'loaded'] });
+    // The automatic theme is light by day and dark after sunset, so either may stand here.
+    const theme = html.classes[1];
+    expect(['light', 'dark']).toContain(theme);
+    expect(html).toEqual({ media: 'app', version: 'TN', lang: 'nl', classes: ['TN', theme, 'loaded'] });
 
     // Following a link to a chapter asks for several files at once (alias table, book index, book list).
     await page.evaluate(() => {
