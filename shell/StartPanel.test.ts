@@ -1,59 +1,48 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { BirdsMaker } from './start/birds';
+import type { BirdsMaker, BirdsOptions } from './start/birds';
 import { router } from './test-router';
 
 // Stand-ins: the test router, the three stores the panel reads, and the birds scripts,
 // whose loading ends when the test says so.
-const fake = vi.hoisted(() => ({
-  effects: [] as { options: Record<string, unknown>; destroy: () => void }[],
-  loaded: undefined as undefined | ((maker: unknown) => void),
-}));
-
-vi.mock('./router', async () => (await import('./test-router')).routerModule());
-
-vi.mock('../core/data-store', async () => {
+const fake = await vi.hoisted(async () => {
   const { writable } = await import('svelte/store');
-  const store = writable({ version: {} as Record<string, unknown> });
-  return {
-    DataStore: {
-      subscribe: store.subscribe,
-      set: store.set,
-      absolute: () => new Promise(() => {}),
-      relative: () => new Promise(() => {}),
-    },
-  };
-});
-
-vi.mock('../core/app-state', async () => {
-  const { writable } = await import('svelte/store');
-  const initial = () => ({
+  const data = writable({ version: {} as Record<string, unknown> });
+  const signedOut = () => ({
     authentication: { active: false, token: '' },
     user: { name: '', initials: '' },
     bookmark: { chapter: '', name: '' },
     theme: { code: 'light', dark: false },
   });
-  const store = writable(initial());
-  return { AppStateStore: { subscribe: store.subscribe, set: store.set, reset: () => store.set(initial()) } };
+  const appState = writable(signedOut());
+  const api = writable({ active: true, busy: false, cache: {} });
+  return {
+    effects: [] as { options: BirdsOptions; destroy: () => void }[],
+    loaded: undefined as undefined | ((maker: unknown) => void),
+    DataStore: {
+      subscribe: data.subscribe,
+      set: data.set,
+      absolute: () => new Promise(() => {}),
+      relative: () => new Promise(() => {}),
+    },
+    AppStateStore: { subscribe: appState.subscribe, set: appState.set, reset: () => appState.set(signedOut()) },
+    ApiStore: { subscribe: api.subscribe, set: api.set },
+  };
 });
 
-vi.mock('../core/api-store', async () => {
-  const { writable } = await import('svelte/store');
-  const store = writable({ active: true, busy: false, cache: {} });
-  return { ApiStore: { subscribe: store.subscribe, set: store.set } };
-});
+vi.mock('./router', async () => (await import('./test-router')).routerModule());
+vi.mock('../core/data-store', () => ({ DataStore: fake.DataStore }));
+vi.mock('../core/app-state', () => ({ AppStateStore: fake.AppStateStore }));
+vi.mock('../core/api-store', () => ({ ApiStore: fake.ApiStore }));
 
 vi.mock('./start/birds', async (original) => ({
   ...(await original<typeof import('./start/birds')>()),
   loadBirds: () => new Promise((done) => (fake.loaded = done)),
 }));
 
-type Settable = { set(value: unknown): void };
 const { RouterStore } = router;
-const { DataStore } = (await import('../core/data-store')) as unknown as { DataStore: Settable };
-const { AppStateStore } = (await import('../core/app-state')) as unknown as { AppStateStore: Settable & { reset(): void } };
-const { ApiStore } = (await import('../core/api-store')) as unknown as { ApiStore: Settable };
+const { DataStore, AppStateStore, ApiStore } = fake;
 const { EventBus } = await import('../core/event-bus');
 const { default: StartPanel } = await import('./StartPanel.svelte');
 
@@ -79,7 +68,7 @@ const secondEdition = {
 };
 
 const maker: BirdsMaker = (options) => {
-  const effect = { options: options as unknown as Record<string, unknown>, destroy: vi.fn() };
+  const effect = { options, destroy: vi.fn() };
   fake.effects.push(effect);
   return effect;
 };

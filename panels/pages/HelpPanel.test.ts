@@ -2,20 +2,16 @@ import { cleanup, fireEvent, render } from '@testing-library/svelte';
 import { tick, type Component } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreStub());
+vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreModule());
 vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
 vi.mock('./scroll-to-anchor', async (original) => ({ ...(await original<object>()), scrollToAnchor: vi.fn() }));
 
-import { DataStore } from '../../core/data-store';
 import { RouterStore } from '../../shell/router';
 import HelpPanel from './HelpPanel.svelte';
 import HelpPanelAlt from './HelpPanelAlt.svelte';
 import { helpSections } from './help-sections';
 import { scrollToAnchor } from './scroll-to-anchor';
-import { editions, sections, texts } from './test-pages';
-
-const setEdition = (version: Record<string, unknown>) =>
-  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+import { editions, sections, setEdition, texts } from './test-pages';
 
 const variants: Array<[string, Component<{ index: string }>, keyof typeof editions]> = [
   ['HelpPanel', HelpPanel, 'TN'],

@@ -2,19 +2,15 @@ import { cleanup, fireEvent, render } from '@testing-library/svelte';
 import { tick, type Component } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreStub());
+vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreModule());
 vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
 vi.mock('./scroll-to-anchor', async (original) => ({ ...(await original<object>()), scrollToAnchor: vi.fn() }));
 
-import { DataStore } from '../../core/data-store';
 import { RouterStore } from '../../shell/router';
 import InfoPanel from './InfoPanel.svelte';
 import InfoPanelAlt from './InfoPanelAlt.svelte';
 import { scrollToAnchor } from './scroll-to-anchor';
-import { attributes, editions, resetPlatform, runOn, sections, texts, type Platform } from './test-pages';
-
-const setEdition = (version: Record<string, unknown>) =>
-  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+import { attributes, editions, resetPlatform, runOn, sections, setEdition, texts, type Platform } from './test-pages';
 
 type Panel = Component<{ index: string }>;
 

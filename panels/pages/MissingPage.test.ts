@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreStub());
+vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreModule());
 vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
 vi.mock('../../core/reference-service', async () => {
   const { neighbour, codeInfo } = await import('../../shell/test-fakes');
@@ -15,14 +15,10 @@ vi.mock('../../core/reference-service', async () => {
   };
 });
 
-import { DataStore } from '../../core/data-store';
 import { HistoryStore } from '../../shell/history';
 import { RouterStore } from '../../shell/router';
 import MissingPage from './MissingPage.svelte';
-import { editions, texts } from './test-pages';
-
-const setEdition = (version: Record<string, unknown>) =>
-  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+import { editions, setEdition, texts } from './test-pages';
 
 afterEach(() => {
   cleanup();

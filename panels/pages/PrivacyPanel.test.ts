@@ -2,17 +2,13 @@ import { cleanup, render } from '@testing-library/svelte';
 import { tick, type Component } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
-vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreStub());
+vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreModule());
 vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
 
-import { DataStore } from '../../core/data-store';
 import { RouterStore } from '../../shell/router';
 import PrivacyPanel from './PrivacyPanel.svelte';
 import PrivacyPanelAlt from './PrivacyPanelAlt.svelte';
-import { editions, sections, texts } from './test-pages';
-
-const setEdition = (version: Record<string, unknown>) =>
-  (DataStore as unknown as { set(value: unknown): void }).set({ version, batch_loaded: true });
+import { editions, sections, setEdition, texts } from './test-pages';
 
 const headings = ['Gebruik van onze website', 'Uitschrijven', 'Contact', 'Cookies', 'Vragen of klachten?'];
 

@@ -3,10 +3,13 @@
 import { writable } from 'svelte/store';
 
 /** A stand-in for the data store: only its value's edition is read by these pages. */
-export function dataStoreStub() {
-  const store = writable({ version: {} as Record<string, unknown>, batch_loaded: true });
-  return { DataStore: { subscribe: store.subscribe, set: store.set } };
-}
+const pageData = writable({ version: {} as Record<string, unknown>, batch_loaded: true });
+
+/** The data store module as the pages import it, served by the stand-in. */
+export const dataStoreModule = () => ({ DataStore: { subscribe: pageData.subscribe } });
+
+/** Makes this the edition the pages show, with its data loaded. */
+export const setEdition = (version: Record<string, unknown>) => pageData.set({ version, batch_loaded: true });
 
 export const editions = {
   TN: { code: 'TN', name: 'Tolvanu', beta: false },

@@ -7,16 +7,28 @@ import { router } from '../../shell/test-router';
 import { exodus3, heading, note, paragraph, verse } from './test-markup';
 
 // Stand-ins for the stores and services the reader stands on: the test router, a data
-// store serving a few files along either data road, and an account API.
-const fake = vi.hoisted(() => ({
-  files: {} as Record<string, unknown>,
-  requests: [] as string[],
-  road: 'web' as 'web' | 'app',
-  held: [] as (() => void)[],
-  hold: false,
-  // A step still under way: the router would not take another one.
-  stepping: false,
-}));
+// store serving a few files along either data road, the account state and an account API.
+const fake = await vi.hoisted(async () => {
+  const { writable } = await import('svelte/store');
+  const signedOut = () => ({
+    authentication: { active: false, token: false },
+    bookmark: { chapter: '', name: '' },
+    tip: { favorite: false, audio: false },
+    read: { size: { offset: 0 } },
+  });
+  return {
+    files: {} as Record<string, unknown>,
+    requests: [] as string[],
+    road: 'web' as 'web' | 'app',
+    held: [] as (() => void)[],
+    hold: false,
+    // A step still under way: the router would not take another one.
+    stepping: false,
+    signedOut,
+    appState: writable(signedOut()),
+    api: writable({ active: true }),
+  };
+});
 
 vi.mock('../../shell/router', async () => ({
   ...(await import('../../shell/test-router')).routerModule(),
@@ -75,32 +87,19 @@ vi.mock('../../core/reference-service', () => {
   };
 });
 
-vi.mock('../../core/app-state', async () => {
-  const { writable } = await import('svelte/store');
-  const state = () => ({
-    authentication: { active: false, token: false },
-    bookmark: { chapter: '', name: '' },
-    tip: { favorite: false, audio: false },
-    read: { size: { offset: 0 } },
-  });
-  const store = writable(state());
-  return { AppStateStore: { subscribe: store.subscribe, set: store.set, reset: () => store.set(state()), updateBookmark: vi.fn() } };
-});
+vi.mock('../../core/app-state', () => ({
+  AppStateStore: { subscribe: fake.appState.subscribe, set: fake.appState.set, updateBookmark: vi.fn() },
+}));
 
-vi.mock('../../core/api-store', async () => {
-  const { writable } = await import('svelte/store');
-  const store = writable({ active: true });
-  return {
-    ApiStore: {
-      subscribe: store.subscribe,
-      set: store.set,
-      favorites: vi.fn(async () => ({ success: true, bookmarks: [{ verse: 'GEN_1_2', note: 'Mooi' }] })),
-      insertFavorite: vi.fn(async () => ({ success: true })),
-      updateFavorite: vi.fn(async () => ({ success: true })),
-      deleteFavorite: vi.fn(async () => ({ success: true })),
-    },
-  };
-});
+vi.mock('../../core/api-store', () => ({
+  ApiStore: {
+    subscribe: fake.api.subscribe,
+    favorites: vi.fn(async () => ({ success: true, bookmarks: [{ verse: 'GEN_1_2', note: 'Mooi' }] })),
+    insertFavorite: vi.fn(async () => ({ success: true })),
+    updateFavorite: vi.fn(async () => ({ success: true })),
+    deleteFavorite: vi.fn(async () => ({ success: true })),
+  },
+}));
 
 vi.mock('../../core/utility', () => ({
   Utility: {
@@ -189,8 +188,8 @@ beforeEach(() => {
     { code: '_b', title: 'Roeping' },
   ]);
   addChapter('REV_22', paragraph(verse(1, 'Het water van het leven.')));
-  (AppStateStore as unknown as { reset(): void }).reset();
-  (ApiStore as unknown as { set(v: unknown): void }).set({ active: true });
+  fake.appState.set(fake.signedOut());
+  fake.api.set({ active: true });
   vi.clearAllMocks();
 });
 
@@ -319,9 +318,8 @@ describe('loading a chapter', () => {
     await settle();
     expect(container.querySelector('.failed')).not.toBeNull();
     addChapter('GEN_4', paragraph(verse(1, 'Adam en Eva kregen een zoon.')));
-    const api = ApiStore as unknown as { set(v: unknown): void };
-    api.set({ active: false });
-    api.set({ active: true });
+    fake.api.set({ active: false });
+    fake.api.set({ active: true });
     await settle();
     expect(container.querySelector('.markup')!.textContent).toContain('Adam en Eva kregen een zoon.');
   });

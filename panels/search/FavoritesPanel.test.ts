@@ -1,18 +1,31 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { ApiResponse, FavoriteRecord } from '../../core/api-store';
+import type { ApiResponse, ApiStore as Api, FavoriteRecord } from '../../core/api-store';
 import { router } from '../../shell/test-router';
 import { testData } from './test-edition';
 
+type Operation<Name extends keyof typeof Api> = (typeof Api)[Name];
+
 // The test router, a data store serving the test edition (whose answers can be held back),
 // an API store whose favourites the test keeps, and the account state.
-const fake = vi.hoisted(() => ({
-  held: [] as (() => void)[],
-  hold: (_name: string): boolean => false,
-  signedIn: true,
-  data: (_name: string): Promise<unknown> => Promise.reject(new Error('no data yet')),
-}));
+const fake = await vi.hoisted(async () => {
+  const { writable } = await import('svelte/store');
+  const api = writable({ cache: {}, busy: false, active: true });
+  return {
+    held: [] as (() => void)[],
+    hold: (_name: string): boolean => false,
+    signedIn: true,
+    data: (_name: string): Promise<unknown> => Promise.reject(new Error('no data yet')),
+    ApiStore: {
+      subscribe: api.subscribe,
+      online: (active: boolean) => api.set({ cache: {}, busy: false, active }),
+      favorites: vi.fn<Operation<'favorites'>>(),
+      updateFavorite: vi.fn<Operation<'updateFavorite'>>(),
+      deleteFavorite: vi.fn<Operation<'deleteFavorite'>>(),
+    },
+  };
+});
 
 vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
 
@@ -30,19 +43,7 @@ vi.mock('../../core/data-store', async () => {
   };
 });
 
-vi.mock('../../core/api-store', async () => {
-  const { writable } = await import('svelte/store');
-  const store = writable({ cache: {}, busy: false, active: true });
-  return {
-    ApiStore: {
-      subscribe: store.subscribe,
-      online: (active: boolean) => store.set({ cache: {}, busy: false, active }),
-      favorites: vi.fn(),
-      updateFavorite: vi.fn(),
-      deleteFavorite: vi.fn(),
-    },
-  };
-});
+vi.mock('../../core/api-store', () => ({ ApiStore: fake.ApiStore }));
 
 vi.mock('../../core/app-state', async () => {
   const { readable } = await import('svelte/store');
@@ -60,11 +61,8 @@ vi.mock('../../core/app-state', async () => {
   };
 });
 
-type Mock = ReturnType<typeof vi.fn<(...args: never[]) => Promise<unknown>>>;
 const { RouterStore } = router;
-const { ApiStore } = (await import('../../core/api-store')) as unknown as {
-  ApiStore: { online(active: boolean): void; favorites: Mock; updateFavorite: Mock; deleteFavorite: Mock };
-};
+const { ApiStore } = fake;
 const { EventBus } = await import('../../core/event-bus');
 const { default: FavoritesPanel } = await import('./FavoritesPanel.svelte');
 
