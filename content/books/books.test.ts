@@ -86,6 +86,22 @@ describe('text rules of every chapter', () => {
     expect(texts.filter((text) => /'"/.test(text))).toEqual([]);
   });
 
+  test("a note that a full stop follows stands before its sentence's stop, so the text read past it holds no second stop", () => {
+    // The chapter text as read with every note closed: each note span, nested spans and all, left out.
+    const withoutNotes = (html: string) => {
+      let text = '';
+      let depth = 0;
+      for (const piece of html.split(/(<span data-type="note"[^>]*>|<span[^>]*>|<\/span>)/)) {
+        if (depth > 0) depth += piece.startsWith('<span') ? 1 : piece === '</span>' ? -1 : 0;
+        else if (piece.startsWith('<span data-type="note"')) depth = 1;
+        else text += piece;
+      }
+      return text.replace(/<[^>]*>/g, '');
+    };
+    const faults = chapters.filter((chapter) => /(?<!\.)\.\s*\.(?!\.)/.test(withoutNotes(chapter.html)));
+    expect(faults.map((chapter) => chapter.code)).toEqual([]);
+  });
+
   test.each(describedBooks)('the chapters of %s end with a paragraph', (book) => {
     for (const chapter of chapters.filter((c) => c.book.code === book)) expect(chapter.html.endsWith('</x-v></p>')).toBe(true);
   });

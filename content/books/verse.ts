@@ -267,6 +267,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
       if (gap !== null) atoms.splice(gap, 0, noteAtom);
     } else if (note.then === '.') {
       gap = place.insert([noteAtom, { text: '.', kind: 'mark', tightBefore: true }], betweenSentences, from);
+      // The note stands before its sentence's full stop, so that stop moves behind the note.
+      if (gap !== null && gap > 0) atoms[gap - 1].text = atoms[gap - 1].text.replace(/\.$/, '');
     } else {
       // Inside a quotation: an odd number of double quotes stands before the gap.
       const quoted = (next: Atom | undefined) =>
