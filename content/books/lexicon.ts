@@ -20,14 +20,20 @@ interface SuffixRule {
   condition: RegExp;
 }
 
+/** The suffix rules of one affix flag, and the kind of word they make. */
+interface SuffixFlag {
+  kind: keyof Lexicon;
+  rules: SuffixRule[];
+}
+
 /** Plural endings and the inflected adjective, by the morphology tags of the affix file. */
 const wantedTags = { nouns: 'ts:NN2', adjectives: 'ts:AJe' } as const;
 
 /** Only plain words: lower-case letters, as a reader would type them in the search box. */
 const plainWord = /^\p{Ll}{3,16}$/u;
 
-function suffixRules(affix: string): Map<string, { kind: keyof Lexicon; rules: SuffixRule[] }> {
-  const flags = new Map<string, { kind: keyof Lexicon; rules: SuffixRule[] }>();
+function suffixRules(affix: string): Map<string, SuffixFlag> {
+  const flags = new Map<string, SuffixFlag>();
   for (const line of affix.split('\n')) {
     const fields = line.trim().split(/\s+/);
     if (fields[0] !== 'SFX' || fields.length < 5) continue;

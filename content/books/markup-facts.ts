@@ -69,6 +69,12 @@ export interface ChapterFacts {
   readOn: boolean;
 }
 
+/** Added-words spans in a piece of markup. */
+const addedIn = (markup: string) => (markup.match(/<span data-type="char" data-style="add">/g) ?? []).length;
+
+/** The content of a heading element, its tags left out. */
+const headingContent = (heading: string) => heading.replace(/^<h3 [^>]*>|<\/h3>$/g, '');
+
 const notePattern = '<i class="fas fa-question-circle"></i><span data-type="note"';
 
 /** The index just past the `</span>` that closes the span opening at `start`. */
@@ -85,34 +91,28 @@ function spanEnd(html: string, start: number): number {
 
 function noteFacts(note: string): Omit<NoteFacts, 'verse' | 'place' | 'then'> & { references: ReferenceFacts[] } {
   const references: ReferenceFacts[] = [];
-  let parts = 0;
-  let unlinked = 0;
   const partReferences: number[] = [];
   const unlinkedTexts: string[] = [];
   const partTexts: string[] = [];
   let lastPartEnd = -1;
   const groups = /<span data-type="char" data-style="xt">/g;
   for (let match = groups.exec(note); match; match = groups.exec(note)) {
-    parts++;
     lastPartEnd = spanEnd(note, match.index);
     const group = note.slice(match.index, lastPartEnd);
     const refs = [...group.matchAll(/<span data-type="ref" data-loc="([^"]+)">([^<]*)<\/span>/g)];
     partReferences.push(refs.length);
     partTexts.push(group.replace(/<[^>]*>/g, ''));
-    if (refs.length === 0) {
-      unlinked++;
-      unlinkedTexts.push(partTexts[partTexts.length - 1]);
-    }
+    if (refs.length === 0) unlinkedTexts.push(partTexts[partTexts.length - 1]);
     refs.forEach(([, loc, text], index) =>
       references.push({ loc, text, form: placeForm(loc), continuation: index > 0 && /^[0-9]/.test(text) }),
     );
   }
-  const added = (note.match(/<span data-type="char" data-style="add">/g) ?? []).length;
+  const added = addedIn(note);
   // The note's own closing tag ends the slice; what stands before it after the last part is plain text.
   const afterParts = lastPartEnd < 0 ? '' : note.slice(lastPartEnd, note.length - '</span>'.length);
   return {
-    parts,
-    unlinkedParts: unlinked,
+    parts: partTexts.length,
+    unlinkedParts: unlinkedTexts.length,
     locs: references.map((ref) => ref.loc),
     added,
     partReferences,
@@ -140,11 +140,10 @@ export function chapterFacts(html: string): ChapterFacts {
     readOn: false,
   };
   const seen = new Set<number>();
-  const addedIn = (text: string) => (text.match(/<span data-type="char" data-style="add">/g) ?? []).length;
   for (const [block] of html.matchAll(/<h3 [^>]*>.*?<\/h3>|<p class="p">.*?<\/p>|<br\/>/g)) {
     if (block.startsWith('<h3')) {
       facts.headings++;
-      facts.headingHtml.push(block.replace(/^<h3 [^>]*>|<\/h3>$/g, ''));
+      facts.headingHtml.push(headingContent(block));
       facts.added += addedIn(block);
       facts.blocks.push('heading');
       continue;
@@ -195,14 +194,14 @@ export function chapterFacts(html: string): ChapterFacts {
       const inner = /<h3 [^>]*>.*?<\/h3>/.exec(rest);
       if (inner) {
         facts.innerHeadings++;
-        facts.headingHtml.push(inner[0].replace(/^<h3 [^>]*>|<\/h3>$/g, ''));
+        facts.headingHtml.push(headingContent(inner[0]));
         facts.added += addedIn(inner[0]);
         rest = rest.replace(inner[0], '');
       }
       verse.breaks = (rest.match(/<br\/>/g) ?? []).length;
       verse.emptyLines = (rest.match(/<br\/> <br\/>/g) ?? []).length;
       verse.speakers = (rest.match(/(?:^ |<br\/> )<span data-type="char" data-style="add">[^<]*:<\/span>/g) ?? []).length;
-      verse.added = (rest.match(/<span data-type="char" data-style="add">/g) ?? []).length;
+      verse.added = addedIn(rest);
       facts.lineBreaks += verse.breaks;
       facts.added += verse.added;
       facts.verses.push(verse);

@@ -5,7 +5,6 @@
 import type { Random } from './random';
 
 export interface Ranked<T> {
-  readonly items: readonly T[];
   pick(random: Random): T;
 }
 
@@ -15,7 +14,6 @@ export function ranked<T>(items: readonly T[], fallOff: number): Ranked<T> {
   let total = 0;
   for (let rank = 1; rank <= items.length; rank++) bounds.push((total += rank ** -fallOff));
   return {
-    items,
     pick(random) {
       const wanted = random.next() * total;
       let low = 0;

@@ -304,25 +304,24 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
     if (gap === null) return null;
     notePositions.push(gap);
   }
-  const firstNote = () => atoms.findIndex((atom) => atom.kind === 'note');
-  const lastNote = () => atoms.map((atom) => atom.kind).lastIndexOf('note');
 
   for (const added of spec.added) {
     for (let count = 0; count < (added.n ?? 1); count++) {
       // Added words that the model labels alike are worded from the label alone.
       const text = addedText(added.same === undefined ? random : seeded(added.same), pool, added);
-      // Added words in a line of their own model stand where that line puts them, notes aside.
       const notes = atoms.flatMap((atom, index) => (atom.kind === 'note' ? [index] : []));
+      const firstNote = notes.length > 0 ? notes[0] : -1;
+      const lastNote = notes.length > 0 ? notes[notes.length - 1] : -1;
       if (added.betweenNotes && notes.length < 2) throw new Error(`Verse ${spec.n}: added words between notes need two notes`);
-      const before = added.afterNote ? lastNote() + 1 : added.betweenNotes ? notes[0] + 1 : 0;
-      const upTo = added.betweenNotes ? notes[1] : added.afterNote || added.line !== undefined || firstNote() < 0 ? Infinity : firstNote();
+      const before = added.afterNote ? lastNote + 1 : added.betweenNotes ? notes[0] + 1 : 0;
+      // Added words in a line of their own model stand where that line puts them, notes aside.
+      const upTo = added.betweenNotes ? notes[1] : added.afterNote || added.line !== undefined || firstNote < 0 ? Infinity : firstNote;
       const span = (inner: string, extra: Partial<Atom> = {}): Atom => ({ text: `${addOpen}${inner}</span>`, kind: 'add', ...extra });
       if (added.shape === 'split') {
         // The insertion opens before the verse's first note and closes right after it.
-        const note = firstNote();
-        if (note < 0) throw new Error(`Verse ${spec.n}: a split insertion needs a note to enclose`);
-        atoms.splice(note, 0, span(text));
-        atoms.splice(note + 2, 0, span(')', { tightBefore: true }));
+        if (firstNote < 0) throw new Error(`Verse ${spec.n}: a split insertion needs a note to enclose`);
+        atoms.splice(firstNote, 0, span(text));
+        atoms.splice(firstNote + 2, 0, span(')', { tightBefore: true }));
         continue;
       }
       if ((added.shape === 'quote' || added.quoteAfter) && added.at !== 'open') {
@@ -417,9 +416,8 @@ function plan(random: Random, pool: Vocabulary, spec: VerseSpec, extraSentences:
               : [{ text: head, kind: 'word', tightAfter: true }, span(tail)];
         gap = place.insert(pieces, inSentence, before, upTo);
       } else if (added.beforeNote) {
-        const note = firstNote();
-        if (note < 0) throw new Error(`Verse ${spec.n}: no note for its added words to stand before`);
-        gap = isWord(atoms[note - 1]) ? note : null;
+        if (firstNote < 0) throw new Error(`Verse ${spec.n}: no note for its added words to stand before`);
+        gap = isWord(atoms[firstNote - 1]) ? firstNote : null;
         if (gap !== null) atoms.splice(gap, 0, span(text));
       } else if (added.glue === 'quote') {
         // Right after the opening double quote of a quotation in the verse.

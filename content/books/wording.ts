@@ -21,7 +21,6 @@ export interface Vocabulary {
   placeNames: string[];
   transitive: string[];
   motion: string[];
-  adjectives: string[];
   adverbs: string[];
   placePrepositions: string[];
   stressed: string[];
@@ -53,7 +52,6 @@ export function vocabulary(letters: string): Vocabulary {
   const people = keep(words.people);
   const placeNames = keep(words.placeNames);
   const things = keep(words.things);
-  const adjectives = keep(words.adjectives);
   const tail = lexicon();
   const made: Vocabulary = {
     persons: keep(words.persons),
@@ -63,14 +61,13 @@ export function vocabulary(letters: string): Vocabulary {
     placeNames,
     transitive: keep(words.transitive),
     motion: keep(words.motion),
-    adjectives,
     adverbs: keep(words.adverbs),
     placePrepositions: keep(words.placePrepositions),
     stressed: keep(words.stressed),
     pronouns: words.pronouns.filter((word) => fits(capitalise(word), letters)),
     compounds: words.compounds as [string, string][],
     rankedThings: ranked([...things, ...keep(tail.nouns).map((noun) => `de ${noun}`)], fallOff),
-    rankedAdjectives: ranked([...adjectives, ...keep(tail.adjectives)], fallOff),
+    rankedAdjectives: ranked([...keep(words.adjectives), ...keep(tail.adjectives)], fallOff),
     names: new Set([...people, ...placeNames]),
   };
   vocabularies.set(letters, made);

@@ -5,12 +5,12 @@
 // the content build stay there; this is the little that readers rely on.
 // (The kind is read from the name here rather than with the build's own reading, which
 // would bring the whole format checker into the application's bundle.)
-import { isRecord } from './problems';
+import { isRecord, isText } from './problems';
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const isList = Array.isArray;
 
-const isBook = (value: unknown) => isRecord(value) && isText(value.code) && isText(value.name) && isText(value.uri);
+const isBook = (value: unknown): value is Record<string, unknown> =>
+  isRecord(value) && isText(value.code) && isText(value.name) && isText(value.uri);
 
 const isChapterEntry = (value: unknown) => isRecord(value) && isText(value.number) && isList(value.pericopes);
 
@@ -25,10 +25,7 @@ const shapes: Record<string, (value: unknown) => boolean> = {
     value.testaments.every(
       (testament) => isRecord(testament) && isText(testament.name) && isList(testament.books) && testament.books.every(isBook),
     ),
-  bookIndex: (value) =>
-    isBook(value) &&
-    isList((value as Record<string, unknown>).chapters) &&
-    ((value as Record<string, unknown>).chapters as unknown[]).every(isChapterEntry),
+  bookIndex: (value) => isBook(value) && isList(value.chapters) && value.chapters.every(isChapterEntry),
   chapter: (value) =>
     isRecord(value) && isText(value.code) && isText(value.number) && isText(value.html) && isBook(value.book) && isList(value.pericopes),
   introIndex: (value) => isRecord(value) && Object.values(value).every(isText),
