@@ -36,6 +36,17 @@ export function facts(code: string): ChapterFacts {
   return found;
 }
 
+/** A stand-in for the data store module that answers its two reads from these files. */
+export function dataStoreModule() {
+  const byName = new Map(allFiles().map((file) => [file.name, file.value]));
+  return {
+    DataStore: {
+      absolute: async (name: string) => byName.get(name),
+      relative: async (name: string) => byName.get(`TN/${name}`),
+    },
+  };
+}
+
 /** Every chapter file of an edition, in file order. */
 export function chapterFiles(edition = 'TN'): ChapterFile[] {
   return allFiles()

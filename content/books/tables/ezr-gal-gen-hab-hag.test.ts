@@ -1,19 +1,12 @@
 // The book text of Ezra, Galatians, Genesis, Habakkuk and Haggai: every chapter table row,
 // block sequence, reference link and book-wide rule, counted from the generated markup.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts } from '../test-edition';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 const books = ['EZR', 'GAL', 'GEN', 'HAB', 'HAG'];
 const chapterCodes = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);

@@ -3,20 +3,13 @@
 // index files, the cross-references with their places, and the layouts, lines, notes and
 // added words that these books are known by.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import { bookCodes } from '../../formats/edition';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, headings before verses, paragraphs, blank lines, line breaks in verses,
 // notes, cross-references with their target books, added words
