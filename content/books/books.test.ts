@@ -11,6 +11,7 @@ import { bookFiles } from './index';
 import { chapterFacts, verseCount } from './markup-facts';
 import { parsePlace } from './places';
 import { allFiles, bookIndex, chapterFile, chapterFiles, facts } from './test-edition';
+import { placeRecord } from './tables/test-reference-checks';
 
 vi.mock('../../core/data-store', async () => (await import('./test-edition')).dataStoreModule());
 
@@ -172,11 +173,7 @@ describe('references', () => {
         if (record.book !== undefined) faults.push(`${ref.chapter}: "${ref.text}" reads as a place`);
         continue;
       }
-      const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
-      if (JSON.stringify(record) !== JSON.stringify(expected))
+      if (JSON.stringify(record) !== JSON.stringify(placeRecord(ref.loc, ref.text)))
         faults.push(`${ref.chapter}: "${ref.text}" reads as ${JSON.stringify(record)}`);
     }
     expect(faults).toEqual([]);

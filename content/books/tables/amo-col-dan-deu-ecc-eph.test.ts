@@ -7,6 +7,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { placeVerses } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -295,8 +296,7 @@ describe('every cross-reference of these books', () => {
         const shown = ref === head ? ref.text : `${head.text.slice(0, head.text.lastIndexOf(' '))} ${place.chapter}:${ref.text}`;
         if (ref !== head) expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
         const record = await ReferenceService.reference(shown);
-        const verses =
-          place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+        const verses = placeVerses(place);
         expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
           book: place.book,
           chapter: String(place.chapter),

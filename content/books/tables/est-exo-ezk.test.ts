@@ -6,6 +6,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -846,9 +847,7 @@ describe('cross-references', () => {
         unread.push(`${ref.code} ${ref.loc}`);
         continue;
       }
-      const range =
-        place.first === undefined ? {} : { verses: Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i) };
-      expect(record, `${ref.code} ${ref.loc}`).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...range });
+      expect(record, `${ref.code} ${ref.loc}`).toEqual(placeRecord(ref.loc, ref.text));
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
     expect(unread).toEqual([

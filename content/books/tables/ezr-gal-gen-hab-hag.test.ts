@@ -5,6 +5,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -289,10 +290,8 @@ describe('reference links', () => {
         expect(record).toEqual({});
         return;
       }
+      expect(record).toEqual(placeRecord(loc, text));
       const place = parsePlace(loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      expect(record).toEqual({ book: place.book, name: text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
       // The target's chapter holds the verses the link names.
       const target = facts(`${place.book}_${place.chapter}`);
       expect(Math.max(...target.verses.map((v) => v.n)), code).toBeGreaterThanOrEqual(place.last ?? 1);

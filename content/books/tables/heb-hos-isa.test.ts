@@ -8,6 +8,7 @@ import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -757,9 +758,7 @@ describe('cross-references', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
+      expect(record).toEqual(placeRecord(ref.loc, ref.text));
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
     // prettier-ignore

@@ -8,6 +8,7 @@ import { bookCodes } from '../../formats/edition';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { placeVerses } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -232,8 +233,7 @@ describe('every cross-reference of these books', () => {
         }
         const shown = bare ? `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}` : ref.text;
         const record = await ReferenceService.reference(shown);
-        const verses =
-          place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+        const verses = placeVerses(place);
         expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
           book: place.book,
           chapter: String(place.chapter),

@@ -6,6 +6,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -413,9 +414,7 @@ describe('the links of the notes', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
+      expect(record).toEqual(placeRecord(ref.loc, ref.text));
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
     expect(unread).toEqual(
