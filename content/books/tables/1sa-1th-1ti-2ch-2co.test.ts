@@ -8,6 +8,7 @@ import type { ChapterFacts, NoteFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -117,7 +118,6 @@ const first = (paragraph: string) => Number(paragraph.split('-')[0]);
 const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 
 function row(code: string, chapter: ChapterFacts): Row {
-  const headingVerses = chapter.blocks.flatMap((block, index) => (block === 'heading' ? [first(chapter.blocks[index + 1])] : []));
   const breaks = chapter.verses.filter((verse) => verse.breaks > 0).map((verse) => verse.n);
   const notes = chapter.verses.flatMap((verse) =>
     verse.notes.map((note) => (note.locs.length > 0 ? `${verse.n} (${note.locs.join(', ')})` : String(verse.n))),
@@ -125,7 +125,7 @@ function row(code: string, chapter: ChapterFacts): Row {
   return [
     code,
     chapter.verses.length,
-    headingVerses.join(', '),
+    headingVerses(chapter).join(', '),
     chapter.paragraphs,
     chapter.blankLines,
     breaks.join(', ') || 'none',

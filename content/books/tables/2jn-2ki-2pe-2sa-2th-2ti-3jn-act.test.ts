@@ -7,6 +7,7 @@ import type { ChapterFacts, NoteFacts, ReferenceFacts, VerseFacts } from '../mar
 import { verseCount } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { listOrNone } from './test-chapter-lists';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -185,10 +186,6 @@ const tabled = (book: string) => chapterTables[book].map(([n]) => `${book}_${n}`
 /** The layout in the tables' notation: H, B and each paragraph as its first verse. */
 function layout(chapter: ChapterFacts): string {
   return chapter.blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? 'B' : block.split('-')[0])).join(' ');
-}
-
-function listOrNone(items: string[]): string {
-  return items.length === 0 ? 'none' : items.join(', ');
 }
 
 function row(book: string, n: number): Row {

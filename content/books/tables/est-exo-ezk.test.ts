@@ -6,6 +6,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -121,13 +122,12 @@ function verses(list: string): number[] {
 }
 
 function row(code: string, chapter: ChapterFacts): Row {
-  const headingVerses = chapter.blocks.flatMap((block, index) => (block === 'heading' ? [firstOf(chapter.blocks[index + 1])] : []));
   const broken = chapter.verses.filter((verse) => verse.breaks > 0);
   const notes = chapter.verses.flatMap((verse) => verse.notes.map((note) => `${verse.n}${note.locs.length > 0 ? ' R' : ''}`));
   return [
     code,
     chapter.verses.length,
-    headingVerses.join(', '),
+    headingVerses(chapter).join(', '),
     chapter.paragraphs,
     chapter.blankLines,
     broken.length,

@@ -5,6 +5,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -20,11 +21,6 @@ function verse(code: string, n: number): VerseFacts {
 
 function note(code: string, n: number, index = 0): NoteFacts {
   return verse(code, n).notes[index];
-}
-
-/** The verse that each root heading stands before. */
-function headingVerses(chapter: ChapterFacts): number[] {
-  return chapter.blocks.flatMap((block, index) => (block === 'heading' ? [Number(chapter.blocks[index + 1].split('-')[0])] : []));
 }
 
 // chapter, verses, headings before verses, paragraphs, blank lines, verse line breaks,

@@ -8,6 +8,7 @@ import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -329,8 +330,7 @@ describe('headings', () => {
     ['ISA_50', '1, 4'],
     ['ISA_52', '1, 13'],
   ])('the sections of %s open at verses %s', (code, verses) => {
-    const blocks = facts(code).blocks;
-    expect(blocks.flatMap((block, index) => (block === 'heading' ? [first(blocks[index + 1])] : [])).join(', ')).toBe(verses);
+    expect(headingVerses(facts(code)).join(', ')).toBe(verses);
   });
 });
 

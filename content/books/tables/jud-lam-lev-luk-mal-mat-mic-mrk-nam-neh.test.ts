@@ -10,6 +10,7 @@ import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
+import { listOrNone } from './test-chapter-lists';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -152,10 +153,6 @@ const tabled = (book: string) => chapterTables[book].map(([n]) => `${book}_${n}`
 
 /** Every chapter these tables describe, Lamentations' four poems included. */
 const described = [...['LAM_1', 'LAM_2', 'LAM_4', 'LAM_5'], ...books.flatMap(tabled)];
-
-function listOrNone(items: string[]): string {
-  return items.length === 0 ? 'none' : items.join(', ');
-}
 
 /** "16 (3)" for a verse that holds three, "16" for one. */
 function counted(verses: VerseFacts[], count: (verse: VerseFacts) => number): string {

@@ -5,10 +5,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
 import { bookCodes } from '../../formats/edition';
-import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
 import { placeVerses } from './test-reference-checks';
+import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -94,24 +94,6 @@ const verseText = (code: string, n: number) => ReferenceService.verseByChapter(c
 const addOpen = '<span data-type="char" data-style="add">';
 const lines = (code: string, n: number) => verseOf(code, n).breaks + 1;
 
-/** The first verse of each paragraph that a heading opens. */
-function headingVerses(chapter: ChapterFacts): number[] {
-  return chapter.blocks.flatMap((block, index) => (block === 'heading' ? [Number(chapter.blocks[index + 1].split('-')[0])] : []));
-}
-
-/** The chapter's blocks as a layout line: H, [1-3] and /. */
-function layoutLine(code: string): string {
-  return facts(code)
-    .blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? '/' : `[${block}]`))
-    .join(' ');
-}
-
-/** The last verse of each paragraph that a blank line follows. */
-function blankAfter(code: string): number[] {
-  const { blocks } = facts(code);
-  return blocks.flatMap((block, index) => (blocks[index + 1] === 'blank line' ? [Number(block.split('-').pop())] : []));
-}
-
 function row(code: string): Row {
   const chapter = facts(code);
   const targets = new Set(chapter.references.map((ref) => parsePlace(ref.loc).book));
@@ -127,34 +109,6 @@ function row(code: string): Row {
     ordered.length > 0 ? `${chapter.references.length} (${ordered.join(', ')})` : String(chapter.references.length),
     chapter.added,
   ];
-}
-
-/** Every note as "<chapter>:<verse> <place>", with what follows it and the places it links. */
-function noteList(codes: string[]): string[] {
-  return codes.flatMap((code) =>
-    facts(code).verses.flatMap((verse) =>
-      verse.notes.map((note) => {
-        const then = note.then === 'br' ? ' br' : '';
-        const parts = note.partReferences.length > 0 ? ` [${note.partReferences.join('+')}]` : '';
-        return `${code.split('_')[1]}:${verse.n} ${note.place}${then}${parts}${note.locs.length > 0 ? ` ${note.locs.join(', ')}` : ''}`;
-      }),
-    ),
-  );
-}
-
-/** Every reference as "<chapter>:<verse> <data-loc> <form> named|bare". */
-function referenceList(codes: string[]): string[] {
-  return codes.flatMap((code) =>
-    facts(code).verses.flatMap((verse) =>
-      verse.notes.flatMap((note) => {
-        const refs = facts(code).references.filter((ref) => note.locs.includes(ref.loc));
-        return note.locs.map((loc) => {
-          const ref = refs.find((found) => found.loc === loc)!;
-          return `${code.split('_')[1]}:${verse.n} ${loc} ${ref.form} ${ref.continuation ? 'bare' : 'named'}`;
-        });
-      }),
-    ),
-  );
 }
 
 describe.each(books)('the chapter table of %s', (book) => {
