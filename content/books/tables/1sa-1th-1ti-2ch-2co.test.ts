@@ -4,10 +4,10 @@
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
 import { bookText } from '../book';
-import type { ChapterFacts, NoteFacts } from '../markup-facts';
+import type { ChapterFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
-import { bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { placeRecord } from './test-reference-checks';
 
@@ -111,8 +111,6 @@ const groups: Record<string, Row[]> = {
 
 const codesOf = (group: string) => groups[group].map(([code]) => code);
 const allCodes = Object.values(groups).flatMap((rows) => rows.map(([code]) => code));
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const first = (paragraph: string) => Number(paragraph.split('-')[0]);
 const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);

@@ -6,7 +6,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { headingVerses, layoutLine } from './test-chapter-lists';
 import { placeVerses } from './test-reference-checks';
 
@@ -135,7 +135,6 @@ function row(code: string): Row {
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const chapterCount = (book: string) => bookIndex(book).chapters.length;
 const allChapters = (book: string) => Array.from({ length: chapterCount(book) }, (_, index) => `${book}_${index + 1}`);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
 const plain = (html: string) => html.replace(/<[^>]+>/g, '');
 
 /** The last verse of each paragraph that a blank line, or directly another paragraph, follows. */

@@ -3,9 +3,9 @@
 // their places and references, and the book index files.
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
-import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
+import type { ChapterFacts, NoteFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { placeRecord } from './test-reference-checks';
 
@@ -105,13 +105,6 @@ const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allCodes = Object.keys(tables).flatMap(codesOf);
 const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 const firstOf = (paragraph: string) => Number(paragraph.split('-')[0]);
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
-
-function verseOf(code: string, n: number): VerseFacts {
-  const found = facts(code).verses.find((verse) => verse.n === n);
-  if (!found) throw new Error(`${code} has no verse ${n}`);
-  return found;
-}
 
 /** "1, 4, 13-16, 20" → [1, 4, 13, 14, 15, 16, 20] */
 function verses(list: string): number[] {

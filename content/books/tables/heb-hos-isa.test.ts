@@ -7,7 +7,7 @@ import { bookText } from '../book';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { allFiles, bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { placeRecord } from './test-reference-checks';
 
@@ -99,8 +99,6 @@ const rows: Record<string, Row[]> = {
 
 const codesOf = (book: string) => rows[book].map(([code]) => code);
 const allCodes = Object.keys(rows).flatMap(codesOf);
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
-const verseOf = (code: string, n: number): VerseFacts => facts(code).verses.find((verse) => verse.n === n)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const first = (paragraph: string) => Number(paragraph.split('-')[0]);
 const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);

@@ -3,9 +3,9 @@
 // the generated markup.
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
-import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
+import type { ChapterFacts } from '../markup-facts';
 import { verseCount } from '../markup-facts';
-import { bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -137,8 +137,6 @@ const groups: Record<string, { book: string; rows: Row[] }> = {
 
 const codesOf = (group: string) => groups[group].rows.map(([n]) => `${groups[group].book}_${n}`);
 const described = Object.keys(groups).flatMap(codesOf);
-const verseOf = (code: string, n: number): VerseFacts => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
 const paragraphsOf = (code: string) => facts(code).blocks.filter((block) => /^\d/.test(block));
 
 function row(code: string): Row {

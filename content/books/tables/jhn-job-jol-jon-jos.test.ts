@@ -5,7 +5,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import { verseCount } from '../markup-facts';
 import { parsePlace } from '../places';
-import { bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -126,7 +126,6 @@ const chapterTables: Record<string, Row[]> = {
 const books = Object.keys(chapterTables);
 /** The chapters whose structure the tables give. */
 const described = (book: string) => chapterTables[book].filter((row) => row[2] !== '-').map(([n]) => `${book}_${n}`);
-const verseOf = (code: string, n: number): VerseFacts => facts(code).verses.find((verse) => verse.n === n)!;
 
 /** The verses that open a paragraph right after a heading. */
 function sectionStarts(chapter: ChapterFacts): string {

@@ -6,7 +6,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
 import { bookCodes } from '../../formats/edition';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { allFiles, bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { placeVerses } from './test-reference-checks';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 
@@ -89,7 +89,6 @@ const tables: Record<string, Row[]> = {
 const books = Object.keys(tables);
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const addOpen = '<span data-type="char" data-style="add">';
 const lines = (code: string, n: number) => verseOf(code, n).breaks + 1;

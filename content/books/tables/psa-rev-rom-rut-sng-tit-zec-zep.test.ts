@@ -6,7 +6,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
@@ -147,7 +147,6 @@ const totals: Record<string, number[]> = {
 const books = Object.keys(tables).filter((key) => !key.includes(' '));
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const addOpen = '<span data-type="char" data-style="add">';
 
