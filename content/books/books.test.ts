@@ -3,6 +3,7 @@
 // places that references name, and the pericope codes.
 import { createHash } from 'node:crypto';
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../core/reference-service';
 import { checkDataFiles } from '../formats/check-files';
 import { bookCodes } from '../formats/edition';
 import { bookRecords } from '../sources/tables';
@@ -10,16 +11,9 @@ import { bookFiles } from './index';
 import { chapterFacts, verseCount } from './markup-facts';
 import { parsePlace } from './places';
 import { allFiles, bookIndex, chapterFile, chapterFiles, facts } from './test-edition';
+import { placeRecord } from './tables/test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../core/data-store', async () => (await import('./test-edition')).dataStoreModule());
 
 /** The books whose files the edition describes in full, with their tabled chapters. */
 const describedBooks = ['1CH', '1CO', '1JN', '1KI', '1PE', '1SA'];
@@ -179,11 +173,7 @@ describe('references', () => {
         if (record.book !== undefined) faults.push(`${ref.chapter}: "${ref.text}" reads as a place`);
         continue;
       }
-      const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
-      if (JSON.stringify(record) !== JSON.stringify(expected))
+      if (JSON.stringify(record) !== JSON.stringify(placeRecord(ref.loc, ref.text)))
         faults.push(`${ref.chapter}: "${ref.text}" reads as ${JSON.stringify(record)}`);
     }
     expect(faults).toEqual([]);

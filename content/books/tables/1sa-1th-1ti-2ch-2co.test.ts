@@ -2,21 +2,16 @@
 // 2 Kronieken and 2 Korintiërs, counted from the generated markup: every row, every
 // totals line, and the particular verses, notes and headings these books are known by.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import { bookText } from '../book';
-import type { ChapterFacts, NoteFacts } from '../markup-facts';
+import type { ChapterFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
+import { placeRecord } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, verses after the headings, paragraphs, blank lines, verses with line
 // breaks, added-words spans, notes as "<verse> (<data-loc>, …)" joined by "; "
@@ -116,14 +111,11 @@ const groups: Record<string, Row[]> = {
 
 const codesOf = (group: string) => groups[group].map(([code]) => code);
 const allCodes = Object.values(groups).flatMap((rows) => rows.map(([code]) => code));
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const first = (paragraph: string) => Number(paragraph.split('-')[0]);
 const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 
 function row(code: string, chapter: ChapterFacts): Row {
-  const headingVerses = chapter.blocks.flatMap((block, index) => (block === 'heading' ? [first(chapter.blocks[index + 1])] : []));
   const breaks = chapter.verses.filter((verse) => verse.breaks > 0).map((verse) => verse.n);
   const notes = chapter.verses.flatMap((verse) =>
     verse.notes.map((note) => (note.locs.length > 0 ? `${verse.n} (${note.locs.join(', ')})` : String(verse.n))),
@@ -131,7 +123,7 @@ function row(code: string, chapter: ChapterFacts): Row {
   return [
     code,
     chapter.verses.length,
-    headingVerses.join(', '),
+    headingVerses(chapter).join(', '),
     chapter.paragraphs,
     chapter.blankLines,
     breaks.join(', ') || 'none',
@@ -698,9 +690,7 @@ describe('cross-references', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
+      expect(record).toEqual(placeRecord(ref.loc, ref.text));
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
       read.push(ref.loc);
     }

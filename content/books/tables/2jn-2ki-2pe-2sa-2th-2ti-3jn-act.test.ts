@@ -2,21 +2,15 @@
 // 2 Samuel, 2 Tessalonicenzen, 2 Timoteüs, 3 Johannes and Handelingen, with their totals,
 // book index lists and particular verses, all counted from the generated markup.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, ReferenceFacts, VerseFacts } from '../markup-facts';
 import { verseCount } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts } from '../test-edition';
+import { listOrNone } from './test-chapter-lists';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, layout, notes in verses, additions, breaks inside verses: as the tables write them
 type Row = [number, number, string, string, number, string];
@@ -192,10 +186,6 @@ const tabled = (book: string) => chapterTables[book].map(([n]) => `${book}_${n}`
 /** The layout in the tables' notation: H, B and each paragraph as its first verse. */
 function layout(chapter: ChapterFacts): string {
   return chapter.blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? 'B' : block.split('-')[0])).join(' ');
-}
-
-function listOrNone(items: string[]): string {
-  return items.length === 0 ? 'none' : items.join(', ');
 }
 
 function row(book: string, n: number): Row {

@@ -3,19 +3,14 @@
 // of the book index files, and the places of headings, paragraphs, lines, notes,
 // references and added words that these books are known by.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
+import { headingVerses, layoutLine } from './test-chapter-lists';
+import { placeVerses } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, headings, paragraphs, blank lines, line breaks, added words, notes,
 // notes with cross-reference parts, cross-references
@@ -140,13 +135,7 @@ function row(code: string): Row {
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const chapterCount = (book: string) => bookIndex(book).chapters.length;
 const allChapters = (book: string) => Array.from({ length: chapterCount(book) }, (_, index) => `${book}_${index + 1}`);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
 const plain = (html: string) => html.replace(/<[^>]+>/g, '');
-
-/** The first verse of each paragraph that a heading opens. */
-function headingVerses(chapter: ChapterFacts): number[] {
-  return chapter.blocks.flatMap((block, index) => (block === 'heading' ? [Number(chapter.blocks[index + 1].split('-')[0])] : []));
-}
 
 /** The last verse of each paragraph that a blank line, or directly another paragraph, follows. */
 function paragraphJunctions(chapter: ChapterFacts): { blank: number[]; joined: number[] } {
@@ -172,11 +161,6 @@ function lineRuns(chapter: ChapterFacts): string {
     else runs.push([verse.n, verse.n, verse.breaks + 1]);
   }
   return runs.map(([first, last, lines]) => `${first === last ? first : `${first}-${last}`} (${lines})`).join('; ') || 'none';
-}
-
-/** The chapter's blocks as the book's layout table writes them: H, [1-3] and /. */
-function layoutLine(chapter: ChapterFacts): string {
-  return chapter.blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? '/' : `[${block}]`)).join(' ');
 }
 
 function container(code: string): HTMLElement {
@@ -302,8 +286,7 @@ describe('every cross-reference of these books', () => {
         const shown = ref === head ? ref.text : `${head.text.slice(0, head.text.lastIndexOf(' '))} ${place.chapter}:${ref.text}`;
         if (ref !== head) expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
         const record = await ReferenceService.reference(shown);
-        const verses =
-          place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+        const verses = placeVerses(place);
         expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
           book: place.book,
           chapter: String(place.chapter),
@@ -470,7 +453,7 @@ describe('Kolossenzen', () => {
     ['COL_3', 'H [1-4] / [5-11] / [12-17] / [18-25]'],
     ['COL_4', 'H [1] H [2-4] [5-6] / [7-9] / [10-14] / [15-17] / [18]'],
   ])('%s: %s', (code, layout) => {
-    expect(layoutLine(facts(code))).toBe(layout);
+    expect(layoutLine(code)).toBe(layout);
   });
 
   test('COL_3 reads on into the continuation heading of COL_4', () => {
@@ -511,7 +494,7 @@ describe('Daniël', () => {
     ['DAN_10', 'H [1-3] / [4-14] / [15-19] / [20-21]'],
     ['DAN_12', 'H [1-3] H [4] [5-7] / [8-13]'],
   ])('%s: %s', (code, layout) => {
-    expect(layoutLine(facts(code))).toBe(layout);
+    expect(layoutLine(code)).toBe(layout);
   });
 
   test('DAN_3 verse 19 is a plus-sign verse that opens its section', () => {
@@ -620,7 +603,7 @@ describe('Deuteronomium', () => {
     ['DEU_27', 'H [11-14] [15] [16] [17] [18] [19] [20] [21] [22] [23] [24] [25] [26]'],
     ['DEU_33', 'H [1-2] [3] [4] [5] / [6] [7] [8-11] [12] [13-17] [18-19] [20-21] [22] [23] [24-25] H [26] [27] [28] [29]'],
   ])('the lists of %s: %s', (code, layout) => {
-    expect(layoutLine(facts(code))).toContain(layout);
+    expect(layoutLine(code)).toContain(layout);
   });
 
   test('DEU_33 is set in poetry lines; three prose verses hold one line break each', () => {
@@ -768,7 +751,7 @@ describe('Prediker', () => {
     ['ECC_11', 'H [1] [2] / [3] / [4] / [5] / [6] H [7-10]', '1-2 (2); 3 (4); 4 (2); 5 (3); 6 (2)'],
     ['ECC_12', 'H [1-7] H [8-10] / [11] / [12-14]', 'none'],
   ])('%s: %s, lines %s', (code, layout, lines) => {
-    expect([layoutLine(facts(code)), lineRuns(facts(code))]).toEqual([layout, lines]);
+    expect([layoutLine(code), lineRuns(facts(code))]).toEqual([layout, lines]);
   });
 
   test('line breaks stand only in verses that are a paragraph of their own, and end their line directly', () => {

@@ -2,19 +2,14 @@
 // every row and totals line, the paragraph, line and added-words lists, the notes with
 // their places and references, and the book index files.
 import { describe, expect, test, vi } from 'vitest';
-import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
+import { ReferenceService } from '../../../core/reference-service';
+import type { ChapterFacts, NoteFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
+import { placeRecord } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, first verse under each heading, paragraphs, empty lines between them,
 // verses with line breaks, line breaks, notes by verse (R: with references), the
@@ -110,13 +105,6 @@ const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allCodes = Object.keys(tables).flatMap(codesOf);
 const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 const firstOf = (paragraph: string) => Number(paragraph.split('-')[0]);
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
-
-function verseOf(code: string, n: number): VerseFacts {
-  const found = facts(code).verses.find((verse) => verse.n === n);
-  if (!found) throw new Error(`${code} has no verse ${n}`);
-  return found;
-}
 
 /** "1, 4, 13-16, 20" → [1, 4, 13, 14, 15, 16, 20] */
 function verses(list: string): number[] {
@@ -127,13 +115,12 @@ function verses(list: string): number[] {
 }
 
 function row(code: string, chapter: ChapterFacts): Row {
-  const headingVerses = chapter.blocks.flatMap((block, index) => (block === 'heading' ? [firstOf(chapter.blocks[index + 1])] : []));
   const broken = chapter.verses.filter((verse) => verse.breaks > 0);
   const notes = chapter.verses.flatMap((verse) => verse.notes.map((note) => `${verse.n}${note.locs.length > 0 ? ' R' : ''}`));
   return [
     code,
     chapter.verses.length,
-    headingVerses.join(', '),
+    headingVerses(chapter).join(', '),
     chapter.paragraphs,
     chapter.blankLines,
     broken.length,
@@ -853,9 +840,7 @@ describe('cross-references', () => {
         unread.push(`${ref.code} ${ref.loc}`);
         continue;
       }
-      const range =
-        place.first === undefined ? {} : { verses: Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i) };
-      expect(record, `${ref.code} ${ref.loc}`).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...range });
+      expect(record, `${ref.code} ${ref.loc}`).toEqual(placeRecord(ref.loc, ref.text));
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
     expect(unread).toEqual([

@@ -1,37 +1,17 @@
 // The book text of Ezra, Galatians, Genesis, Habakkuk and Haggai: every chapter table row,
 // block sequence, reference link and book-wide rule, counted from the generated markup.
 import { describe, expect, test, vi } from 'vitest';
-import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
+import { ReferenceService } from '../../../core/reference-service';
+import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, noteOf, verseOf } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
+import { placeRecord } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 const books = ['EZR', 'GAL', 'GEN', 'HAB', 'HAG'];
 const chapterCodes = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);
-
-function verse(code: string, n: number): VerseFacts {
-  const found = facts(code).verses.find((element) => element.n === n);
-  if (!found) throw new Error(`${code} has no verse ${n}`);
-  return found;
-}
-
-function note(code: string, n: number, index = 0): NoteFacts {
-  return verse(code, n).notes[index];
-}
-
-/** The verse that each root heading stands before. */
-function headingVerses(chapter: ChapterFacts): number[] {
-  return chapter.blocks.flatMap((block, index) => (block === 'heading' ? [Number(chapter.blocks[index + 1].split('-')[0])] : []));
-}
 
 // chapter, verses, headings before verses, paragraphs, blank lines, verse line breaks,
 // added words, the verses of the notes, notes with cross-reference parts, reference links
@@ -296,10 +276,8 @@ describe('reference links', () => {
         expect(record).toEqual({});
         return;
       }
+      expect(record).toEqual(placeRecord(loc, text));
       const place = parsePlace(loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      expect(record).toEqual({ book: place.book, name: text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
       // The target's chapter holds the verses the link names.
       const target = facts(`${place.book}_${place.chapter}`);
       expect(Math.max(...target.verses.map((v) => v.n)), code).toBeGreaterThanOrEqual(place.last ?? 1);
@@ -332,7 +310,7 @@ describe('notes and their reference parts', () => {
     ['HAB_3', 15, 0, [1], ['Exodus 15:8'], '.'],
     ['HAG_1', 1, 1, [2], ['Ezra 2:1 en 2'], '.'],
   ])('%s verse %i, note %i: parts of %j references read %j, then %j', (code, n, index, references, texts, after) => {
-    const found = note(code, n, index);
+    const found = noteOf(code, n, index);
     expect(found.partReferences).toEqual(references);
     expect(found.partTexts).toEqual(texts);
     expect(found.afterParts).toEqual(after);
@@ -343,7 +321,7 @@ describe('notes and their reference parts', () => {
     ['GAL_2', 3],
     ['GAL_5', 2],
   ])('the note of %s verse %i goes on with more explanation after its part', (code, n) => {
-    expect(note(code, n).afterParts).toMatch(/^, [^<]+\.$/);
+    expect(noteOf(code, n).afterParts).toMatch(/^, [^<]+\.$/);
   });
 
   test('the text between two parts is " en ", in the note and between its parts', () => {
@@ -352,9 +330,9 @@ describe('notes and their reference parts', () => {
       ['GEN_6', 8, 0],
       ['HAB_3', 5, 0],
     ] as const) {
-      const text = verse(code, n).text;
+      const text = verseOf(code, n).text;
       expect(text.split('</span></span> en <span data-type="char" data-style="xt">').length, `${code} ${n}`).toBe(2);
-      expect(note(code, n, index).parts).toBe(2);
+      expect(noteOf(code, n, index).parts).toBe(2);
     }
   });
 
@@ -387,23 +365,23 @@ describe('notes and their reference parts', () => {
     ['HAG_1', 2, 0, 'end'],
     ['HAG_2', 4, 0, 'inside'],
   ])('%s verse %i: note %i stands at the %s', (code, n, index, place) => {
-    const found = note(code, n, index).place;
+    const found = noteOf(code, n, index).place;
     expect(found === 'last' ? 'end' : found).toBe(place);
   });
 
   test("the note of Ezra 7 verse 1 follows the verse's first word", () => {
-    expect(verse('EZR_7', 1).text).toMatch(/^ [^ <]+ <i class="fas fa-question-circle"><\/i>/);
+    expect(verseOf('EZR_7', 1).text).toMatch(/^ [^ <]+ <i class="fas fa-question-circle"><\/i>/);
   });
 
   test('the note of Habakkuk 3 verse 3 closes the second of its four lines', () => {
-    const lines = verse('HAB_3', 3).text.split('<br/>');
+    const lines = verseOf('HAB_3', 3).text.split('<br/>');
     expect(lines).toHaveLength(4);
     expect(lines[1]).toMatch(/<\/span><\/span>$/);
-    expect(note('HAB_3', 3).then).toBe('br');
+    expect(noteOf('HAB_3', 3).then).toBe('br');
   });
 
   test('the first note of Haggai 1 verse 1 follows added words and a space; the verse of the second goes on', () => {
-    expect(verse('HAG_1', 1).text).toMatch(
+    expect(verseOf('HAG_1', 1).text).toMatch(
       /<\/span> <i class="fas fa-question-circle"><\/i><span data-type="note"[^]*<\/span><\/span> [^ <]/,
     );
   });
@@ -417,7 +395,7 @@ describe('verses', () => {
     ['GEN_17', 26],
     ['GEN_40', 1],
   ])('%s verse %i holds only "+" and shares its paragraph with the verse after it', (code, n) => {
-    const found = verse(code, n);
+    const found = verseOf(code, n);
     expect(found.text).toBe(' + ');
     expect(found.last).toBe(false);
     const paragraph = facts(code).blocks.find((block) => {
@@ -482,13 +460,13 @@ describe('verses', () => {
   });
 
   test('the line break of Haggai 1 verse 2 follows a colon and sets a quotation on a line of its own', () => {
-    const [first, second] = verse('HAG_1', 2).text.split('<br/>');
+    const [first, second] = verseOf('HAG_1', 2).text.split('<br/>');
     expect(first).toMatch(/:$/);
     expect(second).toMatch(/^ "[^"]+"/);
   });
 
   test('Genesis 49 verse 18 opens with an en dash and a space, the only en dash in Genesis', () => {
-    expect(verse('GEN_49', 18).text).toMatch(/^ – [A-Z]/);
+    expect(verseOf('GEN_49', 18).text).toMatch(/^ – [A-Z]/);
     const dashes = chapterCodes('GEN').filter((code) => chapterFile(code).html.includes('–'));
     expect(dashes).toEqual(['GEN_49']);
     expect(chapterFile('GEN_49').html.split('–')).toHaveLength(2);
@@ -523,7 +501,7 @@ describe('added words', () => {
     ['HAB_1', 5],
     ['HAB_1', 12],
   ])('%s verse %i opens with added words right after the marker', (code, n) => {
-    expect(verse(code, n).text.startsWith(` ${span}`)).toBe(true);
+    expect(verseOf(code, n).text.startsWith(` ${span}`)).toBe(true);
   });
 
   test('seven spans of Ezra hold a gloss in parentheses, the parentheses inside the span', () => {
@@ -534,7 +512,7 @@ describe('added words', () => {
   });
 
   test('the added words of Ezra 7 verse 26 are the whole last line of the verse', () => {
-    expect(verse('EZR_7', 26).text).toMatch(/<br\/> <span data-type="char" data-style="add">[^<]+<\/span> $/);
+    expect(verseOf('EZR_7', 26).text).toMatch(/<br\/> <span data-type="char" data-style="add">[^<]+<\/span> $/);
   });
 
   test.each([
@@ -543,14 +521,14 @@ describe('added words', () => {
     ['GEN_33', 10],
     ['GEN_37', 30],
   ])('the added words of %s verse %i are a whole sentence', (code, n) => {
-    expect(verse(code, n).text).toMatch(/(?:^ |[.!?] )<span data-type="char" data-style="add">[A-Z][^<]*\.<\/span>/);
+    expect(verseOf(code, n).text).toMatch(/(?:^ |[.!?] )<span data-type="char" data-style="add">[A-Z][^<]*\.<\/span>/);
   });
 
   test.each([
     ['GEN_26', 30],
     ['GEN_29', 5],
   ])('the added words of %s verse %i are the first letters of a word', (code, n) => {
-    expect(verse(code, n).text).toMatch(/<span data-type="char" data-style="add">[^<]+<\/span>[a-z]/);
+    expect(verseOf(code, n).text).toMatch(/<span data-type="char" data-style="add">[^<]+<\/span>[a-z]/);
   });
 
   test.each(books)('in %s no added words stand in a note or a heading, and none is empty or padded', (book) => {

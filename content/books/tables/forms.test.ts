@@ -1,21 +1,10 @@
 // The forms of the chapter markup that later books fix, each shown on one chapter that fixes
 // it, and the rules that hold for every chapter of a book; all counted from the markup.
 import { describe, expect, test } from 'vitest';
-import type { NoteFacts, VerseFacts } from '../markup-facts';
-import { bookIndex, chapterFile, facts } from '../test-edition';
-
-function verse(code: string, n: number): VerseFacts {
-  const found = facts(code).verses.find((element) => element.n === n && !element.repeated);
-  if (!found) throw new Error(`${code} has no verse ${n}`);
-  return found;
-}
-
-function note(code: string, n: number, index = 0): NoteFacts {
-  return verse(code, n).notes[index];
-}
+import { bookIndex, chapterFile, facts, noteOf, verseOf } from '../test-edition';
 
 /** What the verse text reads before its first line break, tags and notes left in. */
-const firstLine = (code: string, n: number) => verse(code, n).text.split('<br/>')[0];
+const firstLine = (code: string, n: number) => verseOf(code, n).text.split('<br/>')[0];
 
 describe('cross-reference parts', () => {
   // chapter, verse, references per part, each part as it reads, the note's text after its last part
@@ -28,7 +17,7 @@ describe('cross-reference parts', () => {
     ['ZEC_14', 8, [1], ['Ezechiël 47:1-12'], ''],
     ['LAM_1', 1, [1], ['Jeremia 52:12-14'], ''],
   ])('%s verse %i: parts of %j references read %j, then %j', (code, n, references, texts, after) => {
-    const found = note(code, n);
+    const found = noteOf(code, n);
     expect(found.partReferences).toEqual(references);
     expect(found.partTexts).toEqual(texts);
     expect(found.afterParts).toBe(after);
@@ -51,7 +40,7 @@ describe('cross-reference parts', () => {
       ['ZEC_14', 8],
       ['LAM_1', 1],
     ] as const) {
-      expect(verse(code, n).text).toContain('</span></span></span>');
+      expect(verseOf(code, n).text).toContain('</span></span></span>');
     }
   });
 });
@@ -64,24 +53,24 @@ describe('references in plain text', () => {
     ['2CH_32', 32, /^2 Koningen 18 tot en met 20$/, 0],
     ['DEU_23', 7, /^Genesis \d+:\d+-\d+$/, 1],
   ])('%s verse %i names %s of its book without a link', (code, n, text, linked) => {
-    const found = note(code, n);
+    const found = noteOf(code, n);
     expect(found.unlinkedTexts).toHaveLength(1);
     expect(found.unlinkedTexts[0]).toMatch(text);
     expect(found.locs).toHaveLength(linked);
   });
 
   test('the parts of a note in parentheses stand inside them, the note going on after them', () => {
-    const text = verse('DEU_23', 7).text;
+    const text = verseOf('DEU_23', 7).text;
     expect(text).toMatch(
       / \([^<]+ <\/span><span data-type="char" data-style="xt">Genesis [^<]+<\/span> en <span data-type="char" data-style="xt">/,
     );
-    expect(note('DEU_23', 7).afterParts).toMatch(/^\), [^.]+\.$/);
+    expect(noteOf('DEU_23', 7).afterParts).toMatch(/^\), [^.]+\.$/);
   });
 });
 
 describe('lines of a verse', () => {
   test('an empty line stands between the heading line and the first line of the Psalm', () => {
-    const found = verse('PSA_123', 1);
+    const found = verseOf('PSA_123', 1);
     expect(found.emptyLines).toBe(1);
     expect(found.breaks).toBe(2);
     expect(found.text).toMatch(/<\/span><\/span><br\/> <br\/> [A-Z]/);
@@ -95,15 +84,15 @@ describe('lines of a verse', () => {
     ['LAM_4', 21, 1, 'note'],
     ['PSA_123', 2, 1, 'added words'],
   ])('%s verse %i: line %i ends with its %s and the line break follows at once', (code, n, line, what) => {
-    const text = verse(code, n).text.split('<br/>')[line - 1];
+    const text = verseOf(code, n).text.split('<br/>')[line - 1];
     expect(text).toMatch(
       what === 'note' ? /<span data-type="note"[^]*<\/span>$/ : /<span data-type="char" data-style="add">[^<]+<\/span>$/,
     );
   });
 
   test('a note and added words stand inside the line their model names', () => {
-    expect(verse('LAM_1', 2).text.split('<br/>')[2]).toContain('data-type="note"');
-    expect(verse('LAM_4', 21).text.split('<br/>')[2]).toContain('data-style="add"');
+    expect(verseOf('LAM_1', 2).text.split('<br/>')[2]).toContain('data-type="note"');
+    expect(verseOf('LAM_4', 21).text.split('<br/>')[2]).toContain('data-style="add"');
     expect(firstLine('LAM_1', 18)).toMatch(/^ <span data-type="char" data-style="add">/);
   });
 
@@ -114,7 +103,7 @@ describe('lines of a verse', () => {
   });
 
   test('heading verses of a Psalm are one line each', () => {
-    expect(verse('PSA_108', 1).breaks).toBe(0);
+    expect(verseOf('PSA_108', 1).breaks).toBe(0);
   });
 });
 
@@ -133,18 +122,18 @@ describe('speaker labels', () => {
   });
 
   test('a label inside a verse opens the line after a break and the speech follows it', () => {
-    expect(verse('SNG_6', 13).text).toMatch(/<br\/> <span data-type="char" data-style="add">[^<]+:<\/span> [A-Z]/);
+    expect(verseOf('SNG_6', 13).text).toMatch(/<br\/> <span data-type="char" data-style="add">[^<]+:<\/span> [A-Z]/);
   });
 });
 
 test('added words may follow the opening double quote of a quotation directly', () => {
-  expect(verse('JHN_2', 4).text).toMatch(
+  expect(verseOf('JHN_2', 4).text).toMatch(
     / "<span data-type="char" data-style="add">[^<]+<\/span> [^"]+" <i class="fas fa-question-circle">/,
   );
 });
 
 test('added words may stand right before the first note of their verse', () => {
-  const found = verse('HAG_1', 1);
+  const found = verseOf('HAG_1', 1);
   expect(found.notes.map((n) => n.partReferences)).toEqual([[], [2]]);
   expect(found.text.indexOf('data-style="add"')).toBeLessThan(found.text.indexOf('data-type="note"'));
   expect(found.text).toMatch(

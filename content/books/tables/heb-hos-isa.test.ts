@@ -2,21 +2,16 @@
 // generated markup: every row, every totals line, and the particular verses, notes,
 // headings and references these books are known by.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import { bookText } from '../book';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { allFiles, bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
+import { headingVerses } from './test-chapter-lists';
+import { placeRecord } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, paragraphs, root headings, headings inside a verse, blank lines, line
 // breaks inside verses, notes, notes with a cross-reference list, cross-references,
@@ -104,8 +99,6 @@ const rows: Record<string, Row[]> = {
 
 const codesOf = (book: string) => rows[book].map(([code]) => code);
 const allCodes = Object.keys(rows).flatMap(codesOf);
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
-const verseOf = (code: string, n: number): VerseFacts => facts(code).verses.find((verse) => verse.n === n)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const first = (paragraph: string) => Number(paragraph.split('-')[0]);
 const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
@@ -335,8 +328,7 @@ describe('headings', () => {
     ['ISA_50', '1, 4'],
     ['ISA_52', '1, 13'],
   ])('the sections of %s open at verses %s', (code, verses) => {
-    const blocks = facts(code).blocks;
-    expect(blocks.flatMap((block, index) => (block === 'heading' ? [first(blocks[index + 1])] : [])).join(', ')).toBe(verses);
+    expect(headingVerses(facts(code)).join(', ')).toBe(verses);
   });
 });
 
@@ -764,9 +756,7 @@ describe('cross-references', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
+      expect(record).toEqual(placeRecord(ref.loc, ref.text));
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
     // prettier-ignore

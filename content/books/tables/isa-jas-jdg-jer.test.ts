@@ -2,20 +2,13 @@
 // their totals, paragraph lists, book index lists and particular verses, all counted from
 // the generated markup.
 import { describe, expect, test, vi } from 'vitest';
-import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
+import { ReferenceService } from '../../../core/reference-service';
+import type { ChapterFacts } from '../markup-facts';
 import { verseCount } from '../markup-facts';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, headings, paragraphs, blank lines, line breaks, added words,
 // notes, notes with references, references, of them chapters, verses and ranges
@@ -144,8 +137,6 @@ const groups: Record<string, { book: string; rows: Row[] }> = {
 
 const codesOf = (group: string) => groups[group].rows.map(([n]) => `${groups[group].book}_${n}`);
 const described = Object.keys(groups).flatMap(codesOf);
-const verseOf = (code: string, n: number): VerseFacts => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
-const notesOf = (code: string): NoteFacts[] => facts(code).verses.flatMap((verse) => verse.notes);
 const paragraphsOf = (code: string) => facts(code).blocks.filter((block) => /^\d/.test(block));
 
 function row(code: string): Row {

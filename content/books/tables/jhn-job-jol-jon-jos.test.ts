@@ -1,21 +1,14 @@
 // The chapter tables of Johannes, Job, Joël, Jona and Jozua with their totals, paragraph
 // lists, heading lists and particular verses, all counted from the generated markup.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts, NoteFacts, VerseFacts } from '../markup-facts';
 import { verseCount } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, headings, verses, sections begin at verses, paragraphs, blank lines between
 // paragraphs, verses with line breaks (breaks), added-words spans, notes (verse: targets);
@@ -133,7 +126,6 @@ const chapterTables: Record<string, Row[]> = {
 const books = Object.keys(chapterTables);
 /** The chapters whose structure the tables give. */
 const described = (book: string) => chapterTables[book].filter((row) => row[2] !== '-').map(([n]) => `${book}_${n}`);
-const verseOf = (code: string, n: number): VerseFacts => facts(code).verses.find((verse) => verse.n === n)!;
 
 /** The verses that open a paragraph right after a heading. */
 function sectionStarts(chapter: ChapterFacts): string {

@@ -2,23 +2,17 @@
 // Nahum and Nehemia and the book index of Judas, with their totals, book index lists and
 // particular verses, all counted from the generated markup.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import { bookText } from '../book';
 import type { ChapterFacts, VerseFacts } from '../markup-facts';
 import { chapterFacts, verseCount } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
+import { listOrNone } from './test-chapter-lists';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, root blocks (H heading, br root line break, paragraphs by their verses),
 // line breaks inside verses, notes by verse (* with cross-references), references as
@@ -159,10 +153,6 @@ const tabled = (book: string) => chapterTables[book].map(([n]) => `${book}_${n}`
 
 /** Every chapter these tables describe, Lamentations' four poems included. */
 const described = [...['LAM_1', 'LAM_2', 'LAM_4', 'LAM_5'], ...books.flatMap(tabled)];
-
-function listOrNone(items: string[]): string {
-  return items.length === 0 ? 'none' : items.join(', ');
-}
 
 /** "16 (3)" for a verse that holds three, "16" for one. */
 function counted(verses: VerseFacts[], count: (verse: VerseFacts) => number): string {

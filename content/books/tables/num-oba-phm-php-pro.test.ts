@@ -3,20 +3,14 @@
 // index files, the cross-references with their places, and the layouts, lines, notes and
 // added words that these books are known by.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import { bookCodes } from '../../formats/edition';
-import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { allFiles, bookIndex, chapterFile, facts, verseOf } from '../test-edition';
+import { placeVerses } from './test-reference-checks';
+import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, headings before verses, paragraphs, blank lines, line breaks in verses,
 // notes, cross-references with their target books, added words
@@ -95,28 +89,9 @@ const tables: Record<string, Row[]> = {
 const books = Object.keys(tables);
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const addOpen = '<span data-type="char" data-style="add">';
 const lines = (code: string, n: number) => verseOf(code, n).breaks + 1;
-
-/** The first verse of each paragraph that a heading opens. */
-function headingVerses(chapter: ChapterFacts): number[] {
-  return chapter.blocks.flatMap((block, index) => (block === 'heading' ? [Number(chapter.blocks[index + 1].split('-')[0])] : []));
-}
-
-/** The chapter's blocks as a layout line: H, [1-3] and /. */
-function layoutLine(code: string): string {
-  return facts(code)
-    .blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? '/' : `[${block}]`))
-    .join(' ');
-}
-
-/** The last verse of each paragraph that a blank line follows. */
-function blankAfter(code: string): number[] {
-  const { blocks } = facts(code);
-  return blocks.flatMap((block, index) => (blocks[index + 1] === 'blank line' ? [Number(block.split('-').pop())] : []));
-}
 
 function row(code: string): Row {
   const chapter = facts(code);
@@ -133,34 +108,6 @@ function row(code: string): Row {
     ordered.length > 0 ? `${chapter.references.length} (${ordered.join(', ')})` : String(chapter.references.length),
     chapter.added,
   ];
-}
-
-/** Every note as "<chapter>:<verse> <place>", with what follows it and the places it links. */
-function noteList(codes: string[]): string[] {
-  return codes.flatMap((code) =>
-    facts(code).verses.flatMap((verse) =>
-      verse.notes.map((note) => {
-        const then = note.then === 'br' ? ' br' : '';
-        const parts = note.partReferences.length > 0 ? ` [${note.partReferences.join('+')}]` : '';
-        return `${code.split('_')[1]}:${verse.n} ${note.place}${then}${parts}${note.locs.length > 0 ? ` ${note.locs.join(', ')}` : ''}`;
-      }),
-    ),
-  );
-}
-
-/** Every reference as "<chapter>:<verse> <data-loc> <form> named|bare". */
-function referenceList(codes: string[]): string[] {
-  return codes.flatMap((code) =>
-    facts(code).verses.flatMap((verse) =>
-      verse.notes.flatMap((note) => {
-        const refs = facts(code).references.filter((ref) => note.locs.includes(ref.loc));
-        return note.locs.map((loc) => {
-          const ref = refs.find((found) => found.loc === loc)!;
-          return `${code.split('_')[1]}:${verse.n} ${loc} ${ref.form} ${ref.continuation ? 'bare' : 'named'}`;
-        });
-      }),
-    ),
-  );
 }
 
 describe.each(books)('the chapter table of %s', (book) => {
@@ -239,8 +186,7 @@ describe('every cross-reference of these books', () => {
         }
         const shown = bare ? `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}` : ref.text;
         const record = await ReferenceService.reference(shown);
-        const verses =
-          place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+        const verses = placeVerses(place);
         expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
           book: place.book,
           chapter: String(place.chapter),

@@ -2,19 +2,13 @@
 // the shared form of a Psalm's markup, and the links of its notes, counted from the generated
 // markup.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts } from '../test-edition';
+import { placeRecord } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 /** How a Psalm opens: heading verses of one line each before a stanza break, or a first verse of several lines. */
 type Opening = 'no heading' | 'first line of 1' | '1' | '1-2';
@@ -420,9 +414,7 @@ describe('the links of the notes', () => {
         continue;
       }
       const place = parsePlace(ref.loc);
-      const verses =
-        place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-      expect(record).toEqual({ book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) });
+      expect(record).toEqual(placeRecord(ref.loc, ref.text));
       expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
     }
     expect(unread).toEqual(

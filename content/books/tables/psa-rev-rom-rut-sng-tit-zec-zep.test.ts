@@ -3,20 +3,14 @@
 // totals line, the heading lists of the book index files, the notes and cross-references
 // with their places, and the layouts, lines and added words that these books are known by.
 import { describe, expect, test, vi } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
-import { allFiles, bookIndex, chapterFile, facts } from '../test-edition';
+import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
+import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 
-const store = vi.hoisted(() => ({ files: new Map<string, unknown>() }));
-vi.mock('../../../core/data-store', () => ({
-  DataStore: {
-    absolute: async (name: string) => store.files.get(name),
-    relative: async (name: string) => store.files.get(`TN/${name}`),
-  },
-}));
-const { ReferenceService } = await import('../../../core/reference-service');
-for (const file of allFiles()) store.files.set(file.name, file.value);
+vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
 // chapter, verses, the verses that headings stand before, paragraphs, blank lines, line
 // breaks in verses, notes, cross-reference parts, reference links, added words
@@ -153,27 +147,8 @@ const totals: Record<string, number[]> = {
 const books = Object.keys(tables).filter((key) => !key.includes(' '));
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `${book}_${entry.number}`);
-const verseOf = (code: string, n: number) => facts(code).verses.find((verse) => verse.n === n && !verse.repeated)!;
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const addOpen = '<span data-type="char" data-style="add">';
-
-/** The first verse of each paragraph that a heading opens. */
-function headingVerses(chapter: ChapterFacts): number[] {
-  return chapter.blocks.flatMap((block, index) => (block === 'heading' ? [Number(chapter.blocks[index + 1].split('-')[0])] : []));
-}
-
-/** The chapter's blocks as a layout line: H, [1-3] and /. */
-function layoutLine(code: string): string {
-  return facts(code)
-    .blocks.map((block) => (block === 'heading' ? 'H' : block === 'blank line' ? '/' : `[${block}]`))
-    .join(' ');
-}
-
-/** The last verse of each paragraph that a blank line follows. */
-function blankAfter(code: string): number[] {
-  const { blocks } = facts(code);
-  return blocks.flatMap((block, index) => (blocks[index + 1] === 'blank line' ? [Number(block.split('-').pop())] : []));
-}
 
 const partsOf = (chapter: ChapterFacts) =>
   chapter.verses.reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.parts, 0), 0);
@@ -192,34 +167,6 @@ function row(code: string): Row {
     chapter.references.length,
     chapter.added,
   ];
-}
-
-/** Every note as "<chapter>:<verse> <place>", with what follows it, its line and the places it links. */
-function noteList(codes: string[]): string[] {
-  return codes.flatMap((code) =>
-    facts(code).verses.flatMap((verse) =>
-      verse.notes.map((note) => {
-        const then = note.then === 'br' ? ' br' : '';
-        const parts = note.partReferences.length > 0 ? ` [${note.partReferences.join('+')}]` : '';
-        return `${code.split('_')[1]}:${verse.n} ${note.place}${then}${parts}${note.locs.length > 0 ? ` ${note.locs.join(', ')}` : ''}`;
-      }),
-    ),
-  );
-}
-
-/** Every reference as "<chapter>:<verse> <data-loc> <form> named|bare". */
-function referenceList(codes: string[]): string[] {
-  return codes.flatMap((code) =>
-    facts(code).verses.flatMap((verse) =>
-      verse.notes.flatMap((note) => {
-        const refs = facts(code).references.filter((ref) => note.locs.includes(ref.loc));
-        return note.locs.map((loc) => {
-          const ref = refs.find((found) => found.loc === loc)!;
-          return `${code.split('_')[1]}:${verse.n} ${loc} ${ref.form} ${ref.continuation ? 'bare' : 'named'}`;
-        });
-      }),
-    ),
-  );
 }
 
 /** The verses whose added-words spans open them or a line inside them with a colon. */

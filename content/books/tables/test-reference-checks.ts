@@ -2,8 +2,8 @@
 // the generated markup: each names verses that stand in its target chapter, and each
 // label reads back through the reference service as its own place (a label of verses
 // alone, a continuation reference, reads as no place at all).
-import { ReferenceService } from '../../../core/reference-service';
-import { parsePlace } from '../places';
+import { ReferenceService, type ReferenceRecord } from '../../../core/reference-service';
+import { parsePlace, type ParsedPlace } from '../places';
 import { facts } from '../test-edition';
 
 export interface LabelledReference {
@@ -12,6 +12,18 @@ export interface LabelledReference {
   loc: string;
   text: string;
   continuation?: boolean;
+}
+
+/** The verses a place names, one by one; none for a whole chapter. */
+export function placeVerses(place: ParsedPlace): number[] | undefined {
+  return place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
+}
+
+/** What the reference service reads a label `name` of the place `loc` as. */
+export function placeRecord(loc: string, name: string): ReferenceRecord {
+  const place = parsePlace(loc);
+  const verses = placeVerses(place);
+  return { book: place.book, name, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
 }
 
 /** The references whose target chapter lacks a verse they name. */
@@ -34,11 +46,8 @@ export async function misreadReferences(references: readonly LabelledReference[]
       if (Object.keys(record).length > 0) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
       continue;
     }
-    const place = parsePlace(ref.loc);
-    const verses =
-      place.first === undefined ? undefined : Array.from({ length: place.last! - place.first + 1 }, (_, i) => place.first! + i);
-    const expected = { book: place.book, name: ref.text, chapter: String(place.chapter), ...(verses ? { verses } : {}) };
-    if (JSON.stringify(record) !== JSON.stringify(expected)) faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
+    if (JSON.stringify(record) !== JSON.stringify(placeRecord(ref.loc, ref.text)))
+      faults.push(`${ref.code}: "${ref.text}" reads as ${JSON.stringify(record)}`);
   }
   return faults;
 }
