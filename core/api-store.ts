@@ -4,6 +4,7 @@
 // whether the device is online. The bookmarked chapter and the theme are saved on the
 // account whenever they change.
 import { get, writable } from 'svelte/store';
+import { isRecord } from '../content/formats/problems';
 import { AppStateStore } from './app-state';
 import { DataStore } from './data-store';
 import { EventBus } from './event-bus';
@@ -38,8 +39,6 @@ export interface ApiState {
 
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type RequestBody = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const failure = (description: string): ApiResponse => ({ success: false, data: description });
 

@@ -2,6 +2,7 @@
 // closed tips and font zoom. Restored from local storage at start, written back whole on
 // every change; the updates that other parts follow are announced on the event bus.
 import { get, writable } from 'svelte/store';
+import { isRecord } from '../content/formats/problems';
 import { EventBus } from './event-bus';
 import { ReferenceService } from './reference-service';
 
@@ -71,7 +72,6 @@ export function defaultState(): AppState {
 
 type Check = (value: unknown) => boolean;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isBoolean: Check = (value) => typeof value === 'boolean';
 const isText: Check = (value) => typeof value === 'string';
 const oneOf =

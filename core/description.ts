@@ -4,7 +4,7 @@
 
 import { cleanedVerses, verseOfCleaned } from './verse-text';
 
-export const descriptionLength = 155;
+const descriptionLength = 155;
 
 /** The text as one line of plain words, cut at the last whole word that fits. */
 export function descriptionText(text: string, length = descriptionLength): string {

@@ -123,7 +123,6 @@ export class Utility {
     return window.screen.availWidth <= 1024;
   }
 
-  /** "<text> - <edition name>", or the edition name alone. */
   /**
    * The page title, "<text> - <edition>"; without a text the edition's name, and the page
    * description goes back to the edition's own (a panel shows its own after its title).

@@ -22,7 +22,7 @@ export function showsTheSame(drawn: Element, app: Element): boolean {
 }
 
 /** Removes the drawn copy, handing its scroll position to the application's panel. */
-export function replacePrerenderedView(doc: Document = document): void {
+function replacePrerenderedView(doc: Document = document): void {
   const drawn = doc.getElementById('prerendered');
   if (!drawn) return;
   const from = drawn.querySelector<HTMLElement>(scroller);

@@ -530,7 +530,7 @@ export const RouterStore = {
   next,
   close,
   /** Back to the current chapter, or Genesis 1; with a chapter code, to that chapter. */
-  read: (shown?: unknown) => read(shown),
+  read,
   signOut(): void {
     void ApiStore.signOut();
   },

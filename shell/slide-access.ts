@@ -8,7 +8,7 @@
  * moves, boxes only come out of inertness: the box being left stays as it is until the move
  * has ended, so that a stroke that starts on it while it slides away still reaches it.
  */
-export function markInert(boxes: HTMLElement[], moving = false): HTMLElement | undefined {
+function markInert(boxes: HTMLElement[], moving = false): HTMLElement | undefined {
   const active = boxes.find((box) => box.classList.contains('active'));
   for (const box of boxes) {
     if (box === active) box.removeAttribute('inert');
