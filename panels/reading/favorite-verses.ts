@@ -277,9 +277,8 @@ export class FavoriteVerses {
     return !!link.parentElement && this.openVerses.has(link.parentElement);
   }
 
-  /** Sends one request of the editor at a time; a second press meanwhile sends nothing. */
-  private async whileBusy(request: () => Promise<AccountAnswer>): Promise<AccountAnswer | undefined> {
-    if (this.editor.busy) return undefined;
+  /** Marks the editor busy while its request runs; a press meanwhile sends nothing (see the callers). */
+  private async whileBusy(request: () => Promise<AccountAnswer>): Promise<AccountAnswer> {
     this.editor.busy = true;
     try {
       return await request();
@@ -293,7 +292,6 @@ export class FavoriteVerses {
     const answer = await this.whileBusy(() =>
       this.services.updateFavorite({ verse: this.verseCode(this.editor.number), note: this.editor.text ?? '' }),
     );
-    if (!answer) return;
     if (!answer.success) {
       // The editor stays open with the typed text, so nothing is lost.
       this.services.alert({ icon: FAILED, message: MessageTable.save_note.error });
@@ -309,7 +307,6 @@ export class FavoriteVerses {
     const link = this.openLink;
     const number = link ? this.numberOf(link) : this.editor.number;
     const answer = await this.whileBusy(() => this.services.deleteFavorite({ verse: this.verseCode(this.editor.number) }));
-    if (!answer) return;
     if (!answer.success) {
       this.editor.remove = false;
       this.services.alert({ icon: FAILED, message: this.aboutVerse(MessageTable.remove_favorite.error, number) });

@@ -23,7 +23,7 @@ const headings = () => screen.queryAllByRole('heading').map((heading) => heading
 const items = () => [...document.querySelectorAll('.suggestion.list .item')].map((item) => item.textContent?.trim());
 
 async function settle() {
-  for (let round = 0; round < 5; round++) await Promise.resolve();
+  for (let round = 0; round < 10; round++) await Promise.resolve();
   await tick();
 }
 

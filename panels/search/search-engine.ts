@@ -35,8 +35,6 @@ const quoteOutsideWord = /(?<!\p{L})\u2019|\u2019(?!\p{L})/gu;
 
 /** What a query looks for. */
 export interface QueryPlan {
-  /** Every word, folded, in query order, repeats kept. */
-  words: string[];
   /** The words looked up and marked: those the index can hold. */
   searched: string[];
   /** The words left out, each once, as typed in lower case: too short, or a stop word. */
@@ -56,11 +54,9 @@ function writtenWords(text: string): string[] {
  * stop word is compared as written, as the index does: a stressed "áls" is looked up.
  */
 export function planQuery(text: string, stopWords: ReadonlySet<string> = new Set()): QueryPlan {
-  const plan: QueryPlan = { words: [], searched: [], skipped: [] };
-  const written = writtenWords(text);
-  for (const word of written) {
+  const plan: QueryPlan = { searched: [], skipped: [] };
+  for (const word of writtenWords(text)) {
     const folded = Utility.normalize(word);
-    plan.words.push(folded);
     // An empty query keeps its one empty word, which finds nothing.
     const cannotOccur = word !== '' && (wordLength(folded) < shardLength || stopWords.has(word));
     if (!cannotOccur) plan.searched.push(folded);
@@ -89,15 +85,11 @@ export class SearchEngine {
   }
 
   async results(text: string, options: SearchOptions): Promise<ResultGroup[]> {
-    const { searched } = this.plan(text);
+    const { searched } = planQuery(text, this.stopWords);
     // Only words left out: nothing to look for.
     if (searched.length === 0) return [];
     const lists = await this.wordVerses(searched, this.requests(searched, this.vocabulary), options);
     return new VerseCollector().collect(this.verses(lists), options.expand, searched);
-  }
-
-  plan(text: string): QueryPlan {
-    return planQuery(text, this.stopWords);
   }
 
   /** The query's words in query order, repeats kept, in lower case and folded. */

@@ -2,7 +2,7 @@
 // and stop words, which no index word can equal.
 
 /** The words in quotes, the last two joined by "en": "a", "b" en "c". */
-export function quotedList(words: string[]): string {
+function quotedList(words: string[]): string {
   const quoted = words.map((word) => `"${word}"`);
   if (quoted.length < 2) return quoted.join('');
   return `${quoted.slice(0, -1).join(', ')} en ${quoted.at(-1)}`;

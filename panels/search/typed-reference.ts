@@ -18,14 +18,6 @@ export function mayBeReference(text: string): boolean {
 /** The text as the reference reader takes it: " vers " stands for ":". */
 const writtenForm = (text: string) => text.trim().replace(/\s+vers\s+/i, ':');
 
-async function lastChapter(book: string): Promise<number> {
-  try {
-    return await ReferenceService.maxChapter(book);
-  } catch {
-    return 0;
-  }
-}
-
 async function referenceName(record: Required<Pick<ReferenceRecord, 'book' | 'chapter' | 'verses'>>, typed: string): Promise<string> {
   const info = await ReferenceService.infoByCode(`${record.book}_${record.chapter}`);
   if (!info.chapter.name) return typed;
@@ -42,9 +34,9 @@ export async function submitTarget(text: string): Promise<SubmitTarget> {
   // The whole text must be the reference: "joh 3:16 liefde" is a search for those words.
   if (!record.book || !record.chapter || record.name?.trim() !== written) return search;
   const chapter = Number(record.chapter);
-  // A chapter the book lacks names no passage; the words are searched as typed.
-  if (chapter < 1 || chapter > (await lastChapter(record.book))) return search;
   const code = `${record.book}_${chapter}`;
+  // A chapter the book lacks names no passage; the words are searched as typed.
+  if (!(await ReferenceService.isChapterCode(code).catch(() => false))) return search;
   const verses = record.verses ?? [];
   if (verses.length === 0) return { kind: 'chapter', code };
   const name = await referenceName({ book: record.book, chapter: String(chapter), verses }, text.trim());
