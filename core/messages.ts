@@ -82,3 +82,8 @@ export const MessageTable = {
     error: 'De opname van dit hoofdstuk kon niet worden geladen.',
   },
 } as const;
+
+/** A message of the table with a name between its prefix and suffix. */
+export function namedMessage(text: { prefix: string; suffix: string }, name: string): string {
+  return `${text.prefix}${name}${text.suffix}`;
+}

@@ -84,8 +84,6 @@ export function decodeReferences(text: string): string {
   });
 }
 
-export { escapePattern };
-
 function isPresent(value: unknown): boolean {
   if (value === undefined || value === null) return false;
   if (typeof value === 'boolean') return value;

@@ -1,4 +1,4 @@
-import { MessageTable } from '../../core/messages';
+import { MessageTable, namedMessage } from '../../core/messages';
 import { makePressable } from './pressable';
 import type { Alert } from './reader-types';
 
@@ -76,7 +76,7 @@ export class FavoriteVerses {
 
   /** A message with the verse's name between its prefix and suffix. */
   private aboutVerse(text: { prefix: string; suffix: string }, number: number | string): string {
-    return `${text.prefix}${this.verseName(number)}${text.suffix}`;
+    return namedMessage(text, this.verseName(number));
   }
 
   private verseCode(number: number | string): string {

@@ -1,5 +1,5 @@
 import { easeOutCubic, glideScroll } from '../../core/glide';
-import { MessageTable } from '../../core/messages';
+import { MessageTable, namedMessage } from '../../core/messages';
 import type { Alert } from './reader-types';
 
 export const ZOOM_LIMIT = 7;
@@ -62,7 +62,7 @@ export function setBookmark(code: string, chapterName: string, services: Bookmar
   if (!services.onlineNotice()) return;
   void services.updateBookmark(code || undefined);
   const { placed, removed } = MessageTable.bookmark;
-  services.alert({ icon: 'bookmark', message: code ? `${placed.prefix}${chapterName}${placed.suffix}` : removed });
+  services.alert({ icon: 'bookmark', message: code ? namedMessage(placed, chapterName) : removed });
 }
 
 export interface TipTexts {

@@ -6,7 +6,8 @@ import type { ChapterFile } from '../../content/formats/chapter';
 import type { FavoriteRecord } from '../../core/api-store';
 import { DataStore } from '../../core/data-store';
 import { ReferenceService, type CodeInfo } from '../../core/reference-service';
-import { decodeReferences, escapePattern, markMatches, markupPieces, Utility } from '../../core/utility';
+import { escapePattern } from '../../core/regex-helper';
+import { decodeReferences, markMatches, markupPieces, Utility } from '../../core/utility';
 
 /** A book with more verses than this is shown without texts until it is expanded. */
 export const partialLimit = 10;
