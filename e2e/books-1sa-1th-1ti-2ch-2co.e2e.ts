@@ -4,11 +4,7 @@
 // last chapter of 2 Kronieken.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-const markup = (page: Awaited<ReturnType<typeof read>>) => reader(page).locator('.markup');
-const verse = (page: Awaited<ReturnType<typeof read>>, n: number) =>
-  markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+import { read, reader, readerTitle, waitForChapter, verse } from './reader-pages';
 
 describe('the five books in the reader', () => {
   test('1 Tessalonicenzen 1: the note of verse 1 opens between the two parts of the added words, and its two side references open Handelingen', async () => {

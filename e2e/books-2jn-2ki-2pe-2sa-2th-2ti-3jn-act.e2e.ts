@@ -4,11 +4,7 @@
 // address holds a ü, and stepping between two books of one chapter each.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-type Reader = Awaited<ReturnType<typeof read>>;
-const markup = (page: Reader) => reader(page).locator('.markup');
-const verse = (page: Reader, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
 
 describe('the eight books in the reader', () => {
   test('2 Samuel 1: the lament of verses 19 to 27 stands line by line, verses 20 to 27 each a paragraph of its own', async () => {

@@ -2,20 +2,9 @@
 // a note between the lines of a verse, Daniël under its address with the diaeresis written
 // percent-encoded and its side references, a verse of a plus sign alone, a reference into
 // the book's own first chapter, and a cross-reference part of five references into one chapter.
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-const markup = (page: Page) => reader(page).locator('.markup');
-const verse = (page: Page, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
-
-async function openNote(page: Page, n: number, index = 0) {
-  await verse(page, n).locator('i.fa-question-circle').nth(index).click();
-  const note = verse(page, n).locator('span[data-type="note"].show');
-  await note.waitFor();
-  return note;
-}
+import { read, reader, readerTitle, waitForChapter, markup, verse, openNote } from './reader-pages';
 
 describe('the six books in the reader', () => {
   test('Prediker 11 opens under its continuation heading, sets its poem in lines, and the note of verse 2 closes the first line', async () => {

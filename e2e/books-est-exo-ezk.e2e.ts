@@ -3,11 +3,9 @@
 // alone, and a note that closes a poetry line.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
+import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
 
 type Page = Awaited<ReturnType<typeof read>>;
-const markup = (page: Page) => reader(page).locator('.markup');
-const verse = (page: Page, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
 const sideReferences = async (page: Page, heading: string) => {
   await page.waitForFunction(
     (wanted) => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === wanted,

@@ -4,11 +4,9 @@
 // no side reference.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
+import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
 
 type Page = Awaited<ReturnType<typeof read>>;
-const markup = (page: Page) => reader(page).locator('.markup');
-const verse = (page: Page, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
 /** How far below the top of the reader's content an element stands. */
 const below = (element: ReturnType<Page['locator']>) =>
   element.evaluate((found) => found.getBoundingClientRect().top - found.closest('.content')!.getBoundingClientRect().top);

@@ -3,11 +3,7 @@
 // and a section that reads on from one prophet's chapter into the next.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-type Reader = Awaited<ReturnType<typeof read>>;
-const markup = (page: Reader) => reader(page).locator('.markup');
-const verse = (page: Reader, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
 
 describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
   test('Richters 5: one heading over 32 paragraphs of one verse each, nine blank lines between them', async () => {

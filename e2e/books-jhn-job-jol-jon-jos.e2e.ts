@@ -3,11 +3,7 @@
 // written in plain text in a book whose address holds an ë, and a section that runs on.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-type Reader = Awaited<ReturnType<typeof read>>;
-const markup = (page: Reader) => reader(page).locator('.markup');
-const verse = (page: Reader, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
 
 describe('Job, Joël and Jozua in the reader', () => {
   test('Job 4: one verse to a paragraph in lines, the opening verse one line; the speech reads on into Job 5 under the heading of Job 4', async () => {

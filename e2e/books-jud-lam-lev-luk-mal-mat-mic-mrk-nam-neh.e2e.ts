@@ -3,10 +3,7 @@
 // sign alone, and the step from the last book of the Old Testament into the New.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-type Reader = Awaited<ReturnType<typeof read>>;
-const markup = (page: Reader) => reader(page).locator('.markup');
+import { read, reader, readerTitle, waitForChapter, markup } from './reader-pages';
 
 describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
   test('Micha 5: the heading inside verse 4 stands in the text, closes the first paragraph and is no section of the chapter', async () => {

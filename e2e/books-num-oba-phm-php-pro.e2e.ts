@@ -2,20 +2,9 @@
 // Filippenzen 3 with a reference that is a bare verse number, a whole-chapter reference of
 // Obadja, the sayings of Spreuken one to a paragraph with a blank line after each, the
 // fraction signs of Numeri 28, and Filemon without any reference.
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-const markup = (page: Page) => reader(page).locator('.markup');
-const verse = (page: Page, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
-
-async function openNote(page: Page, n: number, index = 0) {
-  await verse(page, n).locator('i.fa-question-circle').nth(index).click();
-  const note = verse(page, n).locator('span[data-type="note"].show');
-  await note.waitFor();
-  return note;
-}
+import { read, reader, readerTitle, waitForChapter, markup, verse, openNote } from './reader-pages';
 
 describe('the five books in the reader', () => {
   test('Filippenzen 3: four side references; the bare verse number opens nothing, the reference before it opens Handelingen 8:1', async () => {

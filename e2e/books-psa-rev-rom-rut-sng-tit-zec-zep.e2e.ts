@@ -3,20 +3,9 @@
 // that opens nothing, a whole-chapter reference of Psalm 81, the speaker labels of Hooglied 6
 // that open a verse and a line inside one, the heading of Romeinen 2 with added words, and
 // one chapter of each further book.
-import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter } from './reader-pages';
-
-const markup = (page: Page) => reader(page).locator('.markup');
-const verse = (page: Page, n: number) => markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
-
-async function openNote(page: Page, n: number, index = 0) {
-  await verse(page, n).locator('i.fa-question-circle').nth(index).click();
-  const note = verse(page, n).locator('span[data-type="note"].show');
-  await note.waitFor();
-  return note;
-}
+import { read, reader, readerTitle, waitForChapter, markup, verse, openNote } from './reader-pages';
 
 describe('the eight books in the reader', () => {
   test('Openbaring 11: four side references, three of them beside the note of verse 6; the follow-on label "14" opens nothing', async () => {

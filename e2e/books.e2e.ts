@@ -3,9 +3,7 @@
 // a Psalm under its one heading, and a note whose second reference is a continuation reference.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, readSecondEdition, reader, readerTitle, waitForChapter } from './reader-pages';
-
-const markup = (page: Awaited<ReturnType<typeof read>>) => reader(page).locator('.markup');
+import { read, readSecondEdition, reader, readerTitle, waitForChapter, markup } from './reader-pages';
 
 describe('the book text in the reader', () => {
   test('1 Korintiërs 3 shows the marker of verse 9 at the end of one section and the start of the next', async () => {

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
 import { accountApi } from './account-api/client';
+import { toast } from './reader-pages';
 
 const api = () => accountApi(inject('api'), inject('apiSecret'));
 const account = { name: 'Lydia', mail: 'lydia.favorietenlijst@example.nl', pass: 'Purper-uit-Tyatira-16' };
@@ -79,7 +80,6 @@ const panel = (page: Page) => page.locator('.box.favorite');
 const notice = (page: Page) => panel(page).locator('.favorite-notice');
 const verse = (page: Page, code: string) => panel(page).locator(`.results .item[data-verse="${code}"]`);
 const option = (item: Locator, label: string) => item.locator('.toolbar button', { hasText: label });
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 5_000 });
 const noticeText = async (page: Page) => (await notice(page).innerText()).replace(/\s+/g, ' ').trim();
 
 let token = '';

@@ -52,6 +52,24 @@ export function reader(page: Page): Locator {
   return page.locator('.box.chapter.active');
 }
 
+/** The chapter text of the active reader. */
+export function markup(page: Page): Locator {
+  return reader(page).locator('.markup');
+}
+
+/** The verse of the active reader's text with this number. */
+export function verse(page: Page, n: number): Locator {
+  return markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+}
+
+/** Opens the note behind the verse's note icon (the first, or the one at `index`) and gives it once it shows. */
+export async function openNote(page: Page, n: number, index = 0): Promise<Locator> {
+  await verse(page, n).locator('i.fa-question-circle').nth(index).click();
+  const note = verse(page, n).locator('span[data-type="note"].show');
+  await note.waitFor();
+  return note;
+}
+
 /** The title bar's text as it reads (its name and numbers are laid out as two boxes). */
 export async function readerTitle(page: Page): Promise<string> {
   return ((await reader(page).locator('.menu .title').textContent()) ?? '').trim();

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { read, readSecondEdition, reader, readerTitle, waitForChapter } from './reader-pages';
+import { swipe } from './touch';
 
 describe('reading a chapter', () => {
   test.each([
@@ -67,9 +68,9 @@ describe('reading a chapter', () => {
 
   test('a swipe to the left steps to the next chapter', async () => {
     const page = await read('/exodus/3', { hasTouch: true, isMobile: true });
-    await swipe(page, 300, 90);
+    await swipe(page, 300, 90, 400);
     await waitForChapter(page, 'Exodus 4');
-    await swipe(page, 90, 300);
+    await swipe(page, 90, 300, 400);
     await waitForChapter(page, 'Exodus 3');
   });
 
@@ -139,16 +140,4 @@ async function firstLinkedReference(page: Page) {
         .textContent!,
   );
   return { icon, text };
-}
-
-/** A horizontal touch stroke across the middle of the screen, from one x to another. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const y = 400;
-  const point = (x: number) => [{ x, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let i = 1; i <= 8; i++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 8) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }

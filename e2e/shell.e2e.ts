@@ -5,6 +5,8 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { describe, expect, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
+import { storedSession } from './reader-pages';
+import { swipe } from './touch';
 
 interface ShellOptions extends BrowserContextOptions {
   app?: boolean;
@@ -61,20 +63,6 @@ async function waitForChapter(page: Page, title: string): Promise<void> {
     title,
     { timeout: 25_000 },
   );
-}
-
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 420 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let i = 1; i <= 8; i++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 8) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function storedSession(page: Page): Promise<Record<string, { status?: string; fixed?: boolean; dark?: boolean }>> {
-  return JSON.parse((await page.evaluate(() => localStorage.getItem('session'))) ?? '{}');
 }
 
 describe('addresses and history', () => {

@@ -4,6 +4,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
+import { swipe } from './touch';
 
 /** One box in view in one frame: its place in the strip, its left edge within the bar, its title. */
 interface Shown {
@@ -82,17 +83,6 @@ async function startSampling(page: Page): Promise<void> {
 async function stopSampling(page: Page): Promise<Sampled> {
   // Left on window by the sampler, which the DOM types do not know.
   return page.evaluate(() => (window as typeof window & { stopSampling(): Sampled }).stopSampling());
-}
-
-/** A horizontal touch stroke across the middle of the screen. */
-async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  const point = (x: number) => [{ x, y: 420 }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-  for (let i = 1; i <= 8; i++) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * i) / 8) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 type Step = (page: Page) => Promise<void>;

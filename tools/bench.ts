@@ -10,6 +10,7 @@ import { scannerFigure } from '../scripts/scanner/bench-figure';
 import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
 import { searchFigure } from './bench/search';
+import { withSite } from './bench/site';
 
 export interface Figure {
   label: string;
@@ -41,18 +42,8 @@ function gzippedSize(folder: string, addresses: string[]): { raw: number; gzip: 
 }
 
 /** The font files that a reading path's page has loaded before its first text shows. */
-async function fontsBeforeFirstText(path = '/genesis/1'): Promise<{ name: string; bytes: number }[]> {
-  const { chromium } = await import('playwright-core');
-  const { ensureChromium } = await import('./chromium');
-  const { startServers } = await import('./serve');
-  const servers = await startServers(Number(process.env.BENCH_PORT ?? 4373) + 30);
-  const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
-  try {
-    return (await firstTextOnce(browser, servers.web + path, false)).fonts;
-  } finally {
-    await browser.close();
-    await servers.close();
-  }
+function fontsBeforeFirstText(path = '/genesis/1'): Promise<{ name: string; bytes: number }[]> {
+  return withSite(30, ['--disable-gpu'], async (browser, servers) => (await firstTextOnce(browser, servers.web + path, false)).fonts);
 }
 
 export const figures: Figure[] = [

@@ -53,12 +53,13 @@ async function fileAt(root: string, path: string): Promise<string | undefined> {
   return undefined;
 }
 
+// The files rewritten for a local account API (withApi); every other file goes out as built.
+const rewritable = new Set(['data/json/versions.json', 'data/jsonp/versions.js', 'index.html']);
+
 // With a local account API (the stand-in), the edition table is served naming it as every
 // edition's API, so any build offers working accounts here; the built files stay as built.
-function withApi(folder: string, file: string, body: Buffer, api: string | undefined, origins: PolicyOrigins): Buffer {
-  if (!api) return body;
+function withApi(name: string, body: Buffer, api: string, origins: PolicyOrigins): Buffer {
   const point = (records: unknown) => (records as Record<string, unknown>[]).map((record) => ({ ...record, api }));
-  const name = relative(folder, file).split('\\').join('/');
   if (name === 'data/json/versions.json') return Buffer.from(jsonText(point(JSON.parse(body.toString('utf8')))));
   if (name === 'data/jsonp/versions.js') return Buffer.from(jsonpText(point(parseJsonp(body.toString('utf8')))));
   // The app package's page names its policy itself; it must allow the API named above.
@@ -68,31 +69,34 @@ function withApi(folder: string, file: string, body: Buffer, api: string | undef
   return body;
 }
 
+// The edition table as built on the JSON road, read once at start (undefined without one).
+async function jsonTable(folder: string): Promise<unknown> {
+  try {
+    return JSON.parse(await readFile(join(folder, 'data/json/versions.json'), 'utf8')) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
 // The origins that the pages may reach, from the edition table as built (either road).
-async function policyOrigins(folder: string, api: string | undefined): Promise<PolicyOrigins> {
-  const tables = [
-    async () => JSON.parse(await readFile(join(folder, 'data/json/versions.json'), 'utf8')) as unknown,
-    async () => parseJsonp(await readFile(join(folder, 'data/jsonp/versions.js'), 'utf8')),
-  ];
-  for (const table of tables) {
+async function policyOrigins(folder: string, table: Promise<unknown>, api: string | undefined): Promise<PolicyOrigins> {
+  let editions = await table;
+  if (!Array.isArray(editions)) {
     try {
-      const editions = await table();
-      if (Array.isArray(editions)) return editionOrigins(editions, api);
+      editions = parseJsonp(await readFile(join(folder, 'data/jsonp/versions.js'), 'utf8'));
     } catch {
-      /* not this road */
+      /* no edition table on either road */
     }
   }
-  return editionOrigins([], api);
+  return editionOrigins(Array.isArray(editions) ? editions : [], api);
 }
 
 // The editions' hosts, from the edition table as built: a reading page is the edition's own.
-async function editionHosts(folder: string): Promise<EditionHosts[]> {
-  try {
-    const editions = JSON.parse(await readFile(join(folder, 'data/json/versions.json'), 'utf8')) as EditionHosts[];
-    return Array.isArray(editions) ? editions.filter((record) => typeof record.code === 'string' && Array.isArray(record.hosts)) : [];
-  } catch {
-    return [];
-  }
+async function editionHosts(table: Promise<unknown>): Promise<EditionHosts[]> {
+  const editions = await table;
+  return Array.isArray(editions)
+    ? (editions as EditionHosts[]).filter((record) => typeof record.code === 'string' && Array.isArray(record.hosts))
+    : [];
 }
 
 /** The path of a request's address; `//` and other odd forms read as the path they write. */
@@ -108,8 +112,9 @@ function requestPath(url: string | undefined): string {
 
 export function siteServer(root: string, fallbackToPage: boolean, api?: string): Server {
   const folder = resolve(root);
-  const origins = policyOrigins(folder, api);
-  const hosts = fallbackToPage ? editionHosts(folder) : undefined;
+  const table = jsonTable(folder);
+  const origins = policyOrigins(folder, table, api);
+  const hosts = fallbackToPage ? editionHosts(table) : undefined;
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const address = requestPath(request.url);
     // Only the web site sends the security policy; the app package's page names its own.
@@ -168,8 +173,10 @@ async function sendFile(
   response: ServerResponse,
   { folder, file, address, api, origins, headers }: FileToSend,
 ): Promise<void> {
-  const raw = await readFile(file);
-  const body = withApi(folder, file, raw, api, origins);
+  const name = relative(folder, file).split('\\').join('/');
+  // Only a file that may be rewritten is read before the form to send is chosen.
+  const raw = api && rewritable.has(name) ? await readFile(file) : undefined;
+  const body = raw && api ? withApi(name, raw, api, origins) : raw;
   const rewritten = body !== raw;
   const chosen = await chooseFile(file, rewritten ? undefined : request.headers['accept-encoding']);
   const tag = entityTag(chosen, rewritten ? 'api' : '');
@@ -186,7 +193,7 @@ async function sendFile(
     response.end();
     return;
   }
-  const sent = chosen.encoding ? await readFile(chosen.path) : body;
+  const sent = body && !chosen.encoding ? body : await readFile(chosen.path);
   response.writeHead(200, {
     ...common,
     ...(chosen.encoding ? { 'Content-Encoding': chosen.encoding } : {}),

@@ -9,6 +9,7 @@ import { readFileSync } from 'node:fs';
 import { brotliCompressSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { median, withLimit } from './limits';
+import { withSite } from './site';
 
 export const throttling = {
   // The common "fast 3G" profile: 1.44 Mbit/s down, 675 kbit/s up, 562.5 ms round trip.
@@ -140,22 +141,13 @@ export const firstTextPaths = [
 /** The benchmark's figure: the ratio per path, with both medians. */
 export const firstTextFigure = {
   label: 'First chapter text against a static page (fast 3G, 4x slower CPU, phone size, median of 5 alternating runs)',
-  async measure(): Promise<string[]> {
-    const { chromium } = await import('playwright-core');
-    const { ensureChromium } = await import('../chromium');
-    const { startServers } = await import('../serve');
-    const port = Number(process.env.BENCH_PORT ?? 4373) + 20;
-    const servers = await startServers(port);
-    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu', '--disable-quic'] });
-    try {
+  measure(): Promise<string[]> {
+    return withSite(20, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
       const ratios = await firstTextRatios(browser, servers.web, firstTextPaths);
       return ratios.map(
         (r) =>
           `${r.path.padEnd(13)} ${r.ratio.toFixed(2)}x the static page (${Math.round(r.application)} ms against ${Math.round(r.plain)} ms)`,
       );
-    } finally {
-      await browser.close();
-      await servers.close();
-    }
+    });
   },
 };

@@ -3,6 +3,7 @@
 // loaded; on the web road and on the app road. Times are taken inside the page.
 import type { Browser, Page } from 'playwright-core';
 import { median, withLimit } from './limits';
+import { withSite } from './site';
 
 export interface ReaderTimings {
   road: 'web' | 'app';
@@ -92,22 +93,13 @@ export async function readerTimings(browser: Browser, web: string, app: string, 
 /** The benchmark's figure of the reader: local servers of the built site and app, one Chromium. */
 export const readerFigure = {
   label: 'Chapter reader (median of 5 runs, phone size)',
-  async measure(): Promise<string[]> {
-    const { chromium } = await import('playwright-core');
-    const { ensureChromium } = await import('../chromium');
-    const { startServers } = await import('../serve');
-    const port = Number(process.env.BENCH_PORT ?? 4373);
-    const servers = await startServers(port);
-    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
-    try {
+  measure(): Promise<string[]> {
+    return withSite(0, ['--disable-gpu'], async (browser, servers) => {
       const timings = await readerTimings(browser, servers.web, servers.app);
       return timings.map(
         (t) =>
           `${t.road.padEnd(3)} road: first chapter text ${Math.round(t.firstText)} ms after navigation (cold cache); next chapter in view ${Math.round(t.step)} ms after "Volgende" (neighbours loaded, move included)`,
       );
-    } finally {
-      await browser.close();
-      await servers.close();
-    }
+    });
   },
 };

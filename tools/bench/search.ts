@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { median, withLimit } from './limits';
+import { withSite } from './site';
 
 export interface SearchTiming {
   road: 'web' | 'app';
@@ -94,23 +95,14 @@ export async function searchTimings(browser: Browser, web: string, app: string, 
 /** The benchmark's figure of the search: local servers of the built site and app, one Chromium. */
 export const searchFigure = {
   label: 'Search (median of 3 runs, phone size, cold cache)',
-  async measure(): Promise<string[]> {
-    const { chromium } = await import('playwright-core');
-    const { ensureChromium } = await import('../chromium');
-    const { startServers } = await import('../serve');
-    const port = Number(process.env.BENCH_PORT ?? 4373) + 10;
-    const servers = await startServers(port);
-    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
-    try {
+  measure(): Promise<string[]> {
+    return withSite(10, ['--disable-gpu'], async (browser, servers) => {
       const timings = await searchTimings(browser, servers.web, servers.app);
       return timings.map(
         (t) =>
           `${t.road.padEnd(3)} road: "${t.word}" (${t.verses} verses) first group ${Math.round(t.firstGroup)} ms after Enter; ` +
           `${(t.bytes / 1024).toFixed(1)} kB in ${t.files} file(s) loaded for it`,
       );
-    } finally {
-      await browser.close();
-      await servers.close();
-    }
+    });
   },
 };

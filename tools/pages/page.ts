@@ -56,12 +56,15 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
 /** The parts of a reading path of the edition. */
 export function readingPageParts(data: EditionData, page: ReadingPage, scopes: Scopes): PageParts {
   const edition: EditionRecord = data.edition;
+  // A chapter's file is read once: its opening words describe the page, and the view shows it.
+  const chapterHtml =
+    page.kind === 'chapter' ? data.read<{ html: string }>(`${edition.code}/books/${page.book.code}/${page.code}`).html : '';
   return {
     title: pageTitle(edition, page),
-    description: pageDescription(data, page),
+    description: pageDescription(data, page, chapterHtml),
     canonical: edition.hosts[0] ? `https://${edition.hosts[0]}${page.path}` : undefined,
     icon: `/media/logo/${edition.code}/icon.svg`,
-    view: readingView(data, page, scopes),
+    view: readingView(data, page, chapterHtml, scopes),
     preload: preloadNames(data, page),
   };
 }

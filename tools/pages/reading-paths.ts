@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { EditionRecord } from '../../content/formats/edition';
+import { testamentPath } from '../../panels/reading/testaments';
 
 export interface BookEntry {
   code: string;
@@ -49,16 +50,12 @@ export function readEdition(folder: string, edition: EditionRecord): EditionData
   return { edition, testaments: list.testaments, books, intros: read(`${edition.code}/intro/index`), read };
 }
 
-export function testamentPath(code: 'OT' | 'NT'): string {
-  return code === 'OT' ? '/oude-testament' : '/nieuwe-testament';
-}
-
 /** Every chapter in reading order, from the first of the first book to the last. */
-function chapterOrder(data: EditionData): { book: BookIndex; number: string }[] {
+function chapterOrder(data: EditionData): { book: BookIndex; number: string; code: string }[] {
   return data.testaments.flatMap((testament) =>
     testament.books.flatMap((entry) => {
       const book = data.books.get(entry.code)!;
-      return book.chapters.map((chapter) => ({ book, number: chapter.number }));
+      return book.chapters.map((chapter) => ({ book, number: chapter.number, code: `${book.code}_${chapter.number}` }));
     }),
   );
 }
@@ -66,35 +63,35 @@ function chapterOrder(data: EditionData): { book: BookIndex; number: string }[] 
 export function readingPages(data: EditionData): ReadingPage[] {
   const pages: ReadingPage[] = [];
   for (const testament of data.testaments) {
-    pages.push({ kind: 'testament', path: testamentPath(testament.code), testament });
+    pages.push({ kind: 'testament', path: `/${testamentPath(testament.code)}`, testament });
     for (const entry of testament.books) {
       const book = data.books.get(entry.code)!;
       pages.push({ kind: 'book', path: `/${book.uri}`, book, testament });
     }
   }
   const order = chapterOrder(data);
-  order.forEach(({ book, number }, i) => {
-    // The reader wraps around: before the first chapter stands the last, and after it the first.
-    const before = order[(i - 1 + order.length) % order.length];
-    const after = order[(i + 1) % order.length];
+  order.forEach(({ book, number, code }, i) => {
     pages.push({
       kind: 'chapter',
       path: `/${book.uri}/${number}`,
       book,
       number,
-      code: `${book.code}_${number}`,
-      previous: i > 0 ? `${before.book.code}_${before.number}` : undefined,
-      next: i < order.length - 1 ? `${after.book.code}_${after.number}` : undefined,
+      code,
+      previous: order[i - 1]?.code,
+      next: order[i + 1]?.code,
     });
   });
   return pages;
 }
 
-/** The neighbour chapters the reader loads beside a chapter, wrapping at both ends. */
-export function neighbourCodes(data: EditionData, code: string): { previous: string; next: string } {
-  const order = chapterOrder(data).map(({ book, number }) => `${book.code}_${number}`);
-  const at = order.indexOf(code);
-  return { previous: order[(at - 1 + order.length) % order.length], next: order[(at + 1) % order.length] };
+/**
+ * The neighbour chapters the reader loads beside a chapter: its steps, and at both ends of
+ * the Bible the chapter at the other end, since the reader wraps around.
+ */
+function neighbourCodes(data: EditionData, page: Extract<ReadingPage, { kind: 'chapter' }>): { previous: string; next: string } {
+  if (page.previous && page.next) return { previous: page.previous, next: page.next };
+  const order = chapterOrder(data);
+  return { previous: page.previous ?? order[order.length - 1].code, next: page.next ?? order[0].code };
 }
 
 const bookOf = (chapter: string) => chapter.slice(0, chapter.lastIndexOf('_'));
@@ -112,7 +109,7 @@ export function preloadNames(data: EditionData, page: ReadingPage): { names: str
   if (page.kind === 'book') {
     return { names: ['versions', 'mapping', own('version'), own(`books/${page.book.code}`), own('intro/index')], later: [] };
   }
-  const { previous, next } = neighbourCodes(data, page.code);
+  const { previous, next } = neighbourCodes(data, page);
   const books = [...new Set([page.book.code, bookOf(previous), bookOf(next)])].map((book) => own(`books/${book}`));
   const names = ['versions', 'mapping', ...books, own('version'), own(`books/${page.book.code}/${page.code}`), own('intro/index')];
   if (Object.hasOwn(data.intros, page.code)) names.push(own(`intro/${page.code}`));

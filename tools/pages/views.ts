@@ -6,9 +6,9 @@
 import { headerEntries } from '../../shell/header-entries';
 import { introSummary } from '../../panels/reading/chapter-loader';
 import { chapterTitle, titleParts } from '../../panels/reading/page-title';
-import { testamentDescription } from '../../panels/reading/testaments';
+import { testamentDescription, testamentPath, testamentWords } from '../../panels/reading/testaments';
 import type { EditionRecord } from '../../content/formats/edition';
-import { testamentPath, type EditionData, type ReadingPage } from './reading-paths';
+import type { EditionData, ReadingPage } from './reading-paths';
 
 /** The scoped style name of each component whose markup a page repeats. */
 export interface Scopes {
@@ -72,9 +72,8 @@ function closeControl(): string {
   return '<button type="button" class="item close" aria-label="Sluiten"><i class="fas fa-times" aria-hidden="true"></i></button>';
 }
 
-function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chapter' }>, s: string): string {
+function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chapter' }>, chapterHtml: string, s: string): string {
   const edition = data.edition;
-  const file = data.read<{ html: string }>(`${edition.code}/books/${page.book.code}/${page.code}`);
   const uriOf = (code: string) => {
     const at = code.lastIndexOf('_');
     return `/${data.books.get(code.slice(0, at))!.uri}/${code.slice(at + 1)}`;
@@ -132,7 +131,7 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
     intro +
     tips +
     // The chapter's markup, as the data file holds it: the one thing inserted as markup.
-    `<div class="markup ${s}">${file.html}</div>` +
+    `<div class="markup ${s}">${chapterHtml}</div>` +
     `<div class="duo-button ${s}">` +
     step(previous, '<i class="fas fa-chevron-left"></i> Vorige') +
     step(next, 'Volgende <i class="fas fa-chevron-right"></i>') +
@@ -142,7 +141,7 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
 
 function booksView(data: EditionData, page: Extract<ReadingPage, { kind: 'testament' }>, s: string): string {
   const { testament } = page;
-  const words = testament.code === 'OT' ? 'Oude Testament' : 'Nieuwe Testament';
+  const words = testamentWords(testament.code);
   const first = testament.code === 'OT';
   const before = first ? '' : `<a class="item" href="/oude-testament" aria-label="Oude Testament"><i class="fas fa-chevron-left"></i></a>`;
   const after = first
@@ -170,8 +169,8 @@ function booksView(data: EditionData, page: Extract<ReadingPage, { kind: 'testam
 function chaptersView(data: EditionData, page: Extract<ReadingPage, { kind: 'book' }>, s: string): string {
   const { book } = page;
   const name = escapeText(book.name);
-  const back = testamentPath(page.testament.code);
-  const backWords = page.testament.code === 'OT' ? 'Oude Testament' : 'Nieuwe Testament';
+  const back = `/${testamentPath(page.testament.code)}`;
+  const backWords = testamentWords(page.testament.code);
   const summary = data.intros[`${book.code}_1`];
   const quick = book.chapters.map((chapter) => `<a href="/${book.uri}/${chapter.number}" class="${s}">${chapter.number}</a>`).join('');
   const chapters = book.chapters
@@ -204,16 +203,19 @@ function chaptersView(data: EditionData, page: Extract<ReadingPage, { kind: 'boo
 
 /** The page title that the application gives the path. */
 export function pageTitle(edition: EditionRecord, page: ReadingPage): string {
-  if (page.kind === 'testament') return `${page.testament.code === 'OT' ? 'Oude Testament' : 'Nieuwe Testament'} - ${edition.name}`;
+  if (page.kind === 'testament') return `${testamentWords(page.testament.code)} - ${edition.name}`;
   if (page.kind === 'book') return `${page.book.name} - ${edition.name}`;
   return `${chapterTitle(page.book.name, page.number)} - ${edition.name}`;
 }
 
-/** The header and the path's panel, standing where the application will stand. */
-export function readingView(data: EditionData, page: ReadingPage, scopes: Scopes): string {
+/**
+ * The header and the path's panel, standing where the application will stand; `chapterHtml`
+ * is the chapter's markup on a chapter page, and empty on the others.
+ */
+export function readingView(data: EditionData, page: ReadingPage, chapterHtml: string, scopes: Scopes): string {
   const panel =
     page.kind === 'chapter'
-      ? chapterView(data, page, scopes.reader)
+      ? chapterView(data, page, chapterHtml, scopes.reader)
       : page.kind === 'book'
         ? chaptersView(data, page, scopes.chapters)
         : booksView(data, page, scopes.books);

@@ -1,0 +1,23 @@
+// The built site as a browser figure measures it: the local servers of dist/ on the
+// benchmark's ports and one Chromium, both closed again however the measurement ends.
+import type { Browser } from 'playwright-core';
+import type { Servers } from '../serve';
+
+/** Runs the measurement against servers on BENCH_PORT (4373) plus the figure's offset. */
+export async function withSite<T>(
+  portOffset: number,
+  args: string[],
+  measure: (browser: Browser, servers: Servers) => Promise<T>,
+): Promise<T> {
+  const { chromium } = await import('playwright-core');
+  const { ensureChromium } = await import('../chromium');
+  const { startServers } = await import('../serve');
+  const servers = await startServers(Number(process.env.BENCH_PORT ?? 4373) + portOffset);
+  const browser = await chromium.launch({ executablePath: ensureChromium(), args });
+  try {
+    return await measure(browser, servers);
+  } finally {
+    await browser.close();
+    await servers.close();
+  }
+}
