@@ -463,7 +463,9 @@ function profile(): void {
   placeFirst(panel('ProfilePanel'), { type: 'profile' }, [2, 3]);
 }
 
-const operations: Record<NavigationOperation, (...args: never[]) => unknown> = {
+// Every navigation operation, by the name that `job`, `route` and replayed entries use; the
+// store below offers each under the same name.
+const operations = {
   start,
   read,
   previous,
@@ -485,7 +487,7 @@ const operations: Record<NavigationOperation, (...args: never[]) => unknown> = {
   verify,
   verifyPassword,
   profile,
-};
+} satisfies Record<NavigationOperation, (...args: never[]) => unknown>;
 
 /** Runs a navigation operation by name; any other name does nothing. */
 function job(name: string, args?: unknown): void {
@@ -526,32 +528,11 @@ export const RouterStore = {
     setActive(slide, flag, silent);
   },
 
-  previous,
-  next,
-  close,
-  /** Back to the current chapter, or Genesis 1; with a chapter code, to that chapter. */
-  read,
   signOut(): void {
     void ApiStore.signOut();
   },
 
-  start,
-  testament,
-  chapters,
-  chapter,
-  reference,
-  index,
-  search,
-  favorite,
-  help,
-  info,
-  privacy,
-  missing,
-  signUp,
-  signIn,
-  verify,
-  verifyPassword,
-  profile,
+  ...operations,
 
   job,
   /** The same as `job`: the replay of an operation entry of the history. */
