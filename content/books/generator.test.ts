@@ -134,6 +134,18 @@ describe('a faulty model stops the build with the reason', () => {
     [{ blocks: 'heading; 1-6', breaks: [2], superscription: 2 }, 'verse 2 holds the heading line alone'],
     [{ blocks: 'heading; 1-6', breaks: [2], added: [{ v: 2, at: 'line', line: 3 }] }, 'no line 3 for its added words'],
     [{ blocks: 'heading; 1-6', breaks: [2], notes: [{ v: 2, then: 'br', line: 2 }] }, 'no room for its notes'],
+    [{ blocks: 'heading; 1-6', added: [{ v: 2, shape: 'split' }] }, 'GEN_1: Verse 2: a split insertion needs a note to enclose'],
+    [{ blocks: 'heading; 1-6', added: [{ v: 2, shape: 'quote' }] }, 'added words that open a quotation stand at the opening of the verse'],
+    [{ blocks: 'heading; 1-6', added: [{ v: 2, beforeNote: true }] }, 'no note for its added words to stand before'],
+    [{ blocks: 'heading; 1-6', added: [{ v: 2, glue: 'quote' }] }, 'no quotation opens for its added words'],
+    [{ blocks: 'heading; 1-6', notes: [{ v: 2 }], added: [{ v: 2, betweenNotes: true }] }, 'added words between notes need two notes'],
+    // Kinds the tables lack, also those that every object inherits.
+    [{ blocks: 'heading; 1-6', added: [{ v: 2, shape: 'round' as never }] }, 'Verse 2: added words of an unknown shape "round"'],
+    [{ blocks: 'heading; 1-6', added: [{ v: 2, shape: 'toString' as never }] }, 'added words of an unknown shape "toString"'],
+    [
+      { blocks: 'heading; 1-6', notes: [{ v: 2, within: 'constructor' as never }] },
+      'Verse 2: a note within an unknown place "constructor"',
+    ],
   ] as [ChapterModel, string][])('%j', (chapter, message) => {
     const [book, all] = edition(chapter);
     expect(() => bookText(book, all)).toThrow(message);
