@@ -84,131 +84,181 @@ function chapterBlocks(input: ChapterInput, random: Random): Block[] {
   return blocks;
 }
 
-export function chapterHtml(input: ChapterInput): string {
-  const { book, n, model, edition, pool } = input;
-  const code = `${book.code}_${n}`;
-  const random = seeded(code);
-  const blocks = chapterBlocks(input, random);
-  const elements: { ref: VerseRef; last: boolean }[] = [];
+/** A chapter while its verses are planned: one verse spec per verse element, in markup order. */
+interface ChapterPlan {
+  input: ChapterInput;
+  /** The chapter's code ("GEN_1"), which opens every reason the build stops with. */
+  code: string;
+  random: Random;
+  blocks: Block[];
+  /** The model fixes the blocks: what it leaves out is not there. */
+  fixed: boolean;
+  /** Every verse gets a seeded one or two line breaks: the model leaves them open in a poetry chapter. */
+  seededLines: boolean;
+  /** The verse elements' keys ("6", "6b"), in markup order. */
+  keys: string[];
+  specs: Map<string, VerseSpec>;
+  /** The verses that a piece without a fixed verse may go to: all but those of a plus sign. */
+  eligible: string[];
+  /** The spec of a verse that a piece of the model names; stops the build where it cannot hold one. */
+  spec: (key: string) => VerseSpec;
+}
+
+function emptySpec(ref: VerseRef, last: boolean, plus: boolean): VerseSpec {
+  return {
+    n: ref.n,
+    breaks: 0,
+    added: [],
+    notes: [],
+    noteHtml: [],
+    plus,
+    readOn: false,
+    quoteOpen: false,
+    quoteClose: false,
+    nestedClose: false,
+    end: '.',
+    lowerStart: false,
+    numberFirst: false,
+    listIntro: false,
+    dash: false,
+    dashLine: false,
+    half: false,
+    dashFirst: false,
+    fractions: [],
+    emptyLine: false,
+    last,
+  };
+}
+
+function chapterPlan(input: ChapterInput, code: string, random: Random, blocks: Block[]): ChapterPlan {
+  const { book, model } = input;
+  const plus = new Set(model?.plus ?? []);
+  const specs = new Map<string, VerseSpec>();
+  const keys: string[] = [];
   for (const block of blocks) {
     if (block.kind !== 'paragraph') continue;
-    block.verses.forEach((ref, index) => elements.push({ ref, last: index === block.verses.length - 1 }));
-  }
-  const keys = elements.map((element) => verseKey(element.ref));
-  const plus = new Set(model?.plus ?? []);
-  const eligible = keys.filter((key) => !plus.has(Number(key)));
-
-  const specs = new Map<string, VerseSpec>();
-  elements.forEach(({ ref, last }) => {
-    specs.set(verseKey(ref), {
-      n: ref.n,
-      breaks: 0,
-      added: [],
-      notes: [],
-      noteHtml: [],
-      plus: ref.part === 1 && plus.has(ref.n),
-      readOn: false,
-      quoteOpen: false,
-      quoteClose: false,
-      nestedClose: false,
-      end: '.',
-      lowerStart: false,
-      numberFirst: false,
-      listIntro: false,
-      dash: false,
-      dashLine: false,
-      half: false,
-      dashFirst: false,
-      fractions: [],
-      emptyLine: false,
-      last,
+    block.verses.forEach((ref, index) => {
+      keys.push(verseKey(ref));
+      specs.set(verseKey(ref), emptySpec(ref, index === block.verses.length - 1, ref.part === 1 && plus.has(ref.n)));
     });
-  });
-  const spec = (key: string): VerseSpec => {
-    const found = specs.get(key);
-    if (!found) throw new Error(`${code}: no verse ${key}`);
-    if (found.plus) throw new Error(`${code}: verse ${key} holds only a plus sign`);
-    return found;
-  };
-
-  // Verse line breaks.
+  }
   const fixed = model?.blocks !== undefined;
   const style = model?.style ?? book.style ?? 'prose';
-  const breaks = model?.breaks ?? (fixed || style === 'prose' ? 0 : 'lines');
-  if (breaks === 'lines') for (const key of eligible) spec(key).breaks = random.int(1, 2);
-  else if (typeof breaks === 'number') for (let index = 0; index < breaks; index++) spec(random.pick(eligible)).breaks++;
+  return {
+    input,
+    code,
+    random,
+    blocks,
+    fixed,
+    seededLines: model?.breaks === undefined && !fixed && style !== 'prose',
+    keys,
+    specs,
+    eligible: keys.filter((key) => !plus.has(Number(key))),
+    spec: (key) => {
+      const found = specs.get(key);
+      if (!found) throw new Error(`${code}: no verse ${key}`);
+      if (found.plus) throw new Error(`${code}: verse ${key} holds only a plus sign`);
+      return found;
+    },
+  };
+}
+
+/** Verse line breaks: seeded per verse, a total count at seeded verses, or the verses that hold them. */
+function placeBreaks({ input, seededLines, eligible, random, spec }: ChapterPlan): void {
+  if (seededLines) {
+    for (const key of eligible) spec(key).breaks = random.int(1, 2);
+    return;
+  }
+  const breaks = input.model?.breaks ?? 0;
+  if (typeof breaks === 'number') for (let index = 0; index < breaks; index++) spec(random.pick(eligible)).breaks++;
   else
     for (const item of breaks) {
       const [key, count] = verseItem(item);
       spec(key).breaks += count;
     }
+}
 
-  for (const item of model?.emptyLines ?? []) {
+function placeEmptyLines({ input, code, seededLines, spec }: ChapterPlan): void {
+  for (const item of input.model?.emptyLines ?? []) {
     const [key] = verseItem(item);
-    if (breaks === 'lines') spec(key).breaks = Math.max(spec(key).breaks, 2);
+    if (seededLines) spec(key).breaks = Math.max(spec(key).breaks, 2);
     if (spec(key).breaks < 2) throw new Error(`${code}: the empty line of verse ${key} needs two line breaks`);
     spec(key).emptyLine = true;
   }
-  // The Psalm's own heading line: the first line of verse 1, or whole opening verses of one line.
-  const superscription = model?.superscription;
+}
+
+/** The Psalm's own heading line: the first line of verse 1, or whole opening verses of one line. */
+function placeSuperscription({ input, code, seededLines, spec }: ChapterPlan): void {
+  const superscription = input.model?.superscription;
   if (superscription === 'line' && spec('1').breaks === 0)
     throw new Error(`${code}: the heading line of verse 1 needs a line break after it`);
-  if (typeof superscription === 'number') {
-    for (let n = 1; n <= superscription; n++) {
-      if (breaks !== 'lines' && spec(String(n)).breaks > 0) throw new Error(`${code}: verse ${n} holds the heading line alone`);
-      spec(String(n)).breaks = 0;
-    }
+  if (typeof superscription !== 'number') return;
+  for (let n = 1; n <= superscription; n++) {
+    if (!seededLines && spec(String(n)).breaks > 0) throw new Error(`${code}: verse ${n} holds the heading line alone`);
+    spec(String(n)).breaks = 0;
   }
+}
 
-  // Added words.
-  const added = model?.added ?? (fixed ? 0 : Math.round(input.verses / 8));
+function placeAddedWords({ input, code, fixed, eligible, random, spec }: ChapterPlan): void {
+  const added = input.model?.added ?? (fixed ? 0 : Math.round(input.verses / 8));
   if (typeof added === 'number') {
     for (let index = 0; index < added; index++) spec(random.pick(eligible)).added.push({ v: 0 });
-  } else {
-    for (const item of added) {
-      const entry: AddedModel = typeof item === 'object' ? item : { v: item };
-      const [key, count] = verseItem(entry.v);
-      if ((entry.number !== undefined || entry.unit !== undefined) && entry.shape !== 'unit') {
-        throw new Error(`${code}: the added words of verse ${key} have a number or unit but are no unit equivalent`);
-      }
-      const same = entry.same === undefined ? undefined : `${book.code}_added_${entry.same}`;
-      spec(key).added.push({ ...entry, n: (entry.n ?? 1) * count, ...(same ? { same } : {}) });
+    return;
+  }
+  for (const item of added) {
+    const entry: AddedModel = typeof item === 'object' ? item : { v: item };
+    const [key, count] = verseItem(entry.v);
+    if ((entry.number !== undefined || entry.unit !== undefined) && entry.shape !== 'unit') {
+      throw new Error(`${code}: the added words of verse ${key} have a number or unit but are no unit equivalent`);
+    }
+    const same = entry.same === undefined ? undefined : `${input.book.code}_added_${entry.same}`;
+    spec(key).added.push({ ...entry, n: (entry.n ?? 1) * count, ...(same ? { same } : {}) });
+  }
+}
+
+/** Stops the build where a note names a verse or a place that it cannot name. */
+function checkNote(plan: ChapterPlan, note: NoteModel, key: string, target: VerseSpec): void {
+  const { input, code, specs } = plan;
+  const { book, n, edition } = input;
+  if (note.at === 'last' && !target.last) throw new Error(`${code}: the note of verse ${key} is not the last piece of its paragraph`);
+  if (note.mentions !== undefined && (note.mentions === target.n || !specs.has(String(note.mentions)))) {
+    throw new Error(`${code}: the note of verse ${key} cannot name verse ${note.mentions} of its chapter`);
+  }
+  if (note.namesVerse !== undefined) {
+    const [, chapter, verse] = (/^([1-9][0-9]*):([1-9][0-9]*)$/.exec(note.namesVerse) ?? []).map(Number);
+    if (!chapter || chapter === n || chapter > book.verses.length || verse > edition.verseCount(book.code, chapter)) {
+      throw new Error(`${code}: the note of verse ${key} cannot name verse ${note.namesVerse} of another chapter of its book`);
     }
   }
+  for (const part of note.parts ?? []) {
+    const places = typeof part === 'string' ? [part] : Array.isArray(part) ? part.filter((_, index) => index % 2 === 0) : [];
+    for (const place of places) {
+      const problem = edition.placeProblem(place);
+      if (problem) throw new Error(`${code}: ${problem}`);
+    }
+  }
+}
 
-  // Notes.
-  const noteModels = model?.notes ?? (fixed ? [] : Math.round(input.verses / 10));
-  const notes: NoteModel[] =
-    typeof noteModels === 'number' ? Array.from({ length: noteModels }, () => seededNote(random, edition)) : noteModels;
+const atEnd = (note: NoteModel) => note.at === 'end' || note.at === 'last';
+
+function placeNotes(plan: ChapterPlan): void {
+  const { input, fixed, eligible, random, spec } = plan;
+  const models = input.model?.notes ?? (fixed ? [] : Math.round(input.verses / 10));
+  const notes = typeof models === 'number' ? Array.from({ length: models }, () => seededNote(random, input.edition)) : models;
   for (const note of notes) {
     const key = note.v === undefined ? random.pick(eligible) : verseItem(note.v)[0];
     const target = spec(key);
-    if ((note.at === 'last' || note.at === 'end') && target.notes.some((other) => other.at === 'end' || other.at === 'last')) {
-      target.notes.push({ ...note, at: 'inside' });
-    } else {
-      target.notes.push(note);
-    }
-    if (note.at === 'last' && !target.last) throw new Error(`${code}: the note of verse ${key} is not the last piece of its paragraph`);
-    if (note.mentions !== undefined && (note.mentions === target.n || !specs.has(String(note.mentions)))) {
-      throw new Error(`${code}: the note of verse ${key} cannot name verse ${note.mentions} of its chapter`);
-    }
-    if (note.namesVerse !== undefined) {
-      const [, chapter, verse] = (/^([1-9][0-9]*):([1-9][0-9]*)$/.exec(note.namesVerse) ?? []).map(Number);
-      if (!chapter || chapter === n || chapter > book.verses.length || verse > edition.verseCount(book.code, chapter)) {
-        throw new Error(`${code}: the note of verse ${key} cannot name verse ${note.namesVerse} of another chapter of its book`);
-      }
-    }
-    for (const part of note.parts ?? []) {
-      const places = typeof part === 'string' ? [part] : Array.isArray(part) ? part.filter((_, index) => index % 2 === 0) : [];
-      for (const place of places) {
-        const problem = edition.placeProblem(place);
-        if (problem) throw new Error(`${code}: ${problem}`);
-      }
-    }
+    // A verse ends with one note at most: a second one stands inside.
+    target.notes.push(atEnd(note) && target.notes.some(atEnd) ? { ...note, at: 'inside' } : note);
+    checkNote(plan, note, key, target);
   }
+}
+
+function writeNotes({ input, code, specs }: ChapterPlan): void {
+  const { book, edition, pool } = input;
   for (const [key, target] of specs) {
     // Inside notes go before the one at the end, in the model's order otherwise.
-    target.notes.sort((a, b) => Number(a.at === 'end' || a.at === 'last') - Number(b.at === 'end' || b.at === 'last'));
+    target.notes.sort((a, b) => Number(atEnd(a)) - Number(atEnd(b)));
     // Notes that the model labels alike are worded from the label alone.
     const seed = (note: NoteModel, index: number) =>
       note.same === undefined ? `${code}_${key}_note${index}` : `${book.code}_note_${note.same}`;
@@ -216,21 +266,28 @@ export function chapterHtml(input: ChapterInput): string {
     const needed = target.notes.filter((note) => note.then === 'br').length;
     if (needed > target.breaks) throw new Error(`${code}: verse ${key} has fewer line breaks than notes before a break`);
   }
+}
 
-  // Wording marks that the model fixes.
-  // A quotation may run in from the chapter before (first verse 0) or on into the next (last verse 0).
-  for (const [first, last] of model?.quotes ?? []) {
+/** A quotation may run in from the chapter before (first verse 0) or on into the next (last verse 0). */
+function markQuotations({ input, code, spec }: ChapterPlan): void {
+  const quotes = input.model?.quotes ?? [];
+  for (const [first, last] of quotes) {
     if (first === 0 && last === 0) throw new Error(`${code}: a quotation opens or closes inside the chapter`);
     if (first > 0) spec(String(first)).quoteOpen = true;
     if (last > 0) spec(String(last)).quoteClose = true;
   }
-  for (const n of model?.nestedClose ?? []) {
+  for (const n of input.model?.nestedClose ?? []) {
     const target = spec(String(n));
     target.nestedClose = true;
-    const inside = (model?.quotes ?? []).some(([first, last]) => first <= n && (last === 0 || n <= last));
+    const inside = quotes.some(([first, last]) => first <= n && (last === 0 || n <= last));
     if (!inside) target.quoteOpen = true;
     target.quoteClose = true;
   }
+}
+
+/** The wording marks that the model fixes by verse. */
+function markWording({ input, code, spec }: ChapterPlan): void {
+  const model = input.model;
   for (const [verse, mark] of Object.entries(model?.ends ?? {})) spec(verse).end = mark;
   for (const n of model?.numberFirst ?? []) spec(String(n)).numberFirst = true;
   for (const n of model?.dash ?? []) spec(String(n)).dash = true;
@@ -245,33 +302,64 @@ export function chapterHtml(input: ChapterInput): string {
     spec(key).longer = (spec(key).longer ?? 0) + count;
   }
   for (const [verse, fractions] of Object.entries(model?.fractions ?? {})) spec(verse).fractions = fractions;
+}
+
+function placeInnerHeadings({ input, code, spec }: ChapterPlan): void {
   for (const heading of input.headings) {
     if (heading.inVerse === undefined) continue;
     const target = spec(String(heading.inVerse));
     if (target.breaks === 0) throw new Error(`${code}: the heading inside verse ${heading.inVerse} needs a line break before it`);
     target.innerHeading = `<h3 data-anchor="${heading.code}">${heading.html}</h3>`;
   }
-  for (const n of model?.listIntro ?? []) {
+}
+
+function markListIntros({ input, code, spec }: ChapterPlan): void {
+  for (const n of input.model?.listIntro ?? []) {
     if (spec(String(n)).breaks === 0) throw new Error(`${code}: verse ${n} opens a list but has no line break`);
     spec(String(n)).listIntro = true;
   }
+}
+
+/** A verse after one whose text ends without a full stop goes on with that open sentence. */
+function markLowerStarts({ keys, specs }: ChapterPlan): void {
   keys.forEach((key, index) => {
     const previous = specs.get(keys[index - 1]);
     if (previous && !previous.plus && previous.end !== '.') specs.get(key)!.lowerStart = true;
   });
-  if (model?.readOn) {
-    const final = spec(keys[keys.length - 1]);
-    if (final.notes.some((note) => note.at !== 'inside' && note.at !== undefined))
-      throw new Error(`${code}: the read-on remark follows a note`);
-    final.readOn = true;
-  }
+}
 
-  // The markup.
+function markReadOn({ input, code, keys, spec }: ChapterPlan): void {
+  if (!input.model?.readOn) return;
+  const final = spec(keys[keys.length - 1]);
+  if (final.notes.some((note) => note.at !== 'inside' && note.at !== undefined))
+    throw new Error(`${code}: the read-on remark follows a note`);
+  final.readOn = true;
+}
+
+/** The planning steps in order: each may read what the ones before it set. */
+const chapterSteps: ((plan: ChapterPlan) => void)[] = [
+  placeBreaks,
+  placeEmptyLines,
+  placeSuperscription,
+  placeAddedWords,
+  placeNotes,
+  writeNotes,
+  markQuotations,
+  markWording,
+  placeInnerHeadings,
+  markListIntros,
+  markLowerStarts,
+  markReadOn,
+];
+
+/** The blocks as markup: headings, blank lines and paragraphs of verse elements. */
+function chapterMarkup({ input, code, blocks, keys, specs }: ChapterPlan): string {
+  const roots = input.headings.filter((heading) => heading.inVerse === undefined);
   const pieces: string[] = [];
   let element = 0;
   for (const block of blocks) {
     if (block.kind === 'heading') {
-      const heading = input.headings.filter((h) => h.inVerse === undefined)[block.index];
+      const heading = roots[block.index];
       pieces.push(`<h3 data-anchor="${heading.code}">${heading.html}</h3>`);
     } else if (block.kind === 'blank') {
       pieces.push('<br/>');
@@ -279,7 +367,7 @@ export function chapterHtml(input: ChapterInput): string {
       const verses = block.verses.map(() => {
         const key = keys[element++];
         try {
-          return verseElement(seeded(`${code}_${key}`), pool, specs.get(key)!);
+          return verseElement(seeded(`${code}_${key}`), input.pool, specs.get(key)!);
         } catch (error) {
           throw new Error(`${code}: ${(error as Error).message}`, { cause: error });
         }
@@ -288,4 +376,12 @@ export function chapterHtml(input: ChapterInput): string {
     }
   }
   return pieces.join(' ');
+}
+
+export function chapterHtml(input: ChapterInput): string {
+  const code = `${input.book.code}_${input.n}`;
+  const random = seeded(code);
+  const plan = chapterPlan(input, code, random, chapterBlocks(input, random));
+  for (const step of chapterSteps) step(plan);
+  return chapterMarkup(plan);
 }
