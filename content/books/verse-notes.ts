@@ -71,6 +71,7 @@ const notePlacements = {
     if (gap !== null && gap > 0) atoms[gap - 1].text = atoms[gap - 1].text.replace(/\.$/, '');
     return gap;
   },
+  // A note the model gives no `within`: inside a sentence or between two.
   anywhere: (context) => inside(context, (previous, next) => inSentence(previous, next) || betweenSentences(previous, next)),
   sentence: (context) => inside(context, inSentence),
   sentences: (context) => inside(context, betweenSentences),
