@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { applyFontSize, pericopeScrollTop, setBookmark, zoomStep } from './reading-tools';
+import { applyFontSize, pericopeScrollTop, setBookmark, zoomedFontSize, zoomStep } from './reading-tools';
 
 describe('font zoom', () => {
   test('seven steps in reach the limit and no further; the same outwards', () => {
@@ -20,6 +20,17 @@ describe('font zoom', () => {
     expect(element.style.fontSize).toBe('14.5px');
     applyFontSize(element, 0);
     expect(element.style.fontSize).toBe('16.5px');
+  });
+
+  // The base is the reader's own text size, so the same offsets apply to a larger base.
+  test.each([
+    ['16px', 7, '23px'],
+    ['20px', 7, '27px'],
+    ['24px', -7, '17px'],
+    ['16.5px', 3, '19.5px'],
+    ['', 2, '18px'],
+  ])('a computed size of %j zoomed by %i gives %s', (computed, offset, size) => {
+    expect(zoomedFontSize(computed, offset)).toBe(size);
   });
 });
 

@@ -10,7 +10,18 @@ export function zoomStep(offset: number, direction: 1 | -1): number {
   return Math.abs(next) > ZOOM_LIMIT ? offset : next;
 }
 
-const baseSizes = new WeakMap<HTMLElement, number>();
+/**
+ * The zoomed text size: the text's own computed size (a length such as "16.5px", which
+ * follows the reader's browser setting), read for its digits and points, plus the offset in
+ * pixels. Self-contained, so that a page can apply the stored offset before it first paints
+ * exactly as the reader does.
+ */
+export function zoomedFontSize(computedSize: string, offset: number): string {
+  const base = parseFloat(computedSize.replace(/[^\d.]/g, '')) || 16;
+  return `${base + offset}px`;
+}
+
+const baseSizes = new WeakMap<HTMLElement, string>();
 
 /**
  * Sets the text size to the element's own size plus the offset in pixels. The own size is
@@ -19,10 +30,10 @@ const baseSizes = new WeakMap<HTMLElement, number>();
 export function applyFontSize(element: HTMLElement, offset: number): void {
   let base = baseSizes.get(element);
   if (base === undefined) {
-    base = parseFloat(getComputedStyle(element).fontSize.replace(/[^\d.]/g, '')) || 16;
+    base = getComputedStyle(element).fontSize;
     baseSizes.set(element, base);
   }
-  element.style.fontSize = `${base + offset}px`;
+  element.style.fontSize = zoomedFontSize(base, offset);
 }
 
 const HEADING_OFFSET = 25;
