@@ -35,15 +35,16 @@ function preloadLink(name: string, low: boolean): string {
 /** Fills the template with one page's parts. */
 export function fillPage(template: PageTemplate, parts: PageParts): string {
   let html = template.html;
-  const replace = (pattern: RegExp, text: string) => {
+  // A function, so that "$" in a title or text stays as it is.
+  const replace = (pattern: RegExp, text: string | ((found: string, ...groups: string[]) => string)) => {
     if (!pattern.test(html)) throw new Error(`The application page has no ${pattern.source}`);
-    html = html.replace(pattern, () => text);
+    html = html.replace(pattern, typeof text === 'string' ? () => text : text);
   };
   const stylesheet = new RegExp(`<link rel="stylesheet"[^>]*href="${template.styleSheet.address}"[^>]*>`);
   replace(stylesheet, `<style>${template.styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`);
   replace(/<title>[^<]*<\/title>/, `<title>${escapeText(parts.title)}</title>`);
   replace(/<meta name="description" content="[^"]*"/, `<meta name="description" content="${escapeText(parts.description)}"`);
-  if (parts.icon) replace(/<link rel="icon"([^>]*)href="[^"]*"/, `<link rel="icon"$1href="${parts.icon}"`);
+  if (parts.icon) replace(/(<link rel="icon"[^>]*href=)"[^"]*"/, (_, start) => `${start}"${parts.icon}"`);
   if (parts.canonical) replace(/<\/head>/, `  <link rel="canonical" href="${escapeText(parts.canonical)}">\n  </head>`);
   const hints = [
     ...parts.preload.names.map((name) => preloadLink(name, false)),

@@ -99,7 +99,7 @@ describe('a reading page', () => {
     const html = page(second, '/genesis/1');
     expect(html).toContain('<title>Genesis 1 - Kestrafo</title>');
     expect(html).toContain('href="https://www.kestrafo.nl/genesis/1"');
-    expect(html).toContain('href="/media/logo/KF/icon.svg"');
+    expect(html).toContain('<link rel="icon" type="image/svg+xml" href="/media/logo/KF/icon.svg" />');
     expect(html).toContain('/data/json/KF/books/GEN/GEN_1.json');
     // No recording and no side references in the second edition.
     expect(html).not.toContain('Luisteren');
