@@ -56,6 +56,21 @@ describe('the pre-rendered reading view', () => {
     expect(shown.scrollTop).toBe(420);
   });
 
+  test.each([
+    ['nowhere', () => undefined, true],
+    ['on the copy', (doc: Document) => doc.querySelector<HTMLElement>('#prerendered h1 button')!, true],
+    ['on the application', (doc: Document) => doc.querySelector<HTMLElement>('#app h1 button')!, false],
+  ])("with focus %s, hands the keyboard to the application's heading: %s", (_, focused, handed) => {
+    const doc = page();
+    document.body.replaceChildren(...doc.body.childNodes);
+    focused(document)?.focus();
+    const before = document.activeElement;
+    prerenderedViewGivesWay(document)(settled(true));
+    const heading = document.querySelector('#app .box.active h1');
+    expect(document.activeElement).toBe(handed ? heading : before);
+    document.body.replaceChildren();
+  });
+
   test('a page without one is left as it is', () => {
     const doc = document.implementation.createHTMLDocument('');
     doc.body.innerHTML = '<div id="app">x</div>';

@@ -4,6 +4,7 @@
 // are there), or at the latest once the first loads have settled; the place the reader had
 // scrolled to is kept.
 import type { DataState } from '../core/data-store';
+import { focusTarget } from './slide-access';
 
 // Not by the strip's id: while the copy stands, the page holds that id twice.
 const activeBox = '.box.active';
@@ -21,14 +22,24 @@ export function showsTheSame(drawn: Element, app: Element): boolean {
   return shown !== undefined && shown === signature(drawn.querySelector(activeBox));
 }
 
-/** Removes the drawn copy, handing its scroll position to the application's panel. */
+/**
+ * Removes the drawn copy, handing its scroll position and the keyboard to the application's
+ * panel. The offset is read while the copy still stands (a removed element scrolls no
+ * more). Focus that was on the copy, or nowhere, goes to the panel's heading: while the
+ * copy stood the application was hidden, and a hidden element cannot take focus, so
+ * the panel could not take it when it became active.
+ */
 function replacePrerenderedView(doc: Document = document): void {
   const drawn = doc.getElementById('prerendered');
   if (!drawn) return;
-  const from = drawn.querySelector<HTMLElement>(scroller);
-  const to = doc.getElementById('app')?.querySelector<HTMLElement>(scroller);
+  const box = doc.getElementById('app')?.querySelector<HTMLElement>(activeBox);
+  const offset = drawn.querySelector<HTMLElement>(scroller)?.scrollTop ?? 0;
+  const focused = doc.activeElement;
+  const keyboardOnCopy = !focused || focused === doc.body || focused === doc.documentElement || drawn.contains(focused);
   drawn.remove();
-  if (from && to && from.scrollTop > 0) to.scrollTop = from.scrollTop;
+  const to = box?.querySelector<HTMLElement>(':scope > .content');
+  if (to && offset > 0) to.scrollTop = offset;
+  if (box && keyboardOnCopy) focusTarget(box).focus({ preventScroll: true });
 }
 
 /**

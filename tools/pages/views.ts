@@ -126,7 +126,8 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
     `</div></div><div class="content ${s}"><div class="duo ${s}"><div class="chapter ${s}">` +
     `<button type="button" class="ribbon ${s}" aria-label="Bladwijzer plaatsen"><svg viewBox="0 0 28 44" aria-hidden="true" class="bookmark ${s}">` +
     '<path class="element" d="M2 0h24v41.5a1 1 0 0 1-1.6.8L14 34.6 3.6 42.3A1 1 0 0 1 2 41.5z"></path></svg></button>' +
-    `<h1 class="${s}">${name} <button type="button" class="number ${s}" aria-expanded="false">${page.number}</button></h1>` +
+    // Focused at once, as the application focuses a chapter it opens with: Page Down and Space scroll the text.
+    `<h1 class="${s}" tabindex="-1" autofocus>${name} <button type="button" class="number ${s}" aria-expanded="false">${page.number}</button></h1>` +
     list +
     intro +
     tips +
