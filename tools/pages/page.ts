@@ -23,6 +23,8 @@ export interface PageParts {
   icon?: string;
   /** Markup placed before the application's element. */
   view: string;
+  /** The inline script that runs first in the head, before anything is drawn. */
+  headScript?: string;
   /** Data names fetched at start, and those fetched after them. */
   preload: { names: string[]; later: string[] };
 }
@@ -30,6 +32,11 @@ export interface PageParts {
 function preloadLink(name: string, low: boolean): string {
   // The reader fetches its data in CORS mode: a hint without "crossorigin" would not be used.
   return `<link rel="preload" href="/${dataPath('json', name)}" as="fetch" crossorigin${low ? ' fetchpriority="low"' : ''}>`;
+}
+
+/** How the page carries its style: the entry sheet, whole, in a style element. */
+function pageStyle(styleSheet: PageTemplate['styleSheet']): string {
+  return `<style>${styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`;
 }
 
 /** Fills the template with one page's parts. */
@@ -41,7 +48,10 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
     html = html.replace(pattern, typeof text === 'string' ? () => text : text);
   };
   const stylesheet = new RegExp(`<link rel="stylesheet"[^>]*href="${template.styleSheet.address}"[^>]*>`);
-  replace(stylesheet, `<style>${template.styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`);
+  replace(stylesheet, pageStyle(template.styleSheet));
+  // Right after the character set, which must come within the first bytes: it marks the
+  // page root before anything is drawn, and waits for no style sheet.
+  if (parts.headScript) replace(/<meta charset[^>]*>/, (charset) => `${charset}\n    <script>${parts.headScript}</script>`);
   replace(/<title>[^<]*<\/title>/, `<title>${escapeText(parts.title)}</title>`);
   replace(/<meta name="description" content="[^"]*"/, `<meta name="description" content="${escapeText(parts.description)}"`);
   if (parts.icon) replace(/(<link rel="icon"[^>]*href=)"[^"]*"/, (_, start) => `${start}"${parts.icon}"`);

@@ -6,6 +6,7 @@
 import { headerEntries } from '../../shell/header-entries';
 import { introSummary } from '../../panels/reading/chapter-loader';
 import { chapterTitle, titleParts } from '../../panels/reading/page-title';
+import { tipTexts, type TipTexts } from '../../panels/reading/reading-tools';
 import { testamentDescription, testamentPath, testamentWords } from '../../panels/reading/testaments';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { EditionData, ReadingPage } from './reading-paths';
@@ -47,10 +48,20 @@ function header(edition: EditionRecord, scope: string, activeType: string): stri
       ? ''
       : `<span class="toggle-start ${edition.code} ${s}"><img class="light ${s}" src="/media/logo/${edition.code}/light.svg" alt="Logo"> ` +
         `<img class="dark ${s}" src="/media/logo/${edition.code}/dark.svg" alt="Logo"></span>`;
+  // The theme entry stands in both forms; the page's theme mark shows the one it names.
+  const [darkTheme] = headerEntries({ dark: true, activeType, signedIn: false, online: true });
   const entries = headerEntries({ dark: false, activeType, signedIn: false, online: true })
+    .flatMap((entry) =>
+      entry.action === 'theme'
+        ? [
+            { ...entry, only: 'when-light' },
+            { ...darkTheme, only: 'when-dark' },
+          ]
+        : [entry],
+    )
     .map(
       (entry) =>
-        `<button type="button" class="entry ${entry.className ? `${entry.className} ` : ''}${s}" title="${entry.label}">` +
+        `<button type="button" class="entry ${entry.className ? `${entry.className} ` : ''}${'only' in entry ? `${entry.only} ` : ''}${s}" title="${entry.label}">` +
         `<i class="fad fa-${entry.icon} ${s}"></i><span class="label ${s}">${entry.label}</span></button>`,
     )
     .join('');
@@ -98,15 +109,16 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
   if (Object.hasOwn(data.intros, page.code)) {
     const text = data.read<{ html: string }>(`${edition.code}/intro/${page.code}`);
     intro =
-      `<h3 class="intro ${s}">Wat is dit voor boek?</h3><div class="intro ${s}">${introSummary(text.html)}` +
+      `<h2 class="intro ${s}">Wat is dit voor boek?</h2><div class="intro ${s}">${introSummary(text.html)}` +
       `<button type="button" class="button tertiary more ${s}">Meer lezen <i class="fas fa-chevron-down"></i></button></div>`;
   }
-  const tip = (icon: string, text: string) =>
-    `<div class="notice compact ${s}"><button type="button" class="close ${s}" aria-label="Tip sluiten"><i class="fas fa-times"></i></button>` +
-    `<i class="fad fa-${icon} tip-icon ${s}"></i><span>${text}</span></div>`;
-  const tips =
-    tip('book-heart', 'Je kunt een vers als favoriet bewaren door op het versnummer te klikken') +
-    (edition.audio ? tip('waveform', 'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina') : '');
+  // Each tip in both words, and marked with its name: the page's marks show the word for
+  // the device in hand and leave out the tips already closed.
+  const [mouse, touch] = [tipTexts(true), tipTexts(false)];
+  const tip = (name: keyof TipTexts, icon: string) =>
+    `<div class="notice compact ${name}-tip ${s}"><button type="button" class="close ${s}" aria-label="Tip sluiten"><i class="fas fa-times"></i></button>` +
+    `<i class="fad fa-${icon} tip-icon ${s}"></i><span><span class="for-mouse">${mouse[name]}</span><span class="for-touch">${touch[name]}</span></span></div>`;
+  const tips = tip('favorite', 'book-heart') + (edition.audio ? tip('audio', 'waveform') : '');
   const chevron = (address: string | undefined, label: string, icon: string) =>
     address ? `<a class="item" href="${address}" aria-label="${label}"><i class="fas fa-${icon}"></i></a>` : '';
   const step = (address: string | undefined, inner: string) =>
