@@ -2,8 +2,10 @@
 // "prerendered" (see styles/prerendered.css). The drawn copy gives way as soon as the
 // application's active panel shows the same (its heading, its introduction and its text
 // are there), or at the latest once the first loads have settled; the place the reader had
-// scrolled to is kept.
+// scrolled to is kept. While the application shows a failure, the copy stays, with the
+// notice (shell/prerendered-failure.ts).
 import type { DataState } from '../core/data-store';
+import { showFailureOnCopy, shownFailure } from './prerendered-failure';
 import { focusTarget } from './slide-access';
 
 // Not by the strip's id: while the copy stands, the page holds that id twice.
@@ -58,9 +60,12 @@ export function prerenderedViewGivesWay(doc: Document = document): (data: DataSt
     watcher?.disconnect();
     replacePrerenderedView(doc);
   };
+  // A failure keeps the copy, with the application's notice on it, until a retry succeeds.
+  const failure = () => (app ? shownFailure(app) : undefined);
   if (drawn && app && typeof MutationObserver !== 'undefined') {
     let waiting = false;
     watcher = new MutationObserver(() => {
+      showFailureOnCopy(drawn, app, failure());
       if (waiting || !showsTheSame(drawn, app)) return;
       waiting = true;
       requestAnimationFrame(() => {
@@ -71,6 +76,9 @@ export function prerenderedViewGivesWay(doc: Document = document): (data: DataSt
     watcher.observe(app, { childList: true, subtree: true });
   }
   return (data) => {
-    if (data.batch_loaded) giveWay();
+    if (!data.batch_loaded || done) return;
+    const failed = failure();
+    if (failed && drawn && app) showFailureOnCopy(drawn, app, failed);
+    else giveWay();
   };
 }
