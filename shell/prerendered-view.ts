@@ -47,7 +47,7 @@ function replacePrerenderedView(doc: Document = document): void {
 /**
  * Watches the application until it shows the drawn path, then lets the copy give way (one
  * frame later, once the strip has centred the panel). Gives the data store subscriber that
- * lets it give way at the first settle in any case.
+ * lets it give way at the first settle, unless the application shows a failure then.
  */
 export function prerenderedViewGivesWay(doc: Document = document): (data: DataState) => void {
   const drawn = doc.getElementById('prerendered');

@@ -138,7 +138,8 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
     `</div></div><div class="content ${s}"><div class="duo ${s}"><div class="chapter ${s}">` +
     `<button type="button" class="ribbon ${s}" aria-label="Bladwijzer plaatsen"><svg viewBox="0 0 28 44" aria-hidden="true" class="bookmark ${s}">` +
     '<path class="element" d="M2 0h24v41.5a1 1 0 0 1-1.6.8L14 34.6 3.6 42.3A1 1 0 0 1 2 41.5z"></path></svg></button>' +
-    // Focused at once, as the application focuses a chapter it opens with: Page Down and Space scroll the text.
+    // Every drawn heading is focused at once, as the application's is once it takes over:
+    // Page Down and Space scroll the page from the start.
     `<h1 class="${s}" tabindex="-1" autofocus>${name} <button type="button" class="number ${s}" aria-expanded="false">${page.number}</button></h1>` +
     list +
     intro +
@@ -174,7 +175,7 @@ function booksView(data: EditionData, page: Extract<ReadingPage, { kind: 'testam
     `<div class="box feature books active ${s}"><div class="menu"><div class="begin">${before}<div class="title">${words}</div></div>` +
     `<div class="end">${after}${closeControl()}</div></div>` +
     `<div class="content ${s}"><div class="constraint ${s}"><div class="testament ${s}">${other}</div>` +
-    `<h1 class="${s}">${words}</h1><p class="description ${s}">${testamentDescription(data.edition.code, testament.code)}</p>` +
+    `<h1 class="${s}" tabindex="-1" autofocus>${words}</h1><p class="description ${s}">${testamentDescription(data.edition.code, testament.code)}</p>` +
     `<h3 class="solid list ${s}">Boeken</h3><div class="solid list ${s}">${books}</div></div></div></div>`
   );
 }
@@ -208,7 +209,7 @@ function chaptersView(data: EditionData, page: Extract<ReadingPage, { kind: 'boo
     `<div class="content ${s}"><div class="constraint ${s}"><div class="testament ${s}">` +
     `<a class="button attention button-icon-left ${s}" href="/oude-testament"><i class="fas fa-chevron-left"></i> Oude Testament</a>` +
     `<a class="button attention button-icon-left ${s}" href="/nieuwe-testament"><i class="fas fa-chevron-left"></i> Nieuwe Testament</a></div>` +
-    `<h1 class="${s}">${name}</h1>${summary ? `<div class="intro ${s}">${escapeText(summary)}</div>` : ''}` +
+    `<h1 class="${s}" tabindex="-1" autofocus>${name}</h1>${summary ? `<div class="intro ${s}">${escapeText(summary)}</div>` : ''}` +
     `<h3 class="solid quick ${s}">Hoofdstukken</h3><div class="quick ${s}">${quick}</div>` +
     `<div class="chapters ${s}">${chapters}</div></div></div></div>`
   );
