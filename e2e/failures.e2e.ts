@@ -1,9 +1,9 @@
 // What the reader shows when its data, its stored state or the account lets it down: every
 // failure says so in Dutch, and the reader recovers on a retry or when the connection
 // returns, without a page error.
-import type { BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
-import { gotoReader, launch, phone } from './browser';
+import { launch, phone } from './browser';
 import { readerTitle } from './reader-pages';
 
 interface Visit {
@@ -39,12 +39,20 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
     typeof session === 'string' ? session : JSON.stringify(session),
   );
   await setup?.(page);
-  await gotoReader(page, inject('web') + path);
+  await page.goto(inject('web') + path);
+  // A reading page's drawn copy gives way to the application, or stays with its notice while the data fails.
+  await page.waitForFunction(() => !document.getElementById('prerendered') || document.querySelector('[data-copy-notice]'), null, {
+    timeout: 20_000,
+  });
   return seen;
 }
 
-const failurePage = (page: Page) => page.locator('.box.page.active').filter({ hasText: 'Deze pagina kan nu niet geladen worden.' });
-const chapterText = (page: Page) => page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+const shown = (locator: Locator) => locator.filter({ visible: true });
+const failurePage = (page: Page) => shown(page.locator('.box.active').filter({ hasText: 'Deze pagina kan nu niet geladen worden.' }));
+const chapterText = async (page: Page) => {
+  await page.waitForFunction(() => !document.getElementById('prerendered'), null, { timeout: 20_000 });
+  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+};
 
 describe('a path whose data does not arrive', () => {
   test.each([
@@ -57,7 +65,9 @@ describe('a path whose data does not arrive', () => {
       setup: (p) => p.route(file, (route) => (broken ? route.fulfill({ status: 503, body: 'Even niet' }) : route.fallback())),
     });
     await failurePage(page).waitFor({ timeout: 10_000 });
-    expect(await failurePage(page).locator('h2').innerText()).toBe('Controleer je internetverbinding en probeer het opnieuw.');
+    await failurePage(page).getByRole('heading', { name: 'Controleer je internetverbinding en probeer het opnieuw.' }).waitFor();
+    // The page drew the chapter before the data failed: its text stays readable beneath the notice.
+    expect(await shown(page.locator('.box.chapter.active .markup x-v')).count()).toBeGreaterThan(5);
     broken = false;
     await failurePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await chapterText(page);
@@ -112,9 +122,7 @@ describe('a chapter that cannot be loaded', () => {
     const { page, pageErrors } = await visit('/genesis/2', {
       setup: (p) => p.route(file, (route) => route.fulfill({ contentType: 'application/json', body })),
     });
-    await page
-      .locator('.box.active')
-      .filter({ hasText: /kon niet worden geladen|kan nu niet geladen worden/ })
+    await shown(page.locator('.box.active').filter({ hasText: /kon niet worden geladen|kan nu niet geladen worden/ }))
       .first()
       .waitFor({ timeout: 10_000 });
     expect(pageErrors).toEqual([]);
@@ -126,9 +134,9 @@ describe('a chapter that cannot be loaded', () => {
       setup: (p) =>
         p.route(/\/TN\/books\/GEN\/GEN_2\.json$/, (route) => (broken ? route.fulfill({ status: 503, body: '' }) : route.fallback())),
     });
-    const failed = page.locator('.box.chapter.active .notice.failed');
+    const failed = shown(page.locator('.box.chapter.active .notice.failed'));
     await failed.waitFor({ timeout: 10_000 });
-    expect(await readerTitle(page)).toBe('Genesis 2');
+    expect(await shown(page.locator('.box.chapter.active .menu .title')).textContent()).toBe('Genesis 2');
     broken = false;
     await failed.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await chapterText(page);

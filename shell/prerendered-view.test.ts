@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { DataState } from '../core/data-store';
 import { prerenderedViewGivesWay, showsTheSame } from './prerendered-view';
 
@@ -55,6 +55,51 @@ describe('the pre-rendered reading view', () => {
     prerenderedViewGivesWay(doc)(settled(true));
     expect(shown.scrollTop).toBe(420);
   });
+
+  test.each([
+    ['nowhere', () => undefined, true],
+    ['on the copy', (doc: Document) => doc.querySelector<HTMLElement>('#prerendered h1 button')!, true],
+    ['on the application', (doc: Document) => doc.querySelector<HTMLElement>('#app h1 button')!, false],
+  ])("with focus %s, hands the keyboard to the application's heading: %s", (_, focused, handed) => {
+    const doc = page();
+    document.body.replaceChildren(...doc.body.childNodes);
+    focused(document)?.focus();
+    const before = document.activeElement;
+    prerenderedViewGivesWay(document)(settled(true));
+    const heading = document.querySelector('#app .box.active h1');
+    expect(document.activeElement).toBe(handed ? heading : before);
+    document.body.replaceChildren();
+  });
+
+  test.each([
+    [
+      'a chapter file',
+      '<div class="box chapter active"><div class="content"><div class="notice failed" role="alert">Dit hoofdstuk kon niet worden geladen. <button>Opnieuw proberen</button></div></div></div>',
+    ],
+    [
+      'the edition table',
+      '<div class="box feature page active"><div class="content"><div class="constraint"><div class="missing"><h1>Deze pagina kan nu niet geladen worden.</h1><button>Opnieuw proberen</button></div></div></div></div>',
+    ],
+  ])(
+    "when %s fails, keeps the text with the notice above it, whose retry is the application's, until the retry succeeds",
+    async (_, failed) => {
+      const doc = page(failed);
+      const givesWay = prerenderedViewGivesWay(doc);
+      const retried = vi.fn();
+      doc.querySelector('#app button')!.addEventListener('click', retried);
+      await frame();
+      givesWay(settled(true));
+      const drawnBox = doc.querySelector('#prerendered .box.active')!;
+      expect(drawnBox.querySelector('.markup x-v')).not.toBeNull();
+      const notice = drawnBox.querySelector<HTMLElement>('[data-copy-notice]')!;
+      expect(notice.nextElementSibling?.matches('.markup')).toBe(true);
+      notice.querySelector('button')!.click();
+      expect(retried).toHaveBeenCalledTimes(1);
+      doc.querySelector('#app #slider')!.innerHTML = chapter(true, true);
+      await frame();
+      expect(doc.getElementById('prerendered')).toBeNull();
+    },
+  );
 
   test('a page without one is left as it is', () => {
     const doc = document.implementation.createHTMLDocument('');

@@ -2,8 +2,11 @@
 // "prerendered" (see styles/prerendered.css). The drawn copy gives way as soon as the
 // application's active panel shows the same (its heading, its introduction and its text
 // are there), or at the latest once the first loads have settled; the place the reader had
-// scrolled to is kept.
+// scrolled to is kept. While the application shows a failure, the copy stays, with the
+// notice (shell/prerendered-failure.ts).
 import type { DataState } from '../core/data-store';
+import { showFailureOnCopy, shownFailure } from './prerendered-failure';
+import { focusTarget } from './slide-access';
 
 // Not by the strip's id: while the copy stands, the page holds that id twice.
 const activeBox = '.box.active';
@@ -21,20 +24,30 @@ export function showsTheSame(drawn: Element, app: Element): boolean {
   return shown !== undefined && shown === signature(drawn.querySelector(activeBox));
 }
 
-/** Removes the drawn copy, handing its scroll position to the application's panel. */
+/**
+ * Removes the drawn copy, handing its scroll position and the keyboard to the application's
+ * panel. The offset is read while the copy still stands (a removed element scrolls no
+ * more). Focus that was on the copy, or nowhere, goes to the panel's heading: while the
+ * copy stood the application was hidden, and a hidden element cannot take focus, so
+ * the panel could not take it when it became active.
+ */
 function replacePrerenderedView(doc: Document = document): void {
   const drawn = doc.getElementById('prerendered');
   if (!drawn) return;
-  const from = drawn.querySelector<HTMLElement>(scroller);
-  const to = doc.getElementById('app')?.querySelector<HTMLElement>(scroller);
+  const box = doc.getElementById('app')?.querySelector<HTMLElement>(activeBox);
+  const offset = drawn.querySelector<HTMLElement>(scroller)?.scrollTop ?? 0;
+  const focused = doc.activeElement;
+  const keyboardOnCopy = !focused || focused === doc.body || focused === doc.documentElement || drawn.contains(focused);
   drawn.remove();
-  if (from && to && from.scrollTop > 0) to.scrollTop = from.scrollTop;
+  const to = box?.querySelector<HTMLElement>(':scope > .content');
+  if (to && offset > 0) to.scrollTop = offset;
+  if (box && keyboardOnCopy) focusTarget(box).focus({ preventScroll: true });
 }
 
 /**
  * Watches the application until it shows the drawn path, then lets the copy give way (one
  * frame later, once the strip has centred the panel). Gives the data store subscriber that
- * lets it give way at the first settle in any case.
+ * lets it give way at the first settle, unless the application shows a failure then.
  */
 export function prerenderedViewGivesWay(doc: Document = document): (data: DataState) => void {
   const drawn = doc.getElementById('prerendered');
@@ -47,9 +60,12 @@ export function prerenderedViewGivesWay(doc: Document = document): (data: DataSt
     watcher?.disconnect();
     replacePrerenderedView(doc);
   };
+  // A failure keeps the copy, with the application's notice on it, until a retry succeeds.
+  const failure = () => (app ? shownFailure(app) : undefined);
   if (drawn && app && typeof MutationObserver !== 'undefined') {
     let waiting = false;
     watcher = new MutationObserver(() => {
+      showFailureOnCopy(drawn, app, failure());
       if (waiting || !showsTheSame(drawn, app)) return;
       waiting = true;
       requestAnimationFrame(() => {
@@ -60,6 +76,9 @@ export function prerenderedViewGivesWay(doc: Document = document): (data: DataSt
     watcher.observe(app, { childList: true, subtree: true });
   }
   return (data) => {
-    if (data.batch_loaded) giveWay();
+    if (!data.batch_loaded || done) return;
+    const failed = failure();
+    if (failed && drawn && app) showFailureOnCopy(drawn, app, failed);
+    else giveWay();
   };
 }

@@ -3,15 +3,9 @@
 import { get } from 'svelte/store';
 import { AppStateStore } from '../core/app-state';
 import { Utility } from '../core/utility';
-import { SunTimes } from './sun-times';
+import { automaticLight } from './page-settings';
 
-/** Where the automatic theme looks for the sun. */
-export const sunPosition = { latitude: 52.378, longitude: 4.897 };
-
-/** Light from sunrise to sunset, both moments themselves dark. */
-export function isDaylight(now: Date, sunrise: Date, sunset: Date): boolean {
-  return now.getTime() > sunrise.getTime() && now.getTime() < sunset.getTime();
-}
+export { isDaylight, sunPosition } from './page-settings';
 
 /** Puts exactly one of "light" and "dark" on the page root, after the stored theme. */
 export function applyThemeClass(): void {
@@ -41,11 +35,7 @@ export function markPlatform(): void {
 export function applyAutomaticTheme(now = new Date()): void {
   const state = get(AppStateStore);
   if (state.theme.fixed) return;
-  const light = isDaylight(
-    now,
-    SunTimes.sunrise(sunPosition.latitude, sunPosition.longitude),
-    SunTimes.sunset(sunPosition.latitude, sunPosition.longitude),
-  );
+  const light = automaticLight(now);
   state.theme.code = light ? 'light' : 'dark';
   state.theme.dark = !light;
   AppStateStore.set(state);

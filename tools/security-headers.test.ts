@@ -27,6 +27,11 @@ describe('the policy', () => {
     expect(policy.get('base-uri')).toEqual(["'self'"]);
   });
 
+  test('allows an inline script by its hash alone', () => {
+    const hashed = directives(contentSecurityPolicy({ ...origins, scripts: ["'sha256-abc='"] }, false));
+    expect(hashed.get('script-src')).toEqual(["'self'", "'sha256-abc='", 'https://kit.tolvanu.nl', 'https://stats.tolvanu.nl']);
+  });
+
   test('allows the scripts that the application root loads at the first settle', () => {
     expect(allows(policy.get('script-src')!, iconKitScript)).toBe(true);
     expect(allows(policy.get('script-src')!, analyticsAddress('G-T7N4R2Q9XK'))).toBe(true);

@@ -1,5 +1,6 @@
 // The security headers of the web site. Every page runs under a Content-Security-Policy
-// that allows no inline script: the application's scripts, styles, fonts, pictures and
+// that allows no inline script but those named by their hash (the reading pages' head
+// script): the application's scripts, styles, fonts, pictures and
 // data files come from the site itself; besides, the account API of each edition, the
 // recordings from each edition's site, and the icon-font kit and analytics tag that the
 // application loads once the first loads have settled. Only the popup may be framed, by
@@ -15,6 +16,8 @@ export interface PolicyOrigins {
   api: string[];
   /** Edition sites: the chapter recordings stream from there. */
   site: string[];
+  /** Inline scripts the pages carry, as hash sources ("'sha256-…'"). */
+  scripts?: string[];
 }
 
 interface EditionAddresses {
@@ -45,7 +48,7 @@ export function editionOrigins(editions: EditionAddresses[], api?: string): Poli
 export function contentSecurityPolicy(origins: PolicyOrigins, framable: boolean): string {
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", iconKitOrigin, analyticsOrigin],
+    ['script-src', "'self'", ...(origins.scripts ?? []), iconKitOrigin, analyticsOrigin],
     // Style attributes stay allowed: the components and the birds effect set element styles.
     ['style-src', "'self'", "'unsafe-inline'", iconKitOrigin],
     ['font-src', "'self'", iconKitOrigin],

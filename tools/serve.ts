@@ -4,7 +4,7 @@
 // is reported as one. A reading path is answered with its own page, written at build time
 // for the edition of the host (pages/page-lookup.ts). Files go out compressed as built,
 // with validators, and the hashed assets cacheable for good (file-response.ts). Its
-// responses carry the security headers (security-headers.ts): no inline script, and no
+// responses carry the security headers (security-headers.ts): no inline script but the reading pages' own, and no
 // framing but of /popup. The app package is served as plain files on the next port. Both answer GET and HEAD alone, and no request, however
 // malformed, ends the process: a fault inside the handler answers 500.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
@@ -14,6 +14,7 @@ import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
 import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type PolicyOrigins } from './security-headers';
 import { cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
 import { readingPageFor, type EditionHosts } from './pages/page-lookup';
+import { inlineScriptsFile } from './pages/page-files';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -88,7 +89,17 @@ async function policyOrigins(folder: string, table: Promise<unknown>, api: strin
       /* no edition table on either road */
     }
   }
-  return editionOrigins(Array.isArray(editions) ? editions : [], api);
+  return { ...editionOrigins(Array.isArray(editions) ? editions : [], api), scripts: await inlineScripts(folder) };
+}
+
+// The hashes of the reading pages' inline scripts, as the page build wrote them (none without pages).
+async function inlineScripts(folder: string): Promise<string[]> {
+  try {
+    const sources: unknown = JSON.parse(await readFile(join(folder, inlineScriptsFile), 'utf8'));
+    return Array.isArray(sources) ? sources.filter((source): source is string => /^'sha256-[A-Za-z0-9+/=]+'$/.test(String(source))) : [];
+  } catch {
+    return [];
+  }
 }
 
 // The editions' hosts, from the edition table as built: a reading page is the edition's own.

@@ -3,7 +3,7 @@
 // path exactly as the reader links it. Every other path keeps the application's page.
 import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
-import { pageFile, pagesFolder } from './write-pages';
+import { pageFile, pagesFolder } from './page-files';
 
 export interface EditionHosts {
   code: string;

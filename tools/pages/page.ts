@@ -23,6 +23,8 @@ export interface PageParts {
   icon?: string;
   /** Markup placed before the application's element. */
   view: string;
+  /** The inline script that runs first in the head, before anything is drawn. */
+  headScript?: string;
   /** Data names fetched at start, and those fetched after them. */
   preload: { names: string[]; later: string[] };
 }
@@ -32,18 +34,27 @@ function preloadLink(name: string, low: boolean): string {
   return `<link rel="preload" href="/${dataPath('json', name)}" as="fetch" crossorigin${low ? ' fetchpriority="low"' : ''}>`;
 }
 
+/** How the page carries its style: the entry sheet, whole, in a style element. */
+function pageStyle(styleSheet: PageTemplate['styleSheet']): string {
+  return `<style>${styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`;
+}
+
 /** Fills the template with one page's parts. */
 export function fillPage(template: PageTemplate, parts: PageParts): string {
   let html = template.html;
-  const replace = (pattern: RegExp, text: string) => {
+  // A function, so that "$" in a title or text stays as it is.
+  const replace = (pattern: RegExp, text: string | ((found: string, ...groups: string[]) => string)) => {
     if (!pattern.test(html)) throw new Error(`The application page has no ${pattern.source}`);
-    html = html.replace(pattern, () => text);
+    html = html.replace(pattern, typeof text === 'string' ? () => text : text);
   };
   const stylesheet = new RegExp(`<link rel="stylesheet"[^>]*href="${template.styleSheet.address}"[^>]*>`);
-  replace(stylesheet, `<style>${template.styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`);
+  replace(stylesheet, pageStyle(template.styleSheet));
+  // Right after the character set, which must come within the first bytes: it marks the
+  // page root before anything is drawn, and waits for no style sheet.
+  if (parts.headScript) replace(/<meta charset[^>]*>/, (charset) => `${charset}\n    <script>${parts.headScript}</script>`);
   replace(/<title>[^<]*<\/title>/, `<title>${escapeText(parts.title)}</title>`);
   replace(/<meta name="description" content="[^"]*"/, `<meta name="description" content="${escapeText(parts.description)}"`);
-  if (parts.icon) replace(/<link rel="icon"([^>]*)href="[^"]*"/, `<link rel="icon"$1href="${parts.icon}"`);
+  if (parts.icon) replace(/(<link rel="icon"[^>]*href=)"[^"]*"/, (_, start) => `${start}"${parts.icon}"`);
   if (parts.canonical) replace(/<\/head>/, `  <link rel="canonical" href="${escapeText(parts.canonical)}">\n  </head>`);
   const hints = [
     ...parts.preload.names.map((name) => preloadLink(name, false)),

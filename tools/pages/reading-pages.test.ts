@@ -1,9 +1,12 @@
+// @vitest-environment node
 // The reading pages as the build writes them, from the content build's own data files.
+import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import type { EditionRecord } from '../../content/formats/edition';
+import { headScript } from './head-script';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
 import { hostName, readingPageFor } from './page-lookup';
 import { readEdition, readingPages, preloadNames, type EditionData, type ReadingPage } from './reading-paths';
@@ -25,7 +28,7 @@ const pageAt = (content: EditionData, path: string) => readingPages(content).fin
 const scopes: Scopes = { header: 'svelte-h', slider: 'svelte-s', reader: 'svelte-r', books: 'svelte-b', chapters: 'svelte-c' };
 const template: PageTemplate = {
   html:
-    '<!doctype html>\n<html lang="nl" class="light">\n  <head>\n    <link rel="icon" type="image/svg+xml" href="/assets/icon-x.svg" />\n' +
+    '<!doctype html>\n<html lang="nl" class="light">\n  <head>\n    <meta charset="utf-8" />\n    <link rel="icon" type="image/svg+xml" href="/assets/icon-x.svg" />\n' +
     '    <title>Tolvanu</title>\n    <meta name="description" content="De bijbel in makkelijk Nederlands" />\n    <link rel="stylesheet" crossorigin href="/assets/index-x.css">\n  </head>\n' +
     '  <body>\n    <div id="app"></div>\n    <script type="module" crossorigin src="/assets/index-x.js"></script>\n  </body>\n</html>\n',
   styleSheet: { address: '/assets/index-x.css', css: 'body{margin:0}' },
@@ -95,11 +98,20 @@ describe('a reading page', () => {
     expect(page(first, path)).toContain(title);
   });
 
+  test('runs its head script before anything else in the head, and the policy names its hash', () => {
+    const script = headScript();
+    const html = fillPage(template, { ...readingPageParts(first, pageAt(first, '/genesis/1'), scopes), headScript: script.text });
+    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    expect(head.indexOf(`<script>${script.text}</script>`)).toBeLessThan(head.indexOf('<link'));
+    const hash = createHash('sha256').update(script.text).digest('base64');
+    expect(script.source).toBe(`'sha256-${hash}'`);
+  });
+
   test("each edition's page has its own name, host, icon and features", () => {
     const html = page(second, '/genesis/1');
     expect(html).toContain('<title>Genesis 1 - Kestrafo</title>');
     expect(html).toContain('href="https://www.kestrafo.nl/genesis/1"');
-    expect(html).toContain('href="/media/logo/KF/icon.svg"');
+    expect(html).toContain('<link rel="icon" type="image/svg+xml" href="/media/logo/KF/icon.svg" />');
     expect(html).toContain('/data/json/KF/books/GEN/GEN_1.json');
     // No recording and no side references in the second edition.
     expect(html).not.toContain('Luisteren');

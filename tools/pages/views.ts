@@ -6,6 +6,7 @@
 import { headerEntries } from '../../shell/header-entries';
 import { introSummary } from '../../panels/reading/chapter-loader';
 import { chapterTitle, titleParts } from '../../panels/reading/page-title';
+import { tipTexts, type TipTexts } from '../../panels/reading/reading-tools';
 import { testamentDescription, testamentPath, testamentWords } from '../../panels/reading/testaments';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { EditionData, ReadingPage } from './reading-paths';
@@ -47,10 +48,20 @@ function header(edition: EditionRecord, scope: string, activeType: string): stri
       ? ''
       : `<span class="toggle-start ${edition.code} ${s}"><img class="light ${s}" src="/media/logo/${edition.code}/light.svg" alt="Logo"> ` +
         `<img class="dark ${s}" src="/media/logo/${edition.code}/dark.svg" alt="Logo"></span>`;
+  // The theme entry stands in both forms; the page's theme mark shows the one it names.
+  const [darkTheme] = headerEntries({ dark: true, activeType, signedIn: false, online: true });
   const entries = headerEntries({ dark: false, activeType, signedIn: false, online: true })
+    .flatMap((entry) =>
+      entry.action === 'theme'
+        ? [
+            { ...entry, only: 'when-light' },
+            { ...darkTheme, only: 'when-dark' },
+          ]
+        : [entry],
+    )
     .map(
       (entry) =>
-        `<button type="button" class="entry ${entry.className ? `${entry.className} ` : ''}${s}" title="${entry.label}">` +
+        `<button type="button" class="entry ${entry.className ? `${entry.className} ` : ''}${'only' in entry ? `${entry.only} ` : ''}${s}" title="${entry.label}">` +
         `<i class="fad fa-${entry.icon} ${s}"></i><span class="label ${s}">${entry.label}</span></button>`,
     )
     .join('');
@@ -98,15 +109,16 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
   if (Object.hasOwn(data.intros, page.code)) {
     const text = data.read<{ html: string }>(`${edition.code}/intro/${page.code}`);
     intro =
-      `<h3 class="intro ${s}">Wat is dit voor boek?</h3><div class="intro ${s}">${introSummary(text.html)}` +
+      `<h2 class="intro ${s}">Wat is dit voor boek?</h2><div class="intro ${s}">${introSummary(text.html)}` +
       `<button type="button" class="button tertiary more ${s}">Meer lezen <i class="fas fa-chevron-down"></i></button></div>`;
   }
-  const tip = (icon: string, text: string) =>
-    `<div class="notice compact ${s}"><button type="button" class="close ${s}" aria-label="Tip sluiten"><i class="fas fa-times"></i></button>` +
-    `<i class="fad fa-${icon} tip-icon ${s}"></i><span>${text}</span></div>`;
-  const tips =
-    tip('book-heart', 'Je kunt een vers als favoriet bewaren door op het versnummer te klikken') +
-    (edition.audio ? tip('waveform', 'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina') : '');
+  // Each tip in both words, and marked with its name: the page's marks show the word for
+  // the device in hand and leave out the tips already closed.
+  const [mouse, touch] = [tipTexts(true), tipTexts(false)];
+  const tip = (name: keyof TipTexts, icon: string) =>
+    `<div class="notice compact ${name}-tip ${s}"><button type="button" class="close ${s}" aria-label="Tip sluiten"><i class="fas fa-times"></i></button>` +
+    `<i class="fad fa-${icon} tip-icon ${s}"></i><span><span class="for-mouse">${mouse[name]}</span><span class="for-touch">${touch[name]}</span></span></div>`;
+  const tips = tip('favorite', 'book-heart') + (edition.audio ? tip('audio', 'waveform') : '');
   const chevron = (address: string | undefined, label: string, icon: string) =>
     address ? `<a class="item" href="${address}" aria-label="${label}"><i class="fas fa-${icon}"></i></a>` : '';
   const step = (address: string | undefined, inner: string) =>
@@ -126,7 +138,9 @@ function chapterView(data: EditionData, page: Extract<ReadingPage, { kind: 'chap
     `</div></div><div class="content ${s}"><div class="duo ${s}"><div class="chapter ${s}">` +
     `<button type="button" class="ribbon ${s}" aria-label="Bladwijzer plaatsen"><svg viewBox="0 0 28 44" aria-hidden="true" class="bookmark ${s}">` +
     '<path class="element" d="M2 0h24v41.5a1 1 0 0 1-1.6.8L14 34.6 3.6 42.3A1 1 0 0 1 2 41.5z"></path></svg></button>' +
-    `<h1 class="${s}">${name} <button type="button" class="number ${s}" aria-expanded="false">${page.number}</button></h1>` +
+    // Every drawn heading is focused at once, as the application's is once it takes over:
+    // Page Down and Space scroll the page from the start.
+    `<h1 class="${s}" tabindex="-1" autofocus>${name} <button type="button" class="number ${s}" aria-expanded="false">${page.number}</button></h1>` +
     list +
     intro +
     tips +
@@ -161,7 +175,7 @@ function booksView(data: EditionData, page: Extract<ReadingPage, { kind: 'testam
     `<div class="box feature books active ${s}"><div class="menu"><div class="begin">${before}<div class="title">${words}</div></div>` +
     `<div class="end">${after}${closeControl()}</div></div>` +
     `<div class="content ${s}"><div class="constraint ${s}"><div class="testament ${s}">${other}</div>` +
-    `<h1 class="${s}">${words}</h1><p class="description ${s}">${testamentDescription(data.edition.code, testament.code)}</p>` +
+    `<h1 class="${s}" tabindex="-1" autofocus>${words}</h1><p class="description ${s}">${testamentDescription(data.edition.code, testament.code)}</p>` +
     `<h3 class="solid list ${s}">Boeken</h3><div class="solid list ${s}">${books}</div></div></div></div>`
   );
 }
@@ -195,7 +209,7 @@ function chaptersView(data: EditionData, page: Extract<ReadingPage, { kind: 'boo
     `<div class="content ${s}"><div class="constraint ${s}"><div class="testament ${s}">` +
     `<a class="button attention button-icon-left ${s}" href="/oude-testament"><i class="fas fa-chevron-left"></i> Oude Testament</a>` +
     `<a class="button attention button-icon-left ${s}" href="/nieuwe-testament"><i class="fas fa-chevron-left"></i> Nieuwe Testament</a></div>` +
-    `<h1 class="${s}">${name}</h1>${summary ? `<div class="intro ${s}">${escapeText(summary)}</div>` : ''}` +
+    `<h1 class="${s}" tabindex="-1" autofocus>${name}</h1>${summary ? `<div class="intro ${s}">${escapeText(summary)}</div>` : ''}` +
     `<h3 class="solid quick ${s}">Hoofdstukken</h3><div class="quick ${s}">${quick}</div>` +
     `<div class="chapters ${s}">${chapters}</div></div></div></div>`
   );

@@ -4,17 +4,14 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { EditionRecord } from '../../content/formats/edition';
+import { headScript } from './head-script';
+import { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
 import { readEdition, readingPages } from './reading-paths';
 import { robots, sitemap } from './sitemap';
 import { findScopes } from './views';
 
-export const pagesFolder = 'pages';
-
-/** The file of a reading page under the site's folder. */
-export function pageFile(code: string, path: string): string {
-  return join(pagesFolder, code, `${path}.html`);
-}
+export { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
 
 export function readTemplate(site: string): PageTemplate {
   const html = readFileSync(join(site, 'index.html'), 'utf8');
@@ -27,6 +24,9 @@ export function writePages(site = 'dist/web', data = join(site, 'data/json')): n
   const template = readTemplate(site);
   const scopes = findScopes(template.styleSheet.css);
   const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
+  const script = headScript();
+  mkdirSync(join(site, pagesFolder), { recursive: true });
+  writeFileSync(join(site, inlineScriptsFile), JSON.stringify([script.source]));
   let written = 0;
   for (const edition of editions) {
     const content = readEdition(data, edition);
@@ -40,7 +40,7 @@ export function writePages(site = 'dist/web', data = join(site, 'data/json')): n
     for (const page of pages) {
       const file = join(site, pageFile(edition.code, page.path));
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, fillPage(template, readingPageParts(content, page, scopes)));
+      writeFileSync(file, fillPage(template, { ...readingPageParts(content, page, scopes), headScript: script.text }));
       written += 1;
     }
   }

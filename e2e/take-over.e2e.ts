@@ -1,0 +1,128 @@
+// The application taking the place of a reading page's drawn copy: the reader keeps the
+// place scrolled to and the keyboard, and sees nothing change.
+import pixelmatch from 'pixelmatch';
+import type { BrowserContextOptions, Page, Route } from 'playwright-core';
+import { PNG } from 'pngjs';
+import { describe, expect, inject, test } from 'vitest';
+import { launch } from './browser';
+
+const phone = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true };
+const desktop = { viewport: { width: 1280, height: 800 } };
+
+/** A page whose application script waits until `release` is called. */
+async function heldBack(options: BrowserContextOptions = phone): Promise<{ page: Page; release: () => Promise<void> }> {
+  const context = await (await launch()).newContext({ locale: 'nl-NL', timezoneId: 'Europe/Amsterdam', ...options });
+  const page = await context.newPage();
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  const held: Route[] = [];
+  let released = false;
+  await page.route(/\/assets\/.*\.js$/, (route) => (released ? route.continue() : void held.push(route)));
+  return {
+    page,
+    release: async () => {
+      released = true;
+      await Promise.all(held.map((route) => route.continue()));
+    },
+  };
+}
+
+const tookOver = (page: Page) => page.waitForFunction(() => !document.getElementById('prerendered'), null, { timeout: 20_000 });
+
+const scrollTop = (page: Page, root: string) =>
+  page.evaluate((within) => document.querySelector(`${within} .box.active > .content`)?.scrollTop ?? -1, root);
+
+/** The scroll offset once a keyboard scroll, which glides, has come to rest. */
+async function restingScrollTop(page: Page, root: string): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await scrollTop(page, root);
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+  return last;
+}
+
+describe('the take-over of a reading page', () => {
+  test.each(['/genesis/1', '/psalmen/119'])('on %s keeps the place scrolled to, and Page Down scrolls before and after', async (path) => {
+    const { page, release } = await heldBack();
+    await page.goto(inject('web') + path, { waitUntil: 'commit' });
+    await page.locator('#prerendered h1').waitFor();
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => scrollTop(page, '#prerendered')).toBeGreaterThan(100);
+    const scrolled = await restingScrollTop(page, '#prerendered');
+    await release();
+    await tookOver(page);
+    expect(await scrollTop(page, '#app')).toBe(scrolled);
+    expect(await page.evaluate(() => document.activeElement?.closest('#app .box.active') !== null)).toBe(true);
+    await page.keyboard.press('PageDown');
+    await expect.poll(() => scrollTop(page, '#app')).toBeGreaterThan(scrolled);
+    await page.context().close();
+  });
+});
+
+// A first visit, and two returning readers as local storage keeps them.
+const readers: [string, string, object | undefined][] = [
+  ['a first visit by day', '2026-03-10T12:00:00+01:00', undefined],
+  ['a first visit in the evening', '2026-03-10T21:00:00+01:00', undefined],
+  [
+    'a returning reader in the dark theme, with a larger text and the tips closed',
+    '2026-03-10T12:00:00+01:00',
+    {
+      theme: { code: 'dark', dark: true, fixed: true },
+      read: { size: { offset: 3 } },
+      tip: { favorite: true, audio: true },
+      cookie: { status: 'deny' },
+    },
+  ],
+  [
+    'a returning reader in the light theme, in the evening',
+    '2026-03-10T21:00:00+01:00',
+    { theme: { code: 'light', dark: false, fixed: true }, read: { size: { offset: -1 } }, cookie: { status: 'deny' } },
+  ],
+];
+
+/** The screen once the fonts are there; the cookie question of a first visit is left out. */
+async function screen(page: Page): Promise<PNG> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  const shot = await page.screenshot({
+    animations: 'disabled',
+    style: '[role=dialog][aria-label=Cookies] { visibility: hidden !important; }',
+  });
+  return PNG.sync.read(shot);
+}
+
+function differingShare(before: PNG, after: PNG): number {
+  const differing = pixelmatch(before.data, after.data, undefined, before.width, before.height, { threshold: 0.1 });
+  return differing / (before.width * before.height);
+}
+
+describe('a reading page as drawn and once the application has taken over', () => {
+  const cases = readers.flatMap(([reader, time, stored]) =>
+    (['phone', 'desktop'] as const).map((device) => ({ reader, time, stored, device })),
+  );
+  test.each(cases)(
+    '$reader on a $device looks the same on a chapter, a book and a testament page',
+    async ({ time, stored, device }) => {
+      const results: Record<string, number> = {};
+      for (const path of ['/genesis/1', '/genesis', '/oude-testament']) {
+        const { page, release } = await heldBack(device === 'phone' ? phone : desktop);
+        await page.clock.setFixedTime(new Date(time));
+        if (stored) await page.addInitScript((state) => localStorage.setItem('session', JSON.stringify(state)), stored);
+        await page.goto(inject('web') + path, { waitUntil: 'commit' });
+        await page.locator('#prerendered h1').waitFor();
+        const drawn = await screen(page);
+        await release();
+        await tookOver(page);
+        await page.waitForSelector('html.loaded');
+        const after = await screen(page);
+        results[path] = differingShare(drawn, after);
+        await page.context().close();
+      }
+      for (const [path, share] of Object.entries(results)) expect(share, path).toBeLessThanOrEqual(0.005);
+    },
+    60_000,
+  );
+});

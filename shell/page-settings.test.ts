@@ -1,0 +1,41 @@
+import { describe, expect, test } from 'vitest';
+import { restoredState } from '../core/stored-state';
+import { markPageSettings, pageSettings } from './page-settings';
+
+const stored = (state: object) => restoredState(JSON.stringify(state));
+const summer = { day: new Date('2024-06-21T12:00:00+02:00'), evening: new Date('2024-06-21T23:00:00+02:00') };
+
+describe("the reader's settings for a page", () => {
+  test.each([
+    ['a first visit by day', null, summer.day, false],
+    ['a first visit in the evening', null, summer.evening, true],
+    ['a theme chosen light, in the evening', { theme: { code: 'light', dark: false, fixed: true } }, summer.evening, false],
+    ['a theme chosen dark, by day', { theme: { code: 'dark', dark: true, fixed: true } }, summer.day, true],
+    // An older stored state without "fixed" follows the clock, whatever it last stored.
+    ['a stored dark theme that was not chosen, by day', { theme: { code: 'dark', dark: true } }, summer.day, false],
+  ])('%s is dark: %s', (_, state, now, dark) => {
+    expect(pageSettings(state ? stored(state) : restoredState(null), now, true).dark).toBe(dark);
+  });
+
+  test('a returning reader gets the text size and the closed tips, a touch screen its word', () => {
+    const state = stored({ read: { size: { offset: 3 } }, tip: { favorite: true, audio: false } });
+    expect(pageSettings(state, summer.day, false)).toEqual({
+      dark: false,
+      offset: 3,
+      closedTips: { favorite: true, audio: false },
+      touch: true,
+    });
+  });
+
+  test('a stored state that cannot be read gives the defaults', () => {
+    expect(pageSettings(restoredState('{"read":{"size":{"offset":99}}'), summer.day, true)).toMatchObject({ offset: 0 });
+  });
+
+  test('marks the page root, taking back what another setting had marked', () => {
+    const root = document.createElement('html');
+    root.className = 'light touch-words';
+    markPageSettings(root, { dark: true, offset: -2, closedTips: { favorite: false, audio: true }, touch: false });
+    expect([...root.classList].sort()).toEqual(['audio-tip-closed', 'dark']);
+    expect(root.style.getPropertyValue('--reading-offset')).toBe('-2px');
+  });
+});

@@ -1,0 +1,53 @@
+// What the reader's own settings and the clock make of a page: the theme (chosen by hand,
+// or light from sunrise to sunset), the text size offset, the tips already closed and the
+// word for the device in hand. The header applies the theme by this rule, and a reading
+// page's inline script (shell/reading-page-start.ts) marks its drawn copy by it before the
+// first paint, so that the copy is drawn as the application will draw it.
+import type { AppState } from '../core/stored-state';
+import { officialZenith, sunTime } from './sun-times';
+
+/** Where the automatic theme looks for the sun. */
+export const sunPosition = { latitude: 52.378, longitude: 4.897 };
+
+/** Light from sunrise to sunset, both moments themselves dark. */
+export function isDaylight(now: Date, sunrise: Date, sunset: Date): boolean {
+  return now.getTime() > sunrise.getTime() && now.getTime() < sunset.getTime();
+}
+
+/** Whether the automatic theme is light at this moment. */
+export function automaticLight(now: Date): boolean {
+  const { latitude, longitude } = sunPosition;
+  return isDaylight(now, sunTime(latitude, longitude, true, officialZenith, now), sunTime(latitude, longitude, false, officialZenith, now));
+}
+
+export interface PageSettings {
+  dark: boolean;
+  /** The chapter text's size offset in pixels. */
+  offset: number;
+  closedTips: { favorite: boolean; audio: boolean };
+  /** No mouse: the tips say "tik" instead of "klik". */
+  touch: boolean;
+}
+
+export function pageSettings(state: AppState, now: Date, hasMouse: boolean): PageSettings {
+  return {
+    dark: state.theme.fixed ? state.theme.dark === true : !automaticLight(now),
+    offset: Number(state.read.size.offset) || 0,
+    closedTips: { favorite: state.tip.favorite === true, audio: state.tip.audio === true },
+    touch: !hasMouse,
+  };
+}
+
+/**
+ * Marks the page root with the settings: "light" or "dark", the offset as the custom
+ * property "--reading-offset", and "favorite-tip-closed", "audio-tip-closed" and
+ * "touch-words" for the drawn copy's own rules (styles/prerendered.css).
+ */
+export function markPageSettings(root: HTMLElement, settings: PageSettings): void {
+  root.classList.toggle('dark', settings.dark);
+  root.classList.toggle('light', !settings.dark);
+  root.style.setProperty('--reading-offset', `${settings.offset}px`);
+  root.classList.toggle('favorite-tip-closed', settings.closedTips.favorite);
+  root.classList.toggle('audio-tip-closed', settings.closedTips.audio);
+  root.classList.toggle('touch-words', settings.touch);
+}
