@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
+import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BirdsMaker, BirdsOptions } from './start/birds';
 import { router } from './test-router';
@@ -210,6 +211,20 @@ describe('the birds', () => {
     expect(drawing().map((effect) => [effect.options.backgroundColor, effect.options.color1, effect.options.color2])).toEqual([
       [0x08131e, 0x193d5f, 0x0d2033],
     ]);
+  });
+
+  test('a theme switch takes the new colours although the store has not yet told its subscribers', async () => {
+    await place();
+    fake.loaded!(maker);
+    await settle();
+    // As the application state does it: the record changes in place, the event comes, and
+    // only then are the subscribers told.
+    const state = get(AppStateStore);
+    state.theme.code = 'dark';
+    state.theme.dark = true;
+    EventBus.event('theme', { code: 'dark', dark: true });
+    AppStateStore.set(state);
+    expect(drawing().map((effect) => effect.options.backgroundColor)).toEqual([0x08131e]);
   });
 
   test('leaving the slide active destroys them, and coming back does not bring them back', async () => {
