@@ -1,10 +1,12 @@
 // One reading page: the application's page with the path's title, canonical link, text
-// and preload hints. The style sheet stands inline, so the text is drawn as soon as it
-// has arrived; the hints come after the text, so that the data files do not hold it up,
-// and before the application's script, which asks for them.
+// and preload hints. The style rules that the page's own markup uses stand inline, so the
+// text is drawn as soon as it has arrived (critical-style.ts); the hints come after the
+// text, so that the data files do not hold it up, and before the application's script,
+// which asks for them.
 import type { EditionRecord } from '../../content/formats/edition';
 import { dataPath } from '../../content/formats/data-name';
 import { preloadNames, type EditionData, type ReadingPage } from './reading-paths';
+import { withCriticalStyle } from './critical-style';
 import { pageDescription } from './description';
 import { escapeText, pageTitle, readingView, type Scopes } from './views';
 
@@ -39,8 +41,6 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
     if (!pattern.test(html)) throw new Error(`The application page has no ${pattern.source}`);
     html = html.replace(pattern, () => text);
   };
-  const stylesheet = new RegExp(`<link rel="stylesheet"[^>]*href="${template.styleSheet.address}"[^>]*>`);
-  replace(stylesheet, `<style>${template.styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`);
   replace(/<title>[^<]*<\/title>/, `<title>${escapeText(parts.title)}</title>`);
   replace(/<meta name="description" content="[^"]*"/, `<meta name="description" content="${escapeText(parts.description)}"`);
   if (parts.icon) replace(/<link rel="icon"([^>]*)href="[^"]*"/, `<link rel="icon"$1href="${parts.icon}"`);
@@ -50,7 +50,7 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
     ...parts.preload.later.map((name) => preloadLink(name, true)),
   ];
   replace(/<div id="app"><\/div>/, `${parts.view}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
-  return html;
+  return withCriticalStyle(html, template.styleSheet);
 }
 
 /** The parts of a reading path of the edition. */
