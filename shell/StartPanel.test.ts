@@ -241,6 +241,24 @@ describe('the birds', () => {
     expect(drawing()).toHaveLength(1);
   });
 
+  test('the page going to the background stops them, and coming back brings them back', async () => {
+    await place();
+    fake.loaded!(maker);
+    await settle();
+    const visibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      visibility('hidden');
+      expect(drawing()).toHaveLength(0);
+      visibility('visible');
+      expect(drawing()).toHaveLength(1);
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
+  });
+
   test('scripts that arrive after the panel has gone make nothing', async () => {
     const { unmount } = await place();
     unmount();
