@@ -36,9 +36,15 @@ export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Prom
       const failing = categories.flatMap((category) =>
         (result.lhr.categories[category]?.auditRefs ?? [])
           .filter((ref) => ref.weight > 0 && (result.lhr.audits[ref.id]?.score ?? 1) < 0.9)
-          .map((ref) => ref.id),
+          .map((ref) => {
+            const found = result.lhr.audits[ref.id];
+            return found?.displayValue ? `${ref.id} ${found.displayValue}` : ref.id;
+          }),
       );
       lines.push(`${path.padEnd(12)} ${scores.join(', ')}${failing.length ? ` (below 90: ${failing.join(', ')})` : ''}`);
+      // What the console said, since a single entry costs the best-practices score.
+      const consoleErrors = (result.lhr.audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items;
+      for (const item of consoleErrors ?? []) lines.push(`${''.padEnd(12)} console: ${item.description ?? ''}`);
     }
   } finally {
     chrome.kill();
