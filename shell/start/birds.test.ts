@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BirdsBackground, birdsOptions, birdsScripts, firstScreenIdle, loadBirds, type BirdsMaker, type BirdsSettings } from './birds';
+import {
+  BirdsBackground,
+  birdsOptions,
+  birdsScripts,
+  firstScreenIdle,
+  loadBirds,
+  quietSpell,
+  type BirdsMaker,
+  type BirdsSettings,
+} from './birds';
 
 describe('the options of the flock', () => {
   test.each([
@@ -161,20 +170,29 @@ describe('loading the scripts', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
-  test('the first screen is done once its loads have settled and the page is idle', async () => {
+  test('the first screen is done once its loads have settled, a quiet spell has passed and the page is idle', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
     try {
       let settle = () => {};
+      let pauseOver = () => {};
+      const pauses: number[] = [];
       let done = false;
-      void firstScreenIdle(() => new Promise<void>((resolve) => (settle = resolve))).then(() => (done = true));
-      await Promise.resolve();
-      expect(idle).toHaveLength(0);
+      void firstScreenIdle(
+        () => new Promise<void>((resolve) => (settle = resolve)),
+        (milliseconds) => new Promise<void>((resolve) => (pauses.push(milliseconds), (pauseOver = resolve))),
+      ).then(() => (done = true));
+      const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+      await turn();
+      expect([pauses, idle.length]).toEqual([[], 0]);
       settle();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await turn();
+      expect([pauses, idle.length]).toEqual([[quietSpell], 0]);
+      pauseOver();
+      await turn();
       expect([idle.length, done]).toEqual([1, false]);
       idle[0]();
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await turn();
       expect(done).toBe(true);
     } finally {
       vi.unstubAllGlobals();

@@ -59,19 +59,28 @@ export function birdsOptions(dark: boolean, code: string | undefined, smallScree
 /** The scripts, in the order they must run: the library first, then the effect that uses it. */
 export const birdsScripts = [threeScript, birdsScript];
 
+/** How long the page stays quiet after its first settle before the flock may start. */
+export const quietSpell = 4000;
+
 /**
  * Waits until the first screen is done: its loads have settled (the data store's first
- * settle) and the page is idle. The flock is decoration, and its scripts and first frames
- * would otherwise compete with the text.
+ * settle), the work that follows that settle (fonts, the lazy screens fetched in the
+ * background) has had a quiet spell to itself, and the page is idle. The flock is
+ * decoration; its scripts and its drawing would otherwise compete with the text.
  */
-export function firstScreenIdle(settled: () => Promise<void> = dataSettled): Promise<void> {
-  return settled().then(
-    () =>
-      new Promise((done) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 3000 });
-        else setTimeout(done, 0);
-      }),
-  );
+export function firstScreenIdle(
+  settled: () => Promise<void> = dataSettled,
+  pause: (milliseconds: number) => Promise<void> = (milliseconds) => new Promise((done) => setTimeout(done, milliseconds)),
+): Promise<void> {
+  return settled()
+    .then(() => pause(quietSpell))
+    .then(
+      () =>
+        new Promise((done) => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 3000 });
+          else setTimeout(done, 0);
+        }),
+    );
 }
 
 function dataSettled(): Promise<void> {

@@ -11,7 +11,7 @@ import { startServers } from '../serve';
 const paths = ['/', '/genesis/1', '/genesis'];
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
-export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Promise<string[]> {
+export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950), chosen: string[] = paths): Promise<string[]> {
   const servers = await startServers(port, port + 1);
   const chrome = await chromeLauncher.launch({
     chromePath: ensureChromium(),
@@ -20,7 +20,7 @@ export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Prom
   });
   const lines: string[] = [];
   try {
-    for (const path of paths) {
+    for (const path of chosen) {
       const result = await lighthouse(`${servers.web}${path}`, {
         port: chrome.port,
         output: 'json',
@@ -55,7 +55,7 @@ export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Prom
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   console.log('Page audit (mobile setting, local server)');
-  audit()
+  audit(undefined, process.argv.length > 2 ? process.argv.slice(2) : undefined)
     .then((lines) => lines.forEach((line) => console.log(`  ${line}`)))
     .catch((error: unknown) => {
       console.error(error instanceof Error ? error.message : error);
