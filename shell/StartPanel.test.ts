@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
+import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BirdsMaker, BirdsOptions } from './start/birds';
 import { router } from './test-router';
@@ -212,6 +213,20 @@ describe('the birds', () => {
     ]);
   });
 
+  test('a theme switch takes the new colours although the store has not yet told its subscribers', async () => {
+    await place();
+    fake.loaded!(maker);
+    await settle();
+    // As the application state does it: the record changes in place, the event comes, and
+    // only then are the subscribers told.
+    const state = get(AppStateStore);
+    state.theme.code = 'dark';
+    state.theme.dark = true;
+    EventBus.event('theme', { code: 'dark', dark: true });
+    AppStateStore.set(state);
+    expect(drawing().map((effect) => effect.options.backgroundColor)).toEqual([0x08131e]);
+  });
+
   test('leaving the slide active destroys them, and coming back does not bring them back', async () => {
     await place();
     fake.loaded!(maker);
@@ -224,6 +239,24 @@ describe('the birds', () => {
     expect(drawing()).toHaveLength(0);
     EventBus.event('theme', { code: 'light', dark: false });
     expect(drawing()).toHaveLength(1);
+  });
+
+  test('the page going to the background stops them, and coming back brings them back', async () => {
+    await place();
+    fake.loaded!(maker);
+    await settle();
+    const visibility = (state: DocumentVisibilityState) => {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      visibility('hidden');
+      expect(drawing()).toHaveLength(0);
+      visibility('visible');
+      expect(drawing()).toHaveLength(1);
+    } finally {
+      delete (document as { visibilityState?: unknown }).visibilityState;
+    }
   });
 
   test('scripts that arrive after the panel has gone make nothing', async () => {

@@ -59,6 +59,25 @@ describe('the first settle', () => {
     expect(new URL(icon.href).pathname).toMatch(/\/media\/logo\/KF\/icon\.svg$/);
   });
 
+  test('an outside script that cannot be loaded leaves one warning and changes nothing else', async () => {
+    const failure = new Error('Het script kon niet worden geladen');
+    vi.mocked(Utility.script).mockImplementation(async (address) => {
+      if (address === iconKitScript) throw failure;
+    });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      firstSettle(() => true)(settle());
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledWith(failure));
+      expect([warn.mock.calls.length, error.mock.calls.length]).toEqual([1, 0]);
+      expect(document.documentElement.className).toBe('light TN loaded');
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+      vi.mocked(Utility.script).mockImplementation(async () => {});
+    }
+  });
+
   test('the analytics address carries the measurement identifier as its id, encoded', () => {
     expect(analyticsAddress('G-1 2&x')).toMatch(/\?id=G-1%202%26x$/);
   });

@@ -25,8 +25,8 @@ export function analyticsAddress(ga: string): string {
 
 /**
  * The subscriber that acts on the first notification with `batch_loaded` and never again.
- * The scripts are not waited for: a load that fails is an unhandled failure, which the
- * root's handler writes to the console.
+ * The scripts are not waited for. A load that fails (a closed network, a blocker) leaves
+ * one console entry, a warning: the page is whole without these outside services.
  */
 export function firstSettle(online: () => boolean): (data: DataState) => void {
   let settled = false;
@@ -41,10 +41,14 @@ export function firstSettle(online: () => boolean): (data: DataState) => void {
     root.classList.add('loaded');
     preloadPanelsWhenIdle();
     if (online() && !Utility.app()) {
-      void Utility.script(iconKitScript);
-      if (data.version.ga) void Utility.script(analyticsAddress(data.version.ga));
+      loadOutside(iconKitScript);
+      if (data.version.ga) loadOutside(analyticsAddress(data.version.ga));
     }
   };
+}
+
+function loadOutside(address: string): void {
+  Utility.script(address).catch((failure: unknown) => console.warn(failure));
 }
 
 export interface StartedRoot {

@@ -1,7 +1,7 @@
 // Benchmark figures, printed as a table (`npm run bench`, after `npm run build`); no timed
 // test depends on them. Each figure is one entry of `figures`: a label and a function that
 // measures and returns the lines to print. Add further figures as entries of the list.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
@@ -9,7 +9,7 @@ import { searchIndexFigure } from '../index-builder/bench-figure';
 import { scannerFigure } from '../scripts/scanner/bench-figure';
 import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
-import { searchFigure } from './bench/search';
+import { multiWordFigure, searchFigure } from './bench/search';
 import { withSite } from './bench/site';
 
 export interface Figure {
@@ -43,10 +43,35 @@ function gzippedSize(folder: string, addresses: string[]): { raw: number; gzip: 
 
 /** The font files that a reading path's page has loaded before its first text shows. */
 function fontsBeforeFirstText(path = '/genesis/1'): Promise<{ name: string; bytes: number }[]> {
-  return withSite(30, ['--disable-gpu'], async (browser, servers) => (await firstTextOnce(browser, servers.web + path, false)).fonts);
+  return withSite(30, ['--disable-gpu'], async (browser, servers) => (await firstTextOnce(browser, servers.web + path, 'none')).fonts);
 }
 
+/** Bytes of the files under a folder, by the form they are kept in. */
+export function folderSize(folder: string): { html: number; br: number; gz: number; files: number } {
+  const size = { html: 0, br: 0, gz: 0, files: 0 };
+  for (const name of readdirSync(folder, { recursive: true }).map(String)) {
+    const info = statSync(join(folder, name));
+    if (!info.isFile()) continue;
+    size.files += 1;
+    if (name.endsWith('.br')) size.br += info.size;
+    else if (name.endsWith('.gz')) size.gz += info.size;
+    else size.html += info.size;
+  }
+  return size;
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
 export const figures: Figure[] = [
+  {
+    label: 'Reading pages (dist/web/pages with their compressed forms)',
+    measure() {
+      const size = folderSize('dist/web/pages');
+      return [
+        `${megabytes(size.html + size.br + size.gz)} in ${size.files} files: pages ${megabytes(size.html)}, brotli ${megabytes(size.br)}, gzip ${megabytes(size.gz)}`,
+      ];
+    },
+  },
   {
     label: 'Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped)',
     async measure() {
@@ -68,18 +93,20 @@ export const figures: Figure[] = [
   searchIndexFigure,
   readerFigure,
   searchFigure,
+  multiWordFigure,
   scannerFigure,
 ];
 
-async function main(): Promise<void> {
-  for (const figure of figures) {
+// `npm run bench -- "First chapter"` measures only the figures whose label holds one of the words given.
+async function main(chosen: string[]): Promise<void> {
+  for (const figure of figures.filter((entry) => chosen.length === 0 || chosen.some((part) => entry.label.includes(part)))) {
     console.log(figure.label);
     for (const line of await figure.measure()) console.log(`  ${line}`);
   }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  main().catch((error: unknown) => {
+  main(process.argv.slice(2)).catch((error: unknown) => {
     console.error(error instanceof Error ? error.message : error);
     console.error('Run "npm run build" first: the figures are taken from dist/.');
     process.exitCode = 1;

@@ -1,7 +1,8 @@
 // Writes beside every text file of the web site its brotli (.br) and gzip (.gz) form, so
 // that the local server, like a static host, sends compressed files without compressing
 // them on each request. Small files and files that do not shrink are left as they are.
-import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -13,10 +14,17 @@ const gzipped = promisify(gzip);
 export const compressible = /(\.(html|js|css|json|svg|txt|webmanifest|map)|^scan)$/;
 const smallest = 1024;
 
-// The best brotli level costs some 70 ms for a reading page, and the site has thousands of
-// them: larger files take a level that is many times faster and a few per cent larger.
-function brotliQuality(size: number): number {
-  return size <= 48 * 1024 ? 11 : 9;
+// The best brotli level costs some 30 ms for a reading page, and the site has thousands of
+// pages and data files, each loaded now and then: they take a level some forty times
+// faster and about seven per cent larger. (Level 9 is no better than 8 here, and slower.)
+// The build's hashed assets, few and on every first load, take the best.
+function brotliQuality(file: string): number {
+  return /(^|[\\/])assets[\\/]/.test(file) ? 11 : 8;
+}
+
+// A window no larger than the file: the default one is allocated, and cleared, per file.
+function windowBits(size: number): number {
+  return Math.min(constants.BROTLI_MAX_WINDOW_BITS, Math.max(constants.BROTLI_MIN_WINDOW_BITS, Math.ceil(Math.log2(size + 1))));
 }
 
 function* textFiles(folder: string): Generator<string> {
@@ -34,15 +42,18 @@ export async function precompress(folder: string): Promise<number> {
   const worker = async () => {
     while (next < files.length) {
       const file = files[next++];
-      const body = readFileSync(file);
+      const body = await readFile(file);
       const [br, gz] = await Promise.all([
         brotli(body, {
-          params: { [constants.BROTLI_PARAM_QUALITY]: brotliQuality(body.length), [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+          params: {
+            [constants.BROTLI_PARAM_QUALITY]: brotliQuality(file),
+            [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+            [constants.BROTLI_PARAM_LGWIN]: windowBits(body.length),
+          },
         }),
         gzipped(body, { level: 9 }),
       ]);
-      if (br.length < body.length) writeFileSync(`${file}.br`, br);
-      if (gz.length < body.length) writeFileSync(`${file}.gz`, gz);
+      await Promise.all([br.length < body.length && writeFile(`${file}.br`, br), gz.length < body.length && writeFile(`${file}.gz`, gz)]);
     }
   };
   await Promise.all(Array.from({ length: 8 }, worker));

@@ -2,13 +2,13 @@ import { expect, test } from 'vitest';
 import { readingMarkup } from './reading-markup';
 import { heading, paragraph, verse } from './test-markup';
 
-test('a verse number keeps to its first word, and nothing else of the text changes', () => {
+test('a verse number keeps to its first word and is no control until wired, and nothing else of the text changes', () => {
   const html = paragraph(
     verse(1, 'In het begin.'),
     '<x-v><a data-verse="12">12</a> <span data-type="char" data-style="add">en</span> zo</x-v>',
   );
   expect(readingMarkup(html)).toBe(
-    '<p class="p"><x-v><a data-verse="1">1</a>\u00a0In het begin.</x-v> <x-v><a data-verse="12">12</a>\u00a0<span data-type="char" data-style="add">en</span> zo</x-v></p>',
+    '<p class="p"><x-v><a data-verse="1" role="none">1</a>\u00a0In het begin.</x-v> <x-v><a data-verse="12" role="none">12</a>\u00a0<span data-type="char" data-style="add">en</span> zo</x-v></p>',
   );
 });
 

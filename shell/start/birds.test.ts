@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { BirdsBackground, birdsOptions, birdsScripts, loadBirds, type BirdsMaker, type BirdsSettings } from './birds';
+import {
+  BirdsBackground,
+  birdsOptions,
+  birdsScripts,
+  firstScreenIdle,
+  loadBirds,
+  quietSpell,
+  type BirdsMaker,
+  type BirdsSettings,
+} from './birds';
 
 describe('the options of the flock', () => {
   test.each([
@@ -31,7 +40,7 @@ describe('the options of the flock', () => {
 
 describe('one effect at a time', () => {
   function background(settings: Partial<BirdsSettings> = {}) {
-    const current: BirdsSettings = { enabled: true, dark: false, code: 'TN', smallScreen: false, ...settings };
+    const current: BirdsSettings = { enabled: true, hidden: false, dark: false, code: 'TN', smallScreen: false, ...settings };
     const effects: { options: Parameters<BirdsMaker>[0]; destroy: ReturnType<typeof vi.fn> }[] = [];
     const maker: BirdsMaker = (options) => {
       const effect = { options, destroy: vi.fn() };
@@ -79,6 +88,39 @@ describe('one effect at a time', () => {
     expect(birds.drawing).toBe(false);
   });
 
+  test('a hidden page stops the flock, and the flock returns with the page', () => {
+    const { birds, effects, maker } = background();
+    birds.loaded(maker);
+    birds.make();
+    birds.hide();
+    expect(effects[0].destroy).toHaveBeenCalledOnce();
+    expect(birds.drawing).toBe(false);
+    birds.show();
+    expect(effects).toHaveLength(2);
+    expect(birds.drawing).toBe(true);
+  });
+
+  test('a flock due while the page is hidden flies once it is in view', () => {
+    const { birds, current, effects, maker } = background({ hidden: true });
+    birds.loaded(maker);
+    birds.make();
+    expect(effects).toHaveLength(0);
+    current.hidden = false;
+    birds.show();
+    expect(effects).toHaveLength(1);
+  });
+
+  test('a flock stopped for good (the panel left) does not return with the page', () => {
+    const { birds, effects, maker } = background();
+    birds.loaded(maker);
+    birds.make();
+    birds.hide();
+    birds.destroy();
+    birds.show();
+    expect(effects).toHaveLength(1);
+    expect(birds.drawing).toBe(false);
+  });
+
   test('a device that cannot draw in 3D keeps the page as it is', () => {
     const { birds } = background();
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -102,13 +144,58 @@ describe('loading the scripts', () => {
       loaded.push(address);
       if (address === birdsScripts[1]) (globalThis as { VANTA?: unknown }).VANTA = { BIRDS: maker };
     };
-    expect(await loadBirds(load)).toBe(maker);
+    expect(await loadBirds(load, async () => {})).toBe(maker);
     expect(loaded).toEqual(birdsScripts);
     expect(birdsScripts[0]).toMatch(/three\.min.*\.js/);
     expect(birdsScripts[1]).toMatch(/vanta\.birds\.min.*\.js/);
   });
 
   test('a script that fails to load fails the loading', async () => {
-    await expect(loadBirds(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    await expect(
+      loadBirds(
+        () => Promise.reject(new Error('offline')),
+        async () => {},
+      ),
+    ).rejects.toThrow('offline');
+  });
+
+  test('nothing loads before the first screen is done', async () => {
+    const load = vi.fn(async () => {});
+    let ready = () => {};
+    const loading = loadBirds(load, () => new Promise<void>((done) => (ready = done))).catch(() => undefined);
+    await Promise.resolve();
+    expect(load).not.toHaveBeenCalled();
+    ready();
+    await loading;
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('the first screen is done once its loads have settled, a quiet spell has passed and the page is idle', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    try {
+      let settle = () => {};
+      let pauseOver = () => {};
+      const pauses: number[] = [];
+      let done = false;
+      void firstScreenIdle(
+        () => new Promise<void>((resolve) => (settle = resolve)),
+        (milliseconds) => new Promise<void>((resolve) => (pauses.push(milliseconds), (pauseOver = resolve))),
+      ).then(() => (done = true));
+      const turn = () => new Promise((resolve) => setTimeout(resolve, 0));
+      await turn();
+      expect([pauses, idle.length]).toEqual([[], 0]);
+      settle();
+      await turn();
+      expect([pauses, idle.length]).toEqual([[quietSpell], 0]);
+      pauseOver();
+      await turn();
+      expect([idle.length, done]).toEqual([1, false]);
+      idle[0]();
+      await turn();
+      expect(done).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -3,6 +3,7 @@
 // two scripts that are loaded only when needed and never hold up the first screen.
 import threeScript from 'three/build/three.min.js?url';
 import birdsScript from 'vanta/dist/vanta.birds.min.js?url';
+import { DataStore } from '../../core/data-store';
 import { Utility } from '../../core/utility';
 
 /** The first edition's code: its dark theme has blue birds, every other edition green ones. */
@@ -58,17 +59,51 @@ export function birdsOptions(dark: boolean, code: string | undefined, smallScree
 /** The scripts, in the order they must run: the library first, then the effect that uses it. */
 export const birdsScripts = [threeScript, birdsScript];
 
-/** Waits until the page is idle, so that the scripts do not compete with the first screen. */
-function idle(): Promise<void> {
+/** How long the page stays quiet after its first settle before the flock may start. */
+export const quietSpell = 4000;
+
+/**
+ * Waits until the first screen is done: its loads have settled (the data store's first
+ * settle), the work that follows that settle (fonts, the lazy screens fetched in the
+ * background) has had a quiet spell to itself, and the page is idle. The flock is
+ * decoration; its scripts and its drawing would otherwise compete with the text.
+ */
+export function firstScreenIdle(
+  settled: () => Promise<void> = dataSettled,
+  pause: (milliseconds: number) => Promise<void> = (milliseconds) => new Promise((done) => setTimeout(done, milliseconds)),
+): Promise<void> {
+  return settled()
+    .then(() => pause(quietSpell))
+    .then(
+      () =>
+        new Promise((done) => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 3000 });
+          else setTimeout(done, 0);
+        }),
+    );
+}
+
+function dataSettled(): Promise<void> {
   return new Promise((done) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1500 });
-    else setTimeout(done, 0);
+    let settled = false;
+    let unsubscribe = () => {};
+    unsubscribe = DataStore.subscribe((data) => {
+      if (settled || !data.batch_loaded) return;
+      settled = true;
+      done();
+      unsubscribe();
+    });
+    // Settled already: the subscriber ran before it could be unsubscribed.
+    if (settled) unsubscribe();
   });
 }
 
-/** Loads both scripts, one after the other, and gives the effect's constructor. */
-export async function loadBirds(load: (address: string) => Promise<void> = (address) => Utility.script(address)): Promise<BirdsMaker> {
-  await idle();
+/** Loads both scripts, one after the other, once the first screen is done, and gives the effect's constructor. */
+export async function loadBirds(
+  load: (address: string) => Promise<void> = (address) => Utility.script(address),
+  ready: () => Promise<void> = firstScreenIdle,
+): Promise<BirdsMaker> {
+  await ready();
   for (const address of birdsScripts) await load(address);
   const maker = (globalThis as BirdsGlobal).VANTA?.BIRDS;
   if (!maker) throw new Error('The birds effect did not load');
@@ -77,6 +112,8 @@ export async function loadBirds(load: (address: string) => Promise<void> = (addr
 
 export interface BirdsSettings {
   enabled: boolean;
+  /** The page is in the background: nothing is drawn until it comes back. */
+  hidden: boolean;
   dark: boolean;
   code: string | undefined;
   smallScreen: boolean;
@@ -86,6 +123,8 @@ export interface BirdsSettings {
 export class BirdsBackground {
   private effect: BirdsEffect | undefined;
   private maker: BirdsMaker | undefined;
+  /** A flock is due as soon as the page is visible again. */
+  private waiting = false;
 
   constructor(private readonly settings: () => BirdsSettings) {}
 
@@ -100,6 +139,10 @@ export class BirdsBackground {
   make(): void {
     const settings = this.settings();
     if (!settings.enabled || this.effect || !this.maker) return;
+    if (settings.hidden) {
+      this.waiting = true;
+      return;
+    }
     try {
       this.effect = this.maker(birdsOptions(settings.dark, settings.code, settings.smallScreen));
     } catch (error) {
@@ -109,9 +152,24 @@ export class BirdsBackground {
   }
 
   destroy(): void {
+    this.waiting = false;
     const effect = this.effect;
     this.effect = undefined;
     effect?.destroy();
+  }
+
+  /** The page went to the background: the flock stops, and returns with the page. */
+  hide(): void {
+    if (!this.effect) return;
+    this.destroy();
+    this.waiting = true;
+  }
+
+  /** The page is in view again: a flock that was due flies again. */
+  show(): void {
+    if (!this.waiting) return;
+    this.waiting = false;
+    this.make();
   }
 
   /** Made anew, in the colours of the theme as it now stands. */

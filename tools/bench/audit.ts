@@ -11,7 +11,7 @@ import { startServers } from '../serve';
 const paths = ['/', '/genesis/1', '/genesis'];
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 
-export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Promise<string[]> {
+export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950), chosen: string[] = paths): Promise<string[]> {
   const servers = await startServers(port, port + 1);
   const chrome = await chromeLauncher.launch({
     chromePath: ensureChromium(),
@@ -20,7 +20,7 @@ export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Prom
   });
   const lines: string[] = [];
   try {
-    for (const path of paths) {
+    for (const path of chosen) {
       const result = await lighthouse(`${servers.web}${path}`, {
         port: chrome.port,
         output: 'json',
@@ -36,9 +36,15 @@ export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Prom
       const failing = categories.flatMap((category) =>
         (result.lhr.categories[category]?.auditRefs ?? [])
           .filter((ref) => ref.weight > 0 && (result.lhr.audits[ref.id]?.score ?? 1) < 0.9)
-          .map((ref) => ref.id),
+          .map((ref) => {
+            const found = result.lhr.audits[ref.id];
+            return found?.displayValue ? `${ref.id} ${found.displayValue}` : ref.id;
+          }),
       );
       lines.push(`${path.padEnd(12)} ${scores.join(', ')}${failing.length ? ` (below 90: ${failing.join(', ')})` : ''}`);
+      // What the console said, since a single entry costs the best-practices score.
+      const consoleErrors = (result.lhr.audits['errors-in-console']?.details as { items?: { description?: string }[] } | undefined)?.items;
+      for (const item of consoleErrors ?? []) lines.push(`${''.padEnd(12)} console: ${item.description ?? ''}`);
     }
   } finally {
     chrome.kill();
@@ -49,7 +55,7 @@ export async function audit(port = Number(process.env.AUDIT_PORT ?? 4950)): Prom
 
 if (import.meta.url === `file://${process.argv[1]}`) {
   console.log('Page audit (mobile setting, local server)');
-  audit()
+  audit(undefined, process.argv.length > 2 ? process.argv.slice(2) : undefined)
     .then((lines) => lines.forEach((line) => console.log(`  ${line}`)))
     .catch((error: unknown) => {
       console.error(error instanceof Error ? error.message : error);

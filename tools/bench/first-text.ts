@@ -1,24 +1,32 @@
-// The first chapter text of the web site against a plain static page that holds the same
-// text, measured side by side in one Chromium on a throttled phone: a fast-3G-like
-// network and a four times slower processor. Runs alternate between the two pages, and
-// the figure is the ratio of the medians. Both are timed alike, inside the page: the first
-// animation frame after the chapter's first verse stands in the document.
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { readFileSync } from 'node:fs';
-import { brotliCompressSync } from 'node:zlib';
-import type { Browser } from 'playwright-core';
-import { median, withLimit } from './limits';
-import { withSite } from './site';
+// The first chapter text of the web site and of the app package against a plain static
+// page that holds the same text, measured side by side in one Chromium on a throttled
+// phone: a 150 ms round trip at 1.6 Mbit/s and a four times slower processor (the app
+// package's files are local, so it has the slower processor alone, and so has its static
+// page). Runs alternate between the two pages; the figure is the median of the runs'
+// ratios, with their spread. Both are timed alike, as the reader sees it: the paint of the
+// chapter's first verse, which the page reports itself (Element Timing). The static page
+// is served by the project's own server from files precompressed as the site's are.
+import { mkdtempSync, readFileSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Server } from 'node:http';
+import type { Browser, Page } from 'playwright-core';
+import { precompress } from '../precompress';
+import { siteServer } from '../serve';
+import { withLimit } from './limits';
+import { pairedRatios, showSpread, spread, type Spread } from './spread';
+import { benchPort, withSite } from './site';
 
 export const throttling = {
-  // The common "fast 3G" profile: 1.44 Mbit/s down, 675 kbit/s up, 562.5 ms round trip.
-  network: { offline: false, latency: 562.5, downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8, uploadThroughput: (750 * 1024 * 0.9) / 8 },
+  // 150 ms round trip, 1.6 Mbit/s down and 750 kbit/s up, as a slow mobile network.
+  network: { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 },
   cpu: 4,
 };
 
 const viewport = { width: 360, height: 740 };
-const verse = '.markup x-v';
+// The first verse of the chapter in view: the active reader's (the application draws the
+// neighbours' text off screen), or the static page's.
+const verse = '.box.chapter.active .markup x-v, body > .markup x-v';
 
 /** A plain page with the chapter's name and text and nothing else. */
 export function staticPage(title: string, markup: string): string {
@@ -28,31 +36,46 @@ export function staticPage(title: string, markup: string): string {
   );
 }
 
-/** Serves the static pages compressed as the site's pages are, with the same validators' absence. */
-function staticServer(pages: Map<string, string>): Promise<Server> {
-  const bodies = new Map([...pages].map(([path, html]) => [path, brotliCompressSync(Buffer.from(html))]));
-  const server = createServer((request, response) => {
-    const body = bodies.get(new URL(request.url ?? '/', 'http://localhost').pathname);
-    if (!body) {
-      response.writeHead(404).end();
-      return;
-    }
-    response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Encoding': 'br', 'Cache-Control': 'no-cache' });
-    response.end(body);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
+/** Writes the static pages as files, precompressed as the build does, and serves them. */
+async function staticServer(pages: Map<string, string>, port: number): Promise<{ origin: string; close(): Promise<void> }> {
+  const folder = mkdtempSync(join(tmpdir(), 'bench-static-'));
+  for (const [path, html] of pages) {
+    mkdirSync(join(folder, path), { recursive: true });
+    writeFileSync(join(folder, path, 'index.html'), html);
+  }
+  await precompress(folder);
+  const server: Server = siteServer(folder, false);
+  await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((done) => server.close(() => done())).finally(() => rmSync(folder, { recursive: true, force: true })),
+  };
 }
 
 // Written as text: the benchmark's compiler wraps named functions in a helper the page lacks.
+// The first verse, and the paragraph around it, are marked for Element Timing as soon as
+// the parser (or the application) puts them into the document, before their first paint.
 const WATCH = `(() => {
   const selector = ${JSON.stringify(verse)};
-  const seen = () => {
-    if (window.firstText !== undefined || !document.querySelector(selector)) return false;
-    window.firstText = -1;
-    requestAnimationFrame(() => (window.firstText = performance.now()));
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.identifier !== 'first-verse' || window.firstText !== undefined) continue;
+      window.firstText = entry.renderTime || entry.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const mark = () => {
+    const found = document.querySelector(selector);
+    if (!found) return false;
+    found.setAttribute('elementtiming', 'first-verse');
+    found.closest('p')?.setAttribute('elementtiming', 'first-verse');
     return true;
   };
-  new MutationObserver((_, observer) => seen() && observer.disconnect()).observe(document, { childList: true, subtree: true });
+  new MutationObserver((_, observer) => mark() && observer.disconnect()).observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['class'],
+  });
 })()`;
 
 /** The page with the watcher's mark, which the DOM types do not know. */
@@ -64,17 +87,31 @@ export interface FirstText {
   fonts: { name: string; bytes: number }[];
 }
 
-export async function firstTextOnce(browser: Browser, address: string, throttled: boolean): Promise<FirstText> {
+/** How a run is slowed: the phone profile, the slower processor alone, or not at all. */
+export type Conditions = 'phone' | 'processor' | 'none';
+
+/** Slows the page down as the conditions say, before it loads. */
+export async function slowDown(page: Page, conditions: Conditions): Promise<void> {
+  if (conditions === 'none') return;
+  const session = await page.context().newCDPSession(page);
+  if (conditions === 'phone') {
+    await session.send('Network.enable');
+    await session.send('Network.emulateNetworkConditions', throttling.network);
+  }
+  await session.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu });
+}
+
+/**
+ * One cold load; `entry` is the history entry an app package page starts with, since the
+ * app keeps its own address and opens the chapter from that entry.
+ */
+export async function firstTextOnce(browser: Browser, address: string, conditions: Conditions, entry?: string): Promise<FirstText> {
   const context = await browser.newContext({ viewport, locale: 'nl-NL' });
   try {
     const page = await context.newPage();
     await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-    if (throttled) {
-      const session = await context.newCDPSession(page);
-      await session.send('Network.enable');
-      await session.send('Network.emulateNetworkConditions', throttling.network);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: throttling.cpu });
-    }
+    await slowDown(page, conditions);
+    if (entry) await page.addInitScript((uri) => history.replaceState({ uri }, ''), entry);
     await page.addInitScript(WATCH);
     await page.goto(address, { waitUntil: 'commit', timeout: 60_000 });
     await page.waitForFunction(() => ((window as Marked).firstText ?? -1) > 0, null, { timeout: 60_000 });
@@ -91,46 +128,37 @@ export async function firstTextOnce(browser: Browser, address: string, throttled
 }
 
 export interface FirstTextRatio {
-  path: string;
-  application: number;
-  plain: number;
-  ratio: number;
+  label: string;
+  application: Spread;
+  plain: Spread;
+  ratio: Spread;
 }
 
-/** Alternating runs of the site's page and the static page of each path. */
-export async function firstTextRatios(
-  browser: Browser,
-  web: string,
-  paths: { path: string; title: string; chapter: string }[],
-  runs = 5,
-): Promise<FirstTextRatio[]> {
-  const pages = new Map(
-    paths.map(({ path, title, chapter }) => {
-      const file = JSON.parse(readFileSync(`dist/web/data/json/TN/books/${chapter.split('_')[0]}/${chapter}.json`, 'utf8')) as {
-        html: string;
-      };
-      return [path, staticPage(title, file.html)];
-    }),
-  );
-  const server = await staticServer(pages);
-  const plainOrigin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  try {
-    const results: FirstTextRatio[] = [];
-    for (const { path } of paths) {
-      const application: number[] = [];
-      const plain: number[] = [];
-      for (let i = 0; i < runs; i++) {
-        application.push((await withLimit(`First text of ${path}`, 90_000, firstTextOnce(browser, web + path, true))).time);
-        plain.push((await withLimit(`First text of the static ${path}`, 90_000, firstTextOnce(browser, plainOrigin + path, true))).time);
-      }
-      const a = median(application);
-      const p = median(plain);
-      results.push({ path, application: a, plain: p, ratio: a / p });
+export interface FirstTextRun {
+  label: string;
+  /** The page's address, and the history entry it starts with (app package). */
+  address: string;
+  entry?: string;
+  /** The static page with the same text. */
+  path: string;
+  conditions: Conditions;
+}
+
+/** Alternating runs of each page and the static page with its text. */
+export async function firstTextRatios(browser: Browser, plainOrigin: string, pages: FirstTextRun[], runs = 5): Promise<FirstTextRatio[]> {
+  const results: FirstTextRatio[] = [];
+  for (const { label, address, entry, path, conditions } of pages) {
+    const application: number[] = [];
+    const plain: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      application.push((await withLimit(`First text of ${label}`, 90_000, firstTextOnce(browser, address, conditions, entry))).time);
+      plain.push(
+        (await withLimit(`First text of the static ${path}`, 90_000, firstTextOnce(browser, plainOrigin + path, conditions))).time,
+      );
     }
-    return results;
-  } finally {
-    await new Promise((done) => server.close(done));
+    results.push({ label, application: spread(application), plain: spread(plain), ratio: pairedRatios(application, plain) });
   }
+  return results;
 }
 
 export const firstTextPaths = [
@@ -138,16 +166,45 @@ export const firstTextPaths = [
   { path: '/psalmen/119', title: 'Psalm 119', chapter: 'PSA_119' },
 ];
 
-/** The benchmark's figure: the ratio per path, with both medians. */
+function staticPages(): Map<string, string> {
+  return new Map(
+    firstTextPaths.map(({ path, title, chapter }) => {
+      const file = JSON.parse(readFileSync(`dist/web/data/json/TN/books/${chapter.split('_')[0]}/${chapter}.json`, 'utf8')) as {
+        html: string;
+      };
+      return [path, staticPage(title, file.html)];
+    }),
+  );
+}
+
+/** The benchmark's figure: the ratio per page, with both times, each a median with its range. */
 export const firstTextFigure = {
-  label: 'First chapter text against a static page (fast 3G, 4x slower CPU, phone size, median of 5 alternating runs)',
+  label:
+    'First chapter text against a static page (first verse painted; 150 ms, 1.6 Mbit/s, 4x slower CPU, 360x740; ' +
+    'app package: files local, 4x slower CPU; median of 5 alternating runs, range in brackets)',
   measure(): Promise<string[]> {
     return withSite(20, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
-      const ratios = await firstTextRatios(browser, servers.web, firstTextPaths);
-      return ratios.map(
-        (r) =>
-          `${r.path.padEnd(13)} ${r.ratio.toFixed(2)}x the static page (${Math.round(r.application)} ms against ${Math.round(r.plain)} ms)`,
-      );
+      const anchor = await staticServer(staticPages(), benchPort(29));
+      try {
+        const pages: FirstTextRun[] = [
+          ...firstTextPaths.map(({ path }) => ({ label: `web ${path}`, address: servers.web + path, path, conditions: 'phone' as const })),
+          {
+            label: 'app /genesis/1',
+            address: `${servers.app}/index.html`,
+            entry: '/genesis/1',
+            path: '/genesis/1',
+            conditions: 'processor',
+          },
+        ];
+        const ratios = await firstTextRatios(browser, anchor.origin, pages);
+        return ratios.map(
+          (r) =>
+            `${r.label.padEnd(16)} ${showSpread(r.ratio, 'x')} the static page ` +
+            `(${showSpread(r.application, 'ms')} against ${showSpread(r.plain, 'ms')})`,
+        );
+      } finally {
+        await anchor.close();
+      }
     });
   },
 };

@@ -3,7 +3,9 @@
 // and a rare word of the index; on the web road and on the app road, with a cold cache.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
+import { slowDown, type Conditions } from './first-text';
 import { median, withLimit } from './limits';
+import { pairedRatios, showSpread, spread } from './spread';
 import { withSite } from './site';
 
 export interface SearchTiming {
@@ -52,18 +54,24 @@ const MEASURED = `(() => {
   };
 })()`;
 
-async function once(browser: Browser, address: string, word: string): Promise<{ time: number; bytes: number; files: number }> {
+async function once(
+  browser: Browser,
+  address: string,
+  word: string,
+  conditions: Conditions = 'none',
+): Promise<{ time: number; bytes: number; files: number }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-  await page.goto(address);
-  await page.waitForSelector('html.loaded', { timeout: 30_000 });
+  await slowDown(page, conditions);
+  await page.goto(address, { timeout: 60_000 });
+  await page.waitForSelector('html.loaded', { timeout: 60_000 });
   await page.evaluate(WATCH);
   await page.locator('.box.start input[name=search]').fill(word);
   await page.locator('.box.start input[name=search]').press('Enter');
   // The watcher's mark on window, which the DOM types do not know.
   await page.waitForFunction(() => typeof (window as typeof window & { firstGroup?: number }).firstGroup === 'number', null, {
-    timeout: 30_000,
+    timeout: 90_000,
   });
   const measured = await page.evaluate<{ time: number; bytes: number; files: number }>(MEASURED);
   await context.close();
@@ -103,6 +111,43 @@ export const searchFigure = {
           `${t.road.padEnd(3)} road: "${t.word}" (${t.verses} verses) first group ${Math.round(t.firstGroup)} ms after Enter; ` +
           `${(t.bytes / 1024).toFixed(1)} kB in ${t.files} file(s) loaded for it`,
       );
+    });
+  },
+};
+
+/** The query of several words and the one-word query it is held against. */
+export const multiWordQuery = { words: 'sprak koning', word: 'sprak' };
+
+/**
+ * The benchmark's figure of a search of several words: its first group against the first
+ * group of its first word alone, alternating, on the web road with the phone profile and on
+ * the app road (files local) with the slower processor.
+ */
+export const multiWordFigure = {
+  label: `Search of several words: "${multiWordQuery.words}" first group against "${multiWordQuery.word}" (median of 5 alternating runs, range in brackets)`,
+  measure(): Promise<string[]> {
+    return withSite(12, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
+      const lines: string[] = [];
+      for (const [road, address, conditions] of [
+        ['web', `${servers.web}/`, 'phone'],
+        ['app', `${servers.app}/index.html`, 'processor'],
+      ] as const) {
+        const several: number[] = [];
+        const one: number[] = [];
+        for (let i = 0; i < 5; i++) {
+          several.push(
+            (await withLimit(`Search for "${multiWordQuery.words}"`, 120_000, once(browser, address, multiWordQuery.words, conditions)))
+              .time,
+          );
+          one.push(
+            (await withLimit(`Search for "${multiWordQuery.word}"`, 120_000, once(browser, address, multiWordQuery.word, conditions))).time,
+          );
+        }
+        lines.push(
+          `${road} road: ${showSpread(pairedRatios(several, one), 'x')} (${showSpread(spread(several), 'ms')} against ${showSpread(spread(one), 'ms')})`,
+        );
+      }
+      return lines;
     });
   },
 };

@@ -3,7 +3,12 @@
 import type { Browser } from 'playwright-core';
 import type { Servers } from '../serve';
 
-/** Runs the measurement against servers on BENCH_PORT (4373) plus the figure's offset. */
+/** A port of the benchmark's own: BENCH_PORT (4373) plus an offset, so runs beside others can move. */
+export function benchPort(offset: number): number {
+  return Number(process.env.BENCH_PORT ?? 4373) + offset;
+}
+
+/** Runs the measurement against servers on the benchmark's port plus the figure's offset. */
 export async function withSite<T>(
   portOffset: number,
   args: string[],
@@ -12,7 +17,7 @@ export async function withSite<T>(
   const { chromium } = await import('playwright-core');
   const { ensureChromium } = await import('../chromium');
   const { startServers } = await import('../serve');
-  const servers = await startServers(Number(process.env.BENCH_PORT ?? 4373) + portOffset);
+  const servers = await startServers(benchPort(portOffset));
   const browser = await chromium.launch({ executablePath: ensureChromium(), args });
   try {
     return await measure(browser, servers);

@@ -1,10 +1,12 @@
 // One reading page: the application's page with the path's title, canonical link, text
-// and preload hints. The style sheet stands inline, so the text is drawn as soon as it
-// has arrived; the hints come after the text, so that the data files do not hold it up,
-// and before the application's script, which asks for them.
+// and preload hints. The style rules that the page's own markup uses stand inline, so the
+// text is drawn as soon as it has arrived (critical-style.ts); the hints come after the
+// text, so that the data files do not hold it up, and before the application's script,
+// which asks for them.
 import type { EditionRecord } from '../../content/formats/edition';
 import { dataPath } from '../../content/formats/data-name';
 import { preloadNames, type EditionData, type ReadingPage } from './reading-paths';
+import { withCriticalStyle } from './critical-style';
 import { pageDescription } from './description';
 import { escapeText, pageTitle, readingView, type Scopes } from './views';
 
@@ -34,11 +36,6 @@ function preloadLink(name: string, low: boolean): string {
   return `<link rel="preload" href="/${dataPath('json', name)}" as="fetch" crossorigin${low ? ' fetchpriority="low"' : ''}>`;
 }
 
-/** How the page carries its style: the entry sheet, whole, in a style element. */
-function pageStyle(styleSheet: PageTemplate['styleSheet']): string {
-  return `<style>${styleSheet.css.replace(/<\/style/gi, '<\\/style')}</style>`;
-}
-
 /** Fills the template with one page's parts. */
 export function fillPage(template: PageTemplate, parts: PageParts): string {
   let html = template.html;
@@ -47,8 +44,6 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
     if (!pattern.test(html)) throw new Error(`The application page has no ${pattern.source}`);
     html = html.replace(pattern, typeof text === 'string' ? () => text : text);
   };
-  const stylesheet = new RegExp(`<link rel="stylesheet"[^>]*href="${template.styleSheet.address}"[^>]*>`);
-  replace(stylesheet, pageStyle(template.styleSheet));
   // Right after the character set, which must come within the first bytes: it marks the
   // page root before anything is drawn, and waits for no style sheet.
   if (parts.headScript) replace(/<meta charset[^>]*>/, (charset) => `${charset}\n    <script>${parts.headScript}</script>`);
@@ -61,7 +56,7 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
     ...parts.preload.later.map((name) => preloadLink(name, true)),
   ];
   replace(/<div id="app"><\/div>/, `${parts.view}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
-  return html;
+  return withCriticalStyle(html, template.styleSheet);
 }
 
 /** The parts of a reading path of the edition. */

@@ -67,7 +67,7 @@ describe('reading paths', () => {
 });
 
 describe('a reading page', () => {
-  test('holds the chapter text, its title and canonical link, the style sheet inline and the hints after the text', () => {
+  test('holds the chapter text, its title and canonical link, its critical style inline, and the hints and the full sheet after the text', () => {
     const html = page(first, '/genesis/1');
     expect(html).toContain('<title>Genesis 1 - Tolvanu</title>');
     // The description is the chapter's opening words, as the reader sets it.
@@ -77,13 +77,14 @@ describe('a reading page', () => {
     expect(html.match(/<meta name="description"/g)).toHaveLength(1);
     expect(html).toContain('<link rel="canonical" href="https://www.tolvanu.nl/genesis/1">');
     expect(html).toContain('<style>body{margin:0}</style>');
-    expect(html).not.toContain('rel="stylesheet"');
+    expect(html).toContain('<link rel="preload" href="/assets/index-x.css" as="style" crossorigin>');
+    const sheet = html.indexOf('<link rel="stylesheet" crossorigin href="/assets/index-x.css">');
     const text = html.indexOf('<div class="markup svelte-r"><h3');
     const hint = html.indexOf('<link rel="preload" href="/data/json/versions.json" as="fetch" crossorigin>');
     const app = html.indexOf('<div id="app"></div>');
     const script = html.indexOf('<script type="module"');
     expect(text).toBeGreaterThan(0);
-    expect(text < app && app < hint && hint < script).toBe(true);
+    expect(text < app && app < hint && hint < script && text < sheet).toBe(true);
     expect(html).toContain('<link rel="preload" href="/data/json/TN/books/GEN/GEN_2.json" as="fetch" crossorigin fetchpriority="low">');
     // The first chapter has no previous one to step to; the next is a link.
     expect(html).not.toContain('Vorige hoofdstuk');
