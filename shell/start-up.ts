@@ -26,18 +26,22 @@ export function analyticsAddress(ga: string): string {
 /**
  * The subscriber that acts on the first notification with `batch_loaded` and never again.
  * The scripts are not waited for: a load that fails is an unhandled failure, which the
- * root's handler writes to the console.
+ * root's handler writes to the console. The edition's marks wait for the first settle
+ * with an edition chosen: after an edition table that failed, its retry brings it.
  */
 export function firstSettle(online: () => boolean): (data: DataState) => void {
   let settled = false;
+  let marked = false;
   return (data) => {
-    if (settled || !data.batch_loaded) return;
-    settled = true;
+    if (!data.batch_loaded) return;
     const root = document.documentElement;
-    if (data.version.code) {
+    if (!marked && data.version.code) {
+      marked = true;
       root.classList.add(data.version.code);
       showEditionIcon(data.version.code);
     }
+    if (settled) return;
+    settled = true;
     root.classList.add('loaded');
     preloadPanelsWhenIdle();
     if (online() && !Utility.app()) {
