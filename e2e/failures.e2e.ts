@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { gotoReader, launch, phone } from './browser';
 import { injectFault, type Fault } from './faults';
+import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
 
 interface Visit {
@@ -263,4 +264,35 @@ test('after a failed edition table and its retry, the page takes the edition col
   }));
   expect(colours.background).not.toBe('');
   expect(colours.meta).toBe(colours.background);
+});
+
+describe('the account service without a usable answer', () => {
+  test.each<[string, Fault]>([
+    ['a server error', 'server error'],
+    ['a dropped connection', 'dropped'],
+    ['a page of markup', 'markup'],
+  ])('a sign-in that meets %s says that the server cannot be reached', async (_, fault) => {
+    const { page } = await visit('/state/signIn', {
+      setup: (p) => injectFault(p, new RegExp(`^${inject('api')}/user/session$`), fault),
+    });
+    const form = page.locator('form[name="sign_in_form"]');
+    await form.locator('[name="mail"]').fill('lydia@example.nl');
+    await form.locator('[name="pass"]').fill('Geheim-123');
+    await form.locator('[name="pass"]').press('Enter');
+    await page.getByText(MessageTable.sign_in.unreachable).first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText(MessageTable.sign_in.error).count()).toBe(0);
+  });
+
+  test.each([
+    ['a line break', 'abc\ndef'],
+    ['1 MB', 'x'.repeat(1 << 20)],
+  ])('a stored token with %s that cannot be sent signs the user out', async (_, token) => {
+    const { page } = await visit('/', {
+      viewport: { width: 1280, height: 800 },
+      session: { cookie: { status: 'deny' }, authentication: { active: true, token }, user: { name: 'Lydia', initials: 'L' } },
+    });
+    await page.locator('#header button[title="Favorieten"]').click();
+    await page.getByText(MessageTable.sign_out.success, { exact: true }).first().waitFor({ timeout: 10_000 });
+    await page.locator('#header').getByText('Inloggen').first().waitFor();
+  });
 });

@@ -3,7 +3,7 @@
 // Each fault holds until it is healed; then the request goes through as usual.
 import type { Page, Route } from 'playwright-core';
 
-export type Fault = 'server error' | 'dropped' | 'cut' | 'empty' | 'slow';
+export type Fault = 'server error' | 'dropped' | 'cut' | 'empty' | 'markup' | 'slow';
 
 export interface InjectedFault {
   /** Lets every later request through. */
@@ -22,6 +22,8 @@ async function answer(route: Route, fault: Fault): Promise<void> {
       return route.abort('connectionreset');
     case 'empty':
       return route.fulfill({ status: 200, contentType: 'text/javascript', body: '' });
+    case 'markup':
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Onderhoud</title><p>Even niet.</p>' });
     case 'cut': {
       const response = await route.fetch();
       const body = await response.body();
