@@ -32,6 +32,14 @@ export default defineConfig(({ mode }) => {
       // Fonts stay files: the content security policy loads fonts from the site only.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
       rollupOptions: { input: app ? 'app.html' : 'index.html' },
+      // A lazy panel's shared code is not fetched ahead of the panel's own module: a module
+      // fetched ahead that failed (offline) stays failed for the whole visit, and the panel
+      // could not come up again when the connection returns. Style sheets are still fetched
+      // ahead; a failed one is asked for again.
+      modulePreload: {
+        resolveDependencies: (_file, dependencies, { hostType }) =>
+          hostType === 'html' ? dependencies : dependencies.filter((dependency) => dependency.endsWith('.css')),
+      },
     },
   };
 });

@@ -285,6 +285,37 @@ describe('failures and the busy flag', () => {
   });
 });
 
+describe('a failure without a usable answer', () => {
+  test.each([
+    ['a server error', async () => Response.json({ success: false }, { status: 500 }), true],
+    ['a dropped connection', async () => Promise.reject(new TypeError('Failed to fetch')), true],
+    ['a page of markup', async () => new Response('<!doctype html><p>Onderhoud</p>', { status: 200 }), true],
+    ['a refusal', async () => Response.json({ success: false }, { status: 401 }), undefined],
+  ])('(%s) is marked as unreachable only when the service gave no answer of its own', async (_, answer, unreachable) => {
+    const page = await start();
+    vi.stubGlobal('fetch', vi.fn(answer));
+    const reply = await page.ApiStore.signIn({ mail: 'bram@example.nl', pass: 'Geheim-123' });
+    expect(reply.success).toBe(false);
+    expect(reply.unreachable).toBe(unreachable);
+  });
+});
+
+describe('a stored token that cannot be sent', () => {
+  test.each([
+    ['a line break', 'abc\ndef'],
+    ['a space', 'abc def'],
+    ['1 MB', 'x'.repeat(1 << 20)],
+  ])('(%s) signs the user out, sending nothing', async (_, token) => {
+    const page = await start();
+    const fetch = vi.fn(async () => Response.json({ success: true }));
+    vi.stubGlobal('fetch', fetch);
+    page.AppStateStore.updateAuthentication(token);
+    expect((await page.ApiStore.favorites()).success).toBe(false);
+    expect(fetch).not.toHaveBeenCalled();
+    expect(page.app().authentication).toEqual({ active: false, token: false });
+  });
+});
+
 describe('a token the service no longer takes', () => {
   async function resetElsewhere(page: Page, mail: string) {
     // A new password set from another device ends every session of the account.

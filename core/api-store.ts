@@ -27,6 +27,8 @@ export interface ApiResponse {
   token?: string;
   data?: AccountRecord | string;
   bookmarks?: FavoriteRecord[];
+  /** A local failure only: the service gave no usable answer (none, a server error, no JSON object). */
+  unreachable?: boolean;
 }
 
 export interface ApiState {
@@ -41,6 +43,14 @@ export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type RequestBody = Record<string, unknown>;
 
 const failure = (description: string): ApiResponse => ({ success: false, data: description });
+const noAnswer = (description: string): ApiResponse => ({ ...failure(description), unreachable: true });
+
+// A token goes out as a header value: visible ASCII of a size that servers take. A stored
+// token beyond that can never be sent, so it can never be refused either.
+const longestToken = 4096;
+export function isSendableToken(token: string): boolean {
+  return token.length <= longestToken && /^[\x21-\x7e]+$/.test(token);
+}
 
 /** A request without a whole answer by then is given up, and answered as a failure. */
 export const requestTimeLimit = 20_000;
@@ -109,6 +119,11 @@ async function send(
 ): Promise<ApiResponse> {
   const api = get(DataStore).version?.api;
   if (!isSecureOrigin(api)) return failure('The account API needs an https address');
+  if (token && !isSendableToken(token)) {
+    // Signed out as after a refused token: otherwise every later request fails the same way.
+    if (get(AppStateStore).authentication.token === token) AppStateStore.updateAuthentication(false);
+    return failure('The stored token cannot be sent');
+  }
   const headers: Record<string, string> = {};
   if (token) headers.Authorization = `Bearer ${token}`;
   const abort = new AbortController();
@@ -129,7 +144,7 @@ async function send(
   } catch (error) {
     clearTimeout(timer);
     setBusy(false);
-    return failure(`No answer: ${String(error)}`);
+    return noAnswer(`No answer: ${String(error)}`);
   }
   setBusy(false);
 
@@ -137,7 +152,7 @@ async function send(
   try {
     answer = await response.json();
   } catch (error) {
-    return failure(`The answer is no JSON: ${String(error)}`);
+    return noAnswer(`The answer is no JSON: ${String(error)}`);
   } finally {
     clearTimeout(timer);
   }
@@ -147,7 +162,7 @@ async function send(
   if (response.status === 401 && token && !isPublic && get(AppStateStore).authentication.token === token) {
     AppStateStore.updateAuthentication(false);
   }
-  if (!isRecord(answer)) return failure('The answer is no JSON object');
+  if (!isRecord(answer)) return noAnswer('The answer is no JSON object');
   // Beyond being an object the answer is taken as the service sends it; the callers read
   // `success` and the fields they need.
   const reply = answer as unknown as ApiResponse;
@@ -159,6 +174,8 @@ async function send(
     emptyCache(state);
   }
   store.set(state);
+  // A server error says nothing about what was sent, whatever its body says.
+  if (response.status >= 500 && reply.success !== true) return { ...reply, unreachable: true };
   return reply;
 }
 

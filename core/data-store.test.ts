@@ -334,3 +334,28 @@ describe('a data file of the wrong shape is a failed load', () => {
     expect(next.value).toMatchObject({ code: 'GEN_2' });
   });
 });
+
+describe('a name asked again after its load failed', () => {
+  test('in the app loads from another address, so the cut answer the browser kept is not run again', async () => {
+    document.documentElement.setAttribute('data-media', 'app');
+    const first = settled(m.store.DataStore.absolute('TN/books/GEN'));
+    const firstScript = scripts()[0];
+    run(firstScript, undefined, { callsSet: false });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(first.error).toBeDefined();
+    void m.store.DataStore.absolute('TN/books/GEN').catch(() => undefined);
+    const [again] = scripts();
+    expect(new URL(firstScript.src).search).toBe('');
+    expect(again.src).not.toBe(firstScript.src);
+    expect(new URL(again.src).pathname).toBe(new URL(firstScript.src).pathname);
+  });
+
+  test('on the web fetches past the browser cache', async () => {
+    const fetch = vi.fn(async () => new Response('{"cut'));
+    vi.stubGlobal('fetch', fetch);
+    await expect(m.store.DataStore.absolute('versions')).rejects.toThrow();
+    fetch.mockImplementation(async () => new Response('[]'));
+    await expect(m.store.DataStore.absolute('versions')).resolves.toEqual([]);
+    expect(fetch.mock.calls.map((call) => (call as unknown[])[1])).toEqual([undefined, { cache: 'reload' }]);
+  });
+});

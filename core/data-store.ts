@@ -8,7 +8,8 @@
 // A load that fails (missing file, HTTP error, script error, body that is no JSON, a
 // script that runs without calling JSONP.set, a value of the wrong shape for its name)
 // rejects its request and every waiter, ends its count, clears `busy`, starts the next
-// queued request and leaves no cache entry.
+// queued request and leaves no cache entry. The next request of a name that failed asks
+// the server anew: the browser may keep a cut or empty answer under the same address.
 import { writable } from 'svelte/store';
 import { dataPath, isDataName } from '../content/formats/data-name';
 import type { EditionRecord } from '../content/formats/edition';
@@ -49,6 +50,9 @@ const state: DataState = {
   batch_timeout: undefined,
   batch_loaded: false,
 };
+
+// How often each name failed to load; a later request of it bypasses the browser's cache.
+const failures = new Map<string, number>();
 
 const store = writable<DataState>(state);
 const notify = () => store.set(state);
@@ -96,6 +100,7 @@ function storeLoaded(name: string, payload: unknown): void {
 }
 
 function failLoad(name: string, error: Error): void {
+  failures.set(name, (failures.get(name) ?? 0) + 1);
   const waiters = state.requesting.get(name) ?? [];
   state.requesting.delete(name);
   for (const waiter of waiters) waiter.reject(error);
@@ -116,7 +121,9 @@ function startLoad(request: LoadRequest): void {
   JsonpReceiver.busy = true;
   const script = document.createElement('script');
   script.crossOrigin = 'anonymous';
-  script.src = dataUrl('jsonp', request.uri);
+  const failed = failures.get(request.uri);
+  // A script is kept by its address, so only another address reaches the server again.
+  script.src = dataUrl('jsonp', request.uri) + (failed ? `?attempt=${failed + 1}` : '');
   let ended = false;
   const end = (outcome: { value: unknown } | { error: Error }) => {
     if (ended) return;
@@ -128,6 +135,7 @@ function startLoad(request: LoadRequest): void {
       storeLoaded(request.uri, outcome.value);
       request.resolve(outcome.value);
     } else {
+      failures.set(request.uri, (failures.get(request.uri) ?? 0) + 1);
       request.reject(outcome.error);
     }
     startNext();
@@ -151,7 +159,7 @@ function requestApp(name: string): Promise<unknown> {
 }
 
 async function fetchJson(name: string): Promise<unknown> {
-  const response = await fetch(dataUrl('json', name));
+  const response = await fetch(dataUrl('json', name), failures.has(name) ? { cache: 'reload' } : undefined);
   if (!response.ok) throw new Error(`Data file ${name} could not be loaded (HTTP ${response.status})`);
   const value: unknown = await response.json();
   if (!hasReadableShape(name, value)) throw wrongShape(name);

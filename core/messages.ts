@@ -7,6 +7,8 @@ export const MessageTable = {
     success: { prefix: 'Welkom terug, ', suffix: '! Je bent ingelogd.' },
     /** comment-exclamation */
     error: 'Inloggen is niet gelukt. Kijk of je e-mailadres en wachtwoord goed zijn.',
+    /** comment-exclamation; the service could not be reached or gave no usable answer. */
+    unreachable: 'Inloggen is nu niet gelukt, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
   },
   forgot: {
     /** comment-exclamation */

@@ -4,6 +4,8 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';
+import { injectFault, type Fault } from './faults';
+import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
 
 interface Visit {
@@ -19,12 +21,14 @@ afterEach(async () => {
 
 interface VisitOptions extends BrowserContextOptions {
   session?: Record<string, unknown> | string;
+  /** The app package instead of the web site. */
+  app?: boolean;
   setup?: (page: Page) => Promise<unknown>;
 }
 
 /** Opens a path of the web site with the stored state given, listening for page errors. */
 async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
-  const { session = { cookie: { status: 'deny' } }, setup, ...context } = options;
+  const { session = { cookie: { status: 'deny' } }, setup, app = false, ...context } = options;
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
   const seen: Visit = { page, pageErrors: [] };
   visits.push(seen);
@@ -39,12 +43,22 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
     typeof session === 'string' ? session : JSON.stringify(session),
   );
   await setup?.(page);
-  await page.goto(inject('web') + path);
+  await page.goto((app ? inject('app') : inject('web')) + path);
   // A reading page's drawn copy gives way to the application, or stays with its notice while the data fails.
   await page.waitForFunction(() => !document.getElementById('prerendered') || document.querySelector('[data-copy-notice]'), null, {
     timeout: 20_000,
   });
   return seen;
+}
+
+/** Follows a link of the page's own host, as a link in a text would be followed. */
+async function follow(page: Page, path: string): Promise<void> {
+  await page.evaluate((href) => {
+    const link = Object.assign(document.createElement('a'), { href, textContent: href });
+    document.body.append(link);
+    link.click();
+    link.remove();
+  }, path);
 }
 
 const shown = (locator: Locator) => locator.filter({ visible: true });
@@ -188,4 +202,105 @@ test.each([
     return whole.width > 0 && whole.left >= shown.left && whole.right <= shown.right + 0.5;
   });
   expect(fits).toBe(true);
+});
+
+describe.each([
+  ['web', false],
+  ['app', true],
+])('a book list whose data fails on the %s road', (_, app) => {
+  const dataFile = (name: string) => new RegExp(app ? `/data/jsonp/${name}\\.js$` : `/data/json/${name}\\.json$`);
+  const faults: Fault[] = app ? ['cut', 'empty', 'server error'] : ['server error', 'dropped', 'cut'];
+
+  /** The start screen, then the path followed from it (the app's address never changes). */
+  async function start(setup: (page: Page) => Promise<unknown>): Promise<Visit> {
+    const seen = await visit('/', { app, setup });
+    await seen.page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    return seen;
+  }
+
+  // In the app a retry must ask under another address: the web view keeps a script's
+  // answer by its address, as the fault here does, which is never healed there.
+  test.each(faults)('a chapter list whose book file meets %s says so, and its retry shows the book', async (fault) => {
+    let injected: { heal(): void } | undefined;
+    const { page, pageErrors } = await start(async (p) => (injected = await injectFault(p, dataFile('TN/books/GEN'), fault)));
+    await follow(page, '/genesis');
+    const failed = page.getByRole('alert').filter({ hasText: 'Dit boek kon niet worden geladen.' });
+    await failed.waitFor({ timeout: 10_000 });
+    if (!app) injected?.heal();
+    await failed.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await page.getByRole('heading', { name: 'Genesis', level: 1 }).waitFor({ timeout: 10_000 });
+    // A script cut short is a syntax error, which the browser itself reports as a page error.
+    if (!(app && fault === 'cut')) expect(pageErrors).toEqual([]);
+  });
+
+  test('a chapter list that could not be loaded offline comes up when the connection returns', async () => {
+    const { page, pageErrors } = await start(async () => undefined);
+    await page.context().setOffline(true);
+    await follow(page, '/exodus');
+    await page.getByRole('alert').filter({ hasText: 'Dit boek kon niet worden geladen.' }).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(false);
+    await page.getByRole('heading', { name: 'Exodus', level: 1 }).waitFor({ timeout: 10_000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a testament list whose book list fails says so, and its retry shows the books', async () => {
+    let injected: { heal(): void } | undefined;
+    const { page } = await start(async (p) => (injected = await injectFault(p, dataFile('TN/version'), 'server error')));
+    await follow(page, '/oude-testament');
+    const failed = page.locator('.box.books.active').getByRole('alert').filter({ hasText: 'De lijst met boeken kon niet worden geladen.' });
+    await failed.waitFor({ timeout: 10_000 });
+    if (!app) injected?.heal();
+    await failed.getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await page.locator('.box.books.active').getByRole('link', { name: 'Genesis' }).waitFor({ timeout: 10_000 });
+  });
+});
+
+test('after a failed edition table and its retry, the page takes the edition colours and theme colour', async () => {
+  let broken = true;
+  const { page } = await visit('/exodus/3', {
+    setup: (p) =>
+      p.route(/\/data\/json\/versions\.json$/, (route) => (broken ? route.fulfill({ status: 500, body: '' }) : route.fallback())),
+  });
+  await failurePage(page).waitFor({ timeout: 10_000 });
+  broken = false;
+  await failurePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+  await chapterText(page);
+  await page.waitForFunction(() => document.documentElement.classList.contains('TN'), undefined, { timeout: 10_000 });
+  const colours = await page.evaluate(() => ({
+    background: getComputedStyle(document.body).getPropertyValue('--background').trim(),
+    meta: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+  }));
+  expect(colours.background).not.toBe('');
+  expect(colours.meta).toBe(colours.background);
+});
+
+describe('the account service without a usable answer', () => {
+  test.each<[string, Fault]>([
+    ['a server error', 'server error'],
+    ['a dropped connection', 'dropped'],
+    ['a page of markup', 'markup'],
+  ])('a sign-in that meets %s says that the server cannot be reached', async (_, fault) => {
+    const { page } = await visit('/state/signIn', {
+      setup: (p) => injectFault(p, new RegExp(`^${inject('api')}/user/session$`), fault),
+    });
+    const form = page.locator('form[name="sign_in_form"]');
+    await form.locator('[name="mail"]').fill('lydia@example.nl');
+    await form.locator('[name="pass"]').fill('Geheim-123');
+    await form.locator('[name="pass"]').press('Enter');
+    await page.getByText(MessageTable.sign_in.unreachable).first().waitFor({ timeout: 10_000 });
+    expect(await page.getByText(MessageTable.sign_in.error).count()).toBe(0);
+  });
+
+  test.each([
+    ['a line break', 'abc\ndef'],
+    ['1 MB', 'x'.repeat(1 << 20)],
+  ])('a stored token with %s that cannot be sent signs the user out', async (_, token) => {
+    const { page } = await visit('/', {
+      viewport: { width: 1280, height: 800 },
+      session: { cookie: { status: 'deny' }, authentication: { active: true, token }, user: { name: 'Lydia', initials: 'L' } },
+    });
+    await page.locator('#header button[title="Favorieten"]').click();
+    await page.getByText(MessageTable.sign_out.success, { exact: true }).first().waitFor({ timeout: 10_000 });
+    await page.locator('#header').getByText('Inloggen').first().waitFor();
+  });
 });

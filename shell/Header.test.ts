@@ -128,6 +128,17 @@ describe('the header', () => {
     expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe('hsl(50, 28%, 89%)');
   });
 
+  test('after a settle without an edition (its table failed), the colour follows the retry that chose one', async () => {
+    stores.data.set({ version: {}, batch_loaded: false });
+    render(Header);
+    stores.data.set({ version: {}, batch_loaded: true });
+    await tick();
+    document.body.style.setProperty('--background', 'hsl(50, 28%, 89%)');
+    edition('TN');
+    await tick();
+    expect(document.querySelector('meta[name="theme-color"]')!.getAttribute('content')).toBe('hsl(50, 28%, 89%)');
+  });
+
   test.each([
     ['2024-06-21T12:00:00+02:00', 'light'],
     ['2024-06-21T00:00:00+02:00', 'dark'],

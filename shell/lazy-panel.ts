@@ -14,11 +14,38 @@ export interface LazyPanelComponent extends Component<{ index: string }> {
 
 const lazyPanels: LazyPanelComponent[] = [];
 
+/** The address of the module named in a failed dynamic import, where the browser names it. */
+export function failedModuleAddress(error: unknown): string | undefined {
+  const message = error instanceof Error ? error.message : String(error);
+  return /\bhttps?:\/\/[^\s'"]+?\.js\b/.exec(message)?.[0];
+}
+
+/**
+ * Loads a panel's code, the first time as the bundle does. A browser keeps a module that
+ * could not be fetched as failed for the rest of the visit, without asking the server
+ * again: after the bundle's own way (which also asks again for the panel's style sheet)
+ * has failed once more, the module is asked for under a new address.
+ */
+export async function loadAnew<Module>(
+  load: () => Promise<Module>,
+  attempt: number,
+  importModule: (address: string) => Promise<Module> = (address) => import(/* @vite-ignore */ address) as Promise<Module>,
+): Promise<Module> {
+  try {
+    return await load();
+  } catch (error) {
+    const address = failedModuleAddress(error);
+    if (attempt === 0 || !address) throw error;
+    return importModule(`${address}?attempt=${attempt}`);
+  }
+}
+
 export function lazyPanel(load: () => Promise<PanelModule>): LazyPanelComponent {
   let loading: Promise<Component<{ index: string }>> | undefined;
+  let attempts = 0;
   const preload = () => {
-    // A failed load is tried again the next time the panel is placed.
-    loading ??= load().then(
+    // A failed load is tried again the next time it is asked for.
+    loading ??= loadAnew(load, attempts++).then(
       (module) => module.default,
       (error: unknown) => {
         loading = undefined;

@@ -12,7 +12,8 @@ import './router';
 import './history';
 import AppRoot from './AppRoot.svelte';
 import { isPopupPath } from './start-path';
-import { preloadOnFocus } from './lazy-panel';
+import LazyRoot from './LazyRoot.svelte';
+import { loadAnew, preloadOnFocus } from './lazy-panel';
 import { panels } from './panels';
 
 // Style sheets in the page's order: fonts, application, boxes, lists, controls, the reading
@@ -33,7 +34,9 @@ function bootstrap(): void {
   // Under /popup the popup view takes the application's place on the same element; its
   // code is not part of the reader's entry script.
   if (isPopupPath(window.location.pathname)) {
-    void import('../panels/search/PopupRoot.svelte').then(({ default: PopupRoot }) => mount(PopupRoot, { target }));
+    const loadPopup = (attempt: number) =>
+      loadAnew(() => import('../panels/search/PopupRoot.svelte'), attempt).then((module) => module.default);
+    mount(LazyRoot, { target, props: { load: loadPopup } });
   } else {
     // Whoever starts typing a search wants its panel next.
     preloadOnFocus('input[name="search"]', panels.SearchPanel);

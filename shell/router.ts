@@ -401,6 +401,8 @@ function testament(code?: string): void {
 }
 
 function chapters(book: string, chapterNumber?: string): void {
+  // A replay without its book (a /state/chapters entry opened fresh) would leave an empty list.
+  if (typeof book !== 'string' || book === '') throw new Error('The chapter list needs a book');
   Requests.ask();
   const books = panel('BooksPanel');
   assignSlide(1, books, { type: 'books', id: 0, testament: 'OT' });

@@ -135,6 +135,8 @@ describe('the route table', () => {
     ['/state/previous', 'MissingPage'],
     ['/state/chapter', 'ChapterReader GEN_1'],
     ['/state/start', 'StartPanel'],
+    ['/state/close', 'MissingPage'],
+    ['/state/chapters', 'MissingPage'],
     ['/state/set', 'MissingPage'],
     ['/state/toString', 'MissingPage'],
     ['/state/', 'MissingPage'],

@@ -1,5 +1,6 @@
 // The route table: turns a path into a router operation. Rows are tried in order,
 // without regard to letter case; the first row that takes the path wins.
+import { get } from 'svelte/store';
 import { ReferenceService } from '../core/reference-service';
 import { Utility } from '../core/utility';
 import { HistoryStore, type HistoryEntry, type ResolveOptions } from './history';
@@ -45,6 +46,9 @@ async function bookRoute([name]: string[]): Promise<Action | undefined> {
 function replayRoute([name]: string[], state?: HistoryEntry): Action | undefined {
   if (!isNavigationOperation(name)) return undefined;
   return () => {
+    // Closing shows nothing while nothing is shown yet (a /state/close entry opened fresh):
+    // the path is left to the no-match rule, as a blank screen would help nobody.
+    if (name === 'close' && get(RouterStore).active.slide === 0) return false;
     try {
       RouterStore.history(name, state?.data ?? []);
       return true;

@@ -52,6 +52,16 @@ describe('the first settle', () => {
     expect(vi.mocked(Utility.script).mock.calls.map(([address]) => address)).toEqual(scripts);
   });
 
+  test('a settle without an edition (its table failed) marks the page loaded; the retry that chooses one adds its code', () => {
+    const subscriber = firstSettle(() => true);
+    subscriber(settle({}));
+    expect(document.documentElement.className).toBe('light loaded');
+    subscriber(settle());
+    subscriber(settle({ code: 'KF', ga: 'x' }));
+    expect(document.documentElement.className).toBe('light loaded TN');
+    expect(vi.mocked(Utility.script)).toHaveBeenCalledTimes(1);
+  });
+
   test("the page takes the chosen edition's emblem as its icon", () => {
     document.head.innerHTML = '';
     firstSettle(() => true)(settle({ code: 'KF', ga: 'x' }));

@@ -26,18 +26,23 @@ export function analyticsAddress(ga: string): string {
 /**
  * The subscriber that acts on the first notification with `batch_loaded` and never again.
  * The scripts are not waited for. A load that fails (a closed network, a blocker) leaves
- * one console entry, a warning: the page is whole without these outside services.
+ * one console entry, a warning: the page is whole without these outside services. The
+ * edition's marks wait for the first settle with an edition chosen: after an edition table
+ * that failed, its retry brings it.
  */
 export function firstSettle(online: () => boolean): (data: DataState) => void {
   let settled = false;
+  let marked = false;
   return (data) => {
-    if (settled || !data.batch_loaded) return;
-    settled = true;
+    if (!data.batch_loaded) return;
     const root = document.documentElement;
-    if (data.version.code) {
+    if (!marked && data.version.code) {
+      marked = true;
       root.classList.add(data.version.code);
       showEditionIcon(data.version.code);
     }
+    if (settled) return;
+    settled = true;
     root.classList.add('loaded');
     preloadPanelsWhenIdle();
     if (online() && !Utility.app()) {

@@ -138,4 +138,19 @@ describe('a testament list', () => {
     expect(within(box).getByRole('alert').textContent).toContain('De lijst met boeken kon niet worden geladen.');
     expect(within(box).getByRole('button', { name: 'Sluiten' })).toBeTruthy();
   });
+
+  test.each([
+    ['on its button', (box: HTMLElement) => within(box).getByRole('button', { name: 'Opnieuw proberen' }).click()],
+    ['when the connection returns', () => [new Event('offline'), new Event('online')].forEach((event) => window.dispatchEvent(event))],
+  ])('a book list that could not be loaded is loaded again %s', async (_, tryAgain) => {
+    const list = data.files.version;
+    delete data.files.version;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const box = await showList('1', 'OT');
+    data.files.version = list;
+    tryAgain(box);
+    await settle();
+    expect(within(box).queryByRole('alert')).toBeNull();
+    expect(within(box).getByRole('link', { name: 'Genesis' })).toBeTruthy();
+  });
 });

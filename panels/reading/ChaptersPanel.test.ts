@@ -214,6 +214,21 @@ describe('the chapter list of a book', () => {
     expect(shownName(box)).toBe('Genesis');
   });
 
+  test.each([
+    ['on its button', (box: HTMLElement) => within(box).getByRole('button', { name: 'Opnieuw proberen' }).click()],
+    ['when the connection returns', () => [new Event('offline'), new Event('online')].forEach((event) => window.dispatchEvent(event))],
+  ])('a book file that could not be loaded is loaded again %s', async (_, tryAgain) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const file = data.files['books/GEN'];
+    delete data.files['books/GEN'];
+    const box = await showBook('GEN');
+    data.files['books/GEN'] = file;
+    tryAgain(box);
+    await settle();
+    expect(within(box).queryByRole('alert')).toBeNull();
+    expect(shownName(box)).toBe('Genesis');
+  });
+
   test('the close control closes through the router', async () => {
     const box = await showBook('EXO');
     await fireEvent.click(within(box).getByRole('button', { name: 'Sluiten' }));

@@ -83,11 +83,14 @@ describe('before a search', () => {
     expect(document.title).toBe('Zoeken - Tolvanu');
   });
 
-  test('nothing is shown below the box while the first run is in progress', async () => {
-    fake.hold = (name) => name.includes('/distribution/');
+  test.each([
+    ['the first run is in progress', (name: string) => name.includes('/distribution/')],
+    ["the search's own files are on their way", (name: string) => name === 'TN/version'],
+  ])('the search shows that it is busy while %s', async (_, held) => {
+    fake.hold = held;
     await place('hemel');
     expect(fake.held).toHaveLength(1);
-    expect(document.querySelectorAll('.constraint > .below-input > *')).toHaveLength(0);
+    expect(notice()).toBe('Zoeken naar "hemel"...');
     fake.hold = () => false;
     await release();
     expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');

@@ -1,0 +1,50 @@
+// Faults put between the page and the servers, as a bad connection or a failing server
+// gives them: a server error, a dropped connection, a body cut short, a slow answer.
+// Each fault holds until it is healed; then the request goes through as usual.
+import type { Page, Route } from 'playwright-core';
+
+export type Fault = 'server error' | 'dropped' | 'cut' | 'empty' | 'markup' | 'slow';
+
+export interface InjectedFault {
+  /** Lets every later request through. */
+  heal(): void;
+  /** How many requests the fault has met, healed or not. */
+  readonly requests: string[];
+}
+
+const slowAnswer = 3000;
+
+async function answer(route: Route, fault: Fault): Promise<void> {
+  switch (fault) {
+    case 'server error':
+      return route.fulfill({ status: 500, body: 'Interne fout' });
+    case 'dropped':
+      return route.abort('connectionreset');
+    case 'empty':
+      return route.fulfill({ status: 200, contentType: 'text/javascript', body: '' });
+    case 'markup':
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Onderhoud</title><p>Even niet.</p>' });
+    case 'cut': {
+      const response = await route.fetch();
+      const body = await response.body();
+      return route.fulfill({ status: 200, contentType: response.headers()['content-type'], body: body.subarray(0, body.length >> 1) });
+    }
+    case 'slow':
+      await new Promise((resolve) => setTimeout(resolve, slowAnswer));
+      return route.fallback();
+  }
+}
+
+/** Answers every request whose address matches `file` with the fault, until healed. */
+export async function injectFault(page: Page, file: RegExp, fault: Fault): Promise<InjectedFault> {
+  let broken = true;
+  const requests: string[] = [];
+  await page.route(file, (route) => {
+    requests.push(route.request().url());
+    return broken ? answer(route, fault) : route.fallback();
+  });
+  return { heal: () => (broken = false), requests };
+}
+
+/** A code chunk of the built application, by the name of its component. */
+export const chunk = (component: string) => new RegExp(`/assets/${component}-[\\w-]+\\.js$`);
