@@ -69,7 +69,8 @@ describe('restoring the stored state', () => {
         read: { size: { offset: -7 } },
       },
     ],
-    ['an unknown record, left out', '{"extra":{"a":1},"menu":{"active":true}}', { menu: { active: true } }],
+    ['an unknown record, carried along', '{"extra":{"a":1},"menu":{"active":true}}', { extra: { a: 1 }, menu: { active: true } }],
+    ['unknown values of every kind, carried along', '{"count":3,"list":[1,"a"],"empty":null}', { count: 3, list: [1, 'a'], empty: null }],
     [
       'unknown fields of a known record, left out',
       '{"menu":{"active":true,"extra":1},"read":{"size":{"offset":2,"x":[1]}}}',
@@ -103,14 +104,16 @@ describe('restoring the stored state', () => {
     expect(app.stored()).toEqual({ ...defaults, ...changes });
   });
 
-  test('a stored record of megabytes the state does not know is dropped, and changes write only the known records', async () => {
+  test('a record the state does not know is written back with every change; unknown fields of a known record are not', async () => {
     const app = await start(
-      JSON.stringify({ junk: 'x'.repeat(3_000_000), user: { name: 'Anna', initials: 'A', junk: 'y'.repeat(1_000_000) } }),
+      JSON.stringify({ later: { kept: 'x'.repeat(1_000) }, user: { name: 'Anna', initials: 'A', junk: 'y'.repeat(1_000) } }),
     );
     const written = vi.spyOn(Storage.prototype, 'setItem');
     app.AppStateStore.toggleMenu();
-    expect((written.mock.calls[0][1] as string).length).toBeLessThan(1_000);
-    expect(app.state().user).toEqual({ name: 'Anna', initials: 'A' });
+    const stored = JSON.parse(written.mock.calls[0][1] as string);
+    expect(stored.later).toEqual({ kept: 'x'.repeat(1_000) });
+    expect(stored.user).toEqual({ name: 'Anna', initials: 'A' });
+    expect(stored.menu).toEqual({ active: true });
   });
 
   test('a restore that fails for any reason starts from the defaults', async () => {

@@ -117,7 +117,14 @@ function mergedState(stored: unknown): AppState {
   if (!isRecord(stored)) return state;
   const merged: Record<string, unknown> = { ...state };
   for (const [name, record] of Object.entries(stored)) {
-    if (isKnownRecord(name) && isSound(name, record)) merged[name] = knownFields(name, record);
+    if (isKnownRecord(name)) {
+      if (isSound(name, record)) merged[name] = knownFields(name, record);
+    } else if (!(name in Object.prototype)) {
+      // A record this version does not know (one that another version keeps) is carried
+      // along and written back as it was; set as an own field, so no name reaches the
+      // object's machinery.
+      Object.defineProperty(merged, name, { value: record, enumerable: true, writable: true, configurable: true });
+    }
   }
   // Each record is the default one or a stored one that passed its field checks.
   const restored = merged as unknown as AppState;
@@ -131,7 +138,7 @@ function mergedState(stored: unknown): AppState {
 
 /**
  * The stored records merged one level deep over the defaults: a record that is not sound
- * keeps its default, a record the state does not know is left out, and whatever goes
+ * keeps its default, a record the state does not know is carried along, and whatever goes
  * wrong while reading gives the defaults, so a bad stored text can never keep the
  * application from starting.
  */

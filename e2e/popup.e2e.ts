@@ -156,8 +156,10 @@ describe('hostile links', () => {
     ['data:text/html,<script>window.top.ran=1</script>', null],
     ['/boek/psalmen/23', null],
     ['//evil.example/boek/psalmen/23', null],
+    ['http://voorbeeld.nl/lezen?b=psalmen&c=23', null],
+    ['http://www.tolvanu.nl@evil.example/', null],
     ['https://www.tolvanu.nl/boek/psalmen/23#verse_1', 'https://www.tolvanu.nl/boek/psalmen/23#verse_1'],
-    ['http://voorbeeld.nl/lezen?b=psalmen&c=23', 'http://voorbeeld.nl/lezen?b=psalmen&c=23'],
+    ['http://www.tolvanu.nl/boek/psalmen/23#verse_1', 'http://www.tolvanu.nl/boek/psalmen/23#verse_1'],
   ])('%j gives the address %j, and nothing runs', async (hostile, href) => {
     const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link: hostile }));
     await page.waitForSelector('.popup .footer');
@@ -168,7 +170,7 @@ describe('hostile links', () => {
     });
     const opened: string[] = [];
     page.context().on('page', (other) => opened.push(other.url()));
-    await page.context().route(/^https?:\/\/(www\.tolvanu\.nl|voorbeeld\.nl)\//, (route) => route.fulfill({ body: 'elders' }));
+    await page.context().route(/^https?:\/\/(www\.tolvanu\.nl|voorbeeld\.nl|evil\.example)\//, (route) => route.fulfill({ body: 'elders' }));
 
     for (const selector of ['.popup h1 a', '.popup .footer a.button']) {
       expect(await page.locator(selector).getAttribute('href')).toBe(href);

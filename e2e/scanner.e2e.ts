@@ -28,7 +28,25 @@ const pages: Record<string, { body: string; headers?: Record<string, string>; ty
   },
   '/instellingen': { body: hostPage(`<p id="a">Genesis 1:1 hier</p><p id="b">Gen 3:3 daar</p>`, ' data-config="/scanner.json"') },
   '/scanner.json': { body: JSON.stringify({ selector: '#b', book: { Genesis: 'Gen' } }), type: 'application/json' },
+  // Pages of extreme size and shape, built by a script before the scanner runs (the HTML
+  // parser would cut one long text into nodes of 65,536 characters).
+  '/lijst': { body: hostPage(manyReferences("document.getElementById('lijst').innerHTML = list.join('<br>');")) },
+  '/tekst': { body: hostPage(manyReferences("document.getElementById('lijst').textContent = list.join(' en ');", 80_000)) },
+  '/diep': {
+    body: hostPage(`<div id="lijst" hidden></div><p id="na">Daarna Exodus 2:1 hier</p><script>
+      let inner = document.getElementById('lijst');
+      for (let depth = 0; depth < 50000; depth++) inner = inner.appendChild(document.createElement('span'));
+      inner.textContent = 'Lees Genesis 1:3 hier';
+    </script>`),
+  },
 };
+
+function manyReferences(fill: string, count = 100_000): string {
+  return `<div id="lijst"></div><script>
+    const list = Array.from({ length: ${count} }, (_, i) => 'Genesis ' + ((i % 50) + 1) + ':' + ((i % 30) + 1));
+    ${fill}
+  </script>`;
+}
 
 beforeAll(async () => {
   hostServer = createServer((request, response) => {
@@ -127,6 +145,27 @@ describe('links on another web site', () => {
     const page = await openHost('/instellingen');
     const links = await page.locator('a').evaluateAll((anchors) => anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]));
     expect(links).toEqual([['Gen 3:3', `http://${scannerSite}/boek/genesis/3#verse_3`]]);
+    await page.context().close();
+  });
+});
+
+describe('pages of extreme size and shape', () => {
+  test.each([
+    ['100,000 references under one element', '/lijst', 100_000],
+    ['80,000 references in one text node', '/tekst', 80_000],
+  ])('%s are all linked', async (_, path, count) => {
+    const page = await (await context()).newPage();
+    await page.goto(host + path);
+    await expect.poll(() => page.locator('#lijst a').count(), { timeout: 60_000 }).toBe(count);
+    expect(await page.locator('#lijst a').last().textContent()).toBe(`Genesis ${((count - 1) % 50) + 1}:${((count - 1) % 30) + 1}`);
+    await page.context().close();
+  });
+
+  test('a reference nested 50,000 elements deep is linked, and so is the text after the nest', async () => {
+    const page = await (await context()).newPage();
+    await page.goto(host + '/diep');
+    await page.getByRole('link', { name: 'Exodus 2:1' }).waitFor();
+    expect(await page.locator('#lijst a').evaluateAll((links) => links.map((link) => link.textContent))).toEqual(['Genesis 1:3']);
     await page.context().close();
   });
 });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
 import { searchIndexFigure } from '../index-builder/bench-figure';
-import { scannerFigure } from '../scripts/scanner/bench-figure';
+import { scannerFigure } from './bench/scanner';
 import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
 import { multiWordFigure, searchFigure } from './bench/search';

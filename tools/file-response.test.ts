@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { acceptedEncodings, cacheControl, chooseFile, entityTag, notModified } from './file-response';
+import { acceptedEncodings, cacheControl, chooseFile, entityTag, httpDate, notModified } from './file-response';
 
 describe('compressed files', () => {
   test.each([
@@ -63,5 +63,45 @@ describe('caching', () => {
 
   test("a file changed within the second of the client's copy counts as not modified (the header has whole seconds)", () => {
     expect(notModified({ 'if-modified-since': modified.toUTCString() }, tag, new Date(modified.getTime() + 400))).toBe(true);
+  });
+});
+
+describe('what a request says, read as HTTP writes it', () => {
+  test.each([
+    ['br;q=-1, gzip', ['gzip']],
+    ['br;q=2, gzip;q=0.5', ['gzip']],
+    ['br;q=abc, gzip', ['gzip']],
+    ['br;q=1.000, gzip;q=0.001', ['br', 'gzip']],
+    ['br; q=0.5, gzip ; q=0.9', ['gzip', 'br']],
+  ])('Accept-Encoding %j takes %j', (header, expected) => {
+    expect(acceptedEncodings(header)).toEqual(expected);
+  });
+
+  test.each([
+    ['Sun, 06 Nov 1994 08:49:37 GMT', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['Sunday, 06-Nov-94 08:49:37 GMT', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['Sun Nov  6 08:49:37 1994', Date.UTC(1994, 10, 6, 8, 49, 37)],
+    ['yesterday', undefined],
+    ['2026-12-01', undefined],
+    ['0', undefined],
+    ['Sun, 06 Nov 1994 08:49:37', undefined],
+    ['Mon, 31 Feb 2026 10:00:00 GMT', undefined],
+    ['Mon, 01 Dec 2026 25:00:00 GMT', undefined],
+    ['', undefined],
+  ])('%j is the HTTP date %s', (text, time) => {
+    expect(httpDate(text)).toBe(time);
+  });
+
+  const modified = new Date('2026-12-01T10:00:00Z');
+  const tag = entityTag({ path: 'x', size: 100, modified });
+  const now = Date.parse('2026-12-02T10:00:00Z');
+
+  test.each([
+    ['a date after the file changed', 'Wed, 02 Dec 2026 09:00:00 GMT', true],
+    ['a date in the future', 'Thu, 03 Dec 2026 10:00:00 GMT', false],
+    ['a malformed date that a lenient reading takes', '2026-12-02', false],
+    ['a number', '1893456000000', false],
+  ])('If-Modified-Since with %s: not modified %s', (_, since, expected) => {
+    expect(notModified({ 'if-modified-since': since }, tag, modified, now)).toBe(expected);
   });
 });

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { isInside, siteServer } from './serve';
 
@@ -19,6 +20,7 @@ const servers: Server[] = [];
 let web: string;
 let app: string;
 let cutWeb: string;
+let webRoot2: string;
 
 async function listen(server: Server): Promise<string> {
   servers.push(server);
@@ -56,8 +58,18 @@ function folder(name: string, files: Record<string, string>): string {
 
 beforeAll(async () => {
   base = mkdtempSync(join(tmpdir(), 'serve-'));
-  const versions = JSON.stringify([{ code: 'TN', api: 'https://api.tolvanu.nl', site: 'https://www.tolvanu.nl' }]);
-  const webRoot = folder('web', { 'index.html': page, scan: 'void 0;', 'data/json/versions.json': versions });
+  const versions = JSON.stringify([
+    { code: 'TN', api: 'https://api.tolvanu.nl', site: 'https://www.tolvanu.nl', hosts: ['www.tolvanu.nl', 'localhost'] },
+    { code: 'KF', api: 'https://api.kestrafo.nl', site: 'https://www.kestrafo.nl', hosts: ['www.kestrafo.nl'] },
+  ]);
+  const webRoot = folder('web', {
+    'index.html': page,
+    scan: 'void 0;',
+    'data/json/versions.json': versions,
+    'pages/TN/genesis/1.html': 'Genesis 1 van Tolvanu',
+    'pages/KF/genesis/1.html': 'Genesis 1 van Kestrafo',
+  });
+  webRoot2 = webRoot;
   folder('web-secret', { 'key.txt': 'geheim' });
   const appRoot = folder('app', { 'index.html': appPage, 'data/jsonp/versions.js': `JSONP.set(${versions});` });
   const cutRoot = folder('cut', { 'index.html': page, 'data/json/versions.json': versions.slice(0, 20) });
@@ -140,5 +152,66 @@ describe('methods and headers', () => {
     const policy = /http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(answer.body)?.[1] ?? '';
     expect(policy).toMatch(/connect-src 'self' http:\/\/localhost:4999/);
     expect(policy).toMatch(/media-src 'self' https:\/\/www\.tolvanu\.nl/);
+  });
+});
+
+/** A request written out byte for byte, for what a client library would not send. */
+function raw(origin: string, text: string): Promise<{ status: number; head: string; body: string }> {
+  const { hostname, port } = new URL(origin);
+  return new Promise((done, fail) => {
+    // Written, not ended: a client that hangs up first gets no answer to read.
+    const socket = connect(Number(port), hostname, () => socket.write(text));
+    let answer = '';
+    socket.setEncoding('utf8');
+    socket.on('data', (part) => (answer += part));
+    socket.on('end', () => {
+      const [head, ...body] = answer.split('\r\n\r\n');
+      done({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), head: head.toLowerCase(), body: body.join('\r\n\r\n') });
+    });
+    socket.on('error', fail);
+  });
+}
+
+describe('requests that HTTP reads in one way only', () => {
+  test('two Host headers are refused with 400', async () => {
+    const answer = await raw(web, 'GET /genesis/1 HTTP/1.1\r\nHost: www.kestrafo.nl\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    expect(answer.status).toBe(400);
+    expect(answer.head).toContain('x-content-type-options: nosniff');
+  });
+
+  test.each([
+    ['the Host header', 'GET /genesis/1 HTTP/1.1\r\nHost: www.kestrafo.nl\r\n', 'Genesis 1 van Kestrafo'],
+    [
+      'an absolute-form target, over the Host header',
+      'GET http://www.kestrafo.nl/genesis/1 HTTP/1.1\r\nHost: localhost\r\n',
+      'Genesis 1 van Kestrafo',
+    ],
+    [
+      'an absolute-form target of the first edition',
+      'GET http://localhost/genesis/1 HTTP/1.1\r\nHost: www.kestrafo.nl\r\n',
+      'Genesis 1 van Tolvanu',
+    ],
+  ])('the edition of a reading page is the one of %s', async (_, request, text) => {
+    const answer = await raw(web, `${request}Connection: close\r\n\r\n`);
+    expect([answer.status, answer.body]).toEqual([200, text]);
+  });
+
+  test.each([
+    ['headers too large', `GET / HTTP/1.1\r\nHost: localhost\r\nX-Lang: ${'a'.repeat(20_000)}\r\n\r\n`, 431],
+    ['a request line that is no HTTP', 'GET / SMTP/9\r\n\r\n', 400],
+  ])("Node's own answer to %s carries the security headers", async (_, request, status) => {
+    for (const origin of [web, app]) {
+      const answer = await raw(origin, request);
+      expect(answer.status).toBe(status);
+      expect(answer.head).toContain('x-content-type-options: nosniff');
+      expect(answer.head).toContain('referrer-policy: strict-origin-when-cross-origin');
+    }
+  });
+
+  test('the validator of the edition table changes with the account API written into it', async () => {
+    const other = await listen(siteServer(webRoot2, true, 'http://localhost:5999'));
+    const tags = await Promise.all([web, other].map(async (origin) => (await send(origin, '/data/json/versions.json')).headers.etag));
+    expect(tags[0]).toBeTruthy();
+    expect(tags[0]).not.toBe(tags[1]);
   });
 });

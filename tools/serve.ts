@@ -6,9 +6,12 @@
 // with validators, and the hashed assets cacheable for good (file-response.ts). Its
 // responses carry the security headers (security-headers.ts): no inline script but the reading pages' own, and no
 // framing but of /popup. The app package is served as plain files on the next port. Both answer GET and HEAD alone, and no request, however
-// malformed, ends the process: a fault inside the handler answers 500.
+// malformed, ends the process: a fault inside the handler answers 500, and a request that
+// cannot be read (two Host headers, headers too large) is refused with the same headers.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
+import type { Duplex } from 'node:stream';
 import { basename, extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
 import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type PolicyOrigins } from './security-headers';
@@ -110,6 +113,23 @@ async function editionHosts(table: Promise<unknown>): Promise<EditionHosts[]> {
     : [];
 }
 
+/**
+ * The host a request names: the host of an absolute-form target ("GET http://host/path"),
+ * which wins over the Host header, or else that header. Undefined when the request names
+ * more than one Host, which no server may guess between.
+ */
+export function requestHost(request: Pick<IncomingMessage, 'url' | 'headersDistinct'>): string | undefined {
+  if (/^[a-z][a-z0-9+.-]*:\/\//i.test(request.url ?? '')) {
+    try {
+      return new URL(request.url!).host;
+    } catch {
+      /* read as the Host header below */
+    }
+  }
+  const hosts = request.headersDistinct.host ?? [];
+  return hosts.length > 1 ? undefined : hosts[0];
+}
+
 /** The path of a request's address; `//` and other odd forms read as the path they write. */
 function requestPath(url: string | undefined): string {
   const address = url ?? '/';
@@ -130,6 +150,11 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
     const address = requestPath(request.url);
     // Only the web site sends the security policy; the app package's page names its own.
     const security = { ...basicHeaders, ...(fallbackToPage ? securityHeaders(address, await origins) : {}) };
+    if ((request.headersDistinct.host ?? []).length > 1) {
+      response.writeHead(400, { ...security, 'Content-Type': 'text/plain; charset=utf-8', Connection: 'close' });
+      response.end('Ongeldig verzoek');
+      return;
+    }
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.writeHead(405, { ...security, Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Niet toegestaan');
@@ -142,7 +167,7 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
       path = '/';
     }
     // A reading path has a page of its own, with its text, for the edition of the host.
-    let file = hosts ? await readingPageFor(folder, await hosts, request.headers.host, path) : undefined;
+    let file = hosts ? await readingPageFor(folder, await hosts, requestHost(request), path) : undefined;
     file ??= await fileAt(folder, path);
     const isResource = /^\/(data|assets|media|fonts)\//.test(path) || extname(path) !== '';
     if (!file && fallbackToPage && !isResource) file = join(folder, 'index.html');
@@ -153,7 +178,7 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
     }
     await sendFile(request, response, { folder, file, address: path, api, origins: await origins, headers: security });
   };
-  return createServer((request, response) => {
+  const server = createServer((request, response) => {
     answer(request, response).catch((error: unknown) => {
       console.error('Request failed:', request.url, error);
       if (response.headersSent) {
@@ -164,6 +189,31 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
       response.end('Serverfout');
     });
   });
+  server.on('clientError', refuseMalformed);
+  return server;
+}
+
+/** Node's answers to a request it cannot read, which it would otherwise send without our headers. */
+const malformedAnswers: Record<string, [number, string]> = {
+  HPE_HEADER_OVERFLOW: [431, 'Request Header Fields Too Large'],
+  ERR_HTTP_REQUEST_TIMEOUT: [408, 'Request Timeout'],
+};
+
+function refuseMalformed(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (!socket.writable || error.code === 'ECONNRESET') {
+    socket.destroy();
+    return;
+  }
+  const [status, reason] = malformedAnswers[error.code ?? ''] ?? [400, 'Bad Request'];
+  const body = status === 431 ? 'Verzoek te groot' : 'Ongeldig verzoek';
+  const headers = {
+    ...basicHeaders,
+    'Content-Type': 'text/plain; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  socket.end(`HTTP/1.1 ${status} ${reason}\r\n${lines.join('\r\n')}\r\n\r\n${body}`);
 }
 
 interface FileToSend {
@@ -190,7 +240,9 @@ async function sendFile(
   const body = raw && api ? withApi(name, raw, api, origins) : raw;
   const rewritten = body !== raw;
   const chosen = await chooseFile(file, rewritten ? undefined : request.headers['accept-encoding']);
-  const tag = entityTag(chosen, rewritten ? 'api' : '');
+  // The rewritten bytes name the API origin: a new origin gives a new validator, so that a
+  // browser does not keep the old one after a 304.
+  const tag = entityTag(chosen, rewritten && body ? createHash('sha256').update(body).digest('base64url').slice(0, 16) : '');
   const common = {
     ...headers,
     // The page scanner is served at /scan, a script without an extension.
@@ -238,15 +290,26 @@ export async function startServers(webPort: number, appPort = webPort + 1, optio
   };
 }
 
+/**
+ * The origins under which the web site on this port is reached besides localhost: every
+ * host of every edition, as when a host name is mapped onto this machine.
+ */
+export async function siteOrigins(webPort: number, folder = 'dist/web'): Promise<string[]> {
+  const editions = await editionHosts(jsonTable(resolve(folder)));
+  return [...new Set(editions.flatMap((edition) => edition.hosts.map((host) => `http://${host}:${webPort}`)))];
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
   // Accounts work locally against the stand-in account API on the port after the app's;
-  // the mails it would send are shown here, with the address that finishes them.
+  // the mails it would send are shown here, with the address on the site that asked for
+  // them (localhost, or an edition's host mapped onto this machine) that finishes them.
   const { startAccountApi } = await import('../e2e/account-api/server');
   const web = `http://localhost:${port}`;
   const accounts = await startAccountApi(port + 2, {
-    mailed: ({ mail, kind, code }) =>
-      console.log(`Mail to ${mail}: ${web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
+    origins: await siteOrigins(port),
+    mailed: ({ mail, kind, code, site }) =>
+      console.log(`Mail to ${mail}: ${site ?? web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
   });
   const servers = await startServers(port, port + 1, { api: accounts.origin });
   console.log(`Web site:    ${servers.web}/`);

@@ -19,6 +19,8 @@ export interface MailMessage {
   mail: string;
   kind: 'verification' | 'password';
   code: string;
+  /** The origin of the site whose page asked for the mail, where its link leads; absent when unknown. */
+  site?: string;
 }
 
 export interface NewAccount {
@@ -94,8 +96,8 @@ export class Accounts {
     this.db.close();
   }
 
-  /** Registers an account; false when the address is taken. */
-  register(account: NewAccount): boolean {
+  /** Registers an account; false when the address is taken. `site` is where its mail's link leads. */
+  register(account: NewAccount, site?: string): boolean {
     const salt = secret();
     const result = this.db
       .prepare('INSERT OR IGNORE INTO account (name, mail, salt, hash, verified, dark, chapter) VALUES (?, ?, ?, ?, ?, ?, ?)')
@@ -109,7 +111,7 @@ export class Accounts {
         account.chapter ?? '',
       );
     if (result.changes === 0) return false;
-    if (!account.verified) this.mailCode(Number(result.lastInsertRowid), account.mail, 'verification');
+    if (!account.verified) this.mailCode(Number(result.lastInsertRowid), account.mail, 'verification', site);
     return true;
   }
 
@@ -144,9 +146,9 @@ export class Accounts {
     return this.db.prepare<{ account: number }>('SELECT account FROM session WHERE token = ?').get(token)?.account;
   }
 
-  forgot(mail: string): void {
+  forgot(mail: string, site?: string): void {
     const account = this.byMail(mail);
-    if (account) this.mailCode(account.id, account.mail, 'password');
+    if (account) this.mailCode(account.id, account.mail, 'password', site);
   }
 
   /** Sets a new password with a mailed code; every session of the account ends. */
@@ -213,10 +215,10 @@ export class Accounts {
     return this.db.prepare<AccountRow>('SELECT * FROM account WHERE mail = ?').get(mail);
   }
 
-  private mailCode(account: number, mail: string, kind: MailMessage['kind']): void {
+  private mailCode(account: number, mail: string, kind: MailMessage['kind'], site?: string): void {
     const code = secret();
     this.db.prepare('INSERT INTO code (code, kind, account) VALUES (?, ?, ?)').run(code, kind, account);
-    const message: MailMessage = { mail, kind, code };
+    const message: MailMessage = { mail, kind, code, ...(site ? { site } : {}) };
     this.sent.push(message);
     this.mailed?.(message);
   }

@@ -81,6 +81,8 @@ interface Answer {
 interface Call {
   body: Record<string, unknown>;
   account: number | undefined;
+  /** The allowed origin of the page that sent the request, if any. */
+  site: string | undefined;
 }
 
 const ok = (fields: Record<string, unknown> = {}): Answer => ({ status: 200, body: { success: true, ...fields } });
@@ -101,9 +103,9 @@ const publicRoutes = new Set<RouteName>([
 
 function handlers(accounts: Accounts): Record<RouteName, (call: Call) => Answer> {
   return {
-    'POST user': ({ body: { name, mail, pass } }) => {
+    'POST user': ({ body: { name, mail, pass }, site }) => {
       if (!isText(name) || !isMail(mail) || !isText(pass)) return refused(400, 'name, mail and pass are required');
-      return accounts.register({ name, mail, pass }) ? ok() : refused(409, 'this address has an account');
+      return accounts.register({ name, mail, pass }, site) ? ok() : refused(409, 'this address has an account');
     },
     'POST user/session': ({ body: { mail, pass } }) => {
       const session = isText(mail) && isText(pass) ? accounts.signIn(mail, pass) : undefined;
@@ -112,9 +114,9 @@ function handlers(accounts: Accounts): Record<RouteName, (call: Call) => Answer>
     'POST user/verify': ({ body: { verification } }) =>
       isText(verification) && accounts.verify(verification) ? ok() : refused(400, 'unknown code'),
     // The same answer whether or not the address has an account.
-    'POST user/password/forgot': ({ body: { mail } }) => {
+    'POST user/password/forgot': ({ body: { mail }, site }) => {
       if (!isMail(mail)) return refused(400, 'mail is required');
-      accounts.forgot(mail);
+      accounts.forgot(mail, site);
       return ok();
     },
     'POST user/password/verify': ({ body: { pass, token } }) =>
@@ -164,6 +166,9 @@ function allowedOrigin(origin: string | undefined, extra: string[]): string | un
 }
 
 export const maxBody = 64 * 1024;
+
+/** The requests that the log keeps at least, newest last; older ones are let go. */
+export const logLength = 10_000;
 
 /** The header that carries the controls' secret. */
 export const secretHeader = 'x-test-secret';
@@ -224,6 +229,12 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
   let failures: { route: RouteName; mail: string | null; failure: Failure; times: number }[] = [];
   let delays: { route: RouteName; mail: string | null; milliseconds: number }[] = [];
   let requests: LoggedRequest[] = [];
+  // The log holds the newest requests only: a stand-in that runs for days would otherwise
+  // hold every request it ever had. Trimmed in steps, so that a request costs no copy.
+  const keep = (entry: LoggedRequest) => {
+    requests.push(entry);
+    if (requests.length >= 2 * logLength) requests = requests.slice(-logLength);
+  };
   const concerns = (mail: string | null | undefined) => (entry: { mail: string | null }) => !mail || entry.mail === mail;
   const applies = (route: RouteName, mail: string | null) => (entry: { route: RouteName; mail: string | null }) =>
     entry.route === route && (entry.mail === null || entry.mail === mail);
@@ -291,7 +302,7 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
       body: null,
       status: 0,
     };
-    requests.push(entry);
+    keep(entry);
     const reply = (status: number, content: unknown) => {
       entry.status = status;
       send(response, status, content, cors);
@@ -344,7 +355,7 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
 
     const account = bearer ? accounts.session(bearer) : undefined;
     if (!publicRoutes.has(route) && account === undefined) return reply(401, { success: false, message: 'sign in first' });
-    const result = answer[route]({ body, account });
+    const result = answer[route]({ body, account, site: origin });
     reply(result.status, result.body);
   }
 

@@ -92,7 +92,7 @@ test.each([
     HelpPanelAlt,
     {
       start: [6, ['books', 'sort-alpha-down']],
-      icons: [5, ['bookmark', 'heart', 'location-circle', 'question-circle', 'times-circle']],
+      icons: [5, ['bookmark', 'heart', 'location-circle', 'question-circle', 'share', 'times-circle']],
       favorite: [5, ['bars', 'book-heart', 'comment-alt-edit', 'user']],
       search: [1, ['search']],
       theme: [1, ['lightbulb-on', 'lightbulb-slash']],

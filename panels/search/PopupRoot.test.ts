@@ -12,7 +12,7 @@ const fake = vi.hoisted(() => ({
 
 vi.mock('../../core/data-store', async () => {
   const { writable } = await import('svelte/store');
-  const store = writable({ version: { code: 'TN', name: 'Tolvanu' } });
+  const store = writable({ version: { code: 'TN', name: 'Tolvanu', site: 'https://www.tolvanu.nl', hosts: ['www.tolvanu.nl'] } });
   return {
     DataStore: {
       subscribe: store.subscribe,
@@ -106,14 +106,17 @@ test.each([
   expect(logo() ? [logo()!.getAttribute('src'), logo()!.alt] : null).toEqual(shown ? ['./media/logo/TN/light.svg', 'Logo'] : null);
 });
 
-test.each([['javascript:alert(1)'], ['data:text/html,<script>alert(1)</script>'], ['/boek/genesis/1']])(
-  'the link %s is no address: the heading and "Lees verder" link nowhere',
-  async (link) => {
-    await popup({ name: 'Psalmen 23:1', link });
-    expect(heading().hasAttribute('href')).toBe(false);
-    expect(readOn()!.hasAttribute('href')).toBe(false);
-  },
-);
+test.each([
+  ['javascript:alert(1)'],
+  ['data:text/html,<script>alert(1)</script>'],
+  ['/boek/genesis/1'],
+  ['https://evil.example/boek/genesis/1'],
+  ['http://www.tolvanu.nl@evil.example/'],
+])('the link %s is no address: the heading and "Lees verder" link nowhere', async (link) => {
+  await popup({ name: 'Psalmen 23:1', link });
+  expect(heading().hasAttribute('href')).toBe(false);
+  expect(readOn()!.hasAttribute('href')).toBe(false);
+});
 
 describe('a name from the framing page', () => {
   test.each([

@@ -15,7 +15,12 @@ vi.mock('../../core/data-store', async () => {
   };
 });
 
-const { popupVerseCodes, readPopupQuery, safeLink, showsLogo } = await import('./popup-query');
+const { editionOrigins, popupVerseCodes, readPopupQuery, safeLink, showsLogo } = await import('./popup-query');
+
+const origins = editionOrigins(
+  { site: 'https://www.tolvanu.nl', hosts: ['www.tolvanu.nl', 'tolvanu.nl', 'localhost'] },
+  'http://localhost:4173',
+);
 
 beforeEach(() => {
   fake.data = popupTestData;
@@ -24,8 +29,21 @@ beforeEach(() => {
 describe('the link', () => {
   test.each([
     ['https://www.tolvanu.nl/boek/genesis/1#verse_3', 'https://www.tolvanu.nl/boek/genesis/1#verse_3'],
-    ['http://voorbeeld.nl/lezen?b=genesis&c=2', 'http://voorbeeld.nl/lezen?b=genesis&c=2'],
     ['HTTPS://WWW.TOLVANU.NL/boek/genesis/1', 'https://www.tolvanu.nl/boek/genesis/1'],
+    // The scanner's links take the host page's scheme.
+    ['http://www.tolvanu.nl/boek/genesis/1#verse_3', 'http://www.tolvanu.nl/boek/genesis/1#verse_3'],
+    ['https://tolvanu.nl/boek/genesis/1', 'https://tolvanu.nl/boek/genesis/1'],
+    ['http://localhost:4173/boek/genesis/1', 'http://localhost:4173/boek/genesis/1'],
+    // Another site, also one that looks like this one.
+    ['http://voorbeeld.nl/lezen?b=genesis&c=2', undefined],
+    ['http://www.tolvanu.nl@evil.example/', undefined],
+    ['https://www.tolvanu.nl.evil.example/boek/genesis/1', undefined],
+    ['https://evil.example/?https://www.tolvanu.nl/', undefined],
+    ['https://www.kestrafo.nl/boek/genesis/1', undefined],
+    ['https://www.tolvanu.nl:8443/boek/genesis/1', undefined],
+    ['http://localhost:9999/boek/genesis/1', undefined],
+    ['https://lezer:geheim@www.tolvanu.nl/boek/genesis/1', undefined],
+    ['ftp://www.tolvanu.nl/boek/genesis/1', undefined],
     ['javascript:alert(1)', undefined],
     ['JavaScript:alert(document.domain)', undefined],
     [' \tjavascript:alert(1)', undefined],
@@ -38,7 +56,13 @@ describe('the link', () => {
     ['', undefined],
     [null, undefined],
   ])('%j becomes %j', (value, href) => {
-    expect(safeLink(value)).toBe(href);
+    expect(safeLink(value, origins)).toBe(href);
+  });
+
+  test("without a chosen edition only the page's own site is its own", () => {
+    const own = editionOrigins({}, 'https://www.tolvanu.nl');
+    expect(safeLink('https://www.tolvanu.nl/boek/genesis/1', own)).toBe('https://www.tolvanu.nl/boek/genesis/1');
+    expect(safeLink('http://www.tolvanu.nl/boek/genesis/1', own)).toBeUndefined();
   });
 });
 
@@ -61,6 +85,7 @@ test.each([
 test('the query is decoded as the scanner encodes it, a plus sign standing for a blank', () => {
   const query = readPopupQuery(
     '?book=1_korinti__rs&chapter=13&verse=4&name=1%20Korinti%C3%ABrs%2013%3A4-7&link=https%3A%2F%2Fwww.tolvanu.nl%2Fboek%2F1_korinti__rs%2F13%23verse_4&logo=true',
+    origins,
   );
   expect(query).toEqual({
     name: '1 Korintiërs 13:4-7',
@@ -70,12 +95,12 @@ test('the query is decoded as the scanner encodes it, a plus sign standing for a
     chapter: '13',
     verse: '4',
   });
-  expect(readPopupQuery('?name=Johannes+3%3A16').name).toBe('Johannes 3:16');
-  expect(readPopupQuery('')).toEqual({ name: '', link: undefined, logo: false, book: '', chapter: '', verse: '' });
+  expect(readPopupQuery('?name=Johannes+3%3A16', origins).name).toBe('Johannes 3:16');
+  expect(readPopupQuery('', origins)).toEqual({ name: '', link: undefined, logo: false, book: '', chapter: '', verse: '' });
 });
 
 describe('the verses shown', () => {
-  const query = (fields: Record<string, string>) => readPopupQuery(`?${new URLSearchParams(fields)}`);
+  const query = (fields: Record<string, string>) => readPopupQuery(`?${new URLSearchParams(fields)}`, origins);
 
   test.each([
     ['a verse', { name: 'Johannes 3:16' }, ['JHN_3_16']],

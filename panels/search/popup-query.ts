@@ -1,12 +1,13 @@
 // What the popup reads from its address: the reference to show, where "Lees verder" leads
 // and whether the logo is shown. The page scanner writes the query as
 // book, chapter, verse, name, link, logo, each encoded as a URI component.
+import type { EditionRecord } from '../../content/formats/edition';
 import { ReferenceService } from '../../core/reference-service';
 
 export interface PopupQuery {
   /** The reference as the host page writes it; the heading shows the reference it reads as. */
   name: string;
-  /** An http or https address to open, or none. */
+  /** An address of the edition's own site to open, or none. */
   link: string | undefined;
   logo: boolean;
   /** The scanner's own reading of the reference: the book's slug, chapter and verse. */
@@ -16,15 +17,39 @@ export interface PopupQuery {
 }
 
 /**
- * Only http and https addresses may become the links' target: the address comes from
- * whoever frames the popup, and a "javascript:" or "data:" address would run their script
- * on this site. Anything else counts as no link.
+ * The origins of the edition's own site: its `site`, each of its `hosts` over https and
+ * http, and the popup page's own (the site it is served from, under whatever port).
  */
-export function safeLink(value: string | null): string | undefined {
+export function editionOrigins(edition: Partial<Pick<EditionRecord, 'site' | 'hosts'>>, pageOrigin: string): Set<string> {
+  const origins = new Set([pageOrigin]);
+  const hosts = Array.isArray(edition.hosts) ? edition.hosts : [];
+  for (const host of hosts) for (const scheme of ['https', 'http']) origins.add(originOf(`${scheme}://${host}`));
+  if (typeof edition.site === 'string') origins.add(originOf(edition.site));
+  origins.delete('');
+  return origins;
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The links' target, only when it is an address of the edition's own site. The address comes
+ * from whoever frames the popup, which any site may do: a "javascript:" address would run
+ * their script on this site, and any other would put the edition's heading and "Lees verder"
+ * in front of their page. The page scanner only ever writes addresses of the edition's site,
+ * never with a user name or password in them. Anything else counts as no link.
+ */
+export function safeLink(value: string | null, origins: ReadonlySet<string>): string | undefined {
   if (value === null) return undefined;
   try {
     const url = new URL(value);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
+    const own = (url.protocol === 'http:' || url.protocol === 'https:') && origins.has(url.origin);
+    return own && !url.username && !url.password ? url.href : undefined;
   } catch {
     return undefined;
   }
@@ -34,11 +59,11 @@ export function showsLogo(value: string | null): boolean {
   return /^(1|true)$/i.test(value ?? '');
 }
 
-export function readPopupQuery(search: string): PopupQuery {
+export function readPopupQuery(search: string, origins: ReadonlySet<string>): PopupQuery {
   const query = new URLSearchParams(search);
   return {
     name: query.get('name') ?? '',
-    link: safeLink(query.get('link')),
+    link: safeLink(query.get('link'), origins),
     logo: showsLogo(query.get('logo')),
     book: query.get('book') ?? '',
     chapter: query.get('chapter') ?? '',

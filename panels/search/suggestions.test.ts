@@ -1,4 +1,5 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
+import { Utility } from '../../core/utility';
 import { SuggestionMaker, bookSuggestions, completeWord, lastWord, suggestedChapter, wordSuggestions } from './suggestions';
 import { bookOrder, mapping, vocabulary } from './test-edition';
 
@@ -141,5 +142,15 @@ describe('the timer firing', () => {
     const made = new SuggestionMaker().fire(pasted, tables);
     expect(made).toBeDefined();
     for (const suggestion of [...made!.books, ...made!.words]) expect(suggestion.html.length).toBeLessThan(400);
+  });
+
+  test('a pasted page is folded from its start only', () => {
+    const fold = vi.spyOn(Utility, 'normalize');
+    try {
+      new SuggestionMaker().fire(`genesis ${'en God zag dat het goed was '.repeat(40_000)}`, tables);
+      expect(Math.max(...fold.mock.calls.map(([text]) => text.length))).toBeLessThanOrEqual(240);
+    } finally {
+      fold.mockRestore();
+    }
   });
 });

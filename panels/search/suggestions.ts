@@ -102,7 +102,10 @@ export class SuggestionMaker {
   fire(fieldText: string, tables: SuggestionTables): Suggestions | undefined {
     // Only the start of a long text counts, as for a typed reference: the marking pattern
     // is built from it, and a pasted page would make one too large to compile.
-    const text = Utility.normalize(fieldText.trim()).slice(0, maxReferenceLength).trim();
+    // The cut comes before the folding too, which would otherwise go through a pasted page
+    // on every key; twice the length leaves room for letters that fold into fewer.
+    const start = fieldText.trim().slice(0, 2 * maxReferenceLength);
+    const text = Utility.normalize(start).slice(0, maxReferenceLength).trim();
     const previous = this.remembered;
     this.remembered = text;
     if (wordLength(text) < suggestionLength) return { books: [], words: [] };

@@ -2,7 +2,7 @@
 // whole ("joh 3:16", "psalm 23", "1 kor 13") opens it, a verse or a range in the reference
 // view and a chapter as the chapter; every other text is a word search. A word that is also
 // a book's name ("job") has no chapter number, so it stays a word search.
-import { ReferenceService, type ReferenceRecord } from '../../core/reference-service';
+import { ReferenceService, maxReferenceLength, type ReferenceRecord } from '../../core/reference-service';
 
 export type SubmitTarget =
   { kind: 'reference'; reference: ReferenceRecord } | { kind: 'chapter'; code: string } | { kind: 'search'; text: string };
@@ -10,9 +10,15 @@ export type SubmitTarget =
 /** A letter and, after it, a digit: without both no text names a chapter. */
 const referenceShape = /\p{L}.*\d/su;
 
-/** Whether the text may read as a reference; when not, it is searched at once. */
+/**
+ * Whether the text may read as a reference; when not, it is searched at once. The reference
+ * reader takes only its first characters and the whole text must be the reference, so a
+ * longer text never is one. The length comes first: on a pasted page the shape's pattern
+ * takes time in the square of the text's length.
+ */
 export function mayBeReference(text: string): boolean {
-  return referenceShape.test(text);
+  const trimmed = text.trim();
+  return trimmed.length <= maxReferenceLength && referenceShape.test(trimmed);
 }
 
 /** The text as the reference reader takes it: " vers " stands for ":". */

@@ -230,3 +230,8 @@ describe('aliases of the page', () => {
     expect(linksOf(tn).map(({ text, href, entry }) => [text, href.replace('//bijbel.test/boek/', ''), entry?.name])).toEqual(expected);
   });
 });
+
+test('the walk goes on after the last link of a nested element, and leaves excluded parts alone', () => {
+  const body = '<div><p><b>Genesis 1:1</b></p><i>Exodus 2:2 hier</i><pre>Job 1:1 niet</pre></div><p>Numeri 3:3 daar</p>';
+  expect(scanPage(body).map((seen) => seen.text)).toEqual(['Genesis 1:1', 'Exodus 2:2', 'Numeri 3:3']);
+});

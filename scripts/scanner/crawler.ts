@@ -120,7 +120,8 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
     const after = node.nextSibling;
     const parent = node.parentNode!;
     const fragment = doc.createDocumentFragment();
-    fragment.append(...pieces.slice(first.nodeType === 3 ? 1 : 0));
+    // One by one: spread into a single call, a node's 100,000 pieces overflow the stack.
+    for (let i = first.nodeType === 3 ? 1 : 0; i < pieces.length; i++) fragment.appendChild(pieces[i]);
     if (first.nodeType === 3) {
       node.data = (first as Text).data;
       parent.insertBefore(fragment, after);
@@ -129,6 +130,28 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
     // A reference at the very start: the node gives way to the first link.
     parent.replaceChild(fragment, node);
     return pieces.length - 1;
+  }
+
+  /**
+   * Visits the element's descendants in document order, from sibling to sibling and without
+   * recursion: indexing a long child list afresh after each change takes time in the square
+   * of its length, and a page nested 50,000 deep overflows the stack of a recursive walk.
+   * The links and text put in place of a text node are passed over.
+   */
+  function walk(root: Element, exclude: string[]): void {
+    let node: Node | null = root.firstChild;
+    while (node) {
+      if (node.nodeType === 1 && node.firstChild && !isLeftAlone(node as Element, exclude)) {
+        node = node.firstChild;
+        continue;
+      }
+      // Read before linking, which may take the node out of the page.
+      const above = node.parentNode;
+      let next: Node | null = node.nextSibling;
+      if (node.nodeType === 3 && (node as Text).data.length > 6) linkText(node as Text);
+      for (let parent = above; !next && parent && parent !== root; parent = parent.parentNode) next = parent.nextSibling;
+      node = next;
+    }
   }
 
   return {
@@ -159,13 +182,8 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
     },
 
     set_element(node) {
-      if (node.nodeType === 1) {
-        const element = node as Element;
-        if (isLeftAlone(element, this.exclude)) return 0;
-        for (let i = 0; i < element.childNodes.length; i++) i += this.set_element(element.childNodes[i]);
-        return 0;
-      }
-      if (node.nodeType === 3 && (node as Text).data.length > 6) return linkText(node as Text);
+      if (node.nodeType === 3) return (node as Text).data.length > 6 ? linkText(node as Text) : 0;
+      if (node.nodeType === 1 && !isLeftAlone(node as Element, this.exclude)) walk(node as Element, this.exclude);
       return 0;
     },
 

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
 import { buildIconSheet } from './icon-sheet';
-import { fontFolder } from './used-icons';
+import { fontFolder, namesWrittenWhole } from './used-icons';
 
 const sheet = await buildIconSheet();
 
@@ -16,6 +16,10 @@ describe('the icon sheet', () => {
     ['fa-lightbulb-slash'],
     ['fa-question-circle'],
     ['fa-times-circle'],
+    // Handed to markup that puts "fa-" before them: the audio tip, the password's eye.
+    ['fa-waveform'],
+    ['fa-eye'],
+    ['fa-eye-slash'],
   ])('holds %s', (name) => {
     expect(sheet.css).toMatch(new RegExp(`\\.${name} \\{\\s*--fa: "\\\\[0-9a-f]+";`));
   });
@@ -36,5 +40,25 @@ describe('the icon sheet', () => {
       expect(font.body.length, font.file).toBeLessThan(whole / 4);
       expect(sheet.css).toContain(`url("./${font.file}")`);
     }
+  });
+});
+
+describe('names written whole in the code', () => {
+  const points = new Map([
+    ['waveform', 'f8f1'],
+    ['eye', 'f06e'],
+    ['eye-slash', 'f070'],
+    ['share', 'f064'],
+    ['spin', 'f110'],
+  ]);
+
+  test.each([
+    ['an argument of a snippet', "{@render tip('waveform', tips.audio, close)}", ['waveform']],
+    ['the choices of a class expression', `<i class="fas fa-{shown ? 'eye-slash' : 'eye'}"></i>`, ['eye-slash', 'eye']],
+    ['a property of a component', '<Icon name="share" label="Delen" />', ['share']],
+    ['words that name no icon', "route('search', 'start')", []],
+    ['a modifier', "classList.add('spin')", []],
+  ])('%s', (_, text, names) => {
+    expect([...namesWrittenWhole(points, text)]).toEqual(names);
   });
 });

@@ -6,7 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import subsetFont from 'subset-font';
-import { codePoints, fontFolder, namesSetByCode, usedIcons } from './used-icons';
+import { codePoints, fontFolder, namesInCode, namesSetByCode, usedIcons } from './used-icons';
 
 export const outputFolder = 'styles/generated';
 
@@ -40,7 +40,9 @@ export interface IconSheet {
 export async function buildIconSheet(dataFolder = 'data/json'): Promise<IconSheet> {
   const points = codePoints();
   const used = [...usedIcons(dataFolder).keys()].map((icon) => icon.split(' ') as [string, string]);
-  const glyphNames = [...new Set([...used.filter(([style]) => style !== 'fab').map(([, name]) => name), ...namesSetByCode()])].sort();
+  const glyphNames = [
+    ...new Set([...used.filter(([style]) => style !== 'fab').map(([, name]) => name), ...namesSetByCode(), ...namesInCode(points)]),
+  ].sort();
   const brandNames = [...new Set(used.filter(([style]) => style === 'fab').map(([, name]) => name))].sort();
   const missing = glyphNames.filter((name) => !points.has(name));
   if (missing.length > 0) throw new Error(`Icons without a code point: ${missing.join(', ')}`);

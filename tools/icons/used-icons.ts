@@ -45,11 +45,37 @@ function files(folder: string, extensions: RegExp): string[] {
   });
 }
 
+const codeFolders = ['shell', 'panels', 'core', 'scripts', 'content'];
+/** The folders of the code that draws the screens. */
+const screenFolders = ['shell', 'panels', 'core'];
+
 function sourceFiles(dataFolder: string): string[] {
-  return [
-    ...['shell', 'panels', 'core', 'scripts', 'content'].flatMap((folder) => files(folder, /\.(svelte|ts|json|html|md)$/)),
-    ...files(dataFolder, /\.json$/),
-  ];
+  return [...codeFolders.flatMap((folder) => files(folder, /\.(svelte|ts|json|html|md)$/)), ...files(dataFolder, /\.json$/)];
+}
+
+/** A word in quotes: a class name or an icon name, as it stands in code. */
+const quotedWord = /['"`]([a-z0-9]+(?:-[a-z0-9]+)*)['"`]/g;
+
+/**
+ * Every word in quotes in the code that names an icon. A name handed on to markup that puts
+ * "fa-" before it (`tip('waveform', …)`, `fa-{shown ? 'eye-slash' : 'eye'}`, an `Icon`
+ * component's `name="share"`) never stands beside "fa-" in the code, and no pattern of the
+ * places it passes through can know them all; so every such word is kept, which costs a few
+ * glyphs that are never drawn instead of a missing-glyph box.
+ */
+export function namesWrittenWhole(points: Map<string, string>, text: string): Set<string> {
+  const names = new Set<string>();
+  for (const [, name] of text.matchAll(quotedWord)) if (points.has(name) && !modifiers.test(name)) names.add(name);
+  return names;
+}
+
+/** The icon names written whole in the code of the screens and services. */
+export function namesInCode(points = codePoints()): Set<string> {
+  const names = new Set<string>();
+  for (const file of screenFolders.flatMap((folder) => files(folder, /\.(svelte|ts|js|html)$/))) {
+    for (const name of namesWrittenWhole(points, readFileSync(file, 'utf8'))) names.add(name);
+  }
+  return names;
 }
 
 /**

@@ -1,0 +1,86 @@
+// Benchmark figure of the page scanner, in Chromium: the time to link a host page full of
+// references, for two shapes (every reference a text node of its own under one element, and
+// all of them in one text node), each at two sizes, 10 times apart, with the built scanner on
+// a host page served from memory. Time in proportion to the references gives a ratio near
+// 10; a walk or a linking that reads the rest of the page again after every reference, about
+// its square.
+import { readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import { withLimit } from './limits';
+
+const host = 'http://gastpagina.test';
+
+const reference = (i: number) => `Genesis ${(i % 50) + 1}:${(i % 30) + 1}`;
+
+/** The shapes of host page measured, each with its smaller size: the larger is 10 times it. */
+const shapes = [
+  {
+    label: 'one element, a text node per reference',
+    references: 10_000,
+    body: (count: number) => `<div>${Array.from({ length: count }, (_, i) => reference(i)).join('<br>')}</div>`,
+  },
+  {
+    label: 'one text node',
+    references: 8_000,
+    // Set by a script: the HTML parser cuts a long text into nodes of 65,536 characters.
+    body: (count: number) =>
+      `<p></p><script>document.querySelector('p').textContent = ${JSON.stringify(Array.from({ length: count }, (_, i) => reference(i)).join(' en '))};</script>`,
+  },
+];
+
+/** The host page with its two time marks, which the DOM types do not know; read once both are set. */
+type Marked = typeof window & { started: number; linked: number };
+
+async function linkPage(browser: Browser, scanner: string, body: string): Promise<{ milliseconds: number; links: number }> {
+  // The scanner links the page at DOMContentLoaded; the mark after it is taken by a listener
+  // added later, so it runs once the scanner is done.
+  const page = `<!doctype html><html lang="nl"><head><meta charset="utf-8"><title>Gastpagina</title></head><body>
+${body}
+<script>window.started = performance.now();</script>
+<script src="${host}/scan"></script>
+<script>document.addEventListener('DOMContentLoaded', () => { window.linked = performance.now(); });</script>
+</body></html>`;
+  const context = await browser.newContext();
+  try {
+    await context.route(`${host}/**`, (route) =>
+      new URL(route.request().url()).pathname === '/scan'
+        ? route.fulfill({ contentType: 'text/javascript', body: scanner })
+        : route.fulfill({ contentType: 'text/html; charset=utf-8', body: page }),
+    );
+    const tab = await context.newPage();
+    await tab.goto(`${host}/`, { timeout: 600_000 });
+    await tab.waitForFunction(() => typeof (window as Marked).linked === 'number', null, { timeout: 600_000 });
+    return await tab.evaluate(() => {
+      const marks = window as Marked;
+      return { milliseconds: marks.linked - marks.started, links: document.querySelectorAll('a').length };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+export const scannerFigure = {
+  label: 'Page scanner (time to link a host page full of references, in Chromium)',
+  async measure(): Promise<string[]> {
+    const { chromium } = await import('playwright-core');
+    const { ensureChromium } = await import('../chromium');
+    const scanner = readFileSync('dist/web/scan', 'utf8');
+    const browser = await chromium.launch({ executablePath: ensureChromium(), args: ['--disable-gpu'] });
+    const lines: string[] = [];
+    try {
+      for (const shape of shapes) {
+        const times: number[] = [];
+        for (const size of [shape.references, 10 * shape.references]) {
+          const what = `${shape.label}, ${size.toLocaleString('en')} references`;
+          const measured = await withLimit(what, 600_000, linkPage(browser, scanner, shape.body(size)));
+          lines.push(`${what}: ${Math.round(measured.milliseconds)} ms (${measured.links} links)`);
+          times.push(measured.milliseconds);
+        }
+        lines.push(`${shape.label}: ratio ${(times[1] / times[0]).toFixed(1)} for 10 times the references (linear: about 10)`);
+      }
+    } finally {
+      await browser.close();
+    }
+    return lines;
+  },
+};
