@@ -18,6 +18,9 @@ const baseSizes = new WeakMap<HTMLElement, number>();
  */
 export function applyFontSize(element: HTMLElement, offset: number): void {
   let base = baseSizes.get(element);
+  // Not zoomed yet: it keeps its own size unmeasured, since measuring would work out the
+  // page's styles before a newly shown text could paint.
+  if (base === undefined && offset === 0) return;
   if (base === undefined) {
     base = parseFloat(getComputedStyle(element).fontSize.replace(/[^\d.]/g, '')) || 16;
     baseSizes.set(element, base);
