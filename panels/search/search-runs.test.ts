@@ -3,12 +3,23 @@ import { SearchRuns, countShown, unloadedGroups, type RunState } from './search-
 import { resultGroup as group } from './test-result-groups';
 import type { ResultGroup } from './verse-collector';
 
+interface HeldRun {
+  query: string;
+  expand: string[];
+  /** Hands over the first groups, as the collector does while the texts arrive. */
+  show: (groups: ResultGroup[]) => void;
+  end: (groups: ResultGroup[]) => void;
+  fail: () => void;
+}
+
 /** A search whose runs end when the test says so, each with the groups it is given. */
 function heldSearch() {
-  const runs: { query: string; expand: string[]; end: (groups: ResultGroup[]) => void; fail: () => void }[] = [];
+  const runs: HeldRun[] = [];
   const search = vi.fn(
-    (query: string, expand: string[]) =>
-      new Promise<ResultGroup[]>((resolve, reject) => runs.push({ query, expand, end: resolve, fail: () => reject(new Error('offline')) })),
+    (query: string, expand: string[], show: (groups: ResultGroup[]) => void) =>
+      new Promise<ResultGroup[]>((resolve, reject) =>
+        runs.push({ query, expand, show, end: resolve, fail: () => reject(new Error('offline')) }),
+      ),
   );
   return { runs, search };
 }
@@ -60,6 +71,42 @@ describe('one run at a time', () => {
     expect(panel.state).toMatchObject({ running: false, expanded: ['PSA'], groups: [group('PSA', 11)] });
   });
 
+  test('a new query shows its first groups as they come, its count only once all stand', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.run('sprak koning');
+    runs[0].show([group('GEN', 18, true)]);
+    expect(panel.state).toMatchObject({ running: true, shownQuery: 'sprak koning', groups: [group('GEN', 18, true)] });
+    expect(countShown(panel.state)).toBe(false);
+    runs[0].show([group('GEN', 18, true), group('EXO', 5)]);
+    expect(panel.state.groups).toHaveLength(2);
+    runs[0].end([group('GEN', 18, true), group('EXO', 5), group('RUT', 4)]);
+    await settle();
+    expect(panel.state).toMatchObject({ running: false, complete: true });
+    expect(countShown(panel.state)).toBe(true);
+  });
+
+  test('an expansion keeps the whole list shown until its own whole list stands', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.run('lied');
+    runs[0].end([group('GEN', 2), group('PSA', 11, true)]);
+    await settle();
+    panel.expand('PSA');
+    runs[1].show([group('GEN', 2)]);
+    expect(panel.state.groups).toEqual([group('GEN', 2), group('PSA', 11, true)]);
+    expect(countShown(panel.state)).toBe(true);
+  });
+
+  test('the first groups of a run that another query has overtaken are not shown', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.run('hemel');
+    panel.run('aarde');
+    runs[0].show([group('GEN', 2)]);
+    expect(panel.state.groups).toEqual([]);
+  });
+
   test('the expanded books stay for later queries', async () => {
     const { runs, search } = heldSearch();
     const panel = new SearchRuns(search);
@@ -87,9 +134,14 @@ describe('one run at a time', () => {
 
 describe('what the notices may show', () => {
   test.each([
-    ['the groups of the query asked for', { query: 'a', shownQuery: 'a', groups: [group('GEN', 1)] }, true],
-    ['the previous groups while another query runs', { query: 'b', shownQuery: 'a', groups: [group('GEN', 1)] }, false],
-    ['no groups', { query: 'a', shownQuery: 'a', groups: [] }, false],
+    ['the groups of the query asked for', { query: 'a', shownQuery: 'a', groups: [group('GEN', 1)], complete: true }, true],
+    [
+      'the first groups of its run, the rest still to come',
+      { query: 'a', shownQuery: 'a', groups: [group('GEN', 1)], complete: false },
+      false,
+    ],
+    ['the previous groups while another query runs', { query: 'b', shownQuery: 'a', groups: [group('GEN', 1)], complete: true }, false],
+    ['no groups', { query: 'a', shownQuery: 'a', groups: [], complete: true }, false],
   ])('a count beside %s: %s', (_, state, shown) => {
     expect(countShown(state as RunState)).toBe(shown);
   });

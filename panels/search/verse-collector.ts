@@ -61,11 +61,49 @@ function chapterOf(code: string): string {
   return code.split('_').slice(0, 2).join('_');
 }
 
+/** Hands over the groups that stand so far, from the first in canonical order. */
+export type ShowGroups = (groups: ResultGroup[]) => void;
+
 export class VerseCollector {
-  async collect(codes: string[], expand: string[] = [], words?: string[]): Promise<ResultGroup[]> {
+  /**
+   * The result groups. Given `shown`, it also hands over the groups as their chapters
+   * arrive, book by book in canonical order, each with its final size and percentage, so
+   * that a list whose books each want their chapters need not wait for the last of them.
+   */
+  async collect(codes: string[], expand: string[] = [], words?: string[], shown?: ShowGroups): Promise<ResultGroup[]> {
     const chapters = await this.chapters(codes, expand);
-    const loaded = await this.chapterContents(chapters, this.chapterRequests(chapters));
+    const requests = this.chapterRequests(chapters);
+    if (shown) await this.showInTurn(codes, chapters, requests, words, shown);
+    const loaded = await this.chapterContents(chapters, requests);
     return this.percentage(await this.structure(codes, loaded, words));
+  }
+
+  private async showInTurn(
+    codes: string[],
+    chapters: string[],
+    requests: Promise<ChapterFile>[],
+    words: string[] | undefined,
+    shown: ShowGroups,
+  ): Promise<void> {
+    const books = new Map<string, string[]>();
+    for (const code of await ReferenceService.sortVerses(codes)) {
+      const book = bookOf(code);
+      if (!books.has(book)) books.set(book, []);
+      books.get(book)!.push(code);
+    }
+    const largest = Math.max(0, ...[...books.values()].map((list) => list.length));
+    const groups: ResultGroup[] = [];
+    for (const [book, list] of books) {
+      const own = chapters.filter((chapter) => bookOf(chapter) === book);
+      const loaded = await this.chapterContents(
+        own,
+        own.map((chapter) => requests[chapters.indexOf(chapter)]),
+      );
+      const [group] = await this.structure(list, loaded, words);
+      group.percentage = Math.ceil((group.verses.length / largest) * 100);
+      groups.push(group);
+      shown([...groups]);
+    }
   }
 
   /** The chapters worth loading: every chapter of a book that is expanded or has at most ten codes. */
