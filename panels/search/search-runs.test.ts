@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { SearchRuns, countShown, unloadedGroups, type RunState } from './search-runs';
+import { SearchRuns, countShown, readyGroups, unloadedGroups, type RunState } from './search-runs';
 import { resultGroup as group } from './test-result-groups';
 import type { ResultGroup } from './verse-collector';
 
@@ -7,7 +7,7 @@ interface HeldRun {
   query: string;
   expand: string[];
   /** Hands over the first groups, as the collector does while the texts arrive. */
-  show: (groups: ResultGroup[]) => void;
+  show: (groups: ResultGroup[], ready: number) => void;
   end: (groups: ResultGroup[]) => void;
   fail: () => void;
 }
@@ -16,7 +16,7 @@ interface HeldRun {
 function heldSearch() {
   const runs: HeldRun[] = [];
   const search = vi.fn(
-    (query: string, expand: string[], show: (groups: ResultGroup[]) => void) =>
+    (query: string, expand: string[], show: (groups: ResultGroup[], ready: number) => void) =>
       new Promise<ResultGroup[]>((resolve, reject) =>
         runs.push({ query, expand, show, end: resolve, fail: () => reject(new Error('offline')) }),
       ),
@@ -71,39 +71,39 @@ describe('one run at a time', () => {
     expect(panel.state).toMatchObject({ running: false, expanded: ['PSA'], groups: [group('PSA', 11)] });
   });
 
-  test('a new query shows its first groups as they come, its count only once all stand', async () => {
+  test('a new query lists its books at once and shows their verses as they come', async () => {
     const { runs, search } = heldSearch();
     const panel = new SearchRuns(search);
+    const all = [group('GEN', 18, true), group('EXO', 5), group('RUT', 4)];
     panel.run('sprak koning');
-    runs[0].show([group('GEN', 18, true)]);
-    expect(panel.state).toMatchObject({ running: true, shownQuery: 'sprak koning', groups: [group('GEN', 18, true)] });
-    expect(countShown(panel.state)).toBe(false);
-    runs[0].show([group('GEN', 18, true), group('EXO', 5)]);
-    expect(panel.state.groups).toHaveLength(2);
-    runs[0].end([group('GEN', 18, true), group('EXO', 5), group('RUT', 4)]);
-    await settle();
-    expect(panel.state).toMatchObject({ running: false, complete: true });
+    runs[0].show(all, 1);
+    expect(panel.state).toMatchObject({ running: true, shownQuery: 'sprak koning', groups: all });
+    expect(readyGroups(panel.state)).toEqual([group('GEN', 18, true)]);
     expect(countShown(panel.state)).toBe(true);
+    runs[0].end(all);
+    await settle();
+    expect(panel.state).toMatchObject({ running: false });
+    expect(readyGroups(panel.state)).toEqual(all);
   });
 
   test('an expansion keeps the whole list shown until its own whole list stands', async () => {
     const { runs, search } = heldSearch();
     const panel = new SearchRuns(search);
+    const before = [group('GEN', 2), group('PSA', 11, true)];
     panel.run('lied');
-    runs[0].end([group('GEN', 2), group('PSA', 11, true)]);
+    runs[0].end(before);
     await settle();
     panel.expand('PSA');
-    runs[1].show([group('GEN', 2)]);
-    expect(panel.state.groups).toEqual([group('GEN', 2), group('PSA', 11, true)]);
-    expect(countShown(panel.state)).toBe(true);
+    runs[1].show([group('GEN', 2), group('PSA', 11, true)], 1);
+    expect(readyGroups(panel.state)).toEqual(before);
   });
 
-  test('the first groups of a run that another query has overtaken are not shown', async () => {
+  test('the groups of a run that another query has overtaken are not shown', async () => {
     const { runs, search } = heldSearch();
     const panel = new SearchRuns(search);
     panel.run('hemel');
     panel.run('aarde');
-    runs[0].show([group('GEN', 2)]);
+    runs[0].show([group('GEN', 2)], 1);
     expect(panel.state.groups).toEqual([]);
   });
 
@@ -134,14 +134,9 @@ describe('one run at a time', () => {
 
 describe('what the notices may show', () => {
   test.each([
-    ['the groups of the query asked for', { query: 'a', shownQuery: 'a', groups: [group('GEN', 1)], complete: true }, true],
-    [
-      'the first groups of its run, the rest still to come',
-      { query: 'a', shownQuery: 'a', groups: [group('GEN', 1)], complete: false },
-      false,
-    ],
-    ['the previous groups while another query runs', { query: 'b', shownQuery: 'a', groups: [group('GEN', 1)], complete: true }, false],
-    ['no groups', { query: 'a', shownQuery: 'a', groups: [], complete: true }, false],
+    ['the groups of the query asked for', { query: 'a', shownQuery: 'a', groups: [group('GEN', 1)] }, true],
+    ['the previous groups while another query runs', { query: 'b', shownQuery: 'a', groups: [group('GEN', 1)] }, false],
+    ['no groups', { query: 'a', shownQuery: 'a', groups: [] }, false],
   ])('a count beside %s: %s', (_, state, shown) => {
     expect(countShown(state as RunState)).toBe(shown);
   });

@@ -2,11 +2,12 @@
 // the groups of the last run that completed. One run at a time; a query or an expansion
 // asked for meanwhile is taken at once and run when the current run ends, so that the
 // groups shown always belong to the query and the books they are shown with. A new query's
-// groups are shown as they come, from the first book on; a run of the query already shown
-// (an expansion, a repeat) keeps the whole list shown until its own whole list stands.
+// books are listed at once and their verses shown as they come, from the first book on; a
+// run of the query already shown (an expansion, a repeat) keeps the whole list shown until
+// its own whole list stands.
 import { partialLimit, type ResultGroup } from './verse-collector';
 
-export type Search = (query: string, expand: string[], shown: (groups: ResultGroup[]) => void) => Promise<ResultGroup[]>;
+export type Search = (query: string, expand: string[], shown: (groups: ResultGroup[], ready: number) => void) => Promise<ResultGroup[]>;
 
 export interface RunState {
   /** The text of the search last asked for. */
@@ -17,14 +18,14 @@ export interface RunState {
   /** The groups shown, and the query they belong to. */
   groups: ResultGroup[];
   shownQuery: string;
-  /** The groups shown are the whole result of a completed run, not the first of them. */
-  complete: boolean;
+  /** How many groups, from the first, carry their texts; all once the run has ended. */
+  ready: number;
   /** The last run could not load the word index. */
   failed: boolean;
 }
 
 export class SearchRuns {
-  readonly state: RunState = { query: '', expanded: [], running: false, groups: [], shownQuery: '', complete: true, failed: false };
+  readonly state: RunState = { query: '', expanded: [], running: false, groups: [], shownQuery: '', ready: 0, failed: false };
 
   constructor(
     private readonly search: Search,
@@ -50,12 +51,12 @@ export class SearchRuns {
     const expanded = [...this.state.expanded];
     this.state.running = true;
     this.changed(this.state);
-    this.search(query, expanded, (groups) => this.showFirst(query, expanded, groups)).then(
+    this.search(query, expanded, (groups, ready) => this.showFirst(query, expanded, groups, ready)).then(
       (groups) =>
-        this.finish(query, expanded, () => Object.assign(this.state, { groups, shownQuery: query, complete: true, failed: false })),
+        this.finish(query, expanded, () => Object.assign(this.state, { groups, shownQuery: query, ready: groups.length, failed: false })),
       (error: unknown) => {
         console.error(error);
-        this.finish(query, expanded, () => Object.assign(this.state, { groups: [], shownQuery: query, complete: true, failed: true }));
+        this.finish(query, expanded, () => Object.assign(this.state, { groups: [], shownQuery: query, ready: 0, failed: true }));
       },
     );
   }
@@ -64,11 +65,11 @@ export class SearchRuns {
     return query !== this.state.query || expanded.length !== this.state.expanded.length;
   }
 
-  /** The first groups of a run, while the texts of the later ones arrive. */
-  private showFirst(query: string, expanded: string[], groups: ResultGroup[]): void {
+  /** A run's groups while the texts of the later ones arrive. */
+  private showFirst(query: string, expanded: string[], groups: ResultGroup[], ready: number): void {
     if (this.outOfDate(query, expanded)) return;
-    if (this.state.complete && this.state.shownQuery === query && this.state.groups.length > 0) return;
-    Object.assign(this.state, { groups, shownQuery: query, complete: false, failed: false });
+    if (this.state.shownQuery === query && this.state.groups.length > 0 && this.state.ready === this.state.groups.length) return;
+    Object.assign(this.state, { groups, shownQuery: query, ready, failed: false });
     this.changed(this.state);
   }
 
@@ -94,7 +95,12 @@ export function unloadedGroups(groups: ResultGroup[], expanded: string[]): Resul
 
 /** The count notice may show only the count of the query it names. */
 export function countShown(state: RunState): boolean {
-  return state.groups.length > 0 && state.shownQuery === state.query && state.complete;
+  return state.groups.length > 0 && state.shownQuery === state.query;
+}
+
+/** The groups whose verses can be shown: those that carry their texts so far. */
+export function readyGroups(state: RunState): ResultGroup[] {
+  return state.groups.slice(0, state.ready);
 }
 
 export function verseTotal(groups: ResultGroup[]): number {

@@ -61,14 +61,17 @@ function chapterOf(code: string): string {
   return code.split('_').slice(0, 2).join('_');
 }
 
-/** Hands over the groups that stand so far, from the first in canonical order. */
-export type ShowGroups = (groups: ResultGroup[]) => void;
+/**
+ * Hands over every group of the result, of which the first `ready` carry their texts; the
+ * others so far hold only their verses' names, count and share.
+ */
+export type ShowGroups = (groups: ResultGroup[], ready: number) => void;
 
 export class VerseCollector {
   /**
    * The result groups. Given `shown`, it also hands over the groups as their chapters
-   * arrive, book by book in canonical order, each with its final size and percentage, so
-   * that a list whose books each want their chapters need not wait for the last of them.
+   * arrive, book by book in canonical order, so that a list whose books each want their
+   * chapters need not wait for the last of them before the first book shows.
    */
   async collect(codes: string[], expand: string[] = [], words?: string[], shown?: ShowGroups): Promise<ResultGroup[]> {
     const chapters = await this.chapters(codes, expand);
@@ -85,24 +88,20 @@ export class VerseCollector {
     words: string[] | undefined,
     shown: ShowGroups,
   ): Promise<void> {
-    const books = new Map<string, string[]>();
-    for (const code of await ReferenceService.sortVerses(codes)) {
-      const book = bookOf(code);
-      if (!books.has(book)) books.set(book, []);
-      books.get(book)!.push(code);
-    }
-    const largest = Math.max(0, ...[...books.values()].map((list) => list.length));
-    const groups: ResultGroup[] = [];
-    for (const [book, list] of books) {
+    // Every group at once, with its size and share, its texts still to come.
+    const groups = this.percentage(await this.structure(codes, new Map(), words));
+    for (const [at, waiting] of groups.entries()) {
+      const book = waiting.info.book.code;
       const own = chapters.filter((chapter) => bookOf(chapter) === book);
       const loaded = await this.chapterContents(
         own,
         own.map((chapter) => requests[chapters.indexOf(chapter)]),
       );
-      const [group] = await this.structure(list, loaded, words);
-      group.percentage = Math.ceil((group.verses.length / largest) * 100);
-      groups.push(group);
-      shown([...groups]);
+      const codesOfBook = waiting.verses.map((verse) => verse.info.code);
+      const [group] = await this.structure(codesOfBook, loaded, words);
+      group.percentage = waiting.percentage;
+      groups[at] = group;
+      shown([...groups], at + 1);
     }
   }
 
