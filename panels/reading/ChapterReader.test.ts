@@ -122,6 +122,7 @@ import { EventBus } from '../../core/event-bus';
 import { Utility } from '../../core/utility';
 import { HistoryStore } from '../../shell/history';
 import ChapterReader from './ChapterReader.svelte';
+import { loadFavoriteVerses } from './reader-modules';
 
 const { RouterStore } = router;
 
@@ -538,13 +539,32 @@ describe('reading tools', () => {
   });
 });
 
+describe('recording', () => {
+  test('offline, the button says that it needs the internet before any of its code has loaded', async () => {
+    const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
+    fake.api.set({ active: false });
+    within(container).getByRole('button', { name: 'Luisteren' }).click();
+    await settle();
+    expect(EventBus.event).toHaveBeenCalledWith('alert', {
+      icon: 'wifi-slash',
+      message: 'Deze functie vereist verbinding met het internet.',
+    });
+  });
+});
+
 describe('favourites', () => {
+  // Their code loads when the first chapter is wired.
+  async function favouritesWired() {
+    await loadFavoriteVerses();
+    await settle();
+  }
+
   test('signed in, the account favourites are marked with their note icons', async () => {
     const state = get(AppStateStore);
     state.authentication.active = true;
     AppStateStore.set(state);
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
-    await settle();
+    await favouritesWired();
     expect([...container.querySelectorAll('a.favorite')].map((a) => a.textContent)).toEqual(['2']);
     expect(container.querySelectorAll('i.favorite-note')).toHaveLength(1);
     container.querySelector<HTMLElement>('a.favorite')!.click();
@@ -557,6 +577,7 @@ describe('favourites', () => {
 
   test('signed out, a verse click asks to sign in', async () => {
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
+    await favouritesWired();
     container.querySelector<HTMLElement>('a[data-verse="1"]')!.click();
     expect(EventBus.event).toHaveBeenCalledWith('alert', { icon: 'heart', message: 'Je moet eerst inloggen om een favoriet te bewaren.' });
     expect(ApiStore.favorites).not.toHaveBeenCalled();
