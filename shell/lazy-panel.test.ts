@@ -24,7 +24,7 @@ describe('a panel loaded when first placed', () => {
   test('is fetched ahead by preloadPanels, and a load that failed is tried again when placed', async () => {
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ default: TestPanel });
     const Panel = lazyPanel(load);
-    preloadPanels();
+    void preloadPanels();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     // Until the failure has come back, the panel placed would wait for that same load.
     await new Promise((settled) => setTimeout(settled));
@@ -63,20 +63,40 @@ describe('a panel whose code could not be fetched', () => {
 });
 
 describe('fetching ahead', () => {
-  test('waits a few seconds after the first screen, then for an idle moment', () => {
+  test('waits a few seconds after the first screen, then for an idle moment', async () => {
     const load = vi.fn(async () => ({ default: TestPanel }));
     lazyPanel(load);
-    const idle: IdleRequestCallback[] = [];
+    const pace = controlledPace();
     const timers: Array<[() => void, number]> = [];
-    preloadPanelsWhenIdle({
-      setTimeout: (run: () => void, wait: number) => timers.push([run, wait]),
-      requestIdleCallback: (run: IdleRequestCallback) => idle.push(run),
-    });
+    preloadPanelsWhenIdle({ setTimeout: (run: () => void, wait: number) => timers.push([run, wait]) } as Pick<Window, 'setTimeout'>, pace);
     expect(timers.map(([, wait]) => wait)).toEqual([3000]);
     timers[0][0]();
+    await pace.settle();
     expect(load).not.toHaveBeenCalled();
-    idle.forEach((run) => run({ didTimeout: false, timeRemaining: () => 50 }));
-    expect(load).toHaveBeenCalledTimes(1);
+    await pace.pass();
+    expect(load).toHaveBeenCalled();
+  });
+
+  test('fetches one panel at a time, each only at an idle moment with no data loading', async () => {
+    const loads = [deferredLoad(), deferredLoad(), deferredLoad()];
+    for (const load of loads) lazyPanel(load.load);
+    const pace = controlledPace();
+    void preloadPanels(pace);
+    // Panels of earlier cases come first; let them through until the first of ours starts.
+    while (loads[0].load.mock.calls.length === 0) await pace.pass();
+    expect(loads.map((load) => load.load.mock.calls.length)).toEqual([1, 0, 0]);
+    // The next one waits for the first to arrive …
+    await pace.pass();
+    expect(loads[1].load).not.toHaveBeenCalled();
+    loads[0].arrive();
+    await pace.settle();
+    // … and then for an idle moment and for the data loads of a step or a search to end.
+    expect(pace.waiting()).toEqual(['idle']);
+    await pace.passOne();
+    expect(pace.waiting()).toEqual(['dataQuiet']);
+    expect(loads[1].load).not.toHaveBeenCalled();
+    await pace.passOne();
+    expect(loads.map((load) => load.load.mock.calls.length)).toEqual([1, 1, 0]);
   });
 
   test('a search field that takes the focus fetches its panel', () => {
@@ -90,3 +110,38 @@ describe('fetching ahead', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 });
+
+/** A pace whose waits end only when the test lets them. */
+function controlledPace() {
+  const waits: Array<{ kind: string; done: () => void }> = [];
+  const wait = (kind: string) => () => new Promise<void>((done) => waits.push({ kind, done }));
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+  const passOne = async () => {
+    waits.shift()?.done();
+    await settle();
+  };
+  return {
+    idle: wait('idle'),
+    dataQuiet: wait('dataQuiet'),
+    waiting: () => waits.map((entry) => entry.kind),
+    settle,
+    passOne,
+    /** Ends every wait standing now. */
+    async pass() {
+      while (waits.length > 0) await passOne();
+    },
+  };
+}
+
+function deferredLoad() {
+  let arrive = () => {};
+  const load = vi.fn(
+    () =>
+      new Promise<{ default: typeof TestPanel }>((done) => {
+        arrive = () => done({ default: TestPanel });
+      }),
+  );
+  return { load, arrive: () => arrive() };
+}

@@ -1,9 +1,10 @@
 // Panels off the reading road (search and favourites, the information pages, the account
 // panels) are not part of the entry script: each is a component that loads its code when
 // it is first placed and then draws the panel. `preloadPanels` fetches them all ahead, once
-// the first screen stands and the page is idle, so that none is waited for on a normal
-// connection; a search field that takes the focus fetches the search panel at once.
+// the first screen stands, one at a time and only while the page is idle and no data loads,
+// so that none is waited for on a normal connection and none delays a step or a search; a search field that takes the focus fetches the search panel at once.
 import type { Component } from 'svelte';
+import { DataStore } from '../core/data-store';
 import LazyPanel from './LazyPanel.svelte';
 
 type PanelModule = { default: Component<{ index: string }> };
@@ -66,22 +67,61 @@ export function lazyPanel(load: () => Promise<PanelModule>): LazyPanelComponent 
   return panel;
 }
 
-/** Fetches the code of every lazy panel; failures are left for the panel's own load. */
-export function preloadPanels(): void {
-  for (const panel of lazyPanels) panel.preload().catch(() => undefined);
+/** When the next panel's code may be fetched. */
+export interface PreloadPace {
+  /** Resolves once no data file is loading: a step's or a search's data goes first. */
+  dataQuiet(): Promise<void>;
+  /** Resolves at an idle moment of the page. */
+  idle(): Promise<void>;
+}
+
+const idleWait = 2000;
+
+/** No data load in flight: the data store's count of loads has returned to 0. */
+function dataQuiet(): Promise<void> {
+  return new Promise((done) => {
+    let quiet = false;
+    let stop: (() => void) | undefined;
+    const unsubscribe = DataStore.subscribe((state) => {
+      if (quiet || state.batch_count > 0) return;
+      quiet = true;
+      done();
+      stop?.();
+    });
+    // Already quiet when subscribing: the first call came before the unsubscriber existed.
+    if (quiet) unsubscribe();
+    else stop = unsubscribe;
+  });
+}
+
+function idle(): Promise<void> {
+  return new Promise((done) => {
+    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => done(), { timeout: idleWait });
+    else window.setTimeout(done, 0);
+  });
+}
+
+const pageIdle: PreloadPace = { dataQuiet, idle };
+
+/**
+ * Fetches the code of every lazy panel, one at a time, each at an idle moment while no
+ * data file loads, so that the reader's next step or search never waits behind it.
+ * Failures are left for the panel's own load.
+ */
+export async function preloadPanels(pace: PreloadPace = pageIdle): Promise<void> {
+  for (const panel of lazyPanels) {
+    await pace.idle();
+    await pace.dataQuiet();
+    await panel.preload().catch(() => undefined);
+  }
 }
 
 // Once the first screen stands, the reader's first touch, step or search should not share
-// the processor with the other panels' code: that waits a few seconds and then for an idle
-// moment.
+// the processor with the other panels' code: that waits a few seconds first.
 const settleDelay = 3000;
-const idleWait = 2000;
 
-export function preloadPanelsWhenIdle(target: Pick<Window, 'setTimeout' | 'requestIdleCallback'> = window): void {
-  target.setTimeout(() => {
-    if (typeof target.requestIdleCallback === 'function') target.requestIdleCallback(() => preloadPanels(), { timeout: idleWait });
-    else preloadPanels();
-  }, settleDelay);
+export function preloadPanelsWhenIdle(target: Pick<Window, 'setTimeout'> = window, pace: PreloadPace = pageIdle): void {
+  target.setTimeout(() => void preloadPanels(pace), settleDelay);
 }
 
 /** Fetches a panel's code as soon as a field it answers takes the focus. */

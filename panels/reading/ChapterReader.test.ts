@@ -122,6 +122,7 @@ import { EventBus } from '../../core/event-bus';
 import { Utility } from '../../core/utility';
 import { HistoryStore } from '../../shell/history';
 import ChapterReader from './ChapterReader.svelte';
+import { loadFavoriteVerses } from './reader-modules';
 
 const { RouterStore } = router;
 
@@ -232,7 +233,31 @@ describe('loading a chapter', () => {
     await settle();
     await settle();
     expect(views.map((v) => v.container.querySelector('.menu .title')!.textContent)).toEqual(['Openbaring 22', 'Genesis 1', 'Genesis 2']);
-    if (road === 'app') expect(fake.requests.slice(0, 3)).toEqual(['books/REV/REV_22', 'books/GEN/GEN_1', 'books/GEN/GEN_2']);
+    // The chapter being read comes first, with its introduction; its neighbours after it.
+    expect(fake.requests.slice(0, 6)).toEqual([
+      'books/GEN/GEN_1',
+      'books/GEN',
+      'intro/index',
+      'intro/GEN_1',
+      'books/REV/REV_22',
+      'books/GEN/GEN_2',
+    ]);
+  });
+
+  test('the neighbours wait until the chapter being read shows, also when it cannot be loaded', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.road = 'app';
+    fake.hold = true;
+    place(4, { type: 'chapter', chapter: 'GEN_2', old_active: false });
+    place(5, { type: 'chapter', chapter: 'GEN_3', active: true });
+    place(6, { type: 'chapter', chapter: 'GEN_4', old_active: false });
+    for (const slide of [4, 5, 6]) render(ChapterReader, { index: String(slide) });
+    await settle();
+    expect(fake.requests).toEqual(['books/GEN/GEN_3']);
+    fake.hold = false;
+    releaseHeld();
+    await settle();
+    expect(fake.requests.slice(0, 3)).toEqual(['books/GEN/GEN_3', 'books/GEN/GEN_2', 'books/GEN/GEN_4']);
   });
 
   test('a notification during a load starts no second load and wires the chapter once', async () => {
@@ -475,7 +500,9 @@ describe('reading tools', () => {
   test('zoom goes seven steps each way, no further, and is stored', async () => {
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
     const content = container.querySelector<HTMLElement>('.content')!;
-    const base = parseFloat(content.style.fontSize);
+    // Unzoomed, the text keeps the style sheets' size; the first zoom starts from it.
+    expect(content.style.fontSize).toBe('');
+    const base = parseFloat(getComputedStyle(content).fontSize) || 16;
     const zoomIn = container.querySelector<HTMLElement>('.zoom-in')!;
     for (let i = 0; i < 9; i++) zoomIn.click();
     expect(get(AppStateStore).read.size.offset).toBe(7);
@@ -512,13 +539,32 @@ describe('reading tools', () => {
   });
 });
 
+describe('recording', () => {
+  test('offline, the button says that it needs the internet before any of its code has loaded', async () => {
+    const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
+    fake.api.set({ active: false });
+    within(container).getByRole('button', { name: 'Luisteren' }).click();
+    await settle();
+    expect(EventBus.event).toHaveBeenCalledWith('alert', {
+      icon: 'wifi-slash',
+      message: 'Deze functie vereist verbinding met het internet.',
+    });
+  });
+});
+
 describe('favourites', () => {
+  // Their code loads when the first chapter is wired.
+  async function favouritesWired() {
+    await loadFavoriteVerses();
+    await settle();
+  }
+
   test('signed in, the account favourites are marked with their note icons', async () => {
     const state = get(AppStateStore);
     state.authentication.active = true;
     AppStateStore.set(state);
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
-    await settle();
+    await favouritesWired();
     expect([...container.querySelectorAll('a.favorite')].map((a) => a.textContent)).toEqual(['2']);
     expect(container.querySelectorAll('i.favorite-note')).toHaveLength(1);
     container.querySelector<HTMLElement>('a.favorite')!.click();
@@ -531,6 +577,7 @@ describe('favourites', () => {
 
   test('signed out, a verse click asks to sign in', async () => {
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
+    await favouritesWired();
     container.querySelector<HTMLElement>('a[data-verse="1"]')!.click();
     expect(EventBus.event).toHaveBeenCalledWith('alert', { icon: 'heart', message: 'Je moet eerst inloggen om een favoriet te bewaren.' });
     expect(ApiStore.favorites).not.toHaveBeenCalled();

@@ -1,25 +1,8 @@
 import { MessageTable } from '../../core/messages';
 import type { Alert } from './reader-types';
+import { silentRecording, type RecordingState } from './recording-state';
 
-/** What the recording button shows; the reader renders it. */
-export interface RecordingState {
-  exists: boolean;
-  loading: boolean;
-  ready: boolean;
-  playing: boolean;
-}
-
-export function silentRecording(): RecordingState {
-  return { exists: false, loading: false, ready: false, playing: false };
-}
-
-/** The icon of the recording button, or none for a recording that has just been created. */
-export function recordingIcon(state: RecordingState): string | undefined {
-  if (!state.exists || (state.ready && !state.playing)) return 'fad fa-volume-up';
-  if (state.loading) return 'fad fa-spinner fa-spin';
-  if (state.playing) return 'fad fa-volume-slash';
-  return undefined;
-}
+export { recordingAddress, recordingIcon, silentRecording, type RecordingState } from './recording-state';
 
 /** The part of an audio element that the recording uses. */
 export interface Playback extends EventTarget {
@@ -41,10 +24,6 @@ export interface RecordingServices {
   now(): number;
   online(): boolean;
   alert(alert: Alert): void;
-}
-
-export function recordingAddress(site: string, edition: string, book: string, chapter: string): string {
-  return `${site}/audio/${edition}/${book}/${chapter}.mp3`;
 }
 
 const PLAYBACK_EVENTS = ['loadstart', 'canplaythrough', 'play', 'timeupdate', 'pause', 'ended', 'error'] as const;

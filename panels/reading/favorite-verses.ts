@@ -1,6 +1,9 @@
 import { MessageTable, namedMessage } from '../../core/messages';
 import { makePressable } from './pressable';
+import type { NoteEditor } from './note-editor';
 import type { Alert } from './reader-types';
+
+export { closedEditor, type NoteEditor } from './note-editor';
 
 export interface FavoriteRecord {
   verse: string;
@@ -26,24 +29,10 @@ export interface FavoriteServices {
   alert(alert: Alert): void;
 }
 
-/** What the note editor shows; the reader renders it. */
-export interface NoteEditor {
-  open: boolean;
-  number: number;
-  remove: boolean;
-  text: string;
-  /** A save or removal is under way: its buttons wait for the answer. */
-  busy: boolean;
-}
-
 export interface ChapterName {
   code: string;
   number: string;
   bookName: string;
-}
-
-export function closedEditor(): NoteEditor {
-  return { open: false, number: 0, remove: false, text: '', busy: false };
 }
 
 const HEART = 'heart';

@@ -29,6 +29,9 @@ const baseSizes = new WeakMap<HTMLElement, string>();
  */
 export function applyFontSize(element: HTMLElement, offset: number): void {
   let base = baseSizes.get(element);
+  // Not zoomed yet: it keeps its own size unmeasured, since measuring would work out the
+  // page's styles before a newly shown text could paint.
+  if (base === undefined && offset === 0) return;
   if (base === undefined) {
     base = getComputedStyle(element).fontSize;
     baseSizes.set(element, base);

@@ -4,7 +4,7 @@
 // (or, in prefix mode, of every index word that begins with it).
 import { Utility } from '../../core/utility';
 import { loadShard, shardLength, shardName, wordLength, type SearchShard, type SearchVocabulary } from './search-files';
-import { VerseCollector, type ResultGroup } from './verse-collector';
+import { VerseCollector, type ResultGroup, type ShowGroups } from './verse-collector';
 
 export interface SearchOptions {
   /** Books whose groups are shown with texts whatever their size. */
@@ -84,12 +84,13 @@ export class SearchEngine {
     this.stopWords = stopWords;
   }
 
-  async results(text: string, options: SearchOptions): Promise<ResultGroup[]> {
+  /** The result groups; `shown` is handed the groups as they stand while the texts arrive. */
+  async results(text: string, options: SearchOptions, shown?: ShowGroups): Promise<ResultGroup[]> {
     const { searched } = planQuery(text, this.stopWords);
     // Only words left out: nothing to look for.
     if (searched.length === 0) return [];
     const lists = await this.wordVerses(searched, this.requests(searched, this.vocabulary), options);
-    return new VerseCollector().collect(this.verses(lists), options.expand, searched);
+    return new VerseCollector().collect(this.verses(lists), options.expand, searched, shown);
   }
 
   /** The query's words in query order, repeats kept, in lower case and folded. */

@@ -1,14 +1,25 @@
 import { describe, expect, test, vi } from 'vitest';
-import { SearchRuns, countShown, unloadedGroups, type RunState } from './search-runs';
+import { SearchRuns, countShown, readyGroups, unloadedGroups, type RunState } from './search-runs';
 import { resultGroup as group } from './test-result-groups';
 import type { ResultGroup } from './verse-collector';
 
+interface HeldRun {
+  query: string;
+  expand: string[];
+  /** Hands over the first groups, as the collector does while the texts arrive. */
+  show: (groups: ResultGroup[], ready: number) => void;
+  end: (groups: ResultGroup[]) => void;
+  fail: () => void;
+}
+
 /** A search whose runs end when the test says so, each with the groups it is given. */
 function heldSearch() {
-  const runs: { query: string; expand: string[]; end: (groups: ResultGroup[]) => void; fail: () => void }[] = [];
+  const runs: HeldRun[] = [];
   const search = vi.fn(
-    (query: string, expand: string[]) =>
-      new Promise<ResultGroup[]>((resolve, reject) => runs.push({ query, expand, end: resolve, fail: () => reject(new Error('offline')) })),
+    (query: string, expand: string[], show: (groups: ResultGroup[], ready: number) => void) =>
+      new Promise<ResultGroup[]>((resolve, reject) =>
+        runs.push({ query, expand, show, end: resolve, fail: () => reject(new Error('offline')) }),
+      ),
   );
   return { runs, search };
 }
@@ -58,6 +69,42 @@ describe('one run at a time', () => {
     runs[1].end([group('PSA', 11)]);
     await settle();
     expect(panel.state).toMatchObject({ running: false, expanded: ['PSA'], groups: [group('PSA', 11)] });
+  });
+
+  test('a new query lists its books at once and shows their verses as they come', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    const all = [group('GEN', 18, true), group('EXO', 5), group('RUT', 4)];
+    panel.run('sprak koning');
+    runs[0].show(all, 1);
+    expect(panel.state).toMatchObject({ running: true, shownQuery: 'sprak koning', groups: all });
+    expect(readyGroups(panel.state)).toEqual([group('GEN', 18, true)]);
+    expect(countShown(panel.state)).toBe(true);
+    runs[0].end(all);
+    await settle();
+    expect(panel.state).toMatchObject({ running: false });
+    expect(readyGroups(panel.state)).toEqual(all);
+  });
+
+  test('an expansion keeps the whole list shown until its own whole list stands', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    const before = [group('GEN', 2), group('PSA', 11, true)];
+    panel.run('lied');
+    runs[0].end(before);
+    await settle();
+    panel.expand('PSA');
+    runs[1].show([group('GEN', 2), group('PSA', 11, true)], 1);
+    expect(readyGroups(panel.state)).toEqual(before);
+  });
+
+  test('the groups of a run that another query has overtaken are not shown', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.run('hemel');
+    panel.run('aarde');
+    runs[0].show([group('GEN', 2)], 1);
+    expect(panel.state.groups).toEqual([]);
   });
 
   test('the expanded books stay for later queries', async () => {

@@ -1,10 +1,13 @@
 // The runs of one search panel: the query last asked for, the books expanded so far, and
 // the groups of the last run that completed. One run at a time; a query or an expansion
 // asked for meanwhile is taken at once and run when the current run ends, so that the
-// groups shown always belong to the query and the books they are shown with.
+// groups shown always belong to the query and the books they are shown with. A new query's
+// books are listed at once and their verses shown as they come, from the first book on; a
+// run of the query already shown (an expansion, a repeat) keeps the whole list shown until
+// its own whole list stands.
 import { partialLimit, type ResultGroup } from './verse-collector';
 
-export type Search = (query: string, expand: string[]) => Promise<ResultGroup[]>;
+export type Search = (query: string, expand: string[], shown: (groups: ResultGroup[], ready: number) => void) => Promise<ResultGroup[]>;
 
 export interface RunState {
   /** The text of the search last asked for. */
@@ -12,15 +15,17 @@ export interface RunState {
   /** Books shown with their verses whatever their size; only ever added to. */
   expanded: string[];
   running: boolean;
-  /** The groups of the last completed run, and the query they belong to. */
+  /** The groups shown, and the query they belong to. */
   groups: ResultGroup[];
   shownQuery: string;
+  /** How many groups, from the first, carry their texts; all once the run has ended. */
+  ready: number;
   /** The last run could not load the word index. */
   failed: boolean;
 }
 
 export class SearchRuns {
-  readonly state: RunState = { query: '', expanded: [], running: false, groups: [], shownQuery: '', failed: false };
+  readonly state: RunState = { query: '', expanded: [], running: false, groups: [], shownQuery: '', ready: 0, failed: false };
 
   constructor(
     private readonly search: Search,
@@ -46,19 +51,32 @@ export class SearchRuns {
     const expanded = [...this.state.expanded];
     this.state.running = true;
     this.changed(this.state);
-    this.search(query, expanded).then(
-      (groups) => this.finish(query, expanded, () => Object.assign(this.state, { groups, shownQuery: query, failed: false })),
+    this.search(query, expanded, (groups, ready) => this.showFirst(query, expanded, groups, ready)).then(
+      (groups) =>
+        this.finish(query, expanded, () => Object.assign(this.state, { groups, shownQuery: query, ready: groups.length, failed: false })),
       (error: unknown) => {
         console.error(error);
-        this.finish(query, expanded, () => Object.assign(this.state, { groups: [], shownQuery: query, failed: true }));
+        this.finish(query, expanded, () => Object.assign(this.state, { groups: [], shownQuery: query, ready: 0, failed: true }));
       },
     );
+  }
+
+  private outOfDate(query: string, expanded: string[]): boolean {
+    return query !== this.state.query || expanded.length !== this.state.expanded.length;
+  }
+
+  /** A run's groups while the texts of the later ones arrive. */
+  private showFirst(query: string, expanded: string[], groups: ResultGroup[], ready: number): void {
+    if (this.outOfDate(query, expanded)) return;
+    if (this.state.shownQuery === query && this.state.groups.length > 0 && this.state.ready === this.state.groups.length) return;
+    Object.assign(this.state, { groups, shownQuery: query, ready, failed: false });
+    this.changed(this.state);
   }
 
   private finish(query: string, expanded: string[], show: () => void): void {
     this.state.running = false;
     // Asked for something else meanwhile: this outcome is already out of date.
-    if (query !== this.state.query || expanded.length !== this.state.expanded.length) {
+    if (this.outOfDate(query, expanded)) {
       this.start();
       return;
     }
@@ -78,6 +96,11 @@ export function unloadedGroups(groups: ResultGroup[], expanded: string[]): Resul
 /** The count notice may show only the count of the query it names. */
 export function countShown(state: RunState): boolean {
   return state.groups.length > 0 && state.shownQuery === state.query;
+}
+
+/** The groups whose verses can be shown: those that carry their texts so far. */
+export function readyGroups(state: RunState): ResultGroup[] {
+  return state.groups.slice(0, state.ready);
 }
 
 export function verseTotal(groups: ResultGroup[]): number {

@@ -96,6 +96,39 @@ describe('collecting result groups', () => {
   });
 });
 
+describe('groups shown as their chapters arrive', () => {
+  test('each book is handed over, in canonical order, once its own chapters are in', async () => {
+    const held = new Map<string, () => void>();
+    load.data.mockImplementation((name) =>
+      name.includes('/books/') && name.split('/').length === 4
+        ? new Promise((done) => held.set(name.split('/')[3], () => void testData(name).then(done)))
+        : testData(name),
+    );
+    const codes = ['JHN_3_16', 'GEN_1_1', 'GEN_2_1', ...psalms(11)];
+    // Every book with its share at once; its verses' texts as its own chapters arrive.
+    const shown: string[][] = [];
+    const collected = collector().collect(codes, [], ['god'], (groups, ready) =>
+      shown.push(groups.map((group, at) => `${group.info.book.code} ${group.percentage}${at < ready ? ' ready' : ''}`)),
+    );
+    await vi.waitFor(() => expect([...held.keys()]).toEqual(['JHN_3', 'GEN_1', 'GEN_2']));
+    expect(shown).toEqual([]);
+    held.get('GEN_1')!();
+    held.get('GEN_2')!();
+    // Genesis stands, and the Psalms after it, which load nothing; John waits for its chapter.
+    await vi.waitFor(() =>
+      expect(shown).toEqual([
+        ['GEN 19 ready', 'PSA 100', 'JHN 10'],
+        ['GEN 19 ready', 'PSA 100 ready', 'JHN 10'],
+      ]),
+    );
+    held.get('JHN_3')!();
+    const groups = await collected;
+    expect(shown.at(-1)).toEqual(['GEN 19 ready', 'PSA 100 ready', 'JHN 10 ready']);
+    expect(groups.map((group) => group.info.book.code)).toEqual(['GEN', 'PSA', 'JHN']);
+    expect(groups[0].verses[0].scripture).toContain('<span class="highlight">God</span>');
+  });
+});
+
 describe('percentages', () => {
   const sized = (...sizes: number[]) => sizes.map((size) => resultGroup('GEN', size));
 

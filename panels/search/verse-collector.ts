@@ -61,11 +61,48 @@ function chapterOf(code: string): string {
   return code.split('_').slice(0, 2).join('_');
 }
 
+/**
+ * Hands over every group of the result, of which the first `ready` carry their texts; the
+ * others so far hold only their verses' names, count and share.
+ */
+export type ShowGroups = (groups: ResultGroup[], ready: number) => void;
+
 export class VerseCollector {
-  async collect(codes: string[], expand: string[] = [], words?: string[]): Promise<ResultGroup[]> {
+  /**
+   * The result groups. Given `shown`, it also hands over the groups as their chapters
+   * arrive, book by book in canonical order, so that a list whose books each want their
+   * chapters need not wait for the last of them before the first book shows.
+   */
+  async collect(codes: string[], expand: string[] = [], words?: string[], shown?: ShowGroups): Promise<ResultGroup[]> {
     const chapters = await this.chapters(codes, expand);
-    const loaded = await this.chapterContents(chapters, this.chapterRequests(chapters));
+    const requests = this.chapterRequests(chapters);
+    if (shown) await this.showInTurn(codes, chapters, requests, words, shown);
+    const loaded = await this.chapterContents(chapters, requests);
     return this.percentage(await this.structure(codes, loaded, words));
+  }
+
+  private async showInTurn(
+    codes: string[],
+    chapters: string[],
+    requests: Promise<ChapterFile>[],
+    words: string[] | undefined,
+    shown: ShowGroups,
+  ): Promise<void> {
+    // Every group at once, with its size and share, its texts still to come.
+    const groups = this.percentage(await this.structure(codes, new Map(), words));
+    for (const [at, waiting] of groups.entries()) {
+      const book = waiting.info.book.code;
+      const own = chapters.filter((chapter) => bookOf(chapter) === book);
+      const loaded = await this.chapterContents(
+        own,
+        own.map((chapter) => requests[chapters.indexOf(chapter)]),
+      );
+      const codesOfBook = waiting.verses.map((verse) => verse.info.code);
+      const [group] = await this.structure(codesOfBook, loaded, words);
+      group.percentage = waiting.percentage;
+      groups[at] = group;
+      shown([...groups], at + 1);
+    }
   }
 
   /** The chapters worth loading: every chapter of a book that is expanded or has at most ten codes. */
