@@ -1,8 +1,9 @@
 // Choosing a book in the browser: the testament lists, a book's chapter list with its
 // section headings, and the alphabetical book index, on the web site and in the app.
-import type { Browser, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page, Response } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
+import { readerTitle, waitForChapter } from './reader-pages';
 
 interface PageOptions extends BrowserContextOptions {
   app?: boolean;
@@ -81,6 +82,15 @@ async function waitForTitle(page: Page, title: string) {
 
 async function read(page: Page) {
   await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+}
+
+/**
+ * Waits until a late file has come in whole and the page has drawn two frames since: had the
+ * page taken the late file after all, what it shows would have changed by then.
+ */
+async function lateFileArrived(page: Page, file: Promise<Response>) {
+  await (await file).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** Pauses the fake clock where it stands; from then on time moves only by runFor. */
@@ -200,7 +210,7 @@ describe('the chapter list of a book', () => {
     await page.clock.resume();
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe('/genesis/2');
-    expect(await page.locator('.box.chapter.active .menu .title').textContent()).toBe('Genesis 2');
+    expect(await readerTitle(page)).toBe('Genesis 2');
     await page.goBack();
     await waitForTitle(page, 'Genesis - Tolvanu');
     expect(await mainHeading(chapterList(page)).innerText()).toBe('Genesis');
@@ -236,8 +246,7 @@ describe('the chapter list of a book', () => {
     await waitForTitle(page, 'Ruth - Tolvanu');
     const exodus = page.waitForResponse('**/data/json/TN/books/EXO.json');
     release();
-    await exodus;
-    await page.waitForTimeout(300);
+    await lateFileArrived(page, exodus);
     expect(await mainHeading(chapterList(page)).innerText()).toBe('Ruth');
     expect(await chapterNumbers(page).count()).toBe(4);
     expect(await page.title()).toBe('Ruth - Tolvanu');
@@ -311,7 +320,7 @@ describe('the alphabetical book index', () => {
     expect(await markedIndexChapter(page).innerText()).toBe('1');
     await bookIndex(page).getByRole('link', { name: '3', exact: true }).click();
     // The chapter shown before may still stand in the active reader for a moment.
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Ruth 3');
+    await waitForChapter(page, 'Ruth 3');
     await read(page);
     expect(pathname(page)).toBe('/ruth/3');
   });
@@ -332,8 +341,7 @@ describe('the alphabetical book index', () => {
     await expect.poll(() => markedIndexBook(page).innerText()).toBe('Ruth');
     const exodus = page.waitForResponse('**/data/json/TN/books/EXO.json');
     release();
-    await exodus;
-    await page.waitForTimeout(300);
+    await lateFileArrived(page, exodus);
     expect(await markedIndexBook(page).innerText()).toBe('Ruth');
     expect(await indexChapters(page).count()).toBe(4);
   });
