@@ -10,6 +10,7 @@ import {
   markedVerses,
   noteReferences,
   openNoteOf,
+  partsOf,
   sectionHeadings,
   sideReferences,
   sideSpacing,
@@ -22,12 +23,7 @@ describe('the five books in the reader', () => {
   test('1 Tessalonicenzen 1: the note of verse 1 opens between the two parts of the added words, and its two side references open Handelingen', async () => {
     const page = await read(`/1-tessalonicenzen/1`, { viewport: desktop });
     const first = verse(page, 1);
-    const order = await first.evaluate((element) =>
-      [...element.children].map((child) =>
-        child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase(),
-      ),
-    );
-    expect(order).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
+    expect(await partsOf(first)).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
 
     const note = await openNoteOf(first);
     expect(await texts(noteReferences(note))).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);

@@ -4,7 +4,17 @@
 // address holds a ü, and stepping between two books of one chapter each.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectPlusSign, followNoteReference, noteReferences, openNoteOf, openNotes, sectionHeadings, step, texts } from './chapter-checks';
+import {
+  expectPlusSign,
+  followNoteReference,
+  noteReferences,
+  openNoteOf,
+  openNotes,
+  partsOf,
+  sectionHeadings,
+  step,
+  texts,
+} from './chapter-checks';
 import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('the eight books in the reader', () => {
@@ -25,12 +35,7 @@ describe('the eight books in the reader', () => {
     const page = await read('/2-tessalonicenzen/1', { viewport: desktop });
     await expectPlusSign(page, 7);
     const first = verse(page, 1);
-    const order = await first.evaluate((element) =>
-      [...element.children].map((child) =>
-        child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase(),
-      ),
-    );
-    expect(order).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
+    expect(await partsOf(first)).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
     const note = await openNoteOf(first);
     expect(await texts(noteReferences(note))).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
     expect(await openNotes(first).count()).toBe(1);

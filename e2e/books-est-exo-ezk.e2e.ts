@@ -55,7 +55,7 @@ describe('Ester, Exodus and Ezechiël in the reader', () => {
     expect(await button.getAttribute('aria-expanded')).toBe('true');
     expect(await button.getAttribute('class')).toContain('fa-times-circle');
     await button.click();
-    await note.waitFor({ state: 'hidden' });
+    await note.waitFor({ state: 'hidden', timeout: 5_000 });
     expect(await openNotes(markup(page)).count()).toBe(0);
     expect(await button.getAttribute('aria-expanded')).toBe('false');
     expect(await button.getAttribute('class')).toContain('fa-question-circle');

@@ -19,6 +19,18 @@ export async function texts(found: Locator): Promise<string[]> {
   return (await found.allInnerTexts()).map((text) => text.trim());
 }
 
+/**
+ * The parts of a verse in the order of the markup: each element by its tag, and added words
+ * as "add" with their first character, so that a note is seen to stand between two of them.
+ */
+export function partsOf(verse: Locator): Promise<string[]> {
+  return verse.evaluate((element) =>
+    [...element.children].map((child) =>
+      child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase(),
+    ),
+  );
+}
+
 /** The note buttons of a verse (or of the whole text), named by what they open. */
 export function noteButtons(scope: Locator): Locator {
   return scope.getByRole('button', { name: /^(Verwijzing|Opmerking)$/ });
