@@ -7,6 +7,7 @@ import { desktop } from './browser';
 import {
   expectPlusSign,
   followNoteReference,
+  lineBreaks,
   markedVerses,
   noteReferences,
   openNoteOf,
@@ -44,7 +45,7 @@ describe('the five books in the reader', () => {
 
     const timothy = await read(`/${encodeURIComponent('1-timoteüs')}/3`);
     expect(await readerTitle(timothy)).toBe('1 Timoteüs 3');
-    expect(await verse(timothy, 16).locator('br').count()).toBe(7);
+    expect(await lineBreaks(verse(timothy, 16))).toBe(7);
   });
 
   test('2 Korintiërs 4: the reference labelled by its verse alone opens nothing, the other opens Genesis 1 with verse 2 marked', async () => {

@@ -4,7 +4,7 @@
 // the book's own first chapter, and a cross-reference part of five references into one chapter.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectPlusSign, followNoteReference, sectionHeadings, sideReferences, texts } from './chapter-checks';
+import { expectPlusSign, followNoteReference, lineBreaks, sectionHeadings, sideReferences, texts } from './chapter-checks';
 import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('the six books in the reader', () => {
@@ -12,7 +12,7 @@ describe('the six books in the reader', () => {
     const page = await read('/prediker/11', { viewport: desktop });
     expect(await readerTitle(page)).toBe('Prediker 11');
     expect((await sectionHeadings(page).first().innerText()).trim()).toMatch(/ \(vervolg\)$/);
-    expect(await verse(page, 3).locator('br').count()).toBe(3);
+    expect(await lineBreaks(verse(page, 3))).toBe(3);
     const order = await verse(page, 2).evaluate((element) => [...element.children].map((child) => child.tagName.toLowerCase()));
     expect(order).toEqual(['a', 'i', 'span', 'br']);
     // The first line, with the icon at its end, stands above the second.

@@ -5,6 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import {
   followNoteReference,
+  lineBreaks,
   markedVerses,
   noteButtons,
   noteReference,
@@ -44,7 +45,7 @@ describe('Ester, Exodus and Ezechiël in the reader', () => {
     const page = await read(`/${encodeURIComponent('ezechiël')}/19`);
     expect(await readerTitle(page)).toBe('Ezechiël 19');
     const twelve = verse(page, 12);
-    expect(await twelve.locator('br').count()).toBe(2);
+    expect(await lineBreaks(twelve)).toBe(2);
     expect(await twelve.evaluate((element) => element.querySelector('span[data-type="note"]')?.nextSibling?.nodeName)).toBe('BR');
 
     const note = await openNoteOf(twelve);

@@ -2,8 +2,8 @@
 // holds the ï of its name, where a link of verses alone opens nothing.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { followNoteReference, markedVerses, openNotes, sideReferences, sideSpacing, texts } from './chapter-checks';
-import { read, reader, readerTitle, markup, verse } from './reader-pages';
+import { followNoteReference, markedVerses, openNotes, sectionMenu, sideReferences, sideSpacing, texts } from './chapter-checks';
+import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('Habakuk and Haggaï in the reader', () => {
   test('Habakuk 3 shows each verse as a paragraph of lines, and a link in its notes opens a numbered book', async () => {
@@ -12,7 +12,7 @@ describe('Habakuk and Haggaï in the reader', () => {
     expect(await markup(page).locator('p.p').count()).toBe(19);
     expect(await markup(page).locator('x-v br').count()).toBe(39);
     // One heading, so no menu of pericopes.
-    expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
+    expect(await sectionMenu(page).count()).toBe(0);
 
     const sides = await sideReferences(page, '3 Verwijzingen');
     expect(await texts(sides)).toEqual(['Exodus 12:29', '2 Koningen 19:35', 'Exodus 15:8']);

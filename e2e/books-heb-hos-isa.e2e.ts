@@ -4,8 +4,17 @@
 // no side reference.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectPlusSign, followNoteReference, sectionHeadings, sideReferences, sideSpacing, texts } from './chapter-checks';
-import { read, reader, readerTitle, verse } from './reader-pages';
+import {
+  expectPlusSign,
+  followNoteReference,
+  lineBreaks,
+  sectionHeadings,
+  sectionMenu,
+  sideReferences,
+  sideSpacing,
+  texts,
+} from './chapter-checks';
+import { read, readerTitle, verse } from './reader-pages';
 
 type Page = Awaited<ReturnType<typeof read>>;
 /** How far below the top of the reader's content an element stands. */
@@ -21,7 +30,7 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
     expect(await inner.isVisible()).toBe(true);
     // The line of verse 3 stands above the heading.
     expect(await below(inner)).toBeGreaterThan(await below(verse(page, 3).first()));
-    expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
+    expect(await sectionMenu(page).count()).toBe(0);
     expect(await (await sideReferences(page, 'Geen verwijzingen')).count()).toBe(0);
   });
 
@@ -33,7 +42,7 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
 
   test('Jesaja 32: the third entry of the section menu glides to the heading inside verse 15, as far as the chapter reaches', async () => {
     const page = await read('/jesaja/32');
-    const entries = reader(page).locator('.list.pericopes').getByRole('button');
+    const entries = sectionMenu(page).getByRole('button');
     expect(await entries.count()).toBe(3);
     const heading = sectionHeadings(page).nth(2);
     // The entry reads as the heading it leads to.
@@ -59,7 +68,7 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
   test('Jesaja 12 shows every line of verse 1 on a line of its own', async () => {
     const page = await read('/jesaja/12');
     const first = verse(page, 1);
-    expect(await first.locator('br').count()).toBe(3);
+    expect(await lineBreaks(first)).toBe(3);
     const lines = await first.evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);

@@ -3,7 +3,7 @@
 // and a section that reads on from one prophet's chapter into the next.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectPlusSign, expectReadsOn, followNoteReference, sectionHeadings, step } from './chapter-checks';
+import { blankLines, expectPlusSign, expectReadsOn, followNoteReference, lineBreaks, sectionHeadings, step } from './chapter-checks';
 import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
@@ -15,8 +15,8 @@ describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
       [...root.querySelectorAll(':scope > p')].map((p) => p.querySelectorAll('x-v').length),
     );
     expect(sizes).toEqual(Array(32).fill(1));
-    expect(await markup(page).locator(':scope > br').count()).toBe(9);
-    expect(await verse(page, 16).locator('br').count()).toBe(4);
+    expect(await blankLines(page)).toBe(9);
+    expect(await lineBreaks(verse(page, 16))).toBe(4);
   });
 
   test('Richters 21: verse 16 shows a plus sign alone, and verse 17 follows it in the same paragraph', async () => {

@@ -3,7 +3,7 @@
 // written in plain text in a book whose address holds an ë, and a section that runs on.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectReadsOn, followNoteReference, noteReferences, openNoteOf, sectionHeadings } from './chapter-checks';
+import { blankLines, expectReadsOn, followNoteReference, noteReferences, openNoteOf, sectionHeadings } from './chapter-checks';
 import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('Job, Joël and Jozua in the reader', () => {
@@ -39,7 +39,7 @@ describe('Job, Joël and Jozua in the reader', () => {
   test('Jozua 5: four headings and no blank line, the last verse reads on, and the section shows again at the head of Jozua 6', async () => {
     const page = await read('/jozua/5');
     expect(await sectionHeadings(page).count()).toBe(4);
-    expect(await markup(page).locator(':scope > br').count()).toBe(0);
+    expect(await blankLines(page)).toBe(0);
     await expectReadsOn(page, verse(page, 15), 'Jozua 6');
   });
 });

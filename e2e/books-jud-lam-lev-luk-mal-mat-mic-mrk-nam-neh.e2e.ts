@@ -3,15 +3,15 @@
 // sign alone, and the step from the last book of the Old Testament into the New.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectPlusSign, markedVerses, sectionHeadings, sideReferences, sideSpacing, step, texts } from './chapter-checks';
-import { read, reader, readerTitle, waitForChapter, markup } from './reader-pages';
+import { expectPlusSign, markedVerses, sectionHeadings, sectionMenu, sideReferences, sideSpacing, step, texts } from './chapter-checks';
+import { read, readerTitle, waitForChapter, markup } from './reader-pages';
 
 describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
   test('Micha 5: the heading inside verse 4 stands in the text, closes the first paragraph and is no section of the chapter', async () => {
     const page = await read('/micha/5');
     expect(await readerTitle(page)).toBe('Micha 5');
     expect(await sectionHeadings(page).count()).toBe(2);
-    expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
+    expect(await sectionMenu(page).count()).toBe(0);
     const layout = await markup(page).evaluate((root) => {
       const inner = root.querySelectorAll('h3')[1];
       const four = root.querySelector('a[data-verse="4"]')!.closest('x-v')!;

@@ -4,7 +4,7 @@
 // fraction signs of Numeri 28, and Filemon without any reference.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { followNoteReference, sectionHeadings, sideReferences, texts } from './chapter-checks';
+import { followNoteReference, lineBreaks, sectionHeadings, sideReferences, texts } from './chapter-checks';
 import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('the five books in the reader', () => {
@@ -39,7 +39,7 @@ describe('the five books in the reader', () => {
       [...element.querySelectorAll(':scope > h3, :scope > p, :scope > br')].map((block) => block.tagName.toLowerCase()),
     );
     expect(blocks).toEqual(['h3', ...Array.from({ length: 32 }, () => ['p', 'br']).flat()]);
-    expect(await verse(page, 1).locator('br').count()).toBe(1);
+    expect(await lineBreaks(verse(page, 1))).toBe(1);
     // The empty line shows: the next paragraph stands more than one line below.
     const [first, second] = await markup(page).evaluate((element) =>
       [...element.querySelectorAll('p')].slice(0, 2).map((p) => p.getBoundingClientRect()),

@@ -2,8 +2,17 @@
 // whose link of a verse alone opens nothing.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectPlusSign, followNoteReference, sectionHeadings, sideReferences, texts } from './chapter-checks';
-import { read, reader, readerTitle, markup } from './reader-pages';
+import {
+  blankLines,
+  expectPlusSign,
+  followNoteReference,
+  lineBreaks,
+  sectionHeadings,
+  sectionMenu,
+  sideReferences,
+  texts,
+} from './chapter-checks';
+import { read, readerTitle, markup } from './reader-pages';
 
 describe('the Psalms in the reader', () => {
   test('Psalm 7: the heading verse stands alone before a stanza break, and verse 8 is a plus sign sharing its paragraph with verse 9', async () => {
@@ -12,11 +21,11 @@ describe('the Psalms in the reader', () => {
     expect(await readerTitle(page)).toBe('Psalmen 7');
     expect(await page.title()).toMatch(/^Psalm 7 - /);
     expect(await sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 7']);
-    expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
+    expect(await sectionMenu(page).count()).toBe(0);
     // 18 verses in 17 paragraphs, in six stanzas.
     expect(await text.locator('p.p').count()).toBe(17);
-    expect(await text.locator(':scope > br').count()).toBe(5);
-    expect(await text.locator('p.p').first().locator('br').count()).toBe(0);
+    expect(await blankLines(page)).toBe(5);
+    expect(await lineBreaks(text.locator('p.p').first())).toBe(0);
 
     const shared = text.locator('p.p', { has: page.locator('a[data-verse="8"]') });
     expect(await shared.locator('a[data-verse]').allInnerTexts()).toEqual(['8', '9']);

@@ -14,6 +14,21 @@ export function sectionHeadings(page: Page): Locator {
   return markup(page).getByRole('heading');
 }
 
+/** The menu of the chapter's sections above its text, there only when it has more than one heading. */
+export function sectionMenu(page: Page): Locator {
+  return reader(page).locator('.list.pericopes');
+}
+
+/** How many line breaks the markup sets within a verse or paragraph: one fewer than its lines. */
+export function lineBreaks(scope: Locator): Promise<number> {
+  return scope.locator('br').count();
+}
+
+/** How many blank lines stand between the paragraphs and headings of the text. */
+export function blankLines(page: Page): Promise<number> {
+  return markup(page).locator(':scope > br').count();
+}
+
 /** The texts of the elements found, without the white space around them. */
 export async function texts(found: Locator): Promise<string[]> {
   return (await found.allInnerTexts()).map((text) => text.trim());
