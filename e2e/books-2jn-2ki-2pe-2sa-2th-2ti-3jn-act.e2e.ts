@@ -4,7 +4,18 @@
 // address holds a ü, and stepping between two books of one chapter each.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
+import {
+  expectPlusSign,
+  followNoteReference,
+  noteReferences,
+  openNoteOf,
+  openNotes,
+  partsOf,
+  sectionHeadings,
+  step,
+  texts,
+} from './chapter-checks';
+import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('the eight books in the reader', () => {
   test('2 Samuel 1: the lament of verses 19 to 27 stands line by line, verses 20 to 27 each a paragraph of its own', async () => {
@@ -22,56 +33,31 @@ describe('the eight books in the reader', () => {
 
   test('2 Tessalonicenzen 1: verse 7 is a plus sign, and the note of verse 1 opens between the two parts of its added words', async () => {
     const page = await read('/2-tessalonicenzen/1', { viewport: desktop });
-    // The number keeps to its text with a no-break space.
-    expect((await verse(page, 7).innerText()).trim()).toBe('7\u00a0+');
+    await expectPlusSign(page, 7);
     const first = verse(page, 1);
-    const order = await first.evaluate((element) =>
-      [...element.children].map((child) =>
-        child.matches('[data-style="add"]') ? `add ${child.textContent!.slice(0, 1)}` : child.tagName.toLowerCase(),
-      ),
-    );
-    expect(order).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
-    await first.locator('i.fa-question-circle').first().click();
-    const note = first.locator('span[data-type="note"].show');
-    await note.waitFor();
-    expect(await note.locator('span[data-type="ref"]').allInnerTexts()).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
-    expect(await first.locator('span[data-type="note"].show').count()).toBe(1);
+    expect(await partsOf(first)).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
+    const note = await openNoteOf(first);
+    expect(await texts(noteReferences(note))).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
+    expect(await openNotes(first).count()).toBe(1);
   });
 
   test('2 Koningen 13: the reference labelled "33" opens nothing, "2 Koningen 10:32" opens chapter 10 with verse 32 marked', async () => {
     const page = await read('/2-koningen/13');
-    const last = verse(page, 25);
-    await last.locator('i.fa-question-circle').click();
-    const note = last.locator('span[data-type="note"].show');
-    await note.waitFor();
-
-    await note.locator('span[data-type="ref"]', { hasText: /^33$/ }).click();
-    await page.waitForTimeout(500);
-    expect(await readerTitle(page)).toBe('2 Koningen 13');
-
-    await note.locator('span[data-type="ref"]', { hasText: '2 Koningen 10:32' }).click();
-    await waitForChapter(page, '2 Koningen 10:32');
-    expect(await reader(page).locator('.markup x-v.active a').allInnerTexts()).toEqual(['32']);
+    await followNoteReference(page, { verse: 25, dead: '33', opens: '2 Koningen 10:32', marks: ['32'] });
   });
 
   test('2 Timoteüs 4 opens by its encoded address, and its note of verse 19 opens all of Handelingen 18 with no verse marked', async () => {
     const page = await read(`/${encodeURIComponent('2-timoteüs')}/4`);
     expect(await readerTitle(page)).toBe('2 Timoteüs 4');
-    const nineteen = verse(page, 19);
-    await nineteen.locator('i.fa-question-circle').click();
-    await nineteen.locator('span[data-type="note"].show span[data-type="ref"]', { hasText: 'Handelingen 18' }).click();
-    await waitForChapter(page, 'Handelingen 18');
-    expect(await reader(page).locator('.markup x-v').count()).toBe(28);
-    expect(await reader(page).locator('.markup x-v.active').count()).toBe(0);
+    await followNoteReference(page, { verse: 19, opens: 'Handelingen 18', marks: [] });
+    expect(await markup(page).locator('x-v').count()).toBe(28);
   });
 
   test('back from 3 Johannes 1 opens 2 Johannes 1, and back again the last chapter of 1 Johannes', async () => {
     const page = await read('/3-johannes/1');
-    await reader(page).locator('a.step', { hasText: 'Vorige' }).click();
-    await waitForChapter(page, '2 Johannes 1');
+    await step(page, 'Vorige', '2 Johannes 1');
     expect(new URL(page.url()).pathname).toBe('/2-johannes/1');
-    expect(await markup(page).locator('h3').count()).toBe(3);
-    await reader(page).locator('a.step', { hasText: 'Vorige' }).click();
-    await waitForChapter(page, '1 Johannes 5');
+    expect(await sectionHeadings(page).count()).toBe(3);
+    await step(page, 'Vorige', '1 Johannes 5');
   });
 });

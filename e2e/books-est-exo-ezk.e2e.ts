@@ -3,46 +3,41 @@
 // alone, and a note that closes a poetry line.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
+import {
+  followNoteReference,
+  lineBreaks,
+  markedVerses,
+  noteButtons,
+  noteReference,
+  noteReferences,
+  openNoteOf,
+  openNotes,
+  sideReferences,
+  texts,
+} from './chapter-checks';
 import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
-
-type Page = Awaited<ReturnType<typeof read>>;
-const sideReferences = async (page: Page, heading: string) => {
-  await page.waitForFunction(
-    (wanted) => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === wanted,
-    heading,
-  );
-  return reader(page).locator('.reference.active .item');
-};
 
 describe('Ester, Exodus and Ezechiël in the reader', () => {
   test('Ester 3: the one side reference opens the whole of 1 Samuel 15 with no verse marked', async () => {
     const page = await read('/ester/3', { viewport: desktop });
-    const items = await sideReferences(page, '1 Verwijzing');
-    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual(['1 Samuel 15']);
+    const sides = await sideReferences(page, '1 Verwijzing');
+    expect(await texts(sides)).toEqual(['1 Samuel 15']);
 
-    await items.first().click();
+    await sides.first().click();
     await waitForChapter(page, '1 Samuel 15');
-    expect(await reader(page).locator('.markup x-v').count()).toBe(35);
-    expect(await reader(page).locator('.markup x-v.active').count()).toBe(0);
+    expect(await markup(page).locator('x-v').count()).toBe(35);
+    expect(await markedVerses(page).count()).toBe(0);
   });
 
   test('Exodus 33 verse 7: three side references in the order of the text, and the label "35" opens nothing', async () => {
     const page = await read('/exodus/33', { viewport: desktop });
-    const items = await sideReferences(page, '3 Verwijzingen');
-    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual(['Exodus 26', 'Exodus 25:22', 'Exodus 40:34']);
+    expect(await texts(await sideReferences(page, '3 Verwijzingen'))).toEqual(['Exodus 26', 'Exodus 25:22', 'Exodus 40:34']);
+    await followNoteReference(page, { verse: 7, dead: '35', opens: 'Exodus 40:34', marks: ['34'] });
 
-    const seven = verse(page, 7);
-    await seven.locator('i.fa-question-circle').click();
-    const note = seven.locator('span[data-type="note"].show');
-    await note.waitFor();
-    await note.locator('span[data-type="ref"]', { hasText: /^35$/ }).click();
-    await page.waitForTimeout(500);
-    expect(await readerTitle(page)).toBe('Exodus 33');
-
-    await note.locator('span[data-type="ref"]', { hasText: 'Exodus 40:34' }).click();
+    // Opened once more, the view closes by its own button.
+    await noteReference(openNotes(verse(page, 7)), 'Exodus 40:34').click();
     await waitForChapter(page, 'Exodus 40:34');
-    expect(await reader(page).locator('.markup x-v.active a').allInnerTexts()).toEqual(['34']);
-    await reader(page).locator('.menu .item.close').click();
+    await reader(page).getByRole('button', { name: 'Sluiten', exact: true }).click();
     await waitForChapter(page, 'Exodus 33');
   });
 
@@ -50,17 +45,20 @@ describe('Ester, Exodus and Ezechiël in the reader', () => {
     const page = await read(`/${encodeURIComponent('ezechiël')}/19`);
     expect(await readerTitle(page)).toBe('Ezechiël 19');
     const twelve = verse(page, 12);
-    expect(await twelve.locator('br').count()).toBe(2);
+    expect(await lineBreaks(twelve)).toBe(2);
     expect(await twelve.evaluate((element) => element.querySelector('span[data-type="note"]')?.nextSibling?.nodeName)).toBe('BR');
 
-    await twelve.locator('i.fa-question-circle').click();
-    const note = twelve.locator('span[data-type="note"].show');
-    await note.waitFor();
-    expect(await note.locator('span[data-type="ref"]').allInnerTexts()).toEqual(['2 Koningen 23:31']);
-    expect(await markup(page).locator('span[data-type="note"].show').count()).toBe(1);
+    const note = await openNoteOf(twelve);
+    expect(await texts(noteReferences(note))).toEqual(['2 Koningen 23:31']);
+    expect(await openNotes(markup(page)).count()).toBe(1);
 
-    await twelve.locator('i.fa-times-circle').click();
-    expect(await markup(page).locator('span[data-type="note"].show').count()).toBe(0);
-    expect(await twelve.locator('i.fa-question-circle').count()).toBe(1);
+    const button = noteButtons(twelve);
+    expect(await button.getAttribute('aria-expanded')).toBe('true');
+    expect(await button.getAttribute('class')).toContain('fa-times-circle');
+    await button.click();
+    await note.waitFor({ state: 'hidden', timeout: 5_000 });
+    expect(await openNotes(markup(page)).count()).toBe(0);
+    expect(await button.getAttribute('aria-expanded')).toBe('false');
+    expect(await button.getAttribute('class')).toContain('fa-question-circle');
   });
 });

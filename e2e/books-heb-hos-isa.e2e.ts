@@ -4,7 +4,17 @@
 // no side reference.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
+import {
+  expectPlusSign,
+  followNoteReference,
+  lineBreaks,
+  sectionHeadings,
+  sectionMenu,
+  sideReferences,
+  sideSpacing,
+  texts,
+} from './chapter-checks';
+import { read, readerTitle, verse } from './reader-pages';
 
 type Page = Awaited<ReturnType<typeof read>>;
 /** How far below the top of the reader's content an element stands. */
@@ -15,29 +25,28 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
   test('Hebreeën 1 shows the heading inside verse 3 after the verse line, with no menu of sections and no references', async () => {
     const page = await read(`/${encodeURIComponent('hebreeën')}/1`, { viewport: desktop });
     expect(await readerTitle(page)).toBe('Hebreeën 1');
-    expect(await markup(page).locator('h3').count()).toBe(2);
-    const inner = markup(page).locator('h3').nth(1);
+    expect(await sectionHeadings(page).count()).toBe(2);
+    const inner = sectionHeadings(page).nth(1);
     expect(await inner.isVisible()).toBe(true);
     // The line of verse 3 stands above the heading.
     expect(await below(inner)).toBeGreaterThan(await below(verse(page, 3).first()));
-    expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
-    await page.waitForFunction(
-      () => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen',
-    );
+    expect(await sectionMenu(page).count()).toBe(0);
+    expect(await (await sideReferences(page, 'Geen verwijzingen')).count()).toBe(0);
   });
 
   test('Hosea 4 shows verse 10 as its marker and a plus sign', async () => {
     const page = await read('/hosea/4');
     expect(await readerTitle(page)).toBe('Hosea 4');
-    // The number keeps to its text with a no-break space.
-    expect((await verse(page, 10).innerText()).trim()).toBe('10\u00a0+');
+    await expectPlusSign(page, 10);
   });
 
   test('Jesaja 32: the third entry of the section menu glides to the heading inside verse 15, as far as the chapter reaches', async () => {
     const page = await read('/jesaja/32');
-    const entries = reader(page).locator('.list.pericopes .item');
+    const entries = sectionMenu(page).getByRole('button');
     expect(await entries.count()).toBe(3);
-    const heading = markup(page).locator('h3').nth(2);
+    const heading = sectionHeadings(page).nth(2);
+    // The entry reads as the heading it leads to.
+    expect((await entries.nth(2).innerText()).trim()).toBe((await heading.innerText()).trim());
     const start = await below(heading);
     expect(start).toBeGreaterThan(200);
     // 25 px above the heading, unless the end of the chapter comes first.
@@ -59,7 +68,7 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
   test('Jesaja 12 shows every line of verse 1 on a line of its own', async () => {
     const page = await read('/jesaja/12');
     const first = verse(page, 1);
-    expect(await first.locator('br').count()).toBe(3);
+    expect(await lineBreaks(first)).toBe(3);
     const lines = await first.evaluate((element) => {
       const range = document.createRange();
       range.selectNodeContents(element);
@@ -70,26 +79,9 @@ describe('Hebreeën, Hosea and Jesaja in the reader', () => {
 
   test('Jesaja 35: the note of verse 8 gives four side references one under the other, the reference by its verse alone none', async () => {
     const page = await read('/jesaja/35', { viewport: desktop });
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '4 Verwijzingen');
-    const items = reader(page).locator('.reference.active .item');
-    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual([
-      'Leviticus 5:2',
-      'Leviticus 11:1-8',
-      'Leviticus 13:45',
-      'Leviticus 15:31',
-    ]);
-    const tops = await items.evaluateAll((buttons) => buttons.map((button) => parseFloat((button as HTMLElement).style.top)));
-    expect(tops.slice(1).map((top, index) => top - tops[index])).toEqual([25, 25, 25]);
-
-    const eight = verse(page, 8);
-    await eight.locator('i.fa-question-circle').click();
-    const note = eight.locator('span[data-type="note"].show');
-    await note.waitFor();
-    await note.locator('span[data-type="ref"]', { hasText: /^3$/ }).click();
-    await page.waitForTimeout(500);
-    expect(await readerTitle(page)).toBe('Jesaja 35');
-    await note.locator('span[data-type="ref"]', { hasText: 'Leviticus 5:2' }).click();
-    await waitForChapter(page, 'Leviticus 5:2');
-    expect(await reader(page).locator('.markup x-v.active a').allInnerTexts()).toEqual(['2']);
+    const sides = await sideReferences(page, '4 Verwijzingen');
+    expect(await texts(sides)).toEqual(['Leviticus 5:2', 'Leviticus 11:1-8', 'Leviticus 13:45', 'Leviticus 15:31']);
+    expect(await sideSpacing(sides)).toEqual([25, 25, 25]);
+    await followNoteReference(page, { verse: 8, dead: '3', opens: 'Leviticus 5:2', marks: ['2'] });
   });
 });

@@ -3,14 +3,15 @@
 // sign alone, and the step from the last book of the Old Testament into the New.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter, markup } from './reader-pages';
+import { expectPlusSign, markedVerses, sectionHeadings, sectionMenu, sideReferences, sideSpacing, step, texts } from './chapter-checks';
+import { read, readerTitle, waitForChapter, markup } from './reader-pages';
 
 describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
   test('Micha 5: the heading inside verse 4 stands in the text, closes the first paragraph and is no section of the chapter', async () => {
     const page = await read('/micha/5');
     expect(await readerTitle(page)).toBe('Micha 5');
-    expect(await markup(page).locator('h3').count()).toBe(2);
-    expect(await reader(page).locator('.list.pericopes').count()).toBe(0);
+    expect(await sectionHeadings(page).count()).toBe(2);
+    expect(await sectionMenu(page).count()).toBe(0);
     const layout = await markup(page).evaluate((root) => {
       const inner = root.querySelectorAll('h3')[1];
       const four = root.querySelector('a[data-verse="4"]')!.closest('x-v')!;
@@ -28,35 +29,23 @@ describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
 
   test('Markus 13: the one note of verse 14 gives four side references, stacked 25 px apart from its icon', async () => {
     const page = await read('/markus/13', { viewport: desktop });
-    const column = reader(page).locator('.reference.active');
-    await page.waitForFunction(() => /4 Verwijzingen/.test(document.querySelector('.box.chapter.active .reference h2')?.textContent ?? ''));
-    const items = column.locator('.item');
-    expect((await items.allInnerTexts()).map((text) => text.trim())).toEqual([
-      'Openbaring 13',
-      'Daniël 9:27',
-      'Daniël 11:31',
-      'Daniël 12:11',
-    ]);
-    const tops = await items.evaluateAll((buttons) => buttons.map((button) => parseFloat((button as HTMLElement).style.top)));
-    expect(tops.slice(1).map((top, i) => top - tops[i])).toEqual([25, 25, 25]);
-    await items.first().click();
+    const sides = await sideReferences(page, '4 Verwijzingen');
+    expect(await texts(sides)).toEqual(['Openbaring 13', 'Daniël 9:27', 'Daniël 11:31', 'Daniël 12:11']);
+    expect(await sideSpacing(sides)).toEqual([25, 25, 25]);
+    await sides.first().click();
     await waitForChapter(page, 'Openbaring 13');
-    expect(await reader(page).locator('.markup x-v.active').count()).toBe(0);
+    expect(await markedVerses(page).count()).toBe(0);
   });
 
   test('Leviticus 21: verse 2 reads as a plus sign and keeps its number', async () => {
     const page = await read('/leviticus/21');
-    const two = markup(page).locator('x-v', { has: page.locator('a[data-verse="2"]') });
-    // The number keeps to its text with a no-break space.
-    expect((await two.innerText()).trim()).toBe('2\u00a0+');
+    await expectPlusSign(page, 2);
   });
 
   test('Maleachi 4 steps on to Matteüs 1, and back again', async () => {
     const page = await read('/maleachi/4');
-    await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
-    await waitForChapter(page, 'Matteüs 1');
+    await step(page, 'Volgende', 'Matteüs 1');
     expect(decodeURIComponent(new URL(page.url()).pathname)).toBe('/matteüs/1');
-    await reader(page).locator('a.step', { hasText: 'Vorige' }).click();
-    await waitForChapter(page, 'Maleachi 4');
+    await step(page, 'Vorige', 'Maleachi 4');
   });
 });

@@ -4,32 +4,33 @@
 // fraction signs of Numeri 28, and Filemon without any reference.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter, markup, verse, openNote } from './reader-pages';
+import { followNoteReference, lineBreaks, sectionHeadings, sideReferences, texts } from './chapter-checks';
+import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('the five books in the reader', () => {
   test('Filippenzen 3: four side references; the bare verse number opens nothing, the reference before it opens Handelingen 8:1', async () => {
     const page = await read('/filippenzen/3', { viewport: desktop });
     expect(await readerTitle(page)).toBe('Filippenzen 3');
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '4 Verwijzingen');
-    const sides = await reader(page).locator('.reference.active .item').allInnerTexts();
-    expect(sides.map((text) => text.trim())).toEqual(['Genesis 17:9-13', 'Romeinen 2:25-29', 'Handelingen 8:1', 'Handelingen 9:1-9']);
-    const note = await openNote(page, 6, 1);
-    expect(await note.locator('span[data-type="ref"]').allInnerTexts()).toEqual(['Handelingen 8:1', '3', 'Handelingen 9:1-9']);
-    await note.locator('span[data-type="ref"]', { hasText: /^3$/ }).click();
-    await page.waitForTimeout(500);
-    expect(await readerTitle(page)).toBe('Filippenzen 3');
-    await note.locator('span[data-type="ref"]', { hasText: 'Handelingen 8:1' }).click();
-    await waitForChapter(page, 'Handelingen 8:1');
-    expect(await reader(page).locator('.markup x-v.active a').allInnerTexts()).toEqual(['1']);
+    expect(await texts(await sideReferences(page, '4 Verwijzingen'))).toEqual([
+      'Genesis 17:9-13',
+      'Romeinen 2:25-29',
+      'Handelingen 8:1',
+      'Handelingen 9:1-9',
+    ]);
+    await followNoteReference(page, {
+      verse: 6,
+      button: 1,
+      lists: ['Handelingen 8:1', '3', 'Handelingen 9:1-9'],
+      dead: '3',
+      opens: 'Handelingen 8:1',
+      marks: ['1'],
+    });
   });
 
   test('Obadja 1: the whole-chapter reference of verse 10 opens Genesis 27 with no verse marked', async () => {
     const page = await read('/obadja/1');
-    expect(await markup(page).locator('h3').count()).toBe(3);
-    const note = await openNote(page, 10);
-    await note.locator('span[data-type="ref"]', { hasText: 'Genesis 27' }).click();
-    await waitForChapter(page, 'Genesis 27');
-    expect(await reader(page).locator('.markup x-v.active').count()).toBe(0);
+    expect(await sectionHeadings(page).count()).toBe(3);
+    await followNoteReference(page, { verse: 10, opens: 'Genesis 27', marks: [] });
   });
 
   test('Spreuken 10: every saying a paragraph of two lines, an empty line after each, the last one too', async () => {
@@ -38,7 +39,7 @@ describe('the five books in the reader', () => {
       [...element.querySelectorAll(':scope > h3, :scope > p, :scope > br')].map((block) => block.tagName.toLowerCase()),
     );
     expect(blocks).toEqual(['h3', ...Array.from({ length: 32 }, () => ['p', 'br']).flat()]);
-    expect(await verse(page, 1).locator('br').count()).toBe(1);
+    expect(await lineBreaks(verse(page, 1))).toBe(1);
     // The empty line shows: the next paragraph stands more than one line below.
     const [first, second] = await markup(page).evaluate((element) =>
       [...element.querySelectorAll('p')].slice(0, 2).map((p) => p.getBoundingClientRect()),
@@ -51,9 +52,7 @@ describe('the five books in the reader', () => {
     expect(await verse(page, 14).innerText()).toMatch(/½[^]*⅓[^]*¼/);
     const filemon = await read('/filemon/1', { viewport: desktop });
     expect(await readerTitle(filemon)).toBe('Filemon 1');
-    await filemon.waitForFunction(
-      () => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === 'Geen verwijzingen',
-    );
+    expect(await (await sideReferences(filemon, 'Geen verwijzingen')).count()).toBe(0);
     expect(await page.title()).toContain('Numeri 28');
   });
 });

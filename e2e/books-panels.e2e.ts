@@ -1,8 +1,9 @@
 // Choosing a book in the browser: the testament lists, a book's chapter list with its
 // section headings, and the alphabetical book index, on the web site and in the app.
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContextOptions, Locator, Page, Response } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
+import { readerTitle, waitForChapter } from './reader-pages';
 
 interface PageOptions extends BrowserContextOptions {
   app?: boolean;
@@ -55,6 +56,25 @@ const canonical = (page: Page) => page.evaluate(() => document.querySelector('li
 const activeList = (page: Page) => page.locator('.box.books.active');
 const chapterList = (page: Page) => page.locator('.box.chapter-list.active');
 const bookIndex = (page: Page) => page.locator('.box.book-index.active');
+/** The books of the testament list, each a link. */
+const bookLinks = (page: Page) => activeList(page).locator('div.solid.list').getByRole('link');
+/** The main heading of a panel. */
+const mainHeading = (panel: Locator) => panel.getByRole('heading', { level: 1 });
+/** The testament link beside the list's heading (the title bar holds one of the same name). */
+const testamentLink = (page: Page, name: string) => activeList(page).locator('.content').getByRole('link', { name, exact: true });
+/** The chapter numbers at the head of a book's chapter list, each a link. */
+const chapterNumbers = (page: Page) => chapterList(page).locator('.quick').getByRole('link');
+/** The way back from a book's chapter list, in its title bar: named by the testament it leads to. */
+const backLink = (page: Page, testament: string) => chapterList(page).locator('.menu').getByRole('link', { name: testament, exact: true });
+/** A button of the header, named by its label. */
+const headerButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** The two columns of the book index: the books as buttons, the chapters of the chosen one as links. */
+const indexBooks = (page: Page) => bookIndex(page).locator('.books').getByRole('button');
+const indexChapters = (page: Page) => bookIndex(page).locator('.chapters').getByRole('link');
+// What the lists mark (the book being read, its chapter) they show by a class alone.
+const markedIndexBook = (page: Page) => bookIndex(page).locator('.books .item.active');
+const markedIndexChapter = (page: Page) => bookIndex(page).locator('.chapters .item.active');
+const markedChapterNumbers = (page: Page) => chapterList(page).locator('.quick a.active');
 
 async function waitForTitle(page: Page, title: string) {
   await page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 10_000 });
@@ -62,6 +82,15 @@ async function waitForTitle(page: Page, title: string) {
 
 async function read(page: Page) {
   await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+}
+
+/**
+ * Waits until a late file has come in whole and the page has drawn two frames since: had the
+ * page taken the late file after all, what it shows would have changed by then.
+ */
+async function lateFileArrived(page: Page, file: Promise<Response>) {
+  await (await file).finished();
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
 
 /** Pauses the fake clock where it stands; from then on time moves only by runFor. */
@@ -74,17 +103,17 @@ async function pauseClock(page: Page) {
 describe('the testament lists', () => {
   test('the start panel leads to the 39 books of the Old Testament, its switch to the 27 of the New', async () => {
     const page = await openPage('/');
-    await page.locator('.box.start.active a[href="/oude-testament"]').click();
-    await expect.poll(() => activeList(page).locator('.solid.list a.item').count()).toBe(39);
+    await page.getByRole('link', { name: 'Bijbelboek Kiezen' }).click();
+    await expect.poll(() => bookLinks(page).count()).toBe(39);
     await waitForTitle(page, 'Oude Testament - Tolvanu');
     expect(pathname(page)).toBe('/oude-testament');
     expect(await canonical(page)).toBe('https://www.tolvanu.nl/oude-testament');
-    expect(await activeList(page).locator('.solid.list a.item').first().getAttribute('href')).toBe('/genesis');
+    expect(await bookLinks(page).first().getAttribute('href')).toBe('/genesis');
 
-    await activeList(page).locator('.testament a', { hasText: 'Nieuwe Testament' }).click();
+    await testamentLink(page, 'Nieuwe Testament').click();
     await waitForTitle(page, 'Nieuwe Testament - Tolvanu');
-    expect(await activeList(page).locator('.solid.list a.item').count()).toBe(27);
-    expect(await activeList(page).locator('h1').innerText()).toBe('Nieuwe Testament');
+    expect(await bookLinks(page).count()).toBe(27);
+    expect(await mainHeading(activeList(page)).innerText()).toBe('Nieuwe Testament');
     expect(pathname(page)).toBe('/nieuwe-testament');
     expect(await canonical(page)).toBe('https://www.tolvanu.nl/nieuwe-testament');
     // The Old Testament list stays beside it, and no chapter list is left
@@ -94,18 +123,18 @@ describe('the testament lists', () => {
 
   test('a book link opens its chapter list; both testament lists stay, inactive', async () => {
     const page = await openPage('/oude-testament');
-    await activeList(page).locator('a.item', { hasText: 'Exodus' }).click();
+    await activeList(page).getByRole('link', { name: 'Exodus', exact: true }).click();
     await waitForTitle(page, 'Exodus - Tolvanu');
     expect(pathname(page)).toBe('/exodus');
     expect(await page.locator('.box.books').count()).toBe(2);
     expect(await page.locator('.box.books.active').count()).toBe(0);
-    expect(await chapterList(page).locator('h1').innerText()).toBe('Exodus');
+    expect(await mainHeading(chapterList(page)).innerText()).toBe('Exodus');
   });
 
   test('the second edition shows the same lists without a description', async () => {
     const page = await openPage('/oude-testament', { second: true });
     await waitForTitle(page, 'Oude Testament - Kestrafo');
-    expect(await activeList(page).locator('.solid.list a.item').count()).toBe(39);
+    expect(await bookLinks(page).count()).toBe(39);
     expect(await activeList(page).locator('p.description').innerText()).toBe('');
     const first = await openPage('/oude-testament');
     await waitForTitle(first, 'Oude Testament - Tolvanu');
@@ -114,9 +143,9 @@ describe('the testament lists', () => {
 
   test("in the app the lists open from the start panel and the address stays the page's own", async () => {
     const page = await openPage('/', { app: true });
-    await page.locator('.box.start.active a[href="/oude-testament"]').click();
-    await activeList(page).locator('a.item', { hasText: 'Ruth' }).click();
-    await expect.poll(() => chapterList(page).locator('.quick a').count()).toBe(4);
+    await page.getByRole('link', { name: 'Bijbelboek Kiezen' }).click();
+    await activeList(page).getByRole('link', { name: 'Ruth', exact: true }).click();
+    await expect.poll(() => chapterNumbers(page).count()).toBe(4);
     expect(await chapterList(page).locator('.menu .title').innerText()).toBe('Ruth');
     expect(pathname(page)).toBe('/index.html');
   });
@@ -126,11 +155,11 @@ describe('the chapter list of a book', () => {
   test('/genesis marks no chapter, shows the introduction line and leads back to the Old Testament', async () => {
     const page = await openPage('/genesis');
     await waitForTitle(page, 'Genesis - Tolvanu');
-    expect(await chapterList(page).locator('.quick a').count()).toBe(50);
-    expect(await chapterList(page).locator('.quick a.active').count()).toBe(0);
+    expect(await chapterNumbers(page).count()).toBe(50);
+    expect(await markedChapterNumbers(page).count()).toBe(0);
     expect(await chapterList(page).locator('.intro').innerText()).toMatch(/^Genesis .+\.$/);
     expect(await canonical(page)).toBe('https://www.tolvanu.nl/genesis');
-    await chapterList(page).locator('.menu a.back').click();
+    await backLink(page, 'Oude Testament').click();
     await waitForTitle(page, 'Oude Testament - Tolvanu');
     expect(await page.locator('.box.chapter-list').count()).toBe(0);
   });
@@ -138,15 +167,15 @@ describe('the chapter list of a book', () => {
   test('the way back from a New Testament book leads to the New Testament', async () => {
     const page = await openPage('/johannes');
     await waitForTitle(page, 'Johannes - Tolvanu');
-    await chapterList(page).locator('.menu a.back').click();
+    await backLink(page, 'Nieuwe Testament').click();
     await waitForTitle(page, 'Nieuwe Testament - Tolvanu');
-    expect(await activeList(page).locator('h1').innerText()).toBe('Nieuwe Testament');
+    expect(await mainHeading(activeList(page)).innerText()).toBe('Nieuwe Testament');
   });
 
   test('a heading of chapter 2 pushes /genesis/2, then the chapter entry, and the reader glides it 25 px below the top in 500 ms', async () => {
     const page = await openPage('/genesis', { clock: true });
     await waitForTitle(page, 'Genesis - Tolvanu');
-    const rows = chapterList(page).locator('.chapters .solid.list:not(h3)').nth(1).locator('.item');
+    const rows = chapterList(page).locator('.chapters div.solid.list').nth(1).getByRole('button');
     const row = rows.nth(1);
     const title = (await row.innerText()).trim();
     const before = (await pushed(page)).length;
@@ -181,18 +210,18 @@ describe('the chapter list of a book', () => {
     await page.clock.resume();
     await page.goBack();
     await expect.poll(() => pathname(page)).toBe('/genesis/2');
-    expect(await page.locator('.box.chapter.active .menu .title').textContent()).toBe('Genesis 2');
+    expect(await readerTitle(page)).toBe('Genesis 2');
     await page.goBack();
     await waitForTitle(page, 'Genesis - Tolvanu');
-    expect(await chapterList(page).locator('h1').innerText()).toBe('Genesis');
+    expect(await mainHeading(chapterList(page)).innerText()).toBe('Genesis');
   });
 
   test('"Boek kiezen" while reading Psalm 23 marks chapter 23', async () => {
     const page = await openPage('/psalmen/23');
     await read(page);
-    await page.locator('button.entry[title="Boek kiezen"]').click();
+    await headerButton(page, 'Boek kiezen').click();
     await waitForTitle(page, 'Psalmen - Tolvanu');
-    expect(await chapterList(page).locator('.quick a.active').allInnerTexts()).toEqual(['23']);
+    expect(await markedChapterNumbers(page).allInnerTexts()).toEqual(['23']);
     expect(pathname(page)).toBe('/psalmen');
   });
 
@@ -217,10 +246,9 @@ describe('the chapter list of a book', () => {
     await waitForTitle(page, 'Ruth - Tolvanu');
     const exodus = page.waitForResponse('**/data/json/TN/books/EXO.json');
     release();
-    await exodus;
-    await page.waitForTimeout(300);
-    expect(await chapterList(page).locator('h1').innerText()).toBe('Ruth');
-    expect(await chapterList(page).locator('.quick a').count()).toBe(4);
+    await lateFileArrived(page, exodus);
+    expect(await mainHeading(chapterList(page)).innerText()).toBe('Ruth');
+    expect(await chapterNumbers(page).count()).toBe(4);
     expect(await page.title()).toBe('Ruth - Tolvanu');
   });
 });
@@ -245,8 +273,8 @@ describe('the alphabetical book index', () => {
     await read(page);
     const before = (await pushed(page)).length;
     await pauseClock(page);
-    await page.locator('button.entry[title="Boeken"]').click();
-    await bookIndex(page).locator('.chapters .item.active').waitFor();
+    await headerButton(page, 'Boeken').click();
+    await markedIndexChapter(page).waitFor();
     await waitForTitle(page, 'Boeken - Tolvanu');
     expect((await pushed(page)).length).toBe(before);
     expect(pathname(page)).toBe('/psalmen/23');
@@ -254,7 +282,7 @@ describe('the alphabetical book index', () => {
     const books = await column(page, 'books');
     const chapters = await column(page, 'chapters');
     expect([books.text, chapters.text]).toEqual(['Psalmen', '23']);
-    expect(await bookIndex(page).locator('.books .item').count()).toBe(66);
+    expect(await indexBooks(page).count()).toBe(66);
     expect([books.scrollTop, chapters.scrollTop]).toEqual([0, 0]);
 
     await page.clock.runFor(249);
@@ -274,25 +302,25 @@ describe('the alphabetical book index', () => {
   test('the book list runs from the numbered books, with "Joël" after "Jozua"', async () => {
     const page = await openPage('/genesis/3');
     await read(page);
-    await page.locator('button.entry[title="Boeken"]').click();
-    await bookIndex(page).locator('.chapters .item.active').waitFor();
-    const names = await bookIndex(page).locator('.books .item').allInnerTexts();
+    await headerButton(page, 'Boeken').click();
+    await markedIndexChapter(page).waitFor();
+    const names = await indexBooks(page).allInnerTexts();
     expect(names.slice(0, 3).map((name) => name.trim())).toEqual(['1 Johannes', '1 Koningen', '1 Korintiërs']);
     expect(names.map((name) => name.trim()).indexOf('Joël')).toBe(names.map((name) => name.trim()).indexOf('Jozua') + 1);
-    expect(await bookIndex(page).locator('.books .item.active').innerText()).toBe('Genesis');
-    expect(await bookIndex(page).locator('.chapters .item.active').innerText()).toBe('3');
+    expect(await markedIndexBook(page).innerText()).toBe('Genesis');
+    expect(await markedIndexChapter(page).innerText()).toBe('3');
   });
 
   test('a book row marks chapter 1 of that book; a chapter link opens it', async () => {
     const page = await openPage('/genesis/3');
     await read(page);
-    await page.locator('button.entry[title="Boeken"]').click();
-    await bookIndex(page).locator('.books .item', { hasText: 'Ruth' }).click();
-    await expect.poll(() => bookIndex(page).locator('.chapters .item').count()).toBe(4);
-    expect(await bookIndex(page).locator('.chapters .item.active').innerText()).toBe('1');
-    await bookIndex(page).locator('.chapters a.item', { hasText: '3' }).click();
+    await headerButton(page, 'Boeken').click();
+    await bookIndex(page).getByRole('button', { name: 'Ruth', exact: true }).click();
+    await expect.poll(() => indexChapters(page).count()).toBe(4);
+    expect(await markedIndexChapter(page).innerText()).toBe('1');
+    await bookIndex(page).getByRole('link', { name: '3', exact: true }).click();
     // The chapter shown before may still stand in the active reader for a moment.
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Ruth 3');
+    await waitForChapter(page, 'Ruth 3');
     await read(page);
     expect(pathname(page)).toBe('/ruth/3');
   });
@@ -300,22 +328,21 @@ describe('the alphabetical book index', () => {
   test('two quick book clicks: the book clicked last stays, however late the first file arrives', async () => {
     const page = await openPage('/genesis/1');
     await read(page);
-    await page.locator('button.entry[title="Boeken"]').click();
-    await bookIndex(page).locator('.chapters .item.active').waitFor();
+    await headerButton(page, 'Boeken').click();
+    await markedIndexChapter(page).waitFor();
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     await page.route('**/data/json/TN/books/EXO.json', async (route) => {
       await held;
       await route.continue();
     });
-    await bookIndex(page).locator('.books .item', { hasText: 'Exodus' }).click();
-    await bookIndex(page).locator('.books .item', { hasText: 'Ruth' }).click();
-    await expect.poll(() => bookIndex(page).locator('.books .item.active').innerText()).toBe('Ruth');
+    await bookIndex(page).getByRole('button', { name: 'Exodus', exact: true }).click();
+    await bookIndex(page).getByRole('button', { name: 'Ruth', exact: true }).click();
+    await expect.poll(() => markedIndexBook(page).innerText()).toBe('Ruth');
     const exodus = page.waitForResponse('**/data/json/TN/books/EXO.json');
     release();
-    await exodus;
-    await page.waitForTimeout(300);
-    expect(await bookIndex(page).locator('.books .item.active').innerText()).toBe('Ruth');
-    expect(await bookIndex(page).locator('.chapters .item').count()).toBe(4);
+    await lateFileArrived(page, exodus);
+    expect(await markedIndexBook(page).innerText()).toBe('Ruth');
+    expect(await indexChapters(page).count()).toBe(4);
   });
 });

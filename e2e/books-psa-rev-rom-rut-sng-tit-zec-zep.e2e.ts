@@ -5,34 +5,28 @@
 // one chapter of each further book.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, readerTitle, waitForChapter, markup, verse, openNote } from './reader-pages';
+import { followNoteReference, sectionHeadings, sideReferences, texts } from './chapter-checks';
+import { read, readerTitle, markup, verse } from './reader-pages';
 
 describe('the eight books in the reader', () => {
   test('Openbaring 11: four side references, three of them beside the note of verse 6; the follow-on label "14" opens nothing', async () => {
     const page = await read('/openbaring/11', { viewport: desktop });
     expect(await readerTitle(page)).toBe('Openbaring 11');
-    await page.waitForFunction(() => document.querySelector('.box.chapter.active .reference h2')?.textContent?.trim() === '4 Verwijzingen');
-    const sides = await reader(page).locator('.reference.active .item').allInnerTexts();
-    expect(sides.map((text) => text.trim())).toEqual(['Zacharia 4:3', '1 Koningen 17:1', 'Jakobus 5:17', 'Exodus 6:20']);
-    const note = await openNote(page, 4);
-    expect(await note.locator('span[data-type="ref"]').allInnerTexts()).toEqual(['Zacharia 4:3', '14']);
-    await note.locator('span[data-type="ref"]', { hasText: /^14$/ }).click();
-    await page.waitForTimeout(500);
-    expect(await readerTitle(page)).toBe('Openbaring 11');
-    await note.locator('span[data-type="ref"]', { hasText: 'Zacharia 4:3' }).click();
-    await waitForChapter(page, 'Zacharia 4:3');
-    expect(await reader(page).locator('.markup x-v.active a').allInnerTexts()).toEqual(['3']);
+    expect(await texts(await sideReferences(page, '4 Verwijzingen'))).toEqual([
+      'Zacharia 4:3',
+      '1 Koningen 17:1',
+      'Jakobus 5:17',
+      'Exodus 6:20',
+    ]);
+    await followNoteReference(page, { verse: 4, lists: ['Zacharia 4:3', '14'], dead: '14', opens: 'Zacharia 4:3', marks: ['3'] });
   });
 
   test('Psalm 81: one heading, one verse to a paragraph, and "Exodus 19" opens the whole chapter with no verse marked', async () => {
     const page = await read('/psalmen/81');
     expect(await page.title()).toMatch(/^Psalm 81 - /);
-    expect(await markup(page).locator('h3').allInnerTexts()).toEqual(['Psalm 81']);
+    expect(await sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 81']);
     expect(await markup(page).locator(':scope > p').count()).toBe(17);
-    const note = await openNote(page, 8);
-    await note.locator('span[data-type="ref"]', { hasText: 'Exodus 19' }).click();
-    await waitForChapter(page, 'Exodus 19');
-    expect(await reader(page).locator('.markup x-v.active').count()).toBe(0);
+    await followNoteReference(page, { verse: 8, opens: 'Exodus 19', marks: [] });
   });
 
   test('Hooglied 6: verse 13 holds the end of one speech and the start of the next, each under its own label', async () => {
@@ -49,7 +43,7 @@ describe('the eight books in the reader', () => {
 
   test('Romeinen 2: the third heading shows its added words in their own style', async () => {
     const page = await read('/romeinen/2');
-    const heading = markup(page).locator('h3').nth(2);
+    const heading = sectionHeadings(page).nth(2);
     const added = heading.locator('span[data-style="add"]');
     expect(await added.count()).toBe(1);
     const [plain, extra] = await Promise.all([
@@ -67,6 +61,6 @@ describe('the eight books in the reader', () => {
   ])('%s opens as %s with its %i headings', async (path, title, headings) => {
     const page = await read(path);
     expect(await readerTitle(page)).toBe(title);
-    expect(await markup(page).locator('h3').count()).toBe(headings);
+    expect(await sectionHeadings(page).count()).toBe(headings);
   });
 });
