@@ -85,7 +85,7 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 250 } 
     const state = await focusState(page);
     expect(['panel', 'menu', 'header'], `focus on ${state.name}`).toContain(state.where);
     expect(state.visible, `focus ring on ${state.name}`).toBe(true);
-    if (await target.evaluateAll((elements) => elements.includes(document.activeElement!))) return;
+    if (await target.evaluateAll((elements) => elements.some((element) => element === document.activeElement))) return;
   }
   throw new Error(`no focus on ${target} after ${limit} steps`);
 }
