@@ -74,6 +74,18 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
   return { page, sent, alerts: () => page.evaluate(() => (window as Watched).shownAlerts) };
 }
 
+/** Signs the account in at the account API, as the sign-in form would, and gives the session's token. */
+export async function signInToken(mail: string, pass: string): Promise<string> {
+  const response = await fetch(`${inject('api')}/user/session`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mail, pass }),
+  });
+  const answer = (await response.json()) as { success: boolean; token: string };
+  if (!answer.success) throw new Error(`the account API refused to sign in ${mail}`);
+  return answer.token;
+}
+
 /** A verified account and a session of its own, as a sign-in leaves them in the application state. */
 export async function signedInSession(name: string, mail: string, pass = 'Geheim-123') {
   await api().createAccount({ name, mail, pass });

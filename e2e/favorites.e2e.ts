@@ -3,23 +3,11 @@
 // of chapters that do not exist, signed out and offline.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone, gotoReader } from './browser';
-import { accountApi } from './account-api/client';
-import { toast } from './reader-pages';
+import { desktop, phone } from './browser';
+import { api, openAccountPage, signInToken } from './account-pages';
+import { readerButton, readerTitle, toast } from './reader-pages';
 
-const api = () => accountApi(inject('api'), inject('apiSecret'));
 const account = { name: 'Lydia', mail: 'lydia.favorietenlijst@example.nl', pass: 'Purper-uit-Tyatira-16' };
-
-async function signIn(): Promise<string> {
-  const response = await fetch(`${inject('api')}/user/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mail: account.mail, pass: account.pass }),
-  });
-  const answer = (await response.json()) as { success: boolean; token: string };
-  expect(answer.success).toBe(true);
-  return answer.token;
-}
 
 async function send(token: string, method: string, body: Record<string, string>): Promise<void> {
   const response = await fetch(`${inject('api')}/bookmark`, {
@@ -47,24 +35,12 @@ interface OpenOptions {
 /** Opens the start page and the favourites through the header, as the user does. */
 async function openFavorites(options: OpenOptions = {}): Promise<Page> {
   const { signedIn = true, viewport = desktop } = options;
-  const page = await (await launch()).newContext({ viewport, locale: 'nl-NL' }).then((c) => c.newPage());
-  page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
-  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-  const session = {
-    theme: { code: 'light', dark: false, fixed: true },
-    cookie: { status: 'deny' },
-    ...(signedIn ? { authentication: { active: true, token }, user: { name: account.name, initials: 'L' } } : {}),
-  };
-  await page.addInitScript((state) => {
-    if (!sessionStorage.getItem('favorites-test-started')) localStorage.setItem('session', JSON.stringify(state));
-    sessionStorage.setItem('favorites-test-started', '1');
-  }, session);
+  const session = signedIn ? { authentication: { active: true, token }, user: { name: account.name, initials: 'L' } } : {};
+  const { page } = await openAccountPage('/', { viewport, session });
   if (signedIn) {
-    await gotoReader(page, `${inject('web')}/`);
-    await page.locator('#header button[title="Favorieten"]').click();
+    await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Favorieten' }).click();
   } else {
     // Signed out the shell offers no favourites entry; an old history entry still leads there.
-    await gotoReader(page, `${inject('web')}/`);
     await page.waitForSelector('html.loaded');
     await page.evaluate(() => {
       history.pushState({ uri: '/state/favorite', data: [], session: false }, '', '/state/favorite');
@@ -79,14 +55,17 @@ async function openFavorites(options: OpenOptions = {}): Promise<Page> {
 const panel = (page: Page) => page.locator('.box.favorite');
 const notice = (page: Page) => panel(page).locator('.favorite-notice');
 const verse = (page: Page, code: string) => panel(page).locator(`.results .item[data-verse="${code}"]`);
-const option = (item: Locator, label: string) => item.locator('.toolbar button', { hasText: label });
+const option = (item: Locator, label: string) => item.getByRole('button', { name: label, exact: true });
+/** The options a verse offers, in their order. */
+const options = (item: Locator) => item.locator('.toolbar button').allInnerTexts();
+const noteOf = (item: Locator) => item.locator('.note-content');
 const noticeText = async (page: Page) => (await notice(page).innerText()).replace(/\s+/g, ' ').trim();
 
 let token = '';
 
 beforeAll(async () => {
   await api().createAccount(account);
-  token = await signIn();
+  token = await signInToken(account.mail, account.pass);
 });
 
 beforeEach(async () => {
@@ -114,17 +93,17 @@ describe('with favourites on the account', () => {
         .evaluateAll((items) => items.map((item) => item.getAttribute('data-verse'))),
     ).toEqual(['GEN_1_1', 'PSA_23_1', 'JHN_3_16']);
     expect((await verse(page, 'GEN_1_1').locator('.verse-text').innerText()).length).toBeGreaterThan(30);
-    expect(await verse(page, 'PSA_23_1').locator('.note-content').innerText()).toBe('De Heer zorgt.\nAltijd.');
-    expect(await verse(page, 'JHN_3_16').locator('.note-content').innerText()).toBe('<b>geen opmaak</b>');
-    expect(await verse(page, 'GEN_1_1').locator('.note-content').count()).toBe(0);
-    expect(await verse(page, 'GEN_1_1').locator('.toolbar button').allInnerTexts()).toEqual(['Notitie', 'Vers verwijderen']);
-    expect(await verse(page, 'PSA_23_1').locator('.toolbar button').allInnerTexts()).toEqual(['Bewerken', 'Vers verwijderen']);
+    expect(await noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
+    expect(await noteOf(verse(page, 'JHN_3_16')).innerText()).toBe('<b>geen opmaak</b>');
+    expect(await noteOf(verse(page, 'GEN_1_1')).count()).toBe(0);
+    expect(await options(verse(page, 'GEN_1_1'))).toEqual(['Notitie', 'Vers verwijderen']);
+    expect(await options(verse(page, 'PSA_23_1'))).toEqual(['Bewerken', 'Vers verwijderen']);
   });
 
   test('a summary row scrolls its book into view, and a verse opens beside the list and closes back to it', async () => {
     const page = await openFavorites({ viewport: phone });
     await verse(page, 'JHN_3_16').waitFor();
-    await panel(page).locator('div.books .item', { hasText: 'Johannes' }).click();
+    await panel(page).locator('div.books').getByRole('button', { name: 'Johannes' }).click();
     // 75 px below the content's top, or as far as the content scrolls.
     await page.waitForFunction(() => {
       const content = document.querySelector('.box.favorite > .content')!;
@@ -134,11 +113,13 @@ describe('with favourites on the account', () => {
       return content.scrollTop > 0 && (Math.abs(below - 75) < 3 || (atEnd && below > 75));
     });
 
-    await verse(page, 'JHN_3_16').locator('.verse-text').click();
+    await verse(page, 'JHN_3_16')
+      .getByRole('button', { name: /^Johannes 3:16/ })
+      .click();
     await page.waitForSelector('.box.chapter.active .markup x-v');
-    expect(await page.locator('.box.chapter.active .menu .title').textContent()).toContain('Johannes 3');
+    expect(await readerTitle(page)).toContain('Johannes 3');
     expect(new URL(page.url()).pathname).toBe('/state/reference');
-    await page.locator('.box.chapter.active .menu .item.close').click();
+    await readerButton(page, 'Sluiten').click();
     await page.waitForSelector('.box.favorite.active');
     expect(await verse(page, 'JHN_3_16').getAttribute('class')).toContain('active');
   });
@@ -147,14 +128,14 @@ describe('with favourites on the account', () => {
     const page = await openFavorites();
     const item = verse(page, 'GEN_1_1');
     await option(item, 'Notitie').click();
-    expect(await item.locator('.edit .title').innerText()).toBe('Notitie');
-    expect(await item.locator('.toolbar button').allInnerTexts()).toEqual(['Opslaan', 'Annuleren']);
-    await item.locator('textarea').fill('In het begin.');
+    expect(await item.getByText('Notitie', { exact: true }).isVisible()).toBe(true);
+    expect(await options(item)).toEqual(['Opslaan', 'Annuleren']);
+    await item.getByRole('textbox').fill('In het begin.');
     await option(item, 'Opslaan').click();
     await toast(page, 'Jouw notitie is toegevoegd.');
-    await item.locator('.note-content').getByText('In het begin.').waitFor();
-    expect(await item.locator('textarea').count()).toBe(0);
-    expect(await item.locator('.toolbar button').allInnerTexts()).toEqual(['Bewerken', 'Vers verwijderen']);
+    await noteOf(item).getByText('In het begin.').waitFor();
+    expect(await item.getByRole('textbox').count()).toBe(0);
+    expect(await options(item)).toEqual(['Bewerken', 'Vers verwijderen']);
     const patches = (await api().log(account.mail)).filter((request) => request.method === 'PATCH' && request.path === 'bookmark');
     expect(patches.at(-1)!.body).toEqual({ verse: 'GEN_1_1', note: 'In het begin.' });
   });
@@ -163,18 +144,18 @@ describe('with favourites on the account', () => {
     const page = await openFavorites();
     const item = verse(page, 'PSA_23_1');
     await option(item, 'Bewerken').click();
-    await item.locator('textarea').fill('Nog niet bewaard');
+    await item.getByRole('textbox').fill('Nog niet bewaard');
     await api().fail('PATCH bookmark', 'answer', 1, account.mail);
     await option(item, 'Opslaan').click();
     await toast(page, 'Jouw notitie kan niet toegevoegd worden.');
-    expect(await item.locator('textarea').inputValue()).toBe('Nog niet bewaard');
+    expect(await item.getByRole('textbox').inputValue()).toBe('Nog niet bewaard');
   });
 
   test('a favourite is removed after the confirmation', async () => {
     const page = await openFavorites();
     const item = verse(page, 'PSA_23_1');
     await option(item, 'Vers verwijderen').click();
-    expect(await item.locator('.toolbar button').allInnerTexts()).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
+    expect(await options(item)).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
     await option(item, 'Nee, niet verwijderen').click();
     expect((await api().account(account.mail))!.favorites.length).toBe(3);
 
@@ -193,17 +174,20 @@ describe('with favourites on the account', () => {
     await api().fail('DELETE bookmark', 'answer', 1, account.mail);
     await option(item, 'Ik weet het zeker!').click();
     await toast(page, 'Het favoriete vers kan niet verwijderd worden.');
-    expect(await item.locator('.toolbar button').allInnerTexts()).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
+    expect(await options(item)).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
   });
 
   test('offline, the list and notes stay but no verse offers a change', async () => {
     const page = await openFavorites();
     await verse(page, 'PSA_23_1').waitFor();
     await page.context().setOffline(true);
-    await page.waitForFunction(() => document.querySelectorAll('.box.favorite .toolbar').length === 0);
-    expect(await verse(page, 'PSA_23_1').locator('.note-content').innerText()).toBe('De Heer zorgt.\nAltijd.');
+    const changes = panel(page).getByRole('button', { name: /^(Notitie|Bewerken|Vers verwijderen)$/ });
+    await changes.first().waitFor({ state: 'detached' });
+    expect(await changes.count()).toBe(0);
+    expect(await panel(page).locator('.toolbar').count()).toBe(0);
+    expect(await noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
     await page.context().setOffline(false);
-    await verse(page, 'PSA_23_1').locator('.toolbar').waitFor();
+    await option(verse(page, 'PSA_23_1'), 'Bewerken').waitFor();
   });
 });
 
@@ -218,7 +202,7 @@ describe('loading', () => {
     const page = await openFavorites();
     await notice(page).getByText('Je favorieten konden niet geladen worden. Probeer het later nog eens.').waitFor();
     expect(await panel(page).locator('.results').count()).toBe(0);
-    await notice(page).getByText('Opnieuw proberen').click();
+    await notice(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await verse(page, 'PSA_23_1').waitFor();
     expect(await noticeText(page)).toBe('Je hebt 1 favoriete bijbel verzen.');
   });
@@ -243,7 +227,7 @@ describe('loading', () => {
   test('signed out, the panel asks to sign in and leads there', async () => {
     const page = await openFavorites({ signedIn: false });
     await notice(page).getByText('Je bent niet ingelogd. Log in om je favoriete bijbel verzen te zien.').waitFor();
-    await notice(page).getByText('Inloggen').click();
-    await page.locator('.box.authentication.active .menu .title', { hasText: 'Inloggen' }).waitFor();
+    await notice(page).getByRole('button', { name: 'Inloggen' }).click();
+    await page.locator('.box.authentication.active').getByRole('heading', { name: 'Inloggen', level: 1 }).waitFor();
   });
 });

@@ -1,8 +1,8 @@
 // The main road by keyboard alone: the menu, a book and a chapter, a step forward and back,
 // a note and a cross-reference, a search and one of its verses, and Escape out of every
 // layer. After every key, focus is visible and stands inside what is shown.
-import type { Page } from 'playwright-core';
-import { describe, expect, inject, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, test, vi } from 'vitest';
 import { desktop, launch } from './browser';
 
 async function openStart(): Promise<Page> {
@@ -64,28 +64,38 @@ async function press(page: Page, key: string, where: FocusState['where'] = 'pane
   return settledFocus(page, where);
 }
 
+/** Waits until focus has moved where it belongs (a panel takes it once it has slid in), and checks its ring. */
 async function settledFocus(page: Page, where: FocusState['where']): Promise<FocusState> {
-  let state = await focusState(page);
-  for (let tries = 0; tries < 40 && state.where !== where; tries++) {
-    await page.waitForTimeout(50);
-    state = await focusState(page);
-  }
-  expect(state.where, `focus on ${state.name}`).toBe(where);
+  const state = await vi.waitFor(
+    async () => {
+      const state = await focusState(page);
+      expect(state.where, `focus on ${state.name}`).toBe(where);
+      return state;
+    },
+    { timeout: 2_000, interval: 50 },
+  );
   expect(state.visible, `focus ring on ${state.name}`).toBe(true);
   return state;
 }
 
-/** Tabs (or tabs back) until focus is on an element that matches, never leaving what is shown. */
-async function tabTo(page: Page, selector: string, { back = false, limit = 250 } = {}): Promise<void> {
+/** Tabs (or tabs back) until focus is on one of the target's elements, never leaving what is shown. */
+async function tabTo(page: Page, target: Locator, { back = false, limit = 250 } = {}): Promise<void> {
   for (let step = 0; step < limit; step++) {
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
     const state = await focusState(page);
     expect(['panel', 'menu', 'header'], `focus on ${state.name}`).toContain(state.where);
     expect(state.visible, `focus ring on ${state.name}`).toBe(true);
-    if (await page.evaluate((wanted) => document.activeElement?.matches(wanted) === true, selector)) return;
+    if (await target.evaluateAll((elements) => elements.some((element) => element === document.activeElement))) return;
   }
-  throw new Error(`no focus on ${selector} after ${limit} steps`);
+  throw new Error(`no focus on ${target} after ${limit} steps`);
 }
+
+const activeBox = (page: Page) => page.locator('#slider > .box.active');
+const headerEntry = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name, exact: true });
+const menuToggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Menu', exact: true });
+const activeLink = (page: Page, name: string) => activeBox(page).getByRole('link', { name, exact: true });
 
 const activeTitle = (page: Page) => page.locator('#slider > .box.active .menu .title').innerText();
 
@@ -104,21 +114,23 @@ describe('by keyboard alone', () => {
     const page = await openStart();
 
     // The menu: focus goes into it, and Escape brings it back to the toggle.
-    await tabTo(page, '#header .toggle', { limit: 5 });
+    await tabTo(page, menuToggle(page), { limit: 5 });
     await press(page, 'Enter', 'menu');
+    expect(await sideMenu(page).count()).toBe(1);
     expect(await page.locator('#menu.active').count()).toBe(1);
     await press(page, 'Escape', 'header');
+    expect(await sideMenu(page).count()).toBe(0);
     expect(await page.locator('#menu.active').count()).toBe(0);
     await press(page, 'Enter', 'menu');
 
     // A book and a chapter from the menu.
-    await tabTo(page, '#menu .item[href="/oude-testament"]');
+    await tabTo(page, sideMenu(page).getByRole('link', { name: 'Boek kiezen' }));
     await press(page, 'Enter');
     await waitForTitle(page, 'Oude Testament');
-    await tabTo(page, '#slider > .box.active .list a.item[href="/genesis"]');
+    await tabTo(page, activeLink(page, 'Genesis'));
     await press(page, 'Enter');
     await waitForTitle(page, 'Genesis');
-    await tabTo(page, '#slider > .box.active .quick a[href="/genesis/6"]');
+    await tabTo(page, activeLink(page, '6'));
     await press(page, 'Enter');
     await waitForTitle(page, 'Genesis 6');
     await page.waitForSelector('#slider > .box.chapter.active .markup x-v');
@@ -134,11 +146,11 @@ describe('by keyboard alone', () => {
     await expect.poll(scrolled).toBe(0);
 
     // A step forward and back; focus follows into the chapter reached, never into a neighbour.
-    await tabTo(page, '#slider > .box.active a.step:has(.fa-chevron-right)');
+    await tabTo(page, activeLink(page, 'Volgende'));
     await press(page, 'Enter');
     await waitForTitle(page, 'Genesis 7');
     await settledFocus(page, 'panel');
-    await tabTo(page, '#slider > .box.active a.step:has(.fa-chevron-left)');
+    await tabTo(page, activeLink(page, 'Vorige'));
     await press(page, 'Enter');
     await waitForTitle(page, 'Genesis 6');
     await settledFocus(page, 'panel');
@@ -151,8 +163,7 @@ describe('by keyboard alone', () => {
     expect(offset).toEqual([0, 0]);
 
     // A footnote opens and closes with its button, which says so.
-    const note = '#slider > .box.active .markup [role="button"][aria-label="Opmerking"]';
-    await tabTo(page, note);
+    await tabTo(page, activeBox(page).getByRole('button', { name: 'Opmerking', exact: true }));
     await press(page, 'Enter');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe('true');
     expect(await page.evaluate(() => document.activeElement?.nextElementSibling?.classList.contains('show'))).toBe(true);
@@ -161,9 +172,10 @@ describe('by keyboard alone', () => {
 
     // A cross-reference inside its note opens the reference view; Escape closes it.
     await page.keyboard.press('Home');
-    await tabTo(page, '#slider > .box.active .markup [role="button"]:has(+ span[data-type="note"] [data-loc])');
+    // The note icon whose note holds a cross-reference, found by the data's markup.
+    await tabTo(page, activeBox(page).locator('.markup [role="button"]:has(+ span[data-type="note"] [data-loc])'));
     await press(page, 'Enter');
-    await tabTo(page, '#slider > .box.active .markup [role="link"]');
+    await tabTo(page, activeBox(page).locator('.markup').getByRole('link'));
     await press(page, 'Enter');
     await page.waitForSelector('#slider > .box.chapter.feature.active .markup x-v');
     await settledFocus(page, 'panel');
@@ -172,7 +184,7 @@ describe('by keyboard alone', () => {
     await settledFocus(page, 'panel');
 
     // "Zoeken" puts focus in the search field; the arrows go through the suggestions.
-    await tabTo(page, '#header .entry[title="Zoeken"]', { back: true });
+    await tabTo(page, headerEntry(page, 'Zoeken'), { back: true });
     await press(page, 'Enter');
     await waitForTitle(page, 'Zoeken');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
@@ -192,7 +204,7 @@ describe('by keyboard alone', () => {
 
     // A verse of the results opens as a reference; Escape goes back to the results, and
     // once more to the chapter being read.
-    await tabTo(page, '#slider > .box.active .results .item[role="button"]');
+    await tabTo(page, activeBox(page).locator('.results').getByRole('button'));
     await press(page, 'Enter');
     await page.waitForSelector('#slider > .box.chapter.feature.active .markup x-v');
     await settledFocus(page, 'panel');

@@ -4,7 +4,8 @@ import type { Page } from 'playwright-core';
 import { beforeAll, expect, inject, test } from 'vitest';
 import { desktop } from './browser';
 import { accountApi } from './account-api/client';
-import { read, reader, toast } from './reader-pages';
+import { signInToken } from './account-pages';
+import { read, reader, readerButton, toast } from './reader-pages';
 
 const api = () => accountApi(inject('api'), inject('apiSecret'));
 const account = { name: 'Ruth', mail: 'ruth.favorieten@example.nl', pass: 'Lezen-in-Moab-3' };
@@ -12,19 +13,15 @@ const account = { name: 'Ruth', mail: 'ruth.favorieten@example.nl', pass: 'Lezen
 let token = '';
 
 async function signedInSession(): Promise<Record<string, unknown>> {
-  const response = await fetch(`${inject('api')}/user/session`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ mail: account.mail, pass: account.pass }),
-  });
-  const answer = (await response.json()) as { success: boolean; token: string };
-  expect(answer.success).toBe(true);
-  token = answer.token;
-  return { authentication: { active: true, token: answer.token }, user: { name: account.name, initials: 'R' } };
+  token = await signInToken(account.mail, account.pass);
+  return { authentication: { active: true, token }, user: { name: account.name, initials: 'R' } };
 }
 
-const verseLink = (page: Page, n: number) => reader(page).locator(`.markup a[data-verse="${n}"]`).first();
-const editor = (page: Page) => reader(page).locator('.verse-note.show');
+/** The verse's number, named by what a press does: keep the verse, or open a favourite's note. */
+const verseNumber = (page: Page, n: number) =>
+  readerButton(page, new RegExp(`^Vers ${n}( als favoriet bewaren|, favoriet: notitie)$`)).first();
+const favoriteNumbers = (page: Page) => readerButton(page, /^Vers \d+, favoriet: notitie$/);
+const editor = (page: Page) => reader(page).getByRole('group', { name: 'Notitie' });
 
 beforeAll(async () => {
   await api().createAccount(account);
@@ -32,22 +29,29 @@ beforeAll(async () => {
 
 test('signed out, a verse number asks to sign in first', async () => {
   const page = await read('/genesis/1', { viewport: desktop });
-  await verseLink(page, 3).click();
+  await verseNumber(page, 3).click();
   await toast(page, 'Je moet eerst inloggen om een favoriet te bewaren.');
+  expect(await favoriteNumbers(page).count()).toBe(0);
   expect(await reader(page).locator('.markup a.favorite').count()).toBe(0);
 });
 
 test('signed in, a verse becomes a favourite with a note, and stops being one', async () => {
   const page = await read('/psalmen/23', { viewport: desktop, session: await signedInSession() });
-  await verseLink(page, 3).click();
+  await readerButton(page, 'Vers 3 als favoriet bewaren').click();
   await toast(page, 'Psalmen 23:3 is aan je favorieten toegevoegd.');
-  expect(await verseLink(page, 3).getAttribute('class')).toBe('favorite');
-  expect((await editor(page).locator('.title').innerText()).trim()).toBe('Favoriet - Psalmen 23:3');
+  expect(await readerButton(page, 'Vers 3, favoriet: notitie').getAttribute('class')).toBe('favorite');
+  expect(
+    (
+      await editor(page)
+        .getByText(/^Favoriet - /)
+        .innerText()
+    ).trim(),
+  ).toBe('Favoriet - Psalmen 23:3');
 
-  await editor(page).locator('textarea').fill('Hij geeft mij nieuwe kracht.');
-  await editor(page).getByText('Notitie opslaan').click();
+  await editor(page).getByRole('textbox').fill('Hij geeft mij nieuwe kracht.');
+  await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
   await toast(page, 'Jouw notitie is opgeslagen');
-  await reader(page).locator('.markup i.favorite-note').waitFor();
+  await readerButton(page, 'Notitie bij vers 3').waitFor();
   // The log is shared with the other browser tests: only this session's requests count.
   const log = (await api().log()).filter((r) => r.authorization === `Bearer ${token}` && r.path === 'bookmark');
   expect(log.map((r) => [r.method, r.body])).toEqual([
@@ -56,31 +60,33 @@ test('signed in, a verse becomes a favourite with a note, and stops being one', 
   ]);
 
   await page.reload();
-  await page.waitForSelector('.box.chapter.active .markup a.favorite');
-  await reader(page).locator('.markup i.favorite-note').click();
-  expect(await editor(page).locator('textarea').inputValue()).toBe('Hij geeft mij nieuwe kracht.');
-  await editor(page).getByText('Favoriet verwijderen').click();
-  await editor(page).getByText('Ik weet het zeker!').click();
+  await readerButton(page, 'Vers 3, favoriet: notitie').waitFor();
+  await readerButton(page, 'Notitie bij vers 3').click();
+  expect(await editor(page).getByRole('textbox').inputValue()).toBe('Hij geeft mij nieuwe kracht.');
+  await editor(page).getByRole('button', { name: 'Favoriet verwijderen' }).click();
+  await editor(page).getByRole('button', { name: 'Ik weet het zeker!' }).click();
   await toast(page, 'Psalmen 23:3 is uit je favorieten verwijderd.');
+  expect(await favoriteNumbers(page).count()).toBe(0);
   expect(await reader(page).locator('.markup a.favorite').count()).toBe(0);
-  expect(await reader(page).locator('.verse-note.show').count()).toBe(0);
+  expect(await editor(page).count()).toBe(0);
 });
 
 test('with the account API failing, nothing is shown as done and the typed note stays', async () => {
   const page = await read('/psalmen/121', { viewport: desktop, session: await signedInSession() });
   await api().fail('POST bookmark', 'answer', 1);
-  await verseLink(page, 2).click();
+  await verseNumber(page, 2).click();
   await toast(page, 'Het is niet gelukt om Psalmen 121:2 aan je favorieten toe te voegen. Probeer het later nog eens.');
+  expect(await favoriteNumbers(page).count()).toBe(0);
   expect(await reader(page).locator('.markup a.favorite').count()).toBe(0);
   expect(await editor(page).count()).toBe(0);
 
-  await verseLink(page, 2).click();
+  await verseNumber(page, 2).click();
   await toast(page, 'Psalmen 121:2 is aan je favorieten toegevoegd.');
   await api().fail('PATCH bookmark', 'answer', 1);
-  await editor(page).locator('textarea').fill('Mijn hulp komt van de Heer.');
-  await editor(page).getByText('Notitie opslaan').click();
+  await editor(page).getByRole('textbox').fill('Mijn hulp komt van de Heer.');
+  await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
   await toast(page, 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.');
-  expect(await editor(page).locator('textarea').inputValue()).toBe('Mijn hulp komt van de Heer.');
+  expect(await editor(page).getByRole('textbox').inputValue()).toBe('Mijn hulp komt van de Heer.');
 });
 
 test('a verse number turns into a heart under the pointer', async () => {

@@ -92,3 +92,13 @@ export async function storedSession(page: Page): Promise<Record<string, any>> {
 export async function toast(page: Page, text: string): Promise<void> {
   await page.getByText(text, { exact: true }).first().waitFor({ timeout: 5_000 });
 }
+
+/** A link of the active reader by the name it is read out with: a step ("Volgende") or a menu entry ("Volgende hoofdstuk"). */
+export function readerLink(page: Page, name: string | RegExp): Locator {
+  return reader(page).getByRole('link', { name, exact: true });
+}
+
+/** A button of the active reader by the name it is read out with ("Tekst groter", "Opmerking", "Vers 3 als favoriet bewaren"). */
+export function readerButton(page: Page, name: string | RegExp): Locator {
+  return reader(page).getByRole('button', { name, exact: true });
+}

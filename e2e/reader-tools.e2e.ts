@@ -2,27 +2,27 @@
 // in the stored application state across a reload.
 import { expect, inject, test } from 'vitest';
 import { launch, phone, gotoReader } from './browser';
-import { read, reader, storedSession, toast } from './reader-pages';
+import { read, reader, readerButton, readerLink, storedSession, toast } from './reader-pages';
 
 test('the bookmark ribbon places and removes the bookmark, kept in the session and offered on the start panel', async () => {
   const page = await read('/ruth/3');
-  const ribbon = reader(page).locator('button.ribbon');
   expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
-  await ribbon.click();
+  await readerButton(page, 'Bladwijzer plaatsen').click();
   await toast(page, 'Bladwijzer is geplaatst op Ruth 3.');
-  await reader(page).locator('svg.bookmark.active').waitFor();
+  await readerButton(page, 'Bladwijzer verwijderen').waitFor();
+  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(1);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('session') ?? '{}').bookmark?.chapter === 'RUT_3');
   expect((await storedSession(page)).bookmark).toEqual({ chapter: 'RUT_3', name: 'Ruth 3' });
 
   await page.reload();
-  await page.waitForSelector('.box.chapter.active svg.bookmark.active');
+  await readerButton(page, 'Bladwijzer verwijderen').waitFor();
   await gotoReader(page, new URL('/start', page.url()).href);
-  await page.getByText('Verder Lezen - Ruth 3').first().waitFor({ timeout: 10_000 });
+  await page.getByRole('button', { name: 'Verder Lezen - Ruth 3' }).first().waitFor({ timeout: 10_000 });
 
   await gotoReader(page, new URL('/ruth/3', page.url()).href);
-  await page.waitForSelector('.box.chapter.active svg.bookmark.active');
-  await reader(page).locator('button.ribbon').click();
+  await readerButton(page, 'Bladwijzer verwijderen').click();
   await toast(page, 'Bladwijzer is verwijderd.');
+  await readerButton(page, 'Bladwijzer plaatsen').waitFor();
   expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
   expect((await storedSession(page)).bookmark.chapter).toBe('');
 });
@@ -30,9 +30,10 @@ test('the bookmark ribbon places and removes the bookmark, kept in the session a
 test('the bookmark cannot be changed offline', async () => {
   const page = await read('/ruth/3');
   await page.context().setOffline(true);
-  await reader(page).locator('button.ribbon').click();
+  await readerButton(page, 'Bladwijzer plaatsen').click();
   await toast(page, 'Je hebt voor deze functie verbinding met internet nodig.');
   expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
+  expect(await readerButton(page, 'Bladwijzer plaatsen').count()).toBe(1);
 });
 
 test('the zoom goes seven steps up and no further, and is kept after a reload', async () => {
@@ -42,7 +43,7 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
       .locator('.content')
       .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const base = await size();
-  const zoomIn = reader(page).locator('.menu .zoom-in');
+  const zoomIn = readerButton(page, 'Tekst groter');
   for (let i = 0; i < 9; i++) await zoomIn.click();
   expect(await size()).toBe(base + 7);
   expect((await storedSession(page)).read.size.offset).toBe(7);
@@ -54,7 +55,7 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
     return !!content && parseFloat(getComputedStyle(content).fontSize) === wanted;
   }, base + 7);
 
-  await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
+  await readerLink(page, 'Volgende').click();
   // Once the step has settled: the box that slid into view hands over to the dealt-out one.
   await page.waitForFunction(
     () =>
@@ -62,7 +63,7 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
       document.getElementById('bar')?.classList.contains('instant') === true,
   );
   expect(await size()).toBe(base + 7);
-  const zoomOut = reader(page).locator('.menu .zoom-out');
+  const zoomOut = readerButton(page, 'Tekst kleiner');
   for (let i = 0; i < 16; i++) await zoomOut.click();
   expect(await size()).toBe(base - 7);
 });
@@ -74,8 +75,8 @@ test('closed tips stay closed, in every reader and after a reload', async () => 
     'Je kunt een vers als favoriet bewaren door op het versnummer te klikken',
     'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina',
   ]);
-  await reader(page).locator('.notice.compact .close').first().click();
-  await reader(page).locator('.notice.compact .close').first().click();
+  await readerButton(page, 'Tip sluiten').first().click();
+  await readerButton(page, 'Tip sluiten').first().click();
   expect(await tips.count()).toBe(0);
   expect((await storedSession(page)).tip).toEqual({ favorite: true, audio: true });
   // The page's own copy of the path is drawn as for a first visit; the reader follows the settings.
@@ -90,7 +91,7 @@ test('a chapter file that cannot be loaded shows a message instead of an empty p
   await page.route('**/data/json/TN/books/GEN/GEN_2.json', (route) => route.abort());
   await gotoReader(page, `${inject('web')}/genesis/1`);
   await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
-  await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
+  await readerLink(page, 'Volgende').click();
   await reader(page).getByText('Dit hoofdstuk kon niet worden geladen.').waitFor({ timeout: 10_000 });
   expect(await reader(page).locator('.markup').count()).toBe(0);
 });

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, readSecondEdition, reader, readerTitle, waitForChapter } from './reader-pages';
+import { read, readSecondEdition, reader, readerButton, readerLink, readerTitle, waitForChapter } from './reader-pages';
 import { swipe } from './touch';
 
 describe('reading a chapter', () => {
@@ -13,7 +13,7 @@ describe('reading a chapter', () => {
   ])('a chapter opens by its path on the %s road, with its title', async (_, app) => {
     const page = await read('/genesis/3', { app });
     expect(await readerTitle(page)).toBe('Genesis 3');
-    expect((await reader(page).locator('h1').innerText()).replace(/\s+/g, ' ').trim()).toBe('Genesis 3');
+    expect((await reader(page).getByRole('heading', { level: 1 }).innerText()).replace(/\s+/g, ' ').trim()).toBe('Genesis 3');
     await page.waitForFunction(() => document.title === 'Genesis 3 - Tolvanu');
     if (!app) {
       expect(await page.getAttribute('link[rel="canonical"]', 'href')).toBe('https://www.tolvanu.nl/genesis/3');
@@ -22,14 +22,14 @@ describe('reading a chapter', () => {
 
   test('the step buttons reach the neighbours and record their paths', async () => {
     const page = await read('/genesis/1');
-    expect(await reader(page).locator('a.step').allInnerTexts()).toEqual(['Volgende']);
-    await reader(page).locator('a.step', { hasText: 'Volgende' }).click();
+    expect(await readerLink(page, /^(Vorige|Volgende)$/).allInnerTexts()).toEqual(['Volgende']);
+    await readerLink(page, 'Volgende').click();
     await waitForChapter(page, 'Genesis 2');
     expect(new URL(page.url()).pathname).toBe('/genesis/2');
-    await reader(page).locator('a.step', { hasText: 'Vorige' }).click();
+    await readerLink(page, 'Vorige').click();
     await waitForChapter(page, 'Genesis 1');
     expect(new URL(page.url()).pathname).toBe('/genesis/1');
-    await reader(page).locator('.menu a.item').last().click();
+    await readerLink(page, 'Volgende hoofdstuk').click();
     await waitForChapter(page, 'Genesis 2');
   });
 
@@ -62,8 +62,9 @@ describe('reading a chapter', () => {
 
   test('the last chapter has no way forward', async () => {
     const page = await read('/openbaring/22');
-    expect(await reader(page).locator('a.step').allInnerTexts()).toEqual(['Vorige']);
-    expect(await reader(page).locator('.menu .end a.item').count()).toBe(0);
+    expect(await readerLink(page, /^(Vorige|Volgende)$/).allInnerTexts()).toEqual(['Vorige']);
+    expect(await readerLink(page, 'Volgende hoofdstuk').count()).toBe(0);
+    expect(await readerLink(page, 'Vorige hoofdstuk').count()).toBe(1);
   });
 
   test('a swipe to the left steps to the next chapter', async () => {
@@ -76,16 +77,18 @@ describe('reading a chapter', () => {
 
   test('a note opens with its caption and closes again', async () => {
     const page = await read('/genesis/6');
-    const icon = reader(page).locator('.markup i.fa-question-circle').first();
+    const icon = readerButton(page, 'Opmerking').first();
     await icon.click();
     const note = reader(page).locator('.markup span[data-type="note"].show');
     await note.waitFor();
     expect(await note.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"Opmerking"');
     expect(await note.evaluate((el) => getComputedStyle(el).display)).toBe('block');
-    const open = reader(page).locator('.markup i.fa-times-circle');
+    const open = reader(page).getByRole('button', { name: 'Opmerking', expanded: true });
     expect(await open.count()).toBe(1);
+    expect(await open.evaluate((el) => el.classList.contains('fa-times-circle'))).toBe(true);
     await open.click();
     expect(await reader(page).locator('.markup span[data-type="note"].show').count()).toBe(0);
+    expect(await open.count()).toBe(0);
     expect(await reader(page).locator('.markup i.fa-times-circle').count()).toBe(0);
   });
 
@@ -93,10 +96,10 @@ describe('reading a chapter', () => {
     const page = await read('/genesis/6', { viewport: desktop });
     const target = await firstLinkedReference(page);
     await target.icon.click();
-    await reader(page).locator(`.markup span[data-type="ref"]`, { hasText: target.text }).first().click();
+    await reader(page).getByRole('link', { name: target.text, exact: true }).first().click();
     await page.waitForSelector('.box.chapter.feature.active .markup x-v');
     expect(await readerTitle(page)).toBe(target.text);
-    await reader(page).locator('.menu .item.close').click();
+    await readerButton(page, 'Sluiten').click();
     await waitForChapter(page, 'Genesis 6');
     expect(await page.locator('.box.chapter.feature').count()).toBe(0);
   });
@@ -106,9 +109,9 @@ describe('side references', () => {
   test('stand beside the text on a wide screen', async () => {
     const page = await read('/genesis/6', { viewport: desktop });
     const column = reader(page).locator('.reference.active');
-    await page.waitForFunction(() => /Verwijzing/.test(document.querySelector('.box.chapter.active .reference h2')?.textContent ?? ''));
+    await column.getByRole('heading', { name: /Verwijzing/ }).waitFor();
     expect(await column.isVisible()).toBe(true);
-    expect(await column.locator('.item').count()).toBeGreaterThan(0);
+    expect(await column.getByRole('button').count()).toBeGreaterThan(0);
   });
 
   test('are hidden on a phone', async () => {

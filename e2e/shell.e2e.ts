@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { describe, expect, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
-import { storedSession } from './reader-pages';
+import { readerLink, storedSession } from './reader-pages';
 import { swipe } from './touch';
 
 interface ShellOptions extends BrowserContextOptions {
@@ -52,6 +52,12 @@ async function followLink(page: Page, path: string): Promise<void> {
 
 const activeBox = (page: Page) => page.locator('#slider > .box.active');
 const address = (page: Page) => decodeURI(new URL(page.url()).pathname);
+const headerEntry = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name, exact: true });
+const menuToggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
+/** The side menu's entries; the closed menu is hidden from the reader. */
+const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Menu', exact: true });
+const cookieQuestion = (page: Page) => page.getByRole('dialog', { name: 'Cookies' });
 
 /** Waits until the active reader shows the chapter and, after a step, the strip stands still again. */
 async function waitForChapter(page: Page, title: string): Promise<void> {
@@ -71,10 +77,10 @@ describe('addresses and history', () => {
     await waitForChapter(page, 'Genesis 1');
     await page.waitForFunction(() => document.title === 'Genesis 1 - Tolvanu');
     const length = await page.evaluate(() => history.length);
-    await page.locator('#header .entry', { hasText: 'Zoeken' }).click();
+    await headerEntry(page, 'Zoeken').click();
     await page.waitForFunction(() => location.pathname === '/state/search');
     expect(await page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
-    await page.locator('#header .entry', { hasText: 'Lezen' }).click();
+    await headerEntry(page, 'Lezen').click();
     await waitForChapter(page, 'Genesis 1');
     expect(address(page)).toBe('/state/read');
     expect(await page.evaluate(() => history.length)).toBe(length + 2);
@@ -115,9 +121,9 @@ describe('addresses and history', () => {
   test('back and forward after the step buttons', async () => {
     const page = await openShell('/exodus/1');
     await waitForChapter(page, 'Exodus 1');
-    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await readerLink(page, 'Volgende').click();
     await waitForChapter(page, 'Exodus 2');
-    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await readerLink(page, 'Volgende').click();
     await waitForChapter(page, 'Exodus 3');
     await page.goBack();
     await waitForChapter(page, 'Exodus 2');
@@ -139,13 +145,13 @@ describe('addresses and history', () => {
       { viewport: desktop },
       'Genesis 3',
       async (page) => {
-        await activeBox(page).locator('a[href="/oude-testament"]').click();
-        await activeBox(page).locator('a.item', { hasText: 'Genesis' }).first().click();
-        await activeBox(page).locator('.quick a', { hasText: /^3$/ }).click();
+        await activeBox(page).getByRole('link', { name: 'Bijbelboek Kiezen' }).click();
+        await activeBox(page).getByRole('link', { name: 'Genesis', exact: true }).click();
+        await activeBox(page).getByRole('link', { name: '3', exact: true }).click();
         await waitForChapter(page, 'Genesis 3');
-        await page.locator('#header .entry', { hasText: 'Start' }).click();
+        await headerEntry(page, 'Start').click();
         await page.waitForSelector('#slider > .box.start.active');
-        await page.locator('#header .entry', { hasText: 'Lezen' }).click();
+        await headerEntry(page, 'Lezen').click();
       },
     ],
   ];
@@ -159,7 +165,7 @@ describe('addresses and history', () => {
     await waitForChapter(page, first);
     const [book, number] = first.split(' ');
     const second = `${book} ${Number(number) + 1}`;
-    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await readerLink(page, 'Volgende').click();
     await waitForChapter(page, second);
 
     await page.goBack();
@@ -178,7 +184,7 @@ describe('addresses and history', () => {
   test('a reload of an operation entry shows that operation again', async () => {
     const page = await openShell('/genesis/1', { viewport: desktop });
     await waitForChapter(page, 'Genesis 1');
-    await page.locator('#header .entry', { hasText: 'Zoeken' }).click();
+    await headerEntry(page, 'Zoeken').click();
     await page.waitForFunction(() => location.pathname === '/state/search');
     await page.reload();
     await page.waitForSelector('html.loaded');
@@ -190,7 +196,7 @@ describe('addresses and history', () => {
     const page = await openShell('/genesis/5', { app: true });
     await waitForChapter(page, 'Genesis 5');
     const own = address(page);
-    await activeBox(page).locator('a.step', { hasText: 'Volgende' }).click();
+    await readerLink(page, 'Volgende').click();
     await waitForChapter(page, 'Genesis 6');
     expect(address(page)).toBe(own);
     await page.goBack();
@@ -206,7 +212,7 @@ describe('addresses and history', () => {
     await waitForChapter(page, 'Genesis 1');
     await followLink(page, '/onbekend-boek');
     if (road === 'web') {
-      await page.waitForSelector('#slider > .box.active >> text=Naar de start pagina');
+      await activeBox(page).getByText('Naar de start pagina').waitFor();
       expect(await page.title()).toBe('Tolvanu');
     } else {
       await page.waitForSelector('#slider > .box.start.active');
@@ -220,10 +226,11 @@ describe('the cookie banner', () => {
     ['Liever niet', 'deny', false],
   ])('"%s" stores %s under "session" and the banner stays away after a reload', async (answer, status, granted) => {
     const page = await openShell('/', { session: lightFixed });
-    const banner = page.locator('.alert.alert-buttons');
-    await banner.locator('button', { hasText: answer }).click();
+    await cookieQuestion(page).getByRole('button', { name: answer }).click();
     expect((await storedSession(page)).cookie.status).toBe(status);
-    await page.waitForFunction(() => !document.querySelector('.alert.alert-buttons.show'));
+    await cookieQuestion(page).waitFor({ state: 'hidden' });
+    // The banner is hidden from assistive tools at once, and leaves the screen once its class goes.
+    await page.locator('.alert.alert-buttons.show').waitFor({ state: 'detached' });
     // The analytics tag's queue, which the DOM types do not know.
     const consent = await page.evaluate(() =>
       (window as typeof window & { dataLayer: ArrayLike<unknown>[] }).dataLayer
@@ -234,12 +241,14 @@ describe('the cookie banner', () => {
     expect(consent).toEqual(granted ? [denied, ['consent', 'update', { analytics_storage: 'granted' }]] : [denied]);
     await page.reload();
     await page.waitForSelector('html.loaded');
-    expect(await banner.evaluate((element) => element.classList.contains('show'))).toBe(false);
+    expect(await cookieQuestion(page).count()).toBe(0);
+    expect(await page.locator('.alert.alert-buttons.show').count()).toBe(0);
   });
 
   test('the app never asks', async () => {
     const page = await openShell('/', { app: true });
     await page.waitForSelector('html.loaded');
+    expect(await cookieQuestion(page).count()).toBe(0);
     expect(await page.locator('.alert.alert-buttons.show').count()).toBe(0);
   });
 });
@@ -266,9 +275,9 @@ describe('the automatic theme', () => {
   test("the header's switch fixes the other theme", async () => {
     const page = await openShell('/', { viewport: desktop });
     await page.waitForSelector('html.loaded');
-    await page.locator('#header .entry', { hasText: 'Donker' }).click();
+    await headerEntry(page, 'Donker').click();
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
-    await page.locator('#header .entry', { hasText: 'Licht' }).waitFor();
+    await headerEntry(page, 'Licht').waitFor();
     expect((await storedSession(page)).theme).toMatchObject({ code: 'dark', dark: true, fixed: true });
     const colours = await page.evaluate(() => [
       document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
@@ -283,19 +292,23 @@ describe('the side menu', () => {
   test('opens from the header, highlights where the reader is, and closes on navigation', async () => {
     const page = await openShell('/genesis/1', { viewport: desktop });
     await waitForChapter(page, 'Genesis 1');
-    await page.locator('#header .toggle').click();
-    await page.waitForSelector('#menu.active');
+    await menuToggle(page).click();
+    await sideMenu(page).waitFor();
+    expect(await menuToggle(page).getAttribute('aria-expanded')).toBe('true');
     expect(await page.locator('#bar').evaluate((bar) => bar.classList.contains('shrink'))).toBe(true);
-    expect(await page.locator('#menu .navigation .item.active').allInnerTexts()).toEqual(['Lezen']);
-    await page.locator('#menu .navigation .item', { hasText: 'Boek kiezen' }).click();
-    await page.waitForFunction(() => !document.querySelector('#menu.active'));
+    // The entry of where the reader is stands out by its class.
+    expect(await sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Lezen']);
+    await sideMenu(page).getByRole('link', { name: 'Boek kiezen' }).click();
+    await sideMenu(page).waitFor({ state: 'hidden' });
     await page.waitForFunction(() => location.pathname === '/oude-testament');
     expect(await page.locator('#bar').evaluate((bar) => bar.classList.contains('shrink'))).toBe(false);
-    await page.locator('#header .toggle').click();
-    expect(await page.locator('#menu .navigation .item.active').allInnerTexts()).toEqual(['Boek kiezen']);
+    await menuToggle(page).click();
+    await sideMenu(page).waitFor();
+    expect(await sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Boek kiezen']);
     // a click on the strip closes it again
     await page.mouse.click(1000, 500);
-    await page.waitForFunction(() => !document.querySelector('#menu.active'));
+    await sideMenu(page).waitFor({ state: 'hidden' });
+    expect(await page.locator('#menu.active').count()).toBe(0);
   });
 });
 
