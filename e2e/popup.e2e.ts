@@ -170,7 +170,9 @@ describe('hostile links', () => {
     });
     const opened: string[] = [];
     page.context().on('page', (other) => opened.push(other.url()));
-    await page.context().route(/^https?:\/\/(www\.tolvanu\.nl|voorbeeld\.nl|evil\.example)\//, (route) => route.fulfill({ body: 'elders' }));
+    await page
+      .context()
+      .route(/^https?:\/\/(www\.tolvanu\.nl|voorbeeld\.nl|evil\.example)\//, (route) => route.fulfill({ body: 'elders' }));
 
     for (const selector of ['.popup h1 a', '.popup .footer a.button']) {
       expect(await page.locator(selector).getAttribute('href')).toBe(href);
