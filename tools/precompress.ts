@@ -11,7 +11,7 @@ const brotli = promisify(brotliCompress);
 const gzipped = promisify(gzip);
 
 /** Files worth compressing: text of any kind, and the page scanner (a script without extension). */
-export const compressible = /(\.(html|js|css|json|svg|txt|webmanifest|map)|^scan)$/;
+export const compressible = /(\.(html|js|css|json|svg|txt|xml|webmanifest|map)|^scan)$/;
 const smallest = 1024;
 
 // The best brotli level costs some 30 ms for a reading page, and the site has thousands of
