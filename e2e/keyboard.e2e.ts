@@ -113,8 +113,9 @@ describe('by keyboard alone', () => {
   test('menu, book, chapter, steps, a note, a cross-reference, a search and Escape', async () => {
     const page = await openStart();
 
-    // The menu: focus goes into it, and Escape brings it back to the toggle.
-    await tabTo(page, menuToggle(page), { limit: 5 });
+    // The menu: focus goes into it, and Escape brings it back to the toggle. The page opens
+    // with focus on the panel's heading, so the header lies behind it.
+    await tabTo(page, menuToggle(page), { back: true, limit: 8 });
     await press(page, 'Enter', 'menu');
     expect(await sideMenu(page).count()).toBe(1);
     expect(await page.locator('#menu.active').count()).toBe(1);

@@ -90,7 +90,7 @@ describe('the application over a reading page', () => {
     // Each hint is taken up by the application's own request: nothing is fetched twice.
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     const hinted = await shown.evaluate(() =>
-      [...document.querySelectorAll('link[rel=preload]')].map((link) => new URL((link as HTMLLinkElement).href).pathname),
+      [...document.querySelectorAll('link[rel=preload][as=fetch]')].map((link) => new URL((link as HTMLLinkElement).href).pathname),
     );
     expect(asked).toEqual(expect.arrayContaining(hinted));
     await shown.context().close();

@@ -47,7 +47,15 @@ async function searchFromStart(word: string, options = {}): Promise<Page> {
   await page.waitForSelector('.box.start.active');
   await typeInto(page, '.box.start', word);
   await page.keyboard.press('Enter');
-  await page.waitForSelector('.box.search.active .constraint > .below-input > .notice', { timeout: 15_000 });
+  // The notice says "Zoeken naar …" while the search runs, and what it found once it is done.
+  await page.waitForFunction(
+    () => {
+      const notice = document.querySelector('.box.search.active .constraint > .below-input > .notice');
+      return !!notice && !notice.textContent?.trim().startsWith('Zoeken naar');
+    },
+    null,
+    { timeout: 15_000 },
+  );
   return page;
 }
 
