@@ -6,6 +6,7 @@ import { describe, expect, inject, test } from 'vitest';
 import { desktop, gotoReader, launch } from './browser';
 
 const phone360 = { width: 360, height: 740 };
+const tablet = { width: 768, height: 1024 };
 
 /** Opens a path with the browser's default text size set as a reader would set it. */
 async function openAtTextSize(path: string, size: number, viewport: ViewportSize, app = false): Promise<Page> {
@@ -110,6 +111,8 @@ describe('nothing scrolls sideways or leaves the screen at a large text size', (
   test.each([
     [20, 360, phone360],
     [24, 360, phone360],
+    [20, 768, tablet],
+    [24, 768, tablet],
     [20, 1280, desktop],
     [24, 1280, desktop],
   ])('at %i px, on a screen %i px wide', async (size, _, viewport) => {
@@ -124,4 +127,14 @@ describe('nothing scrolls sideways or leaves the screen at a large text size', (
     }
     expect(faults).toEqual([]);
   });
+});
+
+test('the popup at 24 px on a phone keeps its verses and "Lees verder" within its width', async () => {
+  const page = await openAtTextSize('/start', 24, phone360);
+  await page.goto(`${new URL(page.url()).origin}/popup?name=${encodeURIComponent('Johannes 3:16-18')}`);
+  await page.getByText('Lees verder').waitFor();
+  const widths = await page.evaluate(() => ({ page: document.documentElement.scrollWidth, screen: innerWidth }));
+  expect(widths.page).toBeLessThanOrEqual(widths.screen);
+  const box = await page.getByText('Lees verder').boundingBox();
+  expect(box!.x + box!.width).toBeLessThanOrEqual(360);
 });
