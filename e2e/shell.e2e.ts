@@ -245,6 +245,21 @@ describe('the cookie banner', () => {
     expect(await page.locator('.alert.alert-buttons.show').count()).toBe(0);
   });
 
+  test.each([
+    ['a desktop', desktop],
+    ['a phone', phone],
+  ])('on %s the end of a chapter stands above the open question, and its "Volgende" can be pressed', async (_, viewport) => {
+    const page = await openShell('/genesis/1', { viewport, session: lightFixed });
+    await waitForChapter(page, 'Genesis 1');
+    await cookieQuestion(page).waitFor();
+    const next = page.locator('#slider > .box.chapter.active .duo-button').getByRole('link', { name: 'Volgende' });
+    await next.scrollIntoViewIfNeeded();
+    // A click checks that nothing lies over the place it presses.
+    await next.click({ timeout: 5000 });
+    await waitForChapter(page, 'Genesis 2');
+    expect(await cookieQuestion(page).isVisible()).toBe(true);
+  });
+
   test('the app never asks', async () => {
     const page = await openShell('/', { app: true });
     await page.waitForSelector('html.loaded');
