@@ -364,10 +364,23 @@ describe('the header', () => {
 });
 
 describe('the strip', () => {
-  test('after a window resize every box is as wide as the page and the active one centred', async () => {
+  test.each([
+    ['closed', false],
+    ['open', true],
+  ])('after a window resize with the side menu %s every box is as wide as the page and the active one centred', async (_, menu) => {
     const page = await openShell('/genesis/1', { viewport: desktop });
     await waitForChapter(page, 'Genesis 1');
+    if (menu) {
+      await menuToggle(page).click();
+      await sideMenu(page).waitFor();
+    }
     await page.setViewportSize({ width: 1000, height: 800 });
+    if (menu) {
+      // The strip is centred under the shifted bar; the menu closes without a navigation.
+      await page.waitForFunction(() => Math.round(document.querySelector('#slider > .box.active')!.getBoundingClientRect().width) === 1000);
+      await menuToggle(page).click();
+      await sideMenu(page).waitFor({ state: 'hidden' });
+    }
     await page.waitForFunction(() => {
       const box = document.querySelector('#slider > .box.active')!.getBoundingClientRect();
       return Math.round(box.width) === 1000 && Math.abs(box.left) <= 1;
