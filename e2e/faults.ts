@@ -48,3 +48,33 @@ export async function injectFault(page: Page, file: RegExp, fault: Fault): Promi
 
 /** A code chunk of the built application, by the name of its component. */
 export const chunk = (component: string) => new RegExp(`/assets/${component}-[\\w-]+\\.js$`);
+
+export interface HeldRequests {
+  /** Lets the held requests and every later one through. */
+  release(): void;
+  /** Answers the held requests, and every later one until released, as an offline browser does. */
+  cutOff(): void;
+  /** Resolves once the first request is held. */
+  readonly reached: Promise<void>;
+}
+
+/**
+ * Holds every request whose address matches `file` until released, so that a test sees
+ * what the page shows while an answer is on its way, however long that takes.
+ */
+export async function holdRequests(page: Page, file: RegExp): Promise<HeldRequests> {
+  let state: 'held' | 'released' | 'cut off' = 'held';
+  const waiting: Array<() => void> = [];
+  let reach = () => {};
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  await page.route(file, async (route) => {
+    reach();
+    if (state === 'held') await new Promise<void>((resolve) => waiting.push(resolve));
+    return state === 'cut off' ? route.abort('internetdisconnected') : route.fallback();
+  });
+  const settle = (next: typeof state) => {
+    state = next;
+    for (const resolve of waiting.splice(0)) resolve();
+  };
+  return { release: () => settle('released'), cutOff: () => settle('cut off'), reached };
+}
