@@ -294,6 +294,51 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
+  /** A search for "licht" from the start screen's box. */
+  async function searchFromStart(page: Page): Promise<void> {
+    await page.locator('.box.start input[name=search]').fill('licht');
+    await page.locator('.box.start input[name=search]').press('Enter');
+  }
+  const searchFound = (page: Page) => page.locator('.box.search.active .notice', { hasText: /^\s*Er zijn \d+ verzen over "licht"/ });
+
+  test('a search whose word index is on its way shows at once that it is searching, then the verses', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const shard = await holdRequests(page, dataFile('TN/search/distribution/lic'));
+    await searchFromStart(page);
+    await page.locator('.box.search.active .notice.running', { hasText: 'Zoeken naar "licht"...' }).waitFor({ timeout: 10_000 });
+    shard.release();
+    await searchFound(page).waitFor({ timeout: 15_000 });
+  });
+
+  test.each<[string, Fault]>([
+    ['server error', 'server error'],
+    ['dropped', 'dropped'],
+  ])('a search whose word index meets %s says so, and its retry finds the verses', async (_, fault) => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const shard = await injectFault(page, dataFile('TN/search/distribution/lic'), fault);
+    await searchFromStart(page);
+    await page.locator('.box.search.active [role=alert]', { hasText: 'Het zoeken is niet gelukt.' }).waitFor({ timeout: 15_000 });
+    shard.heal();
+    await page.locator('.box.search.active').getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await searchFound(page).waitFor({ timeout: 15_000 });
+  });
+
+  test('a search offline says so, and finds the verses when the connection returns', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    // The search screen's code is there first, so that only the data meets the closed network.
+    await page.locator('#header').getByRole('button', { name: 'Zoeken' }).click();
+    await page.getByRole('heading', { name: 'Verzen zoeken' }).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(true);
+    await page.locator('.box.search input[name=search]').fill('licht');
+    await page.locator('.box.search input[name=search]').press('Enter');
+    await page.locator('.box.search.active [role=alert]').first().waitFor({ timeout: 15_000 });
+    await page.context().setOffline(false);
+    await searchFound(page).waitFor({ timeout: 15_000 });
+  });
+
   test('"Beginnen met Lezen" offline says that the page could not be loaded, and reads once the connection returns', async () => {
     const { page, pageErrors } = await visit('/', { app });
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
