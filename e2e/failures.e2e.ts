@@ -4,7 +4,7 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';
-import { injectFault, type Fault } from './faults';
+import { holdRequests, injectFault, type Fault } from './faults';
 import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
 
@@ -24,11 +24,13 @@ interface VisitOptions extends BrowserContextOptions {
   /** The app package instead of the web site. */
   app?: boolean;
   setup?: (page: Page) => Promise<unknown>;
+  /** Returns once the page's address is answered, not waiting for its load (held scripts delay it). */
+  committed?: boolean;
 }
 
 /** Opens a path of the web site with the stored state given, listening for page errors. */
 async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
-  const { session = { cookie: { status: 'deny' } }, setup, app = false, ...context } = options;
+  const { session = { cookie: { status: 'deny' } }, setup, app = false, committed = false, ...context } = options;
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
   const seen: Visit = { page, pageErrors: [] };
   visits.push(seen);
@@ -43,7 +45,8 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
     typeof session === 'string' ? session : JSON.stringify(session),
   );
   await setup?.(page);
-  await page.goto((app ? inject('app') : inject('web')) + path);
+  await page.goto((app ? inject('app') : inject('web')) + path, { waitUntil: committed ? 'commit' : 'load' });
+  if (committed) return seen;
   // A reading page's drawn copy gives way to the application, or stays with its notice while the data fails.
   await page.waitForFunction(() => !document.getElementById('prerendered') || document.querySelector('[data-copy-notice]'), null, {
     timeout: 20_000,
@@ -252,6 +255,100 @@ describe.each([
     if (!app) injected?.heal();
     await failed.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await page.locator('.box.books.active').getByRole('link', { name: 'Genesis' }).waitFor({ timeout: 10_000 });
+  });
+});
+
+describe.each([
+  ['web', false],
+  ['app', true],
+])('waits and a lost connection on the %s road', (_, app) => {
+  const dataFile = (name: string) => new RegExp(app ? `/data/jsonp/${name}\\.js$` : `/data/json/${name}\\.json$`);
+
+  test('a slow edition table shows that the reader is on its way, then the start screen', async () => {
+    let table: { release(): void } | undefined;
+    const { page } = await visit('/', { app, committed: true, setup: async (p) => (table = await holdRequests(p, dataFile('versions'))) });
+    await page.getByRole('status').filter({ hasText: 'Even geduld, de bijbel wordt geladen...' }).waitFor({ timeout: 10_000 });
+    table?.release();
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    expect(await page.getByRole('status').filter({ hasText: 'de bijbel wordt geladen' }).count()).toBe(0);
+  });
+
+  test('a chapter opened from the list shows its frame with its title bar while its text is on its way', async () => {
+    const { page, pageErrors } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    await follow(page, '/genesis');
+    await page.getByRole('heading', { name: 'Genesis', level: 1 }).waitFor({ timeout: 10_000 });
+    const text = await holdRequests(page, dataFile('TN/books/GEN/GEN_5'));
+    await page.locator('.box.chapter-list.active').getByRole('link', { name: '5', exact: true }).first().click();
+    await page.waitForFunction(
+      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 5',
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
+    expect(await page.locator('#slider > .box.chapter.active .markup').count()).toBe(0);
+    text.release();
+    await chapterText(page);
+    expect(await readerTitle(page)).toBe('Genesis 5');
+    expect(pageErrors).toEqual([]);
+  });
+
+  /** A search for "licht" from the start screen's box. */
+  async function searchFromStart(page: Page): Promise<void> {
+    await page.locator('.box.start input[name=search]').fill('licht');
+    await page.locator('.box.start input[name=search]').press('Enter');
+  }
+  const searchFound = (page: Page) => page.locator('.box.search.active .notice', { hasText: /^\s*Er zijn \d+ verzen over "licht"/ });
+
+  test('a search whose word index is on its way shows at once that it is searching, then the verses', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const shard = await holdRequests(page, dataFile('TN/search/distribution/lic'));
+    await searchFromStart(page);
+    await page.locator('.box.search.active .notice.running', { hasText: 'Zoeken naar "licht"...' }).waitFor({ timeout: 10_000 });
+    shard.release();
+    await searchFound(page).waitFor({ timeout: 15_000 });
+  });
+
+  test.each<[string, Fault]>([
+    ['server error', 'server error'],
+    ['dropped', 'dropped'],
+  ])('a search whose word index meets %s says so, and its retry finds the verses', async (_, fault) => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const shard = await injectFault(page, dataFile('TN/search/distribution/lic'), fault);
+    await searchFromStart(page);
+    await page.locator('.box.search.active [role=alert]', { hasText: 'Het zoeken is niet gelukt.' }).waitFor({ timeout: 15_000 });
+    shard.heal();
+    await page.locator('.box.search.active').getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await searchFound(page).waitFor({ timeout: 15_000 });
+  });
+
+  test('a search offline says so, and finds the verses when the connection returns', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    // The search screen's code is there first, so that only the data meets the closed network.
+    await page.locator('#header').getByRole('button', { name: 'Zoeken' }).click();
+    await page.getByRole('heading', { name: 'Verzen zoeken' }).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(true);
+    await page.locator('.box.search input[name=search]').fill('licht');
+    await page.locator('.box.search input[name=search]').press('Enter');
+    await page.locator('.box.search.active [role=alert]').first().waitFor({ timeout: 15_000 });
+    await page.context().setOffline(false);
+    await searchFound(page).waitFor({ timeout: 15_000 });
+  });
+
+  test('"Beginnen met Lezen" offline says that the page could not be loaded, and reads once the connection returns', async () => {
+    const { page, pageErrors } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    await page.context().setOffline(true);
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await failurePage(page).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(false);
+    await chapterText(page);
+    expect(await readerTitle(page)).toBe('Genesis 1');
+    expect(pageErrors).toEqual([]);
   });
 });
 

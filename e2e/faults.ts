@@ -1,9 +1,10 @@
 // Faults put between the page and the servers, as a bad connection or a failing server
-// gives them: a server error, a dropped connection, a body cut short, a slow answer.
-// Each fault holds until it is healed; then the request goes through as usual.
+// gives them: a server error, a dropped connection, a body cut short or empty, a page of
+// markup. Each fault holds until it is healed; then the request goes through as usual. A
+// slow answer is a request held until the test has seen what the page shows meanwhile.
 import type { Page, Route } from 'playwright-core';
 
-export type Fault = 'server error' | 'dropped' | 'cut' | 'empty' | 'markup' | 'slow';
+export type Fault = 'server error' | 'dropped' | 'cut' | 'empty' | 'markup';
 
 export interface InjectedFault {
   /** Lets every later request through. */
@@ -11,8 +12,6 @@ export interface InjectedFault {
   /** How many requests the fault has met, healed or not. */
   readonly requests: string[];
 }
-
-const slowAnswer = 3000;
 
 async function answer(route: Route, fault: Fault): Promise<void> {
   switch (fault) {
@@ -29,9 +28,6 @@ async function answer(route: Route, fault: Fault): Promise<void> {
       const body = await response.body();
       return route.fulfill({ status: 200, contentType: response.headers()['content-type'], body: body.subarray(0, body.length >> 1) });
     }
-    case 'slow':
-      await new Promise((resolve) => setTimeout(resolve, slowAnswer));
-      return route.fallback();
   }
 }
 
@@ -48,3 +44,33 @@ export async function injectFault(page: Page, file: RegExp, fault: Fault): Promi
 
 /** A code chunk of the built application, by the name of its component. */
 export const chunk = (component: string) => new RegExp(`/assets/${component}-[\\w-]+\\.js$`);
+
+export interface HeldRequests {
+  /** Lets the held requests and every later one through. */
+  release(): void;
+  /** Answers the held requests, and every later one until released, as an offline browser does. */
+  cutOff(): void;
+  /** Resolves once the first request is held. */
+  readonly reached: Promise<void>;
+}
+
+/**
+ * Holds every request whose address matches `file` until released, so that a test sees
+ * what the page shows while an answer is on its way, however long that takes.
+ */
+export async function holdRequests(page: Page, file: RegExp): Promise<HeldRequests> {
+  let state: 'held' | 'released' | 'cut off' = 'held';
+  const waiting: Array<() => void> = [];
+  let reach = () => {};
+  const reached = new Promise<void>((resolve) => (reach = resolve));
+  await page.route(file, async (route) => {
+    reach();
+    if (state === 'held') await new Promise<void>((resolve) => waiting.push(resolve));
+    return state === 'cut off' ? route.abort('internetdisconnected') : route.fallback();
+  });
+  const settle = (next: typeof state) => {
+    state = next;
+    for (const resolve of waiting.splice(0)) resolve();
+  };
+  return { release: () => settle('released'), cutOff: () => settle('cut off'), reached };
+}

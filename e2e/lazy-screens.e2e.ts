@@ -1,10 +1,10 @@
-// Screens whose code is loaded on first use: while the code is slow they show that they
-// are busy, when it cannot be loaded they say so with a retry, and they come up on that
-// retry or when the connection returns, on the web site and in the app package.
-import type { Page } from 'playwright-core';
+// Screens whose code is loaded on first use: while the code is on its way they show that
+// they are busy, when it cannot be loaded they say so with a retry, and they come up on
+// that retry or when the connection returns, on the web site and in the app package.
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { gotoReader, launch, phone } from './browser';
-import { chunk, injectFault, type Fault } from './faults';
+import { chunk, holdRequests, injectFault, type Fault } from './faults';
 
 const pages: Page[] = [];
 afterEach(async () => {
@@ -23,6 +23,51 @@ async function newPage(): Promise<{ page: Page; pageErrors: string[] }> {
 }
 
 const failedScreen = (page: Page) => page.getByRole('alert').filter({ hasText: 'Dit scherm kon niet worden geladen.' });
+const busyScreen = (page: Page) => page.getByRole('status').filter({ hasText: 'Even geduld, dit scherm wordt geladen...' });
+
+/** Chooses an entry of the side menu, as the reader does. */
+async function fromSideMenu(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: 'Menu', exact: true }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
+  await menu.getByRole('button', { name, exact: true }).click();
+}
+
+interface LazyScreen {
+  name: string;
+  /** The component whose code the screen loads. */
+  component: string;
+  /** Chooses the screen while a chapter is read. */
+  choose: (page: Page) => Promise<void>;
+  /** What stands once the screen is there. */
+  shown: (page: Page) => Locator;
+}
+
+const screens: LazyScreen[] = [
+  {
+    name: 'start',
+    component: 'StartPanel',
+    choose: (page) => fromSideMenu(page, 'Start'),
+    shown: (page) => page.getByRole('button', { name: 'Beginnen met Lezen' }),
+  },
+  {
+    name: 'search',
+    component: 'SearchPanel',
+    choose: (page) => fromSideMenu(page, 'Zoeken'),
+    shown: (page) => page.getByRole('heading', { name: 'Verzen zoeken' }),
+  },
+  {
+    name: 'sign-in',
+    component: 'SignInPanel',
+    choose: (page) => fromSideMenu(page, 'Inloggen'),
+    shown: (page) => page.locator('form[name="sign_in_form"]'),
+  },
+  {
+    name: 'help',
+    component: 'HelpPanel',
+    choose: (page) => fromSideMenu(page, 'Help'),
+    shown: (page) => page.locator('.box.page.active .menu .title', { hasText: /^Help$/ }),
+  },
+];
 
 describe.each([
   ['web', false],
@@ -51,16 +96,65 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
-  test('a screen asked for offline says so, and comes up by itself when the connection returns', async () => {
-    const { page, pageErrors } = await newPage();
-    await openGenesis(page);
-    await page.context().setOffline(true);
-    await page.locator('#header').getByRole('button', { name: 'Zoeken' }).click();
-    await failedScreen(page).waitFor({ timeout: 10_000 });
-    await page.context().setOffline(false);
-    await page.getByRole('heading', { name: 'Verzen zoeken' }).waitFor({ timeout: 10_000 });
-    expect(pageErrors).toEqual([]);
+  test('the start screen whose code is on its way shows that it is busy, then the screen', async () => {
+    const { page } = await newPage();
+    const code = await holdRequests(page, chunk('StartPanel'));
+    await gotoReader(page, base() + '/');
+    await busyScreen(page).waitFor({ timeout: 10_000 });
+    code.release();
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 10_000 });
   });
+
+  // The start screen is chosen after a chapter only where its code was not needed first.
+  const chosen = app ? screens.filter((screen) => screen.name !== 'start') : screens;
+
+  test.each(chosen.map((screen, i) => [screen.name, screen, (['server error', 'dropped'] as const)[i % 2]] as const))(
+    'the %s screen whose code fails says so, and its retry shows it',
+    async (_, screen, fault) => {
+      const { page, pageErrors } = await newPage();
+      const code = await injectFault(page, chunk(screen.component), fault);
+      await openGenesis(page);
+      await screen.choose(page);
+      await failedScreen(page).waitFor({ timeout: 10_000 });
+      code.heal();
+      await failedScreen(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+      await screen.shown(page).waitFor({ timeout: 10_000 });
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  // Its code is held, so that no load ahead of time fetches it before the connection goes.
+  test.each(chosen.map((screen) => [screen.name, screen] as const))(
+    'the %s screen whose code is cut off by going offline says so, and comes up by itself when the connection returns',
+    async (_, screen) => {
+      const { page, pageErrors } = await newPage();
+      const code = await holdRequests(page, chunk(screen.component));
+      await openGenesis(page);
+      await screen.choose(page);
+      await code.reached;
+      await page.context().setOffline(true);
+      code.cutOff();
+      await failedScreen(page).waitFor({ timeout: 10_000 });
+      code.release();
+      await page.context().setOffline(false);
+      await screen.shown(page).waitFor({ timeout: 10_000 });
+      expect(pageErrors).toEqual([]);
+    },
+  );
+
+  test.each(chosen.map((screen) => [screen.name, screen] as const))(
+    'the %s screen whose code is on its way shows that it is busy, then the screen',
+    async (_, screen) => {
+      const { page } = await newPage();
+      const code = await holdRequests(page, chunk(screen.component));
+      await openGenesis(page);
+      await screen.choose(page);
+      await busyScreen(page).waitFor({ timeout: 10_000 });
+      expect(await screen.shown(page).count()).toBe(0);
+      code.release();
+      await screen.shown(page).waitFor({ timeout: 10_000 });
+    },
+  );
 
   test('a screen whose code failed comes up when it is chosen again', async () => {
     const { page } = await newPage();
@@ -75,25 +169,43 @@ describe.each([
     await signIn.click();
     await page.getByRole('heading', { name: 'Inloggen' }).waitFor({ timeout: 10_000 });
   });
-
-  test('a screen whose code is slow shows that it is busy, then the screen', async () => {
-    const { page } = await newPage();
-    await injectFault(page, chunk('HelpPanel'), 'slow');
-    await openGenesis(page);
-    await page.getByRole('button', { name: 'Menu' }).click();
-    await page.locator('#menu').getByRole('button', { name: 'Help' }).click();
-    await page.getByRole('status').filter({ hasText: 'Even geduld, dit scherm wordt geladen...' }).waitFor({ timeout: 2000 });
-    await page.locator('.box.page.active h1, .box.page.active .title').first().waitFor({ timeout: 10_000 });
-  });
 });
 
-test('the popup whose code cannot be loaded says so, without a page error, and its retry shows the verses', async () => {
-  const { page, pageErrors } = await newPage();
-  const code = await injectFault(page, chunk('PopupRoot'), 'dropped');
-  await page.goto(`${inject('web')}/popup?name=${encodeURIComponent('Johannes 3:16')}`);
-  await failedScreen(page).waitFor({ timeout: 10_000 });
-  code.heal();
-  await failedScreen(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
-  await page.locator('.popup .scripture').first().waitFor({ timeout: 10_000 });
-  expect(pageErrors).toEqual([]);
+describe('the popup', () => {
+  const popup = (page: Page) => page.goto(`${inject('web')}/popup?name=${encodeURIComponent('Johannes 3:16')}`, { waitUntil: 'commit' });
+  const verses = (page: Page) => page.locator('.popup .scripture').first();
+
+  test('whose code cannot be loaded says so, without a page error, and its retry shows the verses', async () => {
+    const { page, pageErrors } = await newPage();
+    const code = await injectFault(page, chunk('PopupRoot'), 'dropped');
+    await popup(page);
+    await failedScreen(page).waitFor({ timeout: 10_000 });
+    code.heal();
+    await failedScreen(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await verses(page).waitFor({ timeout: 10_000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('whose code is cut off by going offline says so, and shows the verses when the connection returns', async () => {
+    const { page, pageErrors } = await newPage();
+    const code = await holdRequests(page, chunk('PopupRoot'));
+    await popup(page);
+    await code.reached;
+    await page.context().setOffline(true);
+    code.cutOff();
+    await failedScreen(page).waitFor({ timeout: 10_000 });
+    code.release();
+    await page.context().setOffline(false);
+    await verses(page).waitFor({ timeout: 10_000 });
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('whose code is on its way shows that it is busy, then the verses', async () => {
+    const { page } = await newPage();
+    const code = await holdRequests(page, chunk('PopupRoot'));
+    await popup(page);
+    await busyScreen(page).waitFor({ timeout: 10_000 });
+    code.release();
+    await verses(page).waitFor({ timeout: 10_000 });
+  });
 });

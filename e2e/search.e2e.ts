@@ -47,15 +47,7 @@ async function searchFromStart(word: string, options = {}): Promise<Page> {
   await page.waitForSelector('.box.start.active');
   await typeInto(page, '.box.start', word);
   await page.keyboard.press('Enter');
-  // The notice says "Zoeken naar …" while the search runs, and what it found once it is done.
-  await page.waitForFunction(
-    () => {
-      const notice = document.querySelector('.box.search.active .constraint > .below-input > .notice');
-      return !!notice && !notice.textContent?.trim().startsWith('Zoeken naar');
-    },
-    null,
-    { timeout: 15_000 },
-  );
+  await page.waitForSelector('.box.search.active .constraint > .below-input > .notice:not(.running)', { timeout: 15_000 });
   return page;
 }
 
@@ -208,6 +200,24 @@ describe('what a typed text asks for', () => {
     const marked = await page.locator('#slider > .box.chapter.active x-v.active a[data-verse]').allTextContents();
     expect(marked).toEqual(['16']);
     expect(await page.locator('.box.search').count()).toBe(0);
+  });
+
+  test('a pasted page is cut to the length the field takes, and what is kept is searched', async () => {
+    const page = await open('/');
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
+    await page.waitForSelector('.box.start.active');
+    const pasted = `${long} `.repeat(Math.ceil((1 << 20) / (long.length + 1)));
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    const field = page.locator('.box.start input[name=search]');
+    await field.click();
+    await page.keyboard.press('Control+V');
+    const kept = await field.inputValue();
+    expect(kept.length).toBe(1000);
+    expect(pasted.startsWith(kept)).toBe(true);
+    await page.keyboard.press('Enter');
+    // The last word may be cut in two; the search says what it found for the text kept.
+    await page.waitForSelector('.box.search.active .constraint > .below-input > .notice:not(.running)', { timeout: 15_000 });
+    expect(await noticeText(page)).toMatch(/^Er zijn /);
   });
 
   test('a short word between two others is left out, named in the notice, and the others are marked', async () => {

@@ -245,6 +245,21 @@ describe('the cookie banner', () => {
     expect(await page.locator('.alert.alert-buttons.show').count()).toBe(0);
   });
 
+  test.each([
+    ['a desktop', desktop],
+    ['a phone', phone],
+  ])('on %s the end of a chapter stands above the open question, and its "Volgende" can be pressed', async (_, viewport) => {
+    const page = await openShell('/genesis/1', { viewport, session: lightFixed });
+    await waitForChapter(page, 'Genesis 1');
+    await cookieQuestion(page).waitFor();
+    const next = page.locator('#slider > .box.chapter.active .duo-button').getByRole('link', { name: 'Volgende' });
+    await next.scrollIntoViewIfNeeded();
+    // A click checks that nothing lies over the place it presses.
+    await next.click({ timeout: 5000 });
+    await waitForChapter(page, 'Genesis 2');
+    expect(await cookieQuestion(page).isVisible()).toBe(true);
+  });
+
   test('the app never asks', async () => {
     const page = await openShell('/', { app: true });
     await page.waitForSelector('html.loaded');
@@ -349,10 +364,23 @@ describe('the header', () => {
 });
 
 describe('the strip', () => {
-  test('after a window resize every box is as wide as the page and the active one centred', async () => {
+  test.each([
+    ['closed', false],
+    ['open', true],
+  ])('after a window resize with the side menu %s every box is as wide as the page and the active one centred', async (_, menu) => {
     const page = await openShell('/genesis/1', { viewport: desktop });
     await waitForChapter(page, 'Genesis 1');
+    if (menu) {
+      await menuToggle(page).click();
+      await sideMenu(page).waitFor();
+    }
     await page.setViewportSize({ width: 1000, height: 800 });
+    if (menu) {
+      // The strip is centred under the shifted bar; the menu closes without a navigation.
+      await page.waitForFunction(() => Math.round(document.querySelector('#slider > .box.active')!.getBoundingClientRect().width) === 1000);
+      await menuToggle(page).click();
+      await sideMenu(page).waitFor({ state: 'hidden' });
+    }
     await page.waitForFunction(() => {
       const box = document.querySelector('#slider > .box.active')!.getBoundingClientRect();
       return Math.round(box.width) === 1000 && Math.abs(box.left) <= 1;

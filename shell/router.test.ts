@@ -384,6 +384,33 @@ describe('close and read', () => {
     expect(state.active.slide).toBe(5);
   });
 
+  test('read whose neighbours cannot be looked up says the page could not be loaded, and its retry opens the chapter', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.mocked(ReferenceService.previousChapter).mockRejectedValueOnce(new Error('offline'));
+    RouterStore.search('licht');
+    RouterStore.read();
+    await settle();
+    expect(slide(1).component.name).toBe('MissingPage');
+    expect(state.active.slide).toBe(1);
+    slide(1).properties.retry!();
+    await settle();
+    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(state.active.slide).toBe(5);
+  });
+
+  test('a failed chapter look-up that a newer navigation overtook shows nothing', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    let fail: (error: Error) => void = () => undefined;
+    vi.mocked(ReferenceService.previousChapter).mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
+    RouterStore.read();
+    RouterStore.search('licht');
+    fail(new Error('offline'));
+    await settle();
+    expect(slide(1).component.name).toBe('SearchPanel');
+    expect(state.active.slide).toBe(1);
+  });
+
   test('close before anything was shown does nothing', () => {
     RouterStore.close();
     expect(notifications).toBe(0);

@@ -10,7 +10,7 @@ import type { Component } from 'svelte';
 import { get, writable } from 'svelte/store';
 import { ApiStore } from '../core/api-store';
 import { DataStore } from '../core/data-store';
-import { ReferenceService, type ReferenceRecord } from '../core/reference-service';
+import { ReferenceService, type CodeInfo, type ReferenceRecord } from '../core/reference-service';
 import { Utility } from '../core/utility';
 import EmptySlide from './EmptySlide.svelte';
 import { HistoryStore, type HistoryEntry } from './history';
@@ -273,8 +273,16 @@ async function placeChapters(code?: string, options?: ChapterOptions, moved?: Pr
   const ticket = Requests.ask();
   const current = code || 'GEN_1';
   const chosen = options || {};
-  const previous = await ReferenceService.previousChapter(current);
-  const next = await ReferenceService.nextChapter(current);
+  let previous: CodeInfo;
+  let next: CodeInfo;
+  try {
+    previous = await ReferenceService.previousChapter(current);
+    next = await ReferenceService.nextChapter(current);
+  } catch (failure) {
+    // Only the latest navigation's failure is shown; a newer one has taken its place.
+    if (Requests.isLatest(ticket)) throw failure;
+    return;
+  }
   if (moved) await moved;
   // A newer navigation was asked meanwhile: it wins.
   if (!Requests.isLatest(ticket)) return;
@@ -316,6 +324,17 @@ function reference(record: ReferenceRecord, target?: number, back?: number): voi
   notify();
 }
 
+/**
+ * Opens a chapter for `read`. Its neighbours that cannot be looked up (offline, say) show
+ * at once that the page could not be loaded, with its retry, as a path that fails does.
+ */
+function readChapter(code: string, retry: () => void): void {
+  chapter(code).catch((failure: unknown) => {
+    console.error(failure);
+    missing(retry);
+  });
+}
+
 /** The chapter that `read` shows now: the one in slide 5, or Genesis 1. */
 function readingChapter(): string {
   const current = state.slide_5.properties;
@@ -331,11 +350,11 @@ function read(shown?: unknown): void {
   const current = state.slide_5.properties;
   const held = current.type === 'chapter';
   if (typeof shown === 'string' && shown !== '' && !(held && current.chapter === shown)) {
-    void chapter(shown);
+    readChapter(shown, () => read(shown));
     return;
   }
   if (!held) {
-    void chapter('GEN_1');
+    readChapter('GEN_1', () => read(shown));
     return;
   }
   Requests.ask();

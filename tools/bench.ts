@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { bookTextFigure } from '../content/books/bench-figure';
 import { searchIndexFigure } from '../index-builder/bench-figure';
 import { scannerFigure } from './bench/scanner';
+import { pasteFigure } from './bench/paste';
 import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
 import { multiWordFigure, searchFigure } from './bench/search';
@@ -95,6 +96,7 @@ export const figures: Figure[] = [
   searchFigure,
   multiWordFigure,
   scannerFigure,
+  pasteFigure,
 ];
 
 // `npm run bench -- "First chapter"` measures only the figures whose label holds one of the words given.

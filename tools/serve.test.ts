@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
-import { isInside, siteServer } from './serve';
+import { isInside, siteOrigins, siteServer } from './serve';
 
 const page = '<!doctype html><html><head><meta charset="utf-8" /><title>Lezer</title></head><body></body></html>';
 const appPage = page.replace(
@@ -214,4 +214,14 @@ describe('requests that HTTP reads in one way only', () => {
     expect(tags[0]).toBeTruthy();
     expect(tags[0]).not.toBe(tags[1]);
   });
+});
+
+test('the stand-in account API started beside the site takes every edition host mapped onto this machine', async () => {
+  // A site opened as www.kestrafo.nl:<port> (its host mapped onto this machine) must be
+  // an origin the stand-in answers, and the one its mailed links lead back to.
+  expect((await siteOrigins(4173, webRoot2)).sort()).toEqual([
+    'http://localhost:4173',
+    'http://www.kestrafo.nl:4173',
+    'http://www.tolvanu.nl:4173',
+  ]);
 });

@@ -257,6 +257,25 @@ describe('files that cannot be loaded', () => {
     expect(notice()).toBe('Het zoeken is niet gelukt. Controleer je internetverbinding en probeer het opnieuw.');
   });
 
+  test.each([
+    ['a shard', (name: string) => name.includes('/distribution/'), 'Het zoeken is niet gelukt.'],
+    ['the vocabulary', (name: string) => name === 'TN/search/unique', 'De zoekfunctie kon niet worden geladen.'],
+  ])('after %s failed, the retry and the returning connection each search again', async (_, fails, said) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.data.mockImplementation((name) => (fails(name) ? Promise.reject(new Error('offline')) : testData(name)));
+    await place('hemel');
+    expect(notice()).toContain(said);
+    // Still failing: the retry says so again.
+    await fireEvent.click(screen.getByRole('button', { name: 'Opnieuw proberen' }));
+    await settle();
+    expect(notice()).toContain(said);
+    fake.data.mockImplementation(testData);
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');
+  });
+
   test('a vocabulary that fails is asked for again with the next search', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fake.data.mockImplementation((name) => (name === 'TN/search/unique' ? Promise.reject(new Error('offline')) : testData(name)));
