@@ -1,9 +1,12 @@
-// The reader's favourites (with the note editor's actions) and its recording are not part
-// of the entry script: the favourites' code loads when a chapter is first wired, the
-// recording's when the pointer or the focus reaches its button, each once. A load that
-// failed is tried again the next time.
-type FavoritesModule = typeof import('./favorite-verses');
-type RecordingModule = typeof import('./chapter-recording');
+// The reader's favourites (with the note editor) and its recording are not part of the
+// entry script: the favourites' code and the note editor's component load together when a
+// chapter is first wired, before a verse can open the editor; the recording's code when the
+// pointer or the focus reaches its button; each once. A load that failed is tried again the
+// next time.
+import type NoteEditorView from './NoteEditor.svelte';
+
+export type FavoritesModule = Pick<typeof import('./favorite-verses'), 'FavoriteVerses'> & { NoteEditor: typeof NoteEditorView };
+export type RecordingModule = typeof import('./chapter-recording');
 
 function once<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
@@ -14,5 +17,8 @@ function once<T>(load: () => Promise<T>): () => Promise<T> {
     }));
 }
 
-export const loadFavoriteVerses: () => Promise<FavoritesModule> = once(() => import('./favorite-verses'));
+export const loadFavoriteVerses: () => Promise<FavoritesModule> = once(async () => {
+  const [verses, editor] = await Promise.all([import('./favorite-verses'), import('./NoteEditor.svelte')]);
+  return { FavoriteVerses: verses.FavoriteVerses, NoteEditor: editor.default };
+});
 export const loadChapterRecording: () => Promise<RecordingModule> = once(() => import('./chapter-recording'));

@@ -1,0 +1,288 @@
+import { writable } from 'svelte/store';
+import { describe, expect, test, vi } from 'vitest';
+import type { AppState } from '../../core/app-state';
+import type { PanelSlide } from '../../shell/panel-slide';
+import type { SlideProperties } from '../../shell/router';
+import { initialReaderState, readerController, type ReaderServices } from './reader-controller';
+import type { FavoritesModule } from './reader-modules';
+import type { NeighbourInfo } from './reader-types';
+import { ReadingOrder } from './reading-order';
+import { paragraph, verse } from './test-markup';
+
+function info(code: string): NeighbourInfo {
+  const [book, number] = code.split('_');
+  return { code, chapter: { code, uri: `${book.toLowerCase()}/${number}`, name: code, number } };
+}
+
+function neighbour(code: string, by: number): NeighbourInfo {
+  const [book, number] = code.split('_');
+  return info(`${book}_${Number(number) + by}`);
+}
+
+function chapterFile(code: string) {
+  const [book, number] = code.split('_');
+  return {
+    code,
+    number,
+    book: { code: book, name: 'Genesis', uri: 'genesis' },
+    pericopes: [],
+    html: paragraph(verse(1, `Tekst van ${code}.`)),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A controller over a plain state record, with a data store that holds back the files it is
+ * told to, and a "page" that draws the chapter's markup into the content element when the
+ * state is rendered. `log` records what reached the services, in order.
+ */
+function reader(properties: Partial<SlideProperties>, { active = true, held = [] as string[] } = {}) {
+  const log: string[] = [];
+  const files: Record<string, unknown> = {
+    'books/GEN/GEN_1': chapterFile('GEN_1'),
+    'books/GEN/GEN_2': chapterFile('GEN_2'),
+    'books/GEN': { code: 'GEN', name: 'Genesis', uri: 'genesis', chapters: [] },
+    'intro/index': { GEN_1: 'Over Genesis.' },
+    'intro/GEN_1': { html: '<p>Over Genesis.</p>\n' },
+  };
+  const gates = new Map<string, () => void>();
+  const waiting = new Map<string, Promise<void>>();
+  const hold = (name: string) => waiting.set(name, new Promise<void>((release) => gates.set(name, release)));
+  for (const name of held) hold(name);
+  const release = (name: string) => {
+    waiting.delete(name);
+    gates.get(name)?.();
+  };
+
+  const content = document.createElement('div');
+  let drawn: unknown;
+  const panel = document.createElement('div');
+  const view = initialReaderState();
+
+  const favouritesFor: string[] = [];
+  class FavoriteVerses {
+    constructor(_content: HTMLElement, _panel: HTMLElement, _editor: unknown, chapter: { code: string }) {
+      favouritesFor.push(chapter.code);
+    }
+    markFavorites = async () => undefined;
+    showHoverHearts() {}
+    bindVerseClicks() {}
+  }
+  const favouritesModule = { FavoriteVerses, NoteEditor: {} } as unknown as FavoritesModule;
+
+  const appState = writable({
+    authentication: { active: false },
+    bookmark: { chapter: '' },
+    tip: { favorite: false, audio: false },
+    read: { size: { offset: 0 } },
+  } as unknown as AppState);
+  const connection = writable<{ active?: boolean }>({ active: true });
+  const services: ReaderServices = {
+    loader: {
+      relative: async <T>(name: string) => {
+        log.push(name);
+        await waiting.get(name);
+        if (!(name in files)) throw new Error(`Kan ${name} niet laden`);
+        return files[name] as T;
+      },
+      previousChapter: async (code) => neighbour(code, -1),
+      nextChapter: async (code) => neighbour(code, 1),
+    },
+    order: new ReadingOrder(),
+    chapterName: async (code) => `naam van ${code}`,
+    parseReference: async () => ({}),
+    edition: () => ({ code: 'TN', site: 'https://tolvanu.test', side_reference: true }),
+    rendered: async () => {
+      // As the component does: the markup is drawn anew only when the text changes.
+      if (drawn !== view.chapter) content.innerHTML = view.chapter?.html ?? '';
+      drawn = view.chapter;
+      log.push(`rendered ${view.chapter?.code ?? 'nothing'}`);
+    },
+    page: {
+      title: (text) => log.push(`title ${text}`),
+      description: () => undefined,
+      canonical: (path) => log.push(`canonical ${path}`),
+    },
+    router: { route: vi.fn(), previous: vi.fn(), next: vi.fn(), willStep: () => true },
+    history: { push: vi.fn() },
+    appState: { ...appState, updateBookmark: vi.fn() },
+    connection,
+    account: {
+      favorites: vi.fn(),
+      insertFavorite: vi.fn(),
+      updateFavorite: vi.fn(),
+      deleteFavorite: vi.fn(),
+      onlineNotice: () => true,
+      touch: () => false,
+    },
+    playback: { createPlayback: vi.fn(), requestFrame: vi.fn(), cancelFrame: vi.fn(), now: () => 0 },
+    loadFavorites: async () => {
+      log.push('favourites');
+      await waiting.get('favourites');
+      return favouritesModule;
+    },
+    loadRecording: vi.fn(),
+    alert: vi.fn(),
+  };
+
+  let current: Partial<SlideProperties> = { type: 'chapter', id: 1, ...properties };
+  const slide = writable<PanelSlide>({ held: true, active, properties: current });
+  /** The router places other properties in the slide, or makes it (in)active. */
+  const place = (change: Partial<SlideProperties>, isActive = active) => {
+    current = { ...current, ...change };
+    active = isActive;
+    slide.set({ held: true, active, properties: current });
+  };
+  const controller = readerController(view, services, { content: () => content, notePanel: () => panel }, () => '5');
+  controller.attach(slide);
+  return { controller, view, files, log, release, place, slide, connection, favouritesFor, content };
+}
+
+describe('the load, wire and mark sequence', () => {
+  test('an active reader shows the text with its introduction, then names the page and wires the text', async () => {
+    const { view, log, favouritesFor, content, release } = reader({ chapter: 'GEN_1' }, { held: ['intro/GEN_1'] });
+    await settle();
+    // The text waits for its introduction, which stands above it.
+    expect(view.chapter).toBeUndefined();
+    expect(view.book?.code).toBe('GEN');
+    release('intro/GEN_1');
+    await settle();
+    expect(view.chapter?.code).toBe('GEN_1');
+    expect(view.intro).toEqual({ html: '<p>Over Genesis.</p>\n', summary: '<p>Over Genesis.</p>', expand: false });
+    expect(view.neighbours.next?.code).toBe('GEN_2');
+    expect(log).toEqual([
+      'books/GEN/GEN_1',
+      'books/GEN',
+      'intro/index',
+      'intro/GEN_1',
+      'rendered GEN_1',
+      'title Genesis 1',
+      'canonical genesis/1',
+      'favourites',
+      'rendered GEN_1',
+    ]);
+    expect(favouritesFor).toEqual(['GEN_1']);
+    expect(content.querySelector('a[data-verse="1"]')).not.toBeNull();
+  });
+
+  test('a reference view names the page but sets no canonical link, and marks the verses it names', async () => {
+    const reference = { book: 'GEN', chapter: '1', name: 'Genesis 1:1', verses: [1] };
+    const { log, content } = reader({ type: 'reference', chapter: 'GEN_1', reference });
+    await settle();
+    expect(log).toContain('title Genesis 1');
+    expect(log.some((entry) => entry.startsWith('canonical'))).toBe(false);
+    expect(log).not.toContain('intro/index');
+    expect(content.querySelector('x-v.active a')?.textContent).toBe('1');
+  });
+
+  test('a load superseded by a newer chapter is dropped, also when its files come last', async () => {
+    const { view, log, release, place, favouritesFor } = reader({ chapter: 'GEN_1' }, { held: ['books/GEN/GEN_1'] });
+    await settle();
+    place({ chapter: 'GEN_2' });
+    await settle();
+    expect(view.chapter?.code).toBe('GEN_2');
+    release('books/GEN/GEN_1');
+    await settle();
+    expect(view.chapter?.code).toBe('GEN_2');
+    expect(log.filter((entry) => entry.startsWith('title'))).toEqual(['title Genesis 2']);
+    expect(favouritesFor).toEqual(['GEN_2']);
+  });
+
+  test('favourites whose code comes after the next chapter has taken the place are not wired to the old text', async () => {
+    const { view, release, place, favouritesFor } = reader({ chapter: 'GEN_1' }, { held: ['favourites'] });
+    await settle();
+    place({ chapter: 'GEN_2' });
+    await settle();
+    release('favourites');
+    await settle();
+    expect(view.chapter?.code).toBe('GEN_2');
+    expect(favouritesFor).toEqual(['GEN_2']);
+  });
+
+  test('a notification for the chapter being loaded starts no second load', async () => {
+    const { log, release, place } = reader({ chapter: 'GEN_1' }, { held: ['books/GEN/GEN_1'] });
+    place({});
+    place({});
+    release('books/GEN/GEN_1');
+    await settle();
+    expect(log.filter((entry) => entry === 'books/GEN/GEN_1')).toHaveLength(1);
+    expect(log.filter((entry) => entry.startsWith('title'))).toHaveLength(1);
+  });
+});
+
+describe('a chapter that cannot be loaded', () => {
+  test('says so, keeps its name and neighbours for the title bar, and leaves the text before', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { view, place, log } = reader({ chapter: 'GEN_1' });
+    await settle();
+    place({ chapter: 'GEN_3' });
+    await settle();
+    expect(view).toMatchObject({ failed: true, failedCode: 'GEN_3', pendingTitle: 'naam van GEN_3', chapter: undefined, book: undefined });
+    expect([view.neighbours.previous?.code, view.neighbours.next?.code]).toEqual(['GEN_2', 'GEN_4']);
+    expect(log.filter((entry) => entry.startsWith('title'))).toEqual(['title Genesis 1']);
+  });
+
+  test.each<[string, (setup: ReturnType<typeof reader>) => void]>([
+    ['a retry', ({ controller }) => controller.retry()],
+    [
+      'the connection coming back',
+      ({ connection }) => {
+        connection.set({ active: false });
+        connection.set({ active: true });
+      },
+    ],
+  ])('loads again on %s and is then wired', async (_, again) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const setup = reader({ chapter: 'GEN_3' });
+    await settle();
+    expect(setup.view.failed).toBe(true);
+    setup.files['books/GEN/GEN_3'] = chapterFile('GEN_3');
+    again(setup);
+    await settle();
+    expect(setup.view.failed).toBe(false);
+    expect(setup.view.chapter?.code).toBe('GEN_3');
+    expect(setup.log).toContain('title Genesis 3');
+    expect(setup.favouritesFor).toEqual(['GEN_3']);
+  });
+
+  test('a retry asks nothing while the chapter shows, and the connection coming back reloads nothing', async () => {
+    const { controller, log, connection } = reader({ chapter: 'GEN_1' });
+    await settle();
+    const asked = log.length;
+    controller.retry();
+    connection.set({ active: false });
+    connection.set({ active: true });
+    await settle();
+    expect(log).toHaveLength(asked);
+  });
+});
+
+describe('wiring', () => {
+  test('waits until the slide is active, happens once, and not again when it turns active anew', async () => {
+    const { log, place, favouritesFor } = reader({ chapter: 'GEN_1' }, { active: false });
+    place({}, false);
+    await settle();
+    // A neighbour loads in advance, but its text is not wired and names no page.
+    expect(log).toContain('rendered GEN_1');
+    expect(log.some((entry) => entry.startsWith('title'))).toBe(false);
+    expect(favouritesFor).toEqual([]);
+    place({}, true);
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('title'))).toEqual(['title Genesis 1']);
+    place({}, false);
+    place({}, true);
+    await settle();
+    expect(log.filter((entry) => entry.startsWith('title'))).toHaveLength(1);
+    expect(favouritesFor).toEqual(['GEN_1']);
+  });
+
+  test('a slide that no longer holds the reader makes it inactive and loads nothing it names', async () => {
+    const { view, log, slide } = reader({ chapter: 'GEN_1' });
+    await settle();
+    slide.set({ held: false, active: true, properties: { type: 'chapter', id: 2, chapter: 'GEN_2', active: true } });
+    await settle();
+    expect(view.active).toBe(false);
+    expect(log).not.toContain('books/GEN/GEN_2');
+  });
+});

@@ -1,0 +1,477 @@
+/**
+ * What a chapter reader does, apart from drawing it. The reader component hands in the
+ * state it draws (`ReaderState`), the services it stands on and its elements; this
+ * controller changes the state and the component renders it.
+ *
+ * On every notification of its slide the reader reads the slide's properties. A chapter
+ * code new to it starts a load (chapter-loader.ts), and a newer code drops the load before
+ * it (reader-session.ts); the chapter being read, in the active slide, loads before its
+ * neighbours (reading-order.ts). The text takes the place of the text before together with
+ * its introduction, which stands above it. Once the markup is in the page the chapter is
+ * wired (title, canonical link, marked verses, notes, favourites, side references), once,
+ * and only while the slide is active: a chapter that loaded in an inactive slide is wired
+ * when the slide becomes active.
+ *
+ * A load that fails shows the failure instead of the text before, with the title bar kept
+ * as far as what is at hand tells it; a retry, or the connection's return, loads it again.
+ * The reader's settings (text size, closed tips, bookmark) live in the application state:
+ * a change is made there, and every reader takes it from its subscription.
+ */
+import { get, type Readable } from 'svelte/store';
+import type { AppState } from '../../core/app-state';
+import { chapterOpening } from '../../core/description';
+import { MessageTable } from '../../core/messages';
+import type { ReferenceRecord } from '../../core/reference-service';
+import type { EditionRecord } from '../../content/formats/edition';
+import type { PanelSlide } from '../../shell/panel-slide';
+import type { RouteStep, SlideProperties } from '../../shell/router';
+import { loadChapter, loadNeighbours, type LoaderServices } from './chapter-loader';
+import type { ChapterRecording, RecordingServices } from './chapter-recording';
+import type { FavoriteServices, FavoriteVerses } from './favorite-verses';
+import { closedEditor, type NoteEditor } from './note-editor';
+import { bindNoteToggles, bindReferenceClicks, computeSideReferences, type ParseReference, type SideReference } from './notes';
+import { chapterTitle } from './page-title';
+import type { FavoritesModule, RecordingModule } from './reader-modules';
+import { ReaderSession } from './reader-session';
+import type { Alert, BookChapters, ChapterText, IntroText, Neighbours, ShownReference } from './reader-types';
+import type { ReadingOrder } from './reading-order';
+import { applyFontSize, scrollToPericope, setBookmark, zoomStep } from './reading-tools';
+import { recordingAddress, silentRecording, type RecordingState } from './recording-state';
+import { markReferenceVerses } from './reference-marks';
+import type { ReaderType } from './step-targets';
+
+/** What the reader draws; the controller changes it. */
+export interface ReaderState {
+  /** The slide is the active one. */
+  active: boolean;
+  type: ReaderType;
+  /** The reference a reference view shows. */
+  reference: ShownReference | undefined;
+  chapter: ChapterText | undefined;
+  book: BookChapters | undefined;
+  neighbours: Neighbours;
+  intro: IntroText;
+  sideReferences: SideReference[];
+  failed: boolean;
+  /** After a failed load: the chapter that failed, for the steps. */
+  failedCode: string;
+  /** While no text stands (loading, or failed): the chapter's name, for the title bar. */
+  pendingTitle: string;
+  bookmarkChapter: string;
+  favoriteTipClosed: boolean;
+  audioTipClosed: boolean;
+  editor: NoteEditor;
+  /** The note editor's component, once the favourites' code has come with it. */
+  noteEditor: FavoritesModule['NoteEditor'] | undefined;
+  recording: RecordingState;
+}
+
+export function initialReaderState(): ReaderState {
+  return {
+    active: false,
+    type: 'chapter',
+    reference: undefined,
+    chapter: undefined,
+    book: undefined,
+    neighbours: {},
+    intro: { html: '', summary: '', expand: false },
+    sideReferences: [],
+    failed: false,
+    failedCode: '',
+    pendingTitle: '',
+    bookmarkChapter: '',
+    favoriteTipClosed: true,
+    audioTipClosed: true,
+    editor: closedEditor(),
+    noteEditor: undefined,
+    recording: silentRecording(),
+  };
+}
+
+/** The elements of the reader that the controller works in, once they are in the page. */
+export interface ReaderElements {
+  content(): HTMLElement | undefined;
+  notePanel(): HTMLElement | undefined;
+}
+
+export type AccountServices = Pick<
+  FavoriteServices,
+  'favorites' | 'insertFavorite' | 'updateFavorite' | 'deleteFavorite' | 'onlineNotice' | 'touch'
+>;
+
+export interface ReaderServices {
+  loader: LoaderServices;
+  order: Pick<ReadingOrder, 'begin' | 'end' | 'turn'>;
+  /** The display name of a chapter code. */
+  chapterName(code: string): Promise<string>;
+  parseReference: ParseReference;
+  edition(): Partial<EditionRecord>;
+  /** Resolves once the state last changed is in the page. */
+  rendered(): Promise<void>;
+  page: { title(text: string): void; description(text: string | undefined): void; canonical(path: string): void };
+  router: {
+    route(step: RouteStep): void;
+    previous(): void;
+    next(): void;
+    /** The router would take a step in that direction now. */
+    willStep(direction: 'previous' | 'next'): boolean;
+  };
+  history: { push(path: string): void };
+  appState: Readable<AppState> & { set(state: AppState): void; updateBookmark(code?: string): unknown };
+  /** The account API's state: `active` is false while offline. */
+  connection: Readable<{ active?: boolean }>;
+  account: AccountServices;
+  playback: Omit<RecordingServices, 'online' | 'alert'>;
+  loadFavorites(): Promise<FavoritesModule>;
+  loadRecording(): Promise<RecordingModule>;
+  alert(message: Alert): void;
+}
+
+export function readerController(
+  view: ReaderState,
+  services: ReaderServices,
+  elements: ReaderElements,
+  /** The reader's slide number, read when it is needed. */
+  slideIndex: () => string,
+) {
+  /** What the latest notification read of the slide; the work it starts reads it at once. */
+  let properties: Partial<SlideProperties> = {};
+  const session = new ReaderSession();
+  let favorites: FavoriteVerses | undefined;
+  let recording: ChapterRecording | undefined;
+  let markedReference: ShownReference | undefined;
+  let offset = 0;
+  let signedIn = false;
+  let online = true;
+
+  /** Follows the application state, the connection and the slide; gives the function that stops. */
+  function attach(slide: Readable<PanelSlide>): () => void {
+    const stops = [
+      services.appState.subscribe((state) => takeSettings(state)),
+      services.connection.subscribe((state) => takeConnection(state.active !== false)),
+      slide.subscribe((current) => follow(current)),
+    ];
+    return () => {
+      recording?.stop();
+      for (const stop of stops) stop();
+    };
+  }
+
+  function follow(current: PanelSlide): void {
+    if (!current.held) {
+      view.active = false;
+      return;
+    }
+    properties = current.properties;
+    view.active = current.active;
+    view.type = properties.type === 'reference' ? 'reference' : 'chapter';
+    view.reference = properties.reference;
+
+    const code = properties.chapter;
+    const token = session.begin(code);
+    if (token !== undefined && code) {
+      recording?.stop();
+      void show(token, code, view.type);
+      return;
+    }
+    if (wireWhenReady()) return;
+    remarkReference();
+  }
+
+  async function show(token: number, code: string, kind: ReaderType): Promise<void> {
+    view.failed = false;
+    view.neighbours = {};
+    view.sideReferences = [];
+    Object.assign(view.editor, closedEditor());
+    favorites = undefined;
+    const content = elements.content();
+    if (content) content.scrollTop = 0;
+    void namePending(token, code);
+    const order = services.order;
+    const leads = kind === 'chapter' && view.active;
+    const turn = leads ? order.begin() : undefined;
+    try {
+      if (kind === 'chapter' && !leads) {
+        await order.turn();
+        if (!session.isCurrent(token)) return;
+      }
+      await loadAndShow(token, code, kind);
+    } finally {
+      if (turn !== undefined) order.end(turn);
+    }
+  }
+
+  async function loadAndShow(token: number, code: string, kind: ReaderType): Promise<void> {
+    const current = () => session.isCurrent(token);
+    try {
+      // The new text takes the place of the one shown together with its introduction, which
+      // stands above it, so that it never jumps down; until then the text before stays.
+      let arrived: ChapterText | undefined;
+      await loadChapter(code, kind, services.loader, current, (parts) => {
+        if (parts.chapter) arrived = parts.chapter;
+        if (parts.book) view.book = parts.book;
+        if (parts.intro) {
+          view.intro = parts.intro;
+          if (arrived) view.chapter = arrived;
+        }
+        if (parts.neighbours) view.neighbours = parts.neighbours;
+      });
+    } catch (error) {
+      if (!current()) return;
+      console.error(error);
+      session.failed(token);
+      view.chapter = undefined;
+      view.book = undefined;
+      view.intro = { html: '', summary: '', expand: false };
+      view.failed = true;
+      view.failedCode = code;
+      void describeFailed(token, code);
+      return;
+    }
+    if (!current()) return;
+    // Loaded once its markup is in the page, so that wiring finds the new elements.
+    await services.rendered();
+    if (!current()) return;
+    session.finished(token);
+    // Every reader shows the zoomed size, so a neighbour slides in at the size being read.
+    const content = elements.content();
+    if (content) applyFontSize(content, offset);
+    wireWhenReady();
+  }
+
+  /**
+   * The title bar of a chapter that could not be loaded keeps its name and the steps to
+   * its neighbours, as far as what is already at hand tells them.
+   */
+  async function describeFailed(token: number, code: string): Promise<void> {
+    const found = await loadNeighbours(code, services.loader);
+    const stillFailed = () => session.isCurrent(token) && view.failed;
+    if (!stillFailed()) return;
+    view.neighbours = found;
+  }
+
+  /**
+   * The frame with its title bar stands at once, as the name is at hand (the book list is
+   * loaded), not only once the text has come.
+   */
+  async function namePending(token: number, code: string): Promise<void> {
+    view.pendingTitle = '';
+    try {
+      const name = await services.chapterName(code);
+      if (session.isCurrent(token)) view.pendingTitle = name;
+    } catch {
+      // The title stays empty; a failure says what happened.
+    }
+  }
+
+  /** Loads the chapter of the slide again after a failed load. */
+  function retry(): void {
+    const code = properties.chapter;
+    if (!view.failed || !code) return;
+    const token = session.begin(code);
+    if (token !== undefined) void show(token, code, view.type);
+  }
+
+  /** Wires the chapter once it is loaded and the slide active; true when it did. */
+  function wireWhenReady(): boolean {
+    const { chapter, active } = view;
+    const content = elements.content();
+    if (!chapter || !content || !session.claimWiring(active)) return false;
+    view.sideReferences = [];
+    nameChapter(chapter);
+    void wireChapter(chapter, content);
+    return true;
+  }
+
+  function nameChapter(chapter: ChapterText): void {
+    const { book, type } = view;
+    services.page.title(chapterTitle(book?.name ?? chapter.book.name, chapter.number));
+    services.page.description(chapterOpening(chapter.html));
+    if (type === 'chapter') services.page.canonical(`${book?.uri ?? chapter.book.uri}/${chapter.number}`);
+  }
+
+  async function wireChapter(shown: ChapterText, element: HTMLElement): Promise<void> {
+    if (!element.querySelector('a[data-verse]')) return;
+    const { reference, pericope, old_active } = properties;
+    const open = (record: ShownReference) => openReference(record);
+    markedReference = reference;
+    markReferenceVerses(element, reference);
+    scrollToPericope(element, pericope);
+    bindNoteToggles(element);
+    bindReferenceClicks(element, services.parseReference, open);
+    void wireFavorites(shown, element);
+    if (services.edition().side_reference && old_active === undefined) {
+      const items = await computeSideReferences(element, shown.html, services.parseReference, open);
+      if (view.chapter === shown) view.sideReferences = items;
+    }
+  }
+
+  async function wireFavorites(shown: ChapterText, element: HTMLElement): Promise<void> {
+    let module: FavoritesModule;
+    try {
+      module = await services.loadFavorites();
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    // Another chapter took its place while the code loaded.
+    if (view.chapter !== shown) return;
+    // The editor comes with the favourites' code, so it is there before a verse can open it.
+    view.noteEditor ??= module.NoteEditor;
+    await services.rendered();
+    const panel = elements.notePanel();
+    if (view.chapter !== shown || !panel) return;
+    const favoriteServices: FavoriteServices = {
+      ...services.account,
+      signedIn: () => signedIn,
+      online: () => online,
+      alert: services.alert,
+    };
+    const chapterName = { code: shown.code, number: shown.number, bookName: shown.book.name };
+    const verses = new module.FavoriteVerses(element, panel, view.editor, chapterName, favoriteServices);
+    favorites = verses;
+    void verses.markFavorites();
+    verses.showHoverHearts();
+    verses.bindVerseClicks();
+  }
+
+  /** A further reference into the chapter already shown marks its own verses. */
+  function remarkReference(): void {
+    const content = elements.content();
+    const { reference } = properties;
+    if (view.type !== 'reference' || !content || !session.isWired() || reference === markedReference) return;
+    markedReference = reference;
+    if (!markReferenceVerses(content, reference)) content.scrollTop = 0;
+  }
+
+  function openReference(record: ShownReference): void {
+    services.router.route(['reference', [record as ReferenceRecord]]);
+  }
+
+  /** A step to the neighbouring chapter, from the title bar or the buttons under the text. */
+  function step(direction: 'previous' | 'next'): void {
+    const { router, history } = services;
+    const target = view.neighbours[direction];
+    if (!target) return;
+    if (view.type !== 'chapter') {
+      router.route(['chapter', [target.chapter.code]]);
+      return;
+    }
+    // A step the router will not take (one still sliding, say) must leave no entry behind,
+    // and only the reader being read, the active one in slide 5, records where it leads.
+    const recorded = slideIndex() === '5' && view.active && router.willStep(direction);
+    if (recorded) history.push(`/${target.chapter.uri}`);
+    if (direction === 'previous') router.previous();
+    else router.next();
+  }
+
+  /** The pericope chosen from the heading menu: the text glides to it. */
+  function choosePericope(code: string): void {
+    properties.pericope = code;
+    const content = elements.content();
+    if (content) scrollToPericope(content, code);
+  }
+
+  async function toggleRecording(): Promise<void> {
+    const shown = view.chapter;
+    const edition = services.edition();
+    if (!shown || !edition.site || !edition.code || !elements.content()) return;
+    const address = recordingAddress(edition.site, edition.code, view.book?.code ?? shown.book.code, shown.code);
+    // Offline the recording's own code may not load either; what it would say is said here.
+    if (!recording && !online) {
+      services.alert({ icon: 'wifi-slash', message: MessageTable.recording.offline });
+      return;
+    }
+    const playback: RecordingServices = { ...services.playback, online: () => online, alert: services.alert };
+    try {
+      recording ??= new (await services.loadRecording()).ChapterRecording(view.recording, playback);
+    } catch (error) {
+      console.error(error);
+      return;
+    }
+    const content = elements.content();
+    if (view.chapter === shown && content) recording.toggle(address, content);
+  }
+
+  /** The recording's code, fetched as the pointer or the focus comes to its button. */
+  function preloadRecording(): void {
+    services.loadRecording().catch(() => undefined);
+  }
+
+  function zoom(direction: 1 | -1): void {
+    const state = get(services.appState);
+    const next = zoomStep(state.read.size.offset, direction);
+    if (next === state.read.size.offset) return;
+    state.read.size.offset = next;
+    // Every reader, this one included, applies the new size from its state subscription.
+    services.appState.set(state);
+  }
+
+  function closeTip(tip: 'favorite' | 'audio'): void {
+    const state = get(services.appState);
+    state.tip[tip] = true;
+    services.appState.set(state);
+  }
+
+  function toggleBookmark(): void {
+    const chapter = view.chapter;
+    if (!chapter) return;
+    const placed = view.bookmarkChapter === chapter.code;
+    setBookmark(placed ? '' : chapter.code, `${chapter.book.name} ${chapter.number}`, {
+      onlineNotice: () => services.account.onlineNotice(),
+      updateBookmark: (code) => services.appState.updateBookmark(code),
+      alert: services.alert,
+    });
+  }
+
+  function saveNote(): void {
+    void favorites?.saveNote();
+  }
+
+  function removeFavorite(): void {
+    void favorites?.removeFavorite();
+  }
+
+  /** Closes the note editor; `refocus` sends focus back to the verse number it opened from. */
+  function closeNote(refocus = false): void {
+    const link = favorites?.openVerseLink();
+    favorites?.closeNote();
+    if (refocus) link?.focus();
+  }
+
+  function takeSettings(state: AppState): void {
+    view.bookmarkChapter = state.bookmark.chapter ?? '';
+    view.favoriteTipClosed = state.tip.favorite === true;
+    view.audioTipClosed = state.tip.audio === true;
+    signedIn = state.authentication.active === true;
+    const zoomed = Number(state.read.size.offset) || 0;
+    if (zoomed === offset) return;
+    offset = zoomed;
+    const content = elements.content();
+    if (content && view.chapter) applyFontSize(content, zoomed);
+  }
+
+  function takeConnection(now: boolean): void {
+    const returned = !online && now;
+    online = now;
+    // A chapter that failed while offline is loaded once the connection is back.
+    if (returned) retry();
+  }
+
+  return {
+    attach,
+    retry,
+    step,
+    choosePericope,
+    toggleRecording,
+    preloadRecording,
+    zoom,
+    closeTip,
+    toggleBookmark,
+    saveNote,
+    removeFavorite,
+    closeNote,
+  };
+}
+
+export type ReaderController = ReturnType<typeof readerController>;

@@ -1,0 +1,68 @@
+// The services a chapter reader stands on, as the running application gives them: the data
+// store, the reference service, the router and history, the application state, the account
+// API and the browser's audio and animation frames.
+import { tick } from 'svelte';
+import { get } from 'svelte/store';
+import { ApiStore } from '../../core/api-store';
+import { AppStateStore } from '../../core/app-state';
+import { DataStore } from '../../core/data-store';
+import { showDescription } from '../../core/description';
+import { EventBus } from '../../core/event-bus';
+import { ReferenceService } from '../../core/reference-service';
+import { Utility } from '../../core/utility';
+import { HistoryStore } from '../../shell/history';
+import { RouterStore, stepTarget } from '../../shell/router';
+import type { ReaderServices } from './reader-controller';
+import { loadChapterRecording, loadFavoriteVerses } from './reader-modules';
+import { readingOrder } from './reading-order';
+
+export function readerServices(): ReaderServices {
+  return {
+    loader: {
+      relative: <T>(name: string) => DataStore.relative(name) as Promise<T>,
+      previousChapter: (code) => ReferenceService.previousChapter(code),
+      nextChapter: (code) => ReferenceService.nextChapter(code),
+    },
+    order: readingOrder,
+    chapterName: async (code) => (await ReferenceService.infoByCode(code)).chapter.name,
+    parseReference: (text) => ReferenceService.reference(text),
+    edition: () => get(DataStore).version ?? {},
+    rendered: () => tick(),
+    page: {
+      title: (text) => Utility.title(text),
+      description: (text) => showDescription(text),
+      canonical: (path) => Utility.canonical(path),
+    },
+    router: {
+      route: (step) => RouterStore.route(step),
+      previous: () => RouterStore.previous(),
+      next: () => RouterStore.next(),
+      willStep: (direction) => stepTarget(get(RouterStore), direction) !== undefined,
+    },
+    history: { push: (path) => HistoryStore.push(path) },
+    appState: AppStateStore,
+    connection: ApiStore,
+    account: {
+      favorites: () => ApiStore.favorites(),
+      insertFavorite: (record) => ApiStore.insertFavorite(record),
+      updateFavorite: (record) => ApiStore.updateFavorite(record),
+      deleteFavorite: (record) => ApiStore.deleteFavorite(record),
+      onlineNotice: () => Utility.onlineNotice(),
+      touch: () => Utility.touch(),
+    },
+    playback: {
+      createPlayback: (address) => {
+        const audio = new Audio();
+        audio.preload = 'auto';
+        audio.src = address;
+        return audio;
+      },
+      requestFrame: (step) => requestAnimationFrame(step),
+      cancelFrame: (handle) => cancelAnimationFrame(handle),
+      now: () => performance.now(),
+    },
+    loadFavorites: loadFavoriteVerses,
+    loadRecording: loadChapterRecording,
+    alert: (message) => EventBus.event('alert', message),
+  };
+}
