@@ -43,6 +43,11 @@ export function headerEntries({ dark, activeType, signedIn, online }: HeaderView
 export function drawnHeaderEntries(view: Omit<HeaderView, 'dark'>): HeaderEntry[] {
   const [darkForm] = headerEntries({ ...view, dark: true });
   return headerEntries({ ...view, dark: false }).flatMap((entry) =>
-    entry.action === 'theme' ? [{ ...entry, theme: 'light' as const }, { ...darkForm, theme: 'dark' as const }] : [entry],
+    entry.action === 'theme'
+      ? [
+          { ...entry, theme: 'light' as const },
+          { ...darkForm, theme: 'dark' as const },
+        ]
+      : [entry],
   );
 }

@@ -4,7 +4,6 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { JSDOM } from 'jsdom';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { EditionRecord } from '../../content/formats/edition';
 import { headScript } from './head-script';
@@ -60,13 +59,17 @@ async function pageFor(content: EditionData, page: ReadingPage, files = (name: s
 }
 const page = (content: EditionData, path: string) => pageFor(content, pageAt(content, path));
 
-/** The drawn copy's active panel, as a browser reads the page. */
+/** The page as a browser reads it. */
+const parsed = (html: string) => new window.DOMParser().parseFromString(html, 'text/html');
+
+/** The drawn copy's active panel. */
 function drawnPanel(html: string): Element {
-  const box = new JSDOM(html).window.document.querySelector('#prerendered #slider > .box.active');
+  const box = parsed(html).querySelector('#prerendered #slider > .box.active');
   if (!box) throw new Error('The page draws no active panel');
   return box;
 }
-const texts = (panel: Element, selector: string) => [...panel.querySelectorAll(selector)].map((element) => element.textContent!.replace(/\s+/g, ' ').trim());
+const texts = (panel: Element, selector: string) =>
+  [...panel.querySelectorAll(selector)].map((element) => element.textContent!.replace(/\s+/g, ' ').trim());
 const links = (panel: Element, selector: string) => [...panel.querySelectorAll(selector)].map((link) => link.getAttribute('href'));
 
 describe('reading paths', () => {
@@ -145,7 +148,7 @@ describe('a reading page', () => {
 
   test('a chapter page draws only its own chapter, though the readers beside it stand in the strip', async () => {
     const html = await page(first, '/psalmen/119');
-    const strip = new JSDOM(html).window.document.querySelector('#prerendered #slider')!;
+    const strip = parsed(html).querySelector('#prerendered #slider')!;
     expect(strip.querySelectorAll('.box.chapter')).toHaveLength(3);
     expect(strip.querySelectorAll('.markup')).toHaveLength(1);
     expect(links(drawnPanel(html), 'a.step')).toEqual(['/psalmen/118', '/psalmen/120']);
@@ -166,8 +169,11 @@ describe('a reading page', () => {
   });
 
   test("the header offers the path's entries, with the theme entry in both forms for the page's theme mark", async () => {
-    const header = new JSDOM(await page(first, '/genesis/1')).window.document.querySelector('#prerendered #header')!;
-    const entries = [...header.querySelectorAll('.entry')].map((entry) => [entry.textContent!.trim(), entry.className.match(/when-\w+/)?.[0]]);
+    const header = parsed(await page(first, '/genesis/1')).querySelector('#prerendered #header')!;
+    const entries = [...header.querySelectorAll('.entry')].map((entry) => [
+      entry.textContent!.trim(),
+      entry.className.match(/when-\w+/)?.[0],
+    ]);
     expect(entries).toEqual([
       ['Donker', 'when-light'],
       ['Licht', 'when-dark'],
@@ -229,7 +235,13 @@ describe('a reading page', () => {
 
   test('a data file that the path needs and the build does not hand in stops the build', async () => {
     const files = preloadNames(first, pageAt(first, '/genesis/2')).names.filter((name) => !name.endsWith('GEN_2'));
-    await expect(renderReadingView(first.edition, { kind: 'chapter', code: 'GEN_2' }, files.map((name) => [name, first.read(name)]))).rejects.toThrow(/not handed in: .*GEN_2/);
+    await expect(
+      renderReadingView(
+        first.edition,
+        { kind: 'chapter', code: 'GEN_2' },
+        files.map((name) => [name, first.read(name)]),
+      ),
+    ).rejects.toThrow(/not handed in: .*GEN_2/);
   });
 
   test('a scoped style name that the style sheet does not hold is found', () => {

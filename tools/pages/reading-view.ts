@@ -21,10 +21,7 @@ import { drawnCopyContext, type DrawnCopy } from '../../panels/reading/drawn-cop
 import { RouterStore, type PanelTable } from '../../shell/router';
 import ReadingView from './ReadingView.svelte';
 
-export type DrawnPath =
-  | { kind: 'testament'; testament: 'OT' | 'NT' }
-  | { kind: 'book'; book: string }
-  | { kind: 'chapter'; code: string };
+export type DrawnPath = { kind: 'testament'; testament: 'OT' | 'NT' } | { kind: 'book'; book: string } | { kind: 'chapter'; code: string };
 
 // Only the reading road's panels are drawn; the router places the empty slide for any other.
 RouterStore.usePanels({ BooksPanel, ChaptersPanel, ChapterReader } as Partial<PanelTable> as PanelTable);
@@ -37,7 +34,13 @@ const loader: LoaderServices = {
 
 async function loadedChapter(code: string): Promise<LoadedChapter> {
   const loaded: Partial<LoadedChapter> = {};
-  await loadChapter(code, 'chapter', loader, () => true, (parts) => Object.assign(loaded, parts));
+  await loadChapter(
+    code,
+    'chapter',
+    loader,
+    () => true,
+    (parts) => Object.assign(loaded, parts),
+  );
   if (!loaded.chapter || !loaded.book || !loaded.intro || !loaded.neighbours) throw new Error(`Chapter ${code} did not load whole`);
   return loaded as LoadedChapter;
 }

@@ -10,7 +10,7 @@ import type { EditionRecord } from '../../content/formats/edition';
 import { headScript } from './head-script';
 import { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
-import type { DrawnPath, renderReadingView } from './reading-view';
+import type { DrawnPath, renderReadingView as RenderReadingView } from './reading-view';
 import { preloadNames, readEdition, readingPages, type EditionData, type ReadingPage } from './reading-paths';
 import { robots, sitemap } from './sitemap';
 import { installStandInPage } from './stand-in-page';
@@ -54,7 +54,7 @@ export async function writePages(site = 'dist/web', data = join(site, 'data/json
   const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
   const script = headScript();
   installStandInPage('https://localhost/');
-  const { renderReadingView } = (await import(pathToFileURL(resolve(render)).href)) as { renderReadingView: typeof renderReadingView };
+  const { renderReadingView } = (await import(pathToFileURL(resolve(render)).href)) as { renderReadingView: typeof RenderReadingView };
   mkdirSync(join(site, pagesFolder), { recursive: true });
   writeFileSync(join(site, inlineScriptsFile), JSON.stringify([script.source]));
   const scopes = new Set<string>();
