@@ -45,7 +45,12 @@ async function loadedChapter(code: string): Promise<LoadedChapter> {
   return loaded as LoadedChapter;
 }
 
-/** Places the path's panels and loads the active one's first state. */
+/**
+ * Places the path's panels and loads the active one's first state. The router's own
+ * operations leave the slides they do not place as earlier pages left them (a chapter
+ * list keeps the readers beside it, as in the application); the copy shows the active
+ * slide alone (styles/prerendered.css), and the readers that are not active draw nothing.
+ */
 async function placePath(path: DrawnPath): Promise<DrawnCopy> {
   if (path.kind === 'testament') {
     RouterStore.testament(path.testament);
