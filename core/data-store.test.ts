@@ -285,7 +285,7 @@ describe('web road: fetches side by side', () => {
   });
 
   test('an edition and files handed in are answered as loaded, and a name not handed in still loads', async () => {
-    const fetch = vi.fn(async () => answer('{}'));
+    const fetch = vi.fn(async (_url: string) => answer('{}'));
     vi.stubGlobal('fetch', fetch);
     m.store.DataStore.useLoaded(versions[1], [['KF/version', bookList]]);
     expect(state().version.code).toBe('KF');

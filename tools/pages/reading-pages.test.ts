@@ -9,8 +9,8 @@ import type { EditionRecord } from '../../content/formats/edition';
 import { headScript } from './head-script';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
 import { hostName, readingPageFor } from './page-lookup';
-import { readEdition, readingPages, preloadNames, type EditionData, type ReadingPage } from './reading-paths';
-import type { DrawnPath, renderReadingView as RenderReadingView } from './reading-view';
+import { drawnPath, readEdition, readingPages, preloadNames, type EditionData, type ReadingPage } from './reading-paths';
+import type { renderReadingView as RenderReadingView } from './reading-view';
 import { unknownScopes } from './scoped-styles';
 import { installStandInPage } from './stand-in-page';
 
@@ -41,12 +41,6 @@ beforeAll(async () => {
   installStandInPage('https://localhost/');
   ({ renderReadingView } = await import('./reading-view'));
 });
-
-function drawnPath(page: ReadingPage): DrawnPath {
-  if (page.kind === 'testament') return { kind: 'testament', testament: page.testament.code };
-  if (page.kind === 'book') return { kind: 'book', book: page.book.code };
-  return { kind: 'chapter', code: page.code };
-}
 
 /** The page as the build writes it, from the files that the path's start asks for. */
 async function pageFor(content: EditionData, page: ReadingPage, files = (name: string) => content.read(name)): Promise<string> {

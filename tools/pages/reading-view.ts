@@ -19,9 +19,8 @@ import ChaptersPanel from '../../panels/reading/ChaptersPanel.svelte';
 import { loadChapter, type LoadedChapter, type LoaderServices } from '../../panels/reading/chapter-loader';
 import { drawnCopyContext, type DrawnCopy } from '../../panels/reading/drawn-copy';
 import { RouterStore, type PanelTable } from '../../shell/router';
+import type { DrawnPath } from './reading-paths';
 import ReadingView from './ReadingView.svelte';
-
-export type DrawnPath = { kind: 'testament'; testament: 'OT' | 'NT' } | { kind: 'book'; book: string } | { kind: 'chapter'; code: string };
 
 // Only the reading road's panels are drawn; the router places the empty slide for any other.
 RouterStore.usePanels({ BooksPanel, ChaptersPanel, ChapterReader } as Partial<PanelTable> as PanelTable);

@@ -10,8 +10,8 @@ import type { EditionRecord } from '../../content/formats/edition';
 import { headScript } from './head-script';
 import { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
-import type { DrawnPath, renderReadingView as RenderReadingView } from './reading-view';
-import { preloadNames, readEdition, readingPages, type EditionData, type ReadingPage } from './reading-paths';
+import type { renderReadingView as RenderReadingView } from './reading-view';
+import { drawnPath, preloadNames, readEdition, readingPages, type EditionData, type ReadingPage } from './reading-paths';
 import { robots, sitemap } from './sitemap';
 import { installStandInPage } from './stand-in-page';
 import { unknownScopes } from './scoped-styles';
@@ -26,12 +26,6 @@ export function readTemplate(site: string): PageTemplate {
   const address = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(html)?.[1];
   if (!address) throw new Error('The application page links no style sheet');
   return { html, styleSheet: { address, css: readFileSync(join(site, address), 'utf8') } };
-}
-
-function drawnPath(page: ReadingPage): DrawnPath {
-  if (page.kind === 'testament') return { kind: 'testament', testament: page.testament.code };
-  if (page.kind === 'book') return { kind: 'book', book: page.book.code };
-  return { kind: 'chapter', code: page.code };
 }
 
 /** The edition's files, each read once: the tables serve every page. */
