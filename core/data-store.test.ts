@@ -283,6 +283,17 @@ describe('web road: fetches side by side', () => {
     await expect(m.store.DataStore.relative('version')).resolves.toEqual(bookList);
     expect(String(fetch.mock.calls.at(-1)![0])).toMatch(/\/data\/json\/TN\/version\.json$/);
   });
+
+  test('an edition and files handed in are answered as loaded, and a name not handed in still loads', async () => {
+    const fetch = vi.fn(async (_url: string) => answer('{}'));
+    vi.stubGlobal('fetch', fetch);
+    m.store.DataStore.useLoaded(versions[1], [['KF/version', bookList]]);
+    expect(state().version.code).toBe('KF');
+    await expect(m.store.DataStore.relative('version')).resolves.toEqual(bookList);
+    expect(fetch).not.toHaveBeenCalled();
+    await m.store.DataStore.relative('intro/index');
+    expect(String(fetch.mock.calls[0][0])).toMatch(/\/data\/json\/KF\/intro\/index\.json$/);
+  });
 });
 
 describe('a data file of the wrong shape is a failed load', () => {

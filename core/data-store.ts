@@ -220,6 +220,16 @@ export const DataStore = {
 
   absolute,
 
+  /**
+   * Takes the edition as chosen and the data files as loaded, without a load: a page built
+   * ahead of time renders the panels from the content build's own files (tools/pages).
+   */
+  useLoaded(version: EditionRecord, files: Iterable<[string, unknown]>): void {
+    state.version = version;
+    for (const [name, value] of files) state.cache.set(name, value);
+    notify();
+  },
+
   /** A data file under the chosen edition's code; refused while no edition is chosen. */
   relative<T = unknown>(name: string): Promise<T> {
     const code = state.version.code;

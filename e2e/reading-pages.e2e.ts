@@ -87,7 +87,7 @@ describe('the application over a reading page', () => {
     expect((await box.locator('.menu .title').textContent())?.replace(/\s+/g, ' ').trim()).toBe('Genesis 1');
     expect(await box.locator('.markup x-v').count()).toBeGreaterThan(5);
     expect(await shown.evaluate(() => getComputedStyle(document.getElementById('app')!).visibility)).toBe('visible');
-    // Each hint is taken up by the application's own request: nothing is fetched twice.
+    // Each data hint is taken up by the application's own request: nothing is fetched twice.
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     const hinted = await shown.evaluate(() =>
       [...document.querySelectorAll('link[rel=preload][as=fetch]')].map((link) => new URL((link as HTMLLinkElement).href).pathname),

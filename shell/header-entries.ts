@@ -8,6 +8,8 @@ export interface HeaderEntry {
   icon: string;
   /** Hidden on narrow devices by the style sheet. */
   className?: 'hide-tablet' | 'hide-mobile';
+  /** A page drawn ahead of time: shown only in this theme (styles/prerendered.css). */
+  theme?: 'light' | 'dark';
 }
 
 export interface HeaderView {
@@ -32,4 +34,20 @@ export function headerEntries({ dark, activeType, signedIn, online }: HeaderView
     online && !signedIn && { action: 'signIn', label: 'Inloggen', icon: 'user' },
   ];
   return entries.filter((entry): entry is HeaderEntry => entry !== false);
+}
+
+/**
+ * The entries of a page drawn ahead of time, for either theme: the theme entry stands in
+ * both its forms, each marked with the theme in which it shows.
+ */
+export function drawnHeaderEntries(view: Omit<HeaderView, 'dark'>): HeaderEntry[] {
+  const [darkForm] = headerEntries({ ...view, dark: true });
+  return headerEntries({ ...view, dark: false }).flatMap((entry) =>
+    entry.action === 'theme'
+      ? [
+          { ...entry, theme: 'light' as const },
+          { ...darkForm, theme: 'dark' as const },
+        ]
+      : [entry],
+  );
 }

@@ -25,7 +25,7 @@ import type { ReferenceRecord } from '../../core/reference-service';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { PanelSlide } from '../../shell/panel-slide';
 import type { RouteStep, SlideProperties } from '../../shell/router';
-import { loadChapter, loadNeighbours, type LoaderServices } from './chapter-loader';
+import { loadChapter, loadNeighbours, type LoadedChapter, type LoaderServices } from './chapter-loader';
 import type { ChapterRecording, RecordingServices } from './chapter-recording';
 import type { FavoriteServices, FavoriteVerses } from './favorite-verses';
 import { closedEditor, type NoteEditor } from './note-editor';
@@ -133,6 +133,11 @@ export function readerController(
   elements: ReaderElements,
   /** The reader's slide number, read when it is needed. */
   slideIndex: () => string,
+  /**
+   * A page drawn ahead of time (drawn-copy.ts): the active reader shows the chapter handed
+   * in, and no reader loads.
+   */
+  drawn?: { chapter?: LoadedChapter },
 ) {
   /** What the latest notification read of the slide; the work it starts reads it at once. */
   let properties: Partial<SlideProperties> = {};
@@ -171,11 +176,20 @@ export function readerController(
     const token = session.begin(code);
     if (token !== undefined && code) {
       recording?.stop();
-      void show(token, code, view.type);
+      if (drawn) showDrawn(drawn.chapter, code);
+      else void show(token, code, view.type);
       return;
     }
     if (wireWhenReady()) return;
     remarkReference();
+  }
+
+  function showDrawn(loaded: LoadedChapter | undefined, code: string): void {
+    if (!view.active || loaded?.chapter.code !== code) return;
+    view.chapter = loaded.chapter;
+    view.book = loaded.book;
+    view.intro = loaded.intro;
+    view.neighbours = loaded.neighbours;
   }
 
   async function show(token: number, code: string, kind: ReaderType): Promise<void> {

@@ -8,7 +8,7 @@ import { dataPath } from '../../content/formats/data-name';
 import { preloadNames, type EditionData, type ReadingPage } from './reading-paths';
 import { withCriticalStyle } from './critical-style';
 import { pageDescription } from './description';
-import { escapeText, pageTitle, readingView, type Scopes } from './views';
+import { escapeText, pageTitle } from './page-text';
 
 /** The built application page, split where a reading page puts its own parts. */
 export interface PageTemplate {
@@ -23,7 +23,7 @@ export interface PageParts {
   description: string;
   canonical?: string;
   icon?: string;
-  /** Markup placed before the application's element. */
+  /** Markup placed before the application's element: the path's drawn copy. */
   view: string;
   /** The inline script that runs first in the head, before anything is drawn. */
   headScript?: string;
@@ -59,10 +59,10 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
   return withCriticalStyle(html, template.styleSheet);
 }
 
-/** The parts of a reading path of the edition. */
-export function readingPageParts(data: EditionData, page: ReadingPage, scopes: Scopes): PageParts {
+/** The parts of a reading path of the edition; `view` is the path's drawn copy (reading-view.ts). */
+export function readingPageParts(data: EditionData, page: ReadingPage, view: string): PageParts {
   const edition: EditionRecord = data.edition;
-  // A chapter's file is read once: its opening words describe the page, and the view shows it.
+  // A chapter's opening words describe the page.
   const chapterHtml =
     page.kind === 'chapter' ? data.read<{ html: string }>(`${edition.code}/books/${page.book.code}/${page.code}`).html : '';
   return {
@@ -70,7 +70,7 @@ export function readingPageParts(data: EditionData, page: ReadingPage, scopes: S
     description: pageDescription(data, page, chapterHtml),
     canonical: edition.hosts[0] ? `https://${edition.hosts[0]}${page.path}` : undefined,
     icon: `/media/logo/${edition.code}/icon.svg`,
-    view: readingView(data, page, chapterHtml, scopes),
+    view,
     preload: preloadNames(data, page),
   };
 }

@@ -4,13 +4,15 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { describe, expect, test } from 'vitest';
+import { beforeAll, describe, expect, test } from 'vitest';
 import type { EditionRecord } from '../../content/formats/edition';
 import { headScript } from './head-script';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
 import { hostName, readingPageFor } from './page-lookup';
-import { readEdition, readingPages, preloadNames, type EditionData, type ReadingPage } from './reading-paths';
-import { findScopes, type Scopes } from './views';
+import { drawnPath, readEdition, readingPages, preloadNames, type EditionData, type ReadingPage } from './reading-paths';
+import type { renderReadingView as RenderReadingView } from './reading-view';
+import { unknownScopes } from './scoped-styles';
+import { installStandInPage } from './stand-in-page';
 
 const data = 'data/json';
 const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
@@ -25,7 +27,6 @@ const second = readEdition(
 const pages = readingPages(first);
 const pageAt = (content: EditionData, path: string) => readingPages(content).find((page) => page.path === path)!;
 
-const scopes: Scopes = { header: 'svelte-h', slider: 'svelte-s', reader: 'svelte-r', books: 'svelte-b', chapters: 'svelte-c' };
 const template: PageTemplate = {
   html:
     '<!doctype html>\n<html lang="nl" class="light">\n  <head>\n    <meta charset="utf-8" />\n    <link rel="icon" type="image/svg+xml" href="/assets/icon-x.svg" />\n' +
@@ -33,7 +34,37 @@ const template: PageTemplate = {
     '  <body>\n    <div id="app"></div>\n    <script type="module" crossorigin src="/assets/index-x.js"></script>\n  </body>\n</html>\n',
   styleSheet: { address: '/assets/index-x.css', css: 'body{margin:0}' },
 };
-const page = (content: EditionData, path: string) => fillPage(template, readingPageParts(content, pageAt(content, path), scopes));
+
+// The components render as the page build renders them, on a stand-in page.
+let renderReadingView: typeof RenderReadingView;
+beforeAll(async () => {
+  installStandInPage('https://localhost/');
+  ({ renderReadingView } = await import('./reading-view'));
+});
+
+/** The page as the build writes it, from the files that the path's start asks for. */
+async function pageFor(content: EditionData, page: ReadingPage, files = (name: string) => content.read(name)): Promise<string> {
+  const view = await renderReadingView(
+    content.edition,
+    drawnPath(page),
+    preloadNames(content, page).names.map((name) => [name, files(name)]),
+  );
+  return fillPage(template, readingPageParts(content, page, view));
+}
+const page = (content: EditionData, path: string) => pageFor(content, pageAt(content, path));
+
+/** The page as a browser reads it. */
+const parsed = (html: string) => new window.DOMParser().parseFromString(html, 'text/html');
+
+/** The drawn copy's active panel. */
+function drawnPanel(html: string): Element {
+  const box = parsed(html).querySelector('#prerendered #slider > .box.active');
+  if (!box) throw new Error('The page draws no active panel');
+  return box;
+}
+const texts = (panel: Element, selector: string) =>
+  [...panel.querySelectorAll(selector)].map((element) => element.textContent!.replace(/\s+/g, ' ').trim());
+const links = (panel: Element, selector: string) => [...panel.querySelectorAll(selector)].map((link) => link.getAttribute('href'));
 
 describe('reading paths', () => {
   test('every chapter, every book and both testaments have a page', () => {
@@ -67,8 +98,8 @@ describe('reading paths', () => {
 });
 
 describe('a reading page', () => {
-  test('holds the chapter text, its title and canonical link, its critical style inline, and the hints and the full sheet after the text', () => {
-    const html = page(first, '/genesis/1');
+  test('holds the chapter text, its title and canonical link, its critical style inline, and the hints and the full sheet after the text', async () => {
+    const html = await page(first, '/genesis/1');
     expect(html).toContain('<title>Genesis 1 - Tolvanu</title>');
     // The description is the chapter's opening words, as the reader sets it.
     const description = /<meta name="description" content="([^"]*)"/.exec(html)?.[1] ?? '';
@@ -79,66 +110,137 @@ describe('a reading page', () => {
     expect(html).toContain('<style>body{margin:0}</style>');
     expect(html).toContain('<link rel="preload" href="/assets/index-x.css" as="style" crossorigin>');
     const sheet = html.indexOf('<link rel="stylesheet" crossorigin href="/assets/index-x.css">');
-    const text = html.indexOf('<div class="markup svelte-r"><h3');
+    const text = html.indexOf('<x-v>');
     const hint = html.indexOf('<link rel="preload" href="/data/json/versions.json" as="fetch" crossorigin>');
     const app = html.indexOf('<div id="app"></div>');
     const script = html.indexOf('<script type="module"');
     expect(text).toBeGreaterThan(0);
     expect(text < app && app < hint && hint < script && text < sheet).toBe(true);
     expect(html).toContain('<link rel="preload" href="/data/json/TN/books/GEN/GEN_2.json" as="fetch" crossorigin fetchpriority="low">');
+  });
+
+  test("a chapter page draws the reader's panel: its heading, introduction, tips, verses and steps", async () => {
+    const panel = drawnPanel(await page(first, '/genesis/1'));
+    expect(panel.matches('.box.chapter')).toBe(true);
+    expect(texts(panel, 'h1')).toEqual(['Genesis 1']);
+    // The heading takes focus at once, so that the keyboard scrolls the text from the start.
+    expect(panel.querySelector('h1')!.hasAttribute('autofocus')).toBe(true);
+    expect(texts(panel, '.menu .title')).toEqual(['Genesis 1']);
+    expect(texts(panel, 'h2.intro')).toEqual(['Wat is dit voor boek?']);
+    expect(texts(panel, 'div.intro > p')).toEqual([expect.stringContaining('Genesis is het boek van het begin')]);
+    // The verses in the reader's own markup: numbered links inside their verse elements.
+    const verses = [...panel.querySelectorAll('.markup x-v > a[data-verse]')].map((link) => link.getAttribute('data-verse'));
+    expect(verses.slice(0, 3)).toEqual(['1', '2', '3']);
+    // Each tip in both words, marked, for the page's head script to choose.
+    expect(texts(panel, '.favorite-tip .for-mouse')).toEqual([expect.stringContaining('klikken')]);
+    expect(texts(panel, '.favorite-tip .for-touch')).toEqual([expect.stringContaining('tikken')]);
+    expect(panel.querySelectorAll('.audio-tip')).toHaveLength(1);
     // The first chapter has no previous one to step to; the next is a link.
-    expect(html).not.toContain('Vorige hoofdstuk');
-    expect(html).toContain('<a class="step button svelte-r" href="/genesis/2">Volgende');
+    expect(panel.querySelector('[aria-label="Vorige hoofdstuk"]')).toBeNull();
+    expect(links(panel, '[aria-label="Volgende hoofdstuk"], a.step')).toEqual(['/genesis/2', '/genesis/2']);
+  });
+
+  test('a chapter page draws only its own chapter, though the readers beside it stand in the strip', async () => {
+    const html = await page(first, '/psalmen/119');
+    const strip = parsed(html).querySelector('#prerendered #slider')!;
+    expect(strip.querySelectorAll('.box.chapter')).toHaveLength(3);
+    expect(strip.querySelectorAll('.markup')).toHaveLength(1);
+    expect(links(drawnPanel(html), 'a.step')).toEqual(['/psalmen/118', '/psalmen/120']);
+  });
+
+  test.each([
+    ['/genesis', 'Genesis', '.quick a', 50, '/genesis/1', '.menu a.back', '/oude-testament'],
+    ['/matteüs', 'Matteüs', '.quick a', 28, '/matteüs/1', '.menu a.back', '/nieuwe-testament'],
+    ['/oude-testament', 'Oude Testament', '.solid.list a.item', 39, '/genesis', '.testament a', '/nieuwe-testament'],
+    ['/nieuwe-testament', 'Nieuwe Testament', '.solid.list a.item', 27, '/matteüs', '.testament a', '/oude-testament'],
+  ])('%s draws its heading and its links', async (path, heading, list, count, firstLink, other, otherLink) => {
+    const panel = drawnPanel(await page(first, path));
+    expect(texts(panel, 'h1')).toEqual([heading]);
+    expect(panel.querySelector('h1')!.hasAttribute('autofocus')).toBe(true);
+    const listed = links(panel, list);
+    expect([listed.length, listed[0]]).toEqual([count, firstLink]);
+    expect(links(panel, other)).toContain(otherLink);
+  });
+
+  test("the header offers the path's entries, with the theme entry in both forms for the page's theme mark", async () => {
+    const header = parsed(await page(first, '/genesis/1')).querySelector('#prerendered #header')!;
+    const entries = [...header.querySelectorAll('.entry')].map((entry) => [
+      entry.textContent!.trim(),
+      entry.className.match(/when-\w+/)?.[0],
+    ]);
+    expect(entries).toEqual([
+      ['Donker', 'when-light'],
+      ['Licht', 'when-dark'],
+      ['Start', undefined],
+      ['Boek kiezen', undefined],
+      ['Boeken', undefined],
+      ['Zoeken', undefined],
+      ['Inloggen', undefined],
+    ]);
   });
 
   test.each([
     ['/psalmen/23', '<title>Psalm 23 - Tolvanu</title>'],
     ['/genesis', '<title>Genesis - Tolvanu</title>'],
     ['/nieuwe-testament', '<title>Nieuwe Testament - Tolvanu</title>'],
-  ])('%s has the title the reader gives it', (path, title) => {
-    expect(page(first, path)).toContain(title);
+  ])('%s has the title the reader gives it', async (path, title) => {
+    expect(await page(first, path)).toContain(title);
   });
 
-  test('runs its head script before anything else in the head, and the policy names its hash', () => {
+  test('runs its head script before anything else in the head, and the policy names its hash', async () => {
     const script = headScript();
-    const html = fillPage(template, { ...readingPageParts(first, pageAt(first, '/genesis/1'), scopes), headScript: script.text });
+    const html = fillPage(template, { ...readingPageParts(first, pageAt(first, '/genesis/1'), ''), headScript: script.text });
     const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
     expect(head.indexOf(`<script>${script.text}</script>`)).toBeLessThan(head.indexOf('<link'));
     const hash = createHash('sha256').update(script.text).digest('base64');
     expect(script.source).toBe(`'sha256-${hash}'`);
   });
 
-  test("each edition's page has its own name, host, icon and features", () => {
-    const html = page(second, '/genesis/1');
+  test("each edition's page has its own name, host, icon and features", async () => {
+    const html = await page(second, '/genesis/1');
     expect(html).toContain('<title>Genesis 1 - Kestrafo</title>');
     expect(html).toContain('href="https://www.kestrafo.nl/genesis/1"');
     expect(html).toContain('<link rel="icon" type="image/svg+xml" href="/media/logo/KF/icon.svg" />');
     expect(html).toContain('/data/json/KF/books/GEN/GEN_1.json');
+    expect(html).toContain('src="/media/logo/KF/light.svg"');
     // No recording and no side references in the second edition.
     expect(html).not.toContain('Luisteren');
     expect(html).not.toContain('verwijzingen');
   });
 
-  test('names from the data are text, and the style sheet cannot end its element early', () => {
-    const book = { ...first.books.get('GEN')!, name: '<img src=x onerror=alert(1)>' };
-    const hostile: EditionData = { ...first, books: new Map([...first.books, ['GEN', book]]) };
-    const parts = readingPageParts(hostile, { kind: 'book', path: '/genesis', book, testament: first.testaments[0] }, scopes);
+  test('names from the data are text, and the style sheet cannot end its element early', async () => {
+    const hostileName = '<img src=x onerror=alert(1)>';
+    const files = (name: string) => {
+      const value = first.read<Record<string, unknown>>(name);
+      return name === 'TN/books/GEN' ? { ...value, name: hostileName } : value;
+    };
+    const book = { ...first.books.get('GEN')!, name: hostileName };
+    const view = await renderReadingView(
+      first.edition,
+      { kind: 'book', book: 'GEN' },
+      preloadNames(first, pageAt(first, '/genesis')).names.map((name) => [name, files(name)]),
+    );
+    const parts = readingPageParts(first, { kind: 'book', path: '/genesis', book, testament: first.testaments[0] }, view);
     const html = fillPage({ ...template, styleSheet: { ...template.styleSheet, css: 'a{content:"</style><script>x</script>"}' } }, parts);
     expect(html).not.toContain('<img src=x');
-    expect(html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(html).toContain('&lt;img src=x onerror=alert(1)>');
     expect(html).not.toContain('</style><script>');
   });
 
-  test('the scoped style names are read from the built style sheet, and a missing one stops the build', () => {
-    const css = '#header.svelte-1a{}#bar.svelte-2b{}.box.chapter.svelte-3c>.content{}.description.svelte-4d{}.quick.svelte-5e{}';
-    expect(findScopes(css)).toEqual({
-      header: 'svelte-1a',
-      slider: 'svelte-2b',
-      reader: 'svelte-3c',
-      books: 'svelte-4d',
-      chapters: 'svelte-5e',
-    });
-    expect(() => findScopes(css.replace('.quick', '.slow'))).toThrow(/chapters/);
+  test('a data file that the path needs and the build does not hand in stops the build', async () => {
+    const files = preloadNames(first, pageAt(first, '/genesis/2')).names.filter((name) => !name.endsWith('GEN_2'));
+    await expect(
+      renderReadingView(
+        first.edition,
+        { kind: 'chapter', code: 'GEN_2' },
+        files.map((name) => [name, first.read(name)]),
+      ),
+    ).rejects.toThrow(/not handed in: .*GEN_2/);
+  });
+
+  test('a scoped style name that the style sheet does not hold is found', () => {
+    const css = '#header.svelte-1a{}.box.chapter.svelte-3c>.content{}';
+    expect(unknownScopes(['svelte-3c', 'svelte-1a', 'svelte-9z', 'svelte-3c'], css)).toEqual(['svelte-9z']);
   });
 });
 

@@ -40,6 +40,15 @@ export type ReadingPage =
   | { kind: 'book'; path: string; book: BookIndex; testament: Testament }
   | { kind: 'chapter'; path: string; book: BookIndex; number: string; previous?: string; next?: string; code: string };
 
+/** What the drawn copy of a page places (reading-view.ts): the path's panel and what it shows. */
+export type DrawnPath = { kind: 'testament'; testament: 'OT' | 'NT' } | { kind: 'book'; book: string } | { kind: 'chapter'; code: string };
+
+export function drawnPath(page: ReadingPage): DrawnPath {
+  if (page.kind === 'testament') return { kind: 'testament', testament: page.testament.code };
+  if (page.kind === 'book') return { kind: 'book', book: page.book.code };
+  return { kind: 'chapter', code: page.code };
+}
+
 export function readEdition(folder: string, edition: EditionRecord): EditionData {
   const read = <T>(name: string): T => JSON.parse(readFileSync(join(folder, `${name}.json`), 'utf8')) as T;
   const list = read<{ testaments: Testament[] }>(`${edition.code}/version`);

@@ -3,7 +3,7 @@
 // its canonical address. Help and information have no path of their own, so only the privacy
 // page stands beside the reading paths.
 import type { ReadingPage } from './reading-paths';
-import { escapeText } from './views';
+import { escapeText } from './page-text';
 
 const otherPaths = ['/', '/privacy'];
 

@@ -1,17 +1,25 @@
 // Writes, beside the web site's index.html, one page per reading path and edition:
 // pages/<edition code>/<path>.html (pages/TN/genesis/1.html, pages/TN/genesis.html,
 // pages/TN/oude-testament.html). The web server picks the edition's set by host name.
+// Each page's drawn copy is rendered by the application's components, from the module
+// that `vite build --ssr tools/pages/reading-view.ts` built (see build:pages).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import type { EditionRecord } from '../../content/formats/edition';
 import { headScript } from './head-script';
 import { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
-import { readEdition, readingPages } from './reading-paths';
+import type { renderReadingView as RenderReadingView } from './reading-view';
+import { drawnPath, preloadNames, readEdition, readingPages, type EditionData, type ReadingPage } from './reading-paths';
 import { robots, sitemap } from './sitemap';
-import { findScopes } from './views';
+import { installStandInPage } from './stand-in-page';
+import { unknownScopes } from './scoped-styles';
 
 export { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
+
+/** Where build:pages puts the server build of reading-view.ts. */
+export const renderModule = 'dist/render/reading-view.js';
 
 export function readTemplate(site: string): PageTemplate {
   const html = readFileSync(join(site, 'index.html'), 'utf8');
@@ -20,16 +28,33 @@ export function readTemplate(site: string): PageTemplate {
   return { html, styleSheet: { address, css: readFileSync(join(site, address), 'utf8') } };
 }
 
-export function writePages(site = 'dist/web', data = join(site, 'data/json')): number {
+/** The edition's files, each read once: the tables serve every page. */
+function readOnce(content: EditionData): EditionData {
+  const files = new Map<string, unknown>();
+  const read = <T>(name: string): T => {
+    if (!files.has(name)) files.set(name, content.read(name));
+    return files.get(name) as T;
+  };
+  return { ...content, read };
+}
+
+/** The data files that the path's start asks for, read as the content build wrote them. */
+function startFiles(content: EditionData, page: ReadingPage): [string, unknown][] {
+  return preloadNames(content, page).names.map((name) => [name, content.read(name)]);
+}
+
+export async function writePages(site = 'dist/web', data = join(site, 'data/json'), render = renderModule): Promise<number> {
   const template = readTemplate(site);
-  const scopes = findScopes(template.styleSheet.css);
   const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
   const script = headScript();
+  installStandInPage('https://localhost/');
+  const { renderReadingView } = (await import(pathToFileURL(resolve(render)).href)) as { renderReadingView: typeof RenderReadingView };
   mkdirSync(join(site, pagesFolder), { recursive: true });
   writeFileSync(join(site, inlineScriptsFile), JSON.stringify([script.source]));
+  const scopes = new Set<string>();
   let written = 0;
   for (const edition of editions) {
-    const content = readEdition(data, edition);
+    const content = readOnce(readEdition(data, edition));
     const pages = readingPages(content);
     const host = edition.hosts[0];
     if (host) {
@@ -38,13 +63,17 @@ export function writePages(site = 'dist/web', data = join(site, 'data/json')): n
       writeFileSync(join(site, pagesFolder, edition.code, 'robots.txt'), robots(host));
     }
     for (const page of pages) {
+      const view = await renderReadingView(edition, drawnPath(page), startFiles(content, page));
+      for (const scope of view.matchAll(/\bsvelte-[a-z0-9]+\b/g)) scopes.add(scope[0]);
       const file = join(site, pageFile(edition.code, page.path));
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, fillPage(template, { ...readingPageParts(content, page, scopes), headScript: script.text }));
+      writeFileSync(file, fillPage(template, { ...readingPageParts(content, page, view), headScript: script.text }));
       written += 1;
     }
   }
+  const unknown = unknownScopes(scopes, template.styleSheet.css);
+  if (unknown.length > 0) throw new Error(`The drawn pages use scoped styles that the style sheet does not hold: ${unknown.join(', ')}`);
   return written;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) writePages();
+if (import.meta.url === `file://${process.argv[1]}`) await writePages();

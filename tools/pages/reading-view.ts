@@ -1,0 +1,79 @@
+// The drawn copy of a reading path, rendered at build time by the application's own
+// components. Built for the server by `vite build --ssr` with the application's Svelte
+// setup, so that the components' scoped style names are those of the built style sheet;
+// the page build (write-pages.ts) loads the built module.
+//
+// The path reaches the stores as the application's start brings it: the data store holds
+// the edition and the files the path's start asks for, the router places the path's panels
+// by its own operations, and the active panel's first state is loaded by the panel's own
+// loader and handed in through the drawn-copy context (rendering waits for nothing).
+import { render } from 'svelte/server';
+import type { EditionBookList, EditionRecord } from '../../content/formats/edition';
+import type { BookIndexFile } from '../../content/formats/book-index';
+import type { IntroSummaries } from '../../content/formats/intro';
+import { DataStore } from '../../core/data-store';
+import { ReferenceService } from '../../core/reference-service';
+import BooksPanel from '../../panels/reading/BooksPanel.svelte';
+import ChapterReader from '../../panels/reading/ChapterReader.svelte';
+import ChaptersPanel from '../../panels/reading/ChaptersPanel.svelte';
+import { loadChapter, type LoadedChapter, type LoaderServices } from '../../panels/reading/chapter-loader';
+import { drawnCopyContext, type DrawnCopy } from '../../panels/reading/drawn-copy';
+import { RouterStore, type PanelTable } from '../../shell/router';
+import type { DrawnPath } from './reading-paths';
+import ReadingView from './ReadingView.svelte';
+
+// Only the reading road's panels are drawn; the router places the empty slide for any other.
+RouterStore.usePanels({ BooksPanel, ChaptersPanel, ChapterReader } as Partial<PanelTable> as PanelTable);
+
+const loader: LoaderServices = {
+  relative: <T>(name: string) => DataStore.relative<T>(name),
+  previousChapter: (code) => ReferenceService.previousChapter(code),
+  nextChapter: (code) => ReferenceService.nextChapter(code),
+};
+
+async function loadedChapter(code: string): Promise<LoadedChapter> {
+  const loaded: Partial<LoadedChapter> = {};
+  await loadChapter(
+    code,
+    'chapter',
+    loader,
+    () => true,
+    (parts) => Object.assign(loaded, parts),
+  );
+  if (!loaded.chapter || !loaded.book || !loaded.intro || !loaded.neighbours) throw new Error(`Chapter ${code} did not load whole`);
+  return loaded as LoadedChapter;
+}
+
+/**
+ * Places the path's panels and loads the active one's first state. The router's own
+ * operations leave the slides they do not place as earlier pages left them (a chapter
+ * list keeps the readers beside it, as in the application); the copy shows the active
+ * slide alone (styles/prerendered.css), and the readers that are not active draw nothing.
+ */
+async function placePath(path: DrawnPath): Promise<DrawnCopy> {
+  if (path.kind === 'testament') {
+    RouterStore.testament(path.testament);
+    return { bookList: await DataStore.relative<EditionBookList>('version') };
+  }
+  if (path.kind === 'book') {
+    RouterStore.chapters(path.book);
+    const book = await DataStore.relative<BookIndexFile>(`books/${path.book}`);
+    return { book: { book, summaries: await DataStore.relative<IntroSummaries>('intro/index') } };
+  }
+  await RouterStore.chapter(path.code);
+  return { chapter: await loadedChapter(path.code) };
+}
+
+// The marks by which Svelte would hydrate the markup; the application takes the page over
+// instead (shell/prerendered-view.ts), so they are left out.
+const hydrationMarks = /<!--(?:\[-?\d*|\[!|\])?-->/g;
+
+/**
+ * The markup of the path's drawn copy. `files` are the data files, by data name, that the
+ * path's start asks for; a file missing from them fails the render.
+ */
+export async function renderReadingView(edition: EditionRecord, path: DrawnPath, files: Iterable<[string, unknown]>): Promise<string> {
+  DataStore.useLoaded(edition, files);
+  const copy = await placePath(path);
+  return render(ReadingView, { context: drawnCopyContext(copy) }).body.replace(hydrationMarks, '');
+}
