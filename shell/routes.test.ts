@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import type { RouterState, SlideNumber } from './router';
-import { testPanels } from './test-fakes';
+import { ofType, slideDetail, testPanels } from './test-fakes';
 
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
@@ -43,8 +43,7 @@ function slide(n: SlideNumber) {
 function shown(): string {
   const properties = state.active.properties;
   const name = properties.type === 'empty' ? '-' : state.active.component.name;
-  const detail = properties.chapter ?? properties.testament ?? properties.code ?? properties.book ?? '';
-  return `${name} ${detail}`.trim();
+  return `${name} ${slideDetail(properties)}`.trim();
 }
 
 beforeEach(async () => {
@@ -169,7 +168,7 @@ describe('the route table', () => {
       { uri: '/state/reference', data: [record, 2, 1], session: false },
       { fromHistory: true },
     );
-    expect(slide(2).properties.reference).toEqual(record);
+    expect(ofType(slide(2).properties, 'reference').reference).toEqual(record);
     expect(state.active.slide).toBe(2);
   });
 });
@@ -279,10 +278,11 @@ describe('a look-up that fails', () => {
       window.history.replaceState(null, '', '/');
       await open(path, app);
       expect(shown()).toBe('MissingPage');
-      expect(typeof slide(1).properties.retry).toBe('function');
+      const { retry } = ofType(slide(1).properties, 'missing');
+      expect(retry).toBeTypeOf('function');
       expect(window.history.state).toBeNull();
 
-      slide(1).properties.retry!();
+      retry?.();
       await settle();
       expect(shown()).not.toBe('MissingPage');
       // (The app's second resolution of the same entry records nothing new.)

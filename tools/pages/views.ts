@@ -7,7 +7,8 @@ import { headerEntries } from '../../shell/header-entries';
 import { introSummary } from '../../panels/reading/chapter-loader';
 import { chapterTitle, titleParts } from '../../panels/reading/page-title';
 import { tipTexts, type TipTexts } from '../../panels/reading/reading-tools';
-import { testamentDescription, testamentPath, testamentWords } from '../../panels/reading/testaments';
+import { testamentPath } from '../../core/paths';
+import { testamentDescription, testamentWords } from '../../panels/reading/testaments';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { EditionData, ReadingPage } from './reading-paths';
 
@@ -183,7 +184,7 @@ function booksView(data: EditionData, page: Extract<ReadingPage, { kind: 'testam
 function chaptersView(data: EditionData, page: Extract<ReadingPage, { kind: 'book' }>, s: string): string {
   const { book } = page;
   const name = escapeText(book.name);
-  const back = `/${testamentPath(page.testament.code)}`;
+  const back = testamentPath(page.testament.code);
   const backWords = testamentWords(page.testament.code);
   const summary = data.intros[`${book.code}_1`];
   const quick = book.chapters.map((chapter) => `<a href="/${book.uri}/${chapter.number}" class="${s}">${chapter.number}</a>`).join('');
