@@ -477,6 +477,29 @@ describe('route, job and history', () => {
     expect(notifications).toBe(0);
   });
 
+  test('a replayed reference whose slides are no slide numbers opens in slide 7 and returns to reading', async () => {
+    const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
+    RouterStore.history('reference', [record, 9, '2']);
+    expect(state.active.slide).toBe(7);
+    RouterStore.close();
+    await settle();
+    expect(state.active.slide).toBe(5);
+    expect(reader(5).chapter).toBe('GEN_1');
+  });
+
+  // Replayed entries are JSON and may lack what the operation was given.
+  test.each([
+    ['search', [], { type: 'search', query: '' }],
+    ['search', [7], { type: 'search', query: '' }],
+    ['search', ['licht'], { type: 'search', query: 'licht' }],
+    ['verify', [], { type: 'verify', code: '' }],
+    ['verifyPassword', [null], { type: 'verify_password', code: '' }],
+    ['verifyPassword', ['k-9'], { type: 'verify_password', code: 'k-9' }],
+  ])('a replayed %s entry with %j gives its panel %j', (name, data, expected) => {
+    RouterStore.history(name, data);
+    expect(slide(1).properties).toMatchObject(expected);
+  });
+
   test('a replayed reference without its record fails at once', () => {
     expect(() => RouterStore.history('reference', [])).toThrow();
   });

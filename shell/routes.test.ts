@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import type { RouterState, SlideNumber } from './router';
-import { ofType, slideDetail, testPanels } from './test-fakes';
+import { bookPath, chapterPath, readingPath, testamentPath } from '../core/paths';
+import { codeInfo, ofType, slideDetail, testPanels } from './test-fakes';
 
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
@@ -116,6 +117,20 @@ describe('the route table', () => {
     ['/%', 'MissingPage'],
   ])('%s shows %s on the web', async (path, expected) => {
     await open(path);
+    expect(shown()).toBe(expected);
+  });
+
+  // What the links, steps and history entries write is what the table takes, with the
+  // escapes a browser gives a path.
+  test.each([
+    [chapterPath('genesis', '3'), 'ChapterReader GEN_3'],
+    [chapterPath('ezechiël', '2'), 'ChapterReader EZK_2'],
+    [readingPath(codeInfo('EXO_1').chapter), 'ChapterReader EXO_1'],
+    [bookPath('psalmen'), 'ChaptersPanel PSA'],
+    [testamentPath('OT'), 'BooksPanel OT'],
+    [testamentPath('NT'), 'BooksPanel NT'],
+  ])('the built path %s shows %s', async (path, expected) => {
+    await open(encodeURI(path));
     expect(shown()).toBe(expected);
   });
 
