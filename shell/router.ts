@@ -52,21 +52,7 @@ export type PanelName =
 /** Every panel the router places, by name; the start-up hands it over. */
 export type PanelTable = Record<PanelName, PanelComponent>;
 
-export type {
-  BooksSlide,
-  ChapterSlide,
-  ChaptersSlide,
-  MissingSlide,
-  PanelType,
-  PlainPanelType,
-  PlainSlide,
-  PropertiesOf,
-  ReferenceSlide,
-  SearchSlide,
-  SlideNumber,
-  SlideProperties,
-  VerificationSlide,
-} from './slide-properties';
+export type { PanelType, PropertiesOf, SlideNumber, SlideProperties } from './slide-properties';
 
 export type SlideHandler = (properties: SlideProperties) => void;
 

@@ -29,6 +29,7 @@ interface SlideBase {
 /** The panels that read nothing from their slide but whether they hold it. */
 export type PlainPanelType = 'empty' | 'start' | 'index' | 'favorite' | 'help' | 'info' | 'privacy' | 'sign_up' | 'sign_in' | 'profile';
 
+// One record per type, so that a type picks out exactly its own record (`PropertiesOf`).
 export type PlainSlide = { [T in PlainPanelType]: SlideBase & { type: T } }[PlainPanelType];
 
 export interface BooksSlide extends SlideBase {
@@ -68,9 +69,10 @@ export interface SearchSlide extends SlideBase {
   query: string;
 }
 
+type VerificationType = 'verify' | 'verify_password';
+
 /** The two confirmations of an e-mailed link: the code it carried, empty without one. */
-export type VerificationSlide = { [T in 'verify' | 'verify_password']: SlideBase & { type: T; code: string } }[
-  'verify' | 'verify_password'];
+export type VerificationSlide = { [T in VerificationType]: SlideBase & { type: T; code: string } }[VerificationType];
 
 export interface MissingSlide extends SlideBase {
   type: 'missing';
