@@ -1,5 +1,5 @@
-// Lint: typescript-eslint's recommended rules with its type-aware rules for promises and switches, the Svelte plugin's recommended rules, and
-// the folder boundaries of the code base written in as import restrictions.
+// Lint: typescript-eslint's recommended rules with its type-aware rules for promises and switches, the Svelte plugin's recommended rules,
+// the folder boundaries of the code base written in as import restrictions, and the house rules below.
 import js from '@eslint/js';
 import svelte from 'eslint-plugin-svelte';
 import globals from 'globals';
@@ -22,6 +22,51 @@ function below(folder, higher) {
     },
   };
 }
+
+/**
+ * The house rules that no plugin holds: a component's script stays short enough that its
+ * decisions live in a module beside it, and a browser test waits for what the user would
+ * see rather than for a fixed time.
+ */
+const house = {
+  rules: {
+    'component-script-length': {
+      meta: {
+        type: 'suggestion',
+        schema: [{ type: 'integer', minimum: 1 }],
+        messages: {
+          long: 'The script has {{lines}} lines, more than {{max}}: move what can be decided without a browser into a .ts module beside the component.',
+        },
+      },
+      create(context) {
+        const max = context.options[0];
+        return {
+          SvelteScriptElement(node) {
+            const lines = node.loc.end.line - node.loc.start.line - 1;
+            if (lines > max) context.report({ loc: node.startTag.loc, messageId: 'long', data: { lines, max } });
+          },
+        };
+      },
+    },
+    'no-fixed-sleep': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          sleep:
+            "Wait for what the user would see (a locator's waitFor, expect.poll, page.waitForFunction). A wait that measures time, such as one that shows something does not happen, is allowed with a disable comment that says so.",
+        },
+      },
+      create(context) {
+        return {
+          'CallExpression > MemberExpression.callee[property.name="waitForTimeout"]'(node) {
+            context.report({ node: node.property, messageId: 'sleep' });
+          },
+        };
+      },
+    },
+  },
+};
 
 const fromHigher = (name) => ({
   group: [`**/${name}/**`, `**/${name}`],
@@ -70,4 +115,14 @@ export default ts.config(
     },
   ]),
   below('shell', [fromHigher('tools')]),
+  {
+    files: ['**/*.svelte'],
+    plugins: { house },
+    rules: { 'house/component-script-length': ['error', 300] },
+  },
+  {
+    files: ['e2e/**/*.ts'],
+    plugins: { house },
+    rules: { 'house/no-fixed-sleep': 'error' },
+  },
 );

@@ -40,6 +40,7 @@ describe('deleting the account', () => {
     expect(sent.filter((request) => request.method === 'DELETE')).toHaveLength(1);
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment: ${MessageTable.sign_out.success}`]));
     // A second request's refusal would come after the sign-out.
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a second refusal would show
     await page.waitForTimeout(1000);
     expect(await alerts()).toEqual([`comment: ${MessageTable.sign_out.success}`]);
   });

@@ -74,6 +74,7 @@ describe('signing in', () => {
     await page.fill(`${signInForm} [name="mail"]`, mail);
     await page.fill(`${signInForm} [name="pass"]`, pass);
     await page.click(signInButton);
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a request would reach the service
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);
   });

@@ -31,11 +31,12 @@ describe('registering', () => {
     await page.fill(`${signUpForm} [name="name"]`, 'Fenna');
     await page.fill(`${signUpForm} [name="mail"]`, mail);
     const pass = page.locator(`${signUpForm} [name="pass"]`);
-    // The checklist watches the field from a second after the form is shown.
-    await page.waitForTimeout(1100);
+    // The checklist watches the field from a second after the form is shown, and then judges
+    // what the field already holds.
+    await pass.pressSequentially('g');
+    await expect.poll(() => metRules(page)).toEqual(['lower']);
 
     const steps: [string, string[]][] = [
-      ['g', ['lower']],
       ['G', ['upper', 'lower']],
       ['7', ['upper', 'lower', 'number']],
       [' ', ['upper', 'lower', 'number', 'special']],
@@ -64,8 +65,11 @@ describe('registering', () => {
 
   test('a password filled in without typing is judged too', async () => {
     const { page } = await openAccountPage('/state/signUp');
-    await page.waitForTimeout(1100);
-    await page.fill(`${signUpForm} [name="pass"]`, 'Sterk-Wachtwoord-9');
+    const pass = page.locator(`${signUpForm} [name="pass"]`);
+    // A first letter shows once the checklist watches the field.
+    await pass.pressSequentially('g');
+    await expect.poll(() => metRules(page)).toEqual(['lower']);
+    await pass.fill('Sterk-Wachtwoord-9');
     expect(await metRules(page)).toEqual(['valid', 'upper', 'lower', 'number', 'special', 'count']);
   });
 
@@ -150,6 +154,7 @@ describe('setting a new password', () => {
 
     const { page, sent } = await openAccountPage(`/password/verify/${code}`);
     expect(new URL(page.url()).pathname).toBe('/password/verify');
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a request would reach the service
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);
 

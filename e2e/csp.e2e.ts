@@ -127,6 +127,7 @@ describe('no violation', () => {
     ]) {
       await visit(path);
     }
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a violation would be reported
     await page.waitForTimeout(300);
     expect(violations).toEqual([]);
   });
@@ -139,6 +140,7 @@ describe('no violation', () => {
     await visit('/psalmen/23');
     await page.waitForSelector('.box.chapter.active .markup x-v');
     for (const path of ['/nieuwe-testament', '/state/signIn', '/state/signUp', '/state/help', '/state/info', '/privacy']) await visit(path);
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a violation would be reported
     await page.waitForTimeout(300);
     expect(violations).toEqual([]);
     await browser.close();
@@ -154,6 +156,7 @@ describe('no violation', () => {
       link.click();
     });
     await page.waitForSelector('.box.chapter.active .markup x-v');
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a violation would be reported
     await page.waitForTimeout(300);
     expect(violations).toEqual([]);
   });

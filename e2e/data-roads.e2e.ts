@@ -51,6 +51,7 @@ describe('web road', () => {
   test('the first settle loads the icon kit and the analytics tag once, with the edition identifier', async () => {
     const { page, requests } = await visit('/');
     await settled(page);
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a second load would start
     await page.waitForTimeout(500);
     const outside = requests.filter((url) => /(kit|stats)\.tolvanu\.nl/.test(url));
     expect(outside).toEqual(['https://kit.tolvanu.nl/icons.js', 'https://stats.tolvanu.nl/tag.js?id=G-T7N4R2Q9XK']);
@@ -64,6 +65,7 @@ describe('web road', () => {
       },
     });
     await settled(page);
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a late load would start
     await page.waitForTimeout(500);
     expect(requests.filter((url) => /(kit|stats)\.tolvanu\.nl/.test(url))).toEqual([]);
     await page.context().close();

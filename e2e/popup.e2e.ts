@@ -179,6 +179,7 @@ describe('hostile links', () => {
       if (href) expect(await page.locator(selector).getAttribute('target')).toBe('_blank');
       else await page.locator(selector).click();
     }
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which the link's own code would run or open a window
     await page.waitForTimeout(200);
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
     expect(dialogs).toEqual([]);

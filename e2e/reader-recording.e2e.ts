@@ -40,8 +40,7 @@ test('the button plays the chapter recording, pauses and resumes it, and the tex
   const top = () => content.evaluate((el) => el.scrollTop);
   await page.waitForFunction(() => (document.querySelector('.box.chapter.active .content')?.scrollTop ?? 0) > 0);
   const early = await top();
-  await page.waitForTimeout(1200);
-  expect(await top()).toBeGreaterThan(early);
+  await expect.poll(top).toBeGreaterThan(early);
 
   await button(page).click();
   await waitForIcon(page, 'fa-volume-up');
@@ -57,8 +56,10 @@ test('a wheel turn over the text ends the scrolling while the recording plays on
   const content = reader(page).locator('.content');
   await content.hover();
   await page.mouse.wheel(0, -40);
+  // eslint-disable-next-line house/no-fixed-sleep -- the time in which the wheel's own scroll ends
   await page.waitForTimeout(300);
   const stopped = await content.evaluate((el) => el.scrollTop);
+  // eslint-disable-next-line house/no-fixed-sleep -- the text stays still for this time
   await page.waitForTimeout(1000);
   expect(await content.evaluate((el) => el.scrollTop)).toBe(stopped);
   expect(await icon(page)).toBe('fad fa-volume-slash');

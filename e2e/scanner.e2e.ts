@@ -194,6 +194,7 @@ describe('the preview', () => {
 
     // Leaving for the frame keeps it; leaving the frame hides it.
     await page.mouse.move(point.x + 10, point.y + 30, { steps: 4 });
+    // eslint-disable-next-line house/no-fixed-sleep -- the frame stays for this time
     await page.waitForTimeout(500);
     expect(await frame.isVisible()).toBe(true);
     await page.mouse.move(point.x + 10, point.y + 400);
@@ -206,6 +207,7 @@ describe('the preview', () => {
     const point = await linkCentre(page, 'Exodus 2');
     await page.mouse.move(point.x, point.y);
     await page.mouse.move(point.x, point.y + 200);
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a quick pass would load the frame
     await page.waitForTimeout(1000);
     expect(frameAddress(page)).toBe('about:blank');
     expect(await page.locator('#tn_frame').isVisible()).toBe(false);

@@ -167,19 +167,18 @@ describe('the search panel', () => {
     const rows = page.locator('.box.search div.books .item');
     const book = [...perBook(lists.get(long)!).keys()][1];
     await rows.nth(1).click();
-    await page.waitForTimeout(800);
-    const distance = await page.evaluate((code) => {
-      const content = document.querySelector('.box.search > .content')!;
-      const heading = document.getElementById(`search_result_${code}`)!;
-      const room = content.scrollHeight - content.clientHeight;
-      return {
-        offset: heading.getBoundingClientRect().top - content.getBoundingClientRect().top,
-        atEnd: Math.abs(content.scrollTop - room) < 2,
-      };
-    }, book);
-    // Near the end of the list the content cannot scroll that far.
-    if (!distance.atEnd) expect(Math.abs(distance.offset - 75)).toBeLessThan(2);
-    else expect(distance.offset).toBeGreaterThanOrEqual(75 - 2);
+    const distance = () =>
+      page.evaluate((code) => {
+        const content = document.querySelector('.box.search > .content')!;
+        const heading = document.getElementById(`search_result_${code}`)!;
+        const room = content.scrollHeight - content.clientHeight;
+        return {
+          offset: heading.getBoundingClientRect().top - content.getBoundingClientRect().top,
+          atEnd: Math.abs(content.scrollTop - room) < 2,
+        };
+      }, book);
+    // The content glides to the book; near the end of the list it cannot scroll that far.
+    await expect.poll(distance).toSatisfy(({ offset, atEnd }) => (atEnd ? offset >= 75 - 2 : Math.abs(offset - 75) < 2));
   });
 });
 

@@ -179,6 +179,7 @@ describe('a chapter step', () => {
     await startSampling(page);
     await step(page);
     await waitForTriple(page, [...after]);
+    // eslint-disable-next-line house/no-fixed-sleep -- the frames sampled after the re-deal
     await page.waitForTimeout(150);
     expectSlideThenRedeal(await stopSampling(page), before[1], after[1]);
     // the step records the chapter reached
@@ -199,9 +200,11 @@ describe('a chapter step', () => {
     await startSampling(page);
     await button('Volgende')(page);
     // The neighbours of Exodus 1 become known early in the slide.
+    // eslint-disable-next-line house/no-fixed-sleep -- the neighbours arrive this long into the slide
     await page.waitForTimeout(40);
     release();
     await waitForTriple(page, ['Genesis 50', 'Exodus 1', 'Exodus 2']);
+    // eslint-disable-next-line house/no-fixed-sleep -- the frames sampled after the re-deal
     await page.waitForTimeout(150);
     expectSlideThenRedeal(await stopSampling(page), 'Genesis 50', 'Exodus 1');
     expect(new URL(page.url()).pathname).toBe('/exodus/1');

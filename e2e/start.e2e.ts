@@ -118,6 +118,7 @@ describe('what the start panel shows', () => {
     expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact']);
     expect(await start(page).locator('.social').count()).toBe(0);
     await page.waitForSelector('html.loaded');
+    // eslint-disable-next-line house/no-fixed-sleep -- the time in which the birds' code would load
     await page.waitForTimeout(500);
     expect(requested.filter((name) => /three|vanta/.test(name))).toEqual([]);
     expect(await canvases(page)).toBe(0);

@@ -1,5 +1,6 @@
 import { get, writable } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ofType } from './test-fakes';
 
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn(), touch: vi.fn(() => false) },
@@ -234,14 +235,14 @@ describe('swipes', () => {
       [120, 101],
     ]);
     await settle();
-    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_3');
+    expect(ofType(get(m.RouterStore).slide_5.properties, 'chapter').chapter).toBe('GEN_3');
     expect(m.HistoryStore.push).toHaveBeenCalledWith('/genesis/3');
     swipe(container.querySelector('[data-slide="5"]')!, [
       [100, 100],
       [160, 100],
     ]);
     await settle();
-    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
+    expect(ofType(get(m.RouterStore).slide_5.properties, 'chapter').chapter).toBe('GEN_2');
     expect(m.HistoryStore.push).toHaveBeenLastCalledWith('/genesis/2');
   });
 
@@ -276,7 +277,7 @@ describe('swipes', () => {
     swipe(container.querySelector('[data-slide="5"]')!, points);
     await settle();
     expect(get(m.RouterStore).active.slide).toBe(5);
-    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
+    expect(ofType(get(m.RouterStore).slide_5.properties, 'chapter').chapter).toBe('GEN_2');
     expect(m.HistoryStore.push).not.toHaveBeenCalled();
   });
 
@@ -289,6 +290,6 @@ describe('swipes', () => {
       [100, 100],
     ]);
     await settle();
-    expect(get(m.RouterStore).slide_5.properties.chapter).toBe('GEN_2');
+    expect(ofType(get(m.RouterStore).slide_5.properties, 'chapter').chapter).toBe('GEN_2');
   });
 });

@@ -231,10 +231,10 @@ describe('the birds', () => {
     await place();
     fake.loaded!(maker);
     await settle();
-    router.slides['1'].active = false;
+    router.RouterStore.properties(1).active = false;
     router.notify();
     expect(drawing()).toHaveLength(0);
-    router.slides['1'].active = true;
+    router.RouterStore.properties(1).active = true;
     router.notify();
     expect(drawing()).toHaveLength(0);
     EventBus.event('theme', { code: 'light', dark: false });

@@ -33,7 +33,7 @@ vi.mock('../core/reference-service', async () => {
 import { HistoryStore, linkPath } from './history';
 import { resolveRoute } from './routes';
 import { RouterStore } from './router';
-import { testPanels } from './test-fakes';
+import { ofType, slideDetail, testPanels } from './test-fakes';
 
 RouterStore.usePanels(testPanels());
 
@@ -46,7 +46,7 @@ async function settle() {
 function shown(): string {
   const properties = state.active.properties;
   const name = properties.type === 'empty' ? '-' : state.active.component.name;
-  return `${name} ${properties.chapter ?? properties.testament ?? ''}`.trim();
+  return `${name} ${slideDetail(properties)}`.trim();
 }
 
 function popTo(entry: unknown) {
@@ -66,7 +66,7 @@ describe("the page's first resolution and the handlers", () => {
   test('a reload of an operation entry replays it with its data and keeps the one browser entry', () => {
     expect(shown()).toBe('ChapterReader GEN_1');
     expect(state.active.slide).toBe(7);
-    expect(state.slide_7.properties.reference?.verses).toEqual([3]);
+    expect(ofType(state.slide_7.properties, 'reference').reference.verses).toEqual([3]);
     expect(window.history.length).toBe(1);
     expect(window.history.state.uri).toBe('/state/reference');
   });
@@ -184,7 +184,7 @@ describe('the first resolution of a fresh page', () => {
     router.RouterStore.subscribe((value) => (fresh = value));
     await history.HistoryStore.init((await import('./routes')).resolveRoute);
     await settle();
-    expect(fresh.active.properties.book).toBe('PSA');
+    expect(ofType(fresh.active.properties, 'chapters').book).toBe('PSA');
     expect(window.history.length).toBe(length);
     expect(window.history.state).toEqual({ uri: '/Psalmen' });
   });

@@ -6,29 +6,45 @@
 // of its own: a store set inside the router's notification reaches its subscribers only
 // after every router subscriber, so the panel would act later than it subscribed.
 import type { Readable } from 'svelte/store';
-import { RouterStore, type PanelType, type SlideProperties } from './router';
+import { RouterStore } from './router';
+import { blankProperties, isOfType, slideNumber, type PanelType, type PropertiesOf } from './slide-properties';
 
-export interface PanelSlide {
+export interface PanelSlide<T extends PanelType> {
   /** The slide still holds this panel's assignment. */
   held: boolean;
   /** Held, and the active slide. */
   active: boolean;
-  /** The slide's properties as last held: the router's record itself, not a copy. */
-  properties: Partial<SlideProperties>;
+  /**
+   * The slide's properties as last held: the router's record itself, not a copy. Before
+   * the slide first holds the panel, a blank record of the panel's (first) type.
+   */
+  properties: PropertiesOf<T>;
 }
 
-type PanelTypes = PanelType | readonly PanelType[];
+type PanelTypes<T extends PanelType> = T | readonly [T, ...T[]];
 
 /**
  * Follows slide `index()` for a panel of the given type, or of one of the given types.
  * Both are read at every notification: a panel passes its props as getters.
  */
-export function panelSlide(index: () => string, types: PanelTypes | (() => PanelTypes)): Readable<PanelSlide> {
-  let remembered: Partial<SlideProperties> = {};
+export function panelSlide<T extends PanelType>(
+  index: () => string,
+  types: PanelTypes<T> | (() => PanelTypes<T>),
+): Readable<PanelSlide<T>> {
+  const chosen = () => (typeof types === 'function' ? types() : types);
+  const first = (): T => {
+    const current = chosen();
+    return typeof current === 'string' ? current : current[0];
+  };
+  let remembered: PropertiesOf<T> = blankProperties(first());
 
-  function read(): PanelSlide {
-    const held = RouterStore.check(index(), typeof types === 'function' ? types() : types, remembered);
-    if (held) remembered = RouterStore.properties(index());
+  function read(): PanelSlide<T> {
+    const slide = slideNumber(index());
+    const held = slide !== undefined && RouterStore.check(slide, chosen(), remembered);
+    if (held) {
+      const properties = RouterStore.properties(slide);
+      if (isOfType(properties, chosen())) remembered = properties;
+    }
     return { held, active: held && remembered.active === true, properties: remembered };
   }
 

@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { RouterState, SlideNumber } from './router';
+import { ofType } from './test-fakes';
 
 const edition = await vi.hoisted(async () => {
   const { writable } = await import('svelte/store');
@@ -35,6 +36,11 @@ async function settle() {
 
 function slide(n: SlideNumber) {
   return state[`slide_${n}`];
+}
+
+/** The properties of a chapter reader's slide; another panel there fails the test. */
+function reader(n: SlideNumber) {
+  return ofType(slide(n).properties, 'chapter');
 }
 
 /** The panel name in each slide, "-" for an empty one. */
@@ -99,7 +105,7 @@ describe('placing operations', () => {
     const empty = ([2, 3, 7] as SlideNumber[]).filter((n) => slide(n).properties.type === 'empty');
     expect(empty.join(' ') || '-').toBe(emptied);
     // the chapters stay where they are
-    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(reader(5).chapter).toBe('GEN_1');
     expect(activeSlides()).toEqual([1]);
   });
 
@@ -122,8 +128,8 @@ describe('placing operations', () => {
     RouterStore.chapters('GEN');
     RouterStore.testament(code);
     expect(strip()).toBe('BooksPanel BooksPanel - - - - -');
-    expect(slide(1).properties.testament).toBe('OT');
-    expect(slide(2).properties.testament).toBe('NT');
+    expect(ofType(slide(1).properties, 'books').testament).toBe('OT');
+    expect(ofType(slide(2).properties, 'books').testament).toBe('NT');
     expect(activeSlides()).toEqual([active]);
     expect(state.active.slide).toBe(active);
   });
@@ -136,7 +142,7 @@ describe('placing operations', () => {
     expect('chapter' in slide(3).properties).toBe(false);
     expect(activeSlides()).toEqual([3]);
     RouterStore.chapters('PSA', '23');
-    expect(slide(3).properties.chapter).toBe('23');
+    expect(ofType(slide(3).properties, 'chapters').chapter).toBe('23');
   });
 
   test('chapter() opens Genesis 1 between the last chapter of Revelation and Genesis 2', async () => {
@@ -144,18 +150,18 @@ describe('placing operations', () => {
     RouterStore.reference({ book: 'GEN', name: 'Genesis 3', chapter: '3' });
     await RouterStore.chapter();
     expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
-    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['REV_22', 'GEN_1', 'GEN_2']);
+    expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['REV_22', 'GEN_1', 'GEN_2']);
     expect(slide(5).properties).toMatchObject({ type: 'chapter', active: true });
     expect(state.active).toMatchObject({ slide: 5, instant: true });
-    expect(slide(4).properties.old_active).toBe(false);
-    expect(slide(6).properties.old_active).toBe(false);
+    expect(reader(4).old_active).toBe(false);
+    expect(reader(6).old_active).toBe(false);
   });
 
   test('chapter() hands a section heading to the current reader only', async () => {
     await RouterStore.chapter('PSA_23', { pericope: '_0123456789abcdef0123456789abcdef' });
-    expect(slide(5).properties.pericope).toBe('_0123456789abcdef0123456789abcdef');
-    expect(slide(4).properties.pericope).toBe('');
-    expect(slide(6).properties.pericope).toBe('');
+    expect(reader(5).pericope).toBe('_0123456789abcdef0123456789abcdef');
+    expect(reader(4).pericope).toBe('');
+    expect(reader(6).pericope).toBe('');
   });
 
   test('a slide keeps its id when it receives the same component again and gets a new one otherwise', () => {
@@ -183,9 +189,9 @@ describe('stepping', () => {
       [6, false],
     ]);
     await settle();
-    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_2', 'GEN_3', 'GEN_4']);
-    expect(slide(4).properties.old_active).toBe(true);
-    expect(slide(6).properties.old_active).toBe(false);
+    expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['GEN_2', 'GEN_3', 'GEN_4']);
+    expect(reader(4).old_active).toBe(true);
+    expect(reader(6).old_active).toBe(false);
     expect(state.active).toMatchObject({ slide: 5, instant: true });
     expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.id)).toEqual(ids);
   });
@@ -201,10 +207,10 @@ describe('stepping', () => {
     RouterStore.next();
     await settle();
     expect(state.active).toMatchObject({ slide: 6, instant: false });
-    expect(slide(5).properties.chapter).toBe('GEN_2');
+    expect(reader(5).chapter).toBe('GEN_2');
     moves[0]();
     await settle();
-    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_2', 'GEN_3', 'GEN_4']);
+    expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['GEN_2', 'GEN_3', 'GEN_4']);
     expect(state.active).toMatchObject({ slide: 5, instant: true });
   });
 
@@ -218,8 +224,8 @@ describe('stepping', () => {
     expect(state.active).toMatchObject({ slide: 5, instant: false });
     for (const release of moves) release();
     await settle();
-    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_1', 'GEN_2', 'GEN_3']);
-    expect(slide(6).properties.old_active).toBe(true);
+    expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['GEN_1', 'GEN_2', 'GEN_3']);
+    expect(reader(6).old_active).toBe(true);
     expect(state.active).toMatchObject({ slide: 5, instant: true });
   });
 
@@ -227,9 +233,9 @@ describe('stepping', () => {
     await readChapter('EXO_1');
     RouterStore.previous();
     await settle();
-    expect([4, 5, 6].map((n) => slide(n as SlideNumber).properties.chapter)).toEqual(['GEN_49', 'GEN_50', 'EXO_1']);
-    expect(slide(6).properties.old_active).toBe(true);
-    expect(slide(4).properties.old_active).toBe(false);
+    expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['GEN_49', 'GEN_50', 'EXO_1']);
+    expect(reader(6).old_active).toBe(true);
+    expect(reader(4).old_active).toBe(false);
   });
 
   test('a further step from slide 6 while its chapter is pending does nothing', async () => {
@@ -239,7 +245,7 @@ describe('stepping', () => {
     RouterStore.next();
     expect(notifications).toBe(before);
     await settle();
-    expect(slide(5).properties.chapter).toBe('GEN_3');
+    expect(reader(5).chapter).toBe('GEN_3');
   });
 
   test('previous and next change nothing when only the active slide is occupied', () => {
@@ -264,7 +270,7 @@ describe('stepping', () => {
     expect(slide(4).properties.event).toBe('next');
     await settle();
     // slide 4 was reached by "next", so its handler treats it as the chapter after the one left
-    expect(slide(5).properties.chapter).toBe('GEN_9');
+    expect(reader(5).chapter).toBe('GEN_9');
     expect(state.active.slide).toBe(5);
   });
 
@@ -290,7 +296,7 @@ describe('requests that overlap', () => {
     await RouterStore.chapter('PSA_23');
     releaseFirst();
     await first;
-    expect(slide(5).properties.chapter).toBe('PSA_23');
+    expect(reader(5).chapter).toBe('PSA_23');
   });
 
   test('a chapter still being looked up does not take the strip from a later navigation', async () => {
@@ -327,7 +333,7 @@ describe('close and read', () => {
     RouterStore.close();
     await settle();
     expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
-    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(reader(5).chapter).toBe('GEN_1');
     expect(state.active.slide).toBe(5);
     expect(activeSlides()).toEqual([5]);
   });
@@ -337,7 +343,7 @@ describe('close and read', () => {
     RouterStore.reference({ book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] }, 2, 1);
     RouterStore.close();
     expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
-    expect(slide(5).properties.chapter).toBe('PSA_23');
+    expect(reader(5).chapter).toBe('PSA_23');
     expect(activeSlides()).toEqual([5]);
   });
 
@@ -345,7 +351,7 @@ describe('close and read', () => {
     RouterStore.search();
     RouterStore.close();
     await settle();
-    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(reader(5).chapter).toBe('GEN_1');
     expect(state.active.slide).toBe(5);
   });
 
@@ -357,7 +363,7 @@ describe('close and read', () => {
     RouterStore.close();
     expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
     expect(state.active.slide).toBe(5);
-    expect(slide(5).properties.chapter).toBe('PSA_23');
+    expect(reader(5).chapter).toBe('PSA_23');
   });
 
   test.each([
@@ -369,7 +375,7 @@ describe('close and read', () => {
     if (before) await readChapter(before);
     RouterStore.read(shown);
     await settle();
-    expect(slide(5).properties.chapter).toBe(expected);
+    expect(reader(5).chapter).toBe(expected);
     expect(state.active.slide).toBe(5);
   });
 
@@ -393,9 +399,11 @@ describe('close and read', () => {
     await settle();
     expect(slide(1).component.name).toBe('MissingPage');
     expect(state.active.slide).toBe(1);
-    slide(1).properties.retry!();
+    const failed = slide(1).properties;
+    expect(failed.type).toBe('missing');
+    if (failed.type === 'missing') failed.retry?.();
     await settle();
-    expect(slide(5).properties.chapter).toBe('GEN_1');
+    expect(slide(5).properties).toMatchObject({ chapter: 'GEN_1' });
     expect(state.active.slide).toBe(5);
   });
 
@@ -420,9 +428,7 @@ describe('close and read', () => {
 describe('check and properties', () => {
   test.each([
     ['start', undefined, true],
-    ['START', undefined, true],
     [['start', 'search'], undefined, true],
-    [['START'], undefined, false],
     ['search', undefined, false],
     ['start', 'same', true],
     ['start', 'other', false],
@@ -432,12 +438,20 @@ describe('check and properties', () => {
     const properties = RouterStore.properties(1);
     const record =
       remembered === 'same' ? properties : remembered === 'other' ? { id: 0.5 } : remembered === 'empty record' ? {} : undefined;
-    expect(RouterStore.check('1', types as string | string[], record)).toBe(expected);
+    expect(RouterStore.check(1, types, record)).toBe(expected);
+  });
+
+  test('a type is only the one the router writes, in its letter case', () => {
+    RouterStore.start();
+    // @ts-expect-error not a panel type
+    expect(RouterStore.check(1, 'START')).toBe(false);
+    // @ts-expect-error not a panel type
+    expect(RouterStore.check(1, ['START'])).toBe(false);
   });
 
   test('properties gives the slide record itself', () => {
     RouterStore.start();
-    expect(RouterStore.properties('1')).toBe(slide(1).properties);
+    expect(RouterStore.properties(1)).toBe(slide(1).properties);
   });
 });
 
@@ -468,10 +482,10 @@ describe('route, job and history', () => {
     expect(state.active.slide).toBe(5);
     RouterStore.next();
     await settle();
-    expect(slide(5).properties.chapter).toBe('PSA_24');
+    expect(reader(5).chapter).toBe('PSA_24');
     RouterStore.history('read', ['PSA_23']);
     await settle();
-    expect(slide(5).properties.chapter).toBe('PSA_23');
+    expect(reader(5).chapter).toBe('PSA_23');
     expect(state.active.slide).toBe(5);
   });
 
@@ -481,7 +495,7 @@ describe('route, job and history', () => {
     RouterStore.search('licht');
     RouterStore.route(['reference', [record, 2, 1]]);
     expect(HistoryStore.push).toHaveBeenCalledWith({ uri: '/state/reference', data: [record, 2, 1], session: false });
-    expect(slide(2).properties.reference).toBe(record);
+    expect(ofType(slide(2).properties, 'reference').reference).toBe(record);
     RouterStore.close();
     expect(state.active.slide).toBe(1);
   });
@@ -490,6 +504,29 @@ describe('route, job and history', () => {
     RouterStore.job(name, []);
     RouterStore.history(name, []);
     expect(notifications).toBe(0);
+  });
+
+  test('a replayed reference whose slides are no slide numbers opens in slide 7 and returns to reading', async () => {
+    const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
+    RouterStore.history('reference', [record, 9, '2']);
+    expect(state.active.slide).toBe(7);
+    RouterStore.close();
+    await settle();
+    expect(state.active.slide).toBe(5);
+    expect(reader(5).chapter).toBe('GEN_1');
+  });
+
+  // Replayed entries are JSON and may lack what the operation was given.
+  test.each([
+    ['search', [], { type: 'search', query: '' }],
+    ['search', [7], { type: 'search', query: '' }],
+    ['search', ['licht'], { type: 'search', query: 'licht' }],
+    ['verify', [], { type: 'verify', code: '' }],
+    ['verifyPassword', [null], { type: 'verify_password', code: '' }],
+    ['verifyPassword', ['k-9'], { type: 'verify_password', code: 'k-9' }],
+  ])('a replayed %s entry with %j gives its panel %j', (name, data, expected) => {
+    RouterStore.history(name, data);
+    expect(slide(1).properties).toMatchObject(expected);
   });
 
   test('a replayed reference without its record fails at once', () => {

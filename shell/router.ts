@@ -15,28 +15,18 @@ import { Utility } from '../core/utility';
 import EmptySlide from './EmptySlide.svelte';
 import { HistoryStore, type HistoryEntry } from './history';
 import { Requests } from './requests';
+import {
+  isOfType,
+  isSlideNumber,
+  slideNumbers,
+  type ChaptersSlide,
+  type MissingSlide,
+  type PanelType,
+  type SlideNumber,
+  type SlideProperties,
+} from './slide-properties';
 
 export type PanelComponent = Component<{ index: string }>;
-
-export type PanelType =
-  | 'empty'
-  | 'start'
-  | 'books'
-  | 'chapters'
-  | 'chapter'
-  | 'reference'
-  | 'index'
-  | 'search'
-  | 'favorite'
-  | 'help'
-  | 'info'
-  | 'privacy'
-  | 'missing'
-  | 'sign_up'
-  | 'sign_in'
-  | 'verify'
-  | 'verify_password'
-  | 'profile';
 
 export type PanelName =
   | 'StartPanel'
@@ -62,28 +52,7 @@ export type PanelName =
 /** Every panel the router places, by name; the start-up hands it over. */
 export type PanelTable = Record<PanelName, PanelComponent>;
 
-export type SlideNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
-
-export interface SlideProperties {
-  type: PanelType;
-  /** Identity of the assignment: new whenever the slide receives another component. */
-  id: number;
-  active?: boolean;
-  /** The step by which `previous` or `next` last reached this slide. */
-  event?: 'previous' | 'next';
-  testament?: 'OT' | 'NT';
-  book?: string;
-  /** Chapter lists: the chapter number to mark; readers: the chapter code to show. */
-  chapter?: string;
-  pericope?: string;
-  /** Neighbour readers: this slide holds the chapter that was just left by a step. */
-  old_active?: boolean;
-  reference?: ReferenceRecord;
-  query?: string;
-  code?: string;
-  /** The not-found page: the path could not be loaded for now; this tries it again. */
-  retry?: () => void;
-}
+export type { PanelType, PropertiesOf, SlideNumber, SlideProperties } from './slide-properties';
 
 export type SlideHandler = (properties: SlideProperties) => void;
 
@@ -104,7 +73,7 @@ export interface ActiveSlide {
   /** The very properties record of the active slide, not a copy. */
   properties: SlideProperties;
   /** The slide that was asked to be active; 0 while none has been. */
-  slide: number;
+  slide: SlideNumber | 0;
   /** True: the strip jumps to the active slide instead of sliding. */
   instant: boolean;
 }
@@ -188,8 +157,8 @@ function notify(): void {
   store.set(state);
 }
 
-function slideRecord(slide: number | string): SlideRecord {
-  return state[`slide_${Number(slide) as SlideNumber}`];
+function slideRecord(slide: SlideNumber): SlideRecord {
+  return state[`slide_${slide}`];
 }
 
 // Until the start-up hands over the table, every slide draws the empty slide: the panels'
@@ -210,7 +179,7 @@ function randomId(): number {
   return id;
 }
 
-function setActive(slide: number, flag = true, silent = false): void {
+function setActive(slide: SlideNumber, flag = true, silent = false): void {
   state.active.properties.active = false;
   let record = slideRecord(slide);
   if (record.properties.type === 'empty') record = state.slide_1;
@@ -237,8 +206,11 @@ function clearSlides(first: SlideNumber, last: SlideNumber = first): void {
   }
 }
 
+/** Properties as an operation gives them, before the router numbers and activates them. */
+type Placed<P extends SlideProperties> = P extends unknown ? Omit<P, 'id' | 'active'> : never;
+
 /** Places one panel in slide 1, empties the given slides and notifies. */
-function placeFirst(component: PanelComponent, properties: Omit<SlideProperties, 'id' | 'active'>, cleared: SlideNumber[]): void {
+function placeFirst(component: PanelComponent, properties: Placed<SlideProperties>, cleared: SlideNumber[]): void {
   Requests.ask();
   assignSlide(1, component, { ...properties, id: 0, active: true });
   for (const slide of cleared) clearSlides(slide);
@@ -257,6 +229,7 @@ export function waitForStepMoves(shown?: () => Promise<void>): void {
 
 /** The handler of the three chapter slides, run when a step has reached one of them. */
 function step(properties: SlideProperties): void {
+  if (properties.type !== 'chapter') return;
   const left: 4 | 6 = properties.event === 'next' ? 4 : 6;
   // Asked before the notification below, so that it follows the move that notification draws.
   const moved = moveShown?.();
@@ -296,12 +269,13 @@ async function placeChapters(code?: string, options?: ChapterOptions, moved?: Pr
   notify();
 }
 
-function reference(record: ReferenceRecord, target?: number, back?: number): void {
+function reference(record: ReferenceRecord, target?: unknown, back?: unknown): void {
   // A replayed entry without its record fails here, at once, as the route table expects.
   const chapterCode = `${record.book}_${record.chapter}`;
   Requests.ask();
-  const slide = (target || 7) as SlideNumber;
-  const returnSlide = (back || 5) as SlideNumber;
+  // Replayed entries give their slides as JSON: anything but a slide number is the default.
+  const slide = isSlideNumber(target) ? target : 7;
+  const returnSlide = isSlideNumber(back) ? back : 5;
   const onClose: SlideHandler = () => {
     // Nothing to return to (a replayed or reloaded reference view): reading takes over,
     // so some panel is always the active one.
@@ -370,10 +344,10 @@ export function stepTarget(value: RouterState, direction: 'previous' | 'next'): 
   if (from === 0) return undefined;
   const upward = direction === 'next';
   // `next` never reaches slide 7, the reference view opened from a chapter.
-  for (let slide = from + (upward ? 1 : -1); upward ? slide <= 6 : slide >= 1; slide += upward ? 1 : -1) {
-    if (value[`slide_${slide as SlideNumber}`].properties.type !== 'empty') return slide as SlideNumber;
-  }
-  return undefined;
+  const ahead = upward
+    ? slideNumbers.filter((slide) => slide > from && slide <= 6)
+    : slideNumbers.filter((slide) => slide < from).reverse();
+  return ahead.find((slide) => value[`slide_${slide}`].properties.type !== 'empty');
 }
 
 function stepTo(direction: 'previous' | 'next'): void {
@@ -426,7 +400,7 @@ function chapters(book: string, chapterNumber?: string): void {
   const books = panel('BooksPanel');
   assignSlide(1, books, { type: 'books', id: 0, testament: 'OT' });
   assignSlide(2, books, { type: 'books', id: 0, testament: 'NT' });
-  const properties: SlideProperties = { type: 'chapters', id: 0, book, active: true };
+  const properties: ChaptersSlide = { type: 'chapters', id: 0, book, active: true };
   if (chapterNumber !== undefined) properties.chapter = chapterNumber;
   assignSlide(3, panel('ChaptersPanel'), properties);
   notify();
@@ -436,8 +410,9 @@ function index(): void {
   placeFirst(panel('BookIndexPanel'), { type: 'index' }, [2, 3]);
 }
 
-function search(query?: string): void {
-  placeFirst(panel('SearchPanel'), { type: 'search', query }, [2, 3, 7]);
+function search(query?: unknown): void {
+  // Replayed entries and the menu may give no query.
+  placeFirst(panel('SearchPanel'), { type: 'search', query: typeof query === 'string' ? query : '' }, [2, 3, 7]);
 }
 
 function favorite(): void {
@@ -458,7 +433,7 @@ function privacy(): void {
 
 /** The not-found page; given a retry, the page that says the path could not be loaded. */
 function missing(retry?: unknown): void {
-  const properties: Omit<SlideProperties, 'id' | 'active'> = { type: 'missing' };
+  const properties: Placed<MissingSlide> = { type: 'missing' };
   // A replayed entry's arguments are JSON: only a function from the route table counts.
   if (typeof retry === 'function') properties.retry = retry as () => void;
   placeFirst(panel('MissingPage'), properties, [2, 3]);
@@ -472,12 +447,15 @@ function signIn(): void {
   placeFirst(panel('SignInPanel'), { type: 'sign_in' }, [2, 3]);
 }
 
-function verify(code: string): void {
-  placeFirst(panel('VerifyRegistrationPanel'), { type: 'verify', code }, [2, 3]);
+// A replayed entry may come without its code: the panels then say what to do next.
+const givenCode = (code: unknown): string => (typeof code === 'string' ? code : '');
+
+function verify(code?: unknown): void {
+  placeFirst(panel('VerifyRegistrationPanel'), { type: 'verify', code: givenCode(code) }, [2, 3]);
 }
 
-function verifyPassword(code: string): void {
-  placeFirst(panel('VerifyPasswordPanel'), { type: 'verify_password', code }, [2, 3]);
+function verifyPassword(code?: unknown): void {
+  placeFirst(panel('VerifyPasswordPanel'), { type: 'verify_password', code: givenCode(code) }, [2, 3]);
 }
 
 function profile(): void {
@@ -531,21 +509,18 @@ export const RouterStore = {
   },
 
   /** True while the slide holds the given type (or one of the types) and, once read, the same assignment. */
-  check(slide: number | string, types: string | readonly string[], remembered?: Partial<SlideProperties>): boolean {
+  check(slide: SlideNumber, types: PanelType | readonly PanelType[], remembered?: { id?: number }): boolean {
     const properties = slideRecord(slide).properties;
-    const typeMatches = Array.isArray(types)
-      ? types.includes(properties.type)
-      : String(properties.type).toLowerCase() === String(types).toLowerCase();
     const sameAssignment = !remembered?.id || properties.id === remembered.id;
-    return typeMatches && sameAssignment;
+    return isOfType(properties, types) && sameAssignment;
   },
 
   /** The slide's properties record itself. */
-  properties(slide: number | string): SlideProperties {
+  properties(slide: SlideNumber): SlideProperties {
     return slideRecord(slide).properties;
   },
 
-  active(slide: number, flag = true, silent = false): void {
+  active(slide: SlideNumber, flag = true, silent = false): void {
     setActive(slide, flag, silent);
   },
 

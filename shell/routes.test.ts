@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import type { RouterState, SlideNumber } from './router';
-import { testPanels } from './test-fakes';
+import { bookPath, chapterPath, readingPath, testamentPath } from '../core/paths';
+import { codeInfo, ofType, slideDetail, testPanels } from './test-fakes';
 
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
@@ -43,8 +44,7 @@ function slide(n: SlideNumber) {
 function shown(): string {
   const properties = state.active.properties;
   const name = properties.type === 'empty' ? '-' : state.active.component.name;
-  const detail = properties.chapter ?? properties.testament ?? properties.code ?? properties.book ?? '';
-  return `${name} ${detail}`.trim();
+  return `${name} ${slideDetail(properties)}`.trim();
 }
 
 beforeEach(async () => {
@@ -120,6 +120,20 @@ describe('the route table', () => {
     expect(shown()).toBe(expected);
   });
 
+  // What the links, steps and history entries write is what the table takes, with the
+  // escapes a browser gives a path.
+  test.each([
+    [chapterPath('genesis', '3'), 'ChapterReader GEN_3'],
+    [chapterPath('ezechiël', '2'), 'ChapterReader EZK_2'],
+    [readingPath(codeInfo('EXO_1').chapter), 'ChapterReader EXO_1'],
+    [bookPath('psalmen'), 'ChaptersPanel PSA'],
+    [testamentPath('OT'), 'BooksPanel OT'],
+    [testamentPath('NT'), 'BooksPanel NT'],
+  ])('the built path %s shows %s', async (path, expected) => {
+    await open(encodeURI(path));
+    expect(shown()).toBe(expected);
+  });
+
   test('a chapter list opened from its path marks no chapter', async () => {
     await open('/psalmen');
     expect('chapter' in slide(3).properties).toBe(false);
@@ -169,7 +183,7 @@ describe('the route table', () => {
       { uri: '/state/reference', data: [record, 2, 1], session: false },
       { fromHistory: true },
     );
-    expect(slide(2).properties.reference).toEqual(record);
+    expect(ofType(slide(2).properties, 'reference').reference).toEqual(record);
     expect(state.active.slide).toBe(2);
   });
 });
@@ -279,10 +293,11 @@ describe('a look-up that fails', () => {
       window.history.replaceState(null, '', '/');
       await open(path, app);
       expect(shown()).toBe('MissingPage');
-      expect(typeof slide(1).properties.retry).toBe('function');
+      const { retry } = ofType(slide(1).properties, 'missing');
+      expect(retry).toBeTypeOf('function');
       expect(window.history.state).toBeNull();
 
-      slide(1).properties.retry!();
+      retry?.();
       await settle();
       expect(shown()).not.toBe('MissingPage');
       // (The app's second resolution of the same entry records nothing new.)

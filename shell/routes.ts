@@ -1,6 +1,7 @@
 // The route table: turns a path into a router operation. Rows are tried in order,
 // without regard to letter case; the first row that takes the path wins.
 import { get } from 'svelte/store';
+import { decodedPath } from '../core/paths';
 import { ReferenceService } from '../core/reference-service';
 import { Utility } from '../core/utility';
 import { HistoryStore, type HistoryEntry, type ResolveOptions } from './history';
@@ -80,14 +81,6 @@ export const routeTable: Route[] = [
   { pattern: /^\/([^/]+)$/, accept: bookRoute },
 ];
 
-function decodedPath(path: string): string | undefined {
-  try {
-    return decodeURI(path);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Shows what the path stands for and records it: the state when one is given (a
  * returning or restored entry), otherwise the decoded path as a path entry. A path that
@@ -114,9 +107,8 @@ async function resolveRows(
 ): Promise<void> {
   const decoded = decodedPath(path);
   // A path whose escapes cannot be decoded is taken by no row.
-  const rows = decoded === undefined ? [] : routeTable;
-  for (const row of rows) {
-    const match = row.pattern.exec(decoded!);
+  const rows = decoded === undefined ? [] : routeTable.map((row) => ({ row, match: row.pattern.exec(decoded) }));
+  for (const { row, match } of rows) {
     if (!match) continue;
     const action = await row.accept(match.slice(1), state);
     if (!action) continue;
@@ -127,7 +119,7 @@ async function resolveRows(
       ticket.value = Requests.ask();
       continue;
     }
-    if (!options.fromHistory) HistoryStore.push(state ?? { uri: decoded! }, { replace: options.replace });
+    if (!options.fromHistory) HistoryStore.push(state ?? { uri: match.input }, { replace: options.replace });
     return;
   }
   if (!Requests.isLatest(ticket.value)) return;

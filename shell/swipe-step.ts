@@ -3,6 +3,7 @@
 // (recording the opposite step instead would replay relative to wherever the strip then
 // stands).
 import { get } from 'svelte/store';
+import { bookPath, readingPath, testamentPath } from '../core/paths';
 import { ReferenceService } from '../core/reference-service';
 import { HistoryStore, type HistoryEntry } from './history';
 import { RouterStore, stepTarget, type SlideProperties } from './router';
@@ -14,12 +15,12 @@ type Step = 'previous' | 'next';
 export async function arrivalEntry(reached: SlideProperties, step: Step): Promise<HistoryEntry | string> {
   switch (reached.type) {
     case 'chapter':
-      return `/${(await ReferenceService.infoByCode(reached.chapter ?? '')).chapter.uri}`;
+      return readingPath((await ReferenceService.infoByCode(reached.chapter)).chapter);
     case 'books':
-      return reached.testament === 'NT' ? '/nieuwe-testament' : '/oude-testament';
+      return testamentPath(reached.testament);
     case 'chapters': {
-      const book = await ReferenceService.bookByCode(reached.book ?? '');
-      if (book) return `/${book.uri}`;
+      const book = await ReferenceService.bookByCode(reached.book);
+      if (book) return bookPath(book.uri);
       break;
     }
     case 'start':

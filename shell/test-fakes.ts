@@ -1,6 +1,6 @@
 // Small stand-ins shared by the shell's unit tests: a four-book bible for chapter
 // stepping and tables of test panels to hand the router.
-import type { PanelComponent, PanelName, PanelTable } from './router';
+import type { PanelComponent, PanelName, PanelTable, PanelType, PropertiesOf, SlideProperties } from './router';
 
 export const bookLengths: Record<string, number> = { GEN: 50, EXO: 40, PSA: 150, EZK: 48, REV: 22 };
 export const bookUris: Record<string, string> = { GEN: 'genesis', EXO: 'exodus', PSA: 'psalmen', EZK: 'ezechiël', REV: 'openbaring' };
@@ -70,4 +70,32 @@ export function panelTable(make: (name: PanelName) => PanelComponent): PanelTabl
 /** One distinct component per panel name, named after it, that draws nothing. */
 export function testPanels(): PanelTable {
   return panelTable((name) => Object.defineProperty<PanelComponent>(() => ({}), 'name', { value: name }));
+}
+
+function isType<T extends PanelType>(properties: SlideProperties, type: T): properties is PropertiesOf<T> {
+  return properties.type === type;
+}
+
+/** The slide's properties as those of the given type; a slide of another type fails the test. */
+export function ofType<T extends PanelType>(properties: SlideProperties, type: T): PropertiesOf<T> {
+  if (!isType(properties, type)) throw new Error(`The slide holds "${properties.type}", not "${type}"`);
+  return properties;
+}
+
+/** What tells slides of one type apart: the chapter, the testament, the book or the code. */
+export function slideDetail(properties: SlideProperties): string {
+  switch (properties.type) {
+    case 'chapter':
+    case 'reference':
+      return properties.chapter;
+    case 'books':
+      return properties.testament;
+    case 'chapters':
+      return properties.chapter ?? properties.book;
+    case 'verify':
+    case 'verify_password':
+      return properties.code;
+    default:
+      return '';
+  }
 }

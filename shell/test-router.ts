@@ -3,22 +3,34 @@
 // slide still holds a panel, and the navigations the panels ask for, recorded.
 import { writable } from 'svelte/store';
 import { vi } from 'vitest';
-import type { RouterStore as Router, SlideNumber, SlideProperties } from './router';
+import type { RouterStore as Router } from './router';
+import { isOfType, slideNumbers, type PanelType, type SlideNumber, type SlideProperties } from './slide-properties';
 
 type Operation<Name extends keyof typeof Router> = (typeof Router)[Name];
 
-/** What a subscriber is given: each slide's properties, as the router's own value holds them. */
-export type FakeRouterState = Record<`slide_${SlideNumber}`, { properties: SlideProperties }>;
+type Unnumbered<P> = P extends unknown ? Omit<P, 'id'> : never;
 
-const slideNumbers: SlideNumber[] = [1, 2, 3, 4, 5, 6, 7];
+/** Slide properties as a test places them, before they are numbered. */
+export type NewSlide = Unnumbered<SlideProperties>;
+
+/**
+ * What a subscriber is given: each slide's properties, as the router's own value holds
+ * them, and the active slide: the one whose properties say so, 0 for none.
+ */
+export type FakeRouterState = Record<`slide_${SlideNumber}`, { properties: SlideProperties }> & { active: { slide: SlideNumber | 0 } };
 
 export function fakeRouter() {
   /** The properties of each slide by its number; a slide left out is empty. */
-  const slides: Record<string, SlideProperties> = {};
+  const slides: Partial<Record<SlideNumber, SlideProperties>> = {};
   const notifications = writable(0);
-  const properties = (slide: number | string): SlideProperties => slides[String(slide)] ?? { type: 'empty', id: 0 };
-  const state = (): FakeRouterState =>
-    Object.fromEntries(slideNumbers.map((n) => [`slide_${n}`, { properties: properties(n) }])) as FakeRouterState;
+  const properties = (slide: SlideNumber): SlideProperties => slides[slide] ?? { type: 'empty', id: 0 };
+  const state = (): FakeRouterState => ({
+    ...(Object.fromEntries(slideNumbers.map((n) => [`slide_${n}`, { properties: properties(n) }])) as Record<
+      `slide_${SlideNumber}`,
+      { properties: SlideProperties }
+    >),
+    active: { slide: slideNumbers.find((n) => properties(n).active === true) ?? 0 },
+  });
 
   const notify = () => notifications.update((n) => n + 1);
   const operations = {
@@ -34,23 +46,22 @@ export function fakeRouter() {
     slides,
     notify,
     /** Gives the slide these properties and notifies. */
-    place(slide: number, placed: SlideProperties) {
-      slides[String(slide)] = placed;
+    place(slide: SlideNumber, placed: SlideProperties) {
+      slides[slide] = placed;
       notify();
     },
     /** Empties every slide and forgets the navigations asked for. */
     reset() {
-      for (const slide of Object.keys(slides)) delete slides[slide];
+      for (const slide of slideNumbers) delete slides[slide];
       for (const operation of Object.values(operations)) operation.mockReset();
     },
     RouterStore: {
       subscribe(run: (value: FakeRouterState) => void) {
         return notifications.subscribe(() => run(state()));
       },
-      check(slide: number | string, types: string | readonly string[], remembered?: Partial<SlideProperties>): boolean {
+      check(slide: SlideNumber, types: PanelType | readonly PanelType[], remembered?: { id?: number }): boolean {
         const current = properties(slide);
-        const typeMatches = typeof types === 'string' ? current.type.toLowerCase() === types.toLowerCase() : types.includes(current.type);
-        return typeMatches && (!remembered?.id || current.id === remembered.id);
+        return isOfType(current, types) && (!remembered?.id || current.id === remembered.id);
       },
       properties,
       ...operations,

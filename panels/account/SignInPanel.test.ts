@@ -135,7 +135,7 @@ test('the eye control shows the password as text and hides it again', async () =
 test('the panel follows the active mark of its slide, and its links lead on', async () => {
   const box = document.querySelector('.box')!;
   expect(box.classList.contains('active')).toBe(true);
-  router.slides['1'].active = false;
+  router.RouterStore.properties(1).active = false;
   router.notify();
   await tick();
   expect(box.classList.contains('active')).toBe(false);

@@ -36,7 +36,7 @@ test('the code is sent once, at once, and the panel waits for its answer and for
   expect(heading()).toBe('Registratie Bevestigen');
 
   // Notifications after the first only follow the active mark.
-  router.slides['1'].active = false;
+  router.RouterStore.properties(1).active = false;
   router.notify();
   router.place(1, { type: 'verify', id: 0.75, active: true, code: 'andere' });
   await tick();

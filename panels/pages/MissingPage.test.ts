@@ -17,6 +17,7 @@ vi.mock('../../core/reference-service', async () => {
 
 import { HistoryStore } from '../../shell/history';
 import { RouterStore } from '../../shell/router';
+import { ofType } from '../../shell/test-fakes';
 import MissingPage from './MissingPage.svelte';
 import { editions, setEdition, texts } from './test-pages';
 
@@ -59,7 +60,7 @@ describe('MissingPage', () => {
   test('its close control returns to reading, which opens Genesis 1 when no chapter is held', async () => {
     const { container } = showMissing();
     await fireEvent.click(container.querySelector('.menu .end .item.close')!);
-    await vi.waitFor(() => expect(get(RouterStore).slide_5.properties.chapter).toBe('GEN_1'));
+    await vi.waitFor(() => expect(ofType(get(RouterStore).slide_5.properties, 'chapter').chapter).toBe('GEN_1'));
     expect(get(RouterStore).active.slide).toBe(5);
   });
 
@@ -92,7 +93,7 @@ describe('MissingPage', () => {
 
     test('a replayed entry cannot bring in a retry of its own', () => {
       RouterStore.history('missing', ['() => alert(1)']);
-      expect(get(RouterStore).slide_1.properties.retry).toBeUndefined();
+      expect(ofType(get(RouterStore).slide_1.properties, 'missing').retry).toBeUndefined();
     });
   });
 });

@@ -147,7 +147,7 @@ describe('the alphabetical book index', () => {
     const box = await openIndex('GEN_1');
     await fireEvent.click(within(box).getByRole('button', { name: 'Sluiten' }));
     expect(router.RouterStore.close).toHaveBeenCalledOnce();
-    router.slides['1'].active = false;
+    router.RouterStore.properties(1).active = false;
     router.notify();
     await settle();
     expect(box.classList.contains('active')).toBe(false);

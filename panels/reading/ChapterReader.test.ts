@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { SlideProperties } from '../../shell/router';
-import { router } from '../../shell/test-router';
+import type { SlideNumber } from '../../shell/router';
+import { router, type NewSlide } from '../../shell/test-router';
 import { exodus3, heading, note, paragraph, verse } from './test-markup';
 
 // Stand-ins for the stores and services the reader stands on: the test router, a data
@@ -150,7 +150,7 @@ function addChapter(code: string, html: string, pericopes?: { code: string; titl
 }
 
 let nextId = 1;
-function place(slide: number, properties: Omit<SlideProperties, 'id'>) {
+function place(slide: SlideNumber, properties: NewSlide) {
   const id = router.slides[slide]?.id ?? nextId++;
   router.slides[slide] = { id, ...properties };
 }
@@ -162,7 +162,7 @@ async function settle() {
   }
 }
 
-async function open(slide: number, properties: Omit<SlideProperties, 'id'>) {
+async function open(slide: SlideNumber, properties: NewSlide) {
   place(slide, properties);
   const view = render(ChapterReader, { index: String(slide) });
   await settle();
@@ -283,15 +283,15 @@ describe('loading a chapter', () => {
     const icon = container.querySelector<HTMLElement>('.markup i.fa-question-circle')!;
     icon.click();
     expect(icon.className).toContain('fa-question-circle');
-    router.slides[5].active = true;
+    router.RouterStore.properties(5).active = true;
     router.notify();
     await settle();
     expect(Utility.title).toHaveBeenCalledWith('Genesis 1');
     icon.click();
     expect(icon.className).toContain('fa-times-circle');
-    router.slides[5].active = false;
+    router.RouterStore.properties(5).active = false;
     router.notify();
-    router.slides[5].active = true;
+    router.RouterStore.properties(5).active = true;
     router.notify();
     await settle();
     expect(Utility.title).toHaveBeenCalledTimes(1);
@@ -408,7 +408,7 @@ describe('step controls', () => {
     expect(RouterStore[direction]).toHaveBeenCalled();
   });
 
-  test.each([
+  test.each<[string, SlideNumber, boolean]>([
     ['a neighbour reader', 6, true],
     ['the slide-5 reader while another slide is active', 5, false],
   ])('%s records no path for its step', async (_, slide, active) => {
@@ -448,7 +448,12 @@ describe('reference views', () => {
     const { container } = await open(7, { type: 'reference', chapter: 'EXO_3', reference, active: true });
     expect(marked(container)).toEqual(['2', '3', '3', '4']);
     expect(fake.requests).not.toContain('intro/index');
-    router.slides[7] = { ...router.slides[7], reference: { book: 'EXO', chapter: '3', name: 'Exodus 3:5', verses: [5] } };
+    place(7, {
+      type: 'reference',
+      chapter: 'EXO_3',
+      reference: { book: 'EXO', chapter: '3', name: 'Exodus 3:5', verses: [5] },
+      active: true,
+    });
     router.notify();
     await settle();
     expect(container.querySelector('.menu .title')!.textContent).toBe('Exodus 3:5');

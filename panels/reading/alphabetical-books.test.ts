@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { EditionBookList } from '../../content/formats/edition';
 import { bookList, editionRecord } from '../../content/sources/tables';
+import type { SlideProperties } from '../../shell/router';
 import { alphabeticalBooks, isMarked, preselection } from './alphabetical-books';
 
 const edition = bookList(editionRecord('TN', {}));
@@ -47,13 +48,13 @@ describe('the books in alphabetical order', () => {
 });
 
 describe('the book and chapter the index opens with', () => {
-  test.each([
-    ['the chapter being read', { type: 'chapter', chapter: 'PSA_23' }, 'PSA', '23'],
-    ['a numbered book being read', { type: 'chapter', chapter: '1JN_4' }, '1JN', '4'],
-    ['no chapter in slide 5', { type: 'empty' }, '1JN', ''],
+  test.each<[string, SlideProperties | undefined, string, string]>([
+    ['the chapter being read', { type: 'chapter', id: 0.5, chapter: 'PSA_23' }, 'PSA', '23'],
+    ['a numbered book being read', { type: 'chapter', id: 0.5, chapter: '1JN_4' }, '1JN', '4'],
+    ['no chapter in slide 5', { type: 'empty', id: 0 }, '1JN', ''],
     ['nothing read yet', undefined, '1JN', ''],
-    ['a book that the list lacks', { type: 'chapter', chapter: 'XYZ_2' }, '1JN', '2'],
-  ] as const)('%s', (_, reading, book, chapter) => {
+    ['a book that the list lacks', { type: 'chapter', id: 0.5, chapter: 'XYZ_2' }, '1JN', '2'],
+  ])('%s', (_, reading, book, chapter) => {
     const chosen = preselection(reading, sorted);
     expect(chosen.book?.code).toBe(book);
     expect(chosen.chapter).toBe(chapter);

@@ -24,7 +24,7 @@ export interface Preselection {
 }
 
 /** The chapter being read (slide 5) chooses the book and chapter; without one, the first book. */
-export function preselection(reading: Partial<SlideProperties> | undefined, books: BookRecord[]): Preselection {
+export function preselection(reading: SlideProperties | undefined, books: BookRecord[]): Preselection {
   if (reading?.type !== 'chapter' || !reading.chapter) return { book: books[0], chapter: '' };
   const [code, number = ''] = reading.chapter.split('_');
   return { book: books.find((book) => book.code === code) ?? books[0], chapter: number };

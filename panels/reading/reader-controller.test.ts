@@ -2,7 +2,8 @@ import { writable } from 'svelte/store';
 import { describe, expect, test, vi } from 'vitest';
 import type { AppState } from '../../core/app-state';
 import type { PanelSlide } from '../../shell/panel-slide';
-import type { SlideProperties } from '../../shell/router';
+import type { PropertiesOf } from '../../shell/router';
+import type { ReaderType } from './step-targets';
 import { initialReaderState, readerController, type ReaderServices } from './reader-controller';
 import type { FavoritesModule } from './reader-modules';
 import type { NeighbourInfo } from './reader-types';
@@ -37,7 +38,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
  * told to, and a "page" that draws the chapter's markup into the content element when the
  * state is rendered. `log` records what reached the services, in order.
  */
-function reader(properties: Partial<SlideProperties>, { active = true, held = [] as string[] } = {}) {
+type ReaderProperties = PropertiesOf<ReaderType>;
+
+function reader(properties: Partial<ReaderProperties>, { active = true, held = [] as string[] } = {}) {
   const log: string[] = [];
   const files: Record<string, unknown> = {
     'books/GEN/GEN_1': chapterFile('GEN_1'),
@@ -104,7 +107,7 @@ function reader(properties: Partial<SlideProperties>, { active = true, held = []
       description: () => undefined,
       canonical: (path) => log.push(`canonical ${path}`),
     },
-    router: { route: vi.fn(), previous: vi.fn(), next: vi.fn(), willStep: () => true },
+    router: { route: vi.fn(), previous: vi.fn(), next: vi.fn(), willStepFromReading: () => true },
     history: { push: vi.fn() },
     appState: { ...appState, updateBookmark: vi.fn() },
     connection,
@@ -126,15 +129,15 @@ function reader(properties: Partial<SlideProperties>, { active = true, held = []
     alert: vi.fn(),
   };
 
-  let current: Partial<SlideProperties> = { type: 'chapter', id: 1, ...properties };
-  const slide = writable<PanelSlide>({ held: true, active, properties: current });
+  let current = { type: 'chapter', id: 1, chapter: '', ...properties } as ReaderProperties;
+  const slide = writable<PanelSlide<ReaderType>>({ held: true, active, properties: current });
   /** The router places other properties in the slide, or makes it (in)active. */
-  const place = (change: Partial<SlideProperties>, isActive = active) => {
-    current = { ...current, ...change };
+  const place = (change: Partial<ReaderProperties>, isActive = active) => {
+    current = { ...current, ...change } as ReaderProperties;
     active = isActive;
     slide.set({ held: true, active, properties: current });
   };
-  const controller = readerController(view, services, { content: () => content, notePanel: () => panel }, () => '5');
+  const controller = readerController(view, services, { content: () => content, notePanel: () => panel });
   controller.attach(slide);
   return { controller, view, files, log, release, place, slide, connection, favouritesFor, content };
 }

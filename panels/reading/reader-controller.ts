@@ -21,10 +21,9 @@ import { get, type Readable } from 'svelte/store';
 import type { AppState } from '../../core/app-state';
 import { chapterOpening } from '../../core/description';
 import { MessageTable } from '../../core/messages';
-import type { ReferenceRecord } from '../../core/reference-service';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { PanelSlide } from '../../shell/panel-slide';
-import type { RouteStep, SlideProperties } from '../../shell/router';
+import type { PropertiesOf, RouteStep } from '../../shell/router';
 import { loadChapter, loadNeighbours, type LoadedChapter, type LoaderServices } from './chapter-loader';
 import type { ChapterRecording, RecordingServices } from './chapter-recording';
 import type { FavoriteServices, FavoriteVerses } from './favorite-verses';
@@ -113,8 +112,8 @@ export interface ReaderServices {
     route(step: RouteStep): void;
     previous(): void;
     next(): void;
-    /** The router would take a step in that direction now. */
-    willStep(direction: 'previous' | 'next'): boolean;
+    /** The router would take a step in that direction now, from the chapter being read (slide 5). */
+    willStepFromReading(direction: 'previous' | 'next'): boolean;
   };
   history: { push(path: string): void };
   appState: Readable<AppState> & { set(state: AppState): void; updateBookmark(code?: string): unknown };
@@ -131,8 +130,6 @@ export function readerController(
   view: ReaderState,
   services: ReaderServices,
   elements: ReaderElements,
-  /** The reader's slide number, read when it is needed. */
-  slideIndex: () => string,
   /**
    * A page drawn ahead of time (drawn-copy.ts): the active reader shows the chapter handed
    * in, and no reader loads.
@@ -140,7 +137,7 @@ export function readerController(
   drawn?: { chapter?: LoadedChapter },
 ) {
   /** What the latest notification read of the slide; the work it starts reads it at once. */
-  let properties: Partial<SlideProperties> = {};
+  let properties: PropertiesOf<ReaderType> = { type: 'chapter', id: 0, chapter: '' };
   const session = new ReaderSession();
   let favorites: FavoriteVerses | undefined;
   let recording: ChapterRecording | undefined;
@@ -150,7 +147,7 @@ export function readerController(
   let online = true;
 
   /** Follows the application state, the connection and the slide; gives the function that stops. */
-  function attach(slide: Readable<PanelSlide>): () => void {
+  function attach(slide: Readable<PanelSlide<ReaderType>>): () => void {
     const stops = [
       services.appState.subscribe((state) => takeSettings(state)),
       services.connection.subscribe((state) => takeConnection(state.active !== false)),
@@ -162,7 +159,7 @@ export function readerController(
     };
   }
 
-  function follow(current: PanelSlide): void {
+  function follow(current: PanelSlide<ReaderType>): void {
     if (!current.held) {
       view.active = false;
       return;
@@ -170,7 +167,7 @@ export function readerController(
     properties = current.properties;
     view.active = current.active;
     view.type = properties.type === 'reference' ? 'reference' : 'chapter';
-    view.reference = properties.reference;
+    view.reference = properties.type === 'reference' ? properties.reference : undefined;
 
     const code = properties.chapter;
     const token = session.begin(code);
@@ -306,15 +303,15 @@ export function readerController(
 
   async function wireChapter(shown: ChapterText, element: HTMLElement): Promise<void> {
     if (!element.querySelector('a[data-verse]')) return;
-    const { reference, pericope, old_active } = properties;
+    const { reference } = view;
     const open = (record: ShownReference) => openReference(record);
     markedReference = reference;
     markReferenceVerses(element, reference);
-    scrollToPericope(element, pericope);
+    scrollToPericope(element, properties.pericope);
     bindNoteToggles(element);
     bindReferenceClicks(element, services.parseReference, open);
     void wireFavorites(shown, element);
-    if (services.edition().side_reference && old_active === undefined) {
+    if (services.edition().side_reference && (properties.type === 'reference' || properties.old_active === undefined)) {
       const items = await computeSideReferences(element, shown.html, services.parseReference, open);
       if (view.chapter === shown) view.sideReferences = items;
     }
@@ -352,14 +349,14 @@ export function readerController(
   /** A further reference into the chapter already shown marks its own verses. */
   function remarkReference(): void {
     const content = elements.content();
-    const { reference } = properties;
+    const { reference } = view;
     if (view.type !== 'reference' || !content || !session.isWired() || reference === markedReference) return;
     markedReference = reference;
     if (!markReferenceVerses(content, reference)) content.scrollTop = 0;
   }
 
   function openReference(record: ShownReference): void {
-    services.router.route(['reference', [record as ReferenceRecord]]);
+    services.router.route(['reference', [record]]);
   }
 
   /** A step to the neighbouring chapter, from the title bar or the buttons under the text. */
@@ -373,7 +370,7 @@ export function readerController(
     }
     // A step the router will not take (one still sliding, say) must leave no entry behind,
     // and only the reader being read, the active one in slide 5, records where it leads.
-    const recorded = slideIndex() === '5' && view.active && router.willStep(direction);
+    const recorded = view.active && router.willStepFromReading(direction);
     if (recorded) history.push(`/${target.chapter.uri}`);
     if (direction === 'previous') router.previous();
     else router.next();

@@ -37,7 +37,10 @@ export function readerServices(): ReaderServices {
       route: (step) => RouterStore.route(step),
       previous: () => RouterStore.previous(),
       next: () => RouterStore.next(),
-      willStep: (direction) => stepTarget(get(RouterStore), direction) !== undefined,
+      willStepFromReading: (direction) => {
+        const router = get(RouterStore);
+        return router.active.slide === 5 && stepTarget(router, direction) !== undefined;
+      },
     },
     history: { push: (path) => HistoryStore.push(path) },
     appState: AppStateStore,

@@ -1,3 +1,4 @@
+import { readingPath } from '../../core/paths';
 import type { Neighbours, ShownReference } from './reader-types';
 
 export type ReaderType = 'chapter' | 'reference';
@@ -21,7 +22,7 @@ export function stepTargets(type: ReaderType, code: string | undefined, neighbou
   if (!code || !previous || !next) return {};
   if (type === 'reference' && reference?.proceed !== true) return {};
   return {
-    previous: code === FIRST_CHAPTER ? undefined : `/${previous.chapter.uri}`,
-    next: code === LAST_CHAPTER ? undefined : `/${next.chapter.uri}`,
+    previous: code === FIRST_CHAPTER ? undefined : readingPath(previous.chapter),
+    next: code === LAST_CHAPTER ? undefined : readingPath(next.chapter),
   };
 }

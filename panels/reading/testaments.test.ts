@@ -1,15 +1,16 @@
 import { expect, test } from 'vitest';
 import { bookCodes } from '../../content/formats/edition';
-import { testamentDescription, testamentOfBook, testamentPath } from './testaments';
+import { testamentPath } from '../../core/paths';
+import { testamentDescription, testamentOfBook } from './testaments';
 
 test.each([
-  ['GEN', 'oude-testament'],
-  ['MAL', 'oude-testament'],
-  ['PSA', 'oude-testament'],
-  ['MAT', 'nieuwe-testament'],
-  ['1JN', 'nieuwe-testament'],
-  ['REV', 'nieuwe-testament'],
-])('the way back from %s leads to /%s', (book, path) => {
+  ['GEN', '/oude-testament'],
+  ['MAL', '/oude-testament'],
+  ['PSA', '/oude-testament'],
+  ['MAT', '/nieuwe-testament'],
+  ['1JN', '/nieuwe-testament'],
+  ['REV', '/nieuwe-testament'],
+])('the way back from %s leads to %s', (book, path) => {
   expect(testamentPath(testamentOfBook(book))).toBe(path);
 });
 

@@ -1,19 +1,13 @@
 // The two testaments as the book lists show them: their fixed words, their paths and, for
 // the first edition, a short description of each.
 import { bookCodes, oldTestamentSize } from '../../content/formats/edition';
-
-export type TestamentCode = 'OT' | 'NT';
+import type { TestamentCode } from '../../core/paths';
 
 const newTestamentBooks = new Set<string>(bookCodes.slice(oldTestamentSize));
 
 /** The words of the title bar, the heading and the switch. */
 export function testamentWords(code: string | undefined): string {
   return code === 'OT' ? 'Oude Testament' : 'Nieuwe Testament';
-}
-
-/** The path of a testament's book list, without its leading "/". */
-export function testamentPath(code: string | undefined): string {
-  return code === 'OT' ? 'oude-testament' : 'nieuwe-testament';
 }
 
 /** The testament that holds the book. */

@@ -208,7 +208,7 @@ describe('the list', () => {
   test('a router notification neither reloads the list nor sets the title', async () => {
     await place([{ verse: 'GEN_1_1' }]);
     document.title = 'Tolvanu';
-    router.slides['1'].active = false;
+    router.RouterStore.properties(1).active = false;
     router.notify();
     await settle();
     expect(ApiStore.favorites).toHaveBeenCalledTimes(1);

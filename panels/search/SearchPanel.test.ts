@@ -44,14 +44,14 @@ async function release() {
   }
 }
 
-async function place(query?: string) {
-  router.slides['1'] = { type: 'search', id: 0.25, active: true, query };
+async function place(query = '') {
+  router.slides[1] = { type: 'search', id: 0.25, active: true, query };
   render(SearchPanel, { props: { index: '1' } });
   await settle();
 }
 
 async function searchAgain(query: string) {
-  router.slides['1'] = { ...router.slides['1'], query };
+  router.slides[1] = { type: 'search', id: 0.25, active: true, query };
   router.notify();
   await settle();
 }

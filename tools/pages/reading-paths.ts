@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { EditionRecord } from '../../content/formats/edition';
-import { testamentPath } from '../../panels/reading/testaments';
+import { bookPath, chapterPath, testamentPath, type TestamentCode } from '../../core/paths';
 
 export interface BookEntry {
   code: string;
@@ -14,7 +14,7 @@ export interface BookEntry {
 }
 
 export interface Testament {
-  code: 'OT' | 'NT';
+  code: TestamentCode;
   name: string;
   books: BookEntry[];
 }
@@ -72,17 +72,17 @@ function chapterOrder(data: EditionData): { book: BookIndex; number: string; cod
 export function readingPages(data: EditionData): ReadingPage[] {
   const pages: ReadingPage[] = [];
   for (const testament of data.testaments) {
-    pages.push({ kind: 'testament', path: `/${testamentPath(testament.code)}`, testament });
+    pages.push({ kind: 'testament', path: testamentPath(testament.code), testament });
     for (const entry of testament.books) {
       const book = data.books.get(entry.code)!;
-      pages.push({ kind: 'book', path: `/${book.uri}`, book, testament });
+      pages.push({ kind: 'book', path: bookPath(book.uri), book, testament });
     }
   }
   const order = chapterOrder(data);
   order.forEach(({ book, number, code }, i) => {
     pages.push({
       kind: 'chapter',
-      path: `/${book.uri}/${number}`,
+      path: chapterPath(book.uri, number),
       book,
       number,
       code,
