@@ -43,7 +43,7 @@ function gzippedSize(folder: string, addresses: string[]): { raw: number; gzip: 
 
 /** The font files that a reading path's page has loaded before its first text shows. */
 function fontsBeforeFirstText(path = '/genesis/1'): Promise<{ name: string; bytes: number }[]> {
-  return withSite(30, ['--disable-gpu'], async (browser, servers) => (await firstTextOnce(browser, servers.web + path, 'none')).fonts);
+  return withSite(10, ['--disable-gpu'], async (browser, servers) => (await firstTextOnce(browser, servers.web + path, 'none')).fonts);
 }
 
 /** Bytes of the files under a folder, by the form they are kept in. */
