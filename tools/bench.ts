@@ -10,6 +10,7 @@ import { scannerFigure } from './bench/scanner';
 import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
 import { multiWordFigure, searchFigure } from './bench/search';
+import { precompressionFigure } from './bench/precompression';
 import { withSite } from './bench/site';
 
 export interface Figure {
@@ -72,6 +73,7 @@ export const figures: Figure[] = [
       ];
     },
   },
+  precompressionFigure,
   {
     label: 'Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped)',
     async measure() {
