@@ -31,12 +31,19 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       // Fonts stay files: the content security policy loads fonts from the site only.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
-      rollupOptions: { input: app ? 'app.html' : 'index.html' },
+      rollupOptions: {
+        input: app ? 'app.html' : 'index.html',
+        // The framework's custom-element support defines its element class when its module is
+        // evaluated, so it stays in the entry although no component is a custom element.
+        treeshake: { moduleSideEffects: (id: string) => !/[\\/]svelte[\\/].*[\\/]custom-element\.js$/.test(id) },
+      },
       // A lazy panel's shared code is not fetched ahead of the panel's own module: a module
       // fetched ahead that failed (offline) stays failed for the whole visit, and the panel
       // could not come up again when the connection returns. Style sheets are still fetched
       // ahead; a failed one is asked for again.
       modulePreload: {
+        // Every browser that runs the application preloads modules itself.
+        polyfill: false,
         resolveDependencies: (_file, dependencies, { hostType }) =>
           hostType === 'html' ? dependencies : dependencies.filter((dependency) => dependency.endsWith('.css')),
       },

@@ -1,4 +1,7 @@
-// The folding table of `normalize`: each row gives the replacement (one or two ASCII
+// The folding of accented and other variant Latin letters to plain ones, which the search
+// and its word index use; it is no part of the entry script, since only the search asks.
+//
+// The folding table: each row gives the replacement (one or two ASCII
 // letters) and the code points that fold to it, in hexadecimal, "-" for an inclusive
 // range. Besides these rows every ASCII letter folds to itself, and each circled and
 // fullwidth Latin letter to the plain letter of its case (added where the table is built).
@@ -110,3 +113,30 @@ export const foldingRows: readonly (readonly [string, string])[] = [
   ['y', '00FD 00FF 0177 01B4 0233 024F 1E8F 1E99 1EF3 1EF5 1EF7 1EF9 1EFF'],
   ['z', '017A 017C 017E 01B6 0225 0240 1E91 1E93 1E95 2C6C A763'],
 ];
+
+function buildFoldingTable(): Map<string, string> {
+  const table = new Map<string, string>();
+  for (const [replacement, codePoints] of foldingRows) {
+    for (const item of codePoints.split(' ')) {
+      const [first, last = first] = item.split('-').map((hex) => parseInt(hex, 16));
+      for (let code = first; code <= last; code += 1) table.set(String.fromCodePoint(code), replacement);
+    }
+    if (replacement.length === 1) {
+      const capital = replacement < 'a';
+      const offset = replacement.toLowerCase().charCodeAt(0) - 97;
+      table.set(replacement, replacement);
+      table.set(String.fromCodePoint((capital ? 0x24b6 : 0x24d0) + offset), replacement);
+      table.set(String.fromCodePoint((capital ? 0xff21 : 0xff41) + offset), replacement);
+    }
+  }
+  return table;
+}
+
+export const foldingTable = buildFoldingTable();
+
+export const LetterFolding = {
+  /** Folds accented and other variant Latin letters to plain ones ("Matteüs" -> "Matteus"). */
+  normalize(text: string): string {
+    return text.replace(/[^\x00-\x7f]/gu, (character) => foldingTable.get(character) ?? character);
+  },
+};

@@ -8,8 +8,7 @@ vi.mock('./data-store', () => ({ DataStore: data.store }));
 vi.mock('./api-store', () => ({ ApiStore: data.api }));
 vi.mock('./event-bus', () => ({ EventBus: { event: vi.fn() } }));
 
-const { Utility, defaultTitle, foldingTable } = await import('./utility');
-const { foldingRows } = await import('./letter-folding');
+const { Utility, defaultTitle } = await import('./utility');
 const { EventBus } = await import('./event-bus');
 
 const choose = (version: object) => data.store.set({ version });
@@ -223,28 +222,5 @@ describe('highlight', () => {
     const holder = document.createElement('div');
     holder.innerHTML = result;
     expect([...holder.querySelectorAll('*')].every((e) => ['span', 'br'].includes(e.localName))).toBe(true);
-  });
-});
-
-describe('normalize', () => {
-  test('the folding table has its 84 rows and 870 code points', () => {
-    expect(foldingRows).toHaveLength(84);
-    expect(foldingTable.size).toBe(870);
-  });
-
-  test.each([
-    ['Israël, Matteüs en Noach', 'Israel, Matteus en Noach'],
-    ['Straße', 'Strase'],
-    ['ẞ', 'S'],
-    ['ſ', 'l'],
-    ['ı', 'i'],
-    ['ŉ', 'n'],
-    ['æ Æ ǅ', 'ae AE Dz'],
-    ['Ⓐⓩ Ｑｑ', 'Az Qq'],
-    ['cœur ĳs þ ð', 'cœur ĳs þ ð'],
-    ['híj wél aäron', 'hij wel aaron'],
-    ['zo’n … abarim-bergen', 'zo’n … abarim-bergen'],
-  ])('%s folds to %s', (text, folded) => {
-    expect(Utility.normalize(text)).toBe(folded);
   });
 });

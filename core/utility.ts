@@ -1,6 +1,7 @@
 // Small static operations that many parts share: environment tests, the page title and
 // canonical link, script loading, the offline notice, event suppression, presence and kind tests, form
-// reading, match highlighting and the folding of accented letters.
+// reading and match highlighting. (The folding of accented letters, which only the search
+// needs, stands in letter-folding.ts.)
 import { get } from 'svelte/store';
 import { ApiStore } from './api-store';
 import { showDescription } from './description';
@@ -9,7 +10,6 @@ import { Environment } from './environment';
 import { EventBus } from './event-bus';
 import { MessageTable } from './messages';
 import { escapePattern } from './regex-helper';
-import { foldingRows } from './letter-folding';
 
 /** The page title while no edition name is known. */
 export const defaultTitle = 'Bijbellezer';
@@ -21,26 +21,6 @@ export type Kind = 'string' | 'number' | 'boolean' | 'function' | 'object' | 'un
 
 let lastCanonical: number | undefined;
 const scriptLoads = new Map<string, Promise<void>>();
-
-function buildFoldingTable(): Map<string, string> {
-  const table = new Map<string, string>();
-  for (const [replacement, codePoints] of foldingRows) {
-    for (const item of codePoints.split(' ')) {
-      const [first, last = first] = item.split('-').map((hex) => parseInt(hex, 16));
-      for (let code = first; code <= last; code += 1) table.set(String.fromCodePoint(code), replacement);
-    }
-    if (replacement.length === 1) {
-      const capital = replacement < 'a';
-      const offset = replacement.toLowerCase().charCodeAt(0) - 97;
-      table.set(replacement, replacement);
-      table.set(String.fromCodePoint((capital ? 0x24b6 : 0x24d0) + offset), replacement);
-      table.set(String.fromCodePoint((capital ? 0xff21 : 0xff41) + offset), replacement);
-    }
-  }
-  return table;
-}
-
-export const foldingTable = buildFoldingTable();
 
 const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
@@ -222,10 +202,5 @@ export class Utility {
    */
   static highlight(text: string, term: string): string {
     return markMatches(text, term === '' ? undefined : new RegExp(escapePattern(term), 'giu'));
-  }
-
-  /** Folds accented and other variant Latin letters to plain ones ("Matteüs" -> "Matteus"). */
-  static normalize(text: string): string {
-    return text.replace(/[^\x00-\x7f]/gu, (character) => foldingTable.get(character) ?? character);
   }
 }

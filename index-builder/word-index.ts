@@ -1,4 +1,4 @@
-import { Utility } from '../core/utility';
+import { LetterFolding } from '../core/letter-folding';
 import { verseReadings, type ChapterSource } from './verse-texts';
 import { cutWords, isIndexed, shardPrefix } from './words';
 
@@ -18,7 +18,7 @@ const folded = new Map<string, string>();
 /** The folded form: the search lower-cases a query word and folds it the same way. */
 export function fold(word: string): string {
   let form = folded.get(word);
-  if (form === undefined) folded.set(word, (form = Utility.normalize(word)));
+  if (form === undefined) folded.set(word, (form = LetterFolding.normalize(word)));
   return form;
 }
 

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/svelte';
 import { describe, expect, test, vi } from 'vitest';
 import TestPanel from './TestPanel.svelte';
-import { failedModuleAddress, lazyPanel, loadAnew, preloadOnFocus, preloadPanels, preloadPanelsWhenIdle } from './lazy-panel';
+import { failedModuleAddress, lazyCode, lazyPanel, loadAnew, preloadOnFocus, preloadPanels, preloadPanelsWhenIdle } from './lazy-panel';
 
 vi.mock('./router', async () => {
   const { writable } = await import('svelte/store');
@@ -145,3 +145,20 @@ function deferredLoad() {
   );
   return { load, arrive: () => arrive() };
 }
+
+describe('code fetched ahead', () => {
+  test('is handed to whoever waits for it once it has come, and at once to whoever asks later', async () => {
+    let arrive: (module: { default: string }) => void = () => undefined;
+    const code = lazyCode(() => new Promise<{ default: string }>((done) => (arrive = done)));
+    const early = vi.fn();
+    code.whenLoaded(early);
+    void code.preload();
+    await Promise.resolve();
+    expect(early).not.toHaveBeenCalled();
+    arrive({ default: 'menu' });
+    await vi.waitFor(() => expect(early).toHaveBeenCalledWith('menu'));
+    const late = vi.fn();
+    code.whenLoaded(late);
+    await vi.waitFor(() => expect(late).toHaveBeenCalledWith('menu'));
+  });
+});

@@ -1,8 +1,10 @@
-// Panels off the reading road (search and favourites, the information pages, the account
-// panels) are not part of the entry script: each is a component that loads its code when
-// it is first placed and then draws the panel. `preloadPanels` fetches them all ahead, once
-// the first screen stands, one at a time and only while the page is idle and no data loads,
-// so that none is waited for on a normal connection and none delays a step or a search; a search field that takes the focus fetches the search panel at once.
+// Panels other than the chapter reader and the not-found page are not part of the entry
+// script: each is a component that loads its code when it is first placed and then draws
+// the panel; so is the side menu, drawn once its code is there. `preloadPanels` fetches
+// them all ahead, once the first screen stands, one at a time and only while the page is
+// idle and no data loads, so that none is waited for on a normal connection and none
+// delays a step or a search; a search field that takes the focus fetches the search panel
+// at once.
 import type { Component } from 'svelte';
 import { DataStore } from '../core/data-store';
 import LazyPanel from './LazyPanel.svelte';
@@ -13,7 +15,8 @@ export interface LazyPanelComponent extends Component<{ index: string }> {
   preload(): Promise<Component<{ index: string }>>;
 }
 
-const lazyPanels: LazyPanelComponent[] = [];
+// Everything fetched ahead once the first screen stands, in the order of creation.
+const lazyCodes: LazyCode<unknown>[] = [];
 
 /** The address of the module named in a failed dynamic import, where the browser names it. */
 export function failedModuleAddress(error: unknown): string | undefined {
@@ -41,13 +44,25 @@ export async function loadAnew<Module>(
   }
 }
 
-export function lazyPanel(load: () => Promise<PanelModule>): LazyPanelComponent {
-  let loading: Promise<Component<{ index: string }>> | undefined;
+/** Code that is fetched on first use, or ahead with the panels. */
+export interface LazyCode<T> {
+  preload(): Promise<T>;
+  /** Calls `use` once the code is there, at once when it already is. */
+  whenLoaded(use: (value: T) => void): void;
+}
+
+/** Loads a module's default export once; a failed load is tried again the next time it is asked for. */
+export function lazyCode<T>(load: () => Promise<{ default: T }>): LazyCode<T> {
+  let loading: Promise<T> | undefined;
   let attempts = 0;
+  let arrived: (value: T) => void = () => undefined;
+  const loaded = new Promise<T>((done) => (arrived = done));
   const preload = () => {
-    // A failed load is tried again the next time it is asked for.
     loading ??= loadAnew(load, attempts++).then(
-      (module) => module.default,
+      (module) => {
+        arrived(module.default);
+        return module.default;
+      },
       (error: unknown) => {
         loading = undefined;
         throw error;
@@ -55,6 +70,13 @@ export function lazyPanel(load: () => Promise<PanelModule>): LazyPanelComponent 
     );
     return loading;
   };
+  const code: LazyCode<T> = { preload, whenLoaded: (use) => void loaded.then(use) };
+  lazyCodes.push(code);
+  return code;
+}
+
+export function lazyPanel(load: () => Promise<PanelModule>): LazyPanelComponent {
+  const { preload } = lazyCode(load);
   const panel = ((internals, props) =>
     LazyPanel(internals, {
       get index() {
@@ -63,7 +85,6 @@ export function lazyPanel(load: () => Promise<PanelModule>): LazyPanelComponent 
       load: preload,
     })) as LazyPanelComponent;
   panel.preload = preload;
-  lazyPanels.push(panel);
   return panel;
 }
 
@@ -109,10 +130,10 @@ const pageIdle: PreloadPace = { dataQuiet, idle };
  * Failures are left for the panel's own load.
  */
 export async function preloadPanels(pace: PreloadPace = pageIdle): Promise<void> {
-  for (const panel of lazyPanels) {
+  for (const code of lazyCodes) {
     await pace.idle();
     await pace.dataQuiet();
-    await panel.preload().catch(() => undefined);
+    await code.preload().catch(() => undefined);
   }
 }
 
@@ -125,7 +146,7 @@ export function preloadPanelsWhenIdle(target: Pick<Window, 'setTimeout'> = windo
 }
 
 /** Fetches a panel's code as soon as a field it answers takes the focus. */
-export function preloadOnFocus(selector: string, panel: LazyPanelComponent, target: Document = document): void {
+export function preloadOnFocus(selector: string, panel: Pick<LazyCode<unknown>, 'preload'>, target: Document = document): void {
   target.addEventListener('focusin', (event) => {
     if ((event.target as Element | null)?.matches?.(selector)) panel.preload().catch(() => undefined);
   });

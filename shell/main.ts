@@ -15,6 +15,7 @@ import { isPopupPath } from './start-path';
 import LazyRoot from './LazyRoot.svelte';
 import { loadAnew, preloadOnFocus } from './lazy-panel';
 import { panels } from './panels';
+import { sideMenuCode } from './side-menu-code';
 
 // Style sheets in the page's order: fonts, application, boxes, lists, controls, the reading
 // pages' copy, icon font; the components' own styles follow in the bundle.
@@ -38,8 +39,9 @@ function bootstrap(): void {
       loadAnew(() => import('../panels/search/PopupRoot.svelte'), attempt).then((module) => module.default);
     mount(LazyRoot, { target, props: { load: loadPopup } });
   } else {
-    // Whoever starts typing a search wants its panel next.
+    // Whoever starts typing a search wants its panel next; whoever reaches the menu's toggle, the menu.
     preloadOnFocus('input[name="search"]', panels.SearchPanel);
+    preloadOnFocus('#header .toggle', sideMenuCode);
     mount(AppRoot, { target });
   }
 }

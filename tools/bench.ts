@@ -11,6 +11,7 @@ import { pasteFigure } from './bench/paste';
 import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
 import { multiWordFigure, searchFigure } from './bench/search';
+import { precompressionFigure } from './bench/precompression';
 import { withSite } from './bench/site';
 
 export interface Figure {
@@ -44,7 +45,7 @@ function gzippedSize(folder: string, addresses: string[]): { raw: number; gzip: 
 
 /** The font files that a reading path's page has loaded before its first text shows. */
 function fontsBeforeFirstText(path = '/genesis/1'): Promise<{ name: string; bytes: number }[]> {
-  return withSite(30, ['--disable-gpu'], async (browser, servers) => (await firstTextOnce(browser, servers.web + path, 'none')).fonts);
+  return withSite(10, ['--disable-gpu'], async (browser, servers) => (await firstTextOnce(browser, servers.web + path, 'none')).fonts);
 }
 
 /** Bytes of the files under a folder, by the form they are kept in. */
@@ -73,6 +74,7 @@ export const figures: Figure[] = [
       ];
     },
   },
+  precompressionFigure,
   {
     label: 'Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped)',
     async measure() {

@@ -2,7 +2,7 @@
 // edition's word index; the verse collector then groups them per book and loads the texts.
 // No ranking and no stemming: a word finds the verses of the index word that equals it
 // (or, in prefix mode, of every index word that begins with it).
-import { Utility } from '../../core/utility';
+import { LetterFolding } from '../../core/letter-folding';
 import { loadShard, shardLength, shardName, wordLength, type SearchShard, type SearchVocabulary } from './search-files';
 import { VerseCollector, type ResultGroup, type ShowGroups } from './verse-collector';
 
@@ -56,7 +56,7 @@ function writtenWords(text: string): string[] {
 export function planQuery(text: string, stopWords: ReadonlySet<string> = new Set()): QueryPlan {
   const plan: QueryPlan = { searched: [], skipped: [] };
   for (const word of writtenWords(text)) {
-    const folded = Utility.normalize(word);
+    const folded = LetterFolding.normalize(word);
     // An empty query keeps its one empty word, which finds nothing.
     const cannotOccur = word !== '' && (wordLength(folded) < shardLength || stopWords.has(word));
     if (!cannotOccur) plan.searched.push(folded);
@@ -95,7 +95,7 @@ export class SearchEngine {
 
   /** The query's words in query order, repeats kept, in lower case and folded. */
   query(text: string): string[] {
-    return writtenWords(text).map((word) => Utility.normalize(word));
+    return writtenWords(text).map((word) => LetterFolding.normalize(word));
   }
 
   /** One shard request per prefix, for the words of three or more characters that the vocabulary holds. */

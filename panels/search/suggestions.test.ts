@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { Utility } from '../../core/utility';
+import { LetterFolding } from '../../core/letter-folding';
 import { SuggestionMaker, bookSuggestions, completeWord, lastWord, suggestedChapter, wordSuggestions } from './suggestions';
 import { bookOrder, mapping, vocabulary } from './test-edition';
 
@@ -145,7 +145,7 @@ describe('the timer firing', () => {
   });
 
   test('a pasted page is folded from its start only', () => {
-    const fold = vi.spyOn(Utility, 'normalize');
+    const fold = vi.spyOn(LetterFolding, 'normalize');
     try {
       new SuggestionMaker().fire(`genesis ${'en God zag dat het goed was '.repeat(40_000)}`, tables);
       expect(Math.max(...fold.mock.calls.map(([text]) => text.length))).toBeLessThanOrEqual(240);

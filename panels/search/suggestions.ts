@@ -3,6 +3,7 @@
 // Typed text is compared and marked as literal text, without regard to case.
 import type { BookAliasTable } from '../../content/formats/edition';
 import { maxReferenceLength } from '../../core/reference-service';
+import { LetterFolding } from '../../core/letter-folding';
 import { Utility } from '../../core/utility';
 import { wordLength, type SearchVocabulary } from './search-files';
 
@@ -48,7 +49,7 @@ export function bookSuggestions(text: string, mapping: BookAliasTable): BookSugg
   const location = text !== lastWord(text) ? (/[0-9:-]+$/.exec(text)?.[0] ?? '') : '';
   const suggestions: BookSuggestion[] = [];
   for (const [book, aliases] of Object.entries(mapping.books)) {
-    const alias = Utility.normalize(aliases[0] ?? '');
+    const alias = LetterFolding.normalize(aliases[0] ?? '');
     if (!includes(alias, nameText)) continue;
     const plain = location ? `${alias} ${location}` : alias;
     suggestions.push({ html: markedSuggestion(plain, alias, location, text), plain, book, location });
@@ -105,7 +106,7 @@ export class SuggestionMaker {
     // The cut comes before the folding too, which would otherwise go through a pasted page
     // on every key; twice the length leaves room for letters that fold into fewer.
     const start = fieldText.trim().slice(0, 2 * maxReferenceLength);
-    const text = Utility.normalize(start).slice(0, maxReferenceLength).trim();
+    const text = LetterFolding.normalize(start).slice(0, maxReferenceLength).trim();
     const previous = this.remembered;
     this.remembered = text;
     if (wordLength(text) < suggestionLength) return { books: [], words: [] };

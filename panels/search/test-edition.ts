@@ -3,7 +3,7 @@
 // shards and vocabulary follow the index rules (folded keys in the shard of their first
 // three characters; a word with an accent among those three also as written, in its own).
 import { servedData, testEdition, type DataLookup, type TestBook } from '../../core/test-edition';
-import { Utility } from '../../core/utility';
+import { LetterFolding } from '../../core/letter-folding';
 
 export const searchBooks: TestBook[] = [
   ['GEN', 'Genesis', 'genesis', 50, ['genesis', 'genesis', 'gen']],
@@ -89,7 +89,7 @@ function buildShards(): Map<string, Shard> {
     shards.set(prefix(key), shard);
   };
   for (const [word, verses] of Object.entries(writtenWords)) {
-    const folded = Utility.normalize(word);
+    const folded = LetterFolding.normalize(word);
     file(folded, verses);
     if (prefix(folded) !== prefix(word)) file(word, verses);
   }
@@ -100,7 +100,7 @@ export const shards = buildShards();
 
 /** Every folded key of the plain shards, in character code order. */
 export const vocabulary = [...shards]
-  .filter(([name]) => Utility.normalize(name) === name)
+  .filter(([name]) => LetterFolding.normalize(name) === name)
   .flatMap(([, shard]) => Object.keys(shard))
   .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
 

@@ -7,7 +7,8 @@ import type { FavoriteRecord } from '../../core/api-store';
 import { DataStore } from '../../core/data-store';
 import { ReferenceService, type CodeInfo } from '../../core/reference-service';
 import { escapePattern } from '../../core/regex-helper';
-import { decodeReferences, markMatches, markupPieces, Utility } from '../../core/utility';
+import { LetterFolding } from '../../core/letter-folding';
+import { decodeReferences, markMatches, markupPieces } from '../../core/utility';
 
 /** A book with more verses than this is shown without texts until it is expanded. */
 export const partialLimit = 10;
@@ -185,6 +186,6 @@ export class VerseCollector {
     const source = terms.map(escapePattern).join('|');
     const test = new RegExp(source, 'iu');
     const occurs = markupPieces(text).some((piece, at) => at % 2 === 0 && test.test(decodeReferences(piece)));
-    return markMatches(text, new RegExp(source, 'giu'), occurs ? undefined : Utility.normalize);
+    return markMatches(text, new RegExp(source, 'giu'), occurs ? undefined : LetterFolding.normalize);
   }
 }

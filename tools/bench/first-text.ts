@@ -183,8 +183,8 @@ export const firstTextFigure = {
     'First chapter text against a static page (first verse painted; 150 ms, 1.6 Mbit/s, 4x slower CPU, 360x740; ' +
     'app package: files local, 4x slower CPU; median of 5 alternating runs, range in brackets)',
   measure(): Promise<string[]> {
-    return withSite(20, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
-      const anchor = await staticServer(staticPages(), benchPort(29));
+    return withSite(6, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
+      const anchor = await staticServer(staticPages(), benchPort(8));
       try {
         const pages: FirstTextRun[] = [
           ...firstTextPaths.map(({ path }) => ({ label: `web ${path}`, address: servers.web + path, path, conditions: 'phone' as const })),

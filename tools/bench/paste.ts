@@ -59,7 +59,7 @@ async function pasteOnce(page: Page, address: string): Promise<{ longest: number
 export const pasteFigure = {
   label: 'Search box (the longest main-thread task while 1 MB of text is pasted into it and a key typed, in Chromium)',
   async measure(): Promise<string[]> {
-    return withSite(40, ['--disable-gpu'], async (browser, servers) => {
+    return withSite(12, ['--disable-gpu'], async (browser, servers) => {
       const context = await browser.newContext({ viewport: { width: 1280, height: 860 }, locale: 'nl-NL' });
       await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: servers.web });
       try {

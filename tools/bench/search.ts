@@ -104,7 +104,7 @@ export async function searchTimings(browser: Browser, web: string, app: string, 
 export const searchFigure = {
   label: 'Search (median of 3 runs, phone size, cold cache)',
   measure(): Promise<string[]> {
-    return withSite(10, ['--disable-gpu'], async (browser, servers) => {
+    return withSite(2, ['--disable-gpu'], async (browser, servers) => {
       const timings = await searchTimings(browser, servers.web, servers.app);
       return timings.map(
         (t) =>
@@ -126,7 +126,7 @@ export const multiWordQuery = { words: 'sprak koning', word: 'sprak' };
 export const multiWordFigure = {
   label: `Search of several words: "${multiWordQuery.words}" first group against "${multiWordQuery.word}" (median of 5 alternating runs, range in brackets)`,
   measure(): Promise<string[]> {
-    return withSite(12, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
+    return withSite(4, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
       const lines: string[] = [];
       for (const [road, address, conditions] of [
         ['web', `${servers.web}/`, 'phone'],

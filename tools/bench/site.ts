@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import type { Servers } from '../serve';
 
-/** A port of the benchmark's own: BENCH_PORT (4373) plus an offset, so runs beside others can move. */
+/** A port of the benchmark's own: BENCH_PORT (4373) plus an offset below 15, so that a run takes one small block of ports. */
 export function benchPort(offset: number): number {
   return Number(process.env.BENCH_PORT ?? 4373) + offset;
 }

@@ -1,0 +1,28 @@
+// The build's precompression as the benchmark times it: the built web site's text files,
+// copied without their compressed forms, compressed as `npm run build` does. The figure is
+// held against the 22 s that the same step took while every reading page carried the whole
+// style sheet and every file took the best brotli level.
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { precompress } from '../precompress';
+
+const earlierSeconds = 22;
+
+export const precompressionFigure = {
+  label: 'Precompression of the built web site (brotli and gzip beside every text file, as the build does)',
+  async measure(): Promise<string[]> {
+    const folder = mkdtempSync(join(tmpdir(), 'bench-precompress-'));
+    try {
+      cpSync('dist/web', folder, { recursive: true, filter: (source) => !/\.(br|gz)$/.test(source) });
+      const started = performance.now();
+      const files = await precompress(folder);
+      const seconds = (performance.now() - started) / 1000;
+      return [
+        `${seconds.toFixed(1)} s for ${files} files: ${(earlierSeconds / seconds).toFixed(1)}x faster than the ${earlierSeconds} s before (goal: at least 3x)`,
+      ];
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  },
+};
