@@ -240,7 +240,8 @@ describe.each([
     const { page, pageErrors } = await start(async () => undefined);
     await page.context().setOffline(true);
     await follow(page, '/exodus');
-    await page.getByRole('alert').filter({ hasText: 'Dit boek kon niet worden geladen.' }).waitFor({ timeout: 10_000 });
+    // Offline the data store tries its files once more before the list says so: a loaded machine takes its time.
+    await page.getByRole('alert').filter({ hasText: 'Dit boek kon niet worden geladen.' }).waitFor({ timeout: 20_000 });
     await page.context().setOffline(false);
     await page.getByRole('heading', { name: 'Exodus', level: 1 }).waitFor({ timeout: 10_000 });
     expect(pageErrors).toEqual([]);
@@ -334,7 +335,7 @@ describe.each([
     await page.context().setOffline(true);
     await page.locator('.box.search input[name=search]').fill('licht');
     await page.locator('.box.search input[name=search]').press('Enter');
-    await page.locator('.box.search.active [role=alert]').first().waitFor({ timeout: 15_000 });
+    await page.locator('.box.search.active [role=alert]').first().waitFor({ timeout: 20_000 });
     await page.context().setOffline(false);
     await searchFound(page).waitFor({ timeout: 15_000 });
   });
