@@ -1,7 +1,7 @@
 // Shared steps of the account panels' browser tests: a page with a chosen starting state,
 // the alerts it showed, the requests it sent to the account API, and accounts of their own
 // on the shared stand-in API.
-import type { BrowserContextOptions, Page, Request } from 'playwright-core';
+import type { BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 import { accountApi } from './account-api/client';
 import { launch, phone, gotoReader } from './browser';
@@ -70,8 +70,18 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
   });
 
   await gotoReader(page, base + path);
-  await page.waitForSelector('.box.active');
+  await activeBox(page).waitFor();
   return { page, sent, alerts: () => page.evaluate(() => (window as Watched).shownAlerts) };
+}
+
+/** The panel in view. Panels have no role of their own, so this is the one place that finds one by its markup. */
+export function activeBox(page: Page): Locator {
+  return page.locator('#slider > .box.active');
+}
+
+/** The start panel, known by the button that begins or continues the reading. */
+export function startPanelButton(page: Page): Locator {
+  return activeBox(page).getByRole('button', { name: /^(Beginnen met Lezen|Verder Lezen)/ });
 }
 
 /** Signs the account in at the account API, as the sign-in form would, and gives the session's token. */

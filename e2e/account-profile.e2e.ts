@@ -2,19 +2,23 @@
 // against the stand-in API.
 import { describe, expect, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
-import { api, newMail, openAccountPage, signedInSession, storedState } from './account-pages';
+import type { Page } from 'playwright-core';
+import { activeBox, api, newMail, openAccountPage, signedInSession, startPanelButton, storedState } from './account-pages';
 
-const deleteButton = '.box.profile button.error';
+const deleteButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Account Verwijderen' });
+const accountName = (page: Page) => activeBox(page).getByRole('heading', { level: 1 });
+/** The profile as a screen reader reads it with nothing below the title bar. */
+const titleBarAlone = '- text: Profiel\n- button "Sluiten"';
 
 describe('deleting the account', () => {
   test('sends one DELETE without a body, says so, signs out and shows the start panel', async () => {
     const mail = newMail('kees');
     const { token, session } = await signedInSession('Kees', mail);
     const { page, sent, alerts } = await openAccountPage('/state/profile', { session });
-    expect(await page.textContent('.box.profile.active h1')).toBe('Kees');
+    expect(await accountName(page).textContent()).toBe('Kees');
 
-    await page.click(deleteButton);
-    await page.waitForSelector('.box.start.active');
+    await deleteButton(page).click();
+    await startPanelButton(page).waitFor();
 
     const deletions = sent.filter((request) => request.method === 'DELETE');
     expect(deletions).toHaveLength(1);
@@ -35,8 +39,8 @@ describe('deleting the account', () => {
     await api().delay('DELETE user', 800, mail);
     const { page, sent, alerts } = await openAccountPage('/state/profile', { session });
 
-    await page.dblclick(deleteButton);
-    await page.waitForSelector('.box.start.active');
+    await deleteButton(page).dblclick();
+    await startPanelButton(page).waitFor();
     expect(sent.filter((request) => request.method === 'DELETE')).toHaveLength(1);
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment: ${MessageTable.sign_out.success}`]));
     // A second request's refusal would come after the sign-out.
@@ -51,10 +55,10 @@ describe('deleting the account', () => {
     await api().fail('DELETE user', 'answer', 1, mail);
     const { page, alerts } = await openAccountPage('/state/profile', { session });
 
-    await page.click(deleteButton);
+    await deleteButton(page).click();
     await vi.waitFor(async () => expect(await alerts()).toEqual([`user-minus: ${MessageTable.delete_user.error}`]));
-    expect(await page.isVisible('.box.profile.active h1')).toBe(true);
-    expect(await page.isEnabled(deleteButton)).toBe(true);
+    expect(await accountName(page).isVisible()).toBe(true);
+    expect(await deleteButton(page).isEnabled()).toBe(true);
     expect((await storedState(page)).authentication.active).toBe(true);
     expect(await api().account(mail)).not.toBeNull();
   });
@@ -65,16 +69,15 @@ describe('what the profile shows', () => {
     const { session } = await signedInSession('Nina', newMail('nina'));
     const { page } = await openAccountPage('/state/profile', { session });
     await page.context().setOffline(true);
-    await page.waitForSelector('.box.profile h1', { state: 'detached' });
-    expect(await page.textContent('.box.profile .menu .title')).toBe('Profiel');
-    expect(await page.locator('.box.profile .content > *').count()).toBe(0);
+    await accountName(page).waitFor({ state: 'detached' });
+    expect(await activeBox(page).ariaSnapshot()).toBe(titleBarAlone);
     await page.context().setOffline(false);
-    await page.waitForSelector('.box.profile h1:text("Nina")');
+    await accountName(page).filter({ hasText: 'Nina' }).waitFor();
   });
 
   test('signed out, only the title bar stands', async () => {
     const { page } = await openAccountPage('/state/profile');
-    expect(await page.isVisible('.box.profile.active .menu .title')).toBe(true);
-    expect(await page.locator('.box.profile .content > *').count()).toBe(0);
+    expect(await activeBox(page).getByText('Profiel', { exact: true }).isVisible()).toBe(true);
+    expect(await activeBox(page).ariaSnapshot()).toBe(titleBarAlone);
   });
 });

@@ -1,10 +1,19 @@
 // Signing in and the forgotten-password request, in the browser against the stand-in API.
 import { describe, expect, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
-import { api, newMail, openAccountPage, storedState } from './account-pages';
+import type { Page } from 'playwright-core';
+import { activeBox, api, newMail, openAccountPage, startPanelButton, storedState } from './account-pages';
 
-const signInForm = 'form[name="sign_in_form"]';
-const signInButton = `${signInForm} button[type="submit"]`;
+// The sign-in form comes first in the panel; the forgotten-password form, once opened,
+// adds a second address field below it.
+const mailField = (page: Page) => activeBox(page).getByRole('textbox', { name: 'E-mailadres' }).first();
+const passField = (page: Page) => activeBox(page).getByLabel('Wachtwoord', { exact: true });
+const signInButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Inloggen', exact: true });
+const forgotButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Ben je jouw wachtwoord vergeten?' });
+const forgotMailField = (page: Page) => activeBox(page).getByRole('textbox', { name: 'E-mailadres' }).nth(1);
+const mailButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Mailen' });
+const mailSentHeading = (page: Page) => activeBox(page).getByRole('heading', { name: 'Bedankt, controleer jouw e-mail berichten.' });
+const noMailNotice = (page: Page) => activeBox(page).getByText(/^Geen e-mail ontvangen\?/);
 
 describe('signing in', () => {
   test('takes over the name, theme and bookmark of the account and saves both settings back with its token', async () => {
@@ -13,10 +22,10 @@ describe('signing in', () => {
     const { page, sent, alerts } = await openAccountPage('/state/signIn');
     expect(await page.evaluate(() => document.documentElement.classList.contains('light'))).toBe(true);
 
-    await page.fill(`${signInForm} [name="mail"]`, mail);
-    await page.fill(`${signInForm} [name="pass"]`, 'Geheim-123');
-    await page.press(`${signInForm} [name="pass"]`, 'Enter');
-    await page.waitForSelector('.box.start.active');
+    await mailField(page).fill(mail);
+    await passField(page).fill('Geheim-123');
+    await passField(page).press('Enter');
+    await startPanelButton(page).waitFor();
 
     const signIn = sent.filter((request) => request.path === 'user/session');
     expect(signIn).toEqual([expect.objectContaining({ method: 'POST', body: JSON.stringify({ mail, pass: 'Geheim-123' }) })]);
@@ -53,16 +62,16 @@ describe('signing in', () => {
     await api().delay('POST user/session', 1200, mail);
     const { page, alerts } = await openAccountPage('/state/signIn');
 
-    await page.fill(`${signInForm} [name="mail"]`, mail);
-    await page.fill(`${signInForm} [name="pass"]`, 'Verkeerd-1');
-    await page.click(signInButton);
-    await page.waitForSelector(`${signInButton}:disabled`);
-    await page.waitForSelector(`${signInButton}:enabled`);
+    await mailField(page).fill(mail);
+    await passField(page).fill('Verkeerd-1');
+    await signInButton(page).click();
+    await expect.poll(() => signInButton(page).isDisabled()).toBe(true);
+    await expect.poll(() => signInButton(page).isEnabled(), { timeout: 5_000 }).toBe(true);
 
     expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_in.error}`]);
-    expect(await page.inputValue(`${signInForm} [name="mail"]`)).toBe(mail);
-    expect(await page.inputValue(`${signInForm} [name="pass"]`)).toBe('Verkeerd-1');
-    expect(await page.isVisible('.box.authentication.active')).toBe(true);
+    expect(await mailField(page).inputValue()).toBe(mail);
+    expect(await passField(page).inputValue()).toBe('Verkeerd-1');
+    expect(await activeBox(page).getByRole('heading', { name: 'Inloggen', level: 1 }).isVisible()).toBe(true);
     expect((await storedState(page)).authentication.active).toBe(false);
   });
 
@@ -71,9 +80,9 @@ describe('signing in', () => {
     ['an address that is no e-mail address', 'anna-example.nl', 'Geheim-123'],
   ])('%s never reaches the account service', async (_case, mail, pass) => {
     const { page, sent } = await openAccountPage('/state/signIn');
-    await page.fill(`${signInForm} [name="mail"]`, mail);
-    await page.fill(`${signInForm} [name="pass"]`, pass);
-    await page.click(signInButton);
+    await mailField(page).fill(mail);
+    await passField(page).fill(pass);
+    await signInButton(page).click();
     // eslint-disable-next-line house/no-fixed-sleep -- the time in which a request would reach the service
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);
@@ -81,7 +90,7 @@ describe('signing in', () => {
 
   test('the password can be pasted, and the fields tell password managers what they hold', async () => {
     const { page } = await openAccountPage('/state/signIn');
-    const pass = page.locator(`${signInForm} [name="pass"]`);
+    const pass = passField(page);
     await pass.focus();
     const pasteAllowed = await page.evaluate(() => {
       const data = new DataTransfer();
@@ -91,9 +100,10 @@ describe('signing in', () => {
     expect(pasteAllowed).toBe(true);
     await page.keyboard.insertText('Geplakt-123');
     expect(await pass.inputValue()).toBe('Geplakt-123');
+    // What the fields declare is no text a user sees: read from every field of the form.
     expect(
-      await page
-        .locator(`${signInForm} input`)
+      await activeBox(page)
+        .locator('form[name="sign_in_form"] input')
         .evaluateAll((fields) => fields.map((field) => [field.getAttribute('type'), field.getAttribute('autocomplete')])),
     ).toEqual([
       ['email', 'username'],
@@ -108,13 +118,14 @@ describe('forgotten password', () => {
     await api().createAccount({ name: 'Cor', mail, pass: 'Geheim-123' });
     const { page, sent, alerts } = await openAccountPage('/state/signIn');
 
-    await page.click('button.question');
-    await page.fill('form[name="forgot_form"] [name="mail"]', mail);
-    await page.click('form[name="forgot_form"] button[type="submit"]');
-    await page.waitForSelector('.notice.forgotten');
+    await forgotButton(page).click();
+    await forgotMailField(page).fill(mail);
+    await mailButton(page).click();
+    await noMailNotice(page).waitFor();
 
-    expect(await page.locator('form[name="forgot_form"]').count()).toBe(0);
-    expect(await page.textContent('.box.active h2:has(+ p + .notice.forgotten)')).toBe('Bedankt, controleer jouw e-mail berichten.');
+    expect(await mailButton(page).count()).toBe(0);
+    expect(await forgotMailField(page).count()).toBe(0);
+    expect(await mailSentHeading(page).isVisible()).toBe(true);
     expect(sent.filter((request) => request.path === 'user/password/forgot').map((request) => request.body)).toEqual([
       JSON.stringify({ mail }),
     ]);
@@ -126,11 +137,12 @@ describe('forgotten password', () => {
     const mail = newMail('dirk');
     await api().fail('POST user/password/forgot', 'network', 1, mail);
     const { page, alerts } = await openAccountPage('/state/signIn');
-    await page.click('button.question');
-    await page.fill('form[name="forgot_form"] [name="mail"]', mail);
-    await page.click('form[name="forgot_form"] button[type="submit"]');
+    await forgotButton(page).click();
+    await forgotMailField(page).fill(mail);
+    await mailButton(page).click();
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.forgot.error}`]));
-    expect(await page.isVisible('form[name="forgot_form"]')).toBe(true);
-    expect(await page.locator('.notice.forgotten').count()).toBe(0);
+    expect(await forgotMailField(page).isVisible()).toBe(true);
+    expect(await mailButton(page).isVisible()).toBe(true);
+    expect(await noMailNotice(page).count()).toBe(0);
   });
 });

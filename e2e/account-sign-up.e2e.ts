@@ -3,11 +3,26 @@
 import { describe, expect, test, vi } from 'vitest';
 import { inject } from 'vitest';
 import { MessageTable } from '../core/messages';
-import { api, newMail, openAccountPage } from './account-pages';
+import type { Page } from 'playwright-core';
+import { activeBox, api, newMail, openAccountPage, startPanelButton } from './account-pages';
 
-const signUpForm = 'form[name="sign_up_form"]';
-const metRules = (page: import('playwright-core').Page) =>
-  page.locator('.rules .notice.valid').evaluateAll((lines) => lines.map((line) => line.classList[2]));
+const field = (page: Page, name: 'Naam' | 'E-mailadres') => activeBox(page).getByRole('textbox', { name });
+const passField = (page: Page) => activeBox(page).getByLabel('Wachtwoord', { exact: true });
+const signUpButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Registreren', exact: true });
+const heading = (page: Page, name?: string) => activeBox(page).getByRole('heading', { name, level: 1 });
+const firstParagraph = (page: Page) => activeBox(page).getByRole('paragraph').first();
+const withoutCodeText = (page: Page) => activeBox(page).getByText(/^Open de link in de e-mail/);
+/** The way on from a verification panel: to signing in after a success or without a code. */
+const signInButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Inloggen', exact: true });
+/** The way on after a registration or a failure: back to the start. */
+const onwardLink = (page: Page) => activeBox(page).getByRole('link', { name: 'Verder' });
+const changeButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Wijzigen' });
+const signInShown = (page: Page) => heading(page, 'Inloggen').waitFor();
+/** The rules the checklist marks as met, by the rule each line stands for (its colour and icon; no text of its own). */
+const metRules = (page: Page) =>
+  activeBox(page)
+    .locator('.rules .notice.valid')
+    .evaluateAll((lines) => lines.map((line) => line.classList[2]));
 
 async function mailedCode(mail: string, kind: 'verification' | 'password') {
   const message = (await api().outbox()).findLast((entry) => entry.mail === mail && entry.kind === kind);
@@ -28,9 +43,9 @@ describe('registering', () => {
   test('the checklist marks each rule as the password meets it, and a registration mails a code', async () => {
     const mail = newMail('fenna');
     const { page, sent, alerts } = await openAccountPage('/state/signUp');
-    await page.fill(`${signUpForm} [name="name"]`, 'Fenna');
-    await page.fill(`${signUpForm} [name="mail"]`, mail);
-    const pass = page.locator(`${signUpForm} [name="pass"]`);
+    await field(page, 'Naam').fill('Fenna');
+    await field(page, 'E-mailadres').fill(mail);
+    const pass = passField(page);
     // The checklist watches the field from a second after the form is shown, and then judges
     // what the field already holds.
     await pass.pressSequentially('g');
@@ -50,22 +65,22 @@ describe('registering', () => {
     await pass.press('Backspace');
     expect(await metRules(page)).toEqual(['upper', 'lower', 'number', 'special']);
 
-    await page.click(`${signUpForm} button[type="submit"]`);
-    await page.waitForSelector('.box.active .proceed');
+    await signUpButton(page).click();
+    await onwardLink(page).waitFor();
     expect(sent.filter((request) => request.path === 'user').map((request) => request.body)).toEqual([
       JSON.stringify({ name: 'Fenna', mail, pass: 'gG7 ehe' }),
     ]);
     expect(await mailedCode(mail, 'verification')).toBeTruthy();
     expect(await alerts()).toEqual([]);
 
-    await page.click('.box.active .proceed');
-    await page.waitForSelector('.box.start.active');
+    await onwardLink(page).click();
+    await startPanelButton(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/start');
   });
 
   test('a password filled in without typing is judged too', async () => {
     const { page } = await openAccountPage('/state/signUp');
-    const pass = page.locator(`${signUpForm} [name="pass"]`);
+    const pass = passField(page);
     // A first letter shows once the checklist watches the field.
     await pass.pressSequentially('g');
     await expect.poll(() => metRules(page)).toEqual(['lower']);
@@ -78,14 +93,14 @@ describe('registering', () => {
     await api().createAccount({ name: 'Gert', mail, pass: 'Geheim-123' });
     await api().delay('POST user', 800, mail);
     const { page, alerts } = await openAccountPage('/state/signUp');
-    await page.fill(`${signUpForm} [name="name"]`, 'Gert');
-    await page.fill(`${signUpForm} [name="mail"]`, mail);
-    await page.fill(`${signUpForm} [name="pass"]`, 'Anders-123');
-    await page.click(`${signUpForm} button[type="submit"]`);
-    await page.waitForSelector(`${signUpForm} button[type="submit"]:disabled`);
+    await field(page, 'Naam').fill('Gert');
+    await field(page, 'E-mailadres').fill(mail);
+    await passField(page).fill('Anders-123');
+    await signUpButton(page).click();
+    await expect.poll(() => signUpButton(page).isDisabled()).toBe(true);
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_up.error}`]), { timeout: 3000 });
-    expect(await page.inputValue(`${signUpForm} [name="name"]`)).toBe('Gert');
-    expect(await page.isEnabled(`${signUpForm} button[type="submit"]`)).toBe(true);
+    expect(await field(page, 'Naam').inputValue()).toBe('Gert');
+    expect(await signUpButton(page).isEnabled()).toBe(true);
   });
 });
 
@@ -97,8 +112,8 @@ describe('confirming a registration', () => {
     await api().delay('POST user/verify', 700, mail);
 
     const { page, sent } = await openAccountPage(`/verify/${code}`);
-    expect(await page.textContent('.box.active h1')).toBe('Registratie Bevestigen');
-    await page.waitForSelector('.box.active h1:text("Registratie gelukt!")');
+    expect(await heading(page).textContent()).toBe('Registratie Bevestigen');
+    await heading(page, 'Registratie gelukt!').waitFor();
 
     expect(sent.map((request) => [request.method, request.path, request.body])).toEqual([
       ['POST', 'user/verify', JSON.stringify({ verification: code })],
@@ -106,8 +121,8 @@ describe('confirming a registration', () => {
     expect(new URL(page.url()).pathname).toBe('/verify');
     expect(await postToApi('user/session', { mail, pass: 'Geheim-123' })).toMatchObject({ success: true });
 
-    await page.click('.box.active .proceed');
-    await page.waitForSelector('form[name="sign_in_form"]');
+    await signInButton(page).click();
+    await signInShown(page);
   });
 
   test('a reload after the registration sends the used code no more, and the bare address says what to do next', async () => {
@@ -115,33 +130,34 @@ describe('confirming a registration', () => {
     await api().createAccount({ name: 'Kees', mail, pass: 'Geheim-123', verified: false });
     const code = await mailedCode(mail, 'verification');
     const { page, sent } = await openAccountPage(`/verify/${code}`);
-    await page.waitForSelector('.box.active h1:text("Registratie gelukt!")');
+    await heading(page, 'Registratie gelukt!').waitFor();
     await page.reload();
-    await page.waitForSelector('.box.active p:text("Open de link in de e-mail")');
-    expect(await page.textContent('.box.active h1')).toBe('Registratie Bevestigen');
+    await withoutCodeText(page).waitFor();
+    expect(await heading(page).textContent()).toBe('Registratie Bevestigen');
     expect(sent.filter((request) => request.path === 'user/verify')).toHaveLength(1);
-    await page.click('.box.active .proceed');
-    await page.waitForSelector('form[name="sign_in_form"]');
+    await signInButton(page).click();
+    await signInShown(page);
 
-    for (const [path, heading] of [
+    for (const [path, title] of [
       ['/verify', 'Registratie Bevestigen'],
       ['/password/verify', 'Wachtwoord Wijzigen'],
     ]) {
       const fresh = await openAccountPage(path);
-      await fresh.page.waitForSelector('.box.active p:text("Open de link in de e-mail")');
-      expect(await fresh.page.textContent('.box.active h1')).toBe(heading);
-      expect(await fresh.page.locator('form[name="verify_form"]').count()).toBe(0);
+      await withoutCodeText(fresh.page).waitFor();
+      expect(await heading(fresh.page).textContent()).toBe(title);
+      // No form for a new password: its one field is missing.
+      expect(await passField(fresh.page).count()).toBe(0);
       expect(fresh.sent).toEqual([]);
     }
   });
 
   test('a code the service does not know ends in the failure block', async () => {
     const { page } = await openAccountPage('/verify/onbekende-code/meer');
-    await page.waitForSelector('.box.active h1:text("Er is een fout opgetreden.")');
-    expect(await page.textContent('.box.active p')).toBe('Jouw registratie kan helaas niet bevestigd worden.');
+    await heading(page, 'Er is een fout opgetreden.').waitFor();
+    expect(await firstParagraph(page).textContent()).toBe('Jouw registratie kan helaas niet bevestigd worden.');
     expect(new URL(page.url()).pathname).toBe('/verify');
-    await page.click('.box.active .proceed');
-    await page.waitForSelector('.box.start.active');
+    await onwardLink(page).click();
+    await startPanelButton(page).waitFor();
   });
 });
 
@@ -158,26 +174,26 @@ describe('setting a new password', () => {
     await page.waitForTimeout(300);
     expect(sent).toEqual([]);
 
-    await page.fill('form[name="verify_form"] [name="pass"]', 'Nieuw-Geheim-2');
-    await page.click('form[name="verify_form"] button[type="submit"]');
-    await page.waitForSelector('.box.active h1:text("Wijziging gelukt!")');
+    await passField(page).fill('Nieuw-Geheim-2');
+    await changeButton(page).click();
+    await heading(page, 'Wijziging gelukt!').waitFor();
     expect(sent.map((request) => [request.path, request.body])).toEqual([
       ['user/password/verify', JSON.stringify({ pass: 'Nieuw-Geheim-2', token: code })],
     ]);
     expect(await postToApi('user/session', { mail, pass: 'Nieuw-Geheim-2' })).toMatchObject({ success: true });
     expect(await postToApi('user/session', { mail, pass: 'Oud-Geheim-1' })).toMatchObject({ success: false });
 
-    await page.click('.box.active .proceed');
-    await page.waitForSelector('form[name="sign_in_form"]');
+    await signInButton(page).click();
+    await signInShown(page);
   });
 
   test('a code the service does not know ends in the failure block after the submit', async () => {
     const { page } = await openAccountPage('/password/verify/onbekend');
-    await page.fill('form[name="verify_form"] [name="pass"]', 'Nieuw-Geheim-2');
-    await page.click('form[name="verify_form"] button[type="submit"]');
-    await page.waitForSelector('.box.active h1:text("Er is een fout opgetreden.")');
-    expect(await page.textContent('.box.active p')).toBe('Jouw wachtwoord kan helaas niet bevestigd worden.');
-    expect(await page.locator('.box.active .proceed').getAttribute('href')).toBe('/start');
+    await passField(page).fill('Nieuw-Geheim-2');
+    await changeButton(page).click();
+    await heading(page, 'Er is een fout opgetreden.').waitFor();
+    expect(await firstParagraph(page).textContent()).toBe('Jouw wachtwoord kan helaas niet bevestigd worden.');
+    expect(await onwardLink(page).getAttribute('href')).toBe('/start');
   });
 
   test('a reload keeps the panel, though the address no longer holds the code', async () => {
@@ -187,10 +203,10 @@ describe('setting a new password', () => {
     const code = await mailedCode(mail, 'password');
     const { page } = await openAccountPage(`/password/verify/${code}`);
     await page.reload();
-    await page.waitForSelector('form[name="verify_form"]');
+    await passField(page).waitFor();
     expect(new URL(page.url()).pathname).toBe('/password/verify');
-    await page.fill('form[name="verify_form"] [name="pass"]', 'Nieuw-Geheim-2');
-    await page.click('form[name="verify_form"] button[type="submit"]');
-    await page.waitForSelector('.box.active h1:text("Wijziging gelukt!")');
+    await passField(page).fill('Nieuw-Geheim-2');
+    await changeButton(page).click();
+    await heading(page, 'Wijziging gelukt!').waitFor();
   });
 });

@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { desktop, phone } from './browser';
-import { api, openAccountPage, signInToken } from './account-pages';
+import { activeBox, api, openAccountPage, signInToken } from './account-pages';
 import { readerButton, readerTitle, toast } from './reader-pages';
 
 const account = { name: 'Lydia', mail: 'lydia.favorietenlijst@example.nl', pass: 'Purper-uit-Tyatira-16' };
@@ -41,24 +41,32 @@ async function openFavorites(options: OpenOptions = {}): Promise<Page> {
     await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Favorieten' }).click();
   } else {
     // Signed out the shell offers no favourites entry; an old history entry still leads there.
-    await page.waitForSelector('html.loaded');
+    await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
     await page.evaluate(() => {
       history.pushState({ uri: '/state/favorite', data: [], session: false }, '', '/state/favorite');
       history.pushState({ uri: '/' }, '', '/');
       history.back();
     });
   }
-  await page.waitForSelector('.box.favorite.active');
+  await panelHeading(page).waitFor();
   return page;
 }
 
-const panel = (page: Page) => page.locator('.box.favorite');
+const panel = activeBox;
+const panelHeading = (page: Page) => panel(page).getByRole('heading', { name: 'Favorieten', level: 1 });
+// The notice above the list, the summary of books, a listed verse and its note have no role
+// of their own (a failure's notice is an alert); these are found by their markup.
 const notice = (page: Page) => panel(page).locator('.favorite-notice');
-const verse = (page: Page, code: string) => panel(page).locator(`.results .item[data-verse="${code}"]`);
-const option = (item: Locator, label: string) => item.getByRole('button', { name: label, exact: true });
-/** The options a verse offers, in their order. */
-const options = (item: Locator) => item.locator('.toolbar button').allInnerTexts();
+const alert = (page: Page) => panel(page).getByRole('alert');
+const summary = (page: Page) => panel(page).locator('div.books');
+const verse = (page: Page, code: string) => panel(page).locator(`.item[data-verse="${code}"]`);
 const noteOf = (item: Locator) => item.locator('.note-content');
+/** The listed verses, each a button named by its reference and text. */
+const verseButtons = (page: Page) => panel(page).getByRole('button', { name: /^.+ \d+:\d+ / });
+const references = async (page: Page) => (await verseButtons(page).allInnerTexts()).map((text) => /^.+? \d+:\d+/.exec(text.trim())?.[0]);
+const option = (item: Locator, label: string) => item.getByRole('button', { name: label, exact: true });
+/** The options a verse offers, in their order: every button of the item after the verse itself. */
+const options = async (item: Locator) => (await item.getByRole('button').allInnerTexts()).slice(1);
 const noticeText = async (page: Page) => (await notice(page).innerText()).replace(/\s+/g, ' ').trim();
 
 let token = '';
@@ -86,13 +94,19 @@ describe('with favourites on the account', () => {
     await notice(page).getByText('3').waitFor();
     expect(await noticeText(page)).toBe('Je hebt 3 favoriete bijbel verzen.');
     expect(await page.title()).toBe('Favorieten - Tolvanu');
-    expect(await panel(page).locator('div.books .item .name').allInnerTexts()).toEqual(['Genesis', 'Psalmen', 'Johannes']);
+    expect((await summary(page).getByRole('button').allInnerTexts()).map((name) => name.trim())).toEqual([
+      'Genesis',
+      'Psalmen',
+      'Johannes',
+    ]);
+    expect(await references(page)).toEqual(['Genesis 1:1', 'Psalmen 23:1', 'Johannes 3:16']);
     expect(
-      await panel(page)
-        .locator('.results .item[data-verse]')
-        .evaluateAll((items) => items.map((item) => item.getAttribute('data-verse'))),
-    ).toEqual(['GEN_1_1', 'PSA_23_1', 'JHN_3_16']);
-    expect((await verse(page, 'GEN_1_1').locator('.verse-text').innerText()).length).toBeGreaterThan(30);
+      (
+        await verse(page, 'GEN_1_1')
+          .getByRole('button', { name: /^Genesis 1:1 / })
+          .innerText()
+      ).length,
+    ).toBeGreaterThan(30);
     expect(await noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
     expect(await noteOf(verse(page, 'JHN_3_16')).innerText()).toBe('<b>geen opmaak</b>');
     expect(await noteOf(verse(page, 'GEN_1_1')).count()).toBe(0);
@@ -103,7 +117,7 @@ describe('with favourites on the account', () => {
   test('a summary row scrolls its book into view, and a verse opens beside the list and closes back to it', async () => {
     const page = await openFavorites({ viewport: phone });
     await verse(page, 'JHN_3_16').waitFor();
-    await panel(page).locator('div.books').getByRole('button', { name: 'Johannes' }).click();
+    await summary(page).getByRole('button', { name: 'Johannes' }).click();
     // 75 px below the content's top, or as far as the content scrolls.
     await page.waitForFunction(() => {
       const content = document.querySelector('.box.favorite > .content')!;
@@ -116,11 +130,11 @@ describe('with favourites on the account', () => {
     await verse(page, 'JHN_3_16')
       .getByRole('button', { name: /^Johannes 3:16/ })
       .click();
-    await page.waitForSelector('.box.chapter.active .markup x-v');
+    await readerButton(page, /^Vers 16( |,)/).waitFor();
     expect(await readerTitle(page)).toContain('Johannes 3');
     expect(new URL(page.url()).pathname).toBe('/state/reference');
     await readerButton(page, 'Sluiten').click();
-    await page.waitForSelector('.box.favorite.active');
+    await panelHeading(page).waitFor();
     expect(await verse(page, 'JHN_3_16').getAttribute('class')).toContain('active');
   });
 
@@ -184,7 +198,7 @@ describe('with favourites on the account', () => {
     const changes = panel(page).getByRole('button', { name: /^(Notitie|Bewerken|Vers verwijderen)$/ });
     await changes.first().waitFor({ state: 'detached' });
     expect(await changes.count()).toBe(0);
-    expect(await panel(page).locator('.toolbar').count()).toBe(0);
+    for (const code of ['GEN_1_1', 'PSA_23_1', 'JHN_3_16']) expect(await options(verse(page, code)), code).toEqual([]);
     expect(await noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
     await page.context().setOffline(false);
     await option(verse(page, 'PSA_23_1'), 'Bewerken').waitFor();
@@ -200,9 +214,10 @@ describe('loading', () => {
     await keep(token, [{ verse: 'PSA_23_1' }]);
     await api().fail('GET bookmarks', failure, 1, account.mail);
     const page = await openFavorites();
-    await notice(page).getByText('Je favorieten konden niet geladen worden. Probeer het later nog eens.').waitFor();
-    expect(await panel(page).locator('.results').count()).toBe(0);
-    await notice(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await alert(page).getByText('Je favorieten konden niet geladen worden. Probeer het later nog eens.').waitFor();
+    expect(await verseButtons(page).count()).toBe(0);
+    expect(await panel(page).getByRole('heading', { name: 'Boeken' }).count()).toBe(0);
+    await alert(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await verse(page, 'PSA_23_1').waitFor();
     expect(await noticeText(page)).toBe('Je hebt 1 favoriete bijbel verzen.');
   });
@@ -212,7 +227,7 @@ describe('loading', () => {
     const page = await openFavorites();
     await verse(page, 'ROM_8_28').waitFor();
     expect(await noticeText(page)).toBe('Je hebt 1 favoriete bijbel verzen.');
-    expect(await panel(page).locator('.results .item[data-verse]').count()).toBe(1);
+    expect(await references(page)).toEqual(['Romeinen 8:28']);
   });
 
   test('an account without favourites is told how to keep one', async () => {
@@ -226,8 +241,8 @@ describe('loading', () => {
 
   test('signed out, the panel asks to sign in and leads there', async () => {
     const page = await openFavorites({ signedIn: false });
-    await notice(page).getByText('Je bent niet ingelogd. Log in om je favoriete bijbel verzen te zien.').waitFor();
-    await notice(page).getByRole('button', { name: 'Inloggen' }).click();
-    await page.locator('.box.authentication.active').getByRole('heading', { name: 'Inloggen', level: 1 }).waitFor();
+    await alert(page).getByText('Je bent niet ingelogd. Log in om je favoriete bijbel verzen te zien.').waitFor();
+    await alert(page).getByRole('button', { name: 'Inloggen' }).click();
+    await activeBox(page).getByRole('heading', { name: 'Inloggen', level: 1 }).waitFor();
   });
 });

@@ -3,7 +3,10 @@
 // layer. After every key, focus is visible and stands inside what is shown.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test, vi } from 'vitest';
+import { activeBox } from './account-pages';
 import { desktop, launch } from './browser';
+import { noteReferences, openNotes } from './chapter-checks';
+import { reader, readerButton } from './reader-pages';
 
 async function openStart(): Promise<Page> {
   const page = await (await launch()).newContext({ viewport: desktop, locale: 'nl-NL' }).then((c) => c.newPage());
@@ -15,7 +18,7 @@ async function openStart(): Promise<Page> {
     localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' }, theme: { code: 'light', dark: false, fixed: true } }));
   });
   await page.goto(`${inject('web')}/start`);
-  await page.waitForSelector('html.loaded');
+  await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
   return page;
 }
 
@@ -90,12 +93,20 @@ async function tabTo(page: Page, target: Locator, { back = false, limit = 250 } 
   throw new Error(`no focus on ${target} after ${limit} steps`);
 }
 
-const activeBox = (page: Page) => page.locator('#slider > .box.active');
 const headerEntry = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name, exact: true });
 const menuToggle = (page: Page) => page.getByRole('button', { name: 'Menu', exact: true });
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Menu', exact: true });
 const activeLink = (page: Page, name: string) => activeBox(page).getByRole('link', { name, exact: true });
+/** The chapter's text shows: its verse numbers are buttons. */
+const chapterText = (page: Page) =>
+  reader(page)
+    .getByRole('button', { name: /^Vers \d+ / })
+    .first();
+/** The search's suggestions stand under headings of their own. */
+const suggestionHeadings = (page: Page) => activeBox(page).getByRole('heading', { name: /^Gevonden (boeken|woorden)$/ });
+/** The verses found, each a button named by its text and reference. */
+const foundVerses = (page: Page) => activeBox(page).getByRole('button', { name: / \d+:\d+$/ });
 
 const activeTitle = (page: Page) => page.locator('#slider > .box.active .menu .title').innerText();
 
@@ -134,13 +145,13 @@ describe('by keyboard alone', () => {
     await tabTo(page, activeLink(page, '6'));
     await press(page, 'Enter');
     await waitForTitle(page, 'Genesis 6');
-    await page.waitForSelector('#slider > .box.chapter.active .markup x-v');
+    await chapterText(page).waitFor();
     await settledFocus(page, 'panel');
     // Focus is on the chapter's heading, inside the text that scrolls.
     await page.waitForFunction(() => document.activeElement?.matches('#slider > .box.active > .content h1'));
 
     // The text scrolls by keyboard as soon as it is shown.
-    const scrolled = () => page.locator('#slider > .box.chapter.active > .content').evaluate((content) => content.scrollTop);
+    const scrolled = () => page.evaluate(() => document.querySelector('#slider > .box.chapter.active > .content')!.scrollTop);
     await page.keyboard.press('PageDown');
     await expect.poll(scrolled).toBeGreaterThan(0);
     await page.keyboard.press('Home');
@@ -176,9 +187,11 @@ describe('by keyboard alone', () => {
     // The note icon whose note holds a cross-reference, found by the data's markup.
     await tabTo(page, activeBox(page).locator('.markup [role="button"]:has(+ span[data-type="note"] [data-loc])'));
     await press(page, 'Enter');
-    await tabTo(page, activeBox(page).locator('.markup').getByRole('link'));
+    await tabTo(page, noteReferences(openNotes(activeBox(page))));
     await press(page, 'Enter');
-    await page.waitForSelector('#slider > .box.chapter.feature.active .markup x-v');
+    // The reference view, unlike the chapter read, closes with its own button.
+    await readerButton(page, 'Sluiten').waitFor();
+    await chapterText(page).waitFor();
     await settledFocus(page, 'panel');
     await press(page, 'Escape');
     await waitForTitle(page, 'Genesis 6');
@@ -190,24 +203,25 @@ describe('by keyboard alone', () => {
     await waitForTitle(page, 'Zoeken');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
     await page.keyboard.type('lich');
-    await page.waitForSelector('#slider > .box.active .search-box .below-input .item');
+    await suggestionHeadings(page).first().waitFor();
     await press(page, 'ArrowDown');
     expect(await page.evaluate(() => document.activeElement?.closest('.below-input') !== null)).toBe(true);
     await press(page, 'ArrowUp');
     expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
     // Escape closes the suggestions alone, then the field's text is searched.
     await press(page, 'Escape');
-    expect(await page.locator('#slider > .box.active .search-box .below-input').count()).toBe(0);
+    expect(await suggestionHeadings(page).count()).toBe(0);
     expect(await activeTitle(page)).toBe('Zoeken');
     await page.keyboard.type('t');
     await press(page, 'Enter');
-    await page.waitForSelector('#slider > .box.active .results .item[role="button"]');
+    await foundVerses(page).first().waitFor();
 
     // A verse of the results opens as a reference; Escape goes back to the results, and
     // once more to the chapter being read.
-    await tabTo(page, activeBox(page).locator('.results').getByRole('button'));
+    await tabTo(page, foundVerses(page));
     await press(page, 'Enter');
-    await page.waitForSelector('#slider > .box.chapter.feature.active .markup x-v');
+    await readerButton(page, 'Sluiten').waitFor();
+    await chapterText(page).waitFor();
     await settledFocus(page, 'panel');
     await press(page, 'Escape');
     await waitForTitle(page, 'Zoeken');

@@ -21,6 +21,9 @@ async function signedInSession(): Promise<Record<string, unknown>> {
 const verseNumber = (page: Page, n: number) =>
   readerButton(page, new RegExp(`^Vers ${n}( als favoriet bewaren|, favoriet: notitie)$`)).first();
 const favoriteNumbers = (page: Page) => readerButton(page, /^Vers \d+, favoriet: notitie$/);
+/** How many verse numbers wear the favourite's mark (its colour and heart). */
+const markedNumbers = (page: Page) =>
+  readerButton(page, /^Vers \d+( |,)/).evaluateAll((numbers) => numbers.filter((number) => number.classList.contains('favorite')).length);
 const editor = (page: Page) => reader(page).getByRole('group', { name: 'Notitie' });
 
 beforeAll(async () => {
@@ -32,7 +35,7 @@ test('signed out, a verse number asks to sign in first', async () => {
   await verseNumber(page, 3).click();
   await toast(page, 'Je moet eerst inloggen om een favoriet te bewaren.');
   expect(await favoriteNumbers(page).count()).toBe(0);
-  expect(await reader(page).locator('.markup a.favorite').count()).toBe(0);
+  expect(await markedNumbers(page)).toBe(0);
 });
 
 test('signed in, a verse becomes a favourite with a note, and stops being one', async () => {
@@ -40,6 +43,7 @@ test('signed in, a verse becomes a favourite with a note, and stops being one', 
   await readerButton(page, 'Vers 3 als favoriet bewaren').click();
   await toast(page, 'Psalmen 23:3 is aan je favorieten toegevoegd.');
   expect(await readerButton(page, 'Vers 3, favoriet: notitie').getAttribute('class')).toBe('favorite');
+  expect(await markedNumbers(page)).toBe(1);
   expect(
     (
       await editor(page)
@@ -67,7 +71,7 @@ test('signed in, a verse becomes a favourite with a note, and stops being one', 
   await editor(page).getByRole('button', { name: 'Ik weet het zeker!' }).click();
   await toast(page, 'Psalmen 23:3 is uit je favorieten verwijderd.');
   expect(await favoriteNumbers(page).count()).toBe(0);
-  expect(await reader(page).locator('.markup a.favorite').count()).toBe(0);
+  expect(await markedNumbers(page)).toBe(0);
   expect(await editor(page).count()).toBe(0);
 });
 
@@ -77,7 +81,7 @@ test('with the account API failing, nothing is shown as done and the typed note 
   await verseNumber(page, 2).click();
   await toast(page, 'Het is niet gelukt om Psalmen 121:2 aan je favorieten toe te voegen. Probeer het later nog eens.');
   expect(await favoriteNumbers(page).count()).toBe(0);
-  expect(await reader(page).locator('.markup a.favorite').count()).toBe(0);
+  expect(await markedNumbers(page)).toBe(0);
   expect(await editor(page).count()).toBe(0);
 
   await verseNumber(page, 2).click();
@@ -102,5 +106,7 @@ test('a verse number turns into a heart under the pointer', async () => {
     return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 };
   });
   await page.mouse.move(point.x, point.y);
-  await reader(page).locator('.markup x-v').nth(4).locator('a[data-verse] i.fa-heart').waitFor({ timeout: 3_000 });
+  await expect
+    .poll(() => verseNumber(page, 5).evaluate((number) => number.querySelector('i.fa-heart') !== null), { timeout: 3_000 })
+    .toBe(true);
 });

@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, reader, toast, waitForChapter } from './reader-pages';
+import { read, reader, readerButton, readerLink, toast, waitForChapter } from './reader-pages';
 import { silentMp3 } from './reader-recording-fixture';
 
 const recording = silentMp3(8);
@@ -15,17 +15,21 @@ async function serveRecordings(page: Page, requested: string[] = []) {
   });
 }
 
-const button = (page: Page) => reader(page).locator('.menu .recording');
+// The button keeps its name while it plays: only its icon shows whether it plays or not.
+const button = (page: Page) => readerButton(page, 'Luisteren');
 /** The icon's classes, without the style sheet's own scoping class. */
 const icon = async (page: Page) =>
-  ((await button(page).locator('i').getAttribute('class')) ?? '')
+  (await button(page).evaluate((shown) => shown.querySelector('i')?.getAttribute('class') ?? ''))
     .split(' ')
     .filter((name) => !name.startsWith('svelte-'))
     .join(' ');
 
 async function waitForIcon(page: Page, name: string) {
-  await button(page).locator(`i.${name}`).waitFor({ timeout: 10_000 });
+  await expect.poll(async () => (await icon(page)).split(' '), { timeout: 10_000 }).toContain(name);
 }
+
+/** The reader's text, which the recording scrolls along. */
+const scrolledText = (page: Page) => reader(page).locator('.content');
 
 test('the button plays the chapter recording, pauses and resumes it, and the text scrolls along', async () => {
   const page = await read('/genesis/1', { viewport: desktop });
@@ -36,9 +40,8 @@ test('the button plays the chapter recording, pauses and resumes it, and the tex
   await waitForIcon(page, 'fa-volume-slash');
   expect(requested[0]).toBe('https://www.tolvanu.nl/audio/TN/GEN/GEN_1.mp3');
 
-  const content = reader(page).locator('.content');
-  const top = () => content.evaluate((el) => el.scrollTop);
-  await page.waitForFunction(() => (document.querySelector('.box.chapter.active .content')?.scrollTop ?? 0) > 0);
+  const top = () => scrolledText(page).evaluate((el) => el.scrollTop);
+  await expect.poll(top, { timeout: 30_000 }).toBeGreaterThan(0);
   const early = await top();
   await expect.poll(top).toBeGreaterThan(early);
 
@@ -53,7 +56,7 @@ test('a wheel turn over the text ends the scrolling while the recording plays on
   await serveRecordings(page);
   await button(page).click();
   await waitForIcon(page, 'fa-volume-slash');
-  const content = reader(page).locator('.content');
+  const content = scrolledText(page);
   await content.hover();
   await page.mouse.wheel(0, -40);
   // eslint-disable-next-line house/no-fixed-sleep -- the time in which the wheel's own scroll ends
@@ -70,7 +73,7 @@ test('stepping to another chapter stops the recording', async () => {
   await serveRecordings(page);
   await button(page).click();
   await waitForIcon(page, 'fa-volume-slash');
-  await reader(page).locator('.menu a.item').last().click();
+  await readerLink(page, 'Volgende hoofdstuk').click();
   await waitForChapter(page, 'Genesis 2');
   expect(await icon(page)).toBe('fad fa-volume-up');
 });

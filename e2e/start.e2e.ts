@@ -4,6 +4,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
+import { waitForChapter } from './reader-pages';
 
 interface StartOptions extends BrowserContextOptions {
   app?: boolean;
@@ -45,18 +46,26 @@ async function openStart(options: StartOptions = {}): Promise<{ page: Page; requ
   const web = inject('web');
   const base = app ? `${inject('app')}/index.html` : second ? `http://www.kestrafo.nl:${new URL(web).port}/` : `${web}/`;
   await gotoReader(page, base);
-  await page.waitForSelector('.box.start.active .navigation .button', { timeout: 10_000 });
+  await readingButton(page).waitFor({ timeout: 10_000 });
   return { page, requested };
 }
 
-const start = (page: Page) => page.locator('.box.start');
-const text = async (page: Page, selector: string) => (await start(page).locator(selector).innerText()).trim();
+/** The start panel; it has no role of its own. */
+const start = (page: Page) => page.locator('#slider > .box.start');
+const readingButton = (page: Page) => start(page).getByRole('button', { name: /^(Beginnen met Lezen|Verder Lezen)/ });
+const heading = (page: Page, level: number, name?: string) => start(page).getByRole('heading', { level, name, exact: true });
+const text = async (page: Page, level: number) => (await heading(page, level).innerText()).trim();
+/** The panel's buttons and links that carry a written label, in their order (not the search's icon or the social icons). */
 const buttons = (page: Page) =>
   start(page)
-    .locator('.navigation .button')
+    .getByRole('button')
+    .or(start(page).getByRole('link'))
+    .filter({ hasText: /\S/ })
     .allInnerTexts()
     .then((all) => all.map((label) => label.trim()));
-const canvases = (page: Page) => page.locator('#app > canvas.vanta-canvas').count();
+const social = (page: Page) => start(page).getByRole('link', { name: /^(Facebook|Instagram)$/ });
+// The flock is drawn on a canvas of its own, which has no role or name.
+const canvases = (page: Page) => page.evaluate(() => document.querySelectorAll('#app > canvas.vanta-canvas').length);
 
 async function waitForBirds(page: Page, count: number): Promise<void> {
   await page.waitForFunction((wanted) => document.querySelectorAll('#app > canvas.vanta-canvas').length === wanted, count, {
@@ -67,9 +76,9 @@ async function waitForBirds(page: Page, count: number): Promise<void> {
 describe('what the start panel shows', () => {
   test('signed out on the first edition: name, description, note, buttons and social links', async () => {
     const { page } = await openStart();
-    expect(await text(page, 'h1')).toBe('Tolvanu');
-    expect(await text(page, 'h2')).toBe('De bijbel in makkelijk Nederlands');
-    expect(await text(page, 'h3')).toMatch(/^Tolvanu is /);
+    expect(await text(page, 1)).toBe('Tolvanu');
+    expect(await text(page, 2)).toBe('De bijbel in makkelijk Nederlands');
+    expect(await text(page, 3)).toMatch(/^Tolvanu is /);
     expect(await buttons(page)).toEqual([
       'Beginnen met Lezen',
       'Bijbelboek Kiezen',
@@ -78,16 +87,15 @@ describe('what the start panel shows', () => {
       'Info & Contact',
       'Giften via PayPal',
     ]);
-    const social = start(page).locator('.social a');
-    expect(await social.count()).toBe(2);
-    expect(await social.first().getAttribute('rel')).toBe('noopener noreferrer');
+    expect(await social(page).count()).toBe(2);
+    expect(await social(page).first().getAttribute('rel')).toBe('noopener noreferrer');
     expect(await page.title()).toBe('Tolvanu');
   });
 
   test('signed in: a greeting by name, continue reading, favourites and signing out', async () => {
     const { page } = await openStart({ session: signedIn });
-    expect(await text(page, 'h1')).toBe('Welkom Anna,');
-    expect(await text(page, 'h2')).toBe('bij de Tolvanu.');
+    expect(await text(page, 1)).toBe('Welkom Anna,');
+    expect(await text(page, 2)).toBe('bij de Tolvanu.');
     expect(await buttons(page)).toEqual([
       'Verder Lezen - Genesis 3',
       'Bijbelboek Kiezen',
@@ -98,26 +106,26 @@ describe('what the start panel shows', () => {
       'Giften via PayPal',
     ]);
     await start(page).getByText('Uitloggen').click();
-    await page.waitForFunction(() => document.querySelector('.box.start h1')?.textContent === 'Tolvanu', undefined, { timeout: 10_000 });
+    await heading(page, 1, 'Tolvanu').waitFor({ timeout: 10_000 });
     expect(await buttons(page)).toContain('Inloggen');
   });
 
   test('offline: no sign-in, no donation and no social links; back online they return', async () => {
     const { page } = await openStart();
     await page.context().setOffline(true);
-    await page.waitForFunction(() => !document.querySelector('.box.start .social'));
+    await social(page).first().waitFor({ state: 'detached' });
     expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Help', 'Info & Contact']);
     await page.context().setOffline(false);
-    await page.waitForSelector('.box.start .social');
+    await social(page).first().waitFor();
     expect(await buttons(page)).toContain('Giften via PayPal');
   });
 
   test('the second edition: its own name, no social links, no donation and no birds', async () => {
     const { page, requested } = await openStart({ second: true });
-    expect(await text(page, 'h1')).toBe('Kestrafo');
+    expect(await text(page, 1)).toBe('Kestrafo');
     expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact']);
-    expect(await start(page).locator('.social').count()).toBe(0);
-    await page.waitForSelector('html.loaded');
+    expect(await social(page).count()).toBe(0);
+    await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
     // eslint-disable-next-line house/no-fixed-sleep -- the time in which the birds' code would load
     await page.waitForTimeout(500);
     expect(requested.filter((name) => /three|vanta/.test(name))).toEqual([]);
@@ -126,7 +134,7 @@ describe('what the start panel shows', () => {
 
   test('the app package shows the start panel too', async () => {
     const { page } = await openStart({ app: true });
-    expect(await text(page, 'h1')).toBe('Tolvanu');
+    expect(await text(page, 1)).toBe('Tolvanu');
   });
 });
 
@@ -134,28 +142,22 @@ describe('the buttons', () => {
   test('continue reading opens the bookmarked chapter and takes the birds away', async () => {
     const { page } = await openStart({ session: signedIn });
     await waitForBirds(page, 1);
-    await start(page).getByText('Verder Lezen - Genesis 3').click();
-    await page.waitForFunction(
-      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 3',
-      undefined,
-      { timeout: 10_000 },
-    );
-    expect(await page.locator('.box.start').count()).toBe(0);
+    await start(page).getByRole('button', { name: 'Verder Lezen - Genesis 3' }).click();
+    await waitForChapter(page, 'Genesis 3');
+    expect(await start(page).count()).toBe(0);
     await waitForBirds(page, 0);
   });
 
   test('choosing a book opens the Old Testament list at its own address', async () => {
     const { page } = await openStart();
-    await start(page).getByText('Bijbelboek Kiezen').click();
-    await page.waitForFunction(() => location.pathname === '/oude-testament');
+    await start(page).getByRole('link', { name: 'Bijbelboek Kiezen' }).click();
+    await page.waitForURL((address) => address.pathname === '/oude-testament');
   });
 
   test('beginning to read opens Genesis 1', async () => {
     const { page } = await openStart({ viewport: desktop });
-    await start(page).getByText('Beginnen met Lezen').click();
-    await page.waitForFunction(
-      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 1',
-    );
+    await start(page).getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await waitForChapter(page, 'Genesis 1');
   });
 });
 
@@ -172,8 +174,8 @@ describe('the birds', () => {
   test('a theme switch draws them anew, still one flock', async () => {
     const { page } = await openStart({ viewport: desktop });
     await waitForBirds(page, 1);
-    const before = await page.locator('#app > canvas.vanta-canvas').elementHandle();
-    await page.locator('#header').getByText('Donker').click();
+    const before = await page.evaluateHandle(() => document.querySelector('#app > canvas.vanta-canvas'));
+    await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Donker' }).click();
     await page.waitForFunction((old) => {
       const now = document.querySelectorAll('#app > canvas.vanta-canvas');
       return now.length === 1 && now[0] !== old;
