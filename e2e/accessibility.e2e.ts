@@ -3,10 +3,12 @@
 // One page per combination walks from screen to screen through history entries, as back
 // and forward would, so that each screen is reached the way the reader reaches it.
 import AxeBuilder from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone } from './browser';
 import { newMail, signedInSession } from './account-pages';
+import { noteButtons } from './chapter-checks';
+import { markup, reader } from './reader-pages';
 
 type Edition = 'TN' | 'KF';
 type Theme = 'light' | 'dark';
@@ -16,80 +18,117 @@ interface Screen {
   /** The history entry that shows the screen. */
   entry: { uri: string; data?: unknown[]; session?: boolean };
   /** What stands once the screen is shown. */
-  ready: string;
+  ready: (page: Page) => Locator;
   /** A step taken on the screen before the scan. */
   then?: (page: Page) => Promise<void>;
 }
 
 const operation = (name: string, ...data: unknown[]) => ({ uri: `/state/${name}`, data, session: false });
 
+/** The panel of a kind in view (a panel has no role of its own); of any kind when none is named. */
+const inView = (page: Page, kind = '') => page.locator(`#slider > .box${kind}.active`);
+const mainHeading = (page: Page, name?: string) => inView(page).getByRole('heading', { name, level: 1 }).first();
+/** The verses found: the buttons that hold a verse's text. */
+const verseResults = (page: Page) =>
+  inView(page, '.search')
+    .getByRole('button')
+    .filter({ has: page.getByRole('paragraph') });
+
 const screens: Screen[] = [
-  { name: 'start', entry: operation('start'), ready: '.box.start.active' },
-  { name: 'Old Testament', entry: { uri: '/oude-testament' }, ready: '.box.active .list .item' },
-  { name: 'New Testament', entry: { uri: '/nieuwe-testament' }, ready: '.box.active .list .item' },
-  { name: 'chapter list', entry: { uri: '/genesis' }, ready: '.box.chapter-list.active .item' },
-  { name: 'chapter', entry: { uri: '/genesis/1' }, ready: '.box.chapter.active .markup x-v' },
+  {
+    name: 'start',
+    entry: operation('start'),
+    ready: (page) => inView(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' }),
+  },
+  { name: 'Old Testament', entry: { uri: '/oude-testament' }, ready: (page) => mainHeading(page, 'Oude Testament') },
+  { name: 'New Testament', entry: { uri: '/nieuwe-testament' }, ready: (page) => mainHeading(page, 'Nieuwe Testament') },
+  {
+    name: 'chapter list',
+    entry: { uri: '/genesis' },
+    ready: (page) => inView(page, '.chapter-list').getByRole('heading', { name: 'Genesis', level: 1 }),
+  },
+  { name: 'chapter', entry: { uri: '/genesis/1' }, ready: (page) => reader(page).getByRole('heading', { name: 'Genesis 1', level: 1 }) },
   {
     name: 'chapter with a note open',
     entry: { uri: '/genesis/2' },
-    ready: '.box.chapter.active .markup x-v',
+    ready: (page) => reader(page).getByRole('heading', { name: 'Genesis 2', level: 1 }),
     then: async (page) => {
-      await page.locator('.box.chapter.active .markup [aria-expanded="false"]').first().click();
+      await noteButtons(markup(page)).first().click();
     },
   },
   {
     name: 'reference',
     entry: { uri: '/genesis/6' },
-    ready: '.box.chapter.active .markup span[data-type="ref"][data-loc]',
+    // The references stand in the notes, closed: found once they answer presses, and pressed in the page.
+    ready: (page) => markup(page).getByRole('link', { includeHidden: true }).first(),
     then: async (page) => {
-      await page.evaluate(() =>
-        document.querySelector<HTMLElement>('.box.chapter.active .markup span[data-type="ref"][data-loc]')!.click(),
-      );
-      await page.waitForSelector('.box.chapter.feature.active .markup x-v');
+      await markup(page)
+        .getByRole('link', { includeHidden: true })
+        .first()
+        .evaluate((reference) => (reference as HTMLElement).click());
+      await inView(page, '.chapter.feature').getByRole('heading', { level: 1 }).waitFor();
     },
   },
-  { name: 'book index', entry: operation('index'), ready: '.box.book-index.active .item' },
-  { name: 'search results', entry: operation('search', 'licht'), ready: '.box.search.active .results' },
+  {
+    name: 'book index',
+    entry: operation('index'),
+    ready: (page) => inView(page, '.book-index').getByRole('button', { name: 'Genesis', exact: true }),
+  },
+  {
+    name: 'search results',
+    entry: operation('search', 'licht'),
+    ready: (page) => inView(page, '.search').getByRole('heading', { name: 'Boeken', level: 2 }),
+  },
   {
     name: 'search results with a book opened',
     entry: operation('search', 'licht'),
-    ready: '.box.search.active .results',
+    ready: (page) => inView(page, '.search').getByRole('heading', { name: 'Boeken', level: 2 }),
     then: async (page) => {
-      const expand = page.locator('.box.search.active .button.expand').first();
+      const expand = inView(page, '.search')
+        .getByRole('button', { name: /verzen in .+ tonen$/ })
+        .first();
       if ((await expand.count()) === 0) return;
       await expand.click();
-      await page.waitForSelector('.box.search.active .results .verses .item');
+      await verseResults(page).first().waitFor();
     },
   },
-  { name: 'favourites', entry: operation('favorite'), ready: '.box.favorite.active .results .item' },
+  {
+    name: 'favourites',
+    entry: operation('favorite'),
+    ready: (page) => inView(page, '.favorite').getByRole('button', { name: /Genesis 1:3/ }),
+  },
   {
     name: 'chapter with favourites',
     entry: { uri: '/genesis/1' },
-    ready: '.box.chapter.active .markup a.favorite',
+    ready: (page) => reader(page).getByRole('button', { name: 'Vers 3, favoriet: notitie' }),
   },
-  { name: 'help', entry: operation('help'), ready: '.box.active h1' },
-  { name: 'info', entry: operation('info'), ready: '.box.active h1' },
-  { name: 'privacy', entry: { uri: '/privacy' }, ready: '.box.active h1' },
-  { name: 'not found', entry: operation('missing'), ready: '.box.active h1' },
-  { name: 'sign in', entry: operation('signIn'), ready: '.box.active form' },
+  { name: 'help', entry: operation('help'), ready: (page) => mainHeading(page) },
+  { name: 'info', entry: operation('info'), ready: (page) => mainHeading(page) },
+  { name: 'privacy', entry: { uri: '/privacy' }, ready: (page) => mainHeading(page) },
+  { name: 'not found', entry: operation('missing'), ready: (page) => mainHeading(page) },
+  { name: 'sign in', entry: operation('signIn'), ready: (page) => inView(page).getByRole('textbox', { name: 'E-mailadres' }).first() },
   {
     name: 'sign up with a password typed',
     entry: operation('signUp'),
-    ready: '.box.active form',
+    ready: (page) => inView(page).getByRole('textbox', { name: 'Naam' }),
     then: async (page) => {
-      await page.locator('.box.active input[name="pass"]').first().fill('kort1');
+      await inView(page).getByLabel('Wachtwoord', { exact: true }).first().fill('kort1');
     },
   },
-  { name: 'verify registration', entry: { uri: '/verify/onbekend' }, ready: '.box.active h1' },
-  { name: 'new password', entry: { uri: '/password/verify/onbekend' }, ready: '.box.active form' },
-  { name: 'profile', entry: operation('profile'), ready: '.box.active h1' },
+  { name: 'verify registration', entry: { uri: '/verify/onbekend' }, ready: (page) => mainHeading(page) },
+  {
+    name: 'new password',
+    entry: { uri: '/password/verify/onbekend' },
+    ready: (page) => inView(page).getByLabel('Wachtwoord', { exact: true }),
+  },
+  { name: 'profile', entry: operation('profile'), ready: (page) => mainHeading(page, 'Ruth') },
   {
     name: 'side menu',
     entry: operation('start'),
-    ready: '.box.start.active',
+    ready: (page) => inView(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' }),
     then: async (page) => {
-      await page.locator('#header [aria-label="Menu"]').first().click();
-      await page.waitForSelector('#menu.active');
+      await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
+      await page.getByRole('navigation', { name: 'Menu', exact: true }).waitFor();
     },
   },
 ];
@@ -124,7 +163,8 @@ async function openEdition(edition: Edition, theme: Theme, viewport: { width: nu
     localStorage.setItem('session', JSON.stringify(session));
   }, state);
   await page.goto(`${origin}/start`);
-  await page.waitForSelector('html.loaded');
+  // The page marks itself once all is loaded; nothing a reader sees says so.
+  await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
   return page;
 }
 
@@ -190,7 +230,7 @@ describe.concurrent('no serious accessibility findings', () => {
       const findings: Finding[] = [];
       for (const screen of screens) {
         await show(page, screen.entry);
-        await page.waitForSelector(screen.ready, { state: 'attached', timeout: 15_000 });
+        await screen.ready(page).waitFor({ state: 'attached', timeout: 15_000 });
         await screen.then?.(page);
         // The pointer rests off the panels, so that no hover colour stands in the scan.
         await page.mouse.move(1, 1);
@@ -200,7 +240,7 @@ describe.concurrent('no serious accessibility findings', () => {
       }
       // The popup is a page of its own, as the page scanner's frame shows it.
       await page.goto(`${new URL(page.url()).origin}/popup?name=${encodeURIComponent('Genesis 1:1-5')}`);
-      await page.waitForSelector('.popup .scripture b', { timeout: 15_000 });
+      await page.getByRole('main').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
       await page.waitForLoadState('networkidle');
       findings.push(...(await scan(page, 'popup')));
       await page.context().close();

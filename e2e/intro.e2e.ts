@@ -18,31 +18,35 @@ const paragraphs = (key: string) => [...source(key).matchAll(/<(p|li)>([^<>]*)<\
 /** Opens a reading path and waits until every load of the page has settled. */
 async function read(path: string): Promise<Page> {
   const page = await open(path);
-  await page.waitForSelector('html.loaded', { timeout: 20_000 });
+  // The page marks itself once all is loaded; nothing a reader sees says so.
+  await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
   return page;
 }
 
 /** The page with the observer's note, which the DOM types do not know. */
 type Noted = typeof window & { introFirst: boolean };
 
-const heading = (page: Page) => page.locator('.box.active h2.intro');
-const block = (page: Page) => page.locator('.box.active div.intro');
-const toggle = (page: Page) => page.locator('.box.active div.intro button.more');
+/** The panel in view (a panel has no role of its own). */
+const inView = (page: Page) => page.locator('#slider > .box.active');
+const heading = (page: Page) => inView(page).getByRole('heading', { name: 'Wat is dit voor boek?', level: 2 });
+/** The introduction's text under its heading, which has no role of its own. */
+const block = (page: Page) => inView(page).locator('div.intro');
+const toggle = (page: Page) => inView(page).getByRole('button', { name: /^(Meer|Minder) lezen$/ });
+const toggleText = async (page: Page) => (await toggle(page).innerText()).trim();
 
 test('chapter 1 shows its introduction collapsed to the first paragraph, and whole once opened', async () => {
   const page = await read('/genesis/1');
-  expect((await heading(page).textContent())?.trim()).toBe('Wat is dit voor boek?');
-  expect(await block(page).locator('p').allInnerTexts()).toEqual([paragraphs('GEN_1')[0]]);
-  expect((await toggle(page).innerText()).trim()).toBe('Meer lezen');
+  expect(await heading(page).count()).toBe(1);
+  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual([paragraphs('GEN_1')[0]]);
+  expect(await toggleText(page)).toBe('Meer lezen');
 
   await toggle(page).click();
-  await page.waitForSelector('.box.active div.intro.expand');
-  expect(await block(page).locator('p').allInnerTexts()).toEqual(paragraphs('GEN_1'));
-  expect((await toggle(page).innerText()).trim()).toBe('Minder lezen');
+  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
+  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual(paragraphs('GEN_1'));
 
   await toggle(page).click();
-  await page.waitForSelector('.box.active div.intro:not(.expand)');
-  expect(await block(page).locator('p').count()).toBe(1);
+  await expect.poll(() => toggleText(page)).toBe('Meer lezen');
+  expect(await block(page).getByRole('paragraph').count()).toBe(1);
 });
 
 test('the text arrives with its introduction above it, so it never jumps down', async () => {
@@ -57,7 +61,7 @@ test('the text arrives with its introduction above it, so it never jumps down', 
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto(`${inject('web')}/genesis/1`);
-  await page.waitForSelector('.box.active .markup x-v');
+  await expect.poll(() => page.evaluate(() => (window as Noted).introFirst), { timeout: 20_000 }).toBeDefined();
   expect(await page.evaluate(() => (window as Noted).introFirst)).toBe(true);
 });
 
@@ -67,15 +71,15 @@ test.each([
   ['/zacharia/6', 'a chapter of Zechariah after the fifth'],
 ])('%s, %s, shows no introduction', async (path) => {
   const page = await read(path);
-  expect(await page.locator('.box.active .chapter h1').count()).toBe(1);
+  expect(await inView(page).getByRole('heading', { level: 1 }).count()).toBe(1);
   expect(await heading(page).count()).toBe(0);
   expect(await block(page).count()).toBe(0);
 });
 
 test('Zechariah 5 shows its passage explanation under the same heading', async () => {
   const page = await read('/zacharia/5');
-  expect((await heading(page).textContent())?.trim()).toBe('Wat is dit voor boek?');
-  expect(await block(page).locator('p').allInnerTexts()).toEqual([paragraphs('ZEC_5')[0]]);
+  expect(await heading(page).count()).toBe(1);
+  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual([paragraphs('ZEC_5')[0]]);
 });
 
 test.each<[string, string, string[]]>([
@@ -85,28 +89,28 @@ test.each<[string, string, string[]]>([
 ])('%s opened shows its lists among the paragraphs', async (path, key, blocks) => {
   const page = await read(path);
   await toggle(page).click();
-  await page.waitForSelector('.box.active div.intro.expand');
+  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
   expect(
     await block(page).evaluate((element) =>
       [...element.children].filter((child) => child.tagName !== 'BUTTON').map((child) => child.tagName),
     ),
   ).toEqual(blocks);
-  expect(await block(page).locator('p, li').allInnerTexts()).toEqual(paragraphs(key));
+  expect(await block(page).getByRole('paragraph').or(block(page).getByRole('listitem')).allInnerTexts()).toEqual(paragraphs(key));
 });
 
 test('a single paragraph shows the same text collapsed and opened', async () => {
   const page = await read('/2-korintiërs/1');
-  const collapsed = await block(page).locator('p').allInnerTexts();
+  const collapsed = await block(page).getByRole('paragraph').allInnerTexts();
   await toggle(page).click();
-  await page.waitForSelector('.box.active div.intro.expand');
-  expect(await block(page).locator('p').allInnerTexts()).toEqual(collapsed);
+  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
+  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual(collapsed);
   expect(collapsed).toEqual(paragraphs('2CO_1'));
 });
 
 test('apostrophes and quotation marks show as such, never as their codes', async () => {
   const page = await read('/handelingen/1');
   await toggle(page).click();
-  await page.waitForSelector('.box.active div.intro.expand');
+  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
   const text = await block(page).innerText();
   expect(text).toContain('"christenen"');
   expect(text).toContain("Paulus' reizen");
@@ -119,8 +123,9 @@ test.each<[string, string, string]>([
   ['/2-korintiërs', '2 Korintiërs', '2CO_1'],
 ])('the chapter list %s shows the first sentence of the introduction under the book name', async (path, name, key) => {
   const page = await read(path);
-  const list = page.locator('.box.active.chapter-list');
-  expect(await list.locator('h1').innerText()).toBe(name);
+  const bookName = inView(page).getByRole('heading', { level: 1 });
+  expect(await bookName.innerText()).toBe(name);
   const firstSentence = paragraphs(key)[0].replace(/\..*$/, '.');
-  expect(await list.locator('h1 + div.intro').innerText()).toBe(firstSentence);
+  // The sentence is plain text without a role: it is the element that follows the heading.
+  expect(await bookName.evaluate((element) => (element.nextElementSibling as HTMLElement | null)?.innerText)).toBe(firstSentence);
 });

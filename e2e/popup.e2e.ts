@@ -2,7 +2,7 @@
 // the logo, hostile links, what is framed and what is not, and the second edition.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { launch } from './browser';
 
@@ -25,20 +25,31 @@ async function openPopup(query: string, browser?: Browser, host?: string): Promi
   return page;
 }
 
+/** The reference above the verses (a frame or a page). */
+const heading = (page: Page | Frame) => page.getByRole('heading', { level: 1 });
+/** The link under the verses, also where it leads nowhere and is no link. */
+const readOn = (page: Page | Frame) => page.getByText('Lees verder', { exact: true });
+const logoImage = (page: Page) => page.getByRole('img', { name: 'Logo' });
+
 /** Waits until the popup has drawn its verses, or has settled on its heading alone. */
 async function drawn(page: Page): Promise<void> {
   // (A heading without text has no size, so it is waited for in the page, not in view.)
-  await page.waitForSelector('.popup h1 a', { state: 'attached' });
+  await heading(page).waitFor({ state: 'attached' });
   await page.waitForLoadState('networkidle');
 }
 
-/** The verse numbers, each with the length of the text that follows it. */
-function verses(page: Page): Promise<[string, number][]> {
-  return page.locator('.popup .scripture').evaluate((block) =>
-    [...block.querySelectorAll('b')].map((number) => {
+/** Waits until the verses stand; "Lees verder" comes with them. */
+async function versesShown(page: Page | Frame): Promise<void> {
+  await readOn(page).waitFor();
+}
+
+/** The verse numbers, in bold, each with the text that follows it. */
+function verses(page: Page): Promise<[string, string][]> {
+  return page.getByRole('main').evaluate((popup) =>
+    [...popup.querySelectorAll('b')].map((number) => {
       let text = '';
       for (let node = number.nextSibling; node && node.nodeName !== 'B'; node = node.nextSibling) text += node.textContent;
-      return [number.textContent!.trim(), text.trim().length] as [string, number];
+      return [number.textContent!.trim(), text.trim()] as [string, string];
     }),
   );
 }
@@ -51,24 +62,24 @@ describe('references as the scanner sends them', () => {
       scannerQuery({ book: 'johannes', chapter: '3', verse: '16', name: 'Johannes 3:16-18', link, logo: 'true' }),
     );
     await drawn(page);
-    expect(await page.locator('.popup h1 a').innerText()).toBe('Johannes 3:16-18');
+    expect(await heading(page).innerText()).toBe('Johannes 3:16-18');
     const shown = await verses(page);
     expect(shown.map(([number]) => number)).toEqual(['16', '17', '18']);
-    for (const [, length] of shown) expect(length).toBeGreaterThan(10);
+    for (const [, text] of shown) expect(text.length).toBeGreaterThan(10);
     expect(
       await page
-        .locator('.popup .scripture b')
-        .first()
+        .getByRole('main')
+        .getByText('16', { exact: true })
         .evaluate((b) => getComputedStyle(b).fontWeight),
     ).toBe('800');
-    const readOn = page.locator('.popup .footer a.button');
-    expect([await readOn.innerText(), await readOn.getAttribute('href'), await readOn.getAttribute('target')]).toEqual([
+    const button = page.getByRole('link', { name: 'Lees verder' });
+    expect([await button.innerText(), await button.getAttribute('href'), await button.getAttribute('target')]).toEqual([
       'Lees verder',
       link,
       '_blank',
     ]);
-    expect(await page.locator('.popup .footer img').getAttribute('src')).toBe('./media/logo/TN/light.svg');
-    expect(await page.locator('.popup .footer img').evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    expect(await logoImage(page).getAttribute('src')).toBe('./media/logo/TN/light.svg');
+    expect(await logoImage(page).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   });
 
   test.each([
@@ -78,25 +89,26 @@ describe('references as the scanner sends them', () => {
     ['a whole chapter', { book: 'genesis', chapter: '3', verse: '1', name: 'Genesis 3' }, 'Genesis 3', []],
     // The name reads as no reference, and no verse is shown: nothing stands as the heading.
     ['a name of no book', { book: 'henoch', chapter: '3', verse: '1', name: 'Henoch 3:1' }, '', []],
-  ])('%s', async (_, fields, heading, numbers) => {
+  ])('%s', async (_, fields, name, numbers) => {
     const page = await openPopup(scannerQuery({ ...fields, link, logo: 'true' }));
     await drawn(page);
-    expect(await page.locator('.popup h1 a').innerText()).toBe(heading);
+    expect(await heading(page).innerText()).toBe(name);
     if (numbers.length === 0) {
-      expect(await page.locator('.popup .scripture, .popup .footer').count()).toBe(0);
+      // Nothing but the heading: no verses, no "Lees verder", no logo.
+      expect(await page.getByRole('main').innerText()).toBe(name);
+      expect(await logoImage(page).count()).toBe(0);
       return;
     }
     const shown = await verses(page);
     expect(shown.map(([number]) => number)).toEqual(numbers);
-    expect(shown[0][1]).toBeGreaterThan(10);
+    expect(shown[0][1].length).toBeGreaterThan(10);
   });
 
   test('the first letter of John is not the gospel', async () => {
     const letter = await openPopup(scannerQuery({ book: '1_johannes', chapter: '2', verse: '1', name: '1 Johannes 2:1' }));
     const gospel = await openPopup(scannerQuery({ book: 'johannes', chapter: '2', verse: '1', name: 'Johannes 2:1' }));
     await Promise.all([drawn(letter), drawn(gospel)]);
-    const text = (page: Page) => page.locator('.popup .scripture').innerText();
-    expect(await text(letter)).not.toBe(await text(gospel));
+    expect(await verses(letter)).not.toEqual(await verses(gospel));
   });
 
   test.each([
@@ -107,15 +119,16 @@ describe('references as the scanner sends them', () => {
     [undefined, 0],
   ])('logo %s shows %i logo', async (logo, count) => {
     const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link, logo }));
-    await page.waitForSelector('.popup .footer');
-    expect(await page.locator('.popup .footer img').count()).toBe(count);
+    await versesShown(page);
+    expect(await logoImage(page).count()).toBe(count);
   });
 });
 
 test('the popup is a plain white page with nothing of the application around it', async () => {
   const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1' }));
-  await page.waitForSelector('.popup .scripture');
+  await versesShown(page);
   expect(await page.evaluate(() => document.documentElement.classList.contains('popup'))).toBe(true);
+  // What is absent has no role to be found by: the application's own parts are looked for by their marks.
   expect(await page.locator('header, #slider, .box, .side-menu, .cookie').count()).toBe(0);
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundImage)).toBe('none');
@@ -123,20 +136,20 @@ test('the popup is a plain white page with nothing of the application around it'
 
 test('a long range scrolls inside the frame', async () => {
   const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '119', verse: '1', name: 'Psalmen 119:1-12', link }));
-  await page.waitForSelector('.popup .footer');
+  await versesShown(page);
   expect((await verses(page)).map(([number]) => number)).toHaveLength(12);
   const scrolled = await page.evaluate(() => {
     window.scrollTo(0, document.documentElement.scrollHeight);
     return window.scrollY;
   });
   expect(scrolled).toBeGreaterThan(0);
-  expect(await page.locator('.popup .footer a.button').isVisible()).toBe(true);
+  expect(await readOn(page).isVisible()).toBe(true);
 });
 
 test.each(['/POPUP', '/PopUp'])('%s is the popup too', async (path) => {
   const page = await (await launch()).newContext({ viewport: frameSize }).then((c) => c.newPage());
   await page.goto(`${inject('web')}${path}?name=${encodeURIComponent('Psalmen 23:1')}`);
-  await page.waitForSelector('.popup .scripture');
+  await versesShown(page);
 });
 
 test('/popup/ with a trailing slash is no popup', async () => {
@@ -162,7 +175,7 @@ describe('hostile links', () => {
     ['http://www.tolvanu.nl/boek/psalmen/23#verse_1', 'http://www.tolvanu.nl/boek/psalmen/23#verse_1'],
   ])('%j gives the address %j, and nothing runs', async (hostile, href) => {
     const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link: hostile }));
-    await page.waitForSelector('.popup .footer');
+    await versesShown(page);
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -174,10 +187,11 @@ describe('hostile links', () => {
       .context()
       .route(/^https?:\/\/(www\.tolvanu\.nl|voorbeeld\.nl|evil\.example)\//, (route) => route.fulfill({ body: 'elders' }));
 
-    for (const selector of ['.popup h1 a', '.popup .footer a.button']) {
-      expect(await page.locator(selector).getAttribute('href')).toBe(href);
-      if (href) expect(await page.locator(selector).getAttribute('target')).toBe('_blank');
-      else await page.locator(selector).click();
+    // Found by their text: without an address they are no links.
+    for (const shown of [heading(page).getByText('Psalmen 23:1', { exact: true }), readOn(page)]) {
+      expect(await shown.getAttribute('href')).toBe(href);
+      if (href) expect(await shown.getAttribute('target')).toBe('_blank');
+      else await shown.click();
     }
     // eslint-disable-next-line house/no-fixed-sleep -- the time in which the link's own code would run or open a window
     await page.waitForTimeout(200);
@@ -191,14 +205,15 @@ describe('hostile links', () => {
     const page = await openPopup(
       scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: '<img src=x onerror="window.ran=1">Psalmen 23:1' }),
     );
-    await page.waitForSelector('.popup .scripture');
-    expect(await page.locator('.popup h1 a').innerText()).toBe('Psalmen 23:1');
-    expect(await page.locator('.popup h1 img').count()).toBe(0);
+    await versesShown(page);
+    expect(await heading(page).innerText()).toBe('Psalmen 23:1');
+    // An image without a text of its own may have no role: the heading is searched for any.
+    expect(await heading(page).locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
 
     const framed = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Gratis prijs! Bel 0900-1234' }));
-    await framed.waitForSelector('.popup .scripture');
-    expect(await framed.locator('.popup h1 a').innerText()).toBe('Psalmen 23:1');
+    await versesShown(framed);
+    expect(await heading(framed).innerText()).toBe('Psalmen 23:1');
   });
 });
 
@@ -228,8 +243,8 @@ describe('framing', () => {
   test('another site may frame /popup, and not the application', async () => {
     const { page, refused } = await framer();
     const popup = page.frame({ name: 'popup' })!;
-    await popup.waitForSelector('.popup .scripture');
-    expect(await popup.locator('.popup h1 a').innerText()).toBe('Psalmen 23:1');
+    await versesShown(popup);
+    expect(await heading(popup).innerText()).toBe('Psalmen 23:1');
 
     const refusal = await refused;
     expect(refusal).toContain(`Framing '${inject('web')}/'`);
@@ -254,12 +269,12 @@ test("on the second edition's site the popup shows that edition's text and still
   const query = scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link, logo: 'true' });
   const second = await openPopup(query, browser, 'www.kestrafo.nl');
   const first = await openPopup(query);
-  await Promise.all([second.waitForSelector('.popup .scripture'), first.waitForSelector('.popup .scripture')]);
-  expect(await second.locator('.popup .footer img').getAttribute('src')).toBe('./media/logo/TN/light.svg');
+  await Promise.all([versesShown(second), versesShown(first)]);
+  expect(await logoImage(second).getAttribute('src')).toBe('./media/logo/TN/light.svg');
   const dataFiles: string[] = [];
   second.on('request', (request) => dataFiles.push(new URL(request.url()).pathname));
   await second.reload();
-  await second.waitForSelector('.popup .scripture');
+  await versesShown(second);
   expect(dataFiles).toContain('/data/json/KF/books/PSA/PSA_23.json');
   await browser.close();
 });

@@ -3,9 +3,11 @@
 // again, and a summary row that scrolls to its book. The words are taken from the built
 // word index, so the tests follow whatever text the edition holds.
 import { readdirSync, readFileSync } from 'node:fs';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop, open } from './browser';
+import { markedNumbers, markedVerses } from './chapter-checks';
+import { readerButton, waitForChapter } from './reader-pages';
 
 const folder = 'data/json/TN/search';
 const vocabulary = JSON.parse(readFileSync(`${folder}/unique.json`, 'utf8')) as string[];
@@ -31,74 +33,76 @@ const long = words.find((word) => {
 })!;
 const missing = 'qqqzzx';
 
-const typeInto = async (page: Page, box: string, text: string) => {
-  await page.locator(`${box} input[name=search]`).click();
+/** The panel of this kind in the slider, the one in view unless said otherwise (the panels have no role of their own). */
+const panel = (page: Page, kind: 'start' | 'search', inView = true) => page.locator(`#slider > .box.${kind}${inView ? '.active' : ''}`);
+const searchField = (page: Page, kind: 'start' | 'search') => panel(page, kind).getByRole('textbox', { name: 'Zoeken in de bijbel' });
+/** The start panel's search box, with its suggestions below the field. */
+const startSearch = (page: Page) => panel(page, 'start').getByRole('search');
+/** The rows of the summary of books, each with its count of verses ("12x Genesis"). */
+const summaryRows = (page: Page) => panel(page, 'search').getByRole('button', { name: /^\d+x / });
+/** The verses found: the buttons that hold a verse's text. */
+const verseResults = (page: Page) =>
+  panel(page, 'search')
+    .getByRole('button')
+    .filter({ has: page.getByRole('paragraph') });
+/** The notice of a search that has ended: how many verses it found, or that it found none. */
+const searchNotice = (page: Page) => panel(page, 'search').getByText(/in de bijbel gevonden\./);
+
+const typeInto = async (page: Page, text: string) => {
+  await searchField(page, 'start').click();
   await page.keyboard.type(text, { delay: 20 });
 };
 const noticeText = (page: Page) =>
-  page
-    .locator('.box.search .constraint > .below-input > .notice')
-    .first()
+  searchNotice(page)
     .innerText()
     .then((t) => t.replace(/\s+/g, ' ').trim());
+/** The names of the buttons in the list that follows a heading. */
+const listUnder = (heading: Locator) =>
+  heading.evaluate((element) => [...(element.nextElementSibling?.children ?? [])].map((item) => (item as HTMLElement).innerText.trim()));
 
 async function searchFromStart(word: string, options = {}): Promise<Page> {
   const page = await open('/', options);
-  await page.waitForSelector('.box.start.active');
-  await typeInto(page, '.box.start', word);
+  await typeInto(page, word);
   await page.keyboard.press('Enter');
-  await page.waitForSelector('.box.search.active .constraint > .below-input > .notice:not(.running)', { timeout: 15_000 });
+  await searchNotice(page).waitFor({ timeout: 15_000 });
   return page;
 }
 
 describe('suggestions in the start panel', () => {
   test('books with the typed part marked, and index words under "Gevonden woorden"', async () => {
     const page = await open('/');
-    await page.waitForSelector('.box.start.active');
-    await typeInto(page, '.box.start', 'gen');
-    await page.waitForSelector('.box.start .suggestion.list .item');
-    const headings = await page.locator('.box.start .below-input h4').allTextContents();
+    await typeInto(page, 'gen');
+    // The first button whose name holds the typed part is the first suggestion (the field's own is "Zoeken").
+    const firstBook = startSearch(page).getByRole('button', { name: /gen/ }).first();
+    await firstBook.waitFor();
+    const headings = await startSearch(page).getByRole('heading').allTextContents();
     expect(headings[0]).toBe('Gevonden boeken');
-    expect(await page.locator('.box.start .suggestion.list .item .text').first().innerHTML()).toBe(
-      '<span class="highlight">gen</span>esis',
-    );
+    expect(await firstBook.getByText('genesis', { exact: true }).innerHTML()).toBe('<span class="highlight">gen</span>esis');
 
     const prefix = long.slice(0, 3);
-    await page.locator('.box.start input[name=search]').fill('');
-    await typeInto(page, '.box.start', `liefde ${prefix}`);
-    // "gen" may have found words too: wait for the words of the new prefix.
-    await page.waitForFunction(
-      (wanted) =>
-        [...document.querySelectorAll('.box.start .below-input h4')].some((h) => h.textContent === 'Gevonden woorden') &&
-        [...document.querySelectorAll('.box.start .suggestion.list')]
-          .at(-1)
-          ?.querySelector('.item')
-          ?.textContent?.trim()
-          .startsWith(wanted),
-      prefix,
-    );
-    const shown = await page.locator('.box.start .suggestion.list').last().locator('.item').allInnerTexts();
-    expect(shown.map((item) => item.trim())).toEqual(vocabulary.filter((word) => word.startsWith(prefix)));
+    await searchField(page, 'start').fill('');
+    await typeInto(page, `liefde ${prefix}`);
+    // "gen" may have found words too: the list settles on the words of the new prefix.
+    const wordHeading = startSearch(page).getByRole('heading', { name: 'Gevonden woorden' });
+    await expect.poll(() => listUnder(wordHeading), { timeout: 10_000 }).toEqual(vocabulary.filter((word) => word.startsWith(prefix)));
   });
 
   test('a word suggestion completes the last word and searches for it', async () => {
     const page = await open('/');
-    await page.waitForSelector('.box.start.active');
-    await typeInto(page, '.box.start', rare.slice(0, 4));
-    const suggestion = page.locator('.box.start .suggestion.list .item', { hasText: new RegExp(`^\\s*${rare}\\s*$`) });
-    await suggestion.click();
-    await page.waitForSelector('.box.search.active .search-notice');
-    expect(await page.locator('.box.search input[name=search]').inputValue()).toBe(rare);
+    await typeInto(page, rare.slice(0, 4));
+    await startSearch(page).getByRole('button', { name: rare, exact: true }).click();
+    await searchNotice(page).waitFor();
+    expect(await searchField(page, 'search').inputValue()).toBe(rare);
   });
 
   test('a book suggestion opens the chapter typed after the name', async () => {
     const page = await open('/');
-    await page.waitForSelector('.box.start.active');
-    await typeInto(page, '.box.start', 'genesis 3:16');
-    await page.locator('.box.start .suggestion.list .item').first().click();
-    await page.waitForFunction(
-      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 3',
-    );
+    await typeInto(page, 'genesis 3:16');
+    await startSearch(page)
+      .getByRole('button', { name: /genesis/ })
+      .first()
+      .click();
+    await waitForChapter(page, 'Genesis 3');
   });
 });
 
@@ -107,66 +111,65 @@ describe('the search panel', () => {
     const page = await searchFromStart(rare);
     const verses = lists.get(rare)!;
     expect(await noticeText(page)).toBe(`Er zijn ${verses.length} verzen over "${rare}" in de bijbel gevonden.`);
-    const counts = await page.locator('.box.search div.books .item .count').allInnerTexts();
+    const counts = await summaryRows(page).allInnerTexts();
     expect(counts.reduce((sum, count) => sum + parseInt(count, 10), 0)).toBe(verses.length);
-    expect(await page.locator('.box.search .item[data-verse]').count()).toBe(verses.length);
-    expect(await page.locator('.box.search .item[data-verse] .highlight').count()).toBeGreaterThan(0);
+    expect(await verseResults(page).count()).toBe(verses.length);
+    // The marks of the words found are drawn, with no role of their own.
+    expect(await verseResults(page).locator('.highlight').count()).toBeGreaterThan(0);
     expect(await page.title()).toBe('Zoeken - Tolvanu');
   });
 
   test('a word without hits, searched from the panel itself', async () => {
     const page = await searchFromStart(rare);
-    await page.locator('.box.search input[name=search]').fill(` ${missing} `);
-    await page.locator('.box.search input[name=search]').press('Enter');
-    await page.waitForFunction(() =>
-      /geen vermeldingen/.test(document.querySelector('.box.search .constraint > .below-input > .notice')?.textContent ?? ''),
-    );
+    await searchField(page, 'search').fill(` ${missing} `);
+    await searchField(page, 'search').press('Enter');
+    await panel(page, 'search')
+      .getByText(/geen vermeldingen/)
+      .waitFor();
     expect(await noticeText(page)).toBe(`Er zijn geen vermeldingen van "${missing}" in de bijbel gevonden.`);
     expect(await page.title()).toBe(`Zoeken: ${missing} - Tolvanu`);
-    expect(await page.locator('.box.search div.books').count()).toBe(0);
+    expect(await panel(page, 'search').getByRole('heading', { name: 'Boeken', exact: true }).count()).toBe(0);
+    expect(await summaryRows(page).count()).toBe(0);
   });
 
   test('a long group is shown on request with all its verses', async () => {
     const page = await searchFromStart(long);
-    const [book, count] = [...perBook(lists.get(long)!)].find(([, size]) => size > 10)!;
-    const heading = page.locator(`#search_result_${book}`);
-    const button = page
-      .locator('.box.search .button.expand')
-      .filter({ hasText: `${count} verzen in` })
+    const [, count] = [...perBook(lists.get(long)!)].find(([, size]) => size > 10)!;
+    const button = panel(page, 'search')
+      .getByRole('button', { name: new RegExp(`^${count} verzen in .+ tonen$`) })
       .first();
-    expect((await button.innerText()).replace(/\s+/g, ' ').trim()).toMatch(new RegExp(`^${count} verzen in .+ tonen$`));
-    expect(await heading.count()).toBe(1);
+    const label = (await button.innerText()).replace(/\s+/g, ' ').trim();
+    expect(label).toMatch(new RegExp(`^${count} verzen in .+ tonen$`));
+    const name = label.replace(/^\d+ verzen in (.+) tonen$/, '$1');
+    expect(await panel(page, 'search').getByRole('heading', { name, exact: true, level: 3 }).count()).toBe(1);
     await button.click({ timeout: 10_000 });
-    await page.waitForFunction(
-      ([code, size]) => document.querySelectorAll(`.box.search .item[data-verse^="${code}_"]`).length === size,
-      [book, count] as const,
-      { timeout: 15_000 },
-    );
+    // Each verse of the group reads its book's name with the chapter and verse under its text.
+    const ofTheBook = verseResults(page).filter({ has: page.getByText(new RegExp(`^\\s*${name} \\d+(:\\d+)?$`)) });
+    await expect.poll(() => ofTheBook.count(), { timeout: 15_000 }).toBe(count);
   });
 
   test('a verse opens beside the list, and closing it brings the list back with the verse marked', async () => {
     const page = await searchFromStart(rare, { viewport: desktop });
-    const item = page.locator('.box.search .item[data-verse]').first();
+    const item = verseResults(page).first();
     const code = await item.getAttribute('data-verse');
-    const name = (await item.locator('.name').innerText()).trim();
+    const name = (await item.innerText()).trim().split('\n').at(-1)!.trim();
     await item.click();
-    await page.waitForFunction(
-      (title) => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === title,
-      name,
-      { timeout: 15_000 },
-    );
+    await waitForChapter(page, name);
     expect(await page.locator('#slider > .box:nth-child(2).active').count()).toBe(1);
-    await page.locator('#slider > .box.chapter.active .menu .close').click();
-    await page.waitForSelector('.box.search.active');
-    expect(await page.locator('.box.search .item.active').getAttribute('data-verse')).toBe(code);
+    await readerButton(page, 'Sluiten').click();
+    await panel(page, 'search').waitFor();
+    // The verse last opened is marked by its colour alone.
+    const marked = await verseResults(page).evaluateAll((items) =>
+      items.filter((verse) => verse.classList.contains('active')).map((verse) => verse.getAttribute('data-verse')),
+    );
+    expect(marked).toEqual([code]);
   });
 
   test('a summary row scrolls to its book, 75 pixels below the top of the content', async () => {
     expect(perBook(lists.get(long)!).size).toBeGreaterThan(1);
     const page = await searchFromStart(long, { viewport: desktop });
-    const rows = page.locator('.box.search div.books .item');
     const book = [...perBook(lists.get(long)!).keys()][1];
-    await rows.nth(1).click();
+    await summaryRows(page).nth(1).click();
     const distance = () =>
       page.evaluate((code) => {
         const content = document.querySelector('.box.search > .content')!;
@@ -185,29 +188,20 @@ describe('the search panel', () => {
 describe('what a typed text asks for', () => {
   test('a typed reference opens its verse, marked, instead of searching', async () => {
     const page = await open('/');
-    await page.waitForSelector('.box.start.active');
-    await typeInto(page, '.box.start', 'Johannes 3:16');
+    await typeInto(page, 'Johannes 3:16');
     await page.keyboard.press('Enter');
-    await page.waitForFunction(
-      () => document.querySelector('#slider > .box.chapter.active .menu .title')?.textContent?.trim() === 'Johannes 3:16',
-      null,
-      {
-        timeout: 15_000,
-      },
-    );
-    await page.waitForSelector('#slider > .box.chapter.active x-v.active');
-    const marked = await page.locator('#slider > .box.chapter.active x-v.active a[data-verse]').allTextContents();
-    expect(marked).toEqual(['16']);
-    expect(await page.locator('.box.search').count()).toBe(0);
+    await waitForChapter(page, 'Johannes 3:16');
+    await markedVerses(page).first().waitFor();
+    expect(await markedNumbers(page)).toEqual(['16']);
+    expect(await panel(page, 'search', false).count()).toBe(0);
   });
 
   test('a pasted page is cut to the length the field takes, and what is kept is searched', async () => {
     const page = await open('/');
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(page.url()).origin });
-    await page.waitForSelector('.box.start.active');
     const pasted = `${long} `.repeat(Math.ceil((1 << 20) / (long.length + 1)));
     await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
-    const field = page.locator('.box.start input[name=search]');
+    const field = searchField(page, 'start');
     await field.click();
     await page.keyboard.press('Control+V');
     const kept = await field.inputValue();
@@ -215,7 +209,7 @@ describe('what a typed text asks for', () => {
     expect(pasted.startsWith(kept)).toBe(true);
     await page.keyboard.press('Enter');
     // The last word may be cut in two; the search says what it found for the text kept.
-    await page.waitForSelector('.box.search.active .constraint > .below-input > .notice:not(.running)', { timeout: 15_000 });
+    await searchNotice(page).waitFor({ timeout: 15_000 });
     expect(await noticeText(page)).toMatch(/^Er zijn /);
   });
 
@@ -232,7 +226,7 @@ describe('what a typed text asks for', () => {
     expect(await noticeText(page)).toBe(
       `Er zijn ${shared.length} verzen over "${query}" in de bijbel gevonden. Niet gezocht naar "is": dit woord is te kort of komt te vaak voor.`,
     );
-    const items = page.locator('.box.search .item[data-verse]');
+    const items = verseResults(page);
     expect(await items.count()).toBe(shared.length);
     for (const marks of await items.evaluateAll((all) =>
       all.map((item) => [...item.querySelectorAll('.highlight')].map((mark) => mark.textContent!.toLowerCase())),
