@@ -98,6 +98,16 @@ describe('before a search', () => {
 });
 
 describe('the results', () => {
+  // The notice that replaces "Zoeken naar …" is a status, so that a screen reader tells the outcome.
+  test.each([
+    ['hemel', 'Er zijn 2 verzen over "hemel" in de bijbel gevonden.'],
+    ['Mozes Ééndracht', 'Er zijn geen vermeldingen van "Mozes Ééndracht" in de bijbel gevonden.'],
+  ])('the outcome of "%s" is announced as a status', async (query, outcome) => {
+    await place(query);
+    const status = document.querySelector('.below-input > [role=status]');
+    expect(status?.textContent?.replace(/\s+/g, ' ').trim()).toBe(outcome);
+  });
+
   test('a query without hits shows only the no-result notice with the query as typed', async () => {
     await place('Mozes Ééndracht');
     expect(notice()).toBe('Er zijn geen vermeldingen van "Mozes Ééndracht" in de bijbel gevonden.');
