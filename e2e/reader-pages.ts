@@ -32,7 +32,7 @@ export async function read(path: string, options: ReadOptions = {}): Promise<Pag
     { state: { cookie: { status: 'deny' }, ...session }, entry: app ? path : undefined },
   );
   await gotoReader(page, app ? `${base}/index.html` : base + path);
-  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  await chapterShown(page);
   return page;
 }
 
@@ -43,8 +43,21 @@ export async function readSecondEdition(path: string, options: BrowserContextOpt
   const page = await browser.newContext({ viewport: phone, locale: 'nl-NL', ...options }).then((c) => c.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await gotoReader(page, `http://www.kestrafo.nl:${port}${path}`);
-  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  await chapterShown(page);
   return page;
+}
+
+/**
+ * Waits until the active reader shows its chapter: the heading, drawn together with the text.
+ * A page's first chapter may be long in coming on a busy machine.
+ */
+export async function chapterShown(page: Page): Promise<void> {
+  await reader(page).getByRole('heading', { level: 1 }).waitFor({ timeout: 20_000 });
+}
+
+/** Waits until the application has settled: it marks the page once its first loads are done. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), undefined, { timeout: 20_000 });
 }
 
 /** The reader whose slide is active. */
@@ -64,7 +77,10 @@ export function verse(page: Page, n: number): Locator {
 
 /** Opens the note behind the verse's note icon (the first, or the one at `index`) and gives it once it shows. */
 export async function openNote(page: Page, n: number, index = 0): Promise<Locator> {
-  await verse(page, n).locator('i.fa-question-circle').nth(index).click();
+  await verse(page, n)
+    .getByRole('button', { name: /^(Verwijzing|Opmerking)$/ })
+    .nth(index)
+    .click();
   const note = verse(page, n).locator('span[data-type="note"].show');
   await note.waitFor();
   return note;
