@@ -7,7 +7,17 @@
 // their own; those few are found by the markup, everything else as a user finds it.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { chapterShown, markup, reader, readerTitle, verse, waitForChapter } from './reader-pages';
+import { chapterShown, markup, reader, readerTitle, verse, verseNumber, waitForChapter } from './reader-pages';
+
+/** The paragraphs of the chapter's text. */
+export function paragraphs(page: Page): Locator {
+  return markup(page).getByRole('paragraph');
+}
+
+/** The words the edition adds to the text (or a heading), in a style of their own. */
+export function addedWords(scope: Locator): Locator {
+  return scope.locator('span[data-style="add"]');
+}
 
 /** The section headings in the chapter's text. */
 export function sectionHeadings(page: Page): Locator {
@@ -81,7 +91,7 @@ export function markedVerses(page: Page): Locator {
 
 /** The numbers of the verses the reference view marks, in order. */
 export function markedNumbers(page: Page): Promise<string[]> {
-  return markedVerses(page).locator('a[data-verse]').allInnerTexts();
+  return verseNumber(markedVerses(page)).allInnerTexts();
 }
 
 /** A reference in a note, and what pressing it opens. */

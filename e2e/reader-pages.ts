@@ -70,9 +70,22 @@ export function markup(page: Page): Locator {
   return reader(page).locator('.markup');
 }
 
+/** The verses of the active reader's text, each part of a verse that a heading splits on its own. */
+export function verses(page: Page): Locator {
+  return markup(page).locator('x-v');
+}
+
+/**
+ * The numbers at the head of the verses within `scope`, or of the verse with this number. The
+ * name a number is read out with depends on what pressing it does, so it is found by its mark.
+ */
+export function verseNumber(scope: Page | Locator, n?: number): Locator {
+  return scope.locator(n === undefined ? 'a[data-verse]' : `a[data-verse="${n}"]`);
+}
+
 /** The verse of the active reader's text with this number. */
 export function verse(page: Page, n: number): Locator {
-  return markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+  return verses(page).filter({ has: verseNumber(page, n) });
 }
 
 /** Opens the note behind the verse's note icon (the first, or the one at `index`) and gives it once it shows. */
