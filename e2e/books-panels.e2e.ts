@@ -74,7 +74,7 @@ const indexChapters = (page: Page) => bookIndex(page).getByRole('link');
 /** The testament lists in the strip, active or not, by their main headings. */
 const testamentLists = (page: Page) => page.getByRole('heading', { level: 1, name: /^(Oude|Nieuwe) Testament$/, includeHidden: true });
 /** The chapter lists in the strip, active or not, by the heading over their numbers. */
-const chapterLists = (page: Page) => page.getByRole('heading', { level: 3, name: 'Hoofdstukken', exact: true, includeHidden: true });
+const chapterLists = (page: Page) => page.getByRole('heading', { name: 'Hoofdstukken', exact: true, includeHidden: true });
 /** The description under a testament list's heading; an empty one is not drawn. */
 const description = (page: Page) => activeList(page).getByRole('paragraph', { includeHidden: true });
 // What the lists mark (the book being read, its chapter) they show by a class alone.
@@ -161,6 +161,7 @@ describe('the chapter list of a book', () => {
     expect(await markedChapterNumbers(page).count()).toBe(0);
     expect(await chapterList(page).locator('.intro').innerText()).toMatch(/^Genesis .+\.$/);
     expect(await canonical(page)).toBe('https://www.tolvanu.nl/genesis');
+    expect(await chapterLists(page).count()).toBe(1);
     await backLink(page, 'Oude Testament').click();
     await waitForTitle(page, 'Oude Testament - Tolvanu');
     expect(await chapterLists(page).count()).toBe(0);

@@ -101,10 +101,10 @@ describe('reading a chapter', () => {
     expect(await openNotes(markup(page)).count()).toBe(0);
     expect(await open.count()).toBe(0);
     // Every note icon shows its closed shape again.
-    const closeShapes = await noteButtons(markup(page)).evaluateAll((icons) =>
-      icons.filter((icon) => icon.classList.contains('fa-times-circle')),
+    const closeShapes = await noteButtons(markup(page)).evaluateAll(
+      (icons) => icons.filter((icon) => icon.classList.contains('fa-times-circle')).length,
     );
-    expect(closeShapes).toHaveLength(0);
+    expect(closeShapes).toBe(0);
   });
 
   test('a cross-reference opens the reference view, and closing it returns to the chapter', async () => {
