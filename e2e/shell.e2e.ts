@@ -240,7 +240,7 @@ describe('the cookie banner', () => {
     expect((await storedSession(page)).cookie.status).toBe(status);
     await cookieQuestion(page).waitFor({ state: 'hidden' });
     // The banner is hidden from assistive tools at once, and leaves the screen once its class goes.
-    await expect.poll(() => questionOnScreen(page)).toBe(false);
+    await expect.poll(() => questionOnScreen(page), { timeout: 5_000 }).toBe(false);
     // The analytics tag's queue, which the DOM types do not know.
     const consent = await page.evaluate(() =>
       (window as typeof window & { dataLayer: ArrayLike<unknown>[] }).dataLayer
