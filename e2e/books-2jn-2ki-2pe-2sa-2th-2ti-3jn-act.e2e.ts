@@ -15,7 +15,7 @@ import {
   step,
   texts,
 } from './chapter-checks';
-import { read, readerTitle, markup, verse } from './reader-pages';
+import { read, readerTitle, markup, verse, verses } from './reader-pages';
 
 describe('the eight books in the reader', () => {
   test('2 Samuel 1: the lament of verses 19 to 27 stands line by line, verses 20 to 27 each a paragraph of its own', async () => {
@@ -50,7 +50,7 @@ describe('the eight books in the reader', () => {
     const page = await read(`/${encodeURIComponent('2-timoteüs')}/4`);
     expect(await readerTitle(page)).toBe('2 Timoteüs 4');
     await followNoteReference(page, { verse: 19, opens: 'Handelingen 18', marks: [] });
-    expect(await markup(page).locator('x-v').count()).toBe(28);
+    expect(await verses(page).count()).toBe(28);
   });
 
   test('back from 3 Johannes 1 opens 2 Johannes 1, and back again the last chapter of 1 Johannes', async () => {

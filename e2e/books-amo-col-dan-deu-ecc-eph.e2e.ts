@@ -4,8 +4,8 @@
 // the book's own first chapter, and a cross-reference part of five references into one chapter.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { expectPlusSign, followNoteReference, lineBreaks, sectionHeadings, sideReferences, texts } from './chapter-checks';
-import { read, readerTitle, markup, verse } from './reader-pages';
+import { expectPlusSign, followNoteReference, lineBreaks, paragraphs, sectionHeadings, sideReferences, texts } from './chapter-checks';
+import { read, readerTitle, verse, verseNumber } from './reader-pages';
 
 describe('the six books in the reader', () => {
   test('Prediker 11 opens under its continuation heading, sets its poem in lines, and the note of verse 2 closes the first line', async () => {
@@ -36,12 +36,8 @@ describe('the six books in the reader', () => {
   test('Amos 8 shows verse 13 as its marker and a plus sign, told with verse 14 in one paragraph', async () => {
     const page = await read('/amos/8');
     await expectPlusSign(page, 13);
-    expect(
-      await markup(page)
-        .locator('p', { has: page.locator('a[data-verse="13"]') })
-        .locator('a[data-verse="14"]')
-        .count(),
-    ).toBe(1);
+    const told = paragraphs(page).filter({ has: verseNumber(page, 13) });
+    expect(await verseNumber(told, 14).count()).toBe(1);
   });
 
   test('Efeziërs 6: the first note of verse 14 names the book itself and opens chapter 1 with verse 13 marked', async () => {

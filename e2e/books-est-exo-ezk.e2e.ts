@@ -15,7 +15,7 @@ import {
   sideReferences,
   texts,
 } from './chapter-checks';
-import { read, reader, readerTitle, waitForChapter, markup, verse } from './reader-pages';
+import { read, reader, readerTitle, waitForChapter, markup, verse, verses } from './reader-pages';
 
 describe('Ester, Exodus and Ezechiël in the reader', () => {
   test('Ester 3: the one side reference opens the whole of 1 Samuel 15 with no verse marked', async () => {
@@ -25,7 +25,7 @@ describe('Ester, Exodus and Ezechiël in the reader', () => {
 
     await sides.first().click();
     await waitForChapter(page, '1 Samuel 15');
-    expect(await markup(page).locator('x-v').count()).toBe(35);
+    expect(await verses(page).count()).toBe(35);
     expect(await markedVerses(page).count()).toBe(0);
   });
 

@@ -2,15 +2,25 @@
 // holds the ï of its name, where a link of verses alone opens nothing.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { followNoteReference, markedVerses, openNotes, sectionMenu, sideReferences, sideSpacing, texts } from './chapter-checks';
-import { read, readerTitle, markup, verse } from './reader-pages';
+import {
+  followNoteReference,
+  lineBreaks,
+  markedVerses,
+  openNotes,
+  paragraphs,
+  sectionMenu,
+  sideReferences,
+  sideSpacing,
+  texts,
+} from './chapter-checks';
+import { read, readerTitle, verse, verses } from './reader-pages';
 
 describe('Habakuk and Haggaï in the reader', () => {
   test('Habakuk 3 shows each verse as a paragraph of lines, and a link in its notes opens a numbered book', async () => {
     const page = await read('/habakuk/3', { viewport: desktop });
     expect(await readerTitle(page)).toBe('Habakuk 3');
-    expect(await markup(page).locator('p.p').count()).toBe(19);
-    expect(await markup(page).locator('x-v br').count()).toBe(39);
+    expect(await paragraphs(page).count()).toBe(19);
+    expect(await lineBreaks(verses(page))).toBe(39);
     // One heading, so no menu of pericopes.
     expect(await sectionMenu(page).count()).toBe(0);
 

@@ -3,7 +3,7 @@
 import type { Browser, BrowserContextOptions, Locator, Page, Response } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
-import { readerTitle, waitForChapter } from './reader-pages';
+import { chapterShown, readerTitle, waitForChapter } from './reader-pages';
 
 interface PageOptions extends BrowserContextOptions {
   app?: boolean;
@@ -62,15 +62,21 @@ const bookLinks = (page: Page) => activeList(page).locator('div.solid.list').get
 const mainHeading = (panel: Locator) => panel.getByRole('heading', { level: 1 });
 /** The testament link beside the list's heading (the title bar holds one of the same name). */
 const testamentLink = (page: Page, name: string) => activeList(page).locator('.content').getByRole('link', { name, exact: true });
-/** The chapter numbers at the head of a book's chapter list, each a link. */
-const chapterNumbers = (page: Page) => chapterList(page).locator('.quick').getByRole('link');
+/** The chapter numbers at the head of a book's chapter list, each a link named by its number. */
+const chapterNumbers = (page: Page) => chapterList(page).getByRole('link', { name: /^\d+$/ });
 /** The way back from a book's chapter list, in its title bar: named by the testament it leads to. */
 const backLink = (page: Page, testament: string) => chapterList(page).locator('.menu').getByRole('link', { name: testament, exact: true });
 /** A button of the header, named by its label. */
 const headerButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-/** The two columns of the book index: the books as buttons, the chapters of the chosen one as links. */
+/** The two columns of the book index: the books as buttons, the chapters of the chosen one its only links. */
 const indexBooks = (page: Page) => bookIndex(page).locator('.books').getByRole('button');
-const indexChapters = (page: Page) => bookIndex(page).locator('.chapters').getByRole('link');
+const indexChapters = (page: Page) => bookIndex(page).getByRole('link');
+/** The testament lists in the strip, active or not, by their main headings. */
+const testamentLists = (page: Page) => page.getByRole('heading', { level: 1, name: /^(Oude|Nieuwe) Testament$/, includeHidden: true });
+/** The chapter lists in the strip, active or not, by the heading over their numbers. */
+const chapterLists = (page: Page) => page.getByRole('heading', { name: 'Hoofdstukken', exact: true, includeHidden: true });
+/** The description under a testament list's heading; an empty one is not drawn. */
+const description = (page: Page) => activeList(page).getByRole('paragraph', { includeHidden: true });
 // What the lists mark (the book being read, its chapter) they show by a class alone.
 const markedIndexBook = (page: Page) => bookIndex(page).locator('.books .item.active');
 const markedIndexChapter = (page: Page) => bookIndex(page).locator('.chapters .item.active');
@@ -78,10 +84,6 @@ const markedChapterNumbers = (page: Page) => chapterList(page).locator('.quick a
 
 async function waitForTitle(page: Page, title: string) {
   await page.waitForFunction((wanted) => document.title === wanted, title, { timeout: 10_000 });
-}
-
-async function read(page: Page) {
-  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
 }
 
 /**
@@ -117,8 +119,8 @@ describe('the testament lists', () => {
     expect(pathname(page)).toBe('/nieuwe-testament');
     expect(await canonical(page)).toBe('https://www.tolvanu.nl/nieuwe-testament');
     // The Old Testament list stays beside it, and no chapter list is left
-    expect(await page.locator('.box.books').count()).toBe(2);
-    expect(await page.locator('.box.chapter-list').count()).toBe(0);
+    expect(await testamentLists(page).count()).toBe(2);
+    expect(await chapterLists(page).count()).toBe(0);
   });
 
   test('a book link opens its chapter list; both testament lists stay, inactive', async () => {
@@ -126,8 +128,8 @@ describe('the testament lists', () => {
     await activeList(page).getByRole('link', { name: 'Exodus', exact: true }).click();
     await waitForTitle(page, 'Exodus - Tolvanu');
     expect(pathname(page)).toBe('/exodus');
-    expect(await page.locator('.box.books').count()).toBe(2);
-    expect(await page.locator('.box.books.active').count()).toBe(0);
+    expect(await testamentLists(page).count()).toBe(2);
+    expect(await activeList(page).count()).toBe(0);
     expect(await mainHeading(chapterList(page)).innerText()).toBe('Exodus');
   });
 
@@ -135,10 +137,10 @@ describe('the testament lists', () => {
     const page = await openPage('/oude-testament', { second: true });
     await waitForTitle(page, 'Oude Testament - Kestrafo');
     expect(await bookLinks(page).count()).toBe(39);
-    expect(await activeList(page).locator('p.description').innerText()).toBe('');
+    expect(await description(page).innerText()).toBe('');
     const first = await openPage('/oude-testament');
     await waitForTitle(first, 'Oude Testament - Tolvanu');
-    expect((await activeList(first).locator('p.description').innerText()).length).toBeGreaterThan(40);
+    expect((await description(first).innerText()).length).toBeGreaterThan(40);
   });
 
   test("in the app the lists open from the start panel and the address stays the page's own", async () => {
@@ -159,9 +161,10 @@ describe('the chapter list of a book', () => {
     expect(await markedChapterNumbers(page).count()).toBe(0);
     expect(await chapterList(page).locator('.intro').innerText()).toMatch(/^Genesis .+\.$/);
     expect(await canonical(page)).toBe('https://www.tolvanu.nl/genesis');
+    expect(await chapterLists(page).count()).toBe(1);
     await backLink(page, 'Oude Testament').click();
     await waitForTitle(page, 'Oude Testament - Tolvanu');
-    expect(await page.locator('.box.chapter-list').count()).toBe(0);
+    expect(await chapterLists(page).count()).toBe(0);
   });
 
   test('the way back from a New Testament book leads to the New Testament', async () => {
@@ -181,7 +184,7 @@ describe('the chapter list of a book', () => {
     const before = (await pushed(page)).length;
     await pauseClock(page);
     await row.click();
-    await read(page);
+    await chapterShown(page);
 
     const entries = (await pushed(page)).slice(before) as { uri: string; data?: unknown[] }[];
     expect(entries.map((entry) => entry.uri)).toEqual(['/genesis/2', '/state/chapter']);
@@ -218,7 +221,7 @@ describe('the chapter list of a book', () => {
 
   test('"Boek kiezen" while reading Psalm 23 marks chapter 23', async () => {
     const page = await openPage('/psalmen/23');
-    await read(page);
+    await chapterShown(page);
     await headerButton(page, 'Boek kiezen').click();
     await waitForTitle(page, 'Psalmen - Tolvanu');
     expect(await markedChapterNumbers(page).allInnerTexts()).toEqual(['23']);
@@ -270,7 +273,7 @@ describe('the alphabetical book index', () => {
 
   test('"Boeken" while reading Psalm 23 marks both, pushes nothing, and glides both columns after 250 ms in 500 ms', async () => {
     const page = await openPage('/psalmen/23', { clock: true, viewport: desktop });
-    await read(page);
+    await chapterShown(page);
     const before = (await pushed(page)).length;
     await pauseClock(page);
     await headerButton(page, 'Boeken').click();
@@ -301,7 +304,7 @@ describe('the alphabetical book index', () => {
 
   test('the book list runs from the numbered books, with "Joël" after "Jozua"', async () => {
     const page = await openPage('/genesis/3');
-    await read(page);
+    await chapterShown(page);
     await headerButton(page, 'Boeken').click();
     await markedIndexChapter(page).waitFor();
     const names = await indexBooks(page).allInnerTexts();
@@ -313,7 +316,7 @@ describe('the alphabetical book index', () => {
 
   test('a book row marks chapter 1 of that book; a chapter link opens it', async () => {
     const page = await openPage('/genesis/3');
-    await read(page);
+    await chapterShown(page);
     await headerButton(page, 'Boeken').click();
     await bookIndex(page).getByRole('button', { name: 'Ruth', exact: true }).click();
     await expect.poll(() => indexChapters(page).count()).toBe(4);
@@ -321,13 +324,13 @@ describe('the alphabetical book index', () => {
     await bookIndex(page).getByRole('link', { name: '3', exact: true }).click();
     // The chapter shown before may still stand in the active reader for a moment.
     await waitForChapter(page, 'Ruth 3');
-    await read(page);
+    await chapterShown(page);
     expect(pathname(page)).toBe('/ruth/3');
   });
 
   test('two quick book clicks: the book clicked last stays, however late the first file arrives', async () => {
     const page = await openPage('/genesis/1');
-    await read(page);
+    await chapterShown(page);
     await headerButton(page, 'Boeken').click();
     await markedIndexChapter(page).waitFor();
     let release = () => {};

@@ -7,28 +7,28 @@ import {
   expectPlusSign,
   followNoteReference,
   lineBreaks,
+  paragraphs,
   sectionHeadings,
   sectionMenu,
   sideReferences,
   texts,
 } from './chapter-checks';
-import { read, readerTitle, markup } from './reader-pages';
+import { read, readerTitle, verseNumber } from './reader-pages';
 
 describe('the Psalms in the reader', () => {
   test('Psalm 7: the heading verse stands alone before a stanza break, and verse 8 is a plus sign sharing its paragraph with verse 9', async () => {
     const page = await read('/psalmen/7', { viewport: desktop });
-    const text = markup(page);
     expect(await readerTitle(page)).toBe('Psalmen 7');
     expect(await page.title()).toMatch(/^Psalm 7 - /);
     expect(await sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 7']);
     expect(await sectionMenu(page).count()).toBe(0);
     // 18 verses in 17 paragraphs, in six stanzas.
-    expect(await text.locator('p.p').count()).toBe(17);
+    expect(await paragraphs(page).count()).toBe(17);
     expect(await blankLines(page)).toBe(5);
-    expect(await lineBreaks(text.locator('p.p').first())).toBe(0);
+    expect(await lineBreaks(paragraphs(page).first())).toBe(0);
 
-    const shared = text.locator('p.p', { has: page.locator('a[data-verse="8"]') });
-    expect(await shared.locator('a[data-verse]').allInnerTexts()).toEqual(['8', '9']);
+    const shared = paragraphs(page).filter({ has: verseNumber(page, 8) });
+    expect(await verseNumber(shared).allInnerTexts()).toEqual(['8', '9']);
     await expectPlusSign(page, 8);
 
     expect(await texts(await sideReferences(page, '1 Verwijzing'))).toEqual(['2 Samuel 16:5-7']);

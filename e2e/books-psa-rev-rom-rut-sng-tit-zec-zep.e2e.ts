@@ -5,8 +5,8 @@
 // one chapter of each further book.
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { followNoteReference, sectionHeadings, sideReferences, texts } from './chapter-checks';
-import { read, readerTitle, markup, verse } from './reader-pages';
+import { addedWords, followNoteReference, paragraphs, sectionHeadings, sideReferences, texts } from './chapter-checks';
+import { read, readerTitle, verse } from './reader-pages';
 
 describe('the eight books in the reader', () => {
   test('Openbaring 11: four side references, three of them beside the note of verse 6; the follow-on label "14" opens nothing', async () => {
@@ -25,26 +25,24 @@ describe('the eight books in the reader', () => {
     const page = await read('/psalmen/81');
     expect(await page.title()).toMatch(/^Psalm 81 - /);
     expect(await sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 81']);
-    expect(await markup(page).locator(':scope > p').count()).toBe(17);
+    expect(await paragraphs(page).count()).toBe(17);
     await followNoteReference(page, { verse: 8, opens: 'Exodus 19', marks: [] });
   });
 
   test('Hooglied 6: verse 13 holds the end of one speech and the start of the next, each under its own label', async () => {
     const page = await read('/hooglied/6');
-    const labels = await verse(page, 13).locator('span[data-style="add"]').allInnerTexts();
+    const labels = await addedWords(verse(page, 13)).allInnerTexts();
     expect(labels).toHaveLength(2);
     for (const label of labels) expect(label).toMatch(/:$/);
     // The second label opens the line after the verse's line break.
-    const tops = await verse(page, 13)
-      .locator('span[data-style="add"]')
-      .evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().top));
+    const tops = await addedWords(verse(page, 13)).evaluateAll((spans) => spans.map((span) => span.getBoundingClientRect().top));
     expect(tops[1]).toBeGreaterThan(tops[0]);
   });
 
   test('Romeinen 2: the third heading shows its added words in their own style', async () => {
     const page = await read('/romeinen/2');
     const heading = sectionHeadings(page).nth(2);
-    const added = heading.locator('span[data-style="add"]');
+    const added = addedWords(heading);
     expect(await added.count()).toBe(1);
     const [plain, extra] = await Promise.all([
       heading.evaluate((h) => getComputedStyle(h).fontStyle),

@@ -4,13 +4,13 @@
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { expectPlusSign, expectReadsOn, followNoteReference, sectionHeadings, step } from './chapter-checks';
-import { read, readSecondEdition, readerTitle, markup } from './reader-pages';
+import { read, readSecondEdition, readerTitle, markup, verseNumber, verses } from './reader-pages';
 
 describe('the book text in the reader', () => {
   test('1 Korintiërs 3 shows the marker of verse 9 at the end of one section and the start of the next', async () => {
     const page = await read(`/${encodeURIComponent('1-korintiërs')}/3`);
     expect(await readerTitle(page)).toBe('1 Korintiërs 3');
-    const markers = markup(page).locator('a[data-verse="9"]');
+    const markers = verseNumber(markup(page), 9);
     expect(await markers.count()).toBe(2);
     const between = await markup(page).evaluate((root) => {
       const [first, second] = [...root.querySelectorAll('a[data-verse="9"]')];
@@ -36,7 +36,7 @@ describe('the book text in the reader', () => {
 
   test('the section that ends 1 Kronieken 19 with the read-on remark goes on under the continuation heading of chapter 20', async () => {
     const page = await read('/1-kronieken/19');
-    await expectReadsOn(page, markup(page).locator('x-v').last(), '1 Kronieken 20');
+    await expectReadsOn(page, verses(page).last(), '1 Kronieken 20');
   });
 
   test('stepping leaves the book at both ends: on to 2 Kronieken 1, back to the last chapter of 2 Koningen', async () => {
@@ -57,7 +57,7 @@ describe('the book text in the reader', () => {
   test("the second edition's site shows the same chapter from its own data folder", async () => {
     const first = await read('/1-johannes/2');
     const second = await readSecondEdition('/1-johannes/2');
-    const text = (page: Awaited<ReturnType<typeof read>>) => markup(page).locator('x-v').first().innerText();
+    const text = (page: Awaited<ReturnType<typeof read>>) => verses(page).first().innerText();
     expect(await readerTitle(second)).toBe('1 Johannes 2');
     expect(await text(second)).toBe(await text(first));
   });

@@ -7,7 +7,17 @@
 // their own; those few are found by the markup, everything else as a user finds it.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { markup, reader, readerTitle, verse, waitForChapter } from './reader-pages';
+import { chapterShown, markup, reader, readerTitle, verse, verseNumber, waitForChapter } from './reader-pages';
+
+/** The paragraphs of the chapter's text. */
+export function paragraphs(page: Page): Locator {
+  return markup(page).getByRole('paragraph');
+}
+
+/** The words the edition adds to the text (or a heading), in a style of their own. */
+export function addedWords(scope: Locator): Locator {
+  return scope.locator('span[data-style="add"]');
+}
 
 /** The section headings in the chapter's text. */
 export function sectionHeadings(page: Page): Locator {
@@ -81,7 +91,7 @@ export function markedVerses(page: Page): Locator {
 
 /** The numbers of the verses the reference view marks, in order. */
 export function markedNumbers(page: Page): Promise<string[]> {
-  return markedVerses(page).locator('a[data-verse]').allInnerTexts();
+  return verseNumber(markedVerses(page)).allInnerTexts();
 }
 
 /** A reference in a note, and what pressing it opens. */
@@ -112,7 +122,7 @@ export async function followNoteReference(page: Page, reference: NoteReferenceCa
   // Gone from view if the dead reference opened a view after all.
   await noteReference(note, reference.opens).click({ timeout: 5_000 });
   await waitForChapter(page, reference.opens);
-  await markup(page).locator('x-v').first().waitFor();
+  await chapterShown(page);
   if (reference.marks) expect(await markedNumbers(page)).toEqual(reference.marks);
   if (reference.marks?.length === 0) expect(await markedVerses(page).count()).toBe(0);
   if (!reference.dead) return;
@@ -121,7 +131,7 @@ export async function followNoteReference(page: Page, reference: NoteReferenceCa
 }
 
 /** The side column beside the text (on a wide screen): its heading counts what it lists. */
-function sideColumn(page: Page): Locator {
+export function sideColumn(page: Page): Locator {
   return reader(page).locator('.reference.active');
 }
 

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launch, phone, gotoReader } from './browser';
+import { settled } from './reader-pages';
 
 interface Visit {
   page: Page;
@@ -31,8 +32,6 @@ async function visit(path: string, { app = false, setup }: { app?: boolean; setu
 type Logged = typeof window & { dataScripts: { src: string; present: number }[]; JSONP?: { set?: unknown } };
 
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
-const settled = (page: Page) =>
-  page.waitForFunction(() => document.documentElement.classList.contains('loaded'), undefined, { timeout: 10_000 });
 
 describe('web road', () => {
   test.each(['/', '/genesis/1', '/boek/1_korinti__rs/13'])(
@@ -117,7 +116,7 @@ describe('app road', () => {
     expect(log[0].src).toBe(`${inject('app')}/data/jsonp/versions.js`);
     expect(log[1].src).toBe(`${inject('app')}/data/jsonp/mapping.js`);
     expect(Math.max(...log.map((entry) => entry.present))).toBe(1);
-    expect(await page.locator('script[src*="/data/jsonp/"]').count()).toBe(0);
+    expect(await page.evaluate(() => document.querySelectorAll('script[src*="/data/jsonp/"]').length)).toBe(0);
     expect(requests.filter((url) => url.includes('/data/'))).toEqual(log.map((entry) => entry.src));
     expect(await page.evaluate(() => typeof (window as Logged).JSONP?.set)).toBe('function');
     await page.context().close();
@@ -138,7 +137,8 @@ describe('a data file that cannot be loaded leaves the page working', () => {
     await settled(page);
     expect(consoleErrors.some((text) => text.includes('versions'))).toBe(true);
     expect(pageErrors).toEqual([]);
-    expect(await page.locator('#app').count()).toBe(1);
+    // The application stands: its header is there to be used.
+    expect(await page.getByRole('navigation', { name: 'Hoofdmenu' }).count()).toBe(1);
     await page.context().close();
   });
 });

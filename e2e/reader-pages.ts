@@ -32,7 +32,7 @@ export async function read(path: string, options: ReadOptions = {}): Promise<Pag
     { state: { cookie: { status: 'deny' }, ...session }, entry: app ? path : undefined },
   );
   await gotoReader(page, app ? `${base}/index.html` : base + path);
-  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  await chapterShown(page);
   return page;
 }
 
@@ -43,8 +43,21 @@ export async function readSecondEdition(path: string, options: BrowserContextOpt
   const page = await browser.newContext({ viewport: phone, locale: 'nl-NL', ...options }).then((c) => c.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await gotoReader(page, `http://www.kestrafo.nl:${port}${path}`);
-  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  await chapterShown(page);
   return page;
+}
+
+/**
+ * Waits until the active reader shows its chapter: the heading, drawn together with the text.
+ * A page's first chapter may be long in coming on a busy machine.
+ */
+export async function chapterShown(page: Page): Promise<void> {
+  await reader(page).getByRole('heading', { level: 1 }).waitFor({ timeout: 20_000 });
+}
+
+/** Waits until the application has settled: it marks the page once its first loads are done. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), undefined, { timeout: 20_000 });
 }
 
 /** The reader whose slide is active. */
@@ -57,14 +70,30 @@ export function markup(page: Page): Locator {
   return reader(page).locator('.markup');
 }
 
+/** The verses of the active reader's text, each part of a verse that a heading splits on its own. */
+export function verses(page: Page): Locator {
+  return markup(page).locator('x-v');
+}
+
+/**
+ * The numbers at the head of the verses within `scope`, or of the verse with this number. The
+ * name a number is read out with depends on what pressing it does, so it is found by its mark.
+ */
+export function verseNumber(scope: Page | Locator, n?: number): Locator {
+  return scope.locator(n === undefined ? 'a[data-verse]' : `a[data-verse="${n}"]`);
+}
+
 /** The verse of the active reader's text with this number. */
 export function verse(page: Page, n: number): Locator {
-  return markup(page).locator('x-v', { has: page.locator(`a[data-verse="${n}"]`) });
+  return verses(page).filter({ has: verseNumber(page, n) });
 }
 
 /** Opens the note behind the verse's note icon (the first, or the one at `index`) and gives it once it shows. */
 export async function openNote(page: Page, n: number, index = 0): Promise<Locator> {
-  await verse(page, n).locator('i.fa-question-circle').nth(index).click();
+  await verse(page, n)
+    .getByRole('button', { name: /^(Verwijzing|Opmerking)$/ })
+    .nth(index)
+    .click();
   const note = verse(page, n).locator('span[data-type="note"].show');
   await note.waitFor();
   return note;

@@ -2,15 +2,22 @@
 // in the stored application state across a reload.
 import { expect, inject, test } from 'vitest';
 import { launch, phone, gotoReader } from './browser';
-import { read, reader, readerButton, readerLink, storedSession, toast } from './reader-pages';
+import type { Page } from 'playwright-core';
+import { chapterShown, markup, read, reader, readerButton, readerLink, storedSession, toast } from './reader-pages';
+
+/** Whether the ribbon shows the bookmark placed: its drawing is filled in. */
+const ribbonFilled = (page: Page) =>
+  readerButton(page, /^Bladwijzer (plaatsen|verwijderen)$/).evaluate((ribbon) =>
+    ribbon.querySelector('svg.bookmark')!.classList.contains('active'),
+  );
 
 test('the bookmark ribbon places and removes the bookmark, kept in the session and offered on the start panel', async () => {
   const page = await read('/ruth/3');
-  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
+  expect(await ribbonFilled(page)).toBe(false);
   await readerButton(page, 'Bladwijzer plaatsen').click();
   await toast(page, 'Bladwijzer is geplaatst op Ruth 3.');
   await readerButton(page, 'Bladwijzer verwijderen').waitFor();
-  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(1);
+  expect(await ribbonFilled(page)).toBe(true);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('session') ?? '{}').bookmark?.chapter === 'RUT_3');
   expect((await storedSession(page)).bookmark).toEqual({ chapter: 'RUT_3', name: 'Ruth 3' });
 
@@ -23,7 +30,7 @@ test('the bookmark ribbon places and removes the bookmark, kept in the session a
   await readerButton(page, 'Bladwijzer verwijderen').click();
   await toast(page, 'Bladwijzer is verwijderd.');
   await readerButton(page, 'Bladwijzer plaatsen').waitFor();
-  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
+  expect(await ribbonFilled(page)).toBe(false);
   expect((await storedSession(page)).bookmark.chapter).toBe('');
 });
 
@@ -32,16 +39,14 @@ test('the bookmark cannot be changed offline', async () => {
   await page.context().setOffline(true);
   await readerButton(page, 'Bladwijzer plaatsen').click();
   await toast(page, 'Je hebt voor deze functie verbinding met internet nodig.');
-  expect(await reader(page).locator('svg.bookmark.active').count()).toBe(0);
+  expect(await ribbonFilled(page)).toBe(false);
   expect(await readerButton(page, 'Bladwijzer plaatsen').count()).toBe(1);
 });
 
 test('the zoom goes seven steps up and no further, and is kept after a reload', async () => {
   const page = await read('/genesis/1');
-  const size = () =>
-    reader(page)
-      .locator('.content')
-      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  // The size the text of the reader's content is set in.
+  const size = () => reader(page).evaluate((box) => parseFloat(getComputedStyle(box.querySelector('.content')!).fontSize));
   const base = await size();
   const zoomIn = readerButton(page, 'Tekst groter');
   for (let i = 0; i < 9; i++) await zoomIn.click();
@@ -49,7 +54,7 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
   expect((await storedSession(page)).read.size.offset).toBe(7);
 
   await page.reload();
-  await page.waitForSelector('.box.chapter.active .markup x-v');
+  await chapterShown(page);
   await page.waitForFunction((wanted) => {
     const content = document.querySelector('.box.chapter.active .content');
     return !!content && parseFloat(getComputedStyle(content).fontSize) === wanted;
@@ -70,7 +75,8 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
 
 test('closed tips stay closed, in every reader and after a reload', async () => {
   const page = await read('/genesis/1');
-  const tips = page.locator('.box.chapter .notice.compact');
+  // The tips of every reader, each closed by its own button.
+  const tips = page.getByRole('button', { name: 'Tip sluiten', exact: true, includeHidden: true });
   expect(await reader(page).locator('.notice.compact').allInnerTexts()).toEqual([
     'Je kunt een vers als favoriet bewaren door op het versnummer te klikken',
     'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina',
@@ -82,7 +88,7 @@ test('closed tips stay closed, in every reader and after a reload', async () => 
   // The page's own copy of the path is drawn as for a first visit; the reader follows the settings.
   await page.reload();
   await page.waitForFunction(() => !document.getElementById('prerendered'));
-  await page.waitForSelector('.box.chapter.active .markup x-v');
+  await chapterShown(page);
   expect(await tips.count()).toBe(0);
 });
 
@@ -90,8 +96,8 @@ test('a chapter file that cannot be loaded shows a message instead of an empty p
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
   await page.route('**/data/json/TN/books/GEN/GEN_2.json', (route) => route.abort());
   await gotoReader(page, `${inject('web')}/genesis/1`);
-  await page.waitForSelector('.box.chapter.active .markup x-v', { timeout: 20_000 });
+  await chapterShown(page);
   await readerLink(page, 'Volgende').click();
   await reader(page).getByText('Dit hoofdstuk kon niet worden geladen.').waitFor({ timeout: 10_000 });
-  expect(await reader(page).locator('.markup').count()).toBe(0);
+  expect(await markup(page).count()).toBe(0);
 });

@@ -3,7 +3,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
-import { read, readSecondEdition, reader, readerButton, readerLink, readerTitle, waitForChapter } from './reader-pages';
+import { noteButtons, openNotes, sideColumn } from './chapter-checks';
+import {
+  chapterShown,
+  markup,
+  read,
+  readSecondEdition,
+  reader,
+  readerButton,
+  readerLink,
+  readerTitle,
+  waitForChapter,
+} from './reader-pages';
 import { swipe } from './touch';
 
 describe('reading a chapter', () => {
@@ -79,7 +90,7 @@ describe('reading a chapter', () => {
     const page = await read('/genesis/6');
     const icon = readerButton(page, 'Opmerking').first();
     await icon.click();
-    const note = reader(page).locator('.markup span[data-type="note"].show');
+    const note = openNotes(markup(page));
     await note.waitFor();
     expect(await note.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"Opmerking"');
     expect(await note.evaluate((el) => getComputedStyle(el).display)).toBe('block');
@@ -87,9 +98,13 @@ describe('reading a chapter', () => {
     expect(await open.count()).toBe(1);
     expect(await open.evaluate((el) => el.classList.contains('fa-times-circle'))).toBe(true);
     await open.click();
-    expect(await reader(page).locator('.markup span[data-type="note"].show').count()).toBe(0);
+    expect(await openNotes(markup(page)).count()).toBe(0);
     expect(await open.count()).toBe(0);
-    expect(await reader(page).locator('.markup i.fa-times-circle').count()).toBe(0);
+    // Every note icon shows its closed shape again.
+    const closeShapes = await noteButtons(markup(page)).evaluateAll(
+      (icons) => icons.filter((icon) => icon.classList.contains('fa-times-circle')).length,
+    );
+    expect(closeShapes).toBe(0);
   });
 
   test('a cross-reference opens the reference view, and closing it returns to the chapter', async () => {
@@ -97,7 +112,9 @@ describe('reading a chapter', () => {
     const target = await firstLinkedReference(page);
     await target.icon.click();
     await reader(page).getByRole('link', { name: target.text, exact: true }).first().click();
-    await page.waitForSelector('.box.chapter.feature.active .markup x-v');
+    // The reference view is the reader with a close control, its chapter shown.
+    await readerButton(page, 'Sluiten').waitFor();
+    await chapterShown(page);
     expect(await readerTitle(page)).toBe(target.text);
     await readerButton(page, 'Sluiten').click();
     await waitForChapter(page, 'Genesis 6');
@@ -108,7 +125,7 @@ describe('reading a chapter', () => {
 describe('side references', () => {
   test('stand beside the text on a wide screen', async () => {
     const page = await read('/genesis/6', { viewport: desktop });
-    const column = reader(page).locator('.reference.active');
+    const column = sideColumn(page);
     await column.getByRole('heading', { name: /Verwijzing/ }).waitFor();
     expect(await column.isVisible()).toBe(true);
     expect(await column.getByRole('button').count()).toBeGreaterThan(0);
@@ -116,14 +133,14 @@ describe('side references', () => {
 
   test('are hidden on a phone', async () => {
     const page = await read('/genesis/1');
-    expect(await reader(page).locator('.reference').isVisible()).toBe(false);
+    expect(await sideColumn(page).isVisible()).toBe(false);
   });
 
   test('are not offered by the second edition', async () => {
     const page = await readSecondEdition('/genesis/1', { viewport: desktop });
-    await page.waitForSelector('html.KF.loaded');
-    expect(await reader(page).locator('.reference').count()).toBe(0);
-    expect(await reader(page).locator('.recording').count()).toBe(0);
+    await page.waitForFunction(() => ['KF', 'loaded'].every((name) => document.documentElement.classList.contains(name)));
+    expect(await sideColumn(page).count()).toBe(0);
+    expect(await readerButton(page, 'Luisteren').count()).toBe(0);
   });
 });
 
@@ -136,7 +153,7 @@ async function firstLinkedReference(page: Page) {
     );
   });
   expect(index).toBeGreaterThanOrEqual(0);
-  const icon = reader(page).locator('.markup i.fa-question-circle').nth(index);
+  const icon = noteButtons(markup(page)).nth(index);
   const text = await icon.evaluate(
     (el) =>
       [...el.nextElementSibling!.querySelectorAll('span[data-type="ref"]')].find((ref) => /\D \d/.test(ref.textContent ?? ''))!

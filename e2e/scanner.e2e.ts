@@ -7,6 +7,7 @@ import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-cor
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { scannerSite } from '../vite.scanner.config';
 import { desktop, launch, phone } from './browser';
+import { chapterShown } from './reader-pages';
 
 const web = inject('web');
 let hostServer: Server;
@@ -90,9 +91,14 @@ async function context(options: BrowserContextOptions = {}): Promise<BrowserCont
 async function openHost(path: string, options?: BrowserContextOptions): Promise<Page> {
   const page = await (await context(options)).newPage();
   await page.goto(host + path);
-  await page.locator('#tekst a, #b a').first().waitFor();
+  await links(page).first().waitFor();
   return page;
 }
+
+/** The links of a host page: it has none of its own, so each is one the scanner made. */
+const links = (page: Page) => page.getByRole('link');
+/** The preview's frame, named for what it shows. */
+const previewFrame = (page: Page) => page.getByTitle('Bijbeltekst', { exact: true });
 
 const frameAddress = (page: Page) =>
   page
@@ -114,11 +120,9 @@ describe('links on another web site', () => {
       if (request.resourceType() === 'script') scripts.push(request.url());
     });
     await page.goto(host + '/gewoon');
-    await page.locator('#tekst a').first().waitFor();
-    const links = await page
-      .locator('#tekst a')
-      .evaluateAll((anchors) => anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]));
-    expect(links).toEqual([
+    await links(page).first().waitFor();
+    const made = await links(page).evaluateAll((anchors) => anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]));
+    expect(made).toEqual([
       ['Genesis 1:3', `http://${scannerSite}/boek/genesis/1#verse_3`],
       ['5', `http://${scannerSite}/boek/genesis/1#verse_5`],
       ['Exodus 2', `http://${scannerSite}/boek/exodus/2#verse_1`],
@@ -131,20 +135,20 @@ describe('links on another web site', () => {
     await page.waitForURL(`http://${scannerSite}/boek/exodus/2#verse_1`);
     // The route table opens the chapter from the link's path.
     await expect.poll(() => page.title(), { timeout: 15_000 }).toBe('Exodus 2 - Tolvanu');
-    await page.locator('.box.chapter.active .markup x-v').first().waitFor();
+    await chapterShown(page);
     await context_.close();
   });
 
   test('a page with a strict content policy of its own still gets its links', async () => {
     const page = await openHost('/streng');
-    expect(await page.locator('#tekst a').count()).toBe(4);
+    expect(await links(page).count()).toBe(4);
     await page.context().close();
   });
 
   test('options come from the configuration file that the script element names', async () => {
     const page = await openHost('/instellingen');
-    const links = await page.locator('a').evaluateAll((anchors) => anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]));
-    expect(links).toEqual([['Gen 3:3', `http://${scannerSite}/boek/genesis/3#verse_3`]]);
+    const made = await links(page).evaluateAll((anchors) => anchors.map((a) => [a.textContent, (a as HTMLAnchorElement).href]));
+    expect(made).toEqual([['Gen 3:3', `http://${scannerSite}/boek/genesis/3#verse_3`]]);
     await page.context().close();
   });
 });
@@ -156,8 +160,8 @@ describe('pages of extreme size and shape', () => {
   ])('%s are all linked', async (_, path, count) => {
     const page = await (await context()).newPage();
     await page.goto(host + path);
-    await expect.poll(() => page.locator('#lijst a').count(), { timeout: 60_000 }).toBe(count);
-    expect(await page.locator('#lijst a').last().textContent()).toBe(`Genesis ${((count - 1) % 50) + 1}:${((count - 1) % 30) + 1}`);
+    await expect.poll(() => links(page).count(), { timeout: 60_000 }).toBe(count);
+    expect(await links(page).last().textContent()).toBe(`Genesis ${((count - 1) % 50) + 1}:${((count - 1) % 30) + 1}`);
     await page.context().close();
   });
 
@@ -165,7 +169,8 @@ describe('pages of extreme size and shape', () => {
     const page = await (await context()).newPage();
     await page.goto(host + '/diep');
     await page.getByRole('link', { name: 'Exodus 2:1' }).waitFor();
-    expect(await page.locator('#lijst a').evaluateAll((links) => links.map((link) => link.textContent))).toEqual(['Genesis 1:3']);
+    // The nest is hidden, and with it its link, from all but the markup.
+    expect(await page.locator('#lijst a').evaluateAll((found) => found.map((link) => link.textContent))).toEqual(['Genesis 1:3']);
     await page.context().close();
   });
 });
@@ -173,7 +178,7 @@ describe('pages of extreme size and shape', () => {
 describe('the preview', () => {
   test('resting the pointer on a link shows the popup of its reference below the pointer', async () => {
     const page = await openHost('/gewoon');
-    const frame = page.locator('#tn_frame');
+    const frame = previewFrame(page);
     await expect.poll(() => frame.isVisible()).toBe(false);
     const point = await linkCentre(page, '5');
     await page.mouse.move(point.x, point.y);
@@ -210,14 +215,14 @@ describe('the preview', () => {
     // eslint-disable-next-line house/no-fixed-sleep -- the time in which a quick pass would load the frame
     await page.waitForTimeout(1000);
     expect(frameAddress(page)).toBe('about:blank');
-    expect(await page.locator('#tn_frame').isVisible()).toBe(false);
+    expect(await previewFrame(page).isVisible()).toBe(false);
     await page.context().close();
   });
 
   test('a touch device gets the links and no frame', async () => {
     const page = await openHost('/gewoon', { viewport: phone, hasTouch: true, isMobile: true });
-    expect(await page.locator('#tekst a').count()).toBe(4);
-    expect(await page.locator('#tn_frame').count()).toBe(0);
+    expect(await links(page).count()).toBe(4);
+    expect(await previewFrame(page).count()).toBe(0);
     await page.context().close();
   });
 });

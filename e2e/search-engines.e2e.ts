@@ -14,21 +14,28 @@ async function open(path: string, host = 'localhost', scripts = true): Promise<P
   return page;
 }
 
-const description = (page: Page) => page.locator('meta[name="description"]').getAttribute('content');
+/** The page's description, which no reader sees; a page with two has none that counts. */
+const description = (page: Page) =>
+  page.evaluate(() => {
+    const found = document.querySelectorAll('meta[name="description"]');
+    return found.length === 1 ? found[0].getAttribute('content') : null;
+  });
 
 describe('the page description', () => {
   test.each([
-    ['/genesis/1', '.box.chapter.active .markup x-v'],
-    ['/genesis', '.box.chapter-list.active .chapters a'],
-    ['/oude-testament', '.box.books.active .list a'],
-  ])('%s says the same before and after the application takes over', async (path, shown) => {
+    ['/genesis/1', 'Genesis 1'],
+    ['/genesis', 'Genesis'],
+    ['/oude-testament', 'Oude Testament'],
+  ])('%s says the same before and after the application takes over', async (path, heading) => {
     const still = await open(path, 'localhost', false);
     const drawn = await description(still);
     expect(drawn?.length).toBeGreaterThan(40);
     await still.context().close();
 
     const page = await open(path);
-    await page.locator(`#app ${shown}`).first().waitFor();
+    // Taken over: the page's own copy has gone, and the application shows the panel's heading.
+    await page.waitForFunction(() => !document.getElementById('prerendered'), null, { timeout: 20_000 });
+    await page.getByRole('heading', { level: 1, name: heading, exact: true }).waitFor();
     await expect.poll(() => page.evaluate(() => document.querySelectorAll('meta[name="description"]').length)).toBe(1);
     expect(await description(page)).toBe(drawn);
     await page.context().close();
@@ -36,7 +43,7 @@ describe('the page description', () => {
 
   test("the start page carries the edition's description", async () => {
     const page = await open('/', 'www.kestrafo.nl');
-    await page.locator('#app .box.start.active').waitFor();
+    await page.getByRole('button', { name: 'Beginnen met Lezen', exact: true }).waitFor();
     await expect.poll(() => description(page)).toBe('“Uw woord is een lamp voor mijn voet, een licht op mijn pad.” – Psalm 119:105');
     await page.context().close();
   });

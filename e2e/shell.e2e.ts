@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { describe, expect, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
-import { readerLink, storedSession } from './reader-pages';
+import { readerLink, settled, storedSession } from './reader-pages';
 import { swipe } from './touch';
 
 interface ShellOptions extends BrowserContextOptions {
@@ -39,7 +39,7 @@ async function openShell(path: string, options: ShellOptions = {}): Promise<Page
 
 /** A click on a same-host link, as the panels' links are. */
 async function followLink(page: Page, path: string): Promise<void> {
-  await page.waitForSelector('html.loaded');
+  await settled(page);
   await page.evaluate((href) => {
     const link = document.createElement('a');
     link.href = href;
@@ -51,6 +51,10 @@ async function followLink(page: Page, path: string): Promise<void> {
 }
 
 const activeBox = (page: Page) => page.locator('#slider > .box.active');
+/** The start panel's own button, in the active box: the start panel is in view. */
+const startPanel = (page: Page) => activeBox(page).getByRole('button', { name: 'Beginnen met Lezen', exact: true });
+/** The strip of panels below the header, the page's main part. */
+const strip = (page: Page) => page.getByRole('main');
 const address = (page: Page) => decodeURI(new URL(page.url()).pathname);
 const headerEntry = (page: Page, name: string) =>
   page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name, exact: true });
@@ -58,6 +62,11 @@ const menuToggle = (page: Page) => page.getByRole('button', { name: 'Menu', exac
 /** The side menu's entries; the closed menu is hidden from the reader. */
 const sideMenu = (page: Page) => page.getByRole('navigation', { name: 'Menu', exact: true });
 const cookieQuestion = (page: Page) => page.getByRole('dialog', { name: 'Cookies' });
+/** Whether the cookie question stands on the screen: its class slides it in, also while hidden from assistive tools. */
+const questionOnScreen = (page: Page) =>
+  page
+    .getByRole('dialog', { name: 'Cookies', includeHidden: true })
+    .evaluateAll((found) => found.some((question) => question.classList.contains('show')));
 
 /** Waits until the active reader shows the chapter and, after a step, the strip stands still again. */
 async function waitForChapter(page: Page, title: string): Promise<void> {
@@ -150,7 +159,7 @@ describe('addresses and history', () => {
         await activeBox(page).getByRole('link', { name: '3', exact: true }).click();
         await waitForChapter(page, 'Genesis 3');
         await headerEntry(page, 'Start').click();
-        await page.waitForSelector('#slider > .box.start.active');
+        await startPanel(page).waitFor();
         await headerEntry(page, 'Lezen').click();
       },
     ],
@@ -160,7 +169,7 @@ describe('addresses and history', () => {
     // The cookie question is answered, so that its banner covers no step button: the strip
     // cannot be shifted sideways to bring one out from under it.
     const page = await openShell('/', { ...context, session: { ...lightFixed, cookie: { status: 'deny' } } });
-    await page.waitForSelector('#slider > .box.start.active');
+    await startPanel(page).waitFor();
     await begin(page);
     await waitForChapter(page, first);
     const [book, number] = first.split(' ');
@@ -177,8 +186,9 @@ describe('addresses and history', () => {
     await page.goBack();
     await waitForChapter(page, first);
     await page.goBack();
-    await page.waitForSelector('#slider > .box.start.active');
-    expect(await page.locator('#slider > .box.chapter.active').count()).toBe(0);
+    await startPanel(page).waitFor();
+    // The start panel alone is active: no reader is left active beside it.
+    expect(await activeBox(page).count()).toBe(1);
   });
 
   test('a reload of an operation entry shows that operation again', async () => {
@@ -187,7 +197,7 @@ describe('addresses and history', () => {
     await headerEntry(page, 'Zoeken').click();
     await page.waitForFunction(() => location.pathname === '/state/search');
     await page.reload();
-    await page.waitForSelector('html.loaded');
+    await settled(page);
     expect(await page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
     expect(address(page)).toBe('/state/search');
   });
@@ -215,7 +225,7 @@ describe('addresses and history', () => {
       await activeBox(page).getByText('Naar de start pagina').waitFor();
       expect(await page.title()).toBe('Tolvanu');
     } else {
-      await page.waitForSelector('#slider > .box.start.active');
+      await startPanel(page).waitFor();
     }
   });
 });
@@ -230,7 +240,7 @@ describe('the cookie banner', () => {
     expect((await storedSession(page)).cookie.status).toBe(status);
     await cookieQuestion(page).waitFor({ state: 'hidden' });
     // The banner is hidden from assistive tools at once, and leaves the screen once its class goes.
-    await page.locator('.alert.alert-buttons.show').waitFor({ state: 'detached' });
+    await expect.poll(() => questionOnScreen(page), { timeout: 5_000 }).toBe(false);
     // The analytics tag's queue, which the DOM types do not know.
     const consent = await page.evaluate(() =>
       (window as typeof window & { dataLayer: ArrayLike<unknown>[] }).dataLayer
@@ -240,9 +250,9 @@ describe('the cookie banner', () => {
     const denied = ['consent', 'default', { analytics_storage: 'denied', ad_storage: 'denied' }];
     expect(consent).toEqual(granted ? [denied, ['consent', 'update', { analytics_storage: 'granted' }]] : [denied]);
     await page.reload();
-    await page.waitForSelector('html.loaded');
+    await settled(page);
     expect(await cookieQuestion(page).count()).toBe(0);
-    expect(await page.locator('.alert.alert-buttons.show').count()).toBe(0);
+    expect(await questionOnScreen(page)).toBe(false);
   });
 
   test.each([
@@ -252,7 +262,7 @@ describe('the cookie banner', () => {
     const page = await openShell('/genesis/1', { viewport, session: lightFixed });
     await waitForChapter(page, 'Genesis 1');
     await cookieQuestion(page).waitFor();
-    const next = page.locator('#slider > .box.chapter.active .duo-button').getByRole('link', { name: 'Volgende' });
+    const next = readerLink(page, 'Volgende');
     await next.scrollIntoViewIfNeeded();
     // A click checks that nothing lies over the place it presses.
     await next.click({ timeout: 5000 });
@@ -262,9 +272,9 @@ describe('the cookie banner', () => {
 
   test('the app never asks', async () => {
     const page = await openShell('/', { app: true });
-    await page.waitForSelector('html.loaded');
+    await settled(page);
     expect(await cookieQuestion(page).count()).toBe(0);
-    expect(await page.locator('.alert.alert-buttons.show').count()).toBe(0);
+    expect(await questionOnScreen(page)).toBe(false);
   });
 });
 
@@ -274,7 +284,7 @@ describe('the automatic theme', () => {
     ['2024-06-21T00:00:00+02:00', 'dark'],
   ])('a start at %s in Amsterdam shows the %s theme', async (clock, theme) => {
     const page = await openShell('/', { session: {}, clock, timezoneId: 'Europe/Amsterdam' });
-    await page.waitForSelector('html.loaded');
+    await settled(page);
     expect(await page.evaluate(() => document.documentElement.className)).toContain(theme);
     const stored = (await storedSession(page)).theme;
     expect(stored).toMatchObject({ code: theme, dark: theme === 'dark', fixed: false });
@@ -289,7 +299,7 @@ describe('the automatic theme', () => {
 
   test("the header's switch fixes the other theme", async () => {
     const page = await openShell('/', { viewport: desktop });
-    await page.waitForSelector('html.loaded');
+    await settled(page);
     await headerEntry(page, 'Donker').click();
     expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
     await headerEntry(page, 'Licht').waitFor();
@@ -310,13 +320,13 @@ describe('the side menu', () => {
     await menuToggle(page).click();
     await sideMenu(page).waitFor();
     expect(await menuToggle(page).getAttribute('aria-expanded')).toBe('true');
-    expect(await page.locator('#bar').evaluate((bar) => bar.classList.contains('shrink'))).toBe(true);
+    expect(await strip(page).evaluate((bar) => bar.classList.contains('shrink'))).toBe(true);
     // The entry of where the reader is stands out by its class.
     expect(await sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Lezen']);
     await sideMenu(page).getByRole('link', { name: 'Boek kiezen' }).click();
     await sideMenu(page).waitFor({ state: 'hidden' });
     await page.waitForFunction(() => location.pathname === '/oude-testament');
-    expect(await page.locator('#bar').evaluate((bar) => bar.classList.contains('shrink'))).toBe(false);
+    expect(await strip(page).evaluate((bar) => bar.classList.contains('shrink'))).toBe(false);
     await menuToggle(page).click();
     await sideMenu(page).waitFor();
     expect(await sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Boek kiezen']);

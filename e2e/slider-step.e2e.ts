@@ -4,6 +4,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
+import { readerLink } from './reader-pages';
 import { swipe } from './touch';
 
 /** One box in view in one frame: its place in the strip, its left edge within the bar, its title. */
@@ -87,14 +88,11 @@ async function stopSampling(page: Page): Promise<Sampled> {
 
 type Step = (page: Page) => Promise<void>;
 
-const button =
-  (text: 'Vorige' | 'Volgende'): Step =>
+/** Presses a step of the reader: one under the text, or the chevron of its title bar ("Volgende hoofdstuk"). */
+const press =
+  (name: 'Vorige' | 'Volgende' | 'Volgende hoofdstuk'): Step =>
   (page) =>
-    page.locator('#slider > .box.active a.step', { hasText: text }).click();
-const chevron =
-  (label: string): Step =>
-  (page) =>
-    page.locator(`#slider > .box.active .menu a[aria-label="${label}"]`).click();
+    readerLink(page, name).click();
 const touch = { viewport: phone, hasTouch: true, isMobile: true };
 
 /** The frames in which the chapter reached is in view, with its nearest box. */
@@ -132,7 +130,7 @@ describe('a chapter step', () => {
       'the Volgende button on a phone',
       '/genesis/2',
       { viewport: phone },
-      button('Volgende'),
+      press('Volgende'),
       ['Genesis 1', 'Genesis 2', 'Genesis 3'],
       ['Genesis 2', 'Genesis 3', 'Genesis 4'],
       '/genesis/3',
@@ -141,7 +139,7 @@ describe('a chapter step', () => {
       'the Vorige button on a desktop',
       '/genesis/3',
       { viewport: desktop },
-      button('Vorige'),
+      press('Vorige'),
       ['Genesis 2', 'Genesis 3', 'Genesis 4'],
       ['Genesis 1', 'Genesis 2', 'Genesis 3'],
       '/genesis/2',
@@ -150,7 +148,7 @@ describe('a chapter step', () => {
       'the chevron on a desktop',
       '/genesis/3',
       { viewport: desktop },
-      chevron('Volgende hoofdstuk'),
+      press('Volgende hoofdstuk'),
       ['Genesis 2', 'Genesis 3', 'Genesis 4'],
       ['Genesis 3', 'Genesis 4', 'Genesis 5'],
       '/genesis/4',
@@ -198,7 +196,7 @@ describe('a chapter step', () => {
     );
     await waitForTriple(page, ['Genesis 49', 'Genesis 50', 'Exodus 1']);
     await startSampling(page);
-    await button('Volgende')(page);
+    await press('Volgende')(page);
     // The neighbours of Exodus 1 become known early in the slide.
     // eslint-disable-next-line house/no-fixed-sleep -- the neighbours arrive this long into the slide
     await page.waitForTimeout(40);
