@@ -9,6 +9,7 @@ import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
+import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -132,60 +133,9 @@ function row(code: string, chapter: ChapterFacts): Row {
   ];
 }
 
-describe.each(Object.keys(groups))('the chapter table of %s', (group) => {
-  test.each(groups[group])('%s', (code, ...expected) => {
-    const chapter = facts(code);
-    expect(row(code, chapter)).toEqual([code, ...expected]);
-    // Markers from 1 to the verse count, once each and in order.
-    expect(chapter.verses.map((verse) => verse.n)).toEqual(Array.from({ length: expected[0] }, (_, i) => i + 1));
-  });
-});
+checkChapterTables(groups, (_group, [code]) => row(code, facts(code)), { markers: true });
 
-interface Totals {
-  verses: number;
-  headings: number;
-  paragraphs: number;
-  blankLines: number;
-  lineBreaks: number;
-  added: number;
-  notes: number;
-  notesWithParts: number;
-  parts: number;
-  unlinkedParts: number;
-  /** Linked references in the chapter / verse / range form. */
-  references: [number, number, number];
-  /** What follows a paragraph: a blank line, a heading, another paragraph. */
-  followers: [number, number, number];
-}
-
-function totals(codes: string[]): Totals {
-  const all = codes.map((code) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  const notes = codes.flatMap(notesOf);
-  const forms = (form: string) => sum((chapter) => chapter.references.filter((ref) => ref.form === form).length);
-  const followers = (kind: (next: string) => boolean) =>
-    sum(
-      (chapter) =>
-        chapter.blocks.filter((block, index) => isParagraph(block) && index + 1 < chapter.blocks.length && kind(chapter.blocks[index + 1]))
-          .length,
-    );
-  return {
-    verses: sum((chapter) => chapter.verses.length),
-    headings: sum((chapter) => chapter.headings),
-    paragraphs: sum((chapter) => chapter.paragraphs),
-    blankLines: sum((chapter) => chapter.blankLines),
-    lineBreaks: sum((chapter) => chapter.lineBreaks),
-    added: sum((chapter) => chapter.added),
-    notes: notes.length,
-    notesWithParts: notes.filter((note) => note.parts > 0).length,
-    parts: notes.reduce((total, note) => total + note.parts, 0),
-    unlinkedParts: notes.reduce((total, note) => total + note.unlinkedParts, 0),
-    references: [forms('chapter'), forms('verse'), forms('range')],
-    followers: [followers((next) => next === 'blank line'), followers((next) => next === 'heading'), followers(isParagraph)],
-  };
-}
-
-test.each<[string, Partial<Totals>]>([
+const totalsLines: [string, Partial<ChapterTotals>][] = [
   [
     '1SA chapters 3 to 9',
     {
@@ -197,7 +147,7 @@ test.each<[string, Partial<Totals>]>([
       notes: 3,
       parts: 3,
       unlinkedParts: 0,
-      references: [0, 2, 1],
+      forms: [0, 2, 1],
       followers: [21, 5, 0],
     },
   ],
@@ -213,7 +163,7 @@ test.each<[string, Partial<Totals>]>([
       notes: 2,
       notesWithParts: 2,
       parts: 3,
-      references: [1, 1, 1],
+      forms: [1, 1, 1],
     },
   ],
   [
@@ -229,7 +179,7 @@ test.each<[string, Partial<Totals>]>([
       notesWithParts: 4,
       parts: 5,
       unlinkedParts: 0,
-      references: [1, 2, 2],
+      forms: [1, 2, 2],
     },
   ],
   [
@@ -245,7 +195,7 @@ test.each<[string, Partial<Totals>]>([
       notesWithParts: 3,
       parts: 4,
       unlinkedParts: 0,
-      references: [1, 2, 2],
+      forms: [1, 2, 2],
     },
   ],
   [
@@ -260,7 +210,7 @@ test.each<[string, Partial<Totals>]>([
       notes: 13,
       notesWithParts: 9,
       parts: 11,
-      references: [2, 4, 6],
+      forms: [2, 4, 6],
       followers: [22, 6, 3],
     },
   ],
@@ -276,7 +226,7 @@ test.each<[string, Partial<Totals>]>([
       notes: 10,
       parts: 11,
       unlinkedParts: 0,
-      references: [1, 3, 7],
+      forms: [1, 3, 7],
       followers: [33, 3, 1],
     },
   ],
@@ -293,7 +243,7 @@ test.each<[string, Partial<Totals>]>([
       notesWithParts: 11,
       parts: 12,
       unlinkedParts: 1,
-      references: [2, 1, 8],
+      forms: [2, 1, 8],
     },
   ],
   [
@@ -308,7 +258,7 @@ test.each<[string, Partial<Totals>]>([
       notes: 11,
       parts: 8,
       unlinkedParts: 1,
-      references: [1, 2, 4],
+      forms: [1, 2, 4],
       followers: [22, 7, 0],
     },
   ],
@@ -325,13 +275,13 @@ test.each<[string, Partial<Totals>]>([
       notesWithParts: 6,
       parts: 7,
       unlinkedParts: 0,
-      references: [0, 5, 3],
+      forms: [0, 5, 3],
       followers: [37, 14, 2],
     },
   ],
-])('the totals of %s', (group, expected) => {
-  expect(totals(codesOf(group))).toMatchObject(expected);
-});
+];
+
+checkTotals(totalsLines, codesOf);
 
 describe('paragraphs', () => {
   // The verses that open a paragraph, where the book fixes them.

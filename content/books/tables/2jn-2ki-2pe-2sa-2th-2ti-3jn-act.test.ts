@@ -9,6 +9,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
 import { listOrNone } from './test-chapter-lists';
 import { misreadReferences, missingTargets } from './test-reference-checks';
+import { checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -234,14 +235,10 @@ function crossReferenceRows(code: string): [string, string][] {
   });
 }
 
-describe.each(books)('the chapter table of %s', (book) => {
-  test.each(chapterTables[book])('chapter %i', (n, ...expected) => {
-    expect(row(book, n)).toEqual([n, ...expected]);
-  });
+checkChapterTables(chapterTables, (book, [n]) => row(book, n), { rowName: 'chapter %i' });
 
-  test('the cross-reference table', () => {
-    expect(tabled(book).flatMap(crossReferenceRows)).toEqual(crossReferenceTables[book]);
-  });
+test.each(books)('the cross-reference table of %s', (book) => {
+  expect(tabled(book).flatMap(crossReferenceRows)).toEqual(crossReferenceTables[book]);
 });
 
 describe('the totals of the reference tables', () => {

@@ -9,6 +9,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { headingVerses, layoutLine } from './test-chapter-lists';
 import { placeVerses } from './test-reference-checks';
+import { checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -235,11 +236,7 @@ function noteList(codes: string[]): string[] {
 const isAscii = (text: string) => /^[\x00-\x7f]*$/.test(text);
 const outsideAscii = (codes: string[]) => new Set(codes.flatMap((code) => [...plain(chapterFile(code).html)].filter((c) => !isAscii(c))));
 
-describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
-});
+checkChapterTables(tables, (_book, [code]) => row(code));
 
 test.each(totalsLines)('the totals line of %s', (book, expected) => {
   const rows = codesOf(book).map(row);

@@ -7,6 +7,7 @@ import type { ChapterFacts, NoteFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
+import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -131,47 +132,9 @@ function row(code: string, chapter: ChapterFacts): Row {
   ];
 }
 
-describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    const chapter = facts(code);
-    expect(row(code, chapter)).toEqual([code, ...expected]);
-    // One marker for each verse, from 1 up, in order.
-    expect(chapter.verses.map((verse) => verse.n)).toEqual(Array.from({ length: expected[0] }, (_, i) => i + 1));
-  });
-});
+checkChapterTables(tables, (_book, [code]) => row(code, facts(code)), { markers: true });
 
-interface Totals {
-  verses: number;
-  headings: number;
-  paragraphs: number;
-  blankLines: number;
-  lineBreaks: number;
-  brokenVerses: number;
-  notes: number;
-  notesWithReferences: number;
-  references: number;
-  added: number;
-}
-
-function totals(codes: string[]): Totals {
-  const all = codes.map((code) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  const notes = codes.flatMap(notesOf);
-  return {
-    verses: sum((chapter) => chapter.verses.length),
-    headings: sum((chapter) => chapter.headings),
-    paragraphs: sum((chapter) => chapter.paragraphs),
-    blankLines: sum((chapter) => chapter.blankLines),
-    lineBreaks: sum((chapter) => chapter.lineBreaks),
-    brokenVerses: sum((chapter) => chapter.verses.filter((verse) => verse.breaks > 0).length),
-    notes: notes.length,
-    notesWithReferences: notes.filter((note) => note.locs.length > 0).length,
-    references: sum((chapter) => chapter.references.length),
-    added: sum((chapter) => chapter.added),
-  };
-}
-
-test.each<[string, Totals]>([
+const totalsLines: [string, Partial<ChapterTotals>][] = [
   [
     'EST',
     {
@@ -217,9 +180,9 @@ test.each<[string, Totals]>([
       added: 104,
     },
   ],
-])('the totals of the tabled chapters of %s', (book, expected) => {
-  expect(totals(codesOf(book))).toEqual(expected);
-});
+];
+
+checkTotals(totalsLines, codesOf, 'the totals of the tabled chapters of %s');
 
 describe('paragraphs', () => {
   const opening: Record<string, string> = {

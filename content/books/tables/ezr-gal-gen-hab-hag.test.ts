@@ -2,10 +2,10 @@
 // block sequence, reference link and book-wide rule, counted from the generated markup.
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
-import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, noteOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
+import { checkChapterTables, totalsRow } from './test-chapter-tables';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -107,27 +107,16 @@ const rows: Record<string, Row[]> = {
   ],
 };
 
-describe.each(Object.entries(rows))('the chapter table of %s', (_book, table) => {
-  test.each(table)('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
-});
+checkChapterTables(rows, (_book, [code]) => row(code));
 
 test.each([
   // book, chapters tabled, added words, notes, notes with parts, links
   ['GAL', 4, 23, 12, 6, 7],
   ['HAB', 3, 5, 10, 2, 3],
   ['EZR', 8, 15, 17, 8, 10],
-])('the totals of the tabled chapters of %s', (book, files, added, notes, withParts, links) => {
-  const all = rows[book].map(([code]) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  expect([all.length, sum((c) => c.added), sum((c) => c.notes), sum((c) => c.notesWithParts), sum((c) => c.references.length)]).toEqual([
-    files,
-    added,
-    notes,
-    withParts,
-    links,
-  ]);
+])('the totals of the tabled chapters of %s', (book, ...expected) => {
+  const codes = rows[book].map(([code]) => code);
+  expect(totalsRow(codes, ['chapters', 'added', 'notes', 'notesWithParts', 'references'])).toEqual(expected);
 });
 
 describe('block sequences', () => {

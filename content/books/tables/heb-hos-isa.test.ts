@@ -9,6 +9,7 @@ import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
+import { chapterTotals, checkChapterTables, totalsRow } from './test-chapter-tables';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -139,14 +140,7 @@ function row(code: string, chapter: ChapterFacts): Row {
   ];
 }
 
-describe.each(Object.keys(rows))('the chapter table of %s', (book) => {
-  test.each(rows[book])('%s', (code, ...expected) => {
-    const chapter = facts(code);
-    expect(row(code, chapter)).toEqual([code, ...expected]);
-    // Markers from 1 to the verse count, once each and in order.
-    expect(chapter.verses.map((verse) => verse.n)).toEqual(Array.from({ length: expected[0] }, (_, i) => i + 1));
-  });
-});
+checkChapterTables(rows, (_book, [code]) => row(code, facts(code)), { markers: true });
 
 test.each([
   // book, verses, paragraphs, root headings, inside a verse, blank lines, line breaks, notes, with a list, lists, references, added
@@ -154,27 +148,24 @@ test.each([
   ['HOS', 197, 68, 21, 0, 40, 0, 58, 32, 42, 47, 74],
   ['ISA', 821, 238, 70, 1, 136, 62, 77, 39, 51, 61, 184],
 ])('the totals of %s', (book, ...expected) => {
-  const all = codesOf(book).map((code) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  const notes = codesOf(book).flatMap(notesOf);
-  expect([
-    sum((c) => c.verses.length),
-    sum((c) => c.paragraphs),
-    sum((c) => c.headings),
-    sum((c) => c.innerHeadings),
-    sum((c) => c.blankLines),
-    sum((c) => c.lineBreaks),
-    notes.length,
-    notes.filter((note) => note.parts > 0).length,
-    notes.reduce((total, note) => total + note.parts, 0),
-    sum((c) => c.references.length),
-    sum((c) => c.added),
-  ]).toEqual(expected);
+  const columns = [
+    'verses',
+    'paragraphs',
+    'headings',
+    'innerHeadings',
+    'blankLines',
+    'lineBreaks',
+    'notes',
+    'notesWithParts',
+    'parts',
+    'references',
+    'added',
+  ] as const;
+  expect(totalsRow(codesOf(book), columns)).toEqual(expected);
 });
 
 test('Hosea references 6 chapters, 25 verses and 16 verse ranges', () => {
-  const refs = codesOf('HOS').flatMap((code) => facts(code).references);
-  expect(['chapter', 'verse', 'range'].map((form) => refs.filter((ref) => ref.form === form).length)).toEqual([6, 25, 16]);
+  expect(chapterTotals(codesOf('HOS')).forms).toEqual([6, 25, 16]);
 });
 
 describe('markup', () => {

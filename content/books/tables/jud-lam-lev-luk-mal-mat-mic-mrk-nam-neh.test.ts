@@ -11,6 +11,7 @@ import { Edition, parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 import { listOrNone } from './test-chapter-lists';
+import { chapterTotals, checkChapterTables, type ChapterTotals } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -180,44 +181,13 @@ function row(book: string, n: number): Row {
   ];
 }
 
-describe.each(books)('the chapter table of %s', (book) => {
-  test.each(chapterTables[book])('chapter %i', (n, ...expected) => {
-    expect(row(book, n)).toEqual([n, ...expected]);
-  });
-});
+checkChapterTables(chapterTables, (book, [n]) => row(book, n), { rowName: 'chapter %i' });
 
 describe('the totals of the chapter tables', () => {
-  interface Totals {
-    verses: number;
-    headings: number;
-    paragraphs: number;
-    blankLines: number;
-    lineBreaks: number;
-    notes: number;
-    notesWithParts: number;
-    references: number;
-    added: number;
-  }
-
-  function totals(codes: string[]): Totals {
-    const sum = (count: (chapter: ChapterFacts) => number) => codes.reduce((total, code) => total + count(facts(code)), 0);
-    return {
-      verses: sum((chapter) => chapter.verses.length),
-      headings: sum((chapter) => chapter.headings),
-      paragraphs: sum((chapter) => chapter.paragraphs),
-      blankLines: sum((chapter) => chapter.blankLines),
-      lineBreaks: sum((chapter) => chapter.lineBreaks),
-      notes: sum((chapter) => chapter.notes),
-      notesWithParts: sum((chapter) => chapter.notesWithParts),
-      references: sum((chapter) => chapter.references.length),
-      added: sum((chapter) => chapter.added),
-    };
-  }
-
   const inRange = (book: string, first: number, last: number) =>
     tabled(book).filter((code) => Number(code.split('_')[1]) >= first && Number(code.split('_')[1]) <= last);
 
-  test.each<[string, string[], Totals]>([
+  test.each<[string, string[], Partial<ChapterTotals>]>([
     [
       'Leviticus 1 to 10',
       inRange('LEV', 1, 10),
@@ -254,12 +224,11 @@ describe('the totals of the chapter tables', () => {
       { verses: 218, headings: 13, paragraphs: 52, blankLines: 22, lineBreaks: 5, notes: 10, notesWithParts: 6, references: 6, added: 7 },
     ],
   ])('%s', (_, codes, expected) => {
-    expect(totals(codes)).toEqual(expected);
+    expect(chapterTotals(codes)).toMatchObject(expected);
   });
 
   test('Matteüs: 3 whole-chapter references, 8 single verses and 1 range', () => {
-    const forms = tabled('MAT').flatMap((code) => facts(code).references.map((ref) => ref.form));
-    expect(['chapter', 'verse', 'range'].map((form) => forms.filter((found) => found === form).length)).toEqual([3, 8, 1]);
+    expect(chapterTotals(tabled('MAT')).forms).toEqual([3, 8, 1]);
   });
 });
 

@@ -9,6 +9,7 @@ import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { placeVerses } from './test-reference-checks';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
+import { checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -110,11 +111,7 @@ function row(code: string): Row {
   ];
 }
 
-describe.each(books)('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
-});
+checkChapterTables(tables, (_book, [code]) => row(code));
 
 test('the totals line of Spreuken: 915 verses, 905 paragraphs, 567 blank lines, 984 line breaks, 11 notes, 11 references, 30 added words', () => {
   const rows = codesOf('PRO').map(row);
