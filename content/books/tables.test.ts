@@ -1,9 +1,7 @@
 // The chapter tables of the first edition's described books, counted from the generated
 // markup: every row and every totals line.
 import { expect, test } from 'vitest';
-import type { ChapterFacts } from './markup-facts';
-import { facts } from './test-edition';
-import { chapterTotals, checkChapterTables, checkTotals, type ChapterTotals } from './tables/test-chapter-tables';
+import { chapterCounts, chapterTotals, checkChapterTables, checkTotals, type ChapterTotals } from './tables/test-chapter-tables';
 
 // chapter, verses, headings, paragraphs, blank lines, verse line breaks, added words,
 // notes, notes with cross-reference parts, linked references in the chapter / verse / range form
@@ -89,25 +87,20 @@ const rows: Record<string, Row[]> = {
   ],
 };
 
-function row(code: string, chapter: ChapterFacts): Row {
-  const forms = (form: string) => chapter.references.filter((ref) => ref.form === form).length;
-  return [
-    code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
-    chapter.headings,
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.added,
-    chapter.notes,
-    chapter.notesWithParts,
-    forms('chapter'),
-    forms('verse'),
-    forms('range'),
-  ];
-}
+const columns = [
+  'highestVerses',
+  'headings',
+  'paragraphs',
+  'blankLines',
+  'lineBreaks',
+  'added',
+  'notes',
+  'notesWithParts',
+  'forms',
+] as const;
+const row = (code: string) => [code, ...chapterCounts(code, columns)];
 
-checkChapterTables(rows, (_book, [code]) => row(code, facts(code)));
+checkChapterTables(rows, (_book, [code]) => row(code));
 
 // prettier-ignore
 const bookTotals: [string, Partial<ChapterTotals>][] = [
@@ -139,5 +132,5 @@ test('the totals over all tabled chapters of these books', () => {
 });
 
 test('the kept chapter 1CH_10 keeps its own row', () => {
-  expect(row('1CH_10', facts('1CH_10'))).toEqual(['1CH_10', 14, 1, 3, 2, 0, 2, 1, 1, 1, 0, 0]);
+  expect(row('1CH_10')).toEqual(['1CH_10', 14, 1, 3, 2, 0, 2, 1, 1, 1, 0, 0]);
 });

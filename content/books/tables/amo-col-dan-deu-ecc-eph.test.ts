@@ -9,7 +9,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { headingVerses, layoutLine } from './test-chapter-lists';
 import { placeVerses } from './test-reference-checks';
-import { checkChapterTables } from './test-chapter-tables';
+import { chapterCounts, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -117,21 +117,18 @@ const headingLists: [string, number[], number][] = [
   ['EPH', [3, 2, 2, 2, 2, 3], 14],
 ];
 
-function row(code: string): Row {
-  const chapter = facts(code);
-  return [
-    code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
-    chapter.headings,
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.added,
-    chapter.notes,
-    chapter.notesWithParts,
-    chapter.references.length,
-  ];
-}
+const columns = [
+  'highestVerses',
+  'headings',
+  'paragraphs',
+  'blankLines',
+  'lineBreaks',
+  'added',
+  'notes',
+  'notesWithParts',
+  'references',
+] as const;
+const row = (code: string) => [code, ...chapterCounts(code, columns)] as Row;
 
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const chapterCount = (book: string) => bookIndex(book).chapters.length;

@@ -9,7 +9,7 @@ import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { placeVerses } from './test-reference-checks';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
-import { checkChapterTables } from './test-chapter-tables';
+import { chapterCounts, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -100,15 +100,12 @@ function row(code: string): Row {
   const ordered = bookCodes.filter((book) => targets.has(book));
   return [
     code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
+    ...chapterCounts(code, ['highestVerses']),
     headingVerses(chapter),
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.notes,
+    ...chapterCounts(code, ['paragraphs', 'blankLines', 'lineBreaks', 'notes']),
     ordered.length > 0 ? `${chapter.references.length} (${ordered.join(', ')})` : String(chapter.references.length),
     chapter.added,
-  ];
+  ] as Row;
 }
 
 checkChapterTables(tables, (_book, [code]) => row(code));

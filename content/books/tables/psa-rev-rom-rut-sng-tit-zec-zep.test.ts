@@ -4,11 +4,11 @@
 // with their places, and the layouts, lines and added words that these books are known by.
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
-import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 import { misreadReferences, missingTargets } from './test-reference-checks';
+import { chapterCounts, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -150,24 +150,13 @@ const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `$
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const addOpen = '<span data-type="char" data-style="add">';
 
-const partsOf = (chapter: ChapterFacts) =>
-  chapter.verses.reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.parts, 0), 0);
-
-function row(code: string): Row {
-  const chapter = facts(code);
-  return [
+const row = (code: string) =>
+  [
     code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
-    headingVerses(chapter),
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.notes,
-    partsOf(chapter),
-    chapter.references.length,
-    chapter.added,
-  ];
-}
+    ...chapterCounts(code, ['highestVerses']),
+    headingVerses(facts(code)),
+    ...chapterCounts(code, ['paragraphs', 'blankLines', 'lineBreaks', 'notes', 'parts', 'references', 'added']),
+  ] as Row;
 
 /** The verses whose added-words spans open them or a line inside them with a colon. */
 const speakerVerses = (code: string) =>
@@ -175,11 +164,9 @@ const speakerVerses = (code: string) =>
     .verses.filter((verse) => verse.speakers > 0)
     .map((verse) => (verse.speakers > 1 ? `${verse.n}x${verse.speakers}` : verse.n));
 
-describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
+checkChapterTables(tables, (_book, [code]) => row(code));
 
+describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
   test('the totals line', () => {
     const rows = codesOf(book).map(row);
     const sum = (column: number) => rows.reduce((total, found) => total + (found[column] as number), 0);

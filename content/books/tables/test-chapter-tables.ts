@@ -74,11 +74,16 @@ export function chapterTotals(codes: readonly string[]): ChapterTotals {
   };
 }
 
-/** The named totals of the chapters, in the order a totals row gives them. */
-export function totalsRow(codes: readonly string[], columns: readonly (keyof ChapterTotals)[]): ChapterTotals[keyof ChapterTotals][] {
+type Column = keyof ChapterTotals;
+
+/** The named totals of the chapters, in the order a totals row gives them; a split (`forms`, `followers`) gives its three counts. */
+export function totalsRow(codes: readonly string[], columns: readonly Column[]): number[] {
   const totals = chapterTotals(codes);
-  return columns.map((column) => totals[column]);
+  return columns.flatMap((column) => totals[column]);
 }
+
+/** One chapter's counts of the named columns, as a row of its chapter table gives them. */
+export const chapterCounts = (code: string, columns: readonly Column[]) => totalsRow([code], columns);
 
 /** One test per totals line: the totals of the line's chapters hold every count it names. */
 export function checkTotals(
