@@ -6,11 +6,11 @@ import { ReferenceService } from '../../../core/reference-service';
 import { bookText } from '../book';
 import type { ChapterFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
-import { Edition, parsePlace } from '../places';
+import { Edition } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
-import { placeRecord } from './test-reference-checks';
+import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -631,30 +631,12 @@ describe('cross-references', () => {
   const references = allCodes.flatMap((code) => facts(code).references.map((ref) => ({ ...ref, code })));
 
   test('every label reads through the reference service as its own data-loc, and a label of a verse alone as none', async () => {
-    const read: string[] = [];
-    const unread: string[] = [];
-    for (const ref of references) {
-      const record = await ReferenceService.reference(ref.text);
-      if (record.book === undefined) {
-        unread.push(`${ref.code} ${ref.loc}`);
-        continue;
-      }
-      const place = parsePlace(ref.loc);
-      expect(record).toEqual(placeRecord(ref.loc, ref.text));
-      expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
-      read.push(ref.loc);
-    }
-    expect(unread).toEqual(['1TI_1 ACT 8:3', '2CH_2 2CH 8:8', '2CO_4 GEN 1:3']);
-    expect(read).toHaveLength(references.length - 3);
+    const unread = await labelsReadAsNothing(references);
+    expect(unread.map((ref) => `${ref.code} ${ref.loc}`)).toEqual(['1TI_1 ACT 8:3', '2CH_2 2CH 8:8', '2CO_4 GEN 1:3']);
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it', () => {
-    for (const ref of references) {
-      const place = parsePlace(ref.loc);
-      expect(place.chapter, ref.loc).toBeLessThanOrEqual(bookIndex(place.book).chapters.length);
-      const verses = facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n);
-      if (place.last !== undefined) expect(Math.max(...verses), ref.loc).toBeGreaterThanOrEqual(place.last);
-    }
+    expect(missingTargets(references)).toEqual([]);
   });
 
   test.each([

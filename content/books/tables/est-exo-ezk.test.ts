@@ -8,7 +8,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
-import { placeRecord } from './test-reference-checks';
+import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -793,20 +793,10 @@ describe('cross-references', () => {
   const references = allCodes.flatMap((code) => facts(code).references.map((ref) => ({ ...ref, code })));
 
   test('every label reads back through the reference service as its data-loc; a label of a verse alone reads as nothing', async () => {
-    const unread: string[] = [];
-    for (const ref of references) {
-      const record = await ReferenceService.reference(ref.text);
-      const place = parsePlace(ref.loc);
-      if (ref.continuation) {
-        expect(record, `${ref.code} ${ref.loc}`).toEqual({});
-        expect(ref.text).toBe(String(place.first));
-        unread.push(`${ref.code} ${ref.loc}`);
-        continue;
-      }
-      expect(record, `${ref.code} ${ref.loc}`).toEqual(placeRecord(ref.loc, ref.text));
-      expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
-    }
-    expect(unread).toEqual([
+    const unread = await labelsReadAsNothing(references);
+    expect(unread).toEqual(references.filter((ref) => ref.continuation));
+    for (const ref of unread) expect(ref.text).toBe(String(parsePlace(ref.loc).first));
+    expect(unread.map((ref) => `${ref.code} ${ref.loc}`)).toEqual([
       'EXO_6 GEN 15:18',
       'EXO_13 GEN 41:41',
       'EXO_33 EXO 40:35',
@@ -820,12 +810,7 @@ describe('cross-references', () => {
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it', () => {
-    for (const ref of references) {
-      const place = parsePlace(ref.loc);
-      expect(place.chapter, ref.loc).toBeLessThanOrEqual(bookIndex(place.book).chapters.length);
-      const numbers = new Set(facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n));
-      for (let n = place.first ?? 1; n <= (place.last ?? 1); n++) expect(numbers.has(n), ref.loc).toBe(true);
-    }
+    expect(missingTargets(references)).toEqual([]);
   });
 
   test.each([

@@ -10,7 +10,7 @@ import { Edition, parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { chapterTotals, checkChapterTables, totalsRow } from './test-chapter-tables';
-import { placeRecord } from './test-reference-checks';
+import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -738,20 +738,10 @@ describe('cross-references', () => {
   const references = allCodes.flatMap((code) => facts(code).references.map((ref) => ({ ...ref, code })));
 
   test('every label reads through the reference service as its own data-loc; a label of verses alone reads as none', async () => {
-    const unread: string[] = [];
-    for (const ref of references) {
-      const record = await ReferenceService.reference(ref.text);
-      if (record.book === undefined) {
-        unread.push(`${ref.code} ${ref.loc}`);
-        expect(ref.text).toBe(ref.loc.split(':')[1]);
-        continue;
-      }
-      const place = parsePlace(ref.loc);
-      expect(record).toEqual(placeRecord(ref.loc, ref.text));
-      expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
-    }
+    const unread = await labelsReadAsNothing(references);
+    for (const ref of unread) expect(ref.text).toBe(ref.loc.split(':')[1]);
     // prettier-ignore
-    expect(unread).toEqual([
+    expect(unread.map((ref) => `${ref.code} ${ref.loc}`)).toEqual([
       'HEB_5 EXO 28:36', 'HEB_6 LEV 16:3', 'HEB_6 LEV 16:34', 'HEB_13 MAT 26:28',
       'HOS_1 ISA 31:9', 'HOS_8 2KI 23:15', 'HOS_11 EXO 4:23', 'HOS_11 GEN 19:24', 'HOS_11 GEN 19:25',
       'ISA_11 EXO 14:22', 'ISA_13 DAN 5:5', 'ISA_13 DAN 5:25-30', 'ISA_16 ISA 10:34', 'ISA_21 DAN 5:5', 'ISA_21 DAN 5:25-30',
@@ -760,11 +750,9 @@ describe('cross-references', () => {
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it, in ascending ranges', () => {
+    expect(missingTargets(references)).toEqual([]);
     for (const ref of references) {
       const place = parsePlace(ref.loc);
-      expect(place.chapter, ref.loc).toBeLessThanOrEqual(bookIndex(place.book).chapters.length);
-      const verses = facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n);
-      if (place.last !== undefined) expect(Math.max(...verses), ref.loc).toBeGreaterThanOrEqual(place.last);
       if (place.first !== undefined && place.last !== place.first) expect(place.first, ref.loc).toBeLessThan(place.last!);
     }
   });
