@@ -11,6 +11,7 @@ import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition
 import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -667,29 +668,15 @@ describe('book index files and headings', () => {
     ['2CO', '2 Korintiërs', '2-korintiërs', '2, 2, 2, 1, 3, 3, 3, 2, 2, 1, 3, 2, 1'],
     ['1SA', '1 Samuel', '1-samuel', '2, 3, 1, 2, 1, 2, 2, 1, 3, 2, 1, 1, 1, 4, 2, 2, 3, 2, 2, 2, 2, 2, 2, 1, 3, 2, 1, 1, 1, 3, 1'],
   ])('the book index of %s: %s, %s, pericopes per chapter %s', (book, name, uri, counts) => {
-    const index = bookIndex(book);
-    expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
-    expect(index.chapters.map((chapter) => chapter.number)).toEqual(index.chapters.map((_, i) => String(i + 1)));
-    expect(index.chapters.map((chapter) => chapter.pericopes.length).join(', ')).toBe(counts);
-    const codes = index.chapters.flatMap((chapter) => chapter.pericopes.map((pericope) => pericope.code));
-    expect(new Set(codes).size).toBe(codes.length);
-    for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
+    expectBookIndex(book, name, uri);
+    expect(pericopeCounts(book)).toBe(counts);
   });
 
   test('each chapter file carries its book record and the pericopes of its index entry, one heading for each, in order', () => {
     const untabled = ['1SA_25', '2CH_6', '2CH_29', '2CH_34', '2CH_36'];
     for (const code of [...allCodes, ...untabled]) {
-      const chapter = chapterFile(code);
-      const index = bookIndex(chapter.book.code);
-      expect(Object.keys(chapter)).toEqual(['code', 'number', 'book', 'version', 'pericopes', 'html']);
-      expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
-      expect(chapter.version.code).toBe('TN');
-      expect(chapter.pericopes).toEqual(index.chapters[Number(chapter.number) - 1].pericopes);
-      const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({
-        code: anchor,
-        title,
-      }));
-      expect(headings, code).toEqual(chapter.pericopes);
+      expectChapterFileOfIndex(code);
+      expect(headingPericopes(chapterFile(code).html), code).toEqual(chapterFile(code).pericopes);
     }
   });
 

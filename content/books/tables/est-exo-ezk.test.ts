@@ -9,6 +9,7 @@ import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition
 import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -893,28 +894,18 @@ describe('book index files', () => {
     ],
   ])('%s: %s, %s, chapters 1 to %i, pericopes per tabled chapter as listed', (book, name, uri, count, pericopes) => {
     const index = bookIndex(book);
-    expect(Object.keys(index)).toEqual(['code', 'name', 'uri', 'chapters']);
-    expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
-    expect(index.chapters.map((chapter) => chapter.number)).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
+    expectBookIndex(book, name, uri);
+    expect(index.chapters).toHaveLength(count);
     const listed = Object.fromEntries(Object.keys(pericopes).map((n) => [n, index.chapters[Number(n) - 1].pericopes.length]));
     expect(listed).toEqual(pericopes);
-    const codes = index.chapters.flatMap((chapter) => chapter.pericopes.map((pericope) => pericope.code));
-    expect(new Set(codes).size).toBe(codes.length);
-    for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
   });
 
   test('every chapter file carries its book record and the pericopes of its index entry, one heading for each in order', () => {
     for (const book of ['EST', 'EXO', 'EZK']) {
-      const index = bookIndex(book);
-      for (const entry of index.chapters) {
-        const chapter = chapterFile(`${book}_${entry.number}`);
-        expect(Object.keys(chapter)).toEqual(['code', 'number', 'book', 'version', 'pericopes', 'html']);
-        expect([chapter.code, chapter.number]).toEqual([`${book}_${entry.number}`, entry.number]);
-        expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
-        expect(chapter.version.code).toBe('TN');
-        expect(chapter.pericopes).toEqual(entry.pericopes);
-        const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }));
-        expect(headings, chapter.code).toEqual(chapter.pericopes);
+      for (const entry of bookIndex(book).chapters) {
+        const code = `${book}_${entry.number}`;
+        expectChapterFileOfIndex(code);
+        expect(headingPericopes(chapterFile(code).html), code).toEqual(entry.pericopes);
       }
     }
   });

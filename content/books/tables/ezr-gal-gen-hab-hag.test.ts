@@ -6,6 +6,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, noteOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, totalsRow } from './test-chapter-tables';
+import { expectBookIndex, headingPericopes, pericopeCounts } from './test-book-files';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -537,10 +538,8 @@ describe('book index files', () => {
     ['HAB', 'Habakuk', 'habakuk', '4, 2, 1'],
     ['HAG', 'Haggaï', 'haggaï', '2, 3'],
   ])('%s is "%s" at "%s" with headings per chapter %s', (code, name, uri, counts) => {
-    const index = bookIndex(code);
-    expect(Object.keys(index)).toEqual(['code', 'name', 'uri', 'chapters']);
-    expect([index.code, index.name, index.uri]).toEqual([code, name, uri]);
-    expect(index.chapters.map((entry) => entry.pericopes.length).join(', ')).toBe(counts);
+    expectBookIndex(code, name, uri);
+    expect(pericopeCounts(code)).toBe(counts);
   });
 
   test('Genesis has fifty chapters, and each tabled one the headings of its row', () => {
@@ -560,8 +559,7 @@ describe('book index files', () => {
     for (const entry of bookIndex(book).chapters) {
       const chapter = chapterFile(`${book}_${entry.number}`);
       expect(chapter.pericopes).toEqual(entry.pericopes);
-      const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }));
-      expect(headings).toEqual(entry.pericopes);
+      expect(headingPericopes(chapter.html)).toEqual(entry.pericopes);
       expect(chapter.html.startsWith('<h3 ')).toBe(true);
       expect(chapter.html.endsWith('</x-v></p>')).toBe(true);
       codes.push(...entry.pericopes.map((p) => p.code));

@@ -11,6 +11,7 @@ import { allFiles, bookIndex, chapterFile, facts, notesOf, verseOf } from '../te
 import { headingVerses } from './test-chapter-lists';
 import { chapterTotals, checkChapterTables, totalsRow } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -207,10 +208,8 @@ describe('headings', () => {
     ['HEB', 'Hebreeën', 'hebreeën', '1, 2, 2, 2, 2, 3, 1, 1, 2, 1, 1, 3, 3'],
     ['HOS', 'Hosea', 'hosea', '2, 2, 1, 1, 2, 2, 2, 1, 1, 1, 1, 1, 1, 3'],
   ])('the book index of %s: %s, %s, pericopes per chapter %s', (book, name, uri, counts) => {
-    const index = bookIndex(book);
-    expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
-    expect(index.chapters.map((chapter) => chapter.number)).toEqual(index.chapters.map((_, i) => String(i + 1)));
-    expect(index.chapters.map((chapter) => chapter.pericopes.length).join(', ')).toBe(counts);
+    expectBookIndex(book, name, uri);
+    expect(pericopeCounts(book)).toBe(counts);
   });
 
   test('the book index of ISA lists 66 chapters, with the pericopes of its tabled chapters as their rows count headings', () => {
@@ -229,16 +228,11 @@ describe('headings', () => {
       const index = bookIndex(book);
       const codes = index.chapters.flatMap((chapter) => chapter.pericopes.map((p) => p.code));
       expect(new Set(codes).size, book).toBe(codes.length);
+      for (const code of codes) expect(code, book).toMatch(/^_[0-9a-f]{32}$/);
       for (const entry of index.chapters) {
         const chapter = chapterFile(`${book}_${entry.number}`);
-        expect(Object.keys(chapter)).toEqual(['code', 'number', 'book', 'version', 'pericopes', 'html']);
-        expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
-        expect(chapter.pericopes).toEqual(entry.pericopes);
-        for (const pericope of entry.pericopes) expect(pericope.code).toMatch(/^_[0-9a-f]{32}$/);
-        const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({
-          code: anchor,
-          title,
-        }));
+        expectChapterFileOfIndex(`${book}_${entry.number}`);
+        const headings = headingPericopes(chapter.html);
         if (chapter.code === 'HEB_1') expect(headings.slice(0, 1)).toEqual(chapter.pericopes);
         else expect(headings, chapter.code).toEqual(chapter.pericopes);
       }
