@@ -7,7 +7,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import { bookCodes } from '../../formats/edition';
 import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts, verseOf } from '../test-edition';
-import { placeVerses } from './test-reference-checks';
+import { expectReadsAsPlace, missingTargets } from './test-reference-checks';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 import { chapterCounts, checkChapterTables } from './test-chapter-tables';
 
@@ -158,20 +158,13 @@ describe('every cross-reference of these books', () => {
   );
 
   test('points at a chapter and verses that exist', () => {
-    for (const { code, refs } of parts) {
-      for (const ref of refs) {
-        const place = parsePlace(ref.loc);
-        const verses = new Set(facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n));
-        for (let n = place.first ?? 1; n <= (place.last ?? 1); n++) expect(verses.has(n), `${code}: ${ref.loc}`).toBe(true);
-      }
-    }
+    expect(missingTargets(parts.flatMap(({ code, refs }) => refs.map((ref) => ({ ...ref, code }))))).toEqual([]);
   });
 
   test('reads back through the reference service as its own data-loc, a bare verse number with the chapter of the one before', async () => {
     for (const { code, refs } of parts) {
       const [head] = refs;
       for (const ref of refs) {
-        const place = parsePlace(ref.loc);
         const bare = ref !== head;
         if (bare) {
           expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+$/);
@@ -179,13 +172,7 @@ describe('every cross-reference of these books', () => {
           expect(await ReferenceService.reference(ref.text)).toEqual({});
         }
         const shown = bare ? `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}` : ref.text;
-        const record = await ReferenceService.reference(shown);
-        const verses = placeVerses(place);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
-          book: place.book,
-          chapter: String(place.chapter),
-          verses,
-        });
+        await expectReadsAsPlace(shown, ref.loc, `${code}: ${shown}`);
       }
     }
   });

@@ -7,7 +7,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
-import { misreadReferences, missingTargets } from './test-reference-checks';
+import { expectReadsAsPlace, misreadReferences, missingTargets } from './test-reference-checks';
 import { chapterCounts, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -203,14 +203,7 @@ describe('every cross-reference of these books', () => {
       for (const ref of rest) {
         expect(ref.text, `${ref.code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
         const shown = `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}`;
-        const place = parsePlace(ref.loc);
-        const record = await ReferenceService.reference(shown);
-        const verses = Array.from({ length: place.last! - place.first! + 1 }, (_, i) => place.first! + i);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${ref.code}: ${shown}`).toEqual({
-          book: place.book,
-          chapter: String(place.chapter),
-          verses,
-        });
+        await expectReadsAsPlace(shown, ref.loc, `${ref.code}: ${shown}`);
       }
     }
   });

@@ -74,3 +74,14 @@ export async function labelsReadAsNothing<T extends LabelledReference>(reference
   }
   return unread;
 }
+
+/** The reference service reads `shown` as the book, chapter and verses of the place `loc`. */
+export async function expectReadsAsPlace(shown: string, loc: string, label: string) {
+  const record = await ReferenceService.reference(shown);
+  const place = parsePlace(loc);
+  expect({ book: record.book, chapter: record.chapter, verses: record.verses }, label).toEqual({
+    book: place.book,
+    chapter: String(place.chapter),
+    verses: placeVerses(place),
+  });
+}
