@@ -1,7 +1,14 @@
 // The chapter tables of the first edition's described books, counted from the generated
 // markup: every row and every totals line.
 import { expect, test } from 'vitest';
-import { chapterCounts, chapterTotals, checkChapterTables, checkTotals, type ChapterTotals } from './tables/test-chapter-tables';
+import {
+  chapterCounts,
+  countColumns,
+  chapterTotals,
+  checkChapterTables,
+  checkTotals,
+  type ChapterTotals,
+} from './tables/test-chapter-tables';
 
 // chapter, verses, headings, paragraphs, blank lines, verse line breaks, added words,
 // notes, notes with cross-reference parts, linked references in the chapter / verse / range form
@@ -87,18 +94,7 @@ const rows: Record<string, Row[]> = {
   ],
 };
 
-const columns = [
-  'highestVerses',
-  'headings',
-  'paragraphs',
-  'blankLines',
-  'lineBreaks',
-  'added',
-  'notes',
-  'notesWithParts',
-  'forms',
-] as const;
-const row = (code: string) => [code, ...chapterCounts(code, columns)];
+const row = (code: string) => [code, ...chapterCounts(code, [...countColumns, 'forms'])];
 
 checkChapterTables(rows, (_book, [code]) => row(code));
 

@@ -8,7 +8,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { headingVerses, layoutLine } from './test-chapter-lists';
 import { expectReadsAsPlace, missingTargets } from './test-reference-checks';
-import { chapterCounts, checkChapterTables } from './test-chapter-tables';
+import { chapterCounts, countColumns, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -116,18 +116,7 @@ const headingLists: [string, number[], number][] = [
   ['EPH', [3, 2, 2, 2, 2, 3], 14],
 ];
 
-const columns = [
-  'highestVerses',
-  'headings',
-  'paragraphs',
-  'blankLines',
-  'lineBreaks',
-  'added',
-  'notes',
-  'notesWithParts',
-  'references',
-] as const;
-const row = (code: string) => [code, ...chapterCounts(code, columns)] as Row;
+const row = (code: string) => [code, ...chapterCounts(code, [...countColumns, 'references'])] as Row;
 
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const chapterCount = (book: string) => bookIndex(book).chapters.length;

@@ -6,7 +6,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import { verseCount } from '../markup-facts';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
-import { chapterCounts, chapterTotals, checkChapterTables } from './test-chapter-tables';
+import { chapterCounts, countColumns, chapterTotals, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -139,9 +139,7 @@ const codesOf = (group: string) => groups[group].rows.map(([n]) => `${groups[gro
 const described = Object.keys(groups).flatMap(codesOf);
 const paragraphsOf = (code: string) => facts(code).blocks.filter((block) => /^\d/.test(block));
 
-// prettier-ignore
-const columns = ['highestVerses', 'headings', 'paragraphs', 'blankLines', 'lineBreaks', 'added', 'notes', 'notesWithParts', 'references', 'forms'] as const;
-const row = (code: string) => [Number(code.split('_')[1]), ...chapterCounts(code, columns)];
+const row = (code: string) => [Number(code.split('_')[1]), ...chapterCounts(code, [...countColumns, 'references', 'forms'])];
 
 checkChapterTables(
   Object.fromEntries(Object.entries(groups).map(([group, { rows }]) => [group, rows])),

@@ -82,6 +82,18 @@ export function totalsRow(codes: readonly string[], columns: readonly Column[]):
   return columns.flatMap((column) => totals[column]);
 }
 
+/** The counts that most chapter tables open their rows with, after the chapter. */
+export const countColumns = [
+  'highestVerses',
+  'headings',
+  'paragraphs',
+  'blankLines',
+  'lineBreaks',
+  'added',
+  'notes',
+  'notesWithParts',
+] as const;
+
 /** One chapter's counts of the named columns, as a row of its chapter table gives them. */
 export const chapterCounts = (code: string, columns: readonly Column[]) => totalsRow([code], columns);
 
