@@ -8,6 +8,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 import { chapterTotals, checkChapterTables } from './test-chapter-tables';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -415,20 +416,13 @@ describe('headings and their titles', () => {
     '%s is named "%s" with the uri %s, %i chapters and %i headings under distinct codes, the same in its chapter files',
     async (book, name, uri, chapters, headings) => {
       const index = bookIndex(book);
-      expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
-        book,
-        name,
-        uri,
-        Array.from({ length: chapters }, (_, i) => String(i + 1)),
-      ]);
-      const codes = index.chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
-      expect([codes.length, new Set(codes).size]).toEqual([headings, headings]);
+      expectBookIndex(book, name, uri);
+      expect(index.chapters).toHaveLength(chapters);
+      expect(index.chapters.flatMap((entry) => entry.pericopes)).toHaveLength(headings);
       for (const entry of index.chapters) {
-        const file = chapterFile(`${book}_${entry.number}`);
-        expect(file.pericopes).toEqual(entry.pericopes);
-        expect([...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }))).toEqual(
-          entry.pericopes,
-        );
+        const code = `${book}_${entry.number}`;
+        expectChapterFileOfIndex(code);
+        expect(headingPericopes(chapterFile(code).html)).toEqual(entry.pericopes);
       }
       expect(await ReferenceService.maxChapter(book)).toBe(chapters);
     },

@@ -12,6 +12,7 @@ import { bookIndex, chapterFile, facts } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 import { listOrNone } from './test-chapter-lists';
 import { chapterTotals, checkChapterTables, type ChapterTotals } from './test-chapter-tables';
+import { expectBookIndex, expectChapterFileOfIndex, pericopeCounts } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -343,10 +344,9 @@ describe('the book index files', () => {
     ['NAM', '2, 1, 1'],
     ['NEH', '1, 2, 1, 1, 2, 1, 3, 2, 1, 1, 2, 3, 3'],
   ])('%s lists its headings per chapter, as its chapter files do, under codes of their own', (book, counts) => {
-    const index = bookIndex(book);
-    expect(index.chapters.map((entry) => entry.pericopes.length).join(', ')).toBe(counts);
-    for (const entry of index.chapters) expect(chapterFile(`${book}_${entry.number}`).pericopes).toEqual(entry.pericopes);
-    const codes = index.chapters.flatMap((entry) => entry.pericopes.map((pericope) => pericope.code));
+    expect(pericopeCounts(book)).toBe(counts);
+    for (const entry of bookIndex(book).chapters) expectChapterFileOfIndex(`${book}_${entry.number}`);
+    const codes = bookIndex(book).chapters.flatMap((entry) => entry.pericopes.map((pericope) => pericope.code));
     expect(new Set(codes).size).toBe(codes.length);
   });
 
@@ -385,13 +385,8 @@ describe('the book index files', () => {
   ])(
     '%s is named "%s" with the uri %s, has %i chapters, and steps back to %s and on to %s',
     async (book, name, uri, chapters, before, after) => {
-      const index = bookIndex(book);
-      expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
-        book,
-        name,
-        uri,
-        Array.from({ length: chapters }, (_, i) => String(i + 1)),
-      ]);
+      expectBookIndex(book, name, uri);
+      expect(bookIndex(book).chapters).toHaveLength(chapters);
       expect(await ReferenceService.maxChapter(book)).toBe(chapters);
       expect((await ReferenceService.previousChapter(`${book}_1`)).code).toBe(before);
       expect((await ReferenceService.nextChapter(`${book}_${chapters}`)).code).toBe(after);
