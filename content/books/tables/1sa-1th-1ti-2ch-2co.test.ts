@@ -11,7 +11,7 @@ import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition
 import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
-import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts } from './test-book-files';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -742,7 +742,7 @@ describe('stepping and letters', () => {
     ['2CO_13', 'on', 'GAL_1'],
     ['GAL_1', 'back', '2CO_13'],
   ])('stepping from %s %s reaches %s', async (from, way, to) => {
-    expect((await ReferenceService.changeChapter(from, way === 'back')).chapter.code).toBe(to);
+    expect(await stepTarget(from, way)).toBe(to);
   });
 
   test('2CO holds an en dash twice in chapters 2, 11 and 12 and nowhere else, and beyond ASCII only its accented letters', () => {

@@ -6,7 +6,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, noteOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, totalsRow } from './test-chapter-tables';
-import { expectBookIndex, headingPericopes, pericopeCounts } from './test-book-files';
+import { expectBookIndex, headingPericopes, neighbours, pericopeCounts } from './test-book-files';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -623,8 +623,7 @@ describe('the reference service over these books', () => {
     ['HAG_1', 'ZEP_3', 'HAG_2'],
     ['HAG_2', 'HAG_1', 'ZEC_1'],
   ])('%s lies between %s and %s', async (code, previous, next) => {
-    expect((await ReferenceService.previousChapter(code)).chapter.code).toBe(previous);
-    expect((await ReferenceService.nextChapter(code)).chapter.code).toBe(next);
+    expect(await neighbours(code)).toEqual([previous, next]);
   });
 
   test.each([

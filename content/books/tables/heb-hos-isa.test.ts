@@ -11,7 +11,7 @@ import { allFiles, bookIndex, chapterFile, facts, notesOf, verseOf } from '../te
 import { headingVerses } from './test-chapter-lists';
 import { chapterTotals, checkChapterTables, totalsRow } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
-import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts } from './test-book-files';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -845,7 +845,7 @@ describe('chapters around and beyond the tables', () => {
     ['ISA_10', 'back', 'ISA_9'],
     ['ISA_55', 'on', 'ISA_56'],
   ])('stepping from %s %s reaches %s', async (from, way, to) => {
-    expect((await ReferenceService.changeChapter(from, way === 'back')).chapter.code).toBe(to);
+    expect(await stepTarget(from, way)).toBe(to);
   });
 
   test.each([

@@ -7,6 +7,7 @@ import { verseCount } from '../markup-facts';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 import { chapterCounts, countColumns, chapterTotals, checkChapterTables } from './test-chapter-tables';
+import { neighbours } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -671,7 +672,6 @@ describe('stepping across the books', () => {
     ['JDG_20', 'JDG_19', 'JDG_21'],
     ['JDG_21', 'JDG_20', 'RUT_1'],
   ])('%s lies between %s and %s', async (code, previous, next) => {
-    expect((await ReferenceService.previousChapter(code)).chapter.code).toBe(previous);
-    expect((await ReferenceService.nextChapter(code)).chapter.code).toBe(next);
+    expect(await neighbours(code)).toEqual([previous, next]);
   });
 });

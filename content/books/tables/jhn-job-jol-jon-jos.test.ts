@@ -8,7 +8,7 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 import { chapterTotals, checkChapterTables } from './test-chapter-tables';
-import { expectBookIndex, expectChapterFileOfIndex, headingPericopes } from './test-book-files';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, neighbours } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -732,8 +732,7 @@ describe('stepping across the books', () => {
     ['PSA_1', 'JOB_42', 'PSA_2'],
     ['JDG_1', 'JOS_24', 'JDG_2'],
   ])('%s lies between %s and %s', async (code, previous, next) => {
-    expect((await ReferenceService.previousChapter(code)).chapter.code).toBe(previous);
-    expect((await ReferenceService.nextChapter(code)).chapter.code).toBe(next);
+    expect(await neighbours(code)).toEqual([previous, next]);
   });
 });
 

@@ -10,6 +10,7 @@ import { allFiles, bookIndex, chapterFile, facts, verseOf } from '../test-editio
 import { expectReadsAsPlace, missingTargets } from './test-reference-checks';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
 import { chapterCounts, checkChapterTables } from './test-chapter-tables';
+import { neighbours } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -782,16 +783,12 @@ describe('Obadja, Filippenzen and Filemon', () => {
   });
 
   test('stepping out of the one-chapter books leaves the book; the letters step through their chapters', async () => {
-    const steps = async (code: string) => [
-      (await ReferenceService.previousChapter(code)).chapter.code,
-      (await ReferenceService.nextChapter(code)).chapter.code,
-    ];
-    expect(await steps('OBA_1')).toEqual(['AMO_9', 'JON_1']);
-    expect(await steps('PHM_1')).toEqual(['TIT_3', 'HEB_1']);
-    expect(await steps('PHP_1')).toEqual(['EPH_6', 'PHP_2']);
-    expect(await steps('PHP_4')).toEqual(['PHP_3', 'COL_1']);
-    expect(await steps('NUM_36')).toEqual(['NUM_35', 'DEU_1']);
-    expect(await steps('PRO_1')).toEqual(['PSA_150', 'PRO_2']);
-    expect(await steps('PRO_31')).toEqual(['PRO_30', 'ECC_1']);
+    expect(await neighbours('OBA_1')).toEqual(['AMO_9', 'JON_1']);
+    expect(await neighbours('PHM_1')).toEqual(['TIT_3', 'HEB_1']);
+    expect(await neighbours('PHP_1')).toEqual(['EPH_6', 'PHP_2']);
+    expect(await neighbours('PHP_4')).toEqual(['PHP_3', 'COL_1']);
+    expect(await neighbours('NUM_36')).toEqual(['NUM_35', 'DEU_1']);
+    expect(await neighbours('PRO_1')).toEqual(['PSA_150', 'PRO_2']);
+    expect(await neighbours('PRO_31')).toEqual(['PRO_30', 'ECC_1']);
   });
 });

@@ -6,6 +6,7 @@ import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { bookIndex, chapterFile, facts } from '../test-edition';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { stepTarget } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -505,6 +506,6 @@ describe('stepping through the Psalms', () => {
     ['PSA_9', 'on', 'PSA_10'],
     ['PSA_150', 'on', 'PRO_1'],
   ])('from %s %s lies %s', async (from, way, to) => {
-    expect((await ReferenceService.changeChapter(from, way === 'back')).chapter.code).toBe(to);
+    expect(await stepTarget(from, way)).toBe(to);
   });
 });

@@ -1,7 +1,9 @@
 // Checks that the book tests make of the book index files and of the chapter files they
 // list: each index names its book and numbers its chapters from 1 under pericope codes of
-// their own, and each chapter file carries its book record and its index entry's pericopes.
+// their own, each chapter file carries its book record and its index entry's pericopes,
+// and stepping from a chapter reaches its neighbours in the order of the books.
 import { expect } from 'vitest';
+import { ReferenceService } from '../../../core/reference-service';
 import { bookIndex, chapterFile } from '../test-edition';
 
 /** The headings of a chapter's markup, each as the pericope it anchors. */
@@ -35,4 +37,14 @@ export function expectChapterFileOfIndex(code: string) {
   expect(chapter.book, code).toEqual({ code: index.code, name: index.name, uri: index.uri });
   expect(chapter.version.code, code).toBe('TN');
   expect(chapter.pericopes, code).toEqual(index.chapters[Number(number) - 1].pericopes);
+}
+
+/** The chapter that stepping back or on from a chapter reaches. */
+export async function stepTarget(from: string, way: string): Promise<string> {
+  return (await ReferenceService.changeChapter(from, way === 'back')).chapter.code;
+}
+
+/** The chapters before and after a chapter, in the order of the books. */
+export async function neighbours(code: string): Promise<[string, string]> {
+  return [(await ReferenceService.previousChapter(code)).chapter.code, (await ReferenceService.nextChapter(code)).chapter.code];
 }
