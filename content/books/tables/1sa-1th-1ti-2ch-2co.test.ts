@@ -12,6 +12,7 @@ import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
+import { expectBlockOrder, expectRootSpacing, expectVerseSpacing } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -334,14 +335,7 @@ describe('paragraphs', () => {
   });
 
   test('every chapter opens with a heading and ends with a paragraph; no blank line stands beside a heading or another blank line', () => {
-    for (const code of allCodes) {
-      const blocks = facts(code).blocks;
-      expect(blocks[0]).toBe('heading');
-      expect(isParagraph(blocks.at(-1))).toBe(true);
-      blocks.forEach((block, index) => {
-        if (!isParagraph(block)) expect(isParagraph(blocks[index + 1]), `${code} block ${index}`).toBe(true);
-      });
-    }
+    for (const code of allCodes) expectBlockOrder(code);
   });
 
   test.each([
@@ -361,12 +355,7 @@ describe('paragraphs', () => {
   });
 
   test('the root blocks are separated by one space, and the markup holds no line ends, tabs, runs of spaces or character references', () => {
-    for (const code of allCodes) {
-      const html = chapterFile(code).html;
-      expect(html, code).not.toMatch(/[\n\r\t]| {2}|&[#a-z0-9]+;/);
-      const roots = html.replace(/<p class="p">.*?<\/p>/g, 'P').replace(/<h3 [^>]*>.*?<\/h3>/g, 'H');
-      expect(roots, code).toMatch(/^(H|P|<br\/>)( (H|P|<br\/>))*$/);
-    }
+    for (const code of allCodes) expectRootSpacing(code);
   });
 });
 
@@ -398,12 +387,7 @@ describe('verses', () => {
   });
 
   test('each verse opens with its marker and one space; all but the last of a paragraph end in one space', () => {
-    for (const code of allCodes) {
-      for (const verse of facts(code).verses) {
-        expect(verse.text, `${code} ${verse.n}`).toMatch(/^ [^ ]/);
-        expect(verse.text.endsWith(' '), `${code} ${verse.n}`).toBe(!verse.last);
-      }
-    }
+    for (const code of allCodes) expectVerseSpacing(code);
   });
 });
 

@@ -10,6 +10,7 @@ import { headingVerses } from './test-chapter-lists';
 import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes } from './test-book-files';
+import { expectBlockOrder } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -322,15 +323,7 @@ describe('paragraphs', () => {
   });
 
   test('every chapter opens with a heading and ends with a paragraph; an empty line stands only between two paragraphs', () => {
-    for (const code of allCodes) {
-      const blocks = facts(code).blocks;
-      expect(blocks[0], code).toBe('heading');
-      expect(isParagraph(blocks.at(-1)), code).toBe(true);
-      blocks.forEach((block, index) => {
-        if (block === 'blank line') expect([blocks[index - 1], blocks[index + 1]].every(isParagraph), `${code} block ${index}`).toBe(true);
-        if (block === 'heading') expect(isParagraph(blocks[index + 1]), `${code} block ${index}`).toBe(true);
-      });
-    }
+    for (const code of allCodes) expectBlockOrder(code);
   });
 });
 

@@ -12,6 +12,7 @@ import { headingVerses } from './test-chapter-lists';
 import { chapterTotals, checkChapterTables, totalsRow } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
+import { expectRootSpacing, expectVerseSpacing } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -172,9 +173,10 @@ test('Hosea references 6 chapters, 25 verses and 16 verse ranges', () => {
 describe('markup', () => {
   test('root blocks are separated by one space: a heading first, a paragraph last, a blank line only between two paragraphs', () => {
     for (const code of allCodes) {
-      const html = chapterFile(code).html;
-      expect(html, code).not.toMatch(/[\n\r\t]| {2}|&[#a-z0-9]+;/);
-      const roots = html.replace(/<p class="p">.*?<\/p>/g, 'P').replace(/<h3 [^>]*>[^<]*<\/h3>/g, 'H');
+      expectRootSpacing(code);
+      const roots = chapterFile(code)
+        .html.replace(/<p class="p">.*?<\/p>/g, 'P')
+        .replace(/<h3 [^>]*>[^<]*<\/h3>/g, 'H');
       expect(roots, code).toMatch(/^H( (H|P|<br\/>))*$/);
       expect(roots, code).toMatch(/P$/);
       expect(roots, code).not.toMatch(/(^|H) <br\/>|<br\/> (H|<br\/>)/);
@@ -183,11 +185,8 @@ describe('markup', () => {
 
   test('each verse opens with its marker and one space; all but the last of a paragraph end in one space', () => {
     for (const code of allCodes) {
-      for (const verse of facts(code).verses) {
-        expect(verse.text, `${code} ${verse.n}`).toMatch(/^ [^ ]/);
-        expect(verse.text.endsWith(' '), `${code} ${verse.n}`).toBe(!verse.last);
-        expect(verse.text, `${code} ${verse.n}`).not.toMatch(/<br\/> *$/);
-      }
+      expectVerseSpacing(code);
+      for (const verse of facts(code).verses) expect(verse.text, `${code} ${verse.n}`).not.toMatch(/<br\/> *$/);
     }
   });
 
