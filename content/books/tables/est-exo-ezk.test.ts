@@ -136,52 +136,11 @@ function row(code: string, chapter: ChapterFacts): Row {
 
 checkChapterTables(tables, (_book, [code]) => row(code, facts(code)), { markers: true });
 
+// prettier-ignore
 const totalsLines: [string, Partial<ChapterTotals>][] = [
-  [
-    'EST',
-    {
-      verses: 167,
-      headings: 19,
-      paragraphs: 48,
-      blankLines: 28,
-      lineBreaks: 2,
-      brokenVerses: 2,
-      notes: 3,
-      notesWithReferences: 1,
-      references: 1,
-      added: 8,
-    },
-  ],
-  [
-    'EXO',
-    {
-      verses: 852,
-      headings: 70,
-      paragraphs: 248,
-      blankLines: 136,
-      lineBreaks: 40,
-      brokenVerses: 23,
-      notes: 15,
-      notesWithReferences: 8,
-      references: 14,
-      added: 142,
-    },
-  ],
-  [
-    'EZK',
-    {
-      verses: 783,
-      headings: 66,
-      paragraphs: 248,
-      blankLines: 96,
-      lineBreaks: 169,
-      brokenVerses: 85,
-      notes: 63,
-      notesWithReferences: 26,
-      references: 45,
-      added: 104,
-    },
-  ],
+  ['EST', { verses: 167, headings: 19, paragraphs: 48, blankLines: 28, lineBreaks: 2, brokenVerses: 2, notes: 3, notesWithReferences: 1, references: 1, added: 8 }],
+  ['EXO', { verses: 852, headings: 70, paragraphs: 248, blankLines: 136, lineBreaks: 40, brokenVerses: 23, notes: 15, notesWithReferences: 8, references: 14, added: 142 }],
+  ['EZK', { verses: 783, headings: 66, paragraphs: 248, blankLines: 96, lineBreaks: 169, brokenVerses: 85, notes: 63, notesWithReferences: 26, references: 45, added: 104 }],
 ];
 
 checkTotals(totalsLines, codesOf, 'the totals of the tabled chapters of %s');
