@@ -9,7 +9,7 @@ import type { BookModel, ChapterModel } from '../model';
 import { Edition } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
-import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
+import { chapterCounts, checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
 import { expectBlockOrder, expectRootSpacing, expectVerseSpacing } from './test-chapter-markup';
@@ -125,14 +125,13 @@ function row(code: string, chapter: ChapterFacts): Row {
   );
   return [
     code,
-    chapter.verses.length,
+    ...chapterCounts(code, ['verses']),
     headingVerses(chapter).join(', '),
-    chapter.paragraphs,
-    chapter.blankLines,
+    ...chapterCounts(code, ['paragraphs', 'blankLines']),
     breaks.join(', ') || 'none',
-    chapter.added,
+    ...chapterCounts(code, ['added']),
     notes.join('; ') || 'none',
-  ];
+  ] as Row;
 }
 
 checkChapterTables(groups, (_group, [code]) => row(code, facts(code)), { markers: true });

@@ -7,7 +7,7 @@ import type { ChapterFacts, NoteFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
-import { checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
+import { chapterCounts, checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes } from './test-book-files';
 import { expectBlockOrder } from './test-chapter-markup';
@@ -118,20 +118,16 @@ function verses(list: string): number[] {
 }
 
 function row(code: string, chapter: ChapterFacts): Row {
-  const broken = chapter.verses.filter((verse) => verse.breaks > 0);
   const notes = chapter.verses.flatMap((verse) => verse.notes.map((note) => `${verse.n}${note.locs.length > 0 ? ' R' : ''}`));
   return [
     code,
-    chapter.verses.length,
+    ...chapterCounts(code, ['verses']),
     headingVerses(chapter).join(', '),
-    chapter.paragraphs,
-    chapter.blankLines,
-    broken.length,
-    chapter.lineBreaks,
+    ...chapterCounts(code, ['paragraphs', 'blankLines', 'brokenVerses', 'lineBreaks']),
     notes.join(', '),
     chapter.references.map((ref) => ref.loc).join(', '),
-    chapter.added,
-  ];
+    ...chapterCounts(code, ['added']),
+  ] as Row;
 }
 
 checkChapterTables(tables, (_book, [code]) => row(code, facts(code)), { markers: true });
