@@ -39,6 +39,7 @@ export interface ChapterTotals {
   continuations: number;
 }
 
+/** Every count a totals line can name, summed over the chapters. */
 export function chapterTotals(codes: readonly string[]): ChapterTotals {
   const all = codes.map((code) => facts(code));
   const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
@@ -119,8 +120,8 @@ export function expectMarkersInOrder(code: string) {
 
 /**
  * One describe a table and one test a row: the row the markup gives (`found`, from the
- * table's name and the row held, whose first field is the chapter's key) is the row held; with `markers`, whose keys
- * are chapter codes, the chapter's verse markers also run in order.
+ * table's name and the row held, whose first field is the chapter's key) is the row held.
+ * With `markers`, for tables keyed by chapter code, the verse markers also run in order.
  */
 export function checkChapterTables<Row extends readonly unknown[]>(
   tables: Record<string, Row[]>,
