@@ -279,21 +279,28 @@ test('headings inside a verse, listed or not, and a heading with added words', (
   expect([facts.headings, facts.innerHeadings, facts.added, facts.lineBreaks]).toEqual([2, 2, 1, 2]);
 });
 
+/** A book of Ruth whose chapters are the models given, each of `verses` verses under one heading. */
+function ruth(verses: number, ...chapters: ChapterModel[]): BookModel {
+  return {
+    code: 'RUT',
+    name: 'Ruth',
+    uri: 'ruth',
+    verses: chapters.map(() => verses),
+    headings: chapters.map(() => 1),
+    chapters: Object.fromEntries(chapters.map((chapter, index) => [String(index + 1), chapter])),
+  };
+}
+
+/** The chapters the generator writes for a book that stands alone in its edition. */
+const chaptersOf = (book: BookModel) => bookText(book, new Edition([book])).chapters;
+
 test('a note inside a quotation stands between two of its sentences, the quotation closing after it', () => {
   const chapter = (n: number): ChapterModel => ({
     blocks: 'heading; 1-3',
     quotes: [[n, n]],
     notes: [{ v: n, at: 'inside', within: 'quote' }],
   });
-  const book: BookModel = {
-    code: 'RUT',
-    name: 'Ruth',
-    uri: 'ruth',
-    verses: [3, 3, 3, 3],
-    headings: [1, 1, 1, 1],
-    chapters: { '1': chapter(1), '2': chapter(2), '3': chapter(3), '4': chapter(2) },
-  };
-  for (const [index, { html }] of bookText(book, new Edition([book])).chapters.entries()) {
+  for (const [index, { html }] of chaptersOf(ruth(3, chapter(1), chapter(2), chapter(3), chapter(2))).entries()) {
     const verse = chapterFacts(html).verses[[1, 2, 3, 2][index] - 1].text;
     const [before, after] = verse.split('<i class="fas fa-question-circle"></i>');
     expect(before).toMatch(/\. $/);
@@ -303,15 +310,7 @@ test('a note inside a quotation stands between two of its sentences, the quotati
 });
 
 test('added words followed directly by a comma stand inside their sentence, which goes on after it', () => {
-  const book: BookModel = {
-    code: 'RUT',
-    name: 'Ruth',
-    uri: 'ruth',
-    verses: [4],
-    headings: [1],
-    chapters: { '1': { blocks: 'heading; 1-4', added: [1, { v: 2, then: ',' }, { v: 3, n: 2, then: ',' }] } },
-  };
-  const { html } = bookText(book, new Edition([book])).chapters[0];
+  const [{ html }] = chaptersOf(ruth(4, { blocks: 'heading; 1-4', added: [1, { v: 2, then: ',' }, { v: 3, n: 2, then: ',' }] }));
   expect(parseChapterMarkup(html).problems).toEqual([]);
   const verses = chapterFacts(html).verses;
   expect(verses.map((verse) => [...verse.text.matchAll(/<\/span>(.)/g)].map(([, next]) => next))).toEqual([[' '], [','], [',', ','], []]);
@@ -319,29 +318,20 @@ test('added words followed directly by a comma stand inside their sentence, whic
 });
 
 test('a quotation may run in from the chapter before and on into the next', () => {
-  const book: BookModel = {
-    code: 'RUT',
-    name: 'Ruth',
-    uri: 'ruth',
-    verses: [4],
-    headings: [1],
-    chapters: {
-      '1': {
-        blocks: 'heading; 1-4',
-        quotes: [
-          [0, 2],
-          [4, 0],
-        ],
-      },
-    },
-  };
-  const { html } = bookText(book, new Edition([book])).chapters[0];
+  const [{ html }] = chaptersOf(
+    ruth(4, {
+      blocks: 'heading; 1-4',
+      quotes: [
+        [0, 2],
+        [4, 0],
+      ],
+    }),
+  );
   const marks = chapterFacts(html).verses.map((verse) => verse.text.replace(/[^"]/g, ''));
   expect(marks).toEqual(['', '"', '', '"']);
   expect(chapterFacts(html).verses[1].text).toMatch(/"\s?$/);
   expect(chapterFacts(html).verses[3].text).not.toMatch(/"\s?$/);
-  const faulty: BookModel = { ...book, chapters: { '1': { blocks: 'heading; 1-4', quotes: [[0, 0]] } } };
-  expect(() => bookText(faulty, new Edition([faulty]))).toThrow('a quotation opens or closes inside the chapter');
+  expect(() => chaptersOf(ruth(4, { blocks: 'heading; 1-4', quotes: [[0, 0]] }))).toThrow('a quotation opens or closes inside the chapter');
 });
 
 test('added words may make up the whole first line of a verse, which then needs a second line', () => {
@@ -350,20 +340,15 @@ test('added words may make up the whole first line of a verse, which then needs 
     breaks: [`1x${breaks}`],
     added: [{ v: 1, at: 'line', line: 1, wholeLine: true }],
   });
-  const book: BookModel = { code: 'RUT', name: 'Ruth', uri: 'ruth', verses: [2], headings: [1], chapters: { '1': chapter(2) } };
-  const { html } = bookText(book, new Edition([book])).chapters[0];
+  const [{ html }] = chaptersOf(ruth(2, chapter(2)));
   expect(parseChapterMarkup(html).problems).toEqual([]);
   const [first] = chapterFacts(html).verses;
   expect(first.text).toMatch(/^ <span data-type="char" data-style="add">[^<]+<\/span><br\/> [A-Z][^<]+<br\/> [A-Z]/);
   expect([first.added, first.breaks]).toEqual([1, 2]);
-  const oneLine: BookModel = {
-    ...book,
-    chapters: { '1': { blocks: 'heading; 1-2', added: [{ v: 1, at: 'line', line: 1, wholeLine: true }] } },
-  };
-  expect(() => bookText(oneLine, new Edition([oneLine]))).toThrow('no line 1 for its added words');
-  const notWhole: BookModel = {
-    ...book,
-    chapters: { '1': { blocks: 'heading; 1-2', breaks: [1], added: [{ v: 1, at: 'line', line: 1 }] } },
-  };
-  expect(() => bookText(notWhole, new Edition([notWhole]))).toThrow('no line 1 for its added words');
+  // one line only, and a first line that the added words do not fill
+  const faulty: ChapterModel[] = [
+    { blocks: 'heading; 1-2', added: [{ v: 1, at: 'line', line: 1, wholeLine: true }] },
+    { blocks: 'heading; 1-2', breaks: [1], added: [{ v: 1, at: 'line', line: 1 }] },
+  ];
+  for (const chapter of faulty) expect(() => chaptersOf(ruth(2, chapter))).toThrow('no line 1 for its added words');
 });

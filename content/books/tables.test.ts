@@ -1,8 +1,14 @@
 // The chapter tables of the first edition's described books, counted from the generated
 // markup: every row and every totals line.
-import { describe, expect, test } from 'vitest';
-import type { ChapterFacts } from './markup-facts';
-import { facts } from './test-edition';
+import { expect, test } from 'vitest';
+import {
+  chapterCounts,
+  countColumns,
+  chapterTotals,
+  checkChapterTables,
+  checkTotals,
+  type ChapterTotals,
+} from './tables/test-chapter-tables';
 
 // chapter, verses, headings, paragraphs, blank lines, verse line breaks, added words,
 // notes, notes with cross-reference parts, linked references in the chapter / verse / range form
@@ -88,90 +94,27 @@ const rows: Record<string, Row[]> = {
   ],
 };
 
-function row(code: string, chapter: ChapterFacts): Row {
-  const forms = (form: string) => chapter.references.filter((ref) => ref.form === form).length;
-  return [
-    code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
-    chapter.headings,
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.added,
-    chapter.notes,
-    chapter.notesWithParts,
-    forms('chapter'),
-    forms('verse'),
-    forms('range'),
-  ];
-}
+const row = (code: string) => [code, ...chapterCounts(code, [...countColumns, 'forms'])];
 
-interface Totals {
-  files: number;
-  verses: number;
-  elements?: number;
-  headings: number;
-  paragraphs: number;
-  blankLines: number;
-  lineBreaks: number;
-  added: number;
-  notes: number;
-  notesWithParts: number;
-  references: [number, number, number];
-  continuations: number;
-  parts?: number;
-  unlinkedParts?: number;
-}
-
-function totals(codes: string[]): Required<Totals> {
-  const all = codes.map((code) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  const forms = (form: string) => sum((c) => c.references.filter((ref) => ref.form === form).length);
-  const notes = all.flatMap((c) => c.verses.flatMap((verse) => verse.notes));
-  return {
-    files: all.length,
-    verses: sum((c) => Math.max(...c.verses.map((verse) => verse.n))),
-    elements: sum((c) => c.verses.length),
-    headings: sum((c) => c.headings),
-    paragraphs: sum((c) => c.paragraphs),
-    blankLines: sum((c) => c.blankLines),
-    lineBreaks: sum((c) => c.lineBreaks),
-    added: sum((c) => c.added),
-    notes: sum((c) => c.notes),
-    notesWithParts: sum((c) => c.notesWithParts),
-    references: [forms('chapter'), forms('verse'), forms('range')],
-    continuations: sum((c) => c.references.filter((ref) => ref.continuation).length),
-    parts: notes.reduce((total, note) => total + note.parts, 0),
-    unlinkedParts: notes.reduce((total, note) => total + note.unlinkedParts, 0),
-  };
-}
-
-describe.each(Object.entries(rows))('the chapter table of %s', (_book, table) => {
-  test.each(table)('%s', (code, ...expected) => {
-    expect(row(code, facts(code))).toEqual([code, ...expected]);
-  });
-});
+checkChapterTables(rows, (_book, [code]) => row(code));
 
 // prettier-ignore
-const bookTotals: [string, Totals][] = [
-  ['1CH', { files: 23, verses: 651, headings: 45, paragraphs: 212, blankLines: 56, lineBreaks: 28, added: 51, notes: 36, notesWithParts: 20, references: [4, 15, 8], continuations: 3 }],
-  ['1CO', { files: 11, verses: 232, elements: 233, headings: 24, paragraphs: 58, blankLines: 30, lineBreaks: 2, added: 36, notes: 7, notesWithParts: 5, references: [1, 4, 1], continuations: 0, parts: 6, unlinkedParts: 0 }],
-  ['1JN', { files: 5, verses: 105, headings: 12, paragraphs: 32, blankLines: 17, lineBreaks: 0, added: 15, notes: 11, notesWithParts: 5, references: [1, 2, 3], continuations: 1 }],
-  ['1KI', { files: 10, verses: 279, headings: 26, paragraphs: 80, blankLines: 38, lineBreaks: 11, added: 22, notes: 11, notesWithParts: 7, references: [0, 4, 5], continuations: 1 }],
-  ['1PE', { files: 5, verses: 105, headings: 10, paragraphs: 31, blankLines: 17, lineBreaks: 1, added: 13, notes: 11, notesWithParts: 8, references: [3, 7, 2], continuations: 1 }],
-  ['1SA', { files: 11, verses: 268, headings: 19, paragraphs: 68, blankLines: 48, lineBreaks: 1, added: 12, notes: 11, notesWithParts: 8, references: [0, 2, 3], continuations: 0, parts: 10, unlinkedParts: 5 }],
+const bookTotals: [string, Partial<ChapterTotals>][] = [
+  ['1CH', { chapters: 23, highestVerses: 651, headings: 45, paragraphs: 212, blankLines: 56, lineBreaks: 28, added: 51, notes: 36, notesWithParts: 20, forms: [4, 15, 8], continuations: 3 }],
+  ['1CO', { chapters: 11, highestVerses: 232, verses: 233, headings: 24, paragraphs: 58, blankLines: 30, lineBreaks: 2, added: 36, notes: 7, notesWithParts: 5, forms: [1, 4, 1], continuations: 0, parts: 6, unlinkedParts: 0 }],
+  ['1JN', { chapters: 5, highestVerses: 105, headings: 12, paragraphs: 32, blankLines: 17, lineBreaks: 0, added: 15, notes: 11, notesWithParts: 5, forms: [1, 2, 3], continuations: 1 }],
+  ['1KI', { chapters: 10, highestVerses: 279, headings: 26, paragraphs: 80, blankLines: 38, lineBreaks: 11, added: 22, notes: 11, notesWithParts: 7, forms: [0, 4, 5], continuations: 1 }],
+  ['1PE', { chapters: 5, highestVerses: 105, headings: 10, paragraphs: 31, blankLines: 17, lineBreaks: 1, added: 13, notes: 11, notesWithParts: 8, forms: [3, 7, 2], continuations: 1 }],
+  ['1SA', { chapters: 11, highestVerses: 268, headings: 19, paragraphs: 68, blankLines: 48, lineBreaks: 1, added: 12, notes: 11, notesWithParts: 8, forms: [0, 2, 3], continuations: 0, parts: 10, unlinkedParts: 5 }],
 ];
 
-test.each(bookTotals)('the totals of the tabled chapters of %s', (book, expected) => {
-  const found = totals(rows[book].map(([code]) => code));
-  expect(found).toMatchObject(expected);
-});
+checkTotals(bookTotals, (book) => rows[book].map(([code]) => code), 'the totals of the tabled chapters of %s');
 
 test('the totals over all tabled chapters of these books', () => {
-  const found = totals(Object.values(rows).flatMap((table) => table.map(([code]) => code)));
+  const found = chapterTotals(Object.values(rows).flatMap((table) => table.map(([code]) => code)));
   expect(found).toMatchObject({
-    files: 65,
-    verses: 1640,
+    chapters: 65,
+    highestVerses: 1640,
     paragraphs: 481,
     headings: 136,
     blankLines: 206,
@@ -179,11 +122,11 @@ test('the totals over all tabled chapters of these books', () => {
     added: 149,
     notes: 87,
     notesWithParts: 53,
-    references: [9, 34, 22],
+    forms: [9, 34, 22],
     continuations: 6,
   });
 });
 
 test('the kept chapter 1CH_10 keeps its own row', () => {
-  expect(row('1CH_10', facts('1CH_10'))).toEqual(['1CH_10', 14, 1, 3, 2, 0, 2, 1, 1, 1, 0, 0]);
+  expect(row('1CH_10')).toEqual(['1CH_10', 14, 1, 3, 2, 0, 2, 1, 1, 1, 0, 0]);
 });

@@ -6,10 +6,13 @@ import { ReferenceService } from '../../../core/reference-service';
 import { bookText } from '../book';
 import type { ChapterFacts } from '../markup-facts';
 import type { BookModel, ChapterModel } from '../model';
-import { Edition, parsePlace } from '../places';
+import { Edition } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
-import { placeRecord } from './test-reference-checks';
+import { chapterCounts, checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
+import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
+import { expectBlockOrder, expectRootSpacing, expectVerseSpacing } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -122,216 +125,31 @@ function row(code: string, chapter: ChapterFacts): Row {
   );
   return [
     code,
-    chapter.verses.length,
+    ...chapterCounts(code, ['verses']),
     headingVerses(chapter).join(', '),
-    chapter.paragraphs,
-    chapter.blankLines,
+    ...chapterCounts(code, ['paragraphs', 'blankLines']),
     breaks.join(', ') || 'none',
-    chapter.added,
+    ...chapterCounts(code, ['added']),
     notes.join('; ') || 'none',
-  ];
+  ] as Row;
 }
 
-describe.each(Object.keys(groups))('the chapter table of %s', (group) => {
-  test.each(groups[group])('%s', (code, ...expected) => {
-    const chapter = facts(code);
-    expect(row(code, chapter)).toEqual([code, ...expected]);
-    // Markers from 1 to the verse count, once each and in order.
-    expect(chapter.verses.map((verse) => verse.n)).toEqual(Array.from({ length: expected[0] }, (_, i) => i + 1));
-  });
-});
+checkChapterTables(groups, (_group, [code]) => row(code, facts(code)), { markers: true });
 
-interface Totals {
-  verses: number;
-  headings: number;
-  paragraphs: number;
-  blankLines: number;
-  lineBreaks: number;
-  added: number;
-  notes: number;
-  notesWithParts: number;
-  parts: number;
-  unlinkedParts: number;
-  /** Linked references in the chapter / verse / range form. */
-  references: [number, number, number];
-  /** What follows a paragraph: a blank line, a heading, another paragraph. */
-  followers: [number, number, number];
-}
+// prettier-ignore
+const totalsLines: [string, Partial<ChapterTotals>][] = [
+  ['1SA chapters 3 to 9', { verses: 142, headings: 12, paragraphs: 33, blankLines: 21, added: 10, notes: 3, parts: 3, unlinkedParts: 0, forms: [0, 2, 1], followers: [21, 5, 0] }],
+  ['1SA chapters 23 to 31', { verses: 169, headings: 12, paragraphs: 33, blankLines: 20, lineBreaks: 2, added: 7, notes: 2, notesWithParts: 2, parts: 3, forms: [1, 1, 1] }],
+  ['1TH', { verses: 89, headings: 10, paragraphs: 24, blankLines: 8, lineBreaks: 0, added: 12, notes: 6, notesWithParts: 4, parts: 5, unlinkedParts: 0, forms: [1, 2, 2] }],
+  ['1TI', { verses: 113, headings: 13, paragraphs: 36, blankLines: 17, lineBreaks: 8, added: 19, notes: 12, notesWithParts: 3, parts: 4, unlinkedParts: 0, forms: [1, 2, 2] }],
+  ['2CH chapters 1 to 9', { verses: 159, headings: 14, paragraphs: 39, blankLines: 22, lineBreaks: 0, added: 43, notes: 13, notesWithParts: 9, parts: 11, forms: [2, 4, 6], followers: [22, 6, 3] }],
+  ['2CH chapters 10 to 19', { verses: 192, headings: 13, paragraphs: 47, blankLines: 33, lineBreaks: 0, added: 7, notes: 10, parts: 11, unlinkedParts: 0, forms: [1, 3, 7], followers: [33, 3, 1] }],
+  ['2CH chapters 20 to 27', { verses: 177, headings: 12, paragraphs: 49, blankLines: 36, lineBreaks: 2, added: 13, notes: 14, notesWithParts: 11, parts: 12, unlinkedParts: 1, forms: [2, 1, 8] }],
+  ['2CH chapters 28 to 36', { verses: 160, headings: 13, paragraphs: 35, blankLines: 22, lineBreaks: 1, added: 15, notes: 11, parts: 8, unlinkedParts: 1, forms: [1, 2, 4], followers: [22, 7, 0] }],
+  ['2CO', { verses: 256, headings: 27, paragraphs: 66, blankLines: 37, lineBreaks: 1, added: 51, notes: 12, notesWithParts: 6, parts: 7, unlinkedParts: 0, forms: [0, 5, 3], followers: [37, 14, 2] }],
+];
 
-function totals(codes: string[]): Totals {
-  const all = codes.map((code) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  const notes = codes.flatMap(notesOf);
-  const forms = (form: string) => sum((chapter) => chapter.references.filter((ref) => ref.form === form).length);
-  const followers = (kind: (next: string) => boolean) =>
-    sum(
-      (chapter) =>
-        chapter.blocks.filter((block, index) => isParagraph(block) && index + 1 < chapter.blocks.length && kind(chapter.blocks[index + 1]))
-          .length,
-    );
-  return {
-    verses: sum((chapter) => chapter.verses.length),
-    headings: sum((chapter) => chapter.headings),
-    paragraphs: sum((chapter) => chapter.paragraphs),
-    blankLines: sum((chapter) => chapter.blankLines),
-    lineBreaks: sum((chapter) => chapter.lineBreaks),
-    added: sum((chapter) => chapter.added),
-    notes: notes.length,
-    notesWithParts: notes.filter((note) => note.parts > 0).length,
-    parts: notes.reduce((total, note) => total + note.parts, 0),
-    unlinkedParts: notes.reduce((total, note) => total + note.unlinkedParts, 0),
-    references: [forms('chapter'), forms('verse'), forms('range')],
-    followers: [followers((next) => next === 'blank line'), followers((next) => next === 'heading'), followers(isParagraph)],
-  };
-}
-
-test.each<[string, Partial<Totals>]>([
-  [
-    '1SA chapters 3 to 9',
-    {
-      verses: 142,
-      headings: 12,
-      paragraphs: 33,
-      blankLines: 21,
-      added: 10,
-      notes: 3,
-      parts: 3,
-      unlinkedParts: 0,
-      references: [0, 2, 1],
-      followers: [21, 5, 0],
-    },
-  ],
-  [
-    '1SA chapters 23 to 31',
-    {
-      verses: 169,
-      headings: 12,
-      paragraphs: 33,
-      blankLines: 20,
-      lineBreaks: 2,
-      added: 7,
-      notes: 2,
-      notesWithParts: 2,
-      parts: 3,
-      references: [1, 1, 1],
-    },
-  ],
-  [
-    '1TH',
-    {
-      verses: 89,
-      headings: 10,
-      paragraphs: 24,
-      blankLines: 8,
-      lineBreaks: 0,
-      added: 12,
-      notes: 6,
-      notesWithParts: 4,
-      parts: 5,
-      unlinkedParts: 0,
-      references: [1, 2, 2],
-    },
-  ],
-  [
-    '1TI',
-    {
-      verses: 113,
-      headings: 13,
-      paragraphs: 36,
-      blankLines: 17,
-      lineBreaks: 8,
-      added: 19,
-      notes: 12,
-      notesWithParts: 3,
-      parts: 4,
-      unlinkedParts: 0,
-      references: [1, 2, 2],
-    },
-  ],
-  [
-    '2CH chapters 1 to 9',
-    {
-      verses: 159,
-      headings: 14,
-      paragraphs: 39,
-      blankLines: 22,
-      lineBreaks: 0,
-      added: 43,
-      notes: 13,
-      notesWithParts: 9,
-      parts: 11,
-      references: [2, 4, 6],
-      followers: [22, 6, 3],
-    },
-  ],
-  [
-    '2CH chapters 10 to 19',
-    {
-      verses: 192,
-      headings: 13,
-      paragraphs: 47,
-      blankLines: 33,
-      lineBreaks: 0,
-      added: 7,
-      notes: 10,
-      parts: 11,
-      unlinkedParts: 0,
-      references: [1, 3, 7],
-      followers: [33, 3, 1],
-    },
-  ],
-  [
-    '2CH chapters 20 to 27',
-    {
-      verses: 177,
-      headings: 12,
-      paragraphs: 49,
-      blankLines: 36,
-      lineBreaks: 2,
-      added: 13,
-      notes: 14,
-      notesWithParts: 11,
-      parts: 12,
-      unlinkedParts: 1,
-      references: [2, 1, 8],
-    },
-  ],
-  [
-    '2CH chapters 28 to 36',
-    {
-      verses: 160,
-      headings: 13,
-      paragraphs: 35,
-      blankLines: 22,
-      lineBreaks: 1,
-      added: 15,
-      notes: 11,
-      parts: 8,
-      unlinkedParts: 1,
-      references: [1, 2, 4],
-      followers: [22, 7, 0],
-    },
-  ],
-  [
-    '2CO',
-    {
-      verses: 256,
-      headings: 27,
-      paragraphs: 66,
-      blankLines: 37,
-      lineBreaks: 1,
-      added: 51,
-      notes: 12,
-      notesWithParts: 6,
-      parts: 7,
-      unlinkedParts: 0,
-      references: [0, 5, 3],
-      followers: [37, 14, 2],
-    },
-  ],
-])('the totals of %s', (group, expected) => {
-  expect(totals(codesOf(group))).toMatchObject(expected);
-});
+checkTotals(totalsLines, codesOf);
 
 describe('paragraphs', () => {
   // The verses that open a paragraph, where the book fixes them.
@@ -383,14 +201,7 @@ describe('paragraphs', () => {
   });
 
   test('every chapter opens with a heading and ends with a paragraph; no blank line stands beside a heading or another blank line', () => {
-    for (const code of allCodes) {
-      const blocks = facts(code).blocks;
-      expect(blocks[0]).toBe('heading');
-      expect(isParagraph(blocks.at(-1))).toBe(true);
-      blocks.forEach((block, index) => {
-        if (!isParagraph(block)) expect(isParagraph(blocks[index + 1]), `${code} block ${index}`).toBe(true);
-      });
-    }
+    for (const code of allCodes) expectBlockOrder(code);
   });
 
   test.each([
@@ -410,12 +221,7 @@ describe('paragraphs', () => {
   });
 
   test('the root blocks are separated by one space, and the markup holds no line ends, tabs, runs of spaces or character references', () => {
-    for (const code of allCodes) {
-      const html = chapterFile(code).html;
-      expect(html, code).not.toMatch(/[\n\r\t]| {2}|&[#a-z0-9]+;/);
-      const roots = html.replace(/<p class="p">.*?<\/p>/g, 'P').replace(/<h3 [^>]*>.*?<\/h3>/g, 'H');
-      expect(roots, code).toMatch(/^(H|P|<br\/>)( (H|P|<br\/>))*$/);
-    }
+    for (const code of allCodes) expectRootSpacing(code);
   });
 });
 
@@ -447,12 +253,7 @@ describe('verses', () => {
   });
 
   test('each verse opens with its marker and one space; all but the last of a paragraph end in one space', () => {
-    for (const code of allCodes) {
-      for (const verse of facts(code).verses) {
-        expect(verse.text, `${code} ${verse.n}`).toMatch(/^ [^ ]/);
-        expect(verse.text.endsWith(' '), `${code} ${verse.n}`).toBe(!verse.last);
-      }
-    }
+    for (const code of allCodes) expectVerseSpacing(code);
   });
 });
 
@@ -681,30 +482,12 @@ describe('cross-references', () => {
   const references = allCodes.flatMap((code) => facts(code).references.map((ref) => ({ ...ref, code })));
 
   test('every label reads through the reference service as its own data-loc, and a label of a verse alone as none', async () => {
-    const read: string[] = [];
-    const unread: string[] = [];
-    for (const ref of references) {
-      const record = await ReferenceService.reference(ref.text);
-      if (record.book === undefined) {
-        unread.push(`${ref.code} ${ref.loc}`);
-        continue;
-      }
-      const place = parsePlace(ref.loc);
-      expect(record).toEqual(placeRecord(ref.loc, ref.text));
-      expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
-      read.push(ref.loc);
-    }
-    expect(unread).toEqual(['1TI_1 ACT 8:3', '2CH_2 2CH 8:8', '2CO_4 GEN 1:3']);
-    expect(read).toHaveLength(references.length - 3);
+    const unread = await labelsReadAsNothing(references);
+    expect(unread.map((ref) => `${ref.code} ${ref.loc}`)).toEqual(['1TI_1 ACT 8:3', '2CH_2 2CH 8:8', '2CO_4 GEN 1:3']);
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it', () => {
-    for (const ref of references) {
-      const place = parsePlace(ref.loc);
-      expect(place.chapter, ref.loc).toBeLessThanOrEqual(bookIndex(place.book).chapters.length);
-      const verses = facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n);
-      if (place.last !== undefined) expect(Math.max(...verses), ref.loc).toBeGreaterThanOrEqual(place.last);
-    }
+    expect(missingTargets(references)).toEqual([]);
   });
 
   test.each([
@@ -735,29 +518,15 @@ describe('book index files and headings', () => {
     ['2CO', '2 Korintiërs', '2-korintiërs', '2, 2, 2, 1, 3, 3, 3, 2, 2, 1, 3, 2, 1'],
     ['1SA', '1 Samuel', '1-samuel', '2, 3, 1, 2, 1, 2, 2, 1, 3, 2, 1, 1, 1, 4, 2, 2, 3, 2, 2, 2, 2, 2, 2, 1, 3, 2, 1, 1, 1, 3, 1'],
   ])('the book index of %s: %s, %s, pericopes per chapter %s', (book, name, uri, counts) => {
-    const index = bookIndex(book);
-    expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
-    expect(index.chapters.map((chapter) => chapter.number)).toEqual(index.chapters.map((_, i) => String(i + 1)));
-    expect(index.chapters.map((chapter) => chapter.pericopes.length).join(', ')).toBe(counts);
-    const codes = index.chapters.flatMap((chapter) => chapter.pericopes.map((pericope) => pericope.code));
-    expect(new Set(codes).size).toBe(codes.length);
-    for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
+    expectBookIndex(book, name, uri);
+    expect(pericopeCounts(book)).toBe(counts);
   });
 
   test('each chapter file carries its book record and the pericopes of its index entry, one heading for each, in order', () => {
     const untabled = ['1SA_25', '2CH_6', '2CH_29', '2CH_34', '2CH_36'];
     for (const code of [...allCodes, ...untabled]) {
-      const chapter = chapterFile(code);
-      const index = bookIndex(chapter.book.code);
-      expect(Object.keys(chapter)).toEqual(['code', 'number', 'book', 'version', 'pericopes', 'html']);
-      expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
-      expect(chapter.version.code).toBe('TN');
-      expect(chapter.pericopes).toEqual(index.chapters[Number(chapter.number) - 1].pericopes);
-      const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({
-        code: anchor,
-        title,
-      }));
-      expect(headings, code).toEqual(chapter.pericopes);
+      expectChapterFileOfIndex(code);
+      expect(headingPericopes(chapterFile(code).html), code).toEqual(chapterFile(code).pericopes);
     }
   });
 
@@ -823,7 +592,7 @@ describe('stepping and letters', () => {
     ['2CO_13', 'on', 'GAL_1'],
     ['GAL_1', 'back', '2CO_13'],
   ])('stepping from %s %s reaches %s', async (from, way, to) => {
-    expect((await ReferenceService.changeChapter(from, way === 'back')).chapter.code).toBe(to);
+    expect(await stepTarget(from, way)).toBe(to);
   });
 
   test('2CO holds an en dash twice in chapters 2, 11 and 12 and nowhere else, and beyond ASCII only its accented letters', () => {

@@ -9,6 +9,8 @@ import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
 import { listOrNone } from './test-chapter-lists';
 import { misreadReferences, missingTargets } from './test-reference-checks';
+import { checkChapterTables } from './test-chapter-tables';
+import { expectBookIndex, expectChapterFileOfIndex, pericopeCounts } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -234,14 +236,10 @@ function crossReferenceRows(code: string): [string, string][] {
   });
 }
 
-describe.each(books)('the chapter table of %s', (book) => {
-  test.each(chapterTables[book])('chapter %i', (n, ...expected) => {
-    expect(row(book, n)).toEqual([n, ...expected]);
-  });
+checkChapterTables(chapterTables, (book, [n]) => row(book, n), { rowName: 'chapter %i' });
 
-  test('the cross-reference table', () => {
-    expect(tabled(book).flatMap(crossReferenceRows)).toEqual(crossReferenceTables[book]);
-  });
+test.each(books)('the cross-reference table of %s', (book) => {
+  expect(tabled(book).flatMap(crossReferenceRows)).toEqual(crossReferenceTables[book]);
 });
 
 describe('the totals of the reference tables', () => {
@@ -353,9 +351,8 @@ describe('the book index files', () => {
     ['2TI', '1, 2, 2, 2'],
     ['3JN', '2'],
   ])('%s lists its headings per chapter, as its chapter files do', (book, counts) => {
-    const index = bookIndex(book);
-    expect(index.chapters.map((entry) => entry.pericopes.length).join(', ')).toBe(counts);
-    for (const entry of index.chapters) expect(chapterFile(`${book}_${entry.number}`).pericopes).toEqual(entry.pericopes);
+    expect(pericopeCounts(book)).toBe(counts);
+    for (const entry of bookIndex(book).chapters) expectChapterFileOfIndex(`${book}_${entry.number}`);
   });
 
   test('the chapters of the chapter table of Handelingen hold 39 headings; its other 13 chapters have headings of their own', () => {
@@ -406,13 +403,8 @@ describe('the book index files', () => {
     ['3JN', '3 Johannes', '3-johannes', 1],
     ['ACT', 'Handelingen', 'handelingen', 28],
   ])('%s is named "%s" with the uri %s and has %i chapters', async (book, name, uri, chapters) => {
-    const index = bookIndex(book);
-    expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
-      book,
-      name,
-      uri,
-      Array.from({ length: chapters }, (_, i) => String(i + 1)),
-    ]);
+    expectBookIndex(book, name, uri);
+    expect(bookIndex(book).chapters).toHaveLength(chapters);
     expect(await ReferenceService.maxChapter(book)).toBe(chapters);
   });
 });

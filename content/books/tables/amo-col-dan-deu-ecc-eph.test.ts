@@ -3,12 +3,12 @@
 // of the book index files, and the places of headings, paragraphs, lines, notes,
 // references and added words that these books are known by.
 import { describe, expect, test, vi } from 'vitest';
-import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { headingVerses, layoutLine } from './test-chapter-lists';
-import { placeVerses } from './test-reference-checks';
+import { expectReadsAsPlace, missingTargets } from './test-reference-checks';
+import { chapterCounts, countColumns, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -116,21 +116,7 @@ const headingLists: [string, number[], number][] = [
   ['EPH', [3, 2, 2, 2, 2, 3], 14],
 ];
 
-function row(code: string): Row {
-  const chapter = facts(code);
-  return [
-    code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
-    chapter.headings,
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.added,
-    chapter.notes,
-    chapter.notesWithParts,
-    chapter.references.length,
-  ];
-}
+const row = (code: string) => [code, ...chapterCounts(code, [...countColumns, 'references'])] as Row;
 
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const chapterCount = (book: string) => bookIndex(book).chapters.length;
@@ -235,11 +221,7 @@ function noteList(codes: string[]): string[] {
 const isAscii = (text: string) => /^[\x00-\x7f]*$/.test(text);
 const outsideAscii = (codes: string[]) => new Set(codes.flatMap((code) => [...plain(chapterFile(code).html)].filter((c) => !isAscii(c))));
 
-describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
-});
+checkChapterTables(tables, (_book, [code]) => row(code));
 
 test.each(totalsLines)('the totals line of %s', (book, expected) => {
   const rows = codesOf(book).map(row);
@@ -267,14 +249,7 @@ describe('every cross-reference of these books', () => {
   );
 
   test('points at a chapter and verses that exist', () => {
-    for (const { code, part } of parts) {
-      for (const ref of part.refs) {
-        const place = parsePlace(ref.loc);
-        const target = facts(`${place.book}_${place.chapter}`);
-        const verses = new Set(target.verses.map((verse) => verse.n));
-        for (let n = place.first ?? 1; n <= (place.last ?? 1); n++) expect(verses.has(n), `${code}: ${ref.loc}`).toBe(true);
-      }
-    }
+    expect(missingTargets(parts.flatMap(({ code, part }) => part.refs.map((ref) => ({ ...ref, code }))))).toEqual([]);
   });
 
   test('reads back through the reference service as its own data-loc, a further one with the chapter of the first', async () => {
@@ -285,13 +260,7 @@ describe('every cross-reference of these books', () => {
         const place = parsePlace(ref.loc);
         const shown = ref === head ? ref.text : `${head.text.slice(0, head.text.lastIndexOf(' '))} ${place.chapter}:${ref.text}`;
         if (ref !== head) expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
-        const record = await ReferenceService.reference(shown);
-        const verses = placeVerses(place);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
-          book: place.book,
-          chapter: String(place.chapter),
-          verses,
-        });
+        await expectReadsAsPlace(shown, ref.loc, `${code}: ${shown}`);
       }
     }
   });

@@ -7,7 +7,10 @@ import type { ChapterFacts, NoteFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
-import { placeRecord } from './test-reference-checks';
+import { chapterCounts, checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
+import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes } from './test-book-files';
+import { expectBlockOrder } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -115,111 +118,28 @@ function verses(list: string): number[] {
 }
 
 function row(code: string, chapter: ChapterFacts): Row {
-  const broken = chapter.verses.filter((verse) => verse.breaks > 0);
   const notes = chapter.verses.flatMap((verse) => verse.notes.map((note) => `${verse.n}${note.locs.length > 0 ? ' R' : ''}`));
   return [
     code,
-    chapter.verses.length,
+    ...chapterCounts(code, ['verses']),
     headingVerses(chapter).join(', '),
-    chapter.paragraphs,
-    chapter.blankLines,
-    broken.length,
-    chapter.lineBreaks,
+    ...chapterCounts(code, ['paragraphs', 'blankLines', 'brokenVerses', 'lineBreaks']),
     notes.join(', '),
     chapter.references.map((ref) => ref.loc).join(', '),
-    chapter.added,
-  ];
+    ...chapterCounts(code, ['added']),
+  ] as Row;
 }
 
-describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    const chapter = facts(code);
-    expect(row(code, chapter)).toEqual([code, ...expected]);
-    // One marker for each verse, from 1 up, in order.
-    expect(chapter.verses.map((verse) => verse.n)).toEqual(Array.from({ length: expected[0] }, (_, i) => i + 1));
-  });
-});
+checkChapterTables(tables, (_book, [code]) => row(code, facts(code)), { markers: true });
 
-interface Totals {
-  verses: number;
-  headings: number;
-  paragraphs: number;
-  blankLines: number;
-  lineBreaks: number;
-  brokenVerses: number;
-  notes: number;
-  notesWithReferences: number;
-  references: number;
-  added: number;
-}
+// prettier-ignore
+const totalsLines: [string, Partial<ChapterTotals>][] = [
+  ['EST', { verses: 167, headings: 19, paragraphs: 48, blankLines: 28, lineBreaks: 2, brokenVerses: 2, notes: 3, notesWithReferences: 1, references: 1, added: 8 }],
+  ['EXO', { verses: 852, headings: 70, paragraphs: 248, blankLines: 136, lineBreaks: 40, brokenVerses: 23, notes: 15, notesWithReferences: 8, references: 14, added: 142 }],
+  ['EZK', { verses: 783, headings: 66, paragraphs: 248, blankLines: 96, lineBreaks: 169, brokenVerses: 85, notes: 63, notesWithReferences: 26, references: 45, added: 104 }],
+];
 
-function totals(codes: string[]): Totals {
-  const all = codes.map((code) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  const notes = codes.flatMap(notesOf);
-  return {
-    verses: sum((chapter) => chapter.verses.length),
-    headings: sum((chapter) => chapter.headings),
-    paragraphs: sum((chapter) => chapter.paragraphs),
-    blankLines: sum((chapter) => chapter.blankLines),
-    lineBreaks: sum((chapter) => chapter.lineBreaks),
-    brokenVerses: sum((chapter) => chapter.verses.filter((verse) => verse.breaks > 0).length),
-    notes: notes.length,
-    notesWithReferences: notes.filter((note) => note.locs.length > 0).length,
-    references: sum((chapter) => chapter.references.length),
-    added: sum((chapter) => chapter.added),
-  };
-}
-
-test.each<[string, Totals]>([
-  [
-    'EST',
-    {
-      verses: 167,
-      headings: 19,
-      paragraphs: 48,
-      blankLines: 28,
-      lineBreaks: 2,
-      brokenVerses: 2,
-      notes: 3,
-      notesWithReferences: 1,
-      references: 1,
-      added: 8,
-    },
-  ],
-  [
-    'EXO',
-    {
-      verses: 852,
-      headings: 70,
-      paragraphs: 248,
-      blankLines: 136,
-      lineBreaks: 40,
-      brokenVerses: 23,
-      notes: 15,
-      notesWithReferences: 8,
-      references: 14,
-      added: 142,
-    },
-  ],
-  [
-    'EZK',
-    {
-      verses: 783,
-      headings: 66,
-      paragraphs: 248,
-      blankLines: 96,
-      lineBreaks: 169,
-      brokenVerses: 85,
-      notes: 63,
-      notesWithReferences: 26,
-      references: 45,
-      added: 104,
-    },
-  ],
-])('the totals of the tabled chapters of %s', (book, expected) => {
-  expect(totals(codesOf(book))).toEqual(expected);
-});
+checkTotals(totalsLines, codesOf, 'the totals of the tabled chapters of %s');
 
 describe('paragraphs', () => {
   const opening: Record<string, string> = {
@@ -358,15 +278,7 @@ describe('paragraphs', () => {
   });
 
   test('every chapter opens with a heading and ends with a paragraph; an empty line stands only between two paragraphs', () => {
-    for (const code of allCodes) {
-      const blocks = facts(code).blocks;
-      expect(blocks[0], code).toBe('heading');
-      expect(isParagraph(blocks.at(-1)), code).toBe(true);
-      blocks.forEach((block, index) => {
-        if (block === 'blank line') expect([blocks[index - 1], blocks[index + 1]].every(isParagraph), `${code} block ${index}`).toBe(true);
-        if (block === 'heading') expect(isParagraph(blocks[index + 1]), `${code} block ${index}`).toBe(true);
-      });
-    }
+    for (const code of allCodes) expectBlockOrder(code);
   });
 });
 
@@ -830,20 +742,10 @@ describe('cross-references', () => {
   const references = allCodes.flatMap((code) => facts(code).references.map((ref) => ({ ...ref, code })));
 
   test('every label reads back through the reference service as its data-loc; a label of a verse alone reads as nothing', async () => {
-    const unread: string[] = [];
-    for (const ref of references) {
-      const record = await ReferenceService.reference(ref.text);
-      const place = parsePlace(ref.loc);
-      if (ref.continuation) {
-        expect(record, `${ref.code} ${ref.loc}`).toEqual({});
-        expect(ref.text).toBe(String(place.first));
-        unread.push(`${ref.code} ${ref.loc}`);
-        continue;
-      }
-      expect(record, `${ref.code} ${ref.loc}`).toEqual(placeRecord(ref.loc, ref.text));
-      expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
-    }
-    expect(unread).toEqual([
+    const unread = await labelsReadAsNothing(references);
+    expect(unread).toEqual(references.filter((ref) => ref.continuation));
+    for (const ref of unread) expect(ref.text).toBe(String(parsePlace(ref.loc).first));
+    expect(unread.map((ref) => `${ref.code} ${ref.loc}`)).toEqual([
       'EXO_6 GEN 15:18',
       'EXO_13 GEN 41:41',
       'EXO_33 EXO 40:35',
@@ -857,12 +759,7 @@ describe('cross-references', () => {
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it', () => {
-    for (const ref of references) {
-      const place = parsePlace(ref.loc);
-      expect(place.chapter, ref.loc).toBeLessThanOrEqual(bookIndex(place.book).chapters.length);
-      const numbers = new Set(facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n));
-      for (let n = place.first ?? 1; n <= (place.last ?? 1); n++) expect(numbers.has(n), ref.loc).toBe(true);
-    }
+    expect(missingTargets(references)).toEqual([]);
   });
 
   test.each([
@@ -945,28 +842,18 @@ describe('book index files', () => {
     ],
   ])('%s: %s, %s, chapters 1 to %i, pericopes per tabled chapter as listed', (book, name, uri, count, pericopes) => {
     const index = bookIndex(book);
-    expect(Object.keys(index)).toEqual(['code', 'name', 'uri', 'chapters']);
-    expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
-    expect(index.chapters.map((chapter) => chapter.number)).toEqual(Array.from({ length: count }, (_, i) => String(i + 1)));
+    expectBookIndex(book, name, uri);
+    expect(index.chapters).toHaveLength(count);
     const listed = Object.fromEntries(Object.keys(pericopes).map((n) => [n, index.chapters[Number(n) - 1].pericopes.length]));
     expect(listed).toEqual(pericopes);
-    const codes = index.chapters.flatMap((chapter) => chapter.pericopes.map((pericope) => pericope.code));
-    expect(new Set(codes).size).toBe(codes.length);
-    for (const code of codes) expect(code).toMatch(/^_[0-9a-f]{32}$/);
   });
 
   test('every chapter file carries its book record and the pericopes of its index entry, one heading for each in order', () => {
     for (const book of ['EST', 'EXO', 'EZK']) {
-      const index = bookIndex(book);
-      for (const entry of index.chapters) {
-        const chapter = chapterFile(`${book}_${entry.number}`);
-        expect(Object.keys(chapter)).toEqual(['code', 'number', 'book', 'version', 'pericopes', 'html']);
-        expect([chapter.code, chapter.number]).toEqual([`${book}_${entry.number}`, entry.number]);
-        expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
-        expect(chapter.version.code).toBe('TN');
-        expect(chapter.pericopes).toEqual(entry.pericopes);
-        const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }));
-        expect(headings, chapter.code).toEqual(chapter.pericopes);
+      for (const entry of bookIndex(book).chapters) {
+        const code = `${book}_${entry.number}`;
+        expectChapterFileOfIndex(code);
+        expect(headingPericopes(chapterFile(code).html), code).toEqual(entry.pericopes);
       }
     }
   });

@@ -2,10 +2,11 @@
 // block sequence, reference link and book-wide rule, counted from the generated markup.
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
-import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, noteOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
+import { checkChapterTables, totalsRow } from './test-chapter-tables';
+import { expectBookIndex, headingPericopes, neighbours, pericopeCounts } from './test-book-files';
 import { placeRecord } from './test-reference-checks';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
@@ -107,27 +108,16 @@ const rows: Record<string, Row[]> = {
   ],
 };
 
-describe.each(Object.entries(rows))('the chapter table of %s', (_book, table) => {
-  test.each(table)('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
-});
+checkChapterTables(rows, (_book, [code]) => row(code));
 
 test.each([
   // book, chapters tabled, added words, notes, notes with parts, links
   ['GAL', 4, 23, 12, 6, 7],
   ['HAB', 3, 5, 10, 2, 3],
   ['EZR', 8, 15, 17, 8, 10],
-])('the totals of the tabled chapters of %s', (book, files, added, notes, withParts, links) => {
-  const all = rows[book].map(([code]) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  expect([all.length, sum((c) => c.added), sum((c) => c.notes), sum((c) => c.notesWithParts), sum((c) => c.references.length)]).toEqual([
-    files,
-    added,
-    notes,
-    withParts,
-    links,
-  ]);
+])('the totals of the tabled chapters of %s', (book, ...expected) => {
+  const codes = rows[book].map(([code]) => code);
+  expect(totalsRow(codes, ['chapters', 'added', 'notes', 'notesWithParts', 'references'])).toEqual(expected);
 });
 
 describe('block sequences', () => {
@@ -548,10 +538,8 @@ describe('book index files', () => {
     ['HAB', 'Habakuk', 'habakuk', '4, 2, 1'],
     ['HAG', 'Haggaï', 'haggaï', '2, 3'],
   ])('%s is "%s" at "%s" with headings per chapter %s', (code, name, uri, counts) => {
-    const index = bookIndex(code);
-    expect(Object.keys(index)).toEqual(['code', 'name', 'uri', 'chapters']);
-    expect([index.code, index.name, index.uri]).toEqual([code, name, uri]);
-    expect(index.chapters.map((entry) => entry.pericopes.length).join(', ')).toBe(counts);
+    expectBookIndex(code, name, uri);
+    expect(pericopeCounts(code)).toBe(counts);
   });
 
   test('Genesis has fifty chapters, and each tabled one the headings of its row', () => {
@@ -571,8 +559,7 @@ describe('book index files', () => {
     for (const entry of bookIndex(book).chapters) {
       const chapter = chapterFile(`${book}_${entry.number}`);
       expect(chapter.pericopes).toEqual(entry.pericopes);
-      const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }));
-      expect(headings).toEqual(entry.pericopes);
+      expect(headingPericopes(chapter.html)).toEqual(entry.pericopes);
       expect(chapter.html.startsWith('<h3 ')).toBe(true);
       expect(chapter.html.endsWith('</x-v></p>')).toBe(true);
       codes.push(...entry.pericopes.map((p) => p.code));
@@ -636,8 +623,7 @@ describe('the reference service over these books', () => {
     ['HAG_1', 'ZEP_3', 'HAG_2'],
     ['HAG_2', 'HAG_1', 'ZEC_1'],
   ])('%s lies between %s and %s', async (code, previous, next) => {
-    expect((await ReferenceService.previousChapter(code)).chapter.code).toBe(previous);
-    expect((await ReferenceService.nextChapter(code)).chapter.code).toBe(next);
+    expect(await neighbours(code)).toEqual([previous, next]);
   });
 
   test.each([

@@ -9,7 +9,10 @@ import type { BookModel, ChapterModel } from '../model';
 import { Edition, parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { headingVerses } from './test-chapter-lists';
-import { placeRecord } from './test-reference-checks';
+import { chapterTotals, checkChapterTables, totalsRow } from './test-chapter-tables';
+import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
+import { expectRootSpacing, expectVerseSpacing } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -139,14 +142,7 @@ function row(code: string, chapter: ChapterFacts): Row {
   ];
 }
 
-describe.each(Object.keys(rows))('the chapter table of %s', (book) => {
-  test.each(rows[book])('%s', (code, ...expected) => {
-    const chapter = facts(code);
-    expect(row(code, chapter)).toEqual([code, ...expected]);
-    // Markers from 1 to the verse count, once each and in order.
-    expect(chapter.verses.map((verse) => verse.n)).toEqual(Array.from({ length: expected[0] }, (_, i) => i + 1));
-  });
-});
+checkChapterTables(rows, (_book, [code]) => row(code, facts(code)), { markers: true });
 
 test.each([
   // book, verses, paragraphs, root headings, inside a verse, blank lines, line breaks, notes, with a list, lists, references, added
@@ -154,35 +150,33 @@ test.each([
   ['HOS', 197, 68, 21, 0, 40, 0, 58, 32, 42, 47, 74],
   ['ISA', 821, 238, 70, 1, 136, 62, 77, 39, 51, 61, 184],
 ])('the totals of %s', (book, ...expected) => {
-  const all = codesOf(book).map((code) => facts(code));
-  const sum = (take: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + take(chapter), 0);
-  const notes = codesOf(book).flatMap(notesOf);
-  expect([
-    sum((c) => c.verses.length),
-    sum((c) => c.paragraphs),
-    sum((c) => c.headings),
-    sum((c) => c.innerHeadings),
-    sum((c) => c.blankLines),
-    sum((c) => c.lineBreaks),
-    notes.length,
-    notes.filter((note) => note.parts > 0).length,
-    notes.reduce((total, note) => total + note.parts, 0),
-    sum((c) => c.references.length),
-    sum((c) => c.added),
-  ]).toEqual(expected);
+  const columns = [
+    'verses',
+    'paragraphs',
+    'headings',
+    'innerHeadings',
+    'blankLines',
+    'lineBreaks',
+    'notes',
+    'notesWithParts',
+    'parts',
+    'references',
+    'added',
+  ] as const;
+  expect(totalsRow(codesOf(book), columns)).toEqual(expected);
 });
 
 test('Hosea references 6 chapters, 25 verses and 16 verse ranges', () => {
-  const refs = codesOf('HOS').flatMap((code) => facts(code).references);
-  expect(['chapter', 'verse', 'range'].map((form) => refs.filter((ref) => ref.form === form).length)).toEqual([6, 25, 16]);
+  expect(chapterTotals(codesOf('HOS')).forms).toEqual([6, 25, 16]);
 });
 
 describe('markup', () => {
   test('root blocks are separated by one space: a heading first, a paragraph last, a blank line only between two paragraphs', () => {
     for (const code of allCodes) {
-      const html = chapterFile(code).html;
-      expect(html, code).not.toMatch(/[\n\r\t]| {2}|&[#a-z0-9]+;/);
-      const roots = html.replace(/<p class="p">.*?<\/p>/g, 'P').replace(/<h3 [^>]*>[^<]*<\/h3>/g, 'H');
+      expectRootSpacing(code);
+      const roots = chapterFile(code)
+        .html.replace(/<p class="p">.*?<\/p>/g, 'P')
+        .replace(/<h3 [^>]*>[^<]*<\/h3>/g, 'H');
       expect(roots, code).toMatch(/^H( (H|P|<br\/>))*$/);
       expect(roots, code).toMatch(/P$/);
       expect(roots, code).not.toMatch(/(^|H) <br\/>|<br\/> (H|<br\/>)/);
@@ -191,11 +185,8 @@ describe('markup', () => {
 
   test('each verse opens with its marker and one space; all but the last of a paragraph end in one space', () => {
     for (const code of allCodes) {
-      for (const verse of facts(code).verses) {
-        expect(verse.text, `${code} ${verse.n}`).toMatch(/^ [^ ]/);
-        expect(verse.text.endsWith(' '), `${code} ${verse.n}`).toBe(!verse.last);
-        expect(verse.text, `${code} ${verse.n}`).not.toMatch(/<br\/> *$/);
-      }
+      expectVerseSpacing(code);
+      for (const verse of facts(code).verses) expect(verse.text, `${code} ${verse.n}`).not.toMatch(/<br\/> *$/);
     }
   });
 
@@ -216,10 +207,8 @@ describe('headings', () => {
     ['HEB', 'Hebreeën', 'hebreeën', '1, 2, 2, 2, 2, 3, 1, 1, 2, 1, 1, 3, 3'],
     ['HOS', 'Hosea', 'hosea', '2, 2, 1, 1, 2, 2, 2, 1, 1, 1, 1, 1, 1, 3'],
   ])('the book index of %s: %s, %s, pericopes per chapter %s', (book, name, uri, counts) => {
-    const index = bookIndex(book);
-    expect([index.code, index.name, index.uri]).toEqual([book, name, uri]);
-    expect(index.chapters.map((chapter) => chapter.number)).toEqual(index.chapters.map((_, i) => String(i + 1)));
-    expect(index.chapters.map((chapter) => chapter.pericopes.length).join(', ')).toBe(counts);
+    expectBookIndex(book, name, uri);
+    expect(pericopeCounts(book)).toBe(counts);
   });
 
   test('the book index of ISA lists 66 chapters, with the pericopes of its tabled chapters as their rows count headings', () => {
@@ -238,16 +227,11 @@ describe('headings', () => {
       const index = bookIndex(book);
       const codes = index.chapters.flatMap((chapter) => chapter.pericopes.map((p) => p.code));
       expect(new Set(codes).size, book).toBe(codes.length);
+      for (const code of codes) expect(code, book).toMatch(/^_[0-9a-f]{32}$/);
       for (const entry of index.chapters) {
         const chapter = chapterFile(`${book}_${entry.number}`);
-        expect(Object.keys(chapter)).toEqual(['code', 'number', 'book', 'version', 'pericopes', 'html']);
-        expect(chapter.book).toEqual({ code: index.code, name: index.name, uri: index.uri });
-        expect(chapter.pericopes).toEqual(entry.pericopes);
-        for (const pericope of entry.pericopes) expect(pericope.code).toMatch(/^_[0-9a-f]{32}$/);
-        const headings = [...chapter.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, anchor, title]) => ({
-          code: anchor,
-          title,
-        }));
+        expectChapterFileOfIndex(`${book}_${entry.number}`);
+        const headings = headingPericopes(chapter.html);
         if (chapter.code === 'HEB_1') expect(headings.slice(0, 1)).toEqual(chapter.pericopes);
         else expect(headings, chapter.code).toEqual(chapter.pericopes);
       }
@@ -747,20 +731,10 @@ describe('cross-references', () => {
   const references = allCodes.flatMap((code) => facts(code).references.map((ref) => ({ ...ref, code })));
 
   test('every label reads through the reference service as its own data-loc; a label of verses alone reads as none', async () => {
-    const unread: string[] = [];
-    for (const ref of references) {
-      const record = await ReferenceService.reference(ref.text);
-      if (record.book === undefined) {
-        unread.push(`${ref.code} ${ref.loc}`);
-        expect(ref.text).toBe(ref.loc.split(':')[1]);
-        continue;
-      }
-      const place = parsePlace(ref.loc);
-      expect(record).toEqual(placeRecord(ref.loc, ref.text));
-      expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
-    }
+    const unread = await labelsReadAsNothing(references);
+    for (const ref of unread) expect(ref.text).toBe(ref.loc.split(':')[1]);
     // prettier-ignore
-    expect(unread).toEqual([
+    expect(unread.map((ref) => `${ref.code} ${ref.loc}`)).toEqual([
       'HEB_5 EXO 28:36', 'HEB_6 LEV 16:3', 'HEB_6 LEV 16:34', 'HEB_13 MAT 26:28',
       'HOS_1 ISA 31:9', 'HOS_8 2KI 23:15', 'HOS_11 EXO 4:23', 'HOS_11 GEN 19:24', 'HOS_11 GEN 19:25',
       'ISA_11 EXO 14:22', 'ISA_13 DAN 5:5', 'ISA_13 DAN 5:25-30', 'ISA_16 ISA 10:34', 'ISA_21 DAN 5:5', 'ISA_21 DAN 5:25-30',
@@ -769,11 +743,9 @@ describe('cross-references', () => {
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it, in ascending ranges', () => {
+    expect(missingTargets(references)).toEqual([]);
     for (const ref of references) {
       const place = parsePlace(ref.loc);
-      expect(place.chapter, ref.loc).toBeLessThanOrEqual(bookIndex(place.book).chapters.length);
-      const verses = facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n);
-      if (place.last !== undefined) expect(Math.max(...verses), ref.loc).toBeGreaterThanOrEqual(place.last);
       if (place.first !== undefined && place.last !== place.first) expect(place.first, ref.loc).toBeLessThan(place.last!);
     }
   });
@@ -872,7 +844,7 @@ describe('chapters around and beyond the tables', () => {
     ['ISA_10', 'back', 'ISA_9'],
     ['ISA_55', 'on', 'ISA_56'],
   ])('stepping from %s %s reaches %s', async (from, way, to) => {
-    expect((await ReferenceService.changeChapter(from, way === 'back')).chapter.code).toBe(to);
+    expect(await stepTarget(from, way)).toBe(to);
   });
 
   test.each([

@@ -3,10 +3,11 @@
 // the generated markup.
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
-import type { ChapterFacts } from '../markup-facts';
 import { verseCount } from '../markup-facts';
 import { bookIndex, chapterFile, facts, notesOf, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
+import { chapterCounts, countColumns, chapterTotals, checkChapterTables } from './test-chapter-tables';
+import { neighbours } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -139,31 +140,13 @@ const codesOf = (group: string) => groups[group].rows.map(([n]) => `${groups[gro
 const described = Object.keys(groups).flatMap(codesOf);
 const paragraphsOf = (code: string) => facts(code).blocks.filter((block) => /^\d/.test(block));
 
-function row(code: string): Row {
-  const chapter = facts(code);
-  const form = (kind: string) => chapter.references.filter((ref) => ref.form === kind).length;
-  return [
-    Number(code.split('_')[1]),
-    verseCount(chapter),
-    chapter.headings,
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.added,
-    chapter.notes,
-    chapter.notesWithParts,
-    chapter.references.length,
-    form('chapter'),
-    form('verse'),
-    form('range'),
-  ];
-}
+const row = (code: string) => [Number(code.split('_')[1]), ...chapterCounts(code, [...countColumns, 'references', 'forms'])];
 
-describe.each(Object.keys(groups))('the chapter table of %s', (group) => {
-  test.each(groups[group].rows)('chapter %i', (...expected) => {
-    expect(row(`${groups[group].book}_${expected[0]}`)).toEqual(expected);
-  });
-});
+checkChapterTables(
+  Object.fromEntries(Object.entries(groups).map(([group, { rows }]) => [group, rows])),
+  (group, [n]) => row(`${groups[group].book}_${n}`),
+  { rowName: 'chapter %i' },
+);
 
 describe('the shared form of the chapter files', () => {
   test.each(described)('%s: one space between blocks, a heading first, markers 1 to the last verse once each, a paragraph last', (code) => {
@@ -297,39 +280,11 @@ describe('sections and paragraphs', () => {
 });
 
 describe('totals over each group', () => {
-  interface Totals {
-    verses: number;
-    headings: number;
-    paragraphs: number;
-    blankLines: number;
-    lineBreaks: number;
-    added: number;
-    notes: number;
-    notesWithParts: number;
-    references: number;
-  }
-
-  function totals(codes: string[]): Totals {
-    const all = codes.map(facts);
-    const sum = (count: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + count(chapter), 0);
-    return {
-      verses: sum(verseCount),
-      headings: sum((chapter) => chapter.headings),
-      paragraphs: sum((chapter) => chapter.paragraphs),
-      blankLines: sum((chapter) => chapter.blankLines),
-      lineBreaks: sum((chapter) => chapter.lineBreaks),
-      added: sum((chapter) => chapter.added),
-      notes: sum((chapter) => chapter.notes),
-      notesWithParts: sum((chapter) => chapter.notesWithParts),
-      references: sum((chapter) => chapter.references.length),
-    };
-  }
-
   test.each(Object.keys(groups))('%s: the sums of its table', (group) => {
     const rows = groups[group].rows;
     const column = (index: number) => rows.reduce((total, entry) => total + entry[index], 0);
-    expect(totals(codesOf(group))).toEqual({
-      verses: column(1),
+    expect(chapterTotals(codesOf(group))).toMatchObject({
+      highestVerses: column(1),
       headings: column(2),
       paragraphs: column(3),
       blankLines: column(4),
@@ -717,7 +672,6 @@ describe('stepping across the books', () => {
     ['JDG_20', 'JDG_19', 'JDG_21'],
     ['JDG_21', 'JDG_20', 'RUT_1'],
   ])('%s lies between %s and %s', async (code, previous, next) => {
-    expect((await ReferenceService.previousChapter(code)).chapter.code).toBe(previous);
-    expect((await ReferenceService.nextChapter(code)).chapter.code).toBe(next);
+    expect(await neighbours(code)).toEqual([previous, next]);
   });
 });

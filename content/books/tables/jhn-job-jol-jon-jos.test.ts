@@ -7,6 +7,8 @@ import { verseCount } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
+import { chapterTotals, checkChapterTables } from './test-chapter-tables';
+import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, neighbours } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -160,50 +162,11 @@ function row(book: string, n: number, openRow: boolean): Row {
   ];
 }
 
-describe.each(books)('the chapter table of %s', (book) => {
-  test.each(chapterTables[book])('chapter %i', (n, ...expected) => {
-    expect(row(book, n, expected[1] === '-')).toEqual([n, ...expected]);
-  });
-});
-
-interface Totals {
-  chapters: number;
-  headings: number;
-  paragraphs: number;
-  blankLines: number;
-  joined: number;
-  verses: number;
-  lineBreaks: number;
-  added: number;
-  notes: number;
-  groups: number;
-  references: number;
-}
-
-function totals(codes: string[]): Totals {
-  const all = codes.map(facts);
-  const sum = (count: (chapter: ChapterFacts) => number) => all.reduce((total, chapter) => total + count(chapter), 0);
-  const notes = all.flatMap((chapter) => chapter.verses.flatMap((verse) => verse.notes));
-  return {
-    chapters: codes.length,
-    headings: sum((chapter) => chapter.headings),
-    paragraphs: sum((chapter) => chapter.paragraphs),
-    blankLines: sum((chapter) => chapter.blankLines),
-    joined: sum(
-      (chapter) => chapter.blocks.filter((block, index) => /^\d/.test(block) && /^\d/.test(chapter.blocks[index - 1] ?? '')).length,
-    ),
-    verses: sum((chapter) => chapter.verses.length),
-    lineBreaks: sum((chapter) => chapter.lineBreaks),
-    added: sum((chapter) => chapter.added),
-    notes: notes.length,
-    groups: notes.reduce((total, note) => total + note.parts, 0),
-    references: sum((chapter) => chapter.references.length),
-  };
-}
+checkChapterTables(chapterTables, (book, [n, , lines]) => row(book, n, lines === '-'), { rowName: 'chapter %i' });
 
 describe('totals', () => {
   test('the 77 described chapter files of the five books hold the elements of the element table', () => {
-    expect(totals(books.flatMap(described))).toEqual({
+    expect(chapterTotals(books.flatMap(described))).toMatchObject({
       chapters: 77,
       headings: 116,
       paragraphs: 1206,
@@ -213,14 +176,14 @@ describe('totals', () => {
       lineBreaks: 1261,
       added: 82,
       notes: 41,
-      groups: 33,
+      parts: 33,
       references: 37,
     });
   });
 
   test('Job: 1,070 verses in 1,031 paragraphs, 106 blank lines, 47 headings, 1,256 line breaks in 989 verses, 15 additions, 5 notes, 1 reference', () => {
     const codes = described('JOB');
-    expect(totals(codes)).toMatchObject({
+    expect(chapterTotals(codes)).toMatchObject({
       chapters: 42,
       verses: 1070,
       paragraphs: 1031,
@@ -230,8 +193,8 @@ describe('totals', () => {
       added: 15,
       notes: 5,
       references: 1,
+      brokenVerses: 989,
     });
-    expect(codes.flatMap((code) => facts(code).verses.filter((verse) => verse.breaks > 0))).toHaveLength(989);
   });
 
   test.each([
@@ -242,8 +205,8 @@ describe('totals', () => {
     ['JOS', 20, 21, 25, 32, 3],
   ])(
     '%s: %i notes, %i groups, %i references, %i additions and %i line breaks in the described chapters',
-    (book, notes, groups, references, added, lineBreaks) => {
-      expect(totals(described(book))).toMatchObject({ notes, groups, references, added, lineBreaks });
+    (book, notes, parts, references, added, lineBreaks) => {
+      expect(chapterTotals(described(book))).toMatchObject({ notes, parts, references, added, lineBreaks });
     },
   );
 
@@ -453,20 +416,13 @@ describe('headings and their titles', () => {
     '%s is named "%s" with the uri %s, %i chapters and %i headings under distinct codes, the same in its chapter files',
     async (book, name, uri, chapters, headings) => {
       const index = bookIndex(book);
-      expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
-        book,
-        name,
-        uri,
-        Array.from({ length: chapters }, (_, i) => String(i + 1)),
-      ]);
-      const codes = index.chapters.flatMap((entry) => entry.pericopes.map((p) => p.code));
-      expect([codes.length, new Set(codes).size]).toEqual([headings, headings]);
+      expectBookIndex(book, name, uri);
+      expect(index.chapters).toHaveLength(chapters);
+      expect(index.chapters.flatMap((entry) => entry.pericopes)).toHaveLength(headings);
       for (const entry of index.chapters) {
-        const file = chapterFile(`${book}_${entry.number}`);
-        expect(file.pericopes).toEqual(entry.pericopes);
-        expect([...file.html.matchAll(/<h3 data-anchor="([^"]+)">([^<]*)<\/h3>/g)].map(([, code, title]) => ({ code, title }))).toEqual(
-          entry.pericopes,
-        );
+        const code = `${book}_${entry.number}`;
+        expectChapterFileOfIndex(code);
+        expect(headingPericopes(chapterFile(code).html)).toEqual(entry.pericopes);
       }
       expect(await ReferenceService.maxChapter(book)).toBe(chapters);
     },
@@ -776,8 +732,7 @@ describe('stepping across the books', () => {
     ['PSA_1', 'JOB_42', 'PSA_2'],
     ['JDG_1', 'JOS_24', 'JDG_2'],
   ])('%s lies between %s and %s', async (code, previous, next) => {
-    expect((await ReferenceService.previousChapter(code)).chapter.code).toBe(previous);
-    expect((await ReferenceService.nextChapter(code)).chapter.code).toBe(next);
+    expect(await neighbours(code)).toEqual([previous, next]);
   });
 });
 

@@ -11,6 +11,8 @@ import { Edition, parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
 import { misreadReferences, missingTargets } from './test-reference-checks';
 import { listOrNone } from './test-chapter-lists';
+import { chapterTotals, checkChapterTables, type ChapterTotals } from './test-chapter-tables';
+import { expectBookIndex, expectChapterFileOfIndex, pericopeCounts } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -180,44 +182,13 @@ function row(book: string, n: number): Row {
   ];
 }
 
-describe.each(books)('the chapter table of %s', (book) => {
-  test.each(chapterTables[book])('chapter %i', (n, ...expected) => {
-    expect(row(book, n)).toEqual([n, ...expected]);
-  });
-});
+checkChapterTables(chapterTables, (book, [n]) => row(book, n), { rowName: 'chapter %i' });
 
 describe('the totals of the chapter tables', () => {
-  interface Totals {
-    verses: number;
-    headings: number;
-    paragraphs: number;
-    blankLines: number;
-    lineBreaks: number;
-    notes: number;
-    notesWithParts: number;
-    references: number;
-    added: number;
-  }
-
-  function totals(codes: string[]): Totals {
-    const sum = (count: (chapter: ChapterFacts) => number) => codes.reduce((total, code) => total + count(facts(code)), 0);
-    return {
-      verses: sum((chapter) => chapter.verses.length),
-      headings: sum((chapter) => chapter.headings),
-      paragraphs: sum((chapter) => chapter.paragraphs),
-      blankLines: sum((chapter) => chapter.blankLines),
-      lineBreaks: sum((chapter) => chapter.lineBreaks),
-      notes: sum((chapter) => chapter.notes),
-      notesWithParts: sum((chapter) => chapter.notesWithParts),
-      references: sum((chapter) => chapter.references.length),
-      added: sum((chapter) => chapter.added),
-    };
-  }
-
   const inRange = (book: string, first: number, last: number) =>
     tabled(book).filter((code) => Number(code.split('_')[1]) >= first && Number(code.split('_')[1]) <= last);
 
-  test.each<[string, string[], Totals]>([
+  test.each<[string, string[], Partial<ChapterTotals>]>([
     [
       'Leviticus 1 to 10',
       inRange('LEV', 1, 10),
@@ -254,12 +225,11 @@ describe('the totals of the chapter tables', () => {
       { verses: 218, headings: 13, paragraphs: 52, blankLines: 22, lineBreaks: 5, notes: 10, notesWithParts: 6, references: 6, added: 7 },
     ],
   ])('%s', (_, codes, expected) => {
-    expect(totals(codes)).toEqual(expected);
+    expect(chapterTotals(codes)).toMatchObject(expected);
   });
 
   test('Matteüs: 3 whole-chapter references, 8 single verses and 1 range', () => {
-    const forms = tabled('MAT').flatMap((code) => facts(code).references.map((ref) => ref.form));
-    expect(['chapter', 'verse', 'range'].map((form) => forms.filter((found) => found === form).length)).toEqual([3, 8, 1]);
+    expect(chapterTotals(tabled('MAT')).forms).toEqual([3, 8, 1]);
   });
 });
 
@@ -374,10 +344,9 @@ describe('the book index files', () => {
     ['NAM', '2, 1, 1'],
     ['NEH', '1, 2, 1, 1, 2, 1, 3, 2, 1, 1, 2, 3, 3'],
   ])('%s lists its headings per chapter, as its chapter files do, under codes of their own', (book, counts) => {
-    const index = bookIndex(book);
-    expect(index.chapters.map((entry) => entry.pericopes.length).join(', ')).toBe(counts);
-    for (const entry of index.chapters) expect(chapterFile(`${book}_${entry.number}`).pericopes).toEqual(entry.pericopes);
-    const codes = index.chapters.flatMap((entry) => entry.pericopes.map((pericope) => pericope.code));
+    expect(pericopeCounts(book)).toBe(counts);
+    for (const entry of bookIndex(book).chapters) expectChapterFileOfIndex(`${book}_${entry.number}`);
+    const codes = bookIndex(book).chapters.flatMap((entry) => entry.pericopes.map((pericope) => pericope.code));
     expect(new Set(codes).size).toBe(codes.length);
   });
 
@@ -416,13 +385,8 @@ describe('the book index files', () => {
   ])(
     '%s is named "%s" with the uri %s, has %i chapters, and steps back to %s and on to %s',
     async (book, name, uri, chapters, before, after) => {
-      const index = bookIndex(book);
-      expect([index.code, index.name, index.uri, index.chapters.map((entry) => entry.number)]).toEqual([
-        book,
-        name,
-        uri,
-        Array.from({ length: chapters }, (_, i) => String(i + 1)),
-      ]);
+      expectBookIndex(book, name, uri);
+      expect(bookIndex(book).chapters).toHaveLength(chapters);
       expect(await ReferenceService.maxChapter(book)).toBe(chapters);
       expect((await ReferenceService.previousChapter(`${book}_1`)).code).toBe(before);
       expect((await ReferenceService.nextChapter(`${book}_${chapters}`)).code).toBe(after);

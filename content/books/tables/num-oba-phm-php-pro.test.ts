@@ -7,8 +7,10 @@ import { ReferenceService } from '../../../core/reference-service';
 import { bookCodes } from '../../formats/edition';
 import { parsePlace } from '../places';
 import { allFiles, bookIndex, chapterFile, facts, verseOf } from '../test-edition';
-import { placeVerses } from './test-reference-checks';
+import { expectReadsAsPlace, missingTargets } from './test-reference-checks';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
+import { chapterCounts, checkChapterTables } from './test-chapter-tables';
+import { neighbours } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -99,22 +101,15 @@ function row(code: string): Row {
   const ordered = bookCodes.filter((book) => targets.has(book));
   return [
     code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
+    ...chapterCounts(code, ['highestVerses']),
     headingVerses(chapter),
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.notes,
+    ...chapterCounts(code, ['paragraphs', 'blankLines', 'lineBreaks', 'notes']),
     ordered.length > 0 ? `${chapter.references.length} (${ordered.join(', ')})` : String(chapter.references.length),
     chapter.added,
-  ];
+  ] as Row;
 }
 
-describe.each(books)('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
-});
+checkChapterTables(tables, (_book, [code]) => row(code));
 
 test('the totals line of Spreuken: 915 verses, 905 paragraphs, 567 blank lines, 984 line breaks, 11 notes, 11 references, 30 added words', () => {
   const rows = codesOf('PRO').map(row);
@@ -164,20 +159,13 @@ describe('every cross-reference of these books', () => {
   );
 
   test('points at a chapter and verses that exist', () => {
-    for (const { code, refs } of parts) {
-      for (const ref of refs) {
-        const place = parsePlace(ref.loc);
-        const verses = new Set(facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n));
-        for (let n = place.first ?? 1; n <= (place.last ?? 1); n++) expect(verses.has(n), `${code}: ${ref.loc}`).toBe(true);
-      }
-    }
+    expect(missingTargets(parts.flatMap(({ code, refs }) => refs.map((ref) => ({ ...ref, code }))))).toEqual([]);
   });
 
   test('reads back through the reference service as its own data-loc, a bare verse number with the chapter of the one before', async () => {
     for (const { code, refs } of parts) {
       const [head] = refs;
       for (const ref of refs) {
-        const place = parsePlace(ref.loc);
         const bare = ref !== head;
         if (bare) {
           expect(ref.text, `${code}: ${ref.loc}`).toMatch(/^\d+$/);
@@ -185,13 +173,7 @@ describe('every cross-reference of these books', () => {
           expect(await ReferenceService.reference(ref.text)).toEqual({});
         }
         const shown = bare ? `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}` : ref.text;
-        const record = await ReferenceService.reference(shown);
-        const verses = placeVerses(place);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${code}: ${shown}`).toEqual({
-          book: place.book,
-          chapter: String(place.chapter),
-          verses,
-        });
+        await expectReadsAsPlace(shown, ref.loc, `${code}: ${shown}`);
       }
     }
   });
@@ -801,16 +783,12 @@ describe('Obadja, Filippenzen and Filemon', () => {
   });
 
   test('stepping out of the one-chapter books leaves the book; the letters step through their chapters', async () => {
-    const steps = async (code: string) => [
-      (await ReferenceService.previousChapter(code)).chapter.code,
-      (await ReferenceService.nextChapter(code)).chapter.code,
-    ];
-    expect(await steps('OBA_1')).toEqual(['AMO_9', 'JON_1']);
-    expect(await steps('PHM_1')).toEqual(['TIT_3', 'HEB_1']);
-    expect(await steps('PHP_1')).toEqual(['EPH_6', 'PHP_2']);
-    expect(await steps('PHP_4')).toEqual(['PHP_3', 'COL_1']);
-    expect(await steps('NUM_36')).toEqual(['NUM_35', 'DEU_1']);
-    expect(await steps('PRO_1')).toEqual(['PSA_150', 'PRO_2']);
-    expect(await steps('PRO_31')).toEqual(['PRO_30', 'ECC_1']);
+    expect(await neighbours('OBA_1')).toEqual(['AMO_9', 'JON_1']);
+    expect(await neighbours('PHM_1')).toEqual(['TIT_3', 'HEB_1']);
+    expect(await neighbours('PHP_1')).toEqual(['EPH_6', 'PHP_2']);
+    expect(await neighbours('PHP_4')).toEqual(['PHP_3', 'COL_1']);
+    expect(await neighbours('NUM_36')).toEqual(['NUM_35', 'DEU_1']);
+    expect(await neighbours('PRO_1')).toEqual(['PSA_150', 'PRO_2']);
+    expect(await neighbours('PRO_31')).toEqual(['PRO_30', 'ECC_1']);
   });
 });

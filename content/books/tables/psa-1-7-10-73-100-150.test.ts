@@ -4,9 +4,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
 import type { ChapterFacts } from '../markup-facts';
-import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts } from '../test-edition';
-import { placeRecord } from './test-reference-checks';
+import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
+import { stepTarget } from './test-book-files';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -406,18 +406,8 @@ describe('the links of the notes', () => {
   });
 
   test('every label reads through the reference service as its own data-loc, and a verse alone as none', async () => {
-    const unread: string[] = [];
-    for (const ref of references.filter((r) => r.code !== 'PSA_18' && r.code !== 'PSA_119')) {
-      const record = await ReferenceService.reference(ref.text);
-      if (record.book === undefined) {
-        unread.push(`${ref.code} ${ref.text}`);
-        continue;
-      }
-      const place = parsePlace(ref.loc);
-      expect(record).toEqual(placeRecord(ref.loc, ref.text));
-      expect(ref.text).toBe(`${bookIndex(place.book).name} ${ref.loc.slice(place.book.length + 1)}`);
-    }
-    expect(unread).toEqual(
+    const unread = await labelsReadAsNothing(references.filter((r) => r.code !== 'PSA_18' && r.code !== 'PSA_119'));
+    expect(unread.map((ref) => `${ref.code} ${ref.text}`)).toEqual(
       versesAlone
         .map(([code, , verse]) => `${code} ${verse}`)
         .sort((a, b) => Number(a.split(' ')[0].slice(4)) - Number(b.split(' ')[0].slice(4))),
@@ -425,12 +415,9 @@ describe('the links of the notes', () => {
   });
 
   test('every data-loc names a chapter that exists and verses that stand in it, in one of its three forms', () => {
+    expect(missingTargets(references)).toEqual([]);
     for (const ref of references) {
       expect(ref.loc, ref.code).toMatch(/^[1-3A-Z]{3} \d+(:\d+(-\d+)?)?$/);
-      const place = parsePlace(ref.loc);
-      expect(place.chapter, ref.loc).toBeLessThanOrEqual(bookIndex(place.book).chapters.length);
-      const verses = facts(`${place.book}_${place.chapter}`).verses.map((verse) => verse.n);
-      expect(Math.max(...verses), ref.loc).toBeGreaterThanOrEqual(place.last ?? place.first ?? 1);
       const [first, last] = /:(\d+)-(\d+)$/.exec(ref.loc)?.slice(1).map(Number) ?? [0, 1];
       expect(first, ref.loc).toBeLessThan(last);
     }
@@ -519,6 +506,6 @@ describe('stepping through the Psalms', () => {
     ['PSA_9', 'on', 'PSA_10'],
     ['PSA_150', 'on', 'PRO_1'],
   ])('from %s %s lies %s', async (from, way, to) => {
-    expect((await ReferenceService.changeChapter(from, way === 'back')).chapter.code).toBe(to);
+    expect(await stepTarget(from, way)).toBe(to);
   });
 });

@@ -4,11 +4,11 @@
 // with their places, and the layouts, lines and added words that these books are known by.
 import { describe, expect, test, vi } from 'vitest';
 import { ReferenceService } from '../../../core/reference-service';
-import type { ChapterFacts } from '../markup-facts';
 import { parsePlace } from '../places';
 import { bookIndex, chapterFile, facts, verseOf } from '../test-edition';
 import { blankAfter, headingVerses, layoutLine, noteList, referenceList } from './test-chapter-lists';
-import { misreadReferences, missingTargets } from './test-reference-checks';
+import { expectReadsAsPlace, misreadReferences, missingTargets } from './test-reference-checks';
+import { chapterCounts, checkChapterTables } from './test-chapter-tables';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -150,24 +150,13 @@ const allChapters = (book: string) => bookIndex(book).chapters.map((entry) => `$
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const addOpen = '<span data-type="char" data-style="add">';
 
-const partsOf = (chapter: ChapterFacts) =>
-  chapter.verses.reduce((total, verse) => total + verse.notes.reduce((sum, note) => sum + note.parts, 0), 0);
-
-function row(code: string): Row {
-  const chapter = facts(code);
-  return [
+const row = (code: string) =>
+  [
     code,
-    Math.max(...chapter.verses.map((verse) => verse.n)),
-    headingVerses(chapter),
-    chapter.paragraphs,
-    chapter.blankLines,
-    chapter.lineBreaks,
-    chapter.notes,
-    partsOf(chapter),
-    chapter.references.length,
-    chapter.added,
-  ];
-}
+    ...chapterCounts(code, ['highestVerses']),
+    headingVerses(facts(code)),
+    ...chapterCounts(code, ['paragraphs', 'blankLines', 'lineBreaks', 'notes', 'parts', 'references', 'added']),
+  ] as Row;
 
 /** The verses whose added-words spans open them or a line inside them with a colon. */
 const speakerVerses = (code: string) =>
@@ -175,11 +164,9 @@ const speakerVerses = (code: string) =>
     .verses.filter((verse) => verse.speakers > 0)
     .map((verse) => (verse.speakers > 1 ? `${verse.n}x${verse.speakers}` : verse.n));
 
-describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
-  test.each(tables[book])('%s', (code, ...expected) => {
-    expect(row(code)).toEqual([code, ...expected]);
-  });
+checkChapterTables(tables, (_book, [code]) => row(code));
 
+describe.each(Object.keys(tables))('the chapter table of %s', (book) => {
   test('the totals line', () => {
     const rows = codesOf(book).map(row);
     const sum = (column: number) => rows.reduce((total, found) => total + (found[column] as number), 0);
@@ -216,14 +203,7 @@ describe('every cross-reference of these books', () => {
       for (const ref of rest) {
         expect(ref.text, `${ref.code}: ${ref.loc}`).toMatch(/^\d+(-\d+)?$/);
         const shown = `${head.text.slice(0, head.text.lastIndexOf(':'))}:${ref.text}`;
-        const place = parsePlace(ref.loc);
-        const record = await ReferenceService.reference(shown);
-        const verses = Array.from({ length: place.last! - place.first! + 1 }, (_, i) => place.first! + i);
-        expect({ book: record.book, chapter: record.chapter, verses: record.verses }, `${ref.code}: ${shown}`).toEqual({
-          book: place.book,
-          chapter: String(place.chapter),
-          verses,
-        });
+        await expectReadsAsPlace(shown, ref.loc, `${ref.code}: ${shown}`);
       }
     }
   });
