@@ -67,6 +67,8 @@ const screens: Screen[] = [
         .first()
         .evaluate((reference) => (reference as HTMLElement).click());
       await inView(page, '.chapter.feature').getByRole('heading', { level: 1 }).waitFor();
+      // The referenced verses are marked once the reader has wired its text: their colours are scanned.
+      await inView(page, '.chapter.feature').locator('x-v.active').first().waitFor();
     },
   },
   {

@@ -218,6 +218,9 @@ describe.each([
   async function start(setup: (page: Page) => Promise<unknown>): Promise<Visit> {
     const seen = await visit('/', { app, setup });
     await seen.page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    // The start's own files (the alias table among them) have come, so that a closed network
+    // meets only the files of the list that is opened next.
+    await seen.page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
     return seen;
   }
 
