@@ -251,6 +251,9 @@ describe('which page answers a request', () => {
   writeFileSync(join(site, 'pages/TN/genesis/1.html'), 'TN');
   writeFileSync(join(site, 'pages/KF/genesis/1.html'), 'KF');
   writeFileSync(join(site, 'pages/TN/genesis.html'), 'TN');
+  // As the build keeps a page: in its compressed forms alone.
+  writeFileSync(join(site, 'pages/TN/genesis/2.html.br'), 'TN');
+  writeFileSync(join(site, 'pages/TN/genesis/2.html.gz'), 'TN');
   writeFileSync(join(site, 'pages/TN/sitemap.xml'), 'TN');
   writeFileSync(join(site, 'pages/KF/robots.txt'), 'KF');
   const hosts = [
@@ -263,6 +266,7 @@ describe('which page answers a request', () => {
     ['www.kestrafo.nl', '/genesis/1', 'pages/KF/genesis/1.html'],
     ['WWW.KESTRAFO.NL:80', '/genesis/1', 'pages/KF/genesis/1.html'],
     ['localhost', '/genesis', 'pages/TN/genesis.html'],
+    ['localhost', '/genesis/2', 'pages/TN/genesis/2.html'],
     // Not a page of its own: the application's page answers.
     ['www.kestrafo.nl', '/genesis', undefined],
     ['localhost', '/genesis/99', undefined],
