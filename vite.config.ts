@@ -29,6 +29,8 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: app ? 'dist/app' : 'dist/web',
       emptyOutDir: true,
+      // The reading pages' build finds the lazy panels' files in it (tools/pages/write-pages.ts).
+      manifest: !app,
       // Fonts stay files: the content security policy loads fonts from the site only.
       assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
       rollupOptions: {

@@ -243,8 +243,13 @@ describe.each([
     const { page, pageErrors } = await start(async () => undefined);
     await page.context().setOffline(true);
     await follow(page, '/exodus');
-    // Offline the data store tries its files once more before the list says so: a loaded machine takes its time.
-    await page.getByRole('alert').filter({ hasText: 'Dit boek kon niet worden geladen.' }).waitFor({ timeout: 20_000 });
+    // The lists' code is loaded when first needed: offline, before it has been fetched ahead,
+    // the screen's code fails (in every list slide) before the book's data is asked for.
+    await page
+      .locator('.box.active')
+      .getByRole('alert')
+      .filter({ hasText: /(Dit boek|Dit scherm) kon niet worden geladen\./ })
+      .waitFor({ timeout: 20_000 });
     await page.context().setOffline(false);
     await page.getByRole('heading', { name: 'Exodus', level: 1 }).waitFor({ timeout: 10_000 });
     expect(pageErrors).toEqual([]);

@@ -15,21 +15,20 @@
 import { lazyPanel } from './lazy-panel';
 import type { PanelTable } from './router';
 
-// On the reading road (a chapter, a book's chapters, a testament's books), in the entry
-// script; with them the not-found page, which also says when a page could not be loaded
-// and so must be there without a connection.
+// The chapter reader, in the entry script; with it the not-found page, which also says
+// when a page could not be loaded and so must be there without a connection.
 import ChapterReader from '../panels/reading/ChapterReader.svelte';
 import MissingPage from '../panels/pages/MissingPage.svelte';
-import BooksPanel from '../panels/reading/BooksPanel.svelte';
-import ChaptersPanel from '../panels/reading/ChaptersPanel.svelte';
 
 export const panels = {
   ChapterReader,
   MissingPage,
-  BooksPanel,
-  ChaptersPanel,
 
-  // Off it: loaded when first placed, or once the first loads have settled.
+  // The others: loaded when first placed, or once the first loads have settled. A reading
+  // page of a book or a testament names its list's code among its hints, so that the code
+  // arrives beside the entry script (tools/pages/page.ts).
+  BooksPanel: lazyPanel(() => import('../panels/reading/BooksPanel.svelte')),
+  ChaptersPanel: lazyPanel(() => import('../panels/reading/ChaptersPanel.svelte')),
   StartPanel: lazyPanel(() => import('./StartPanel.svelte')),
   BookIndexPanel: lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte')),
   SearchPanel: lazyPanel(() => import('../panels/search/SearchPanel.svelte')),

@@ -1,8 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, test } from 'vitest';
-import { acceptedEncodings, cacheControl, chooseFile, entityTag, httpDate, notModified } from './file-response';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { acceptedEncodings, bytesToSend, cacheControl, chooseFile, entityTag, httpDate, isStoredFile, notModified } from './file-response';
 
 describe('compressed files', () => {
   test.each([
@@ -25,6 +26,32 @@ describe('compressed files', () => {
     expect(await chooseFile(file, 'gzip, br')).toMatchObject({ path: `${file}.gz`, encoding: 'gzip', size: 2 });
     const plain = await chooseFile(file, 'identity');
     expect([plain.path, plain.encoding, plain.size]).toEqual([file, undefined, 7]);
+  });
+
+  const page = '<p>In het begin maakte God de hemel en de aarde.</p>';
+  test.each([
+    ['br, gzip', `.br`, 'br', brotliCompressSync(page)],
+    ['gzip', `.gz`, 'gzip', gzipSync(page)],
+    ['identity', `.gz`, undefined, Buffer.from(page)],
+    [undefined, `.gz`, undefined, Buffer.from(page)],
+  ])(
+    'a file kept only compressed, asked for with Accept-Encoding %j, is sent from its %s form as %j',
+    async (accept, form, encoding, sent) => {
+      const folder = mkdtempSync(join(tmpdir(), 'files-'));
+      const file = join(folder, '1.html');
+      writeFileSync(`${file}.br`, brotliCompressSync(page));
+      writeFileSync(`${file}.gz`, gzipSync(page));
+      const chosen = await chooseFile(file, accept);
+      expect([chosen.path, chosen.encoding]).toEqual([file + form, encoding]);
+      expect(bytesToSend(chosen, readFileSync(chosen.path))).toEqual(sent);
+      expect(await isStoredFile(file)).toBe(true);
+    },
+  );
+
+  test('a file that is there in no form is not found', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'files-')), '1.html');
+    await expect(chooseFile(file, 'gzip')).rejects.toMatchObject({ code: 'ENOENT' });
+    expect(await isStoredFile(file)).toBe(false);
   });
 });
 

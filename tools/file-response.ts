@@ -1,9 +1,12 @@
 // How the local web server answers with a file: the compressed form written at build time
 // when the client takes it, long-lived caching for the build's hashed assets, and
 // validators (ETag, Last-Modified) with 304 answers for everything else, so a page, a
-// data file or the page scanner is revalidated rather than loaded again.
+// data file or the page scanner is revalidated rather than loaded again. A file kept in
+// its compressed forms alone (the reading pages) is unpacked here for a client that takes
+// none of them.
 import type { IncomingHttpHeaders } from 'node:http';
 import { stat } from 'node:fs/promises';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip';
 
@@ -34,22 +37,55 @@ export function acceptedEncodings(header: string | string[] | undefined): Encodi
 export interface ChosenFile {
   path: string;
   encoding?: Encoding;
+  /** The form `path` is stored in, which is unpacked before it is sent (no `encoding` then). */
+  packed?: Encoding;
   size: number;
   modified: Date;
 }
 
-/** The file itself or its compressed form beside it, as the request accepts. */
+async function fileInfo(path: string): Promise<{ size: number; mtime: Date } | undefined> {
+  try {
+    const info = await stat(path);
+    return info.isFile() ? info : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The file itself or its compressed form beside it, as the request accepts; a file kept
+ * only compressed is chosen in the form that unpacks fastest, to be sent unpacked.
+ */
 export async function chooseFile(file: string, accept: string | string[] | undefined): Promise<ChosenFile> {
   for (const encoding of acceptedEncodings(accept)) {
-    try {
-      const info = await stat(file + suffix[encoding]);
-      if (info.isFile()) return { path: file + suffix[encoding], encoding, size: info.size, modified: info.mtime };
-    } catch {
-      /* not compressed at build */
-    }
+    const info = await fileInfo(file + suffix[encoding]);
+    if (info) return { path: file + suffix[encoding], encoding, size: info.size, modified: info.mtime };
   }
-  const info = await stat(file);
-  return { path: file, size: info.size, modified: info.mtime };
+  const info = await fileInfo(file);
+  if (info) return { path: file, size: info.size, modified: info.mtime };
+  for (const packed of ['gzip', 'br'] as Encoding[]) {
+    const stored = await fileInfo(file + suffix[packed]);
+    if (stored) return { path: file + suffix[packed], packed, size: stored.size, modified: stored.mtime };
+  }
+  // The error of the file itself: not found, as for any other path.
+  await stat(file);
+  throw new Error(`${file} is not a file`);
+}
+
+/** Whether the file is there, itself or in a compressed form alone. */
+export async function isStoredFile(file: string): Promise<boolean> {
+  return (
+    (await fileInfo(file)) !== undefined ||
+    (await fileInfo(file + suffix.gzip)) !== undefined ||
+    (await fileInfo(file + suffix.br)) !== undefined
+  );
+}
+
+/** The bytes to send of a chosen file's stored bytes. */
+export function bytesToSend(file: ChosenFile, stored: Buffer): Buffer {
+  if (file.packed === 'gzip') return gunzipSync(stored);
+  if (file.packed === 'br') return brotliDecompressSync(stored);
+  return stored;
 }
 
 /** The build names the files under assets/ by their content: they never change. */
@@ -62,7 +98,8 @@ export function cacheControl(path: string): string {
  * file rewritten on the way gives a variant that changes with what was written into it.
  */
 export function entityTag(file: ChosenFile, variant = ''): string {
-  const parts = [file.size.toString(36), Math.floor(file.modified.getTime()).toString(36), file.encoding, variant].filter(Boolean);
+  const form = file.encoding ?? (file.packed && 'unpacked');
+  const parts = [file.size.toString(36), Math.floor(file.modified.getTime()).toString(36), form, variant].filter(Boolean);
   return `"${parts.join('-')}"`;
 }
 

@@ -6,7 +6,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { expect, test } from 'vitest';
 import { precompress } from './precompress';
 
-test('text files of a kilobyte or more get a brotli and a gzip form that unpack to the same bytes; others stay alone', async () => {
+test('text files of a kilobyte or more get a brotli and a gzip form that unpack to the same bytes; others stay alone; reading pages keep those forms alone', async () => {
   const site = mkdtempSync(join(tmpdir(), 'site-'));
   mkdirSync(join(site, 'pages/TN/genesis'), { recursive: true });
   const text = '<p>In het begin maakte God de hemel en de aarde.</p>\n'.repeat(40);
@@ -18,4 +18,10 @@ test('text files of a kilobyte or more get a brotli and a gzip form that unpack 
     expect(gunzipSync(readFileSync(join(site, `${name}.gz`))).toString()).toBe(text);
   }
   expect(['small.json.br', 'small.json.gz', 'logo.png.br', 'logo.png.gz'].filter((name) => existsSync(join(site, name)))).toEqual([]);
+  expect(Object.keys(files).filter((name) => existsSync(join(site, name)))).toEqual([
+    'pages/TN/sitemap.xml',
+    'scan',
+    'small.json',
+    'logo.png',
+  ]);
 });

@@ -1,9 +1,12 @@
 // Writes beside every text file of the web site its brotli (.br) and gzip (.gz) form, so
 // that the local server, like a static host, sends compressed files without compressing
 // them on each request. Small files and files that do not shrink are left as they are.
+// The reading pages, thousands of them and each a few times the size of its compressed
+// forms, keep those forms alone: every browser takes one, and the server unpacks the
+// gzip form for a client that takes neither (file-response.ts).
 import { readdirSync, statSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
-import { join } from 'node:path';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
@@ -13,6 +16,9 @@ const gzipped = promisify(gzip);
 /** Files worth compressing: text of any kind, and the page scanner (a script without extension). */
 export const compressible = /(\.(html|js|css|json|svg|txt|xml|webmanifest|map)|^scan)$/;
 const smallest = 1024;
+
+/** The reading pages, under pages/ of the site's folder. */
+const compressedOnly = /^pages[\\/].+\.html$/;
 
 // The best brotli level costs some 30 ms for a reading page, and the site has thousands of
 // pages and data files, each loaded now and then: they take a level some forty times
@@ -53,7 +59,9 @@ export async function precompress(folder: string): Promise<number> {
         }),
         gzipped(body, { level: 9 }),
       ]);
+      const shrunk = br.length < body.length && gz.length < body.length;
       await Promise.all([br.length < body.length && writeFile(`${file}.br`, br), gz.length < body.length && writeFile(`${file}.gz`, gz)]);
+      if (shrunk && compressedOnly.test(relative(folder, file))) await rm(file);
     }
   };
   await Promise.all(Array.from({ length: 8 }, worker));

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Server } from 'node:http';
 import { request } from 'node:http';
 import { connect } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { isInside, siteOrigins, siteServer } from './serve';
 
@@ -70,6 +71,8 @@ beforeAll(async () => {
     'pages/KF/genesis/1.html': 'Genesis 1 van Kestrafo',
   });
   webRoot2 = webRoot;
+  // A reading page as the build keeps it: in its compressed form alone.
+  writeFileSync(join(webRoot, 'pages/TN/genesis/2.html.gz'), gzipSync('Genesis 2 van Tolvanu'));
   folder('web-secret', { 'key.txt': 'geheim' });
   const appRoot = folder('app', { 'index.html': appPage, 'data/jsonp/versions.js': `JSONP.set(${versions});` });
   const cutRoot = folder('cut', { 'index.html': page, 'data/json/versions.json': versions.slice(0, 20) });
@@ -125,6 +128,13 @@ describe('methods and headers', () => {
       expect(answer.status).toBe(405);
       expect(answer.headers.allow).toBe('GET, HEAD');
     }
+  });
+
+  test('a page kept only compressed is sent unpacked to a client that takes no compression', async () => {
+    const answer = await raw(web, 'GET /genesis/2 HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    expect([answer.status, answer.body]).toEqual([200, 'Genesis 2 van Tolvanu']);
+    expect(answer.head).toContain('content-type: text/html; charset=utf-8');
+    expect(answer.head).not.toContain('content-encoding');
   });
 
   test('HEAD answers without a body', async () => {

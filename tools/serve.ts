@@ -15,7 +15,7 @@ import type { Duplex } from 'node:stream';
 import { basename, extname, isAbsolute, join, normalize, relative, resolve, sep } from 'node:path';
 import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
 import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type PolicyOrigins } from './security-headers';
-import { cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
+import { bytesToSend, cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
 import { readingPageFor, type EditionHosts } from './pages/page-lookup';
 import { inlineScriptsFile } from './pages/page-files';
 
@@ -256,7 +256,7 @@ async function sendFile(
     response.end();
     return;
   }
-  const sent = body && !chosen.encoding ? body : await readFile(chosen.path);
+  const sent = body && !chosen.encoding && !chosen.packed ? body : bytesToSend(chosen, await readFile(chosen.path));
   response.writeHead(200, {
     ...common,
     ...(chosen.encoding ? { 'Content-Encoding': chosen.encoding } : {}),

@@ -1,10 +1,12 @@
 // The build's precompression as the benchmark times it: the built web site's text files,
-// copied without their compressed forms, compressed as `npm run build` does. The figure is
+// copied without their compressed forms (the reading pages, which the build keeps in those
+// forms alone, unpacked again), compressed as `npm run build` does. The figure is
 // held against the 22 s that the same step took while every reading page carried the whole
 // style sheet and every file took the best brotli level.
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import { precompress } from '../precompress';
 
 const earlierSeconds = 22;
@@ -15,6 +17,10 @@ export const precompressionFigure = {
     const folder = mkdtempSync(join(tmpdir(), 'bench-precompress-'));
     try {
       cpSync('dist/web', folder, { recursive: true, filter: (source) => !/\.(br|gz)$/.test(source) });
+      for (const name of readdirSync('dist/web/pages', { recursive: true }).map(String)) {
+        if (name.endsWith('.html.gz'))
+          writeFileSync(join(folder, 'pages', name.slice(0, -3)), gunzipSync(readFileSync(join('dist/web/pages', name))));
+      }
       const started = performance.now();
       const files = await precompress(folder);
       const seconds = (performance.now() - started) / 1000;

@@ -1,8 +1,8 @@
 // Which reading page answers a request: the edition is the one whose hosts hold the
 // request's host name (as the application chooses it), the page the one written for the
 // path exactly as the reader links it. Every other path keeps the application's page.
-import { stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { isStoredFile } from '../file-response';
 import { pageFile, pagesFolder } from './page-files';
 
 export interface EditionHosts {
@@ -36,9 +36,6 @@ export async function readingPageFor(
   const edition = editions.find((record) => record.hosts.includes(name));
   if (!edition) return undefined;
   const file = ownFile ? join(folder, pagesFolder, edition.code, path.slice(1)) : join(folder, pageFile(edition.code, path));
-  try {
-    return (await stat(file)).isFile() ? file : undefined;
-  } catch {
-    return undefined;
-  }
+  // A page is kept in its compressed forms alone (precompress.ts).
+  return (await isStoredFile(file)) ? file : undefined;
 }

@@ -13,7 +13,7 @@ import { escapeText, pageTitle } from './page-text';
 /** The built application page, split where a reading page puts its own parts. */
 export interface PageTemplate {
   html: string;
-  /** The entry style sheet's address and text. */
+  /** The entry style sheet's address, and the rules a drawn page may use (built-assets.ts). */
   styleSheet: { address: string; css: string };
 }
 
@@ -29,11 +29,20 @@ export interface PageParts {
   headScript?: string;
   /** Data names fetched at start, and those fetched after them. */
   preload: { names: string[]; later: string[] };
+  /** Addresses of lazily loaded code (scripts and their style sheets) that the path's start loads. */
+  code?: string[];
 }
 
 function preloadLink(name: string, low: boolean): string {
   // The reader fetches its data in CORS mode: a hint without "crossorigin" would not be used.
   return `<link rel="preload" href="/${dataPath('json', name)}" as="fetch" crossorigin${low ? ' fetchpriority="low"' : ''}>`;
+}
+
+// As the bundle asks for them: modules and their style sheets in CORS mode.
+function codeLink(address: string): string {
+  return address.endsWith('.css')
+    ? `<link rel="preload" href="${address}" as="style" crossorigin>`
+    : `<link rel="modulepreload" href="${address}" crossorigin>`;
 }
 
 /** Fills the template with one page's parts. */
@@ -54,6 +63,7 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
   const hints = [
     ...parts.preload.names.map((name) => preloadLink(name, false)),
     ...parts.preload.later.map((name) => preloadLink(name, true)),
+    ...(parts.code ?? []).map(codeLink),
   ];
   replace(/<div id="app"><\/div>/, `${parts.view}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
   return withCriticalStyle(html, template.styleSheet);

@@ -119,6 +119,24 @@ describe('a reading page', () => {
     expect(html).toContain('<link rel="preload" href="/data/json/TN/books/GEN/GEN_2.json" as="fetch" crossorigin fetchpriority="low">');
   });
 
+  test('names the lazily loaded code it starts with after the data hints, in the forms the bundle asks for it', async () => {
+    const genesis = pageAt(first, '/genesis');
+    const view = await renderReadingView(
+      first.edition,
+      drawnPath(genesis),
+      preloadNames(first, genesis).names.map((name) => [name, first.read(name)]),
+    );
+    const html = fillPage(template, {
+      ...readingPageParts(first, genesis, view),
+      code: ['/assets/ChaptersPanel-x.js', '/assets/ChaptersPanel-x.css'],
+    });
+    const module = html.indexOf('<link rel="modulepreload" href="/assets/ChaptersPanel-x.js" crossorigin>');
+    const sheet = html.indexOf('<link rel="preload" href="/assets/ChaptersPanel-x.css" as="style" crossorigin>');
+    const hint = html.indexOf('<link rel="preload" href="/data/json/versions.json" as="fetch" crossorigin>');
+    const script = html.indexOf('<script type="module"');
+    expect(hint > 0 && hint < module && hint < sheet && module < script && sheet < script).toBe(true);
+  });
+
   test("a chapter page draws the reader's panel: its heading, introduction, tips, verses and steps", async () => {
     const panel = drawnPanel(await page(first, '/genesis/1'));
     expect(panel.matches('.box.chapter')).toBe(true);
@@ -251,6 +269,9 @@ describe('which page answers a request', () => {
   writeFileSync(join(site, 'pages/TN/genesis/1.html'), 'TN');
   writeFileSync(join(site, 'pages/KF/genesis/1.html'), 'KF');
   writeFileSync(join(site, 'pages/TN/genesis.html'), 'TN');
+  // As the build keeps a page: in its compressed forms alone.
+  writeFileSync(join(site, 'pages/TN/genesis/2.html.br'), 'TN');
+  writeFileSync(join(site, 'pages/TN/genesis/2.html.gz'), 'TN');
   writeFileSync(join(site, 'pages/TN/sitemap.xml'), 'TN');
   writeFileSync(join(site, 'pages/KF/robots.txt'), 'KF');
   const hosts = [
@@ -263,6 +284,7 @@ describe('which page answers a request', () => {
     ['www.kestrafo.nl', '/genesis/1', 'pages/KF/genesis/1.html'],
     ['WWW.KESTRAFO.NL:80', '/genesis/1', 'pages/KF/genesis/1.html'],
     ['localhost', '/genesis', 'pages/TN/genesis.html'],
+    ['localhost', '/genesis/2', 'pages/TN/genesis/2.html'],
     // Not a page of its own: the application's page answers.
     ['www.kestrafo.nl', '/genesis', undefined],
     ['localhost', '/genesis/99', undefined],

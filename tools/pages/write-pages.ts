@@ -15,6 +15,7 @@ import { drawnPath, preloadNames, readEdition, readingPages, type EditionData, t
 import { robots, sitemap } from './sitemap';
 import { installStandInPage } from './stand-in-page';
 import { unknownScopes } from './scoped-styles';
+import { builtStyles, lazyModuleFiles, readManifest, type Manifest } from './built-assets';
 
 export { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
 
@@ -25,7 +26,19 @@ export function readTemplate(site: string): PageTemplate {
   const html = readFileSync(join(site, 'index.html'), 'utf8');
   const address = /<link rel="stylesheet"[^>]*href="([^"]+)"/.exec(html)?.[1];
   if (!address) throw new Error('The application page links no style sheet');
-  return { html, styleSheet: { address, css: readFileSync(join(site, address), 'utf8') } };
+  return { html, styleSheet: { address, css: builtStyles(site, address) } };
+}
+
+// The list panels that the router places for a book's and a testament's path (shell/router.ts),
+// whose code is loaded lazily: the page names it, so that it arrives beside the entry script.
+const listPanels: Record<ReadingPage['kind'], string[]> = {
+  chapter: [],
+  book: ['panels/reading/ChaptersPanel.svelte', 'panels/reading/BooksPanel.svelte'],
+  testament: ['panels/reading/BooksPanel.svelte'],
+};
+
+function listPanelFiles(manifest: Manifest, kind: ReadingPage['kind']): string[] {
+  return [...new Set(listPanels[kind].flatMap((source) => lazyModuleFiles(manifest, source)))];
 }
 
 /** The edition's files, each read once: the tables serve every page. */
@@ -45,6 +58,7 @@ function startFiles(content: EditionData, page: ReadingPage): [string, unknown][
 
 export async function writePages(site = 'dist/web', data = join(site, 'data/json'), render = renderModule): Promise<number> {
   const template = readTemplate(site);
+  const manifest = readManifest(site);
   const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
   const script = headScript();
   installStandInPage('https://localhost/');
@@ -67,7 +81,8 @@ export async function writePages(site = 'dist/web', data = join(site, 'data/json
       for (const scope of view.matchAll(/\bsvelte-[a-z0-9]+\b/g)) scopes.add(scope[0]);
       const file = join(site, pageFile(edition.code, page.path));
       mkdirSync(dirname(file), { recursive: true });
-      writeFileSync(file, fillPage(template, { ...readingPageParts(content, page, view), headScript: script.text }));
+      const parts = { ...readingPageParts(content, page, view), headScript: script.text, code: listPanelFiles(manifest, page.kind) };
+      writeFileSync(file, fillPage(template, parts));
       written += 1;
     }
   }
