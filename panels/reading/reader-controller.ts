@@ -19,6 +19,7 @@
  */
 import { get, type Readable } from 'svelte/store';
 import type { AppState } from '../../core/app-state';
+import { chapterPath, readingPath } from '../../core/paths';
 import { chapterOpening } from '../../core/description';
 import { MessageTable } from '../../core/messages';
 import type { EditionRecord } from '../../content/formats/edition';
@@ -298,7 +299,7 @@ export function readerController(
     const { book, type } = view;
     services.page.title(chapterTitle(book?.name ?? chapter.book.name, chapter.number));
     services.page.description(chapterOpening(chapter.html));
-    if (type === 'chapter') services.page.canonical(`${book?.uri ?? chapter.book.uri}/${chapter.number}`);
+    if (type === 'chapter') services.page.canonical(chapterPath(book?.uri ?? chapter.book.uri, String(chapter.number)).slice(1));
   }
 
   async function wireChapter(shown: ChapterText, element: HTMLElement): Promise<void> {
@@ -371,7 +372,7 @@ export function readerController(
     // A step the router will not take (one still sliding, say) must leave no entry behind,
     // and only the reader being read, the active one in slide 5, records where it leads.
     const recorded = view.active && router.willStepFromReading(direction);
-    if (recorded) history.push(`/${target.chapter.uri}`);
+    if (recorded) history.push(readingPath(target.chapter));
     if (direction === 'previous') router.previous();
     else router.next();
   }
