@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { gotoReader, launch, phone } from './browser';
-import { chunk, holdRequests, injectFault, type Fault } from './faults';
+import { chunk, holdRequests, injectFault, type Fault, type HeldRequests } from './faults';
 
 const pages: Page[] = [];
 afterEach(async () => {
@@ -23,6 +23,17 @@ async function newPage(): Promise<{ page: Page; pageErrors: string[] }> {
 }
 
 const failedScreen = (page: Page) => page.getByRole('alert').filter({ hasText: 'Dit scherm kon niet worden geladen.' });
+
+/** Cuts the held code off by going offline: the screen says so, and shows `shown` once the connection returns. */
+async function cutOffThenReturn(page: Page, code: HeldRequests, shown: Locator): Promise<void> {
+  await code.reached;
+  await page.context().setOffline(true);
+  code.cutOff();
+  await failedScreen(page).waitFor({ timeout: 10_000 });
+  code.release();
+  await page.context().setOffline(false);
+  await shown.waitFor({ timeout: 10_000 });
+}
 const busyScreen = (page: Page) => page.getByRole('status').filter({ hasText: 'Even geduld, dit scherm wordt geladen...' });
 
 /** Chooses an entry of the side menu, as the reader does. */
@@ -131,13 +142,7 @@ describe.each([
       const code = await holdRequests(page, chunk(screen.component));
       await openGenesis(page);
       await screen.choose(page);
-      await code.reached;
-      await page.context().setOffline(true);
-      code.cutOff();
-      await failedScreen(page).waitFor({ timeout: 10_000 });
-      code.release();
-      await page.context().setOffline(false);
-      await screen.shown(page).waitFor({ timeout: 10_000 });
+      await cutOffThenReturn(page, code, screen.shown(page));
       expect(pageErrors).toEqual([]);
     },
   );
@@ -190,13 +195,7 @@ describe('the popup', () => {
     const { page, pageErrors } = await newPage();
     const code = await holdRequests(page, chunk('PopupRoot'));
     await popup(page);
-    await code.reached;
-    await page.context().setOffline(true);
-    code.cutOff();
-    await failedScreen(page).waitFor({ timeout: 10_000 });
-    code.release();
-    await page.context().setOffline(false);
-    await verses(page).waitFor({ timeout: 10_000 });
+    await cutOffThenReturn(page, code, verses(page));
     expect(pageErrors).toEqual([]);
   });
 
