@@ -260,6 +260,19 @@ describe('files that cannot be loaded', () => {
     expect(verseItems()).toHaveLength(2);
   });
 
+  test('a chapter that failed is loaded again when the connection returns', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.data.mockImplementation((name) => (name === 'TN/books/GEN/GEN_2' ? Promise.reject(new Error('offline')) : testData(name)));
+    await place('hemel');
+    expect(document.querySelector('.notice.error')?.textContent).toContain('Niet alle verzen konden worden geladen.');
+    fake.data.mockImplementation(testData);
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(document.querySelector('.notice.error')).toBeNull();
+    expect(verseItems()).toHaveLength(2);
+  });
+
   test('a shard that fails says the search did not work instead of finding nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     fake.data.mockImplementation((name) => (name.includes('/distribution/') ? Promise.reject(new Error('offline')) : testData(name)));

@@ -57,6 +57,21 @@ describe('one run at a time', () => {
     expect(panel.state.shownQuery).toBe('hemel');
   });
 
+  test('a retry during a run, as the connection returns while its files fail, runs once more when it ends', async () => {
+    const { runs, search } = heldSearch();
+    const panel = new SearchRuns(search);
+    panel.run('hemel');
+    panel.retry('hemel');
+    expect(search).toHaveBeenCalledTimes(1);
+    runs[0].fail();
+    await settle();
+    expect(runs.map((run) => run.query)).toEqual(['hemel', 'hemel']);
+    runs[1].end([group('GEN', 2)]);
+    await settle();
+    expect(panel.state).toMatchObject({ running: false, failed: false, shownQuery: 'hemel', groups: [group('GEN', 2)] });
+    expect(search).toHaveBeenCalledTimes(2);
+  });
+
   test('an expansion during a run is run with the book once the run ends', async () => {
     const { runs, search } = heldSearch();
     const panel = new SearchRuns(search);

@@ -32,6 +32,9 @@ export class SearchRuns {
     private readonly changed: (state: RunState) => void = () => {},
   ) {}
 
+  /** A retry asked for while a run was under way: once more when it ends. */
+  private again = false;
+
   run(query?: string): void {
     if (query !== undefined) this.state.query = query;
     if (this.state.running) {
@@ -41,12 +44,23 @@ export class SearchRuns {
     this.start();
   }
 
+  /**
+   * The search anew, its failed files asked for again (the retry, or the connection back):
+   * now, or once the run under way has ended, as its files may have failed meanwhile.
+   */
+  retry(query: string): void {
+    this.state.query = query;
+    if (this.state.running) this.again = true;
+    else this.start();
+  }
+
   expand(book: string): void {
     if (!this.state.expanded.includes(book)) this.state.expanded.push(book);
     this.run();
   }
 
   private start(): void {
+    this.again = false;
     const query = this.state.query;
     const expanded = [...this.state.expanded];
     this.state.running = true;
@@ -82,6 +96,8 @@ export class SearchRuns {
     }
     show();
     this.changed(this.state);
+    // A retry asked for meanwhile (the connection returned while files failed, say).
+    if (this.again) this.start();
   }
 }
 
