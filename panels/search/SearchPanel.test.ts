@@ -17,8 +17,15 @@ vi.mock('../../shell/router', async () => (await import('../../shell/test-router
 vi.mock('../../core/data-store', async () => {
   const { writable } = await import('svelte/store');
   const store = writable({ version: { code: 'TN', name: 'Tolvanu' } });
-  const answer = (name: string) =>
+  // As the data store does, a file asked for while its load is on its way gets that load.
+  const loading = new Map<string, Promise<unknown>>();
+  const load = (name: string) =>
     fake.hold(name) ? new Promise<void>((release) => fake.held.push(release)).then(() => fake.data(name)) : fake.data(name);
+  const answer = (name: string) => {
+    const pending = loading.get(name) ?? load(name).finally(() => loading.delete(name));
+    loading.set(name, pending);
+    return pending;
+  };
   return {
     DataStore: {
       subscribe: store.subscribe,
@@ -295,6 +302,29 @@ describe('files that cannot be loaded', () => {
     fake.data.mockImplementation(testData);
     window.dispatchEvent(new Event('offline'));
     window.dispatchEvent(new Event('online'));
+    await settle();
+    expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');
+  });
+
+  test('the connection returning while a file of the search is still failing searches once that has failed too', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // Offline the vocabulary fails at once; the stop words are still on their way and fail
+    // once they come, after the connection has returned. Then both load.
+    const failures = new Map([
+      ['TN/search/unique', 1],
+      ['TN/search/exclude', 1],
+    ]);
+    fake.data.mockImplementation((name) => {
+      const left = failures.get(name) ?? 0;
+      failures.set(name, left - 1);
+      return left > 0 ? Promise.reject(new Error('offline')) : testData(name);
+    });
+    fake.hold = (name) => name === 'TN/search/exclude' && (failures.get(name) ?? 0) > 0;
+    await place('hemel');
+    window.dispatchEvent(new Event('offline'));
+    window.dispatchEvent(new Event('online'));
+    await settle();
+    await release();
     await settle();
     expect(notice()).toBe('Er zijn 2 verzen over "hemel" in de bijbel gevonden.');
   });
