@@ -89,10 +89,11 @@ describe('a testament list', () => {
     expect(text.length > 0).toBe(described);
   });
 
-  test('shows nothing and sets no title until the book list has arrived', async () => {
+  test('shows only that its books are on their way, and sets no title, until the book list has arrived', async () => {
     data.hold('version');
     const box = await showList('1', 'OT');
-    expect(box.childElementCount).toBe(0);
+    expect(box.querySelector('[role=status]')?.textContent?.trim()).toBe('Even geduld, de lijst met boeken wordt geladen...');
+    expect(box.querySelector('.list')).toBeNull();
     expect(Utility.title).not.toHaveBeenCalled();
     data.release('version');
     await settle();

@@ -134,10 +134,11 @@ describe('the chapter list of a book', () => {
     expect(router.RouterStore.route).toHaveBeenCalledWith(['chapter', ['GEN_2', { pericope: code }]]);
   });
 
-  test('shows nothing until both the book and the summaries are in', async () => {
+  test('shows only that the book is on its way until both the book and the summaries are in', async () => {
     data.hold('intro/index');
     const box = await showBook('GEN');
-    expect(box.childElementCount).toBe(0);
+    expect(box.querySelector('[role=status]')?.textContent?.trim()).toBe('Even geduld, dit boek wordt geladen...');
+    expect(shownName(box)).not.toBe('Genesis');
     expect(Utility.title).not.toHaveBeenCalled();
     data.release('intro/index');
     await settle();
