@@ -5,7 +5,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { activeBox, desktop, launch, phone } from './browser';
 import { newMail, signedInSession } from './account-pages';
 import { noteButtons } from './chapter-checks';
 import { markup, reader } from './reader-pages';
@@ -26,7 +26,7 @@ interface Screen {
 const operation = (name: string, ...data: unknown[]) => ({ uri: `/state/${name}`, data, session: false });
 
 /** The panel of a kind in view (a panel has no role of its own); of any kind when none is named. */
-const inView = (page: Page, kind = '') => page.locator(`#slider > .box${kind}.active`);
+const inView = activeBox;
 const mainHeading = (page: Page, name?: string) => inView(page).getByRole('heading', { name, level: 1 }).first();
 /** The verses found: the buttons that hold a verse's text. */
 const verseResults = (page: Page) =>

@@ -4,7 +4,9 @@
 import type { BrowserContextOptions, Locator, Page, Request } from 'playwright-core';
 import { inject } from 'vitest';
 import { accountApi } from './account-api/client';
-import { launch, phone, gotoReader } from './browser';
+import { activeBox, launch, phone, gotoReader } from './browser';
+
+export { activeBox } from './browser';
 
 export const api = () => accountApi(inject('api'), inject('apiSecret'));
 
@@ -72,11 +74,6 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
   await gotoReader(page, base + path);
   await activeBox(page).waitFor();
   return { page, sent, alerts: () => page.evaluate(() => (window as Watched).shownAlerts) };
-}
-
-/** The panel in view. Panels have no role of their own, so this is the one place that finds one by its markup. */
-export function activeBox(page: Page): Locator {
-  return page.locator('#slider > .box.active');
 }
 
 /** The start panel, known by the button that begins or continues the reading. */

@@ -1,5 +1,5 @@
 // Shared browser fixture: one Chromium per test file, a fresh context per page.
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
 import { afterAll, inject } from 'vitest';
 
 let browser: Browser | undefined;
@@ -53,4 +53,12 @@ export async function open(path: string, options: OpenOptions = {}): Promise<Pag
 export async function gotoReader(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await page.waitForFunction(() => !document.getElementById('prerendered'), null, { timeout: 20_000 });
+}
+
+/**
+ * The panel in view, or the one of a kind (".chapter", ".search"). Panels have no role of
+ * their own, so this is the one place that finds one by its markup.
+ */
+export function activeBox(page: Page, kind = ''): Locator {
+  return page.locator(`#slider > .box${kind}.active`);
 }

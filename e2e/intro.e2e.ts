@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
-import { launch, open, phone } from './browser';
+import { activeBox, launch, open, phone } from './browser';
 
 const source = (key: string) => readFileSync(new URL(`../content/intro/sources/${key}.html`, import.meta.url), 'utf8');
 const plain = (markup: string) =>
@@ -27,7 +27,7 @@ async function read(path: string): Promise<Page> {
 type Noted = typeof window & { introFirst: boolean };
 
 /** The panel in view (a panel has no role of its own). */
-const inView = (page: Page) => page.locator('#slider > .box.active');
+const inView = (page: Page) => activeBox(page);
 const heading = (page: Page) => inView(page).getByRole('heading', { name: 'Wat is dit voor boek?', level: 2 });
 /** The introduction's text under its heading, which has no role of its own. */
 const block = (page: Page) => inView(page).locator('div.intro');

@@ -4,7 +4,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { describe, expect, test } from 'vitest';
-import { desktop, launch, phone, gotoReader } from './browser';
+import { activeBox, desktop, launch, phone, gotoReader } from './browser';
 import { readerLink, settled, storedSession } from './reader-pages';
 import { swipe } from './touch';
 
@@ -50,7 +50,6 @@ async function followLink(page: Page, path: string): Promise<void> {
   }, path);
 }
 
-const activeBox = (page: Page) => page.locator('#slider > .box.active');
 /** The start panel's own button, in the active box: the start panel is in view. */
 const startPanel = (page: Page) => activeBox(page).getByRole('button', { name: 'Beginnen met Lezen', exact: true });
 /** The strip of panels below the header, the page's main part. */
