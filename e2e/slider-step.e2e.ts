@@ -49,6 +49,9 @@ async function waitForTriple(page: Page, titles: string[]): Promise<void> {
   );
 }
 
+/** The sampler's frames so far, left on window by `startSampling`, which the DOM types do not know. */
+type Sampler = typeof window & { sampledFrames: Shown[][]; stopSampling(): Sampled };
+
 /** Records the boxes in view on every frame, until `stopSampling` hands them over. */
 async function startSampling(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -73,6 +76,7 @@ async function startSampling(page: Page): Promise<void> {
     };
     requestAnimationFrame(sample);
     Object.assign(window, {
+      sampledFrames: frames,
       stopSampling: () => {
         sampling = false;
         return { frames, width: Math.round(bar.getBoundingClientRect().width) };
@@ -82,9 +86,27 @@ async function startSampling(page: Page): Promise<void> {
 }
 
 async function stopSampling(page: Page): Promise<Sampled> {
-  // Left on window by the sampler, which the DOM types do not know.
-  return page.evaluate(() => (window as typeof window & { stopSampling(): Sampled }).stopSampling());
+  return page.evaluate(() => (window as Sampler).stopSampling());
 }
+
+/** Waits until the sampler holds this many frames more than it does now. */
+async function waitForMoreFrames(page: Page, more: number): Promise<void> {
+  const held = await page.evaluate(() => (window as Sampler).sampledFrames.length);
+  await page.waitForFunction((wanted) => (window as Sampler).sampledFrames.length >= wanted, held + more);
+}
+
+/** Waits until a sampled frame shows this chapter on its way into view, neither gone nor arrived. */
+async function waitForSlideUnderway(page: Page, title: string): Promise<void> {
+  await page.waitForFunction((title) => {
+    const width = document.getElementById('bar')!.getBoundingClientRect().width;
+    return (window as Sampler).sampledFrames.some((frame) =>
+      frame.some((shown) => shown.title === title && Math.abs(shown.left) > 2 && Math.abs(shown.left) < width - 2),
+    );
+  }, title);
+}
+
+/** Frames sampled once the chapters are dealt out again, to show that nothing jumps after it (about 150 ms). */
+const framesAfterRedeal = 9;
 
 type Step = (page: Page) => Promise<void>;
 
@@ -177,8 +199,7 @@ describe('a chapter step', () => {
     await startSampling(page);
     await step(page);
     await waitForTriple(page, [...after]);
-    // eslint-disable-next-line house/no-fixed-sleep -- the frames sampled after the re-deal
-    await page.waitForTimeout(150);
+    await waitForMoreFrames(page, framesAfterRedeal);
     expectSlideThenRedeal(await stopSampling(page), before[1], after[1]);
     // the step records the chapter reached
     await page.waitForFunction((wanted) => location.pathname === wanted, address);
@@ -198,12 +219,10 @@ describe('a chapter step', () => {
     await startSampling(page);
     await press('Volgende')(page);
     // The neighbours of Exodus 1 become known early in the slide.
-    // eslint-disable-next-line house/no-fixed-sleep -- the neighbours arrive this long into the slide
-    await page.waitForTimeout(40);
+    await waitForSlideUnderway(page, 'Exodus 1');
     release();
     await waitForTriple(page, ['Genesis 50', 'Exodus 1', 'Exodus 2']);
-    // eslint-disable-next-line house/no-fixed-sleep -- the frames sampled after the re-deal
-    await page.waitForTimeout(150);
+    await waitForMoreFrames(page, framesAfterRedeal);
     expectSlideThenRedeal(await stopSampling(page), 'Genesis 50', 'Exodus 1');
     expect(new URL(page.url()).pathname).toBe('/exodus/1');
   });
