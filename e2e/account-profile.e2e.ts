@@ -1,8 +1,8 @@
 // The profile panel: the account's name, and deleting the account, in the browser
 // against the stand-in API.
-import { describe, expect, test, vi } from 'vitest';
+import { describe, expect, inject, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, signedInSession, startPanelButton, storedState } from './account-pages';
 
 const deleteButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Account Verwijderen' });
@@ -38,14 +38,20 @@ describe('deleting the account', () => {
     const { session } = await signedInSession('Lotte', mail);
     await api().delay('DELETE user', 800, mail);
     const { page, sent, alerts } = await openAccountPage('/state/profile', { session });
+    const open = new Set<Request>();
+    page.on('request', (request) => request.url().startsWith(`${inject('api')}/`) && open.add(request));
+    const ended = (request: Request) => open.delete(request);
+    page.on('requestfinished', ended);
+    page.on('requestfailed', ended);
 
     await deleteButton(page).dblclick();
     await startPanelButton(page).waitFor();
     expect(sent.filter((request) => request.method === 'DELETE')).toHaveLength(1);
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment: ${MessageTable.sign_out.success}`]));
-    // A second request's refusal would come after the sign-out.
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a second refusal would show
-    await page.waitForTimeout(1000);
+    // A second request's refusal would come after the sign-out: once every request to the
+    // service has its answer and the page has painted twice since, it would show.
+    await vi.waitFor(() => expect(open.size).toBe(0), { timeout: 10_000 });
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(await alerts()).toEqual([`comment: ${MessageTable.sign_out.success}`]);
   });
 

@@ -83,8 +83,10 @@ describe('signing in', () => {
     await mailField(page).fill(mail);
     await passField(page).fill(pass);
     await signInButton(page).click();
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a request would reach the service
-    await page.waitForTimeout(300);
+    // The browser refuses the form: it puts the user on the field to correct; a request set off
+    // by the click would have left within the two frames after.
+    await page.waitForFunction(() => document.activeElement?.matches(':invalid') ?? false);
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
     expect(sent).toEqual([]);
   });
 

@@ -170,8 +170,9 @@ describe('setting a new password', () => {
 
     const { page, sent } = await openAccountPage(`/password/verify/${code}`);
     expect(new URL(page.url()).pathname).toBe('/password/verify');
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a request would reach the service
-    await page.waitForTimeout(300);
+    // Once the opened page is settled and the network quiet, any request it made on its own is seen.
+    await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
+    await page.waitForLoadState('networkidle');
     expect(sent).toEqual([]);
 
     await passField(page).fill('Nieuw-Geheim-2');

@@ -11,6 +11,12 @@ import { silentMp3 } from './reader-recording-fixture';
 const account = { name: 'Febe', mail: 'febe.veiligheid@example.nl', pass: 'Kenchreeën-Dienares-1' };
 const recording = silentMp3(3);
 
+/** The last page load has fetched all it asked for and painted, so a blocked load would have been reported. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 interface Walk {
   page: Page;
   violations: string[];
@@ -127,8 +133,7 @@ describe('no violation', () => {
     ]) {
       await visit(path);
     }
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a violation would be reported
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(violations).toEqual([]);
   });
 
@@ -140,8 +145,7 @@ describe('no violation', () => {
     await visit('/psalmen/23');
     await page.waitForSelector('.box.chapter.active .markup x-v');
     for (const path of ['/nieuwe-testament', '/state/signIn', '/state/signUp', '/state/help', '/state/info', '/privacy']) await visit(path);
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a violation would be reported
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(violations).toEqual([]);
     await browser.close();
   });
@@ -156,8 +160,7 @@ describe('no violation', () => {
       link.click();
     });
     await page.waitForSelector('.box.chapter.active .markup x-v');
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a violation would be reported
-    await page.waitForTimeout(300);
+    await quiet(page);
     expect(violations).toEqual([]);
   });
 

@@ -31,6 +31,12 @@ async function visit(path: string, { app = false, setup }: { app?: boolean; setu
 /** The app page with the script log kept below and the data road's receiver, which the DOM types do not know. */
 type Logged = typeof window & { dataScripts: { src: string; present: number }[]; JSONP?: { set?: unknown } };
 
+/** The settled page has fetched all it asked for and painted, so a later load would have started. */
+async function quiet(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+}
+
 const rootClasses = (page: Page) => page.evaluate(() => [...document.documentElement.classList]);
 
 describe('web road', () => {
@@ -50,8 +56,7 @@ describe('web road', () => {
   test('the first settle loads the icon kit and the analytics tag once, with the edition identifier', async () => {
     const { page, requests } = await visit('/');
     await settled(page);
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a second load would start
-    await page.waitForTimeout(500);
+    await quiet(page);
     const outside = requests.filter((url) => /(kit|stats)\.tolvanu\.nl/.test(url));
     expect(outside).toEqual(['https://kit.tolvanu.nl/icons.js', 'https://stats.tolvanu.nl/tag.js?id=G-T7N4R2Q9XK']);
     await page.context().close();
@@ -64,8 +69,7 @@ describe('web road', () => {
       },
     });
     await settled(page);
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a late load would start
-    await page.waitForTimeout(500);
+    await quiet(page);
     expect(requests.filter((url) => /(kit|stats)\.tolvanu\.nl/.test(url))).toEqual([]);
     await page.context().close();
   });

@@ -126,8 +126,8 @@ describe('what the start panel shows', () => {
     expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact']);
     expect(await social(page).count()).toBe(0);
     await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which the birds' code would load
-    await page.waitForTimeout(500);
+    // Once the network is quiet, the birds' code would have been asked for.
+    await page.waitForLoadState('networkidle');
     expect(requested.filter((name) => /three|vanta/.test(name))).toEqual([]);
     expect(await canvases(page)).toBe(0);
   });
