@@ -101,13 +101,13 @@ async function openHost(path: string, options?: BrowserContextOptions & { clock?
 
 /** The links of a host page: it has none of its own, so each is one the scanner made. */
 const links = (page: Page) => page.getByRole('link');
-/** The preview's frame, named for what it shows. */
 /** Waits until the frame's fades have run out, so that its visibility is the one it keeps. */
 const fadesEnded = (frame: Locator) =>
   frame.evaluate(async (el) => {
     await Promise.all(el.getAnimations().map((fade) => fade.finished));
   });
 
+/** The preview's frame, named for what it shows. */
 const previewFrame = (page: Page) => page.getByTitle('Bijbeltekst', { exact: true });
 
 const frameAddress = (page: Page) =>
