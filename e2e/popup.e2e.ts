@@ -193,8 +193,10 @@ describe('hostile links', () => {
       if (href) expect(await shown.getAttribute('target')).toBe('_blank');
       else await shown.click();
     }
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which the link's own code would run or open a window
-    await page.waitForTimeout(200);
+    // Code of the link's own or a window it opened would have run by the time the network is
+    // quiet and two frames are drawn.
+    await page.waitForLoadState('networkidle');
+    await page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
     expect(dialogs).toEqual([]);
     expect(opened).toEqual([]);

@@ -1,6 +1,6 @@
 // The recording of a chapter in the browser, against a short recording made here and served
 // in place of the edition site's.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { desktop } from './browser';
 import { read, reader, readerButton, readerLink, toast, waitForChapter } from './reader-pages';
@@ -31,6 +31,22 @@ async function waitForIcon(page: Page, name: string) {
 /** The reader's text, which the recording scrolls along. */
 const scrolledText = (page: Page) => reader(page).locator('.content');
 
+/** The element's scroll position in each of the next animation frames. */
+const scrollOverFrames = (element: Locator, frames: number) =>
+  element.evaluate(
+    (el, count) =>
+      new Promise<number[]>((sampled) => {
+        const tops: number[] = [];
+        const sample = () => {
+          tops.push(el.scrollTop);
+          if (tops.length >= count) sampled(tops);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+      }),
+    frames,
+  );
+
 test('the button plays the chapter recording, pauses and resumes it, and the text scrolls along', async () => {
   const page = await read('/genesis/1', { viewport: desktop });
   const requested: string[] = [];
@@ -59,11 +75,11 @@ test('a wheel turn over the text ends the scrolling while the recording plays on
   const content = scrolledText(page);
   await content.hover();
   await page.mouse.wheel(0, -40);
-  // eslint-disable-next-line house/no-fixed-sleep -- the time in which the wheel's own scroll ends
-  await page.waitForTimeout(300);
+  // The wheel's own scroll has ended once the text holds still for some frames.
+  await expect.poll(async () => new Set(await scrollOverFrames(content, 10)).size).toBe(1);
   const stopped = await content.evaluate((el) => el.scrollTop);
-  // eslint-disable-next-line house/no-fixed-sleep -- the text stays still for this time
-  await page.waitForTimeout(1000);
+  // About a second of frames, in which the recording would have moved the text on.
+  await scrollOverFrames(content, 60);
   expect(await content.evaluate((el) => el.scrollTop)).toBe(stopped);
   expect(await icon(page)).toBe('fad fa-volume-slash');
 });

@@ -3,7 +3,8 @@
 // answered by the local web server, so its links and preview open the real pages.
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { leaveDelay, restDelay } from '../scripts/scanner/preview';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { scannerSite } from '../vite.scanner.config';
 import { desktop, launch, phone } from './browser';
@@ -88,8 +89,11 @@ async function context(options: BrowserContextOptions = {}): Promise<BrowserCont
   return created;
 }
 
-async function openHost(path: string, options?: BrowserContextOptions): Promise<Page> {
-  const page = await (await context(options)).newPage();
+async function openHost(path: string, options?: BrowserContextOptions & { clock?: boolean }): Promise<Page> {
+  const { clock, ...contextOptions } = options ?? {};
+  const page = await (await context(contextOptions)).newPage();
+  // The preview's rest and leave delays then pass only when a test lets them.
+  if (clock) await page.clock.install();
   await page.goto(host + path);
   await links(page).first().waitFor();
   return page;
@@ -97,6 +101,12 @@ async function openHost(path: string, options?: BrowserContextOptions): Promise<
 
 /** The links of a host page: it has none of its own, so each is one the scanner made. */
 const links = (page: Page) => page.getByRole('link');
+/** Waits until the frame's fades have run out, so that its visibility is the one it keeps. */
+const fadesEnded = (frame: Locator) =>
+  frame.evaluate(async (el) => {
+    await Promise.all(el.getAnimations().map((fade) => fade.finished));
+  });
+
 /** The preview's frame, named for what it shows. */
 const previewFrame = (page: Page) => page.getByTitle('Bijbeltekst', { exact: true });
 
@@ -177,11 +187,12 @@ describe('pages of extreme size and shape', () => {
 
 describe('the preview', () => {
   test('resting the pointer on a link shows the popup of its reference below the pointer', async () => {
-    const page = await openHost('/gewoon');
+    const page = await openHost('/gewoon', { clock: true });
     const frame = previewFrame(page);
     await expect.poll(() => frame.isVisible()).toBe(false);
     const point = await linkCentre(page, '5');
     await page.mouse.move(point.x, point.y);
+    await page.clock.runFor(restDelay);
     // The frame shows once the popup has loaded, which takes a while on a busy machine.
     await expect.poll(() => frame.isVisible(), { timeout: 15_000 }).toBe(true);
 
@@ -199,8 +210,8 @@ describe('the preview', () => {
 
     // Leaving for the frame keeps it; leaving the frame hides it.
     await page.mouse.move(point.x + 10, point.y + 30, { steps: 4 });
-    // eslint-disable-next-line house/no-fixed-sleep -- the frame stays for this time
-    await page.waitForTimeout(500);
+    await page.clock.runFor(leaveDelay);
+    await fadesEnded(frame);
     expect(await frame.isVisible()).toBe(true);
     await page.mouse.move(point.x + 10, point.y + 400);
     await expect.poll(() => frame.isVisible()).toBe(false);
@@ -208,12 +219,13 @@ describe('the preview', () => {
   });
 
   test('a quick pass over a link loads nothing', async () => {
-    const page = await openHost('/gewoon');
+    const page = await openHost('/gewoon', { clock: true });
     const point = await linkCentre(page, 'Exodus 2');
     await page.mouse.move(point.x, point.y);
     await page.mouse.move(point.x, point.y + 200);
-    // eslint-disable-next-line house/no-fixed-sleep -- the time in which a quick pass would load the frame
-    await page.waitForTimeout(1000);
+    // Past the rest delay a load would have begun; the network shows whether one did.
+    await page.clock.runFor(restDelay);
+    await page.waitForLoadState('networkidle');
     expect(frameAddress(page)).toBe('about:blank');
     expect(await previewFrame(page).isVisible()).toBe(false);
     await page.context().close();
