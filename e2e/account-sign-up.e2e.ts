@@ -118,7 +118,7 @@ describe('confirming a registration', () => {
     expect(sent.map((request) => [request.method, request.path, request.body])).toEqual([
       ['POST', 'user/verify', JSON.stringify({ verification: code })],
     ]);
-    expect(new URL(page.url()).pathname).toBe('/verify');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/verify');
     expect(await postToApi('user/session', { mail, pass: 'Geheim-123' })).toMatchObject({ success: true });
 
     await signInButton(page).click();
@@ -155,7 +155,7 @@ describe('confirming a registration', () => {
     const { page } = await openAccountPage('/verify/onbekende-code/meer');
     await heading(page, 'Er is een fout opgetreden.').waitFor();
     expect(await firstParagraph(page).textContent()).toBe('Jouw registratie kan helaas niet bevestigd worden.');
-    expect(new URL(page.url()).pathname).toBe('/verify');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/verify');
     await onwardLink(page).click();
     await startPanelButton(page).waitFor();
   });
@@ -169,7 +169,7 @@ describe('setting a new password', () => {
     const code = await mailedCode(mail, 'password');
 
     const { page, sent } = await openAccountPage(`/password/verify/${code}`);
-    expect(new URL(page.url()).pathname).toBe('/password/verify');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/password/verify');
     // Once the opened page is settled and the network quiet, any request it made on its own is seen.
     await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
     await page.waitForLoadState('networkidle');
@@ -205,7 +205,7 @@ describe('setting a new password', () => {
     const { page } = await openAccountPage(`/password/verify/${code}`);
     await page.reload();
     await passField(page).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/password/verify');
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/password/verify');
     await passField(page).fill('Nieuw-Geheim-2');
     await changeButton(page).click();
     await heading(page, 'Wijziging gelukt!').waitFor();
