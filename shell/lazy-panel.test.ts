@@ -1,7 +1,7 @@
 import { render } from '@testing-library/svelte';
 import { describe, expect, test, vi } from 'vitest';
 import TestPanel from './TestPanel.svelte';
-import { failedModuleAddress, lazyCode, lazyPanel, loadAnew, preloadOnFocus, preloadPanels, preloadPanelsWhenIdle } from './lazy-panel';
+import { lazyCode, lazyPanel, preloadOnFocus, preloadPanels, preloadPanelsWhenIdle } from './lazy-panel';
 
 vi.mock('./router', async () => {
   const { writable } = await import('svelte/store');
@@ -31,34 +31,6 @@ describe('a panel loaded when first placed', () => {
     render(Panel, { index: '1' });
     await vi.waitFor(() => expect(shown('1')).not.toBeNull());
     expect(load).toHaveBeenCalledTimes(2);
-  });
-});
-
-describe('a panel whose code could not be fetched', () => {
-  const failure = new TypeError('Failed to fetch dynamically imported module: https://www.tolvanu.nl/assets/SearchPanel-x1_Y.js');
-
-  test.each([
-    [failure, 'https://www.tolvanu.nl/assets/SearchPanel-x1_Y.js'],
-    [
-      new TypeError('error loading dynamically imported module: http://localhost:4173/assets/HelpPanel-a.js'),
-      'http://localhost:4173/assets/HelpPanel-a.js',
-    ],
-    [new TypeError('Importing a module script failed.'), undefined],
-  ])('names the module of %s', (error, address) => {
-    expect(failedModuleAddress(error)).toBe(address);
-  });
-
-  test('is asked for under a new address on every retry, as the browser keeps the failure under the old one', async () => {
-    const load = vi.fn().mockRejectedValue(failure);
-    const importModule = vi.fn(async () => ({ default: TestPanel }));
-    await expect(loadAnew(load, 0, importModule)).rejects.toBe(failure);
-    await loadAnew(load, 1, importModule);
-    await loadAnew(load, 2, importModule);
-    expect(importModule.mock.calls).toEqual([
-      ['https://www.tolvanu.nl/assets/SearchPanel-x1_Y.js?attempt=1'],
-      ['https://www.tolvanu.nl/assets/SearchPanel-x1_Y.js?attempt=2'],
-    ]);
-    expect(load).toHaveBeenCalledTimes(3);
   });
 });
 

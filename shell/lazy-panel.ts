@@ -7,6 +7,7 @@
 // at once.
 import type { Component } from 'svelte';
 import { DataStore } from '../core/data-store';
+import { loadAnew } from '../core/module-load';
 import LazyPanel from './LazyPanel.svelte';
 
 type PanelModule = { default: Component<{ index: string }> };
@@ -17,32 +18,6 @@ export interface LazyPanelComponent extends Component<{ index: string }> {
 
 // Everything fetched ahead once the first screen stands, in the order of creation.
 const lazyCodes: LazyCode<unknown>[] = [];
-
-/** The address of the module named in a failed dynamic import, where the browser names it. */
-export function failedModuleAddress(error: unknown): string | undefined {
-  const message = error instanceof Error ? error.message : String(error);
-  return /\bhttps?:\/\/[^\s'"]+?\.js\b/.exec(message)?.[0];
-}
-
-/**
- * Loads a panel's code, the first time as the bundle does. A browser keeps a module that
- * could not be fetched as failed for the rest of the visit, without asking the server
- * again: after the bundle's own way (which also asks again for the panel's style sheet)
- * has failed once more, the module is asked for under a new address.
- */
-export async function loadAnew<Module>(
-  load: () => Promise<Module>,
-  attempt: number,
-  importModule: (address: string) => Promise<Module> = (address) => import(/* @vite-ignore */ address) as Promise<Module>,
-): Promise<Module> {
-  try {
-    return await load();
-  } catch (error) {
-    const address = failedModuleAddress(error);
-    if (attempt === 0 || !address) throw error;
-    return importModule(`${address}?attempt=${attempt}`);
-  }
-}
 
 /** Code that is fetched on first use, or ahead with the panels. */
 export interface LazyCode<T> {

@@ -13,7 +13,8 @@ import './history';
 import AppRoot from './AppRoot.svelte';
 import { isPopupPath } from './start-path';
 import LazyRoot from './LazyRoot.svelte';
-import { loadAnew, preloadOnFocus } from './lazy-panel';
+import { loadAnew } from '../core/module-load';
+import { preloadOnFocus } from './lazy-panel';
 import { panels } from './panels';
 import { sideMenuCode } from './side-menu-code';
 

@@ -4,7 +4,7 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { ToastTimers, type ToastState } from './alert-toast';
 import AlertToast from './AlertToast.svelte';
-import CookieConsent from './CookieConsent.svelte';
+import LazyCookieConsent from './LazyCookieConsent.svelte';
 import SignOutNotice from './SignOutNotice.svelte';
 import { AppStateStore } from '../core/app-state';
 import { EventBus } from '../core/event-bus';
@@ -127,6 +127,11 @@ describe('the sign-out notice', () => {
 
 describe('the cookie banner', () => {
   const banner = () => document.querySelector('.alert-buttons')!;
+  /** The question as the application mounts it: its code comes when it is to be asked. */
+  const ask = async () => {
+    render(LazyCookieConsent);
+    await vi.waitFor(() => expect(document.querySelector('.alert-buttons')).not.toBeNull());
+  };
   const status = (value: 'ask' | 'allow' | 'deny') => {
     const state = get(AppStateStore);
     state.cookie.status = value;
@@ -138,7 +143,7 @@ describe('the cookie banner', () => {
     status('ask');
     const gtag = vi.fn();
     Object.assign(window, { gtag });
-    render(CookieConsent);
+    await ask();
     expect([...banner().classList]).toEqual(expect.arrayContaining(['show', 'visible']));
     expect(banner().textContent).toContain('Mogen we cookies gebruiken voor onze statistieken?');
     await fireEvent.click(banner().querySelectorAll('.alert-button .button')[1]);
@@ -157,7 +162,7 @@ describe('the cookie banner', () => {
     status('ask');
     const gtag = vi.fn();
     Object.assign(window, { gtag });
-    render(CookieConsent);
+    await ask();
     await fireEvent.click(document.querySelector('.alert-buttons .button')!);
     expect(get(AppStateStore).cookie.status).toBe('deny');
     expect(gtag).not.toHaveBeenCalled();
@@ -168,18 +173,19 @@ describe('the cookie banner', () => {
   test.each([
     ['allow', true],
     ['deny', false],
-  ] as const)('a later visit after %s shows nothing, granting %s', (stored, granted) => {
+  ] as const)('a later visit after %s shows nothing, granting %s', async (stored, granted) => {
     status(stored);
     const gtag = vi.fn();
     Object.assign(window, { gtag });
-    render(CookieConsent);
-    expect(banner().classList.contains('show')).toBe(false);
+    render(LazyCookieConsent);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(document.querySelector('.alert-buttons')).toBeNull();
     expect(gtag).toHaveBeenCalledTimes(granted ? 1 : 0);
   });
 
   test('a click anywhere in the right-hand column, beside its button too, stores allow', async () => {
     status('ask');
-    render(CookieConsent);
+    await ask();
     const columns = banner().querySelectorAll('.alert-button');
     await fireEvent.click(columns[1]);
     expect(get(AppStateStore).cookie.status).toBe('allow');
@@ -187,18 +193,19 @@ describe('the cookie banner', () => {
 
   test('without the analytics start-up script a yes is still stored', async () => {
     status('ask');
-    render(CookieConsent);
+    await ask();
     await fireEvent.click(banner().querySelectorAll('.alert-button .button')[1]);
     expect(get(AppStateStore).cookie.status).toBe('allow');
   });
 
-  test.each(['ask', 'allow'] as const)('in the app it never shows and grants nothing (stored %s)', (stored) => {
+  test.each(['ask', 'allow'] as const)('in the app it never shows and grants nothing (stored %s)', async (stored) => {
     document.documentElement.setAttribute('data-media', 'app');
     status(stored);
     const gtag = vi.fn();
     Object.assign(window, { gtag });
-    render(CookieConsent);
-    expect(banner().classList.contains('show')).toBe(false);
+    render(LazyCookieConsent);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(document.querySelector('.alert-buttons')).toBeNull();
     expect(gtag).not.toHaveBeenCalled();
   });
 });
