@@ -86,3 +86,10 @@ export function lazyLoad<T>(load: () => Promise<T>, services: LazyLoadServices =
     },
   };
 }
+
+/** Calls `use` with the loaded code once it is there; gives the end of the subscription. */
+export function whenLoaded<T>(code: Readable<LazyPhase<T>>, use: (value: T) => void): () => void {
+  return code.subscribe((state) => {
+    if (state.phase === 'loaded') use(state.value);
+  });
+}
