@@ -55,12 +55,17 @@ async function staticServer(pages: Map<string, string>, port: number): Promise<{
 // Written as text: the benchmark's compiler wraps named functions in a helper the page lacks.
 // The first verse, and the paragraph around it, are marked for Element Timing as soon as
 // the parser (or the application) puts them into the document, before their first paint.
+// The paint is told by a console message: asking the page (waitForFunction, evaluate)
+// first injects the driver's own script into it, some 25 ms of work on the slower
+// processor that would fall before a slow page's first paint and after a fast one's.
+const painted = 'first-verse-painted';
 const WATCH = `(() => {
   const selector = ${JSON.stringify(verse)};
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.identifier !== 'first-verse' || window.firstText !== undefined) continue;
       window.firstText = entry.renderTime || entry.loadTime;
+      console.debug(${JSON.stringify(painted)});
     }
   }).observe({ type: 'element', buffered: true });
   const mark = () => {
@@ -113,8 +118,10 @@ export async function firstTextOnce(browser: Browser, address: string, condition
     await slowDown(page, conditions);
     if (entry) await page.addInitScript((uri) => history.replaceState({ uri }, ''), entry);
     await page.addInitScript(WATCH);
-    await page.goto(address, { waitUntil: 'commit', timeout: 60_000 });
-    await page.waitForFunction(() => ((window as Marked).firstText ?? -1) > 0, null, { timeout: 60_000 });
+    await Promise.all([
+      page.waitForEvent('console', { predicate: (message) => message.text() === painted, timeout: 60_000 }),
+      page.goto(address, { waitUntil: 'commit', timeout: 60_000 }),
+    ]);
     return await page.evaluate(() => {
       const time = (window as Marked).firstText!;
       const fonts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
