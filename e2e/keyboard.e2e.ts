@@ -110,10 +110,15 @@ const foundVerses = (page: Page) => activeBox(page).getByRole('button', { name: 
 
 const activeTitle = (page: Page) => page.locator('#slider > .box.active .menu .title').innerText();
 
+/**
+ * Waits for the panel with this title, standing still and done loading: a list shows its
+ * title while its data is still on its way, and a Tab pressed then finds nothing to reach in it.
+ */
 async function waitForTitle(page: Page, title: string): Promise<void> {
   await page.waitForFunction(
     (wanted) =>
       document.querySelector('#slider > .box.active .menu .title')?.textContent?.trim() === wanted &&
+      !document.querySelector('#slider > .box.active .notice.loading, #slider > .box.active .notice.running') &&
       document.getElementById('bar')?.classList.contains('instant') !== false,
     title,
     { timeout: 15_000 },
