@@ -4,7 +4,7 @@
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';
-import { holdRequests, injectFault, type Fault } from './faults';
+import { chunk, holdRequests, injectFault, type Fault } from './faults';
 import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
 
@@ -272,6 +272,21 @@ describe.each([
   ['app', true],
 ])('waits and a lost connection on the %s road', (_, app) => {
   const dataFile = (name: string) => new RegExp(app ? `/data/jsonp/${name}\\.js$` : `/data/json/${name}\\.json$`);
+
+  test("a slow application script leaves the page's word that the reader is on its way, until the start screen stands", async () => {
+    let code: { release(): void; reached: Promise<void> } | undefined;
+    const { page } = await visit('/', {
+      app,
+      committed: true,
+      setup: async (p) => (code = await holdRequests(p, chunk(app ? 'app' : 'index'))),
+    });
+    await code?.reached;
+    const waiting = page.getByRole('status').filter({ hasText: 'Even geduld, de bijbel wordt geladen...' });
+    await waiting.waitFor({ timeout: 10_000 });
+    code?.release();
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    expect(await waiting.count()).toBe(0);
+  });
 
   test('a slow edition table shows that the reader is on its way, then the start screen', async () => {
     let table: { release(): void } | undefined;

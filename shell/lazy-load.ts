@@ -8,6 +8,16 @@ import { onConnectionReturn } from '../core/connection';
 /** How long a load may take before the screen shows that it is busy. */
 export const busyDelay = 300;
 
+/**
+ * How much longer a wait that begins now may stay unseen. Until the first screen stands
+ * (the page root is marked "loaded") the reader has been waiting since the page began, so
+ * each step of the start shows at once once the page is older than the moment; a later
+ * wait counts from its own start.
+ */
+export function busyWait(now = performance.now(), started = document.documentElement.classList.contains('loaded')): number {
+  return started ? busyDelay : Math.max(0, busyDelay - now);
+}
+
 export type LazyPhase<T> =
   | { phase: 'loading' } // not yet long enough to show
   | { phase: 'waiting' }
@@ -28,7 +38,8 @@ interface LazyLoadServices {
   onError?: (error: unknown) => void;
 }
 
-export function lazyLoad<T>(load: () => Promise<T>, services: LazyLoadServices = {}): LazyLoad<T> {
+/** `load` is given the number of the attempt, 0 for the first. */
+export function lazyLoad<T>(load: (attempt: number) => Promise<T>, services: LazyLoadServices = {}): LazyLoad<T> {
   const {
     connection,
     setTimeout: startTimer = (run, wait) => globalThis.setTimeout(run, wait),
@@ -52,8 +63,8 @@ export function lazyLoad<T>(load: () => Promise<T>, services: LazyLoadServices =
     show({ phase: 'loading' });
     const busy = startTimer(() => {
       if (ticket === attempt && inFlight && !stopped) show({ phase: 'waiting' });
-    }, busyDelay);
-    load().then(
+    }, busyWait());
+    load(ticket - 1).then(
       (value) => {
         if (ticket !== attempt || stopped) return;
         inFlight = false;

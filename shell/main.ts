@@ -12,6 +12,7 @@ import { loadAnew } from '../core/module-load';
 import './router';
 import './history';
 import AppRoot from './AppRoot.svelte';
+import { takePageWaiting } from './page-waiting';
 import { isPopupPath } from './start-path';
 import LazyRoot from './LazyRoot.svelte';
 import { preloadOnFocus } from './lazy-panel';
@@ -36,6 +37,8 @@ function bootstrap(): void {
   // Under /popup the popup view takes the application's place on the same element; its
   // code is not part of the reader's entry script.
   if (isPopupPath(window.location.pathname)) {
+    // The popup says that it is busy in its own words.
+    takePageWaiting();
     const loadPopup = (attempt: number) =>
       loadAnew(() => import('../panels/search/PopupRoot.svelte'), attempt).then((module) => module.default);
     mount(LazyRoot, { target, props: { load: loadPopup } });

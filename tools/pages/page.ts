@@ -65,6 +65,8 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
     ...parts.preload.later.map((name) => preloadLink(name, true)),
     ...(parts.code ?? []).map(codeLink),
   ];
+  // The drawn copy stands where the page would say that the reader is on its way.
+  replace(/<div id="page-waiting"[^>]*>[\s\S]*?<\/div>\s*/, '');
   replace(/<div id="app"><\/div>/, `${parts.view}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
   return withCriticalStyle(html, template.styleSheet);
 }

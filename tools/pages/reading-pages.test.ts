@@ -31,7 +31,8 @@ const template: PageTemplate = {
   html:
     '<!doctype html>\n<html lang="nl" class="light">\n  <head>\n    <meta charset="utf-8" />\n    <link rel="icon" type="image/svg+xml" href="/assets/icon-x.svg" />\n' +
     '    <title>Tolvanu</title>\n    <meta name="description" content="De bijbel in makkelijk Nederlands" />\n    <link rel="stylesheet" crossorigin href="/assets/index-x.css">\n  </head>\n' +
-    '  <body>\n    <div id="app"></div>\n    <script type="module" crossorigin src="/assets/index-x.js"></script>\n  </body>\n</html>\n',
+    '  <body>\n    <div id="page-waiting" class="notice running" role="status"><i class="fas fa-spinner fa-spin"></i><span>Even geduld...</span></div>\n' +
+    '    <div id="app"></div>\n    <script type="module" crossorigin src="/assets/index-x.js"></script>\n  </body>\n</html>\n',
   styleSheet: { address: '/assets/index-x.css', css: 'body{margin:0}' },
 };
 
@@ -116,6 +117,8 @@ describe('a reading page', () => {
     const script = html.indexOf('<script type="module"');
     expect(text).toBeGreaterThan(0);
     expect(text < app && app < hint && hint < script && text < sheet).toBe(true);
+    // The drawn text stands where the application's page says that it is on its way.
+    expect(html).not.toContain('page-waiting');
     expect(html).toContain('<link rel="preload" href="/data/json/TN/books/GEN/GEN_2.json" as="fetch" crossorigin fetchpriority="low">');
   });
 
