@@ -2,23 +2,30 @@
 // entry script: the favourites' code and the note editor's component load together when a
 // chapter is first wired, before a verse can open the editor; the recording's code when the
 // pointer or the focus reaches its button; each once. A load that failed is tried again the
-// next time.
+// next time, under a fresh address.
+import { loadAnew } from '../../core/module-load';
 import type NoteEditorView from './NoteEditor.svelte';
 
 export type FavoritesModule = Pick<typeof import('./favorite-verses'), 'FavoriteVerses'> & { NoteEditor: typeof NoteEditorView };
 export type RecordingModule = typeof import('./chapter-recording');
 
-function once<T>(load: () => Promise<T>): () => Promise<T> {
+function once<T>(load: (attempt: number) => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | undefined;
+  let attempts = 0;
   return () =>
-    (loading ??= load().catch((error: unknown) => {
+    (loading ??= load(attempts++).catch((error: unknown) => {
       loading = undefined;
       throw error;
     }));
 }
 
-export const loadFavoriteVerses: () => Promise<FavoritesModule> = once(async () => {
-  const [verses, editor] = await Promise.all([import('./favorite-verses'), import('./NoteEditor.svelte')]);
+export const loadFavoriteVerses: () => Promise<FavoritesModule> = once(async (attempt) => {
+  const [verses, editor] = await Promise.all([
+    loadAnew(() => import('./favorite-verses'), attempt),
+    loadAnew(() => import('./NoteEditor.svelte'), attempt),
+  ]);
   return { FavoriteVerses: verses.FavoriteVerses, NoteEditor: editor.default };
 });
-export const loadChapterRecording: () => Promise<RecordingModule> = once(() => import('./chapter-recording'));
+export const loadChapterRecording: () => Promise<RecordingModule> = once((attempt) =>
+  loadAnew(() => import('./chapter-recording'), attempt),
+);

@@ -12,17 +12,21 @@ import { ReferenceService } from '../../core/reference-service';
 import { Utility } from '../../core/utility';
 import { HistoryStore } from '../../shell/history';
 import { RouterStore, stepTarget } from '../../shell/router';
+import type { LoaderServices } from './chapter-loader';
 import type { ReaderServices } from './reader-controller';
 import { loadChapterRecording, loadFavoriteVerses } from './reader-modules';
 import { readingOrder } from './reading-order';
 
+/** What a chapter's load reads: the data store and the reference service (the page build's drawn copy loads the same way). */
+export const chapterLoader: LoaderServices = {
+  relative: <T>(name: string) => DataStore.relative<T>(name),
+  previousChapter: (code) => ReferenceService.previousChapter(code),
+  nextChapter: (code) => ReferenceService.nextChapter(code),
+};
+
 export function readerServices(): ReaderServices {
   return {
-    loader: {
-      relative: <T>(name: string) => DataStore.relative(name) as Promise<T>,
-      previousChapter: (code) => ReferenceService.previousChapter(code),
-      nextChapter: (code) => ReferenceService.nextChapter(code),
-    },
+    loader: chapterLoader,
     order: readingOrder,
     chapterName: async (code) => (await ReferenceService.infoByCode(code)).chapter.name,
     parseReference: (text) => ReferenceService.reference(text),

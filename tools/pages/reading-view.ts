@@ -12,12 +12,12 @@ import type { EditionBookList, EditionRecord } from '../../content/formats/editi
 import type { BookIndexFile } from '../../content/formats/book-index';
 import type { IntroSummaries } from '../../content/formats/intro';
 import { DataStore } from '../../core/data-store';
-import { ReferenceService } from '../../core/reference-service';
 import BooksPanel from '../../panels/reading/BooksPanel.svelte';
 import ChapterReader from '../../panels/reading/ChapterReader.svelte';
 import ChaptersPanel from '../../panels/reading/ChaptersPanel.svelte';
-import { loadChapter, type LoadedChapter, type LoaderServices } from '../../panels/reading/chapter-loader';
+import { loadChapter, type LoadedChapter } from '../../panels/reading/chapter-loader';
 import { drawnCopyContext, type DrawnCopy } from '../../panels/reading/drawn-copy';
+import { chapterLoader } from '../../panels/reading/reader-services';
 import { RouterStore, type PanelTable } from '../../shell/router';
 import type { DrawnPath } from './reading-paths';
 import ReadingView from './ReadingView.svelte';
@@ -25,18 +25,12 @@ import ReadingView from './ReadingView.svelte';
 // Only the reading road's panels are drawn; the router places the empty slide for any other.
 RouterStore.usePanels({ BooksPanel, ChaptersPanel, ChapterReader } as Partial<PanelTable> as PanelTable);
 
-const loader: LoaderServices = {
-  relative: <T>(name: string) => DataStore.relative<T>(name),
-  previousChapter: (code) => ReferenceService.previousChapter(code),
-  nextChapter: (code) => ReferenceService.nextChapter(code),
-};
-
 async function loadedChapter(code: string): Promise<LoadedChapter> {
   const loaded: Partial<LoadedChapter> = {};
   await loadChapter(
     code,
     'chapter',
-    loader,
+    chapterLoader,
     () => true,
     (parts) => Object.assign(loaded, parts),
   );
