@@ -4,17 +4,9 @@
 import { get, writable } from 'svelte/store';
 import { EventBus } from './event-bus';
 import { ReferenceService } from './reference-service';
-import { restoredState, storageKey, type AppState, type CookieStatus } from './stored-state';
+import { restoredState, storageKey, storedText, type AppState, type CookieStatus } from './stored-state';
 
 export * from './stored-state';
-
-function readStored(): string | null {
-  try {
-    return localStorage.getItem(storageKey);
-  } catch {
-    return null;
-  }
-}
 
 function persist(state: AppState): void {
   try {
@@ -24,7 +16,7 @@ function persist(state: AppState): void {
   }
 }
 
-const store = writable<AppState>(restoredState(readStored()));
+const store = writable<AppState>(restoredState(storedText()));
 store.subscribe(persist);
 
 export const AppStateStore = {

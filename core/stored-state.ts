@@ -136,6 +136,15 @@ function mergedState(stored: unknown): AppState {
   return restored;
 }
 
+/** The stored text of the state, or null when there is none or storage cannot be read. */
+export function storedText(): string | null {
+  try {
+    return localStorage.getItem(storageKey);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The stored records merged one level deep over the defaults: a record that is not sound
  * keeps its default, a record the state does not know is carried along, and whatever goes

@@ -1,16 +1,8 @@
 // The inline script in a reading page's head (built into the page by tools/pages/head-script.ts):
 // before anything is drawn, it marks the page with the reader's stored settings and the
 // clock, so that the drawn copy shows what the application will show.
-import { restoredState, storageKey } from '../core/stored-state';
+import { restoredState, storedText } from '../core/stored-state';
 import { markPageSettings, pageSettings } from './page-settings';
 
-function storedState(): string | null {
-  try {
-    return localStorage.getItem(storageKey);
-  } catch {
-    return null;
-  }
-}
-
 const hasMouse = window.matchMedia?.('(any-pointer: fine)').matches ?? true;
-markPageSettings(document.documentElement, pageSettings(restoredState(storedState()), new Date(), hasMouse));
+markPageSettings(document.documentElement, pageSettings(restoredState(storedText()), new Date(), hasMouse));

@@ -5,8 +5,6 @@ import { AppStateStore } from '../core/app-state';
 import { Utility } from '../core/utility';
 import { automaticLight } from './page-settings';
 
-export { isDaylight, sunPosition } from './page-settings';
-
 /** Puts exactly one of "light" and "dark" on the page root, after the stored theme. */
 export function applyThemeClass(): void {
   const dark = get(AppStateStore).theme.dark === true;

@@ -1,13 +1,6 @@
 import { beforeEach, describe, expect, test, vi, type Mock } from 'vitest';
-import {
-  ChapterRecording,
-  recordingAddress,
-  recordingIcon,
-  silentRecording,
-  type Playback,
-  type RecordingServices,
-  type RecordingState,
-} from './chapter-recording';
+import { ChapterRecording, type Playback, type RecordingServices } from './chapter-recording';
+import { recordingAddress, recordingIcon, silentRecording, type RecordingState } from './recording-state';
 
 class FakePlayback extends EventTarget implements Playback {
   currentTime = 0;

@@ -2,8 +2,6 @@ import { MessageTable } from '../../core/messages';
 import type { Alert } from './reader-types';
 import { silentRecording, type RecordingState } from './recording-state';
 
-export { recordingAddress, recordingIcon, silentRecording, type RecordingState } from './recording-state';
-
 /** The part of an audio element that the recording uses. */
 export interface Playback extends EventTarget {
   currentTime: number;

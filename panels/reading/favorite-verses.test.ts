@@ -1,12 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi, type Mocked } from 'vitest';
-import {
-  closedEditor,
-  FavoriteVerses,
-  type AccountAnswer,
-  type FavoriteRecord,
-  type FavoriteServices,
-  type NoteEditor,
-} from './favorite-verses';
+import { FavoriteVerses, type AccountAnswer, type FavoriteRecord, type FavoriteServices } from './favorite-verses';
+import { closedEditor, type NoteEditor } from './note-editor';
 import { paragraph, verse } from './test-markup';
 
 let content: HTMLElement;

@@ -3,8 +3,6 @@ import { makePressable } from './pressable';
 import type { NoteEditor } from './note-editor';
 import type { Alert } from './reader-types';
 
-export { closedEditor, type NoteEditor } from './note-editor';
-
 export interface FavoriteRecord {
   verse: string;
   note?: string;

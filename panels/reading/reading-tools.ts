@@ -13,8 +13,7 @@ export function zoomStep(offset: number, direction: 1 | -1): number {
 /**
  * The zoomed text size: the text's own computed size (a length such as "16.5px", which
  * follows the reader's browser setting), read for its digits and points, plus the offset in
- * pixels. Self-contained, so that a page can apply the stored offset before it first paints
- * exactly as the reader does.
+ * pixels.
  */
 export function zoomedFontSize(computedSize: string, offset: number): string {
   const base = parseFloat(computedSize.replace(/[^\d.]/g, '')) || 16;

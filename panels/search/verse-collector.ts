@@ -77,7 +77,7 @@ export class VerseCollector {
   async collect(codes: string[], expand: string[] = [], words?: string[], shown?: ShowGroups): Promise<ResultGroup[]> {
     const chapters = await this.chapters(codes, expand);
     const requests = this.chapterRequests(chapters);
-    if (shown) await this.showInTurn(codes, chapters, requests, words, shown);
+    if (shown) return this.showInTurn(codes, chapters, requests, words, shown);
     const loaded = await this.chapterContents(chapters, requests);
     return this.percentage(await this.structure(codes, loaded, words));
   }
@@ -88,15 +88,16 @@ export class VerseCollector {
     requests: Promise<ChapterFile>[],
     words: string[] | undefined,
     shown: ShowGroups,
-  ): Promise<void> {
+  ): Promise<ResultGroup[]> {
     // Every group at once, with its size and share, its texts still to come.
     const groups = this.percentage(await this.structure(codes, new Map(), words));
+    const requested = new Map(chapters.map((chapter, at) => [chapter, requests[at]]));
     for (const [at, waiting] of groups.entries()) {
       const book = waiting.info.book.code;
       const own = chapters.filter((chapter) => bookOf(chapter) === book);
       const loaded = await this.chapterContents(
         own,
-        own.map((chapter) => requests[chapters.indexOf(chapter)]),
+        own.map((chapter) => requested.get(chapter)!),
       );
       const codesOfBook = waiting.verses.map((verse) => verse.info.code);
       const [group] = await this.structure(codesOfBook, loaded, words);
@@ -104,6 +105,8 @@ export class VerseCollector {
       groups[at] = group;
       shown([...groups], at + 1);
     }
+    // Every book has had its chapters by now: these are the whole result.
+    return groups;
   }
 
   /** The chapters worth loading: every chapter of a book that is expanded or has at most ten codes. */

@@ -17,8 +17,6 @@ import { installStandInPage } from './stand-in-page';
 import { unknownScopes } from './scoped-styles';
 import { builtStyles, lazyModuleFiles, readManifest, type Manifest } from './built-assets';
 
-export { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
-
 /** Where build:pages puts the server build of reading-view.ts. */
 export const renderModule = 'dist/render/reading-view.js';
 
@@ -37,8 +35,10 @@ const listPanels: Record<ReadingPage['kind'], string[]> = {
   testament: ['panels/reading/BooksPanel.svelte'],
 };
 
-function listPanelFiles(manifest: Manifest, kind: ReadingPage['kind']): string[] {
-  return [...new Set(listPanels[kind].flatMap((source) => lazyModuleFiles(manifest, source)))];
+/** The files of the list panels' code, by kind of page: the same for every page of a kind. */
+function listPanelFiles(manifest: Manifest): Record<ReadingPage['kind'], string[]> {
+  const files = (kind: ReadingPage['kind']) => [...new Set(listPanels[kind].flatMap((source) => lazyModuleFiles(manifest, source)))];
+  return { chapter: files('chapter'), book: files('book'), testament: files('testament') };
 }
 
 /** The edition's files, each read once: the tables serve every page. */
@@ -58,7 +58,7 @@ function startFiles(content: EditionData, page: ReadingPage): [string, unknown][
 
 export async function writePages(site = 'dist/web', data = join(site, 'data/json'), render = renderModule): Promise<number> {
   const template = readTemplate(site);
-  const manifest = readManifest(site);
+  const panelFiles = listPanelFiles(readManifest(site));
   const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
   const script = headScript();
   installStandInPage('https://localhost/');
@@ -81,7 +81,7 @@ export async function writePages(site = 'dist/web', data = join(site, 'data/json
       for (const scope of view.matchAll(/\bsvelte-[a-z0-9]+\b/g)) scopes.add(scope[0]);
       const file = join(site, pageFile(edition.code, page.path));
       mkdirSync(dirname(file), { recursive: true });
-      const parts = { ...readingPageParts(content, page, view), headScript: script.text, code: listPanelFiles(manifest, page.kind) };
+      const parts = { ...readingPageParts(content, page, view), headScript: script.text, code: panelFiles[page.kind] };
       writeFileSync(file, fillPage(template, parts));
       written += 1;
     }
