@@ -161,6 +161,23 @@ describe.each([
     },
   );
 
+  test('the side menu whose code is on its way says so; cut off, it says that it could not be loaded, and comes up when the connection returns', async () => {
+    const { page, pageErrors } = await newPage();
+    const code = await holdRequests(page, chunk('SideMenu'));
+    await openGenesis(page);
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByRole('status').filter({ hasText: 'Even geduld, het menu wordt geladen...' }).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(true);
+    code.cutOff();
+    const failed = page.getByRole('alert').filter({ hasText: 'Het menu kon niet worden geladen.' });
+    await failed.getByRole('button', { name: 'Opnieuw proberen' }).waitFor({ timeout: 10_000 });
+    code.release();
+    await page.context().setOffline(false);
+    await page.getByRole('navigation', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
+    expect(await failed.count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a screen whose code failed comes up when it is chosen again', async () => {
     const { page } = await newPage();
     const code = await injectFault(page, chunk('SignInPanel'), 'server error');
