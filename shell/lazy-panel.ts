@@ -6,9 +6,9 @@
 // delays a step or a search; a search field that takes the focus fetches the search panel
 // at once.
 import type { Component } from 'svelte';
-import { DataStore } from '../core/data-store';
 import { loadAnew } from '../core/module-load';
 import LazyPanel from './LazyPanel.svelte';
+import { dataReaches, idleMoment } from './page-moments';
 
 type PanelModule = { default: Component<{ index: string }> };
 
@@ -73,31 +73,8 @@ export interface PreloadPace {
 
 const idleWait = 2000;
 
-/** No data load in flight: the data store's count of loads has returned to 0. */
-function dataQuiet(): Promise<void> {
-  return new Promise((done) => {
-    let quiet = false;
-    let stop: (() => void) | undefined;
-    const unsubscribe = DataStore.subscribe((state) => {
-      if (quiet || state.batch_count > 0) return;
-      quiet = true;
-      done();
-      stop?.();
-    });
-    // Already quiet when subscribing: the first call came before the unsubscriber existed.
-    if (quiet) unsubscribe();
-    else stop = unsubscribe;
-  });
-}
-
-function idle(): Promise<void> {
-  return new Promise((done) => {
-    if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(() => done(), { timeout: idleWait });
-    else window.setTimeout(done, 0);
-  });
-}
-
-const pageIdle: PreloadPace = { dataQuiet, idle };
+// A step's or a search's data goes first: no data load in flight (the data store's count of loads back at 0).
+const pageIdle: PreloadPace = { dataQuiet: () => dataReaches((state) => state.batch_count === 0), idle: () => idleMoment(idleWait) };
 
 /**
  * Fetches the code of every lazy panel, one at a time, each at an idle moment while no

@@ -3,8 +3,8 @@
 // two scripts that are loaded only when needed and never hold up the first screen.
 import threeScript from 'three/build/three.min.js?url';
 import birdsScript from 'vanta/dist/vanta.birds.min.js?url';
-import { DataStore } from '../../core/data-store';
 import { Utility } from '../../core/utility';
+import { dataReaches, idleMoment } from '../page-moments';
 
 /** The first edition's code: its dark theme has blue birds, every other edition green ones. */
 const firstEdition = 'TN';
@@ -69,33 +69,12 @@ export const quietSpell = 4000;
  * decoration; its scripts and its drawing would otherwise compete with the text.
  */
 export function firstScreenIdle(
-  settled: () => Promise<void> = dataSettled,
+  settled: () => Promise<void> = () => dataReaches((data) => data.batch_loaded),
   pause: (milliseconds: number) => Promise<void> = (milliseconds) => new Promise((done) => setTimeout(done, milliseconds)),
 ): Promise<void> {
   return settled()
     .then(() => pause(quietSpell))
-    .then(
-      () =>
-        new Promise((done) => {
-          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 3000 });
-          else setTimeout(done, 0);
-        }),
-    );
-}
-
-function dataSettled(): Promise<void> {
-  return new Promise((done) => {
-    let settled = false;
-    let unsubscribe = () => {};
-    unsubscribe = DataStore.subscribe((data) => {
-      if (settled || !data.batch_loaded) return;
-      settled = true;
-      done();
-      unsubscribe();
-    });
-    // Settled already: the subscriber ran before it could be unsubscribed.
-    if (settled) unsubscribe();
-  });
+    .then(() => idleMoment(3000));
 }
 
 /** Loads both scripts, one after the other, once the first screen is done, and gives the effect's constructor. */
