@@ -88,17 +88,6 @@ export function verse(page: Page, n: number): Locator {
   return verses(page).filter({ has: verseNumber(page, n) });
 }
 
-/** Opens the note behind the verse's note icon (the first, or the one at `index`) and gives it once it shows. */
-export async function openNote(page: Page, n: number, index = 0): Promise<Locator> {
-  await verse(page, n)
-    .getByRole('button', { name: /^(Verwijzing|Opmerking)$/ })
-    .nth(index)
-    .click();
-  const note = verse(page, n).locator('span[data-type="note"].show');
-  await note.waitFor();
-  return note;
-}
-
 /** The title bar's text as it reads (its name and numbers are laid out as two boxes). */
 export async function readerTitle(page: Page): Promise<string> {
   return ((await reader(page).locator('.menu .title').textContent()) ?? '').trim();

@@ -12,7 +12,7 @@ import { headingVerses } from './test-chapter-lists';
 import { chapterCounts, checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
-import { expectBlockOrder, expectRootSpacing, expectVerseSpacing } from './test-chapter-markup';
+import { expectBlockOrder, expectRootSpacing, expectVerseSpacing, isParagraph } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -116,7 +116,6 @@ const codesOf = (group: string) => groups[group].map(([code]) => code);
 const allCodes = Object.values(groups).flatMap((rows) => rows.map(([code]) => code));
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const first = (paragraph: string) => Number(paragraph.split('-')[0]);
-const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 
 function row(code: string, chapter: ChapterFacts): Row {
   const breaks = chapter.verses.filter((verse) => verse.breaks > 0).map((verse) => verse.n);

@@ -10,7 +10,7 @@ import { headingVerses } from './test-chapter-lists';
 import { chapterCounts, checkChapterTables, checkTotals, type ChapterTotals } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes } from './test-book-files';
-import { expectBlockOrder } from './test-chapter-markup';
+import { expectBlockOrder, isParagraph } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -106,7 +106,6 @@ const tables: Record<string, Row[]> = {
 
 const codesOf = (book: string) => tables[book].map(([code]) => code);
 const allCodes = Object.keys(tables).flatMap(codesOf);
-const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 const firstOf = (paragraph: string) => Number(paragraph.split('-')[0]);
 
 /** "1, 4, 13-16, 20" → [1, 4, 13, 14, 15, 16, 20] */

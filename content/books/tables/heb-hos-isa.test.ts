@@ -12,7 +12,7 @@ import { headingVerses } from './test-chapter-lists';
 import { chapterTotals, checkChapterTables, totalsRow } from './test-chapter-tables';
 import { labelsReadAsNothing, missingTargets } from './test-reference-checks';
 import { expectBookIndex, expectChapterFileOfIndex, headingPericopes, pericopeCounts, stepTarget } from './test-book-files';
-import { expectRootSpacing, expectVerseSpacing } from './test-chapter-markup';
+import { expectRootSpacing, expectVerseSpacing, isParagraph } from './test-chapter-markup';
 
 vi.mock('../../../core/data-store', async () => (await import('../test-edition')).dataStoreModule());
 
@@ -104,7 +104,6 @@ const codesOf = (book: string) => rows[book].map(([code]) => code);
 const allCodes = Object.keys(rows).flatMap(codesOf);
 const verseText = (code: string, n: number) => ReferenceService.verseByChapter(chapterFile(code).html, n);
 const first = (paragraph: string) => Number(paragraph.split('-')[0]);
-const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 const addedSpan = /<span data-type="char" data-style="add">([^<]*)<\/span>/g;
 /** A verse's own text: the notes taken out, the rest of the markup kept. */
 const ownText = (verse: VerseFacts) => {

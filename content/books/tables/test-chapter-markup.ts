@@ -4,7 +4,8 @@
 import { expect } from 'vitest';
 import { chapterFile, facts } from '../test-edition';
 
-const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
+/** A block of the chapter's order that is a paragraph (named by its first verse's number). */
+export const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
 
 /** A heading first and a paragraph last; a paragraph after every heading and blank line, and one before every blank line. */
 export function expectBlockOrder(code: string) {

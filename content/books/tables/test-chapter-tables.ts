@@ -4,8 +4,7 @@
 import { describe, expect, test } from 'vitest';
 import type { ChapterFacts } from '../markup-facts';
 import { facts, notesOf } from '../test-edition';
-
-const isParagraph = (block: string | undefined) => block !== undefined && /^\d/.test(block);
+import { isParagraph } from './test-chapter-markup';
 
 /** What a totals line can name, summed over its chapters. */
 export interface ChapterTotals {
