@@ -1,6 +1,8 @@
 // The texts of the alerts raised by the account panels, the sign-out notice, the favourites
 // panel, the reader and the notice that a function needs a connection. Each comment names
 // the alert icon that goes with the text.
+import type { AlertMessage } from './event-bus';
+
 export const MessageTable = {
   sign_in: {
     /** comment-check; the account's name stands between prefix and suffix. */
@@ -84,6 +86,9 @@ export const MessageTable = {
     error: 'De opname van dit hoofdstuk kon niet worden geladen.',
   },
 } as const;
+
+/** The notice that an account function needs a connection. */
+export const offlineAlert: AlertMessage = { icon: 'wifi-slash', message: MessageTable.offline.notice };
 
 /** A message of the table with a name between its prefix and suffix. */
 export function namedMessage(text: { prefix: string; suffix: string }, name: string): string {

@@ -8,7 +8,7 @@ import { showDescription } from './description';
 import { DataStore } from './data-store';
 import { Environment } from './environment';
 import { EventBus } from './event-bus';
-import { MessageTable } from './messages';
+import { offlineAlert } from './messages';
 import { escapePattern } from './regex-helper';
 
 /** The page title while no edition name is known. */
@@ -160,7 +160,7 @@ export class Utility {
   /** The online flag; while offline it also tells the user that the action needs a connection. */
   static onlineNotice(): boolean {
     const online = get(ApiStore).active;
-    if (!online) EventBus.event('alert', { icon: 'wifi-slash', message: MessageTable.offline.notice });
+    if (!online) EventBus.event('alert', offlineAlert);
     return online;
   }
 

@@ -2,10 +2,10 @@
 // and password; without a connection, or without a usable answer, it says that instead.
 import type { ApiResponse } from '../../core/api-store';
 import type { AlertMessage } from '../../core/event-bus';
-import { MessageTable } from '../../core/messages';
+import { MessageTable, offlineAlert } from '../../core/messages';
 
 export function signInFailure(answer: ApiResponse, online: boolean): AlertMessage {
-  if (!online) return { icon: 'wifi-slash', message: MessageTable.offline.notice };
+  if (!online) return offlineAlert;
   if (answer.unreachable) return { icon: 'comment-exclamation', message: MessageTable.sign_in.unreachable };
   return { icon: 'comment-exclamation', message: MessageTable.sign_in.error };
 }
