@@ -455,7 +455,9 @@ export function readerController(
     view.bookmarkChapter = state.bookmark.chapter ?? '';
     view.favoriteTipClosed = state.tip.favorite === true;
     view.audioTipClosed = state.tip.audio === true;
+    const wasSignedIn = signedIn;
     signedIn = state.authentication.active === true;
+    if (wasSignedIn && !signedIn) favorites?.signedOut();
     const zoomed = Number(state.read.size.offset) || 0;
     if (zoomed === offset) return;
     offset = zoomed;
