@@ -458,6 +458,8 @@ export function readerController(
     const wasSignedIn = signedIn;
     signedIn = state.authentication.active === true;
     if (wasSignedIn && !signedIn) favorites?.signedOut();
+    // Signed in (again) while the chapter stands: the new account's favourites are marked.
+    if (!wasSignedIn && signedIn) void favorites?.markFavorites();
     const zoomed = Number(state.read.size.offset) || 0;
     if (zoomed === offset) return;
     offset = zoomed;
