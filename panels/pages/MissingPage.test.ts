@@ -74,6 +74,7 @@ describe('MissingPage', () => {
       'Naar www.tolvanu.nl',
     ]);
     expect(container.querySelector('a.button')!.getAttribute('href')).toBe('https://www.tolvanu.nl/genesis/1');
+    expect(document.title).toBe('Niet beschikbaar - Tolvanu');
     expect(texts('h2', container).join(' ')).not.toMatch(/internetverbinding/);
   });
 
