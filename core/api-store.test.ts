@@ -65,10 +65,11 @@ const sent = (route?: string): LoggedRequest[] =>
   server.controls.log().filter((entry) => entry.method !== 'OPTIONS' && (!route || `${entry.method} ${entry.path}` === route));
 
 describe('requests', () => {
-  test('a read while signed out is sent without a token, a read while signed in with it', async () => {
+  test('a read while signed out is refused without sending anything, a read while signed in carries the token', async () => {
     const page = await start();
-    await page.ApiStore.favorites();
-    expect(sent('GET bookmarks')).toMatchObject([{ authorization: null, contentType: null, body: null }]);
+    expect(await page.ApiStore.favorites()).toMatchObject({ success: false });
+    expect(server.controls.log()).toEqual([]);
+    expect(page.busy).toEqual([]);
 
     await signedIn(page);
     const token = page.app().authentication.token;
@@ -204,7 +205,7 @@ describe('the read cache', () => {
     server.controls.reset();
     const after = await page.ApiStore.favorites();
     expect(after).toMatchObject({ success: false });
-    expect(sent('GET bookmarks')).toMatchObject([{ authorization: null }]);
+    expect(sent('GET bookmarks')).toEqual([]);
   });
 });
 

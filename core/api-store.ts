@@ -181,6 +181,8 @@ async function send(
 
 function request(method: ApiMethod, path: string, body?: RequestBody, isPublic = false): Promise<ApiResponse> {
   const token = get(AppStateStore).authentication.token;
+  // Without a session the service can only refuse: nothing is sent.
+  if (!token && !isPublic) return Promise.resolve(failure('Sign in first'));
   if (method === 'GET') {
     const cached = get(store).cache[path];
     if (cached) return Promise.resolve(cached);
@@ -192,7 +194,6 @@ function request(method: ApiMethod, path: string, body?: RequestBody, isPublic =
     reading.set(path, read);
     return read;
   }
-  if (!token && !isPublic) return Promise.resolve(failure('Sign in first'));
   return send(method, path, body, token, isPublic);
 }
 
@@ -231,7 +232,7 @@ export const ApiStore = {
   deleteFavorite: (fields: { verse: string }) => request('DELETE', 'bookmark', fields),
 };
 
-// Account saves: they are refused locally, sending nothing, while signed out.
+// Account saves: like every request of the account, refused locally, sending nothing, while signed out.
 EventBus.subscribe('bookmark', (bookmark) => void ApiStore.updateUser({ chapter: bookmark.chapter }));
 EventBus.subscribe('theme', (theme) => void ApiStore.updateUser({ dark: Boolean(theme.dark) }));
 // Whoever signs in or out next must not see the previous account's favourites.

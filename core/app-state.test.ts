@@ -239,6 +239,33 @@ describe('updates, their notification and their event', () => {
     expect(app.state().bookmark).toEqual({ chapter: '', name: '' });
   });
 
+  test("a sign-out forgets the account's name, a sign-in keeps it", async () => {
+    const app = await start('{"authentication":{"active":true,"token":"t0k3n"},"user":{"name":"Anna","initials":"A"}}');
+    app.AppStateStore.updateAuthentication('n13uw');
+    expect(app.state().user).toEqual({ name: 'Anna', initials: 'A' });
+    app.AppStateStore.updateAuthentication(false);
+    expect(app.state().user).toEqual({ name: '', initials: '' });
+    expect(app.stored().user).toEqual({ name: '', initials: '' });
+  });
+
+  describe('a change stored by another tab', () => {
+    const signedIn = '{"authentication":{"active":true,"token":"t0k3n"},"user":{"name":"Anna","initials":"A"}}';
+    const storedBy = (key: string | null, newValue: string | null) => new StorageEvent('storage', { key, newValue });
+    test.each<[string, StorageEvent, boolean]>([
+      ['a sign-out there signs this tab out', storedBy('session', '{"authentication":{"active":false,"token":false}}'), false],
+      ['storage cleared there signs this tab out', storedBy(null, null), false],
+      ['another change there leaves the sign-in', storedBy('session', `${signedIn.slice(0, -1)},"menu":{"active":true}}`), true],
+      ['another key leaves the sign-in', storedBy('other', null), true],
+    ])('%s', async (_, event, staysSignedIn) => {
+      const app = await start(signedIn);
+      window.dispatchEvent(event);
+      expect(app.state().authentication.active).toBe(staysSignedIn);
+      if (!staysSignedIn) expect(app.log).toContain('authentication {"active":false,"token":false}');
+      // signed out here for the next test, whose module instance listens beside this one
+      app.AppStateStore.updateAuthentication(false);
+    });
+  });
+
   test('theme handlers see the new theme before store subscribers are told', async () => {
     const app = await start();
     const seen: string[] = [];

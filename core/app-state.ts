@@ -69,6 +69,8 @@ export const AppStateStore = {
     const state = get(store);
     state.authentication.active = typeof token === 'string' && token !== '';
     state.authentication.token = token;
+    // The account's name goes with the session: on a shared device the next reader must not see it.
+    if (!state.authentication.active) state.user = { name: '', initials: '' };
     EventBus.event('authentication', state.authentication);
     store.set(state);
   },
@@ -80,3 +82,13 @@ export const AppStateStore = {
     store.set(state);
   },
 };
+
+// A sign-out in another tab of the same site signs this one out too; otherwise this tab
+// would show the account on, and write its token back with its next change.
+if (typeof window !== 'undefined') {
+  window.addEventListener('storage', (event) => {
+    if (event.key !== storageKey && event.key !== null) return;
+    const own = get(store).authentication;
+    if (own.active && !restoredState(event.newValue).authentication.active) AppStateStore.updateAuthentication(false);
+  });
+}

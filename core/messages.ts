@@ -59,6 +59,8 @@ export const MessageTable = {
     success: 'Jouw notitie is opgeslagen',
     /** exclamation-triangle */
     error: 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.',
+    /** exclamation-triangle; the account refused the session while the note was saved. */
+    signed_out: 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.',
   },
   remove_favorite: {
     /** heart */

@@ -425,3 +425,24 @@ describe('the account service without a usable answer', () => {
     await page.locator('#header').getByText('Inloggen').first().waitFor();
   });
 });
+
+describe('an address that no edition names', () => {
+  test.each(['/', '/genesis/1'])(
+    '(%s) says in Dutch that the site is not here, links to its own address and asks nothing outside',
+    async (path) => {
+      const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' }).then((context) => context.newPage());
+      visits.push({ page, pageErrors: [] });
+      const outside: string[] = [];
+      await page.route(/^https:\/\/(kit|stats)\./, (route) => (outside.push(route.request().url()), route.abort()));
+      const address = new URL(inject('web'));
+      address.hostname = '127.0.0.1';
+      await page.goto(new URL(path, address).href);
+      const notice = shown(page.locator('.box.active')).filter({ hasText: 'De bijbel is niet beschikbaar op dit adres.' });
+      await notice.getByRole('link', { name: 'Naar www.tolvanu.nl' }).waitFor();
+      expect(await notice.getByRole('link', { name: 'Naar www.tolvanu.nl' }).getAttribute('href')).toBe(`https://www.tolvanu.nl${path}`);
+      expect(await notice.innerText()).not.toContain('internetverbinding');
+      await page.waitForLoadState('networkidle');
+      expect(outside).toEqual([]);
+    },
+  );
+});

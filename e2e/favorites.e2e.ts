@@ -205,6 +205,63 @@ describe('with favourites on the account', () => {
   });
 });
 
+describe('signing out', () => {
+  const secret = 'Alleen voor mij';
+  /** Whether the page holds the text anywhere, shown or not, in its markup or its fields. */
+  const holds = (page: Page, text: string) =>
+    page.evaluate(
+      (wanted) =>
+        document.documentElement.outerHTML.includes(wanted) ||
+        [...document.querySelectorAll('textarea, input')].some((field) => (field as HTMLInputElement).value.includes(wanted)),
+      text,
+    );
+
+  beforeEach(async () => {
+    await keep(token, [{ verse: 'PSA_23_1', note: secret }, { verse: 'GEN_1_1' }]);
+  });
+
+  test('takes the list, its notes and an open editor off the screen at once, also after Back and Forward', async () => {
+    const page = await openFavorites();
+    await noteOf(verse(page, 'PSA_23_1')).getByText(secret).waitFor();
+    await option(verse(page, 'GEN_1_1'), 'Notitie').click();
+    await verse(page, 'GEN_1_1').getByRole('textbox').fill('Half getypt');
+    await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Uitloggen' }).click();
+    await alert(page).getByText('Je bent niet ingelogd.', { exact: false }).waitFor();
+    expect(await holds(page, secret)).toBe(false);
+    expect(await holds(page, 'Half getypt')).toBe(false);
+    expect(
+      await panel(page)
+        .getByRole('button', { name: /^(Bewerken|Notitie|Vers verwijderen)$/ })
+        .count(),
+    ).toBe(0);
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    expect(await holds(page, secret)).toBe(false);
+    await page.goForward();
+    await alert(page).getByText('Je bent niet ingelogd.', { exact: false }).waitFor();
+    expect(await holds(page, secret)).toBe(false);
+  });
+
+  test('a save answered 401 signs out and keeps only the typed note, saying to sign in again', async () => {
+    const page = await openFavorites();
+    const item = verse(page, 'GEN_1_1');
+    await option(item, 'Notitie').click();
+    await item.getByRole('textbox').fill('Niet kwijtraken');
+    await page.route(/\/bookmark$/, (route) =>
+      route.request().method() === 'PATCH'
+        ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"success":false,"message":"sign in first"}' })
+        : route.fallback(),
+    );
+    await option(item, 'Opslaan').click();
+    await toast(page, 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.');
+    expect(await panel(page).getByRole('textbox', { name: 'Notitie bij Genesis 1:1' }).inputValue()).toBe('Niet kwijtraken');
+    expect(await holds(page, secret)).toBe(false);
+    expect(await verseButtons(page).count()).toBe(0);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('session')!).authentication.active)).toBe(false);
+  });
+});
+
 describe('loading', () => {
   test.each([
     ['an error answer', 'answer' as const],

@@ -75,6 +75,53 @@ test('signed in, a verse becomes a favourite with a note, and stops being one', 
   expect(await editor(page).count()).toBe(0);
 });
 
+test('signing out in another tab takes the marks, the note icons and the open editor off the chapter at once', async () => {
+  const session = await signedInSession();
+  for (const [method, body] of [
+    ['POST', { verse: 'PSA_91_4' }],
+    ['PATCH', { verse: 'PSA_91_4', note: 'Onder zijn vleugels' }],
+  ] as const) {
+    await fetch(`${inject('api')}/bookmark`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+  }
+  const page = await read('/psalmen/91', { viewport: desktop, session });
+  await readerButton(page, 'Notitie bij vers 4').click();
+  await editor(page).getByRole('textbox').fill('Half getypt');
+
+  const other = await page.context().newPage();
+  await other.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+  await other.goto(inject('web') + '/');
+  await other.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Uitloggen' }).click();
+
+  await readerButton(page, 'Vers 4 als favoriet bewaren').waitFor();
+  expect(await markedNumbers(page)).toBe(0);
+  expect(await favoriteNumbers(page).count()).toBe(0);
+  expect(await readerButton(page, 'Notitie bij vers 4').count()).toBe(0);
+  expect(await editor(page).isVisible()).toBe(false);
+  expect(await page.evaluate(() => document.documentElement.outerHTML.includes('Onder zijn vleugels'))).toBe(false);
+  expect(await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Inloggen' }).isVisible()).toBe(true);
+});
+
+test('a note save answered 401 signs out, keeps the typed note in the open editor and says to sign in again', async () => {
+  const page = await read('/psalmen/92', { viewport: desktop, session: await signedInSession() });
+  await readerButton(page, 'Vers 2 als favoriet bewaren').click();
+  await toast(page, 'Psalmen 92:2 is aan je favorieten toegevoegd.');
+  await page.route(/\/bookmark$/, (route) =>
+    route.request().method() === 'PATCH'
+      ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"success":false,"message":"sign in first"}' })
+      : route.fallback(),
+  );
+  await editor(page).getByRole('textbox').fill('Niet verloren');
+  await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
+  await toast(page, 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.');
+  expect(await editor(page).getByRole('textbox').inputValue()).toBe('Niet verloren');
+  expect(await markedNumbers(page)).toBe(0);
+  expect(await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Inloggen' }).isVisible()).toBe(true);
+});
+
 test('with the account API failing, nothing is shown as done and the typed note stays', async () => {
   const page = await read('/psalmen/121', { viewport: desktop, session: await signedInSession() });
   await api().fail('POST bookmark', 'answer', 1);

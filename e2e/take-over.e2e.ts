@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';
 import { describe, expect, inject, test } from 'vitest';
 import { launch } from './browser';
+import { newMail, signedInSession } from './account-pages';
 
 const phone = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true };
 const desktop = { viewport: { width: 1280, height: 800 } };
@@ -63,25 +64,57 @@ describe('the take-over of a reading page', () => {
   });
 });
 
-// A first visit, and two returning readers as local storage keeps them.
-const readers: [string, string, object | undefined][] = [
-  ['a first visit by day', '2026-03-10T12:00:00+01:00', undefined],
-  ['a first visit in the evening', '2026-03-10T21:00:00+01:00', undefined],
-  [
-    'a returning reader in the dark theme, with a larger text and the tips closed',
-    '2026-03-10T12:00:00+01:00',
-    {
+// A first visit, returning readers as local storage keeps them (one signed in, with the
+// chapter bookmarked), and readers whose browser sets a larger text size.
+interface Reader {
+  reader: string;
+  time: string;
+  stored?: object | (() => Promise<object>);
+  /** The browser's text size in pixels. */
+  textSize?: number;
+  devices: Device[];
+}
+type Device = 'phone' | 'tablet' | 'desktop';
+const devices: Record<Device, BrowserContextOptions> = { phone, tablet: { viewport: { width: 768, height: 1024 } }, desktop };
+const returning = { theme: { code: 'light', dark: false, fixed: true }, cookie: { status: 'deny' } };
+
+const readers: Reader[] = [
+  { reader: 'a first visit by day', time: '2026-03-10T12:00:00+01:00', devices: ['phone', 'desktop'] },
+  { reader: 'a first visit in the evening', time: '2026-03-10T21:00:00+01:00', devices: ['phone', 'desktop'] },
+  {
+    reader: 'a returning reader in the dark theme, with a larger text and the tips closed',
+    time: '2026-03-10T12:00:00+01:00',
+    stored: {
       theme: { code: 'dark', dark: true, fixed: true },
       read: { size: { offset: 3 } },
       tip: { favorite: true, audio: true },
       cookie: { status: 'deny' },
     },
-  ],
-  [
-    'a returning reader in the light theme, in the evening',
-    '2026-03-10T21:00:00+01:00',
-    { theme: { code: 'light', dark: false, fixed: true }, read: { size: { offset: -1 } }, cookie: { status: 'deny' } },
-  ],
+    devices: ['phone', 'desktop'],
+  },
+  {
+    reader: 'a returning reader in the light theme, in the evening',
+    time: '2026-03-10T21:00:00+01:00',
+    stored: { ...returning, read: { size: { offset: -1 } } },
+    devices: ['phone', 'desktop'],
+  },
+  {
+    reader: 'a signed-in reader with Genesis 1 bookmarked',
+    time: '2026-03-10T12:00:00+01:00',
+    stored: async () => ({
+      ...returning,
+      ...(await signedInSession('Rut', newMail('rut.overname'))).session,
+      bookmark: { chapter: 'GEN_1', name: 'Genesis 1' },
+    }),
+    devices: ['phone', 'tablet', 'desktop'],
+  },
+  ...[20, 24].map((textSize) => ({
+    reader: `a returning reader at a text size of ${textSize} px`,
+    time: '2026-03-10T12:00:00+01:00',
+    stored: returning,
+    textSize,
+    devices: ['phone', 'tablet', 'desktop'] as Device[],
+  })),
 ];
 
 /** The screen once the fonts are there; the cookie question of a first visit is left out. */
@@ -99,25 +132,41 @@ function differingShare(before: PNG, after: PNG): number {
   return differing / (before.width * before.height);
 }
 
+/** The header entries that show, by name, each with whether it reaches past the screen's right edge. */
+const headerEntries = (page: Page, root: string) =>
+  page.evaluate((within) => {
+    const entries = [...document.querySelectorAll<HTMLElement>(`${within} #header .entry`)].filter((entry) => entry.offsetParent !== null);
+    return entries.map((entry) => ({
+      name: entry.title,
+      past: entry.getBoundingClientRect().right > document.documentElement.clientWidth,
+    }));
+  }, root);
+
 describe('a reading page as drawn and once the application has taken over', () => {
-  const cases = readers.flatMap(([reader, time, stored]) =>
-    (['phone', 'desktop'] as const).map((device) => ({ reader, time, stored, device })),
-  );
+  const cases = readers.flatMap(({ devices: on, ...reader }) => on.map((device) => ({ ...reader, device })));
   test.each(cases)(
     '$reader on a $device looks the same on a chapter, a book and a testament page',
-    async ({ time, stored, device }) => {
+    async ({ time, stored, textSize, device }) => {
+      const state = typeof stored === 'function' ? await stored() : stored;
       const results: Record<string, number> = {};
       for (const path of ['/genesis/1', '/genesis', '/oude-testament']) {
-        const { page, release } = await heldBack(device === 'phone' ? phone : desktop);
+        const { page, release } = await heldBack(devices[device]);
         await page.clock.setFixedTime(new Date(time));
-        if (stored) await page.addInitScript((state) => localStorage.setItem('session', JSON.stringify(state)), stored);
+        if (state) await page.addInitScript((kept) => localStorage.setItem('session', JSON.stringify(kept)), state);
+        if (textSize) await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: textSize } });
         await page.goto(inject('web') + path, { waitUntil: 'commit' });
         await page.locator('#prerendered h1').waitFor();
         const drawn = await screen(page);
+        const drawnEntries = await headerEntries(page, '#prerendered');
+        expect(
+          drawnEntries.filter((entry) => entry.past),
+          path,
+        ).toEqual([]);
         await release();
         await tookOver(page);
         await page.waitForSelector('html.loaded');
         const after = await screen(page);
+        expect(await headerEntries(page, '#app'), path).toEqual(drawnEntries);
         results[path] = differingShare(drawn, after);
         await page.context().close();
       }

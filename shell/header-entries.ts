@@ -10,6 +10,8 @@ export interface HeaderEntry {
   className?: 'hide-tablet' | 'hide-mobile';
   /** A page drawn ahead of time: shown only in this theme (styles/prerendered.css). */
   theme?: 'light' | 'dark';
+  /** A page drawn ahead of time: shown only while the stored session is, or is not, signed in. */
+  account?: 'signed-in' | 'signed-out';
 }
 
 export interface HeaderView {
@@ -37,17 +39,27 @@ export function headerEntries({ dark, activeType, signedIn, online }: HeaderView
 }
 
 /**
- * The entries of a page drawn ahead of time, for either theme: the theme entry stands in
- * both its forms, each marked with the theme in which it shows.
+ * The entries of a page drawn ahead of time, for every reader: the theme entry stands in
+ * both its forms, and the account's entries both signed in and signed out, each marked
+ * with the theme or the session in which it shows.
  */
-export function drawnHeaderEntries(view: Omit<HeaderView, 'dark'>): HeaderEntry[] {
-  const [darkForm] = headerEntries({ ...view, dark: true });
-  return headerEntries({ ...view, dark: false }).flatMap((entry) =>
-    entry.action === 'theme'
-      ? [
-          { ...entry, theme: 'light' as const },
-          { ...darkForm, theme: 'dark' as const },
-        ]
-      : [entry],
-  );
+export function drawnHeaderEntries(view: Omit<HeaderView, 'dark' | 'signedIn'>): HeaderEntry[] {
+  const [darkForm] = headerEntries({ ...view, signedIn: false, dark: true });
+  const signedOut = headerEntries({ ...view, signedIn: false, dark: false });
+  const signedIn = headerEntries({ ...view, signedIn: true, dark: false });
+  const accountEntries = (entries: HeaderEntry[], others: HeaderEntry[], account: HeaderEntry['account']) =>
+    entries.filter((entry) => !others.some((other) => other.action === entry.action)).map((entry) => ({ ...entry, account }));
+  const shared = signedOut.filter((entry) => signedIn.some((other) => other.action === entry.action));
+  return [
+    ...shared.flatMap((entry) =>
+      entry.action === 'theme'
+        ? [
+            { ...entry, theme: 'light' as const },
+            { ...darkForm, theme: 'dark' as const },
+          ]
+        : [entry],
+    ),
+    ...accountEntries(signedIn, signedOut, 'signed-in'),
+    ...accountEntries(signedOut, signedIn, 'signed-out'),
+  ];
 }

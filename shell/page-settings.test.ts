@@ -17,14 +17,25 @@ describe("the reader's settings for a page", () => {
     expect(pageSettings(state ? stored(state) : restoredState(null), now, true).dark).toBe(dark);
   });
 
-  test('a returning reader gets the text size and the closed tips, a touch screen its word', () => {
-    const state = stored({ read: { size: { offset: 3 } }, tip: { favorite: true, audio: false } });
+  test('a returning reader gets the text size, the closed tips, the session and the bookmark, a touch screen its word', () => {
+    const state = stored({
+      read: { size: { offset: 3 } },
+      tip: { favorite: true, audio: false },
+      authentication: { active: true, token: 't0k3n' },
+      bookmark: { chapter: 'GEN_1', name: 'Genesis 1' },
+    });
     expect(pageSettings(state, summer.day, false)).toEqual({
       dark: false,
       offset: 3,
       closedTips: { favorite: true, audio: false },
       touch: true,
+      signedIn: true,
+      bookmark: 'GEN_1',
     });
+  });
+
+  test('a session marked active without a token is no sign-in', () => {
+    expect(pageSettings(stored({ authentication: { active: true, token: '' } }), summer.day, true).signedIn).toBe(false);
   });
 
   test('a stored state that cannot be read gives the defaults', () => {
@@ -34,8 +45,24 @@ describe("the reader's settings for a page", () => {
   test('marks the page root, taking back what another setting had marked', () => {
     const root = document.createElement('html');
     root.className = 'light touch-words';
-    markPageSettings(root, { dark: true, offset: -2, closedTips: { favorite: false, audio: true }, touch: false });
+    markPageSettings(root, {
+      dark: true,
+      offset: -2,
+      closedTips: { favorite: false, audio: true },
+      touch: false,
+      signedIn: false,
+      bookmark: '',
+    });
     expect([...root.classList].sort()).toEqual(['audio-tip-closed', 'dark']);
     expect(root.style.getPropertyValue('--reading-offset')).toBe('-2px');
+    markPageSettings(root, {
+      dark: true,
+      offset: 0,
+      closedTips: { favorite: false, audio: true },
+      touch: false,
+      signedIn: true,
+      bookmark: '',
+    });
+    expect([...root.classList].sort()).toEqual(['audio-tip-closed', 'dark', 'signed-in']);
   });
 });

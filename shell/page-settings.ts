@@ -1,6 +1,6 @@
 // What the reader's own settings and the clock make of a page: the theme (chosen by hand,
-// or light from sunrise to sunset), the text size offset, the tips already closed and the
-// word for the device in hand. The header applies the theme by this rule, and a reading
+// or light from sunrise to sunset), the text size offset, the tips already closed, the
+// word for the device in hand, whether the stored session is signed in, and the bookmark. The header applies the theme by this rule, and a reading
 // page's inline script (shell/reading-page-start.ts) marks its drawn copy by it before the
 // first paint, so that the copy is drawn as the application will draw it.
 import type { AppState } from '../core/stored-state';
@@ -27,6 +27,10 @@ export interface PageSettings {
   closedTips: { favorite: boolean; audio: boolean };
   /** No mouse: the tips say "tik" instead of "klik". */
   touch: boolean;
+  /** The stored session is signed in: the header offers the account's entries. */
+  signedIn: boolean;
+  /** The bookmarked chapter's code, or empty. */
+  bookmark: string;
 }
 
 export function pageSettings(state: AppState, now: Date, hasMouse: boolean): PageSettings {
@@ -35,13 +39,16 @@ export function pageSettings(state: AppState, now: Date, hasMouse: boolean): Pag
     offset: Number(state.read.size.offset) || 0,
     closedTips: { favorite: state.tip.favorite === true, audio: state.tip.audio === true },
     touch: !hasMouse,
+    signedIn: state.authentication.active === true,
+    bookmark: state.bookmark.chapter ?? '',
   };
 }
 
 /**
  * Marks the page root with the settings: "light" or "dark", the offset as the custom
- * property "--reading-offset", and "favorite-tip-closed", "audio-tip-closed" and
- * "touch-words" for the drawn copy's own rules (styles/prerendered.css).
+ * property "--reading-offset", and "favorite-tip-closed", "audio-tip-closed", "touch-words"
+ * and "signed-in" for the drawn copy's own rules (styles/prerendered.css). The bookmark is
+ * marked on the ribbon itself, once it is parsed (drawn-page-marks.ts).
  */
 export function markPageSettings(root: HTMLElement, settings: PageSettings): void {
   root.classList.toggle('dark', settings.dark);
@@ -50,4 +57,5 @@ export function markPageSettings(root: HTMLElement, settings: PageSettings): voi
   root.classList.toggle('favorite-tip-closed', settings.closedTips.favorite);
   root.classList.toggle('audio-tip-closed', settings.closedTips.audio);
   root.classList.toggle('touch-words', settings.touch);
+  root.classList.toggle('signed-in', settings.signedIn);
 }

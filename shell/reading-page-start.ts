@@ -1,8 +1,12 @@
 // The inline script in a reading page's head (built into the page by tools/pages/head-script.ts):
 // before anything is drawn, it marks the page with the reader's stored settings and the
-// clock, so that the drawn copy shows what the application will show.
+// clock, and follows the drawn copy as it is parsed, so that it shows what the application
+// will show.
 import { restoredState, storedText } from '../core/stored-state';
+import { followDrawnPage } from './drawn-page-marks';
 import { markPageSettings, pageSettings } from './page-settings';
 
 const hasMouse = window.matchMedia?.('(any-pointer: fine)').matches ?? true;
-markPageSettings(document.documentElement, pageSettings(restoredState(storedText()), new Date(), hasMouse));
+const settings = pageSettings(restoredState(storedText()), new Date(), hasMouse);
+markPageSettings(document.documentElement, settings);
+followDrawnPage(document, settings.bookmark);

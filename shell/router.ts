@@ -439,6 +439,11 @@ function missing(retry?: unknown): void {
   placeFirst(panel('MissingPage'), properties, [2, 3]);
 }
 
+/** The page for an address under which no edition is served, with the way to the site's own. */
+function unavailable(elsewhere: string): void {
+  placeFirst(panel('MissingPage'), { type: 'missing', elsewhere }, [2, 3]);
+}
+
 function signUp(): void {
   placeFirst(panel('SignUpPanel'), { type: 'sign_up' }, [2, 3]);
 }
@@ -527,6 +532,8 @@ export const RouterStore = {
   signOut(): void {
     void ApiStore.signOut();
   },
+
+  unavailable,
 
   ...operations,
 

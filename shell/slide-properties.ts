@@ -78,6 +78,8 @@ export interface MissingSlide extends SlideBase {
   type: 'missing';
   /** The path could not be loaded for now; this tries it again. */
   retry?: () => void;
+  /** No edition is served under this address: the address where the site is. */
+  elsewhere?: string;
 }
 
 /** A slide's properties: each panel type with the fields it reads. */

@@ -5,7 +5,10 @@ import { testPanels } from './test-fakes';
 const fakes = await vi.hoisted(async () => {
   const { writable } = await import('svelte/store');
   return {
-    data: Object.assign(writable<Partial<DataState>>({ version: {}, batch_loaded: false }), { init: vi.fn(async () => {}) }),
+    data: Object.assign(writable<Partial<DataState>>({ version: {}, batch_loaded: false }), {
+      init: vi.fn(async () => {}),
+      absolute: vi.fn(async () => [{ code: 'TN', site: 'https://www.tolvanu.nl' }]),
+    }),
     api: writable({ active: true }),
   };
 });
@@ -14,7 +17,7 @@ vi.mock('../core/data-store', () => ({ DataStore: fakes.data }));
 vi.mock('../core/api-store', () => ({ ApiStore: fakes.api }));
 vi.mock('../core/utility', () => ({ Utility: { app: vi.fn(() => false), script: vi.fn(async () => {}) } }));
 vi.mock('./history', () => ({ HistoryStore: { init: vi.fn(async () => {}) } }));
-vi.mock('./router', () => ({ RouterStore: { missing: vi.fn(), usePanels: vi.fn() } }));
+vi.mock('./router', () => ({ RouterStore: { missing: vi.fn(), unavailable: vi.fn(), usePanels: vi.fn() } }));
 
 const { Utility } = await import('../core/utility');
 const { HistoryStore } = await import('./history');
@@ -28,6 +31,8 @@ const tn = { code: 'TN', ga: 'G-T7N4R2Q9XK' };
 const settle = (version: object = tn, batch_loaded = true) => ({ version, batch_loaded }) as DataState;
 
 beforeEach(() => {
+  // an edition chosen by the address, as the edition choice leaves the store
+  fakes.data.set(settle(tn, false));
   document.documentElement.className = 'light';
   vi.mocked(Utility.script).mockClear();
   vi.mocked(Utility.app).mockReturnValue(false);
@@ -52,14 +57,15 @@ describe('the first settle', () => {
     expect(vi.mocked(Utility.script).mock.calls.map(([address]) => address)).toEqual(scripts);
   });
 
-  test('a settle without an edition (its table failed) marks the page loaded; the retry that chooses one adds its code', () => {
+  test('a settle without an edition (its table failed, or no edition is served here) marks the page loaded and asks nothing outside; the retry that chooses one adds its code and loads them', () => {
     const subscriber = firstSettle(() => true);
     subscriber(settle({}));
     expect(document.documentElement.className).toBe('light loaded');
+    expect(vi.mocked(Utility.script)).not.toHaveBeenCalled();
     subscriber(settle());
     subscriber(settle({ code: 'KF', ga: 'x' }));
     expect(document.documentElement.className).toBe('light loaded TN');
-    expect(vi.mocked(Utility.script)).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(Utility.script).mock.calls.map(([address]) => address)).toEqual([iconKitScript, analyticsAddress(tn.ga)]);
   });
 
   test("the page takes the chosen edition's emblem as its icon", () => {
@@ -101,6 +107,17 @@ test('the edition choice comes first, then the history; nothing waits for either
   expect(HistoryStore.init).not.toHaveBeenCalled();
   chosen();
   await vi.waitFor(() => expect(HistoryStore.init).toHaveBeenCalledTimes(1));
+});
+
+test('under an address that no edition names, the page sends the reader to the site, keeping the path, and starts no history', async () => {
+  vi.mocked(HistoryStore.init).mockClear();
+  vi.mocked(fakes.data.init).mockReset().mockResolvedValue();
+  fakes.data.set(settle({}, false));
+  history.replaceState(null, '', '/genesis/1?x=1');
+  startApplication(panels);
+  await vi.waitFor(() => expect(RouterStore.unavailable).toHaveBeenCalledWith('https://www.tolvanu.nl/genesis/1?x=1'));
+  expect(HistoryStore.init).not.toHaveBeenCalled();
+  history.replaceState(null, '', '/');
 });
 
 test('an edition table that cannot be loaded shows the failure page, whose retry chooses again', async () => {

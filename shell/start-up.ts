@@ -1,10 +1,11 @@
 // What the application root does at start: it hands the router its panel table, keeps the
 // current values of the data store and the API store, starts the edition choice (again,
 // from the failure page, when the edition table could not be loaded) and after it the
-// history, and marks the page once the first loads have settled: the edition code and
-// "loaded" on the page root, and on the web while online the icon-font kit and the
-// analytics tag.
+// history, and marks the page once the first loads have settled: "loaded" on the page
+// root, and once an edition is chosen its code and, on the web while online, the
+// icon-font kit and the analytics tag.
 import { get } from 'svelte/store';
+import type { EditionRecord } from '../content/formats/edition';
 import { ApiStore, type ApiState } from '../core/api-store';
 import { DataStore, type DataState } from '../core/data-store';
 import { Utility } from '../core/utility';
@@ -24,8 +25,8 @@ export function analyticsAddress(ga: string): string {
 }
 
 /**
- * The subscriber that acts on the first notification with `batch_loaded` and never again.
- * The scripts are not waited for. A load that fails (a closed network, a blocker) leaves
+ * The subscriber that acts on the first notification with `batch_loaded`, and on the first
+ * with an edition chosen, and never again. The scripts are not waited for. A load that fails (a closed network, a blocker) leaves
  * one console entry, a warning: the page is whole without these outside services. The
  * edition's marks wait for the first settle with an edition chosen: after an edition table
  * that failed, its retry brings it.
@@ -36,16 +37,19 @@ export function firstSettle(online: () => boolean): (data: DataState) => void {
   return (data) => {
     if (!data.batch_loaded) return;
     const root = document.documentElement;
-    if (!marked && data.version.code) {
+    const firstEdition = !marked && Boolean(data.version.code);
+    if (firstEdition) {
       marked = true;
-      root.classList.add(data.version.code);
-      showEditionIcon(data.version.code);
+      root.classList.add(data.version.code!);
+      showEditionIcon(data.version.code!);
     }
-    if (settled) return;
-    settled = true;
-    root.classList.add('loaded');
-    preloadPanelsWhenIdle();
-    if (online() && !Utility.app()) {
+    if (!settled) {
+      settled = true;
+      root.classList.add('loaded');
+      preloadPanelsWhenIdle();
+    }
+    // Without an edition (an address that no edition names) nothing outside is asked for.
+    if (firstEdition && online() && !Utility.app()) {
       loadOutside(iconKitScript);
       if (data.version.ga) loadOutside(analyticsAddress(data.version.ga));
     }
@@ -79,12 +83,25 @@ export function startApplication(panels: PanelTable): StartedRoot {
 // could not be loaded, and its retry starts the choice again.
 function chooseEdition(): void {
   DataStore.init().then(
-    () => HistoryStore.init(resolveRoute),
+    async () => {
+      // The web site chooses its edition by host name: under any other address (an IP
+      // address, a mirror) no edition can be shown, and the reader is sent to the site.
+      if (Utility.app() || get(DataStore).version.code) return HistoryStore.init(resolveRoute);
+      RouterStore.unavailable(await siteAddress());
+    },
     (failure: unknown) => {
       console.error(failure);
       RouterStore.missing(chooseEdition);
     },
   );
+}
+
+/** The first edition's own address for the path opened. */
+async function siteAddress(): Promise<string> {
+  const [first] = await DataStore.absolute<Partial<EditionRecord>[]>('versions');
+  const site = typeof first?.site === 'string' ? first.site : 'https://www.tolvanu.nl';
+  const { pathname, search, hash } = window.location;
+  return new URL(pathname + search + hash, site).href;
 }
 
 /** Every failure that nobody handles is written to the console, once, unchanged. */

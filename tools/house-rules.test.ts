@@ -4,7 +4,14 @@
 import { ESLint } from 'eslint';
 import { expect, test } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// Only the house rules run, and they read the syntax alone: without the type-aware rules no
+// type program of the whole code base is built for each small text, which on a busy machine
+// took longer than a test may.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  ruleFilter: ({ ruleId }) => ruleId.startsWith('house/'),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
 
 async function houseRules(text: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });

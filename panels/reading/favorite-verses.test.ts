@@ -317,6 +317,57 @@ describe('when the account refuses', () => {
   });
 });
 
+describe('signing out', () => {
+  async function openWithNotes() {
+    account = [
+      { verse: 'GEN_1_2', note: 'geheim' },
+      { verse: 'GEN_1_3', note: 'ook geheim' },
+    ];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(2).click();
+    editor.text = 'half getypt';
+  }
+
+  test('takes every mark, note icon and the open editor off the chapter', async () => {
+    await openWithNotes();
+    favorites.signedOut();
+    expect(marks()).toEqual([]);
+    expect(content.querySelectorAll('i.favorite-note')).toHaveLength(0);
+    expect(editor).toMatchObject({ open: false, text: '' });
+    expect(link(2).getAttribute('aria-label')).toBe('Vers 2 als favoriet bewaren');
+  });
+
+  test('a marking run still waiting for the account marks nothing afterwards', async () => {
+    account = [{ verse: 'GEN_1_2', note: 'geheim' }];
+    setUp();
+    const marking = favorites.markFavorites();
+    favorites.signedOut();
+    await marking;
+    expect(marks()).toEqual([]);
+    expect(content.querySelectorAll('i.favorite-note')).toHaveLength(0);
+  });
+
+  test('a save refused for the session keeps the typed text in the open editor and says to sign in again', async () => {
+    await openWithNotes();
+    services.updateFavorite.mockImplementationOnce(async () => {
+      // the account store signs out before the answer reaches the caller
+      services.signedIn.mockReturnValue(false);
+      favorites.signedOut();
+      return failed;
+    });
+    await favorites.saveNote();
+    expect(editor).toMatchObject({ open: true, text: 'half getypt', busy: false });
+    expect(marks()).toEqual([]);
+    expect(content.querySelectorAll('i.favorite-note')).toHaveLength(0);
+    expect(services.alert).toHaveBeenCalledWith({
+      icon: 'exclamation-triangle',
+      message: 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.',
+    });
+  });
+});
+
 describe('hover hearts', () => {
   const over = (el: Element) => el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
   const out = (el: Element) => el.dispatchEvent(new MouseEvent('mouseout', { bubbles: true }));

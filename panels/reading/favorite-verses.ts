@@ -162,6 +162,20 @@ export class FavoriteVerses {
     }
   }
 
+  /**
+   * Signed out: every mark and note icon of the account goes, and a run still marking is
+   * dropped. The note editor closes, unless a save of its text is under way: a save that
+   * signs the reader out keeps what they typed on the screen.
+   */
+  signedOut(): void {
+    this.markRun += 1;
+    this.removeNoteIcons();
+    this.unmarkLinks(this.allLinks());
+    if (this.editor.busy && !this.editor.remove) return;
+    this.closeNote();
+    this.editor.text = '';
+  }
+
   /** On a device with a pointer, the number of the verse under the pointer turns into a heart. */
   showHoverHearts(): void {
     if (!this.services.online() || this.services.touch()) return;
@@ -280,8 +294,10 @@ export class FavoriteVerses {
       this.services.updateFavorite({ verse: this.verseCode(this.editor.number), note: this.editor.text ?? '' }),
     );
     if (!answer.success) {
-      // The editor stays open with the typed text, so nothing is lost.
-      this.services.alert({ icon: FAILED, message: MessageTable.save_note.error });
+      // The editor stays open with the typed text, so nothing is lost; a refused session
+      // has signed the reader out meanwhile (see signedOut), which a retry cannot mend.
+      const message = this.services.signedIn() ? MessageTable.save_note.error : MessageTable.save_note.signed_out;
+      this.services.alert({ icon: FAILED, message });
       return;
     }
     void this.markFavorites();

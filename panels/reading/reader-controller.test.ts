@@ -64,11 +64,14 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
   const view = initialReaderState();
 
   const favouritesFor: string[] = [];
+  /** What the chapter's favourites were asked to do after their wiring. */
+  const favouriteCalls: string[] = [];
   class FavoriteVerses {
     constructor(_content: HTMLElement, _panel: HTMLElement, _editor: unknown, chapter: { code: string }) {
       favouritesFor.push(chapter.code);
     }
-    markFavorites = async () => undefined;
+    markFavorites = async () => void favouriteCalls.push('mark');
+    signedOut = () => void favouriteCalls.push('signed out');
     showHoverHearts() {}
     bindVerseClicks() {}
   }
@@ -139,7 +142,7 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
   };
   const controller = readerController(view, services, { content: () => content, notePanel: () => panel });
   controller.attach(slide);
-  return { controller, view, files, log, release, place, slide, connection, favouritesFor, content };
+  return { controller, view, files, log, release, place, slide, connection, favouritesFor, favouriteCalls, appState, content };
 }
 
 describe('the load, wire and mark sequence', () => {
@@ -167,6 +170,18 @@ describe('the load, wire and mark sequence', () => {
     ]);
     expect(favouritesFor).toEqual(['GEN_1']);
     expect(content.querySelector('a[data-verse="1"]')).not.toBeNull();
+  });
+
+  test("a sign-out takes the account's favourites off the chapter, and a sign-in marks them anew", async () => {
+    const { favouriteCalls, appState } = reader({ chapter: 'GEN_1' });
+    await settle();
+    const session = (active: boolean) => appState.update((state) => ({ ...state, authentication: { active, token: active && 't' } }));
+    session(true);
+    session(true);
+    session(false);
+    session(false);
+    session(true);
+    expect(favouriteCalls).toEqual(['mark', 'mark', 'signed out', 'mark']);
   });
 
   test('a reference view names the page but sets no canonical link, and marks the verses it names', async () => {

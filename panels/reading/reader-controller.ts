@@ -455,7 +455,11 @@ export function readerController(
     view.bookmarkChapter = state.bookmark.chapter ?? '';
     view.favoriteTipClosed = state.tip.favorite === true;
     view.audioTipClosed = state.tip.audio === true;
+    const wasSignedIn = signedIn;
     signedIn = state.authentication.active === true;
+    if (wasSignedIn && !signedIn) favorites?.signedOut();
+    // Signed in (again) while the chapter stands: the new account's favourites are marked.
+    if (!wasSignedIn && signedIn) void favorites?.markFavorites();
     const zoomed = Number(state.read.size.offset) || 0;
     if (zoomed === offset) return;
     offset = zoomed;

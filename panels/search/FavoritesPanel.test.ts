@@ -16,6 +16,8 @@ const fake = await vi.hoisted(async () => {
     held: [] as (() => void)[],
     hold: (_name: string): boolean => false,
     signedIn: true,
+    /** Tells the state's subscribers that `signedIn` changed. */
+    announce: () => {},
     data: (_name: string): Promise<unknown> => Promise.reject(new Error('no data yet')),
     ApiStore: {
       subscribe: api.subscribe,
@@ -46,19 +48,17 @@ vi.mock('../../core/data-store', async () => {
 vi.mock('../../core/api-store', () => ({ ApiStore: fake.ApiStore }));
 
 vi.mock('../../core/app-state', async () => {
-  const { readable } = await import('svelte/store');
-  return {
-    AppStateStore: readable(undefined, (set) =>
-      set({
-        authentication: {
-          get active() {
-            return fake.signedIn;
-          },
-          token: 'x',
-        },
-      } as never),
-    ),
-  };
+  const { writable } = await import('svelte/store');
+  const state = writable({
+    authentication: {
+      get active() {
+        return fake.signedIn;
+      },
+      token: 'x',
+    },
+  } as never);
+  fake.announce = () => state.update((value) => value);
+  return { AppStateStore: { subscribe: state.subscribe } };
 });
 
 const { RouterStore } = router;
@@ -264,6 +264,69 @@ describe('a failed load', () => {
     await place();
     await fireEvent.click(screen.getByText('Inloggen'));
     expect(RouterStore.route).toHaveBeenCalledWith('signIn');
+  });
+});
+
+describe('signing out', () => {
+  const shown = () => document.querySelector('.favorite')!.textContent!;
+  const signOut = async () => {
+    fake.signedIn = false;
+    fake.announce();
+    await settle();
+  };
+
+  test('takes every verse, note and open editor off the screen at once, and a sign-in brings the list back', async () => {
+    await place([{ verse: 'GEN_1_1', note: 'Mijn geheim' }, { verse: 'GEN_1_2' }]);
+    await click('GEN_1_2', 'Notitie');
+    await fireEvent.input(item('GEN_1_2').querySelector('textarea')!, { target: { value: 'Half getypt' } });
+    await signOut();
+    expect(notice()).toBe('Je bent niet ingelogd. Log in om je favoriete bijbel verzen te zien. Inloggen');
+    expect(verseItems()).toHaveLength(0);
+    expect(document.querySelector('textarea')).toBeNull();
+    expect(shown()).not.toMatch(/Mijn geheim|Half getypt|Bewerken|Vers verwijderen/);
+
+    fake.signedIn = true;
+    fake.announce();
+    await settle();
+    expect(verseItems()).toHaveLength(2);
+    expect(item('GEN_1_2').querySelector('textarea')).toBeNull();
+  });
+
+  test('a list still loading when the reader signs out is not shown', async () => {
+    let answer!: (value: ApiResponse) => void;
+    ApiStore.favorites.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    await place([{ verse: 'GEN_1_1', note: 'Mijn geheim' }]);
+    await signOut();
+    answer({ success: true, bookmarks: [{ verse: 'GEN_1_1', note: 'Mijn geheim' }] });
+    await settle();
+    expect(verseItems()).toHaveLength(0);
+    expect(shown()).not.toContain('Mijn geheim');
+  });
+
+  test('a save refused for the session keeps only the typed note, says to sign in again, and opens it again after signing in', async () => {
+    await place([
+      { verse: 'GEN_1_1', note: 'Eerst' },
+      { verse: 'GEN_1_2', note: 'Ander geheim' },
+    ]);
+    ApiStore.updateFavorite.mockImplementationOnce(async () => {
+      // the account store signs out before the answer reaches the caller
+      fake.signedIn = false;
+      fake.announce();
+      return { success: false };
+    });
+    await click('GEN_1_1', 'Bewerken');
+    await fireEvent.input(item('GEN_1_1').querySelector('textarea')!, { target: { value: 'Niet kwijt' } });
+    await click('GEN_1_1', 'Opslaan');
+    expect(alerts).toEqual(['exclamation-triangle: Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.']);
+    expect(verseItems()).toHaveLength(0);
+    expect(screen.getByRole('textbox', { name: 'Notitie bij Genesis 1:1' })).toHaveProperty('value', 'Niet kwijt');
+    expect(shown()).not.toMatch(/Eerst|Ander geheim/);
+
+    fake.signedIn = true;
+    fake.announce();
+    await settle();
+    expect(item('GEN_1_1').querySelector('textarea')!.value).toBe('Niet kwijt');
+    expect(screen.queryByRole('textbox', { name: 'Notitie bij Genesis 1:1' })).toBeNull();
   });
 });
 

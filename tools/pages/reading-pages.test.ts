@@ -183,11 +183,11 @@ describe('a reading page', () => {
     expect(links(panel, other)).toContain(otherLink);
   });
 
-  test("the header offers the path's entries, with the theme entry in both forms for the page's theme mark", async () => {
+  test("the header offers the path's entries, with the theme and account entries in every form for the page's marks", async () => {
     const header = parsed(await page(first, '/genesis/1')).querySelector('#prerendered #header')!;
     const entries = [...header.querySelectorAll('.entry')].map((entry) => [
       entry.textContent!.trim(),
-      entry.className.match(/when-\w+/)?.[0],
+      entry.className.match(/when-[\w-]+/)?.[0],
     ]);
     expect(entries).toEqual([
       ['Donker', 'when-light'],
@@ -196,7 +196,9 @@ describe('a reading page', () => {
       ['Boek kiezen', undefined],
       ['Boeken', undefined],
       ['Zoeken', undefined],
-      ['Inloggen', undefined],
+      ['Favorieten', 'when-signed-in'],
+      ['Uitloggen', 'when-signed-in'],
+      ['Inloggen', 'when-signed-out'],
     ]);
   });
 
