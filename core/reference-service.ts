@@ -27,6 +27,14 @@ export interface ReferenceRecord {
   proceed?: boolean;
 }
 
+/**
+ * A reference as a reference view shows it: one that the service parsed, or a verse of the
+ * search or favourites list, whose verse number is text.
+ */
+export interface ShownReference extends Omit<ReferenceRecord, 'verses'> {
+  verses?: (number | string)[];
+}
+
 /** No chapter of the scripture has more verses (Psalm 119 has 176). */
 export const maxVerse = 176;
 

@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
-import { beforeEach, describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, expectTypeOf, test, vi } from 'vitest';
 import type { RouterState, SlideNumber } from './router';
+import { Slides } from './slide-properties';
 import { ofType } from './test-fakes';
 
 const edition = await vi.hoisted(async () => {
@@ -371,9 +372,9 @@ describe('close and read', () => {
     ['a chapter stepped to later', 'GEN_1', 'EXO_3', 'EXO_3'],
     ['nothing read yet, no usable chapter', undefined, { book: 'EXO' }, 'GEN_1'],
     ['a chapter read, an empty chapter', 'PSA_23', '', 'PSA_23'],
-  ] as const)('read with a chapter code after %s shows %s', async (_case, before, shown, expected) => {
+  ] as const)('a replayed reading entry after %s shows %s', async (_case, before, shown, expected) => {
     if (before) await readChapter(before);
-    RouterStore.read(shown);
+    RouterStore.history('read', [shown]);
     await settle();
     expect(reader(5).chapter).toBe(expected);
     expect(state.active.slide).toBe(5);
@@ -493,7 +494,7 @@ describe('route, job and history', () => {
     const { HistoryStore } = await import('./history');
     const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
     RouterStore.search('licht');
-    RouterStore.route(['reference', [record, 2, 1]]);
+    RouterStore.route(['reference', [record, Slides.listReference, Slides.main]]);
     expect(HistoryStore.push).toHaveBeenCalledWith({ uri: '/state/reference', data: [record, 2, 1], session: false });
     expect(ofType(slide(2).properties, 'reference').reference).toBe(record);
     RouterStore.close();
@@ -529,8 +530,69 @@ describe('route, job and history', () => {
     expect(slide(1).properties).toMatchObject(expected);
   });
 
-  test('a replayed reference without its record fails at once', () => {
-    expect(() => RouterStore.history('reference', [])).toThrow();
+  test.each([
+    ['reference', []],
+    ['reference', ['GEN_1']],
+    ['reference', [null, 2, 1]],
+    ['reference', [{ book: 'EXO', name: 'Exodus' }]],
+    ['chapters', []],
+    ['chapters', [7, '3']],
+  ])('a replayed %s entry with %j, which the operation cannot use, fails at once', (name, data) => {
+    expect(() => RouterStore.history(name, data)).toThrow();
+    expect(notifications).toBe(0);
+  });
+
+  test('a replayed reference keeps of its record only the fields a reference view reads', () => {
+    const stored = { book: 'GEN', chapter: '1', name: 7, verses: [3, '4', { v: 5 }], proceed: 'yes', extra: '<b>' };
+    RouterStore.history('reference', [stored, Slides.listReference, Slides.main]);
+    expect(ofType(slide(2).properties, 'reference').reference).toEqual({ book: 'GEN', chapter: '1', verses: [3, '4'] });
+  });
+
+  test.each([
+    ['a chapter code that is no text', [42, { pericope: 7 }], 'GEN_1', { pericope: undefined, left: undefined }],
+    ['a stored pericope and left slide', ['EXO_3', { pericope: '_ab', old_active: 4 }], 'EXO_3', { pericope: '_ab', left: 4 }],
+    ['a left slide that is no neighbour', ['EXO_3', { old_active: 5 }], 'EXO_3', { pericope: undefined, left: undefined }],
+  ])('a replayed chapter entry with %s opens %s', async (_case, data, chapter, expected) => {
+    RouterStore.history('chapter', data);
+    await settle();
+    expect(reader(5)).toMatchObject({ chapter, pericope: expected.pericope });
+    expect([reader(4).old_active, reader(6).old_active]).toEqual([expected.left === 4, false]);
+  });
+
+  test.each([
+    ['testament', [7], 'BooksPanel BooksPanel - - - - -', 1],
+    ['chapters', ['PSA', 23], 'BooksPanel BooksPanel ChaptersPanel - - - -', 3],
+  ])('a replayed %s entry with %j takes a value that is no text as absent', (name, data, panels, active) => {
+    RouterStore.history(name, data);
+    expect(strip()).toBe(panels);
+    expect(state.active.slide).toBe(active);
+    if (name === 'chapters') expect('chapter' in slide(3).properties).toBe(false);
+  });
+
+  test('a step takes exactly the arguments of its operation, and the compiler refuses any other', () => {
+    const record = { book: 'GEN', name: 'Genesis 1:3', chapter: '1', verses: [3] };
+    const route = expectTypeOf(RouterStore.route);
+    route.toBeCallableWith(['reference', [record, Slides.listReference, Slides.main]]);
+    route.toBeCallableWith(['chapter', ['GEN_1', { pericope: '_ab' }]]);
+    route.toBeCallableWith(['search', ['licht']]);
+    route.toBeCallableWith('search');
+    route.toBeCallableWith('next', 'previous');
+    // @ts-expect-error a chapter code is text, and so is a pericope's code
+    route.toBeCallableWith(['chapter', [42, { pericope: 7 }]]);
+    // @ts-expect-error a reference view takes a reference record and slide numbers
+    route.toBeCallableWith(['reference', ['GEN_1', 'two', 'one']]);
+    // @ts-expect-error the search takes the query itself
+    route.toBeCallableWith(['search', [{ query: 'x' }]]);
+    // @ts-expect-error a reference view needs its reference
+    route.toBeCallableWith('reference');
+    // @ts-expect-error there is no slide 8
+    route.toBeCallableWith(['reference', [record, 8]]);
+    // @ts-expect-error the start panel takes nothing
+    route.toBeCallableWith(['start', ['licht']]);
+    // @ts-expect-error the replay step is held to the same rules
+    route.toBeCallableWith('next', ['chapter', [42]]);
+    // @ts-expect-error no operation has that name
+    route.toBeCallableWith('subscribe');
   });
 
   test('signOut signs out without a slide change', async () => {

@@ -1,24 +1,21 @@
 // The router: which panel stands in each of the seven slides of the strip, with which
 // properties and handlers, and which slide is active. Every navigation is one of its
-// operations; the slider draws the slides and each panel reads its own slide.
-//
-// Slide roles: 1 start panel, testament list (OT), book index, search, favourites,
-// account and information pages; 2 the NT list or a reference view opened from a list;
-// 3 the chapter list of a book; 4, 5, 6 the previous, current and next chapter; 7 a
-// reference view opened from a chapter.
+// operations; the slider draws the slides and each panel reads its own slide. `Slides`
+// names the slides by their role.
 import type { Component } from 'svelte';
 import { get, writable } from 'svelte/store';
 import { ApiStore } from '../core/api-store';
 import { DataStore } from '../core/data-store';
-import { ReferenceService, type CodeInfo, type ReferenceRecord } from '../core/reference-service';
+import { ReferenceService, type CodeInfo, type ShownReference } from '../core/reference-service';
 import { Utility } from '../core/utility';
 import EmptySlide from './EmptySlide.svelte';
 import { HistoryStore, type HistoryEntry } from './history';
+import { replayedArguments } from './replayed-arguments';
 import { Requests } from './requests';
 import {
   isOfType,
-  isSlideNumber,
   slideNumbers,
+  Slides,
   type ChaptersSlide,
   type MissingSlide,
   type PanelType,
@@ -52,6 +49,7 @@ export type PanelName =
 /** Every panel the router places, by name; the start-up hands it over. */
 export type PanelTable = Record<PanelName, PanelComponent>;
 
+export { Slides } from './slide-properties';
 export type { PanelType, PropertiesOf, SlideNumber, SlideProperties } from './slide-properties';
 
 export type SlideHandler = (properties: SlideProperties) => void;
@@ -89,9 +87,13 @@ export interface RouterState {
   slide_7: SlideRecord;
 }
 
+/** The slides of the chapters before and after the one being read. */
+export type NeighbourSlide = typeof Slides.previousChapter | typeof Slides.nextChapter;
+
 export interface ChapterOptions {
   pericope?: string;
-  old_active?: 4 | 6;
+  /** The neighbour slide that receives the chapter just left by a step. */
+  old_active?: NeighbourSlide;
 }
 
 /** The operations that `job`, `history` and replayed history entries may run. */
@@ -125,8 +127,16 @@ export function isNavigationOperation(name: unknown): name is NavigationOperatio
   return (navigationOperations as readonly unknown[]).includes(name);
 }
 
-/** An operation for `route`: its name alone, or its name with its arguments. */
-export type RouteStep = NavigationOperation | [NavigationOperation, unknown[]?];
+/** The arguments that an operation takes, in its own order. */
+export type OperationArguments<N extends NavigationOperation> = Parameters<(typeof operations)[N]>;
+
+/**
+ * An operation for `route`: its name with its arguments, or its name alone when it needs
+ * none. Each name takes only its own operation's arguments.
+ */
+export type RouteStep = {
+  [N in NavigationOperation]: [] extends OperationArguments<N> ? N | [N, OperationArguments<N>?] : [N, OperationArguments<N>];
+}[NavigationOperation];
 
 function emptyProperties(): SlideProperties {
   return { type: 'empty', id: 0 };
@@ -182,7 +192,7 @@ function randomId(): number {
 function setActive(slide: SlideNumber, flag = true, silent = false): void {
   state.active.properties.active = false;
   let record = slideRecord(slide);
-  if (record.properties.type === 'empty') record = state.slide_1;
+  if (record.properties.type === 'empty') record = slideRecord(Slides.main);
   record.properties.active = flag;
   state.active = { component: record.component, properties: record.properties, slide, instant: true };
   if (!silent) notify();
@@ -209,13 +219,18 @@ function clearSlides(first: SlideNumber, last: SlideNumber = first): void {
 /** Properties as an operation gives them, before the router numbers and activates them. */
 type Placed<P extends SlideProperties> = P extends unknown ? Omit<P, 'id' | 'active'> : never;
 
-/** Places one panel in slide 1, empties the given slides and notifies. */
-function placeFirst(component: PanelComponent, properties: Placed<SlideProperties>, cleared: SlideNumber[]): void {
+/** Places one panel in the main slide, empties the given slides and notifies. */
+function placeMain(component: PanelComponent, properties: Placed<SlideProperties>, cleared: readonly SlideNumber[]): void {
   Requests.ask();
-  assignSlide(1, component, { ...properties, id: 0, active: true });
+  assignSlide(Slides.main, component, { ...properties, id: 0, active: true });
   for (const slide of cleared) clearSlides(slide);
   notify();
 }
+
+// What most panels placed in the main slide empty; search and favourites also empty a
+// reference view opened from a chapter.
+const besideMain = [Slides.listReference, Slides.chapterList] as const;
+const besideMainAndReference = [...besideMain, Slides.chapterReference] as const;
 
 // How a step waits until the strip has been seen sliding to the chapter reached; the
 // slider supplies it. Without the wait, neighbours that are already known re-deal the
@@ -230,7 +245,7 @@ export function waitForStepMoves(shown?: () => Promise<void>): void {
 /** The handler of the three chapter slides, run when a step has reached one of them. */
 function step(properties: SlideProperties): void {
   if (properties.type !== 'chapter') return;
-  const left: 4 | 6 = properties.event === 'next' ? 4 : 6;
+  const left = properties.event === 'next' ? Slides.previousChapter : Slides.nextChapter;
   // Asked before the notification below, so that it follows the move that notification draws.
   const moved = moveShown?.();
   void placeChapters(properties.chapter, { old_active: left }, moved);
@@ -261,21 +276,23 @@ async function placeChapters(code?: string, options?: ChapterOptions, moved?: Pr
   if (!Requests.isLatest(ticket)) return;
   const reader = panel('ChapterReader');
   const events: SlideEvents = { onNext: step, onPrevious: step };
-  assignSlide(4, reader, { type: 'chapter', id: 0, chapter: previous.code, pericope: '', old_active: chosen.old_active === 4 }, events);
-  assignSlide(5, reader, { type: 'chapter', id: 0, chapter: current, pericope: chosen.pericope, active: true }, events);
-  assignSlide(6, reader, { type: 'chapter', id: 0, chapter: next.code, pericope: '', old_active: chosen.old_active === 6 }, events);
-  clearSlides(1, 3);
-  clearSlides(7);
+  const neighbour = (slide: NeighbourSlide, chapter: string) =>
+    assignSlide(slide, reader, { type: 'chapter', id: 0, chapter, pericope: '', old_active: chosen.old_active === slide }, events);
+  neighbour(Slides.previousChapter, previous.code);
+  assignSlide(Slides.currentChapter, reader, { type: 'chapter', id: 0, chapter: current, pericope: chosen.pericope, active: true }, events);
+  neighbour(Slides.nextChapter, next.code);
+  clearSlides(Slides.main, Slides.chapterList);
+  clearSlides(Slides.chapterReference);
   notify();
 }
 
-function reference(record: ReferenceRecord, target?: unknown, back?: unknown): void {
-  // A replayed entry without its record fails here, at once, as the route table expects.
+function reference(
+  record: ShownReference,
+  slide: SlideNumber = Slides.chapterReference,
+  returnSlide: SlideNumber = Slides.currentChapter,
+): void {
   const chapterCode = `${record.book}_${record.chapter}`;
   Requests.ask();
-  // Replayed entries give their slides as JSON: anything but a slide number is the default.
-  const slide = isSlideNumber(target) ? target : 7;
-  const returnSlide = isSlideNumber(back) ? back : 5;
   const onClose: SlideHandler = () => {
     // Nothing to return to (a replayed or reloaded reference view): reading takes over,
     // so some panel is always the active one.
@@ -309,21 +326,21 @@ function readChapter(code: string, retry: () => void): void {
   });
 }
 
-/** The chapter that `read` shows now: the one in slide 5, or Genesis 1. */
+/** The chapter that `read` shows now: the one being read, or Genesis 1. */
 function readingChapter(): string {
-  const current = state.slide_5.properties;
+  const current = slideRecord(Slides.currentChapter).properties;
   return current.type === 'chapter' && current.chapter ? current.chapter : 'GEN_1';
 }
 
 /**
  * Back to the chapter being read, or Genesis 1. Given a chapter code (the replay of a
- * reading entry) it opens that chapter unless slide 5 already holds it: by the time the
- * user comes back to the entry, slide 5 may hold a chapter stepped to later.
+ * reading entry) it opens that chapter unless it is the one being read already: by the
+ * time the user comes back to the entry, a chapter stepped to later may be read.
  */
-function read(shown?: unknown): void {
-  const current = state.slide_5.properties;
+function read(shown?: string): void {
+  const current = slideRecord(Slides.currentChapter).properties;
   const held = current.type === 'chapter';
-  if (typeof shown === 'string' && shown !== '' && !(held && current.chapter === shown)) {
+  if (shown && !(held && current.chapter === shown)) {
     readChapter(shown, () => read(shown));
     return;
   }
@@ -332,9 +349,9 @@ function read(shown?: unknown): void {
     return;
   }
   Requests.ask();
-  setActive(5);
-  clearSlides(1, 3);
-  clearSlides(7);
+  setActive(Slides.currentChapter);
+  clearSlides(Slides.main, Slides.chapterList);
+  clearSlides(Slides.chapterReference);
   notify();
 }
 
@@ -343,9 +360,9 @@ export function stepTarget(value: RouterState, direction: 'previous' | 'next'): 
   const from = value.active.slide;
   if (from === 0) return undefined;
   const upward = direction === 'next';
-  // `next` never reaches slide 7, the reference view opened from a chapter.
+  // `next` never reaches the reference view opened from a chapter.
   const ahead = upward
-    ? slideNumbers.filter((slide) => slide > from && slide <= 6)
+    ? slideNumbers.filter((slide) => slide > from && slide <= Slides.nextChapter)
     : slideNumbers.filter((slide) => slide < from).reverse();
   return ahead.find((slide) => value[`slide_${slide}`].properties.type !== 'empty');
 }
@@ -380,91 +397,86 @@ function close(): void {
 }
 
 function start(): void {
-  placeFirst(panel('StartPanel'), { type: 'start' }, []);
+  placeMain(panel('StartPanel'), { type: 'start' }, []);
 }
 
 function testament(code?: string): void {
   const chosen = (code ?? 'ot').toLowerCase();
   Requests.ask();
   const books = panel('BooksPanel');
-  assignSlide(1, books, { type: 'books', id: 0, testament: 'OT', active: chosen === 'ot' });
-  assignSlide(2, books, { type: 'books', id: 0, testament: 'NT', active: chosen === 'nt' });
-  clearSlides(3);
+  assignSlide(Slides.main, books, { type: 'books', id: 0, testament: 'OT', active: chosen === 'ot' });
+  assignSlide(Slides.newTestament, books, { type: 'books', id: 0, testament: 'NT', active: chosen === 'nt' });
+  clearSlides(Slides.chapterList);
   notify();
 }
 
 function chapters(book: string, chapterNumber?: string): void {
-  // A replay without its book (a /state/chapters entry opened fresh) would leave an empty list.
-  if (typeof book !== 'string' || book === '') throw new Error('The chapter list needs a book');
   Requests.ask();
   const books = panel('BooksPanel');
-  assignSlide(1, books, { type: 'books', id: 0, testament: 'OT' });
-  assignSlide(2, books, { type: 'books', id: 0, testament: 'NT' });
+  assignSlide(Slides.main, books, { type: 'books', id: 0, testament: 'OT' });
+  assignSlide(Slides.newTestament, books, { type: 'books', id: 0, testament: 'NT' });
   const properties: ChaptersSlide = { type: 'chapters', id: 0, book, active: true };
   if (chapterNumber !== undefined) properties.chapter = chapterNumber;
-  assignSlide(3, panel('ChaptersPanel'), properties);
+  assignSlide(Slides.chapterList, panel('ChaptersPanel'), properties);
   notify();
 }
 
 function index(): void {
-  placeFirst(panel('BookIndexPanel'), { type: 'index' }, [2, 3]);
+  placeMain(panel('BookIndexPanel'), { type: 'index' }, besideMain);
 }
 
-function search(query?: unknown): void {
-  // Replayed entries and the menu may give no query.
-  placeFirst(panel('SearchPanel'), { type: 'search', query: typeof query === 'string' ? query : '' }, [2, 3, 7]);
+/** The search panel, running the query; the menu gives none. */
+function search(query = ''): void {
+  placeMain(panel('SearchPanel'), { type: 'search', query }, besideMainAndReference);
 }
 
 function favorite(): void {
-  placeFirst(panel('FavoritesPanel'), { type: 'favorite' }, [2, 3, 7]);
+  placeMain(panel('FavoritesPanel'), { type: 'favorite' }, besideMainAndReference);
 }
 
 function help(): void {
-  placeFirst(editionPanel('HelpPanel'), { type: 'help' }, [2, 3]);
+  placeMain(editionPanel('HelpPanel'), { type: 'help' }, besideMain);
 }
 
 function info(): void {
-  placeFirst(editionPanel('InfoPanel'), { type: 'info' }, [2, 3]);
+  placeMain(editionPanel('InfoPanel'), { type: 'info' }, besideMain);
 }
 
 function privacy(): void {
-  placeFirst(editionPanel('PrivacyPanel'), { type: 'privacy' }, [2, 3]);
+  placeMain(editionPanel('PrivacyPanel'), { type: 'privacy' }, besideMain);
 }
 
 /** The not-found page; given a retry, the page that says the path could not be loaded. */
-function missing(retry?: unknown): void {
+function missing(retry?: () => void): void {
   const properties: Placed<MissingSlide> = { type: 'missing' };
-  // A replayed entry's arguments are JSON: only a function from the route table counts.
-  if (typeof retry === 'function') properties.retry = retry as () => void;
-  placeFirst(panel('MissingPage'), properties, [2, 3]);
+  if (retry) properties.retry = retry;
+  placeMain(panel('MissingPage'), properties, besideMain);
 }
 
 /** The page for an address under which no edition is served, with the way to the site's own. */
 function unavailable(elsewhere: string): void {
-  placeFirst(panel('MissingPage'), { type: 'missing', elsewhere }, [2, 3]);
+  placeMain(panel('MissingPage'), { type: 'missing', elsewhere }, besideMain);
 }
 
 function signUp(): void {
-  placeFirst(panel('SignUpPanel'), { type: 'sign_up' }, [2, 3]);
+  placeMain(panel('SignUpPanel'), { type: 'sign_up' }, besideMain);
 }
 
 function signIn(): void {
-  placeFirst(panel('SignInPanel'), { type: 'sign_in' }, [2, 3]);
+  placeMain(panel('SignInPanel'), { type: 'sign_in' }, besideMain);
 }
 
-// A replayed entry may come without its code: the panels then say what to do next.
-const givenCode = (code: unknown): string => (typeof code === 'string' ? code : '');
-
-function verify(code?: unknown): void {
-  placeFirst(panel('VerifyRegistrationPanel'), { type: 'verify', code: givenCode(code) }, [2, 3]);
+// Without a code (the shortened address reloaded) the panels say what to do next.
+function verify(code = ''): void {
+  placeMain(panel('VerifyRegistrationPanel'), { type: 'verify', code }, besideMain);
 }
 
-function verifyPassword(code?: unknown): void {
-  placeFirst(panel('VerifyPasswordPanel'), { type: 'verify_password', code: givenCode(code) }, [2, 3]);
+function verifyPassword(code = ''): void {
+  placeMain(panel('VerifyPasswordPanel'), { type: 'verify_password', code }, besideMain);
 }
 
 function profile(): void {
-  placeFirst(panel('ProfilePanel'), { type: 'profile' }, [2, 3]);
+  placeMain(panel('ProfilePanel'), { type: 'profile' }, besideMain);
 }
 
 // Every navigation operation, by the name that `job`, `route` and replayed entries use; the
@@ -493,11 +505,22 @@ const operations = {
   profile,
 } satisfies Record<NavigationOperation, (...args: never[]) => unknown>;
 
-/** Runs a navigation operation by name; any other name does nothing. */
+/**
+ * Runs an operation with arguments that fit it: a `RouteStep`'s, or those checked on
+ * replay. A deferred result is not waited for.
+ */
+function run(name: NavigationOperation, args: readonly unknown[]): void {
+  void (operations[name] as (...values: readonly unknown[]) => unknown)(...args);
+}
+
+/**
+ * Runs a navigation operation by name with arguments read back from a history entry (JSON,
+ * from the browser's history state or a path), each checked against what its operation
+ * takes; any other name does nothing. Arguments that the operation cannot use fail at once.
+ */
 function job(name: string, args?: unknown): void {
   if (!isNavigationOperation(name)) return;
-  const run = operations[name] as (...values: unknown[]) => unknown;
-  void run(...(Array.isArray(args) ? args : []));
+  run(name, replayedArguments[name](Array.isArray(args) ? args : []));
 }
 
 function splitStep(step: RouteStep): [NavigationOperation, unknown[]] {
@@ -550,6 +573,6 @@ export const RouterStore = {
     const data = replayName === 'read' && replayArgs.length === 0 ? [readingChapter()] : replayArgs;
     const entry: HistoryEntry = { uri: `/state/${replayName}`, data, session: false };
     HistoryStore.push(entry);
-    job(name, args);
+    run(name, args);
   },
 };

@@ -169,7 +169,7 @@ describe('the route table', () => {
     const seen: string[] = [];
     modules.RouterStore.subscribe(() => seen.push(shown()));
     await open('/state/reference');
-    expect(error).toHaveBeenCalledWith('Slider State Error', expect.any(TypeError));
+    expect(error).toHaveBeenCalledWith('Slider State Error', expect.any(Error));
     expect(seen).toContain('StartPanel');
     expect(shown()).toBe('MissingPage');
     expect(window.history.state).toBeNull();

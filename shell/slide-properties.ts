@@ -1,11 +1,29 @@
 // What a slide of the strip holds: its number, and the properties of each panel type with
 // the fields that type reads. The router fills them; each panel reads its own.
 import type { TestamentCode } from '../core/paths';
-import type { ReferenceRecord } from '../core/reference-service';
+import type { ShownReference } from '../core/reference-service';
 
 export type SlideNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 
 export const slideNumbers: readonly SlideNumber[] = [1, 2, 3, 4, 5, 6, 7];
+
+/** The slides of the strip by their role; slide 2 has two. */
+export const Slides = {
+  /** The start panel, the Old Testament list, the book index, search, favourites, the account and information pages. */
+  main: 1,
+  /** The New Testament list, beside the Old Testament one. */
+  newTestament: 2,
+  /** A reference view opened from a list in the main slide (search, favourites); closing it returns there. */
+  listReference: 2,
+  /** The chapter list of a book. */
+  chapterList: 3,
+  previousChapter: 4,
+  /** The chapter being read. */
+  currentChapter: 5,
+  nextChapter: 6,
+  /** A reference view opened from a chapter; closing it returns to the chapter being read. */
+  chapterReference: 7,
+} as const satisfies Record<string, SlideNumber>;
 
 export function isSlideNumber(value: unknown): value is SlideNumber {
   return (slideNumbers as readonly unknown[]).includes(value);
@@ -59,7 +77,7 @@ export interface ChapterSlide extends SlideBase {
 export interface ReferenceSlide extends SlideBase {
   type: 'reference';
   chapter: string;
-  reference: ReferenceRecord;
+  reference: ShownReference;
   pericope?: string;
 }
 

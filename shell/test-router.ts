@@ -4,7 +4,7 @@
 import { writable } from 'svelte/store';
 import { vi } from 'vitest';
 import type { RouterStore as Router } from './router';
-import { isOfType, slideNumbers, type PanelType, type SlideNumber, type SlideProperties } from './slide-properties';
+import { isOfType, slideNumbers, Slides, type PanelType, type SlideNumber, type SlideProperties } from './slide-properties';
 
 type Operation<Name extends keyof typeof Router> = (typeof Router)[Name];
 
@@ -73,4 +73,4 @@ export function fakeRouter() {
 export const router = fakeRouter();
 
 /** The router module as the panels import it, served by `router`. */
-export const routerModule = () => ({ RouterStore: router.RouterStore });
+export const routerModule = () => ({ RouterStore: router.RouterStore, Slides });

@@ -11,7 +11,7 @@ import { EventBus } from '../../core/event-bus';
 import { ReferenceService } from '../../core/reference-service';
 import { Utility } from '../../core/utility';
 import { HistoryStore } from '../../shell/history';
-import { RouterStore, stepTarget } from '../../shell/router';
+import { RouterStore, Slides, stepTarget } from '../../shell/router';
 import type { LoaderServices } from './chapter-loader';
 import type { ReaderServices } from './reader-controller';
 import { loadChapterRecording, loadFavoriteVerses } from './reader-modules';
@@ -43,7 +43,7 @@ export function readerServices(): ReaderServices {
       next: () => RouterStore.next(),
       willStepFromReading: (direction) => {
         const router = get(RouterStore);
-        return router.active.slide === 5 && stepTarget(router, direction) !== undefined;
+        return router.active.slide === Slides.currentChapter && stepTarget(router, direction) !== undefined;
       },
     },
     history: { push: (path) => HistoryStore.push(path) },

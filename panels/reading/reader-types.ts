@@ -25,14 +25,7 @@ export interface Neighbours {
   next?: NeighbourInfo;
 }
 
-/** A reference to show in a reference view. */
-export interface ShownReference {
-  book?: string;
-  name?: string;
-  chapter?: string;
-  verses?: (number | string)[];
-  proceed?: boolean;
-}
+export type { ShownReference } from '../../core/reference-service';
 
 export interface Alert {
   icon: string;

@@ -1,6 +1,6 @@
 // What the search results and the favourites do alike with their list of verses grouped
 // per book: scrolling to a book's group and opening a verse in the reference view.
-import { RouterStore } from '../../shell/router';
+import { RouterStore, Slides } from '../../shell/router';
 import { offsetWithin, scrollContent } from './scroll';
 import type { VerseResult } from './verse-collector';
 
@@ -11,12 +11,12 @@ export function scrollToHeading(content: HTMLElement | undefined, id: string): v
 }
 
 /**
- * Opens the verse in the reference view in slide 2 and marks its row, in every list on the
+ * Opens the verse in the reference view beside the list and marks its row, in every list on the
  * page, as the one shown; gives the verse's code, for the list to keep as its active verse.
  */
 export function openVerse(verse: VerseResult): string {
   verse.reference.proceed = true;
-  RouterStore.route(['reference', [verse.reference, 2, 1]]);
+  RouterStore.route(['reference', [verse.reference, Slides.listReference, Slides.main]]);
   for (const item of document.querySelectorAll('.item[data-verse]')) {
     item.classList.toggle('active', item.getAttribute('data-verse') === verse.info.code);
   }
