@@ -3,14 +3,19 @@
 // in the data files is its path without the leading "/".
 export type TestamentCode = 'OT' | 'NT';
 
+/** A book as the paths name it: by its `uri`, never by its code. */
+export interface PathBook {
+  uri: string;
+}
+
 /** A chapter: `/<book uri>/<chapter number>`. */
-export function chapterPath(bookUri: string, number: string): string {
-  return `/${bookUri}/${number}`;
+export function chapterPath({ book, chapter }: { book: PathBook; chapter: number | string }): string {
+  return `/${book.uri}/${chapter}`;
 }
 
 /** A book's chapter list. */
-export function bookPath(bookUri: string): string {
-  return `/${bookUri}`;
+export function bookPath({ book }: { book: PathBook }): string {
+  return `/${book.uri}`;
 }
 
 /** A testament's book list. */

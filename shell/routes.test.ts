@@ -123,10 +123,10 @@ describe('the route table', () => {
   // What the links, steps and history entries write is what the table takes, with the
   // escapes a browser gives a path.
   test.each([
-    [chapterPath('genesis', '3'), 'ChapterReader GEN_3'],
-    [chapterPath('ezechiël', '2'), 'ChapterReader EZK_2'],
+    [chapterPath({ book: { uri: 'genesis' }, chapter: 3 }), 'ChapterReader GEN_3'],
+    [chapterPath({ book: { uri: 'ezechiël' }, chapter: 2 }), 'ChapterReader EZK_2'],
     [readingPath(codeInfo('EXO_1').chapter), 'ChapterReader EXO_1'],
-    [bookPath('psalmen'), 'ChaptersPanel PSA'],
+    [bookPath({ book: { uri: 'psalmen' } }), 'ChaptersPanel PSA'],
     [testamentPath('OT'), 'BooksPanel OT'],
     [testamentPath('NT'), 'BooksPanel NT'],
   ])('the built path %s shows %s', async (path, expected) => {

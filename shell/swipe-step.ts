@@ -20,7 +20,7 @@ export async function arrivalEntry(reached: SlideProperties, step: Step): Promis
       return testamentPath(reached.testament);
     case 'chapters': {
       const book = await ReferenceService.bookByCode(reached.book);
-      if (book) return bookPath(book.uri);
+      if (book) return bookPath({ book });
       break;
     }
     case 'start':

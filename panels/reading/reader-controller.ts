@@ -299,7 +299,7 @@ export function readerController(
     const { book, type } = view;
     services.page.title(chapterTitle(book?.name ?? chapter.book.name, chapter.number));
     services.page.description(chapterOpening(chapter.html));
-    if (type === 'chapter') services.page.canonical(chapterPath(book?.uri ?? chapter.book.uri, String(chapter.number)).slice(1));
+    if (type === 'chapter') services.page.canonical(chapterPath({ book: book ?? chapter.book, chapter: chapter.number }).slice(1));
   }
 
   async function wireChapter(shown: ChapterText, element: HTMLElement): Promise<void> {

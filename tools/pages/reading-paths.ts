@@ -75,14 +75,14 @@ export function readingPages(data: EditionData): ReadingPage[] {
     pages.push({ kind: 'testament', path: testamentPath(testament.code), testament });
     for (const entry of testament.books) {
       const book = data.books.get(entry.code)!;
-      pages.push({ kind: 'book', path: bookPath(book.uri), book, testament });
+      pages.push({ kind: 'book', path: bookPath({ book }), book, testament });
     }
   }
   const order = chapterOrder(data);
   order.forEach(({ book, number, code }, i) => {
     pages.push({
       kind: 'chapter',
-      path: chapterPath(book.uri, number),
+      path: chapterPath({ book, chapter: number }),
       book,
       number,
       code,
