@@ -56,8 +56,9 @@ export async function gotoReader(page: Page, address: string): Promise<void> {
 }
 
 /**
- * The panel in view, or the one of a kind (".chapter", ".search"). Panels have no role of
- * their own, so this is the one place that finds one by its markup.
+ * The panel in view, or the one of a kind (".chapter", ".search"). Each panel is a region
+ * named after its title, but which of them is in view only the markup says, so this is the
+ * one place that finds one by its markup.
  */
 export function activeBox(page: Page, kind = ''): Locator {
   return page.locator(`#slider > .box${kind}.active`);

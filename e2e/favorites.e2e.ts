@@ -181,6 +181,37 @@ describe('with favourites on the account', () => {
     expect((await api().account(account.mail))!.favorites.map((favorite) => favorite.verse)).toEqual(['GEN_1_1', 'JHN_3_16']);
   });
 
+  test('by keyboard, each step of a note and a removal leaves focus on the control that follows it', async () => {
+    const page = await openFavorites();
+    const item = verse(page, 'GEN_1_1');
+    const hasFocus = (control: Locator) =>
+      expect.poll(() => control.evaluate((element) => element === document.activeElement), { timeout: 5_000 }).toBe(true);
+    const press = async (control: Locator) => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    };
+
+    await press(option(item, 'Notitie'));
+    await hasFocus(item.getByLabel('Notitie bij Genesis 1:1'));
+    await page.keyboard.type('In het begin.');
+    await press(option(item, 'Annuleren'));
+    await hasFocus(option(item, 'Notitie'));
+    await press(option(item, 'Notitie'));
+    await page.keyboard.type('In het begin.');
+    await press(option(item, 'Opslaan'));
+    await toast(page, 'Jouw notitie is toegevoegd.');
+    await hasFocus(option(item, 'Bewerken'));
+
+    await press(option(item, 'Vers verwijderen'));
+    await hasFocus(option(item, 'Ik weet het zeker!'));
+    await press(option(item, 'Nee, niet verwijderen'));
+    await hasFocus(option(item, 'Vers verwijderen'));
+    await press(option(item, 'Vers verwijderen'));
+    await press(option(item, 'Ik weet het zeker!'));
+    await item.waitFor({ state: 'detached' });
+    await hasFocus(panelHeading(page));
+  });
+
   test('a removal that fails keeps the favourite and its confirmation', async () => {
     const page = await openFavorites();
     const item = verse(page, 'GEN_1_1');
