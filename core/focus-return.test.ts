@@ -44,6 +44,18 @@ describe('focus kept after a press', () => {
     expect(document.activeElement).toBe(element('next'));
   });
 
+  test('a heading named next takes focus outside the order of Tab', async () => {
+    const heading = document.body.appendChild(Object.assign(document.createElement('h1'), { textContent: 'Favorieten' }));
+    element('pressed').focus();
+    await keepFocus(
+      element('area'),
+      () => element('area').remove(),
+      () => heading,
+    );
+    expect(document.activeElement).toBe(heading);
+    expect(heading.getAttribute('tabindex')).toBe('-1');
+  });
+
   test('a pressed control that can hold focus again gets it back, after a request that waited disabled', async () => {
     const pressed = element('pressed') as HTMLButtonElement;
     pressed.focus();

@@ -29,5 +29,7 @@ export async function keepFocus(
   if (!inside) return;
   if (!cannotHoldFocus(document.activeElement)) return;
   const target = cannotHoldFocus(before) ? next() : (before as HTMLElement);
+  // A heading takes focus without joining the order of Tab.
+  if (target && target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target?.focus();
 }

@@ -105,6 +105,18 @@ describe('focus after a press that takes the focused control away', () => {
     await expectFocus(readerButton(page, 'Vers 3 als favoriet bewaren'));
   });
 
+  test("closing a tip gives focus to the other tip's close button, then to the chapter's heading", async () => {
+    const page = await read('/genesis/1', { viewport: desktop });
+    const closers = reader(page).getByRole('button', { name: 'Tip sluiten' });
+    await expect.poll(() => closers.count()).toBe(2);
+    await closers.first().focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => closers.count()).toBe(1);
+    await expectFocus(closers);
+    await page.keyboard.press('Enter');
+    await expectFocus(reader(page).getByRole('heading', { name: 'Genesis 1', level: 1 }));
+  });
+
   test.each([
     ['the header', 'Inloggen in the header'],
     ['the side menu', 'Inloggen in the side menu'],
