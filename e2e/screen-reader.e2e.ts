@@ -4,14 +4,9 @@
 // control away.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { desktop, open } from './browser';
+import { desktop, expectFocus, open } from './browser';
 import { newMail, openAccountPage, signedInSession } from './account-pages';
 import { read, reader, readerButton, toast } from './reader-pages';
-
-/** Waits until the element has focus. */
-async function expectFocus(element: Locator): Promise<void> {
-  await expect.poll(() => element.evaluate((shown) => shown === document.activeElement), { timeout: 5_000 }).toBe(true);
-}
 
 /**
  * The controls of a role marked current (`page`, or `true`), as the accessibility tree has
