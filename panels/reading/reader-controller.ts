@@ -21,6 +21,7 @@ import { get, type Readable } from 'svelte/store';
 import type { AppState } from '../../core/app-state';
 import { chapterPath, readingPath } from '../../core/paths';
 import { chapterOpening } from '../../core/description';
+import { keepFocus } from '../../core/focus-return';
 import { MessageTable } from '../../core/messages';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { PanelSlide } from '../../shell/panel-slide';
@@ -436,12 +437,24 @@ export function readerController(
     });
   }
 
+  // After a save or a removal the editor closes: focus goes to the verse's number, which
+  // opens the note again. A refused one leaves the editor open, and focus on the button pressed.
   function saveNote(): void {
-    void favorites?.saveNote();
+    const link = favorites?.openVerseLink();
+    void keepFocus(
+      elements.notePanel(),
+      () => favorites?.saveNote(),
+      () => link,
+    );
   }
 
   function removeFavorite(): void {
-    void favorites?.removeFavorite();
+    const link = favorites?.openVerseLink();
+    void keepFocus(
+      elements.notePanel(),
+      () => favorites?.removeFavorite(),
+      () => link,
+    );
   }
 
   /** Closes the note editor; `refocus` sends focus back to the verse number it opened from. */

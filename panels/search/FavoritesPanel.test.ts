@@ -461,6 +461,7 @@ test('opening a verse routes to the reference view in slide 2 and moves the mark
       .filter((verse) => verse.classList.contains('active'))
       .map((verse) => verse.dataset.verse),
   ).toEqual(['GEN_1_2']);
+  expect([...document.querySelectorAll('[aria-current="true"]')]).toEqual([item('GEN_1_2').querySelector('.verse-text')]);
   expect(elsewhere.classList.contains('active')).toBe(false);
   elsewhere.remove();
 });
