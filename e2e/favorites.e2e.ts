@@ -284,7 +284,9 @@ describe('signing out', () => {
     );
     await option(item, 'Opslaan').click();
     await toast(page, 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.');
-    expect(await panel(page).getByRole('textbox', { name: 'Notitie bij Genesis 1:1' }).inputValue()).toBe('Niet kwijtraken');
+    expect(await panel(page).getByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' }).inputValue()).toBe(
+      'Niet kwijtraken',
+    );
     expect(await holds(page, secret)).toBe(false);
     expect(await verseButtons(page).count()).toBe(0);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('session')!).authentication.active)).toBe(false);

@@ -319,14 +319,14 @@ describe('signing out', () => {
     await click('GEN_1_1', 'Opslaan');
     expect(alerts).toEqual(['exclamation-triangle: Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.']);
     expect(verseItems()).toHaveLength(0);
-    expect(screen.getByRole('textbox', { name: 'Notitie bij Genesis 1:1' })).toHaveProperty('value', 'Niet kwijt');
+    expect(screen.getByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' })).toHaveProperty('value', 'Niet kwijt');
     expect(shown()).not.toMatch(/Eerst|Ander geheim/);
 
     fake.signedIn = true;
     fake.announce();
     await settle();
     expect(item('GEN_1_1').querySelector('textarea')!.value).toBe('Niet kwijt');
-    expect(screen.queryByRole('textbox', { name: 'Notitie bij Genesis 1:1' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' })).toBeNull();
   });
 });
 
