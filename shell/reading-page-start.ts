@@ -1,8 +1,11 @@
 // The inline script in a reading page's head (built into the page by tools/pages/head-script.ts):
 // before anything is drawn, it marks the page with the reader's stored settings and the
-// clock, so that the drawn copy shows what the application will show.
+// clock, so that the drawn copy shows what the application will show; and it keeps a link
+// followed offline, before the application has taken over, in the page.
 import { restoredState, storedText } from '../core/stored-state';
+import { guardDrawnPageLinks } from './drawn-page-links';
 import { markPageSettings, pageSettings } from './page-settings';
 
 const hasMouse = window.matchMedia?.('(any-pointer: fine)').matches ?? true;
 markPageSettings(document.documentElement, pageSettings(restoredState(storedText()), new Date(), hasMouse));
+guardDrawnPageLinks(window);
