@@ -19,6 +19,7 @@
  */
 import { get, type Readable } from 'svelte/store';
 import type { AppState } from '../../core/app-state';
+import { busyWait } from '../../core/busy-wait';
 import { chapterPath, readingPath } from '../../core/paths';
 import { chapterOpening } from '../../core/description';
 import { keepFocus } from '../../core/focus-return';
@@ -58,6 +59,8 @@ export interface ReaderState {
   failedCode: string;
   /** While no text stands (loading, or failed): the chapter's name, for the title bar. */
   pendingTitle: string;
+  /** The chapter's text has been on its way for longer than a moment. */
+  waiting: boolean;
   bookmarkChapter: string;
   favoriteTipClosed: boolean;
   audioTipClosed: boolean;
@@ -80,6 +83,7 @@ export function initialReaderState(): ReaderState {
     failed: false,
     failedCode: '',
     pendingTitle: '',
+    waiting: false,
     bookmarkChapter: '',
     favoriteTipClosed: true,
     audioTipClosed: true,
@@ -203,6 +207,11 @@ export function readerController(
     const order = services.order;
     const leads = kind === 'chapter' && view.active;
     const turn = leads ? order.begin() : undefined;
+    // A text that is slow to come says so, also where the text before stays until it has come.
+    view.waiting = false;
+    const busy = setTimeout(() => {
+      if (session.isCurrent(token)) view.waiting = true;
+    }, busyWait());
     try {
       if (kind === 'chapter' && !leads) {
         await order.turn();
@@ -210,6 +219,8 @@ export function readerController(
       }
       await loadAndShow(token, code, kind);
     } finally {
+      clearTimeout(busy);
+      if (session.isCurrent(token)) view.waiting = false;
       if (turn !== undefined) order.end(turn);
     }
   }
