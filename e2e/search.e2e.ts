@@ -112,8 +112,9 @@ describe('the search panel', () => {
     const page = await searchFromStart(rare);
     const verses = lists.get(rare)!;
     await eventually(() => noticeText(page)).toBe(`Er zijn ${verses.length} verzen over "${rare}" in de bijbel gevonden.`);
-    const counts = await summaryRows(page).allInnerTexts();
-    expect(counts.reduce((sum, count) => sum + parseInt(count, 10), 0)).toBe(verses.length);
+    await eventually(async () => (await summaryRows(page).allInnerTexts()).reduce((sum, count) => sum + parseInt(count, 10), 0)).toBe(
+      verses.length,
+    );
     await eventually(() => verseResults(page).count()).toBe(verses.length);
     // The marks of the words found are drawn, with no role of their own.
     await eventually(() => verseResults(page).locator('.highlight').count()).toBeGreaterThan(0);
