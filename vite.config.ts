@@ -38,6 +38,10 @@ export default defineConfig(({ mode }) => {
         // The framework's custom-element support defines its element class when its module is
         // evaluated, so it stays in the entry although no component is a custom element.
         treeshake: { moduleSideEffects: (id: string) => !/[\\/]svelte[\\/].*[\\/]custom-element\.js$/.test(id) },
+        // The code fetched on demand stands in a folder of its own below the entry's, which it
+        // imports as "../": a retry can ask for a screen's whole graph anew under another
+        // spelling of that folder (`onDemandFolder` of core/module-load.ts).
+        output: { chunkFileNames: 'assets/on-demand/[name]-[hash].js' },
       },
       // A lazy panel's shared code is not fetched ahead of the panel's own module: a module
       // fetched ahead that failed (offline) stays failed for the whole visit, and the panel

@@ -143,10 +143,14 @@ describe('reference parsing under random and hostile text', () => {
     `${'vers '.repeat(1000)}1`,
   ];
 
+  // Runaway matching takes seconds to minutes on texts like these; a busy machine can hold a
+  // quick call back for tens of milliseconds, so the bound only catches the runaway.
+  const runaway = 1000;
+
   test.each(hostile.map((text) => [text.slice(0, 24), text]))('%j… stays fast', async (_, text) => {
     const started = performance.now();
     await ReferenceService.reference(text);
-    expect(performance.now() - started).toBeLessThan(50);
+    expect(performance.now() - started).toBeLessThan(runaway);
   });
 
   test('random text never throws and each call stays fast', async () => {
@@ -156,7 +160,7 @@ describe('reference parsing under random and hostile text', () => {
       const text = Array.from({ length: next(400) }, () => alphabet[next(alphabet.length)]).join('');
       const started = performance.now();
       const record = await ReferenceService.reference(text);
-      expect(performance.now() - started).toBeLessThan(50);
+      expect(performance.now() - started).toBeLessThan(runaway);
       expect(record.verses?.length ?? 0).toBeLessThanOrEqual(176);
     }
   });

@@ -1,5 +1,6 @@
-// Every kind of screen, in both editions and both themes, on a phone and on a desktop,
-// checked with axe-core against the WCAG 2.2 AA rules: no serious or critical finding.
+// Every kind of screen, in both editions and both themes, on a phone and on a desktop, and
+// in the app package, checked with axe-core against the WCAG 2.2 AA rules and its best
+// practices: no finding of any impact.
 // One page per combination walks from screen to screen through history entries, as back
 // and forward would, so that each screen is reached the way the reader reaches it.
 import AxeBuilder from '@axe-core/playwright';
@@ -10,7 +11,8 @@ import { newMail, signedInSession } from './account-pages';
 import { noteButtons } from './chapter-checks';
 import { markup, reader } from './reader-pages';
 
-type Edition = 'TN' | 'KF';
+/** The first edition's web site, the second's, and the app package (of the first). */
+type Edition = 'TN' | 'KF' | 'app';
 type Theme = 'light' | 'dark';
 
 interface Screen {
@@ -25,7 +27,7 @@ interface Screen {
 
 const operation = (name: string, ...data: unknown[]) => ({ uri: `/state/${name}`, data, session: false });
 
-/** The panel of a kind in view (a panel has no role of its own); of any kind when none is named. */
+/** The panel of a kind in view; of any kind when none is named. */
 const inView = activeBox;
 const mainHeading = (page: Page, name?: string) => inView(page).getByRole('heading', { name, level: 1 }).first();
 /** The verses found: the buttons that hold a verse's text. */
@@ -146,8 +148,8 @@ afterAll(async () => {
 });
 
 async function openEdition(edition: Edition, theme: Theme, viewport: { width: number; height: number }): Promise<Page> {
-  const browser = edition === 'TN' ? await launch() : kfBrowser!;
-  const origin = edition === 'TN' ? inject('web') : `http://www.kestrafo.nl:${new URL(inject('web')).port}`;
+  const browser = edition === 'KF' ? kfBrowser! : await launch();
+  const origin = edition === 'KF' ? `http://www.kestrafo.nl:${new URL(inject('web')).port}` : inject(edition === 'app' ? 'app' : 'web');
   const page = await browser.newContext({ viewport, locale: 'nl-NL', reducedMotion: 'reduce' }).then((c) => c.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
@@ -164,7 +166,7 @@ async function openEdition(edition: Edition, theme: Theme, viewport: { width: nu
     sessionStorage.setItem('axe-started', '1');
     localStorage.setItem('session', JSON.stringify(session));
   }, state);
-  await page.goto(`${origin}/start`);
+  await page.goto(edition === 'app' ? `${origin}/index.html` : `${origin}/start`);
   // The page marks itself once all is loaded; nothing a reader sees says so.
   await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
   return page;
@@ -198,33 +200,39 @@ function measured(node: { any: { data?: unknown }[] }): string {
   return data?.contrastRatio ? ` (${data.fgColor} on ${data.bgColor}: ${data.contrastRatio})` : '';
 }
 
-async function scan(page: Page, screen: string): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map((violation) => ({
-      screen,
-      rule: violation.id,
-      impact: violation.impact!,
-      targets: violation.nodes.slice(0, 4).map((node) => node.target.join(' ') + measured(node)),
-    }));
+async function scan(page: Page, screen: string, edition: Edition): Promise<Finding[]> {
+  const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']);
+  // The app package's page fixes its viewport (no zoom), as the phone app's web view asks;
+  // the reader's own text size buttons stand in for zooming there.
+  if (edition === 'app') builder.disableRules(['meta-viewport']);
+  const results = await builder.analyze();
+  return results.violations.map((violation) => ({
+    screen,
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    targets: violation.nodes.slice(0, 4).map((node) => node.target.join(' ') + measured(node)),
+  }));
 }
 
-const combinations = (['TN', 'KF'] as Edition[]).flatMap((edition) =>
-  (['light', 'dark'] as Theme[]).flatMap((theme) =>
-    [
-      ['phone', phone],
-      ['desktop', desktop],
-    ].map(([device, viewport]) => ({
-      edition,
-      theme,
-      device: device as string,
-      viewport: viewport as { width: number; height: number },
-    })),
+const combinations = [
+  ...(['TN', 'KF'] as Edition[]).flatMap((edition) =>
+    (['light', 'dark'] as Theme[]).flatMap((theme) =>
+      [
+        ['phone', phone],
+        ['desktop', desktop],
+      ].map(([device, viewport]) => ({
+        edition,
+        theme,
+        device: device as string,
+        viewport: viewport as { width: number; height: number },
+      })),
+    ),
   ),
-);
+  // The app package runs on phones alone.
+  ...(['light', 'dark'] as Theme[]).map((theme) => ({ edition: 'app' as Edition, theme, device: 'phone', viewport: phone })),
+];
 
-describe.concurrent('no serious accessibility findings', () => {
+describe.concurrent('no accessibility findings', () => {
   test.each(combinations)(
     '$edition, $theme theme, $device',
     async ({ edition, theme, viewport }) => {
@@ -238,13 +246,15 @@ describe.concurrent('no serious accessibility findings', () => {
         await page.mouse.move(1, 1);
         // The strip stands still before the scan, so that colours are read as shown.
         await page.waitForFunction(() => document.getAnimations().every((animation) => animation.playState !== 'running'));
-        findings.push(...(await scan(page, screen.name)));
+        findings.push(...(await scan(page, screen.name, edition)));
       }
-      // The popup is a page of its own, as the page scanner's frame shows it.
-      await page.goto(`${new URL(page.url()).origin}/popup?name=${encodeURIComponent('Genesis 1:1-5')}`);
-      await page.getByRole('main').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
-      await page.waitForLoadState('networkidle');
-      findings.push(...(await scan(page, 'popup')));
+      // The popup is a page of the web site's own, as the page scanner's frame shows it.
+      if (edition !== 'app') {
+        await page.goto(`${new URL(page.url()).origin}/popup?name=${encodeURIComponent('Genesis 1:1-5')}`);
+        await page.getByRole('main').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
+        await page.waitForLoadState('networkidle');
+        findings.push(...(await scan(page, 'popup', edition)));
+      }
       await page.context().close();
       expect(findings).toEqual([]);
     },

@@ -7,8 +7,8 @@ import { activeBox, api, newMail, openAccountPage, signedInSession, startPanelBu
 
 const deleteButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Account Verwijderen' });
 const accountName = (page: Page) => activeBox(page).getByRole('heading', { level: 1 });
-/** The profile as a screen reader reads it with nothing below the title bar. */
-const titleBarAlone = '- text: Profiel\n- button "Sluiten"';
+/** The profile as a screen reader reads it with nothing below the title bar: the screen, named. */
+const titleBarAlone = '- region "Profiel":\n  - text: Profiel\n  - button "Sluiten"';
 
 describe('deleting the account', () => {
   test('sends one DELETE without a body, says so, signs out and shows the start panel', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton, storedState } from './account-pages';
+import { expectFocus } from './browser';
 
 // The sign-in form comes first in the panel; the forgotten-password form, once opened,
 // adds a second address field below it.
@@ -67,6 +68,8 @@ describe('signing in', () => {
     await signInButton(page).click();
     await expect.poll(() => signInButton(page).isDisabled()).toBe(true);
     await expect.poll(() => signInButton(page).isEnabled(), { timeout: 5_000 }).toBe(true);
+    // The button dropped focus while it waited disabled; it has it back.
+    await expectFocus(signInButton(page));
 
     expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_in.error}`]);
     expect(await mailField(page).inputValue()).toBe(mail);
@@ -128,6 +131,8 @@ describe('forgotten password', () => {
     expect(await mailButton(page).count()).toBe(0);
     expect(await forgotMailField(page).count()).toBe(0);
     expect(await mailSentHeading(page).isVisible()).toBe(true);
+    // The pressed button went with its form: focus is on the thanks.
+    await expectFocus(mailSentHeading(page));
     expect(sent.filter((request) => request.path === 'user/password/forgot').map((request) => request.body)).toEqual([
       JSON.stringify({ mail }),
     ]);

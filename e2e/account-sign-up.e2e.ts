@@ -5,6 +5,7 @@ import { inject } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton } from './account-pages';
+import { expectFocus } from './browser';
 
 const field = (page: Page, name: 'Naam' | 'E-mailadres') => activeBox(page).getByRole('textbox', { name });
 const passField = (page: Page) => activeBox(page).getByLabel('Wachtwoord', { exact: true });
@@ -67,6 +68,8 @@ describe('registering', () => {
 
     await signUpButton(page).click();
     await onwardLink(page).waitFor();
+    // The pressed button went with its form: focus is on the thanks.
+    await expectFocus(activeBox(page).getByRole('heading', { name: 'Bedankt, controleer jouw e-mail berichten.' }));
     expect(sent.filter((request) => request.path === 'user').map((request) => request.body)).toEqual([
       JSON.stringify({ name: 'Fenna', mail, pass: 'gG7 ehe' }),
     ]);
@@ -101,6 +104,7 @@ describe('registering', () => {
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_up.error}`]), { timeout: 3000 });
     expect(await field(page, 'Naam').inputValue()).toBe('Gert');
     expect(await signUpButton(page).isEnabled()).toBe(true);
+    await expectFocus(signUpButton(page));
   });
 });
 
@@ -178,6 +182,7 @@ describe('setting a new password', () => {
     await passField(page).fill('Nieuw-Geheim-2');
     await changeButton(page).click();
     await heading(page, 'Wijziging gelukt!').waitFor();
+    await expectFocus(heading(page, 'Wijziging gelukt!'));
     expect(sent.map((request) => [request.path, request.body])).toEqual([
       ['user/password/verify', JSON.stringify({ pass: 'Nieuw-Geheim-2', token: code })],
     ]);

@@ -2,7 +2,7 @@
 // inside bracketed added words with its two side references, a verse of a plus sign alone,
 // a verse of seven lines, a reference labelled by its verse alone, and stepping on from the
 // last chapter of 2 Kronieken.
-import { describe, expect, test } from 'vitest';
+import { describe, test } from 'vitest';
 import { desktop } from './browser';
 import {
   expectPlusSign,
@@ -19,33 +19,34 @@ import {
   texts,
 } from './chapter-checks';
 import { read, readerTitle, waitForChapter, verse } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('the five books in the reader', () => {
   test('1 Tessalonicenzen 1: the note of verse 1 opens between the two parts of the added words, and its two side references open Handelingen', async () => {
     const page = await read(`/1-tessalonicenzen/1`, { viewport: desktop });
     const first = verse(page, 1);
-    expect(await partsOf(first)).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
+    await eventually(() => partsOf(first)).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
 
     const note = await openNoteOf(first);
-    expect(await texts(noteReferences(note))).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
+    await eventually(() => texts(noteReferences(note))).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
 
     const sides = await sideReferences(page, '2 Verwijzingen');
-    expect(await texts(sides)).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
-    expect(await sideSpacing(sides)).toEqual([25]);
+    await eventually(() => texts(sides)).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
+    await eventually(() => sideSpacing(sides)).toEqual([25]);
 
     await sides.nth(1).click();
     await waitForChapter(page, 'Handelingen 16:16-39');
-    expect(await markedVerses(page).count()).toBe(24);
+    await eventually(() => markedVerses(page).count()).toBe(24);
   });
 
   test('1 Samuel 4 shows verse 21 as its marker and a plus sign, and 1 Timoteüs 3 breaks verse 16 into eight lines', async () => {
     const samuel = await read('/1-samuel/4');
-    expect(await readerTitle(samuel)).toBe('1 Samuel 4');
+    await eventually(() => readerTitle(samuel)).toBe('1 Samuel 4');
     await expectPlusSign(samuel, 21);
 
     const timothy = await read(`/${encodeURIComponent('1-timoteüs')}/3`);
-    expect(await readerTitle(timothy)).toBe('1 Timoteüs 3');
-    expect(await lineBreaks(verse(timothy, 16))).toBe(7);
+    await eventually(() => readerTitle(timothy)).toBe('1 Timoteüs 3');
+    await eventually(() => lineBreaks(verse(timothy, 16))).toBe(7);
   });
 
   test('2 Korintiërs 4: the reference labelled by its verse alone opens nothing, the other opens Genesis 1 with verse 2 marked', async () => {
@@ -55,9 +56,9 @@ describe('the five books in the reader', () => {
 
   test('stepping on from 2 Kronieken 36 opens Ezra 1', async () => {
     const page = await read('/2-kronieken/36');
-    expect(await readerTitle(page)).toBe('2 Kronieken 36');
-    expect(await sectionHeadings(page).count()).toBe(4);
+    await eventually(() => readerTitle(page)).toBe('2 Kronieken 36');
+    await eventually(() => sectionHeadings(page).count()).toBe(4);
     await step(page, 'Volgende', 'Ezra 1');
-    expect(new URL(page.url()).pathname).toBe('/ezra/1');
+    await eventually(() => new URL(page.url()).pathname).toBe('/ezra/1');
   });
 });

@@ -16,11 +16,12 @@ import {
   texts,
 } from './chapter-checks';
 import { read, readerTitle, markup, verse, verses } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('the eight books in the reader', () => {
   test('2 Samuel 1: the lament of verses 19 to 27 stands line by line, verses 20 to 27 each a paragraph of its own', async () => {
     const page = await read('/2-samuel/1');
-    expect(await readerTitle(page)).toBe('2 Samuel 1');
+    await eventually(() => readerTitle(page)).toBe('2 Samuel 1');
     const lines = await markup(page).evaluate((root) =>
       [...root.querySelectorAll('x-v')].slice(18).map((element) => ({
         breaks: element.querySelectorAll('br').length,
@@ -35,10 +36,10 @@ describe('the eight books in the reader', () => {
     const page = await read('/2-tessalonicenzen/1', { viewport: desktop });
     await expectPlusSign(page, 7);
     const first = verse(page, 1);
-    expect(await partsOf(first)).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
+    await eventually(() => partsOf(first)).toEqual(['a', 'add (', 'i', 'span', 'add )', 'i', 'span']);
     const note = await openNoteOf(first);
-    expect(await texts(noteReferences(note))).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
-    expect(await openNotes(first).count()).toBe(1);
+    await eventually(() => texts(noteReferences(note))).toEqual(['Handelingen 15:22', 'Handelingen 16:16-39']);
+    await eventually(() => openNotes(first).count()).toBe(1);
   });
 
   test('2 Koningen 13: the reference labelled "33" opens nothing, "2 Koningen 10:32" opens chapter 10 with verse 32 marked', async () => {
@@ -48,16 +49,16 @@ describe('the eight books in the reader', () => {
 
   test('2 Timoteüs 4 opens by its encoded address, and its note of verse 19 opens all of Handelingen 18 with no verse marked', async () => {
     const page = await read(`/${encodeURIComponent('2-timoteüs')}/4`);
-    expect(await readerTitle(page)).toBe('2 Timoteüs 4');
+    await eventually(() => readerTitle(page)).toBe('2 Timoteüs 4');
     await followNoteReference(page, { verse: 19, opens: 'Handelingen 18', marks: [] });
-    expect(await verses(page).count()).toBe(28);
+    await eventually(() => verses(page).count()).toBe(28);
   });
 
   test('back from 3 Johannes 1 opens 2 Johannes 1, and back again the last chapter of 1 Johannes', async () => {
     const page = await read('/3-johannes/1');
     await step(page, 'Vorige', '2 Johannes 1');
-    expect(new URL(page.url()).pathname).toBe('/2-johannes/1');
-    expect(await sectionHeadings(page).count()).toBe(3);
+    await eventually(() => new URL(page.url()).pathname).toBe('/2-johannes/1');
+    await eventually(() => sectionHeadings(page).count()).toBe(3);
     await step(page, 'Vorige', '1 Johannes 5');
   });
 });

@@ -6,13 +6,14 @@ import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { expectPlusSign, followNoteReference, lineBreaks, paragraphs, sectionHeadings, sideReferences, texts } from './chapter-checks';
 import { read, readerTitle, verse, verseNumber } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('the six books in the reader', () => {
   test('Prediker 11 opens under its continuation heading, sets its poem in lines, and the note of verse 2 closes the first line', async () => {
     const page = await read('/prediker/11', { viewport: desktop });
-    expect(await readerTitle(page)).toBe('Prediker 11');
-    expect((await sectionHeadings(page).first().innerText()).trim()).toMatch(/ \(vervolg\)$/);
-    expect(await lineBreaks(verse(page, 3))).toBe(3);
+    await eventually(() => readerTitle(page)).toBe('Prediker 11');
+    await eventually(async () => (await sectionHeadings(page).first().innerText()).trim()).toMatch(/ \(vervolg\)$/);
+    await eventually(() => lineBreaks(verse(page, 3))).toBe(3);
     const order = await verse(page, 2).evaluate((element) => [...element.children].map((child) => child.tagName.toLowerCase()));
     expect(order).toEqual(['a', 'i', 'span', 'br']);
     // The first line, with the icon at its end, stands above the second.
@@ -23,13 +24,13 @@ describe('the six books in the reader', () => {
       return [element.querySelector('i')!.getBoundingClientRect().top, range.getBoundingClientRect().top];
     });
     expect(second).toBeGreaterThan(icon + 5);
-    expect((await verse(page, 10).innerText()).trim()).toMatch(/\(lees verder\)$/);
+    await eventually(async () => (await verse(page, 10).innerText()).trim()).toMatch(/\(lees verder\)$/);
   });
 
   test('Daniël 1 under its percent-encoded address: two side references, and the note that ends the chapter opens Ezra 1 with verses 1 to 4 marked', async () => {
     const page = await read(`/${encodeURIComponent('daniël')}/1`, { viewport: desktop });
-    expect(await readerTitle(page)).toBe('Daniël 1');
-    expect(await texts(await sideReferences(page, '2 Verwijzingen'))).toEqual(['2 Koningen 20:16-18', 'Ezra 1:1-4']);
+    await eventually(() => readerTitle(page)).toBe('Daniël 1');
+    await eventually(async () => texts(await sideReferences(page, '2 Verwijzingen'))).toEqual(['2 Koningen 20:16-18', 'Ezra 1:1-4']);
     await followNoteReference(page, { verse: 21, lists: ['Ezra 1:1-4'], opens: 'Ezra 1:1-4', marks: ['1', '2', '3', '4'] });
   });
 
@@ -37,7 +38,7 @@ describe('the six books in the reader', () => {
     const page = await read('/amos/8');
     await expectPlusSign(page, 13);
     const told = paragraphs(page).filter({ has: verseNumber(page, 13) });
-    expect(await verseNumber(told, 14).count()).toBe(1);
+    await eventually(() => verseNumber(told, 14).count()).toBe(1);
   });
 
   test('Efeziërs 6: the first note of verse 14 names the book itself and opens chapter 1 with verse 13 marked', async () => {

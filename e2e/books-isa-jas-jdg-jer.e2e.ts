@@ -5,18 +5,19 @@ import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { blankLines, expectPlusSign, expectReadsOn, followNoteReference, lineBreaks, sectionHeadings, step } from './chapter-checks';
 import { read, readerTitle, markup, verse } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
   test('Richters 5: one heading over 32 paragraphs of one verse each, nine blank lines between them', async () => {
     const page = await read('/richters/5');
-    expect(await readerTitle(page)).toBe('Richters 5');
-    expect(await sectionHeadings(page).count()).toBe(1);
+    await eventually(() => readerTitle(page)).toBe('Richters 5');
+    await eventually(() => sectionHeadings(page).count()).toBe(1);
     const sizes = await markup(page).evaluate((root) =>
       [...root.querySelectorAll(':scope > p')].map((p) => p.querySelectorAll('x-v').length),
     );
     expect(sizes).toEqual(Array(32).fill(1));
-    expect(await blankLines(page)).toBe(9);
-    expect(await lineBreaks(verse(page, 16))).toBe(4);
+    await eventually(() => blankLines(page)).toBe(9);
+    await eventually(() => lineBreaks(verse(page, 16))).toBe(4);
   });
 
   test('Richters 21: verse 16 shows a plus sign alone, and verse 17 follows it in the same paragraph', async () => {
@@ -39,7 +40,7 @@ describe('Jesaja, Jakobus, Richters and Jeremia in the reader', () => {
     await expectReadsOn(page, verse(page, 26), 'Jeremia 10');
 
     const other = await read('/jesaja/66');
-    expect(await readerTitle(other)).toBe('Jesaja 66');
+    await eventually(() => readerTitle(other)).toBe('Jesaja 66');
     await step(other, 'Volgende', 'Jeremia 1');
   });
 });

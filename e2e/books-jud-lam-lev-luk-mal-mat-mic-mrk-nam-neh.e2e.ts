@@ -5,13 +5,14 @@ import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { expectPlusSign, markedVerses, sectionHeadings, sectionMenu, sideReferences, sideSpacing, step, texts } from './chapter-checks';
 import { read, readerTitle, waitForChapter, markup } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
   test('Micha 5: the heading inside verse 4 stands in the text, closes the first paragraph and is no section of the chapter', async () => {
     const page = await read('/micha/5');
-    expect(await readerTitle(page)).toBe('Micha 5');
-    expect(await sectionHeadings(page).count()).toBe(2);
-    expect(await sectionMenu(page).count()).toBe(0);
+    await eventually(() => readerTitle(page)).toBe('Micha 5');
+    await eventually(() => sectionHeadings(page).count()).toBe(2);
+    await eventually(() => sectionMenu(page).count()).toBe(0);
     const layout = await markup(page).evaluate((root) => {
       const inner = root.querySelectorAll('h3')[1];
       const four = root.querySelector('a[data-verse="4"]')!.closest('x-v')!;
@@ -30,11 +31,11 @@ describe('Micha, Markus, Leviticus and Maleachi in the reader', () => {
   test('Markus 13: the one note of verse 14 gives four side references, stacked 25 px apart from its icon', async () => {
     const page = await read('/markus/13', { viewport: desktop });
     const sides = await sideReferences(page, '4 Verwijzingen');
-    expect(await texts(sides)).toEqual(['Openbaring 13', 'Daniël 9:27', 'Daniël 11:31', 'Daniël 12:11']);
-    expect(await sideSpacing(sides)).toEqual([25, 25, 25]);
+    await eventually(() => texts(sides)).toEqual(['Openbaring 13', 'Daniël 9:27', 'Daniël 11:31', 'Daniël 12:11']);
+    await eventually(() => sideSpacing(sides)).toEqual([25, 25, 25]);
     await sides.first().click();
     await waitForChapter(page, 'Openbaring 13');
-    expect(await markedVerses(page).count()).toBe(0);
+    await eventually(() => markedVerses(page).count()).toBe(0);
   });
 
   test('Leviticus 21: verse 2 reads as a plus sign and keeps its number', async () => {

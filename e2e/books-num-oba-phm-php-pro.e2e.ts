@@ -6,12 +6,13 @@ import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { followNoteReference, lineBreaks, sectionHeadings, sideReferences, texts } from './chapter-checks';
 import { read, readerTitle, markup, verse } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('the five books in the reader', () => {
   test('Filippenzen 3: four side references; the bare verse number opens nothing, the reference before it opens Handelingen 8:1', async () => {
     const page = await read('/filippenzen/3', { viewport: desktop });
-    expect(await readerTitle(page)).toBe('Filippenzen 3');
-    expect(await texts(await sideReferences(page, '4 Verwijzingen'))).toEqual([
+    await eventually(() => readerTitle(page)).toBe('Filippenzen 3');
+    await eventually(async () => texts(await sideReferences(page, '4 Verwijzingen'))).toEqual([
       'Genesis 17:9-13',
       'Romeinen 2:25-29',
       'Handelingen 8:1',
@@ -29,7 +30,7 @@ describe('the five books in the reader', () => {
 
   test('Obadja 1: the whole-chapter reference of verse 10 opens Genesis 27 with no verse marked', async () => {
     const page = await read('/obadja/1');
-    expect(await sectionHeadings(page).count()).toBe(3);
+    await eventually(() => sectionHeadings(page).count()).toBe(3);
     await followNoteReference(page, { verse: 10, opens: 'Genesis 27', marks: [] });
   });
 
@@ -39,7 +40,7 @@ describe('the five books in the reader', () => {
       [...element.querySelectorAll(':scope > h3, :scope > p, :scope > br')].map((block) => block.tagName.toLowerCase()),
     );
     expect(blocks).toEqual(['h3', ...Array.from({ length: 32 }, () => ['p', 'br']).flat()]);
-    expect(await lineBreaks(verse(page, 1))).toBe(1);
+    await eventually(() => lineBreaks(verse(page, 1))).toBe(1);
     // The empty line shows: the next paragraph stands more than one line below.
     const [first, second] = await markup(page).evaluate((element) =>
       [...element.querySelectorAll('p')].slice(0, 2).map((p) => p.getBoundingClientRect()),
@@ -49,10 +50,10 @@ describe('the five books in the reader', () => {
 
   test('Numeri 28 shows its fraction signs in the text, and Filemon 1 has no reference at all', async () => {
     const page = await read('/numeri/28', { viewport: desktop });
-    expect(await verse(page, 14).innerText()).toMatch(/½[^]*⅓[^]*¼/);
+    await eventually(() => verse(page, 14).innerText()).toMatch(/½[^]*⅓[^]*¼/);
     const filemon = await read('/filemon/1', { viewport: desktop });
-    expect(await readerTitle(filemon)).toBe('Filemon 1');
-    expect(await (await sideReferences(filemon, 'Geen verwijzingen')).count()).toBe(0);
-    expect(await page.title()).toContain('Numeri 28');
+    await eventually(() => readerTitle(filemon)).toBe('Filemon 1');
+    await eventually(async () => (await sideReferences(filemon, 'Geen verwijzingen')).count()).toBe(0);
+    await eventually(() => page.title()).toContain('Numeri 28');
   });
 });

@@ -4,6 +4,7 @@ import type { Browser, BrowserContextOptions, Locator, Page, Response } from 'pl
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
 import { chapterShown, readerTitle, waitForChapter } from './reader-pages';
+import { eventually } from './eventually';
 
 interface PageOptions extends BrowserContextOptions {
   app?: boolean;
@@ -106,49 +107,49 @@ describe('the testament lists', () => {
   test('the start panel leads to the 39 books of the Old Testament, its switch to the 27 of the New', async () => {
     const page = await openPage('/');
     await page.getByRole('link', { name: 'Bijbelboek Kiezen' }).click();
-    await expect.poll(() => bookLinks(page).count()).toBe(39);
+    await eventually(() => bookLinks(page).count()).toBe(39);
     await waitForTitle(page, 'Oude Testament - Tolvanu');
-    expect(pathname(page)).toBe('/oude-testament');
-    expect(await canonical(page)).toBe('https://www.tolvanu.nl/oude-testament');
-    expect(await bookLinks(page).first().getAttribute('href')).toBe('/genesis');
+    await eventually(() => pathname(page)).toBe('/oude-testament');
+    await eventually(() => canonical(page)).toBe('https://www.tolvanu.nl/oude-testament');
+    await eventually(() => bookLinks(page).first().getAttribute('href')).toBe('/genesis');
 
     await testamentLink(page, 'Nieuwe Testament').click();
     await waitForTitle(page, 'Nieuwe Testament - Tolvanu');
-    expect(await bookLinks(page).count()).toBe(27);
-    expect(await mainHeading(activeList(page)).innerText()).toBe('Nieuwe Testament');
-    expect(pathname(page)).toBe('/nieuwe-testament');
-    expect(await canonical(page)).toBe('https://www.tolvanu.nl/nieuwe-testament');
+    await eventually(() => bookLinks(page).count()).toBe(27);
+    await eventually(() => mainHeading(activeList(page)).innerText()).toBe('Nieuwe Testament');
+    await eventually(() => pathname(page)).toBe('/nieuwe-testament');
+    await eventually(() => canonical(page)).toBe('https://www.tolvanu.nl/nieuwe-testament');
     // The Old Testament list stays beside it, and no chapter list is left
-    expect(await testamentLists(page).count()).toBe(2);
-    expect(await chapterLists(page).count()).toBe(0);
+    await eventually(() => testamentLists(page).count()).toBe(2);
+    await eventually(() => chapterLists(page).count()).toBe(0);
   });
 
   test('a book link opens its chapter list; both testament lists stay, inactive', async () => {
     const page = await openPage('/oude-testament');
     await activeList(page).getByRole('link', { name: 'Exodus', exact: true }).click();
     await waitForTitle(page, 'Exodus - Tolvanu');
-    expect(pathname(page)).toBe('/exodus');
-    expect(await testamentLists(page).count()).toBe(2);
-    expect(await activeList(page).count()).toBe(0);
-    expect(await mainHeading(chapterList(page)).innerText()).toBe('Exodus');
+    await eventually(() => pathname(page)).toBe('/exodus');
+    await eventually(() => testamentLists(page).count()).toBe(2);
+    await eventually(() => activeList(page).count()).toBe(0);
+    await eventually(() => mainHeading(chapterList(page)).innerText()).toBe('Exodus');
   });
 
   test('the second edition shows the same lists without a description', async () => {
     const page = await openPage('/oude-testament', { second: true });
     await waitForTitle(page, 'Oude Testament - Kestrafo');
-    expect(await bookLinks(page).count()).toBe(39);
-    expect(await description(page).innerText()).toBe('');
+    await eventually(() => bookLinks(page).count()).toBe(39);
+    await eventually(() => description(page).innerText()).toBe('');
     const first = await openPage('/oude-testament');
     await waitForTitle(first, 'Oude Testament - Tolvanu');
-    expect((await description(first).innerText()).length).toBeGreaterThan(40);
+    await eventually(async () => (await description(first).innerText()).length).toBeGreaterThan(40);
   });
 
   test("in the app the lists open from the start panel and the address stays the page's own", async () => {
     const page = await openPage('/', { app: true });
     await page.getByRole('link', { name: 'Bijbelboek Kiezen' }).click();
     await activeList(page).getByRole('link', { name: 'Ruth', exact: true }).click();
-    await expect.poll(() => chapterNumbers(page).count()).toBe(4);
-    expect(await chapterList(page).locator('.menu .title').innerText()).toBe('Ruth');
+    await eventually(() => chapterNumbers(page).count()).toBe(4);
+    await eventually(() => chapterList(page).locator('.menu .title').innerText()).toBe('Ruth');
     expect(pathname(page)).toBe('/index.html');
   });
 });
@@ -157,14 +158,14 @@ describe('the chapter list of a book', () => {
   test('/genesis marks no chapter, shows the introduction line and leads back to the Old Testament', async () => {
     const page = await openPage('/genesis');
     await waitForTitle(page, 'Genesis - Tolvanu');
-    expect(await chapterNumbers(page).count()).toBe(50);
-    expect(await markedChapterNumbers(page).count()).toBe(0);
-    expect(await chapterList(page).locator('.intro').innerText()).toMatch(/^Genesis .+\.$/);
-    expect(await canonical(page)).toBe('https://www.tolvanu.nl/genesis');
-    expect(await chapterLists(page).count()).toBe(1);
+    await eventually(() => chapterNumbers(page).count()).toBe(50);
+    await eventually(() => markedChapterNumbers(page).count()).toBe(0);
+    await eventually(() => chapterList(page).locator('.intro').innerText()).toMatch(/^Genesis .+\.$/);
+    await eventually(() => canonical(page)).toBe('https://www.tolvanu.nl/genesis');
+    await eventually(() => chapterLists(page).count()).toBe(1);
     await backLink(page, 'Oude Testament').click();
     await waitForTitle(page, 'Oude Testament - Tolvanu');
-    expect(await chapterLists(page).count()).toBe(0);
+    await eventually(() => chapterLists(page).count()).toBe(0);
   });
 
   test('the way back from a New Testament book leads to the New Testament', async () => {
@@ -172,7 +173,7 @@ describe('the chapter list of a book', () => {
     await waitForTitle(page, 'Johannes - Tolvanu');
     await backLink(page, 'Nieuwe Testament').click();
     await waitForTitle(page, 'Nieuwe Testament - Tolvanu');
-    expect(await mainHeading(activeList(page)).innerText()).toBe('Nieuwe Testament');
+    await eventually(() => mainHeading(activeList(page)).innerText()).toBe('Nieuwe Testament');
   });
 
   test('a heading of chapter 2 pushes /genesis/2, then the chapter entry, and the reader glides it 25 px below the top in 500 ms', async () => {
@@ -191,10 +192,10 @@ describe('the chapter list of a book', () => {
     const [code, options] = entries[1].data as [string, { pericope: string }];
     expect(code).toBe('GEN_2');
     expect(entries[1]).toMatchObject({ session: false });
-    expect(pathname(page)).toBe('/state/chapter');
+    await eventually(() => pathname(page)).toBe('/state/chapter');
 
     const heading = page.locator(`.box.chapter.active .markup h3[data-anchor="${options.pericope}"]`);
-    expect((await heading.innerText()).trim()).toBe(title);
+    await eventually(async () => (await heading.innerText()).trim()).toBe(title);
     const distance = () =>
       heading.evaluate((element) => {
         const content = element.closest('.content')!;
@@ -212,11 +213,11 @@ describe('the chapter list of a book', () => {
     // Back: first the path entry of the chapter, then the book's own list
     await page.clock.resume();
     await page.goBack();
-    await expect.poll(() => pathname(page)).toBe('/genesis/2');
-    expect(await readerTitle(page)).toBe('Genesis 2');
+    await eventually(() => pathname(page)).toBe('/genesis/2');
+    await eventually(() => readerTitle(page)).toBe('Genesis 2');
     await page.goBack();
     await waitForTitle(page, 'Genesis - Tolvanu');
-    expect(await mainHeading(chapterList(page)).innerText()).toBe('Genesis');
+    await eventually(() => mainHeading(chapterList(page)).innerText()).toBe('Genesis');
   });
 
   test('"Boek kiezen" while reading Psalm 23 marks chapter 23', async () => {
@@ -224,8 +225,8 @@ describe('the chapter list of a book', () => {
     await chapterShown(page);
     await headerButton(page, 'Boek kiezen').click();
     await waitForTitle(page, 'Psalmen - Tolvanu');
-    expect(await markedChapterNumbers(page).allInnerTexts()).toEqual(['23']);
-    expect(pathname(page)).toBe('/psalmen');
+    await eventually(() => markedChapterNumbers(page).allInnerTexts()).toEqual(['23']);
+    await eventually(() => pathname(page)).toBe('/psalmen');
   });
 
   test('a slow book file arriving after the next choice does not replace the book chosen last', async () => {
@@ -285,7 +286,7 @@ describe('the alphabetical book index', () => {
     const books = await column(page, 'books');
     const chapters = await column(page, 'chapters');
     expect([books.text, chapters.text]).toEqual(['Psalmen', '23']);
-    expect(await indexBooks(page).count()).toBe(66);
+    await eventually(() => indexBooks(page).count()).toBe(66);
     expect([books.scrollTop, chapters.scrollTop]).toEqual([0, 0]);
 
     await page.clock.runFor(249);
@@ -310,8 +311,8 @@ describe('the alphabetical book index', () => {
     const names = await indexBooks(page).allInnerTexts();
     expect(names.slice(0, 3).map((name) => name.trim())).toEqual(['1 Johannes', '1 Koningen', '1 Korintiërs']);
     expect(names.map((name) => name.trim()).indexOf('Joël')).toBe(names.map((name) => name.trim()).indexOf('Jozua') + 1);
-    expect(await markedIndexBook(page).innerText()).toBe('Genesis');
-    expect(await markedIndexChapter(page).innerText()).toBe('3');
+    await eventually(() => markedIndexBook(page).innerText()).toBe('Genesis');
+    await eventually(() => markedIndexChapter(page).innerText()).toBe('3');
   });
 
   test('a book row marks chapter 1 of that book; a chapter link opens it', async () => {
@@ -319,13 +320,13 @@ describe('the alphabetical book index', () => {
     await chapterShown(page);
     await headerButton(page, 'Boeken').click();
     await bookIndex(page).getByRole('button', { name: 'Ruth', exact: true }).click();
-    await expect.poll(() => indexChapters(page).count()).toBe(4);
-    expect(await markedIndexChapter(page).innerText()).toBe('1');
+    await eventually(() => indexChapters(page).count()).toBe(4);
+    await eventually(() => markedIndexChapter(page).innerText()).toBe('1');
     await bookIndex(page).getByRole('link', { name: '3', exact: true }).click();
     // The chapter shown before may still stand in the active reader for a moment.
     await waitForChapter(page, 'Ruth 3');
     await chapterShown(page);
-    expect(pathname(page)).toBe('/ruth/3');
+    await eventually(() => pathname(page)).toBe('/ruth/3');
   });
 
   test('two quick book clicks: the book clicked last stays, however late the first file arrives', async () => {
@@ -341,7 +342,7 @@ describe('the alphabetical book index', () => {
     });
     await bookIndex(page).getByRole('button', { name: 'Exodus', exact: true }).click();
     await bookIndex(page).getByRole('button', { name: 'Ruth', exact: true }).click();
-    await expect.poll(() => markedIndexBook(page).innerText()).toBe('Ruth');
+    await eventually(() => markedIndexBook(page).innerText()).toBe('Ruth');
     const exodus = page.waitForResponse('**/data/json/TN/books/EXO.json');
     release();
     await lateFileArrived(page, exodus);

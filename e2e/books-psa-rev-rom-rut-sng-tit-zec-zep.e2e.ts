@@ -7,12 +7,13 @@ import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { addedWords, followNoteReference, paragraphs, sectionHeadings, sideReferences, texts } from './chapter-checks';
 import { read, readerTitle, verse } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('the eight books in the reader', () => {
   test('Openbaring 11: four side references, three of them beside the note of verse 6; the follow-on label "14" opens nothing', async () => {
     const page = await read('/openbaring/11', { viewport: desktop });
-    expect(await readerTitle(page)).toBe('Openbaring 11');
-    expect(await texts(await sideReferences(page, '4 Verwijzingen'))).toEqual([
+    await eventually(() => readerTitle(page)).toBe('Openbaring 11');
+    await eventually(async () => texts(await sideReferences(page, '4 Verwijzingen'))).toEqual([
       'Zacharia 4:3',
       '1 Koningen 17:1',
       'Jakobus 5:17',
@@ -23,9 +24,9 @@ describe('the eight books in the reader', () => {
 
   test('Psalm 81: one heading, one verse to a paragraph, and "Exodus 19" opens the whole chapter with no verse marked', async () => {
     const page = await read('/psalmen/81');
-    expect(await page.title()).toMatch(/^Psalm 81 - /);
-    expect(await sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 81']);
-    expect(await paragraphs(page).count()).toBe(17);
+    await eventually(() => page.title()).toMatch(/^Psalm 81 - /);
+    await eventually(() => sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 81']);
+    await eventually(() => paragraphs(page).count()).toBe(17);
     await followNoteReference(page, { verse: 8, opens: 'Exodus 19', marks: [] });
   });
 
@@ -43,7 +44,7 @@ describe('the eight books in the reader', () => {
     const page = await read('/romeinen/2');
     const heading = sectionHeadings(page).nth(2);
     const added = addedWords(heading);
-    expect(await added.count()).toBe(1);
+    await eventually(() => added.count()).toBe(1);
     const [plain, extra] = await Promise.all([
       heading.evaluate((h) => getComputedStyle(h).fontStyle),
       added.evaluate((span) => getComputedStyle(span).fontStyle),
@@ -58,7 +59,7 @@ describe('the eight books in the reader', () => {
     ['/zefanja/2', 'Zefanja 2', 3],
   ])('%s opens as %s with its %i headings', async (path, title, headings) => {
     const page = await read(path);
-    expect(await readerTitle(page)).toBe(title);
-    expect(await sectionHeadings(page).count()).toBe(headings);
+    await eventually(() => readerTitle(page)).toBe(title);
+    await eventually(() => sectionHeadings(page).count()).toBe(headings);
   });
 });

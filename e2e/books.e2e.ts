@@ -5,13 +5,14 @@ import { describe, expect, test } from 'vitest';
 import { desktop } from './browser';
 import { expectPlusSign, expectReadsOn, followNoteReference, sectionHeadings, step } from './chapter-checks';
 import { read, readSecondEdition, readerTitle, markup, verseNumber, verses } from './reader-pages';
+import { eventually } from './eventually';
 
 describe('the book text in the reader', () => {
   test('1 Korintiërs 3 shows the marker of verse 9 at the end of one section and the start of the next', async () => {
     const page = await read(`/${encodeURIComponent('1-korintiërs')}/3`);
-    expect(await readerTitle(page)).toBe('1 Korintiërs 3');
+    await eventually(() => readerTitle(page)).toBe('1 Korintiërs 3');
     const markers = verseNumber(markup(page), 9);
-    expect(await markers.count()).toBe(2);
+    await eventually(() => markers.count()).toBe(2);
     const between = await markup(page).evaluate((root) => {
       const [first, second] = [...root.querySelectorAll('a[data-verse="9"]')];
       const heading = root.querySelectorAll('h3')[1];
@@ -25,8 +26,8 @@ describe('the book text in the reader', () => {
 
   test('Psalmen 23 opens under its one heading "Psalm 23"', async () => {
     const page = await read('/psalmen/23');
-    expect(await readerTitle(page)).toBe('Psalmen 23');
-    expect(await sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 23']);
+    await eventually(() => readerTitle(page)).toBe('Psalmen 23');
+    await eventually(() => sectionHeadings(page).allInnerTexts()).toEqual(['Psalm 23']);
   });
 
   test('1 Kronieken 26 shows verse 21 as its marker and a plus sign', async () => {
@@ -42,7 +43,7 @@ describe('the book text in the reader', () => {
   test('stepping leaves the book at both ends: on to 2 Kronieken 1, back to the last chapter of 2 Koningen', async () => {
     const page = await read('/1-kronieken/29');
     await step(page, 'Volgende', '2 Kronieken 1');
-    expect(new URL(page.url()).pathname).toBe('/2-kronieken/1');
+    await eventually(() => new URL(page.url()).pathname).toBe('/2-kronieken/1');
 
     const first = await read('/1-kronieken/1');
     await step(first, 'Vorige', '2 Koningen 25');
@@ -58,7 +59,7 @@ describe('the book text in the reader', () => {
     const first = await read('/1-johannes/2');
     const second = await readSecondEdition('/1-johannes/2');
     const text = (page: Awaited<ReturnType<typeof read>>) => verses(page).first().innerText();
-    expect(await readerTitle(second)).toBe('1 Johannes 2');
-    expect(await text(second)).toBe(await text(first));
+    await eventually(() => readerTitle(second)).toBe('1 Johannes 2');
+    await eventually(() => text(second)).toBe(await text(first));
   });
 });

@@ -1,6 +1,6 @@
 // Shared browser fixture: one Chromium per test file, a fresh context per page.
 import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { afterAll, expect, inject } from 'vitest';
 
 let browser: Browser | undefined;
 
@@ -56,9 +56,15 @@ export async function gotoReader(page: Page, address: string): Promise<void> {
 }
 
 /**
- * The panel in view, or the one of a kind (".chapter", ".search"). Panels have no role of
- * their own, so this is the one place that finds one by its markup.
+ * The panel in view, or the one of a kind (".chapter", ".search"). Each panel is a region
+ * named after its title, but which of them is in view only the markup says, so this is the
+ * one place that finds one by its markup.
  */
 export function activeBox(page: Page, kind = ''): Locator {
   return page.locator(`#slider > .box${kind}.active`);
+}
+
+/** Waits until the element has focus, as after a press that took the focused control away. */
+export async function expectFocus(element: Locator): Promise<void> {
+  await expect.poll(() => element.evaluate((shown) => shown === document.activeElement), { timeout: 5_000 }).toBe(true);
 }

@@ -6,8 +6,8 @@
 // The markup of the data files gives a verse, an open note and a marked verse no role of
 // their own; those few are found by the markup, everything else as a user finds it.
 import type { Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
 import { chapterShown, markup, reader, readerTitle, verse, verseNumber, waitForChapter } from './reader-pages';
+import { eventually } from './eventually';
 
 /** The paragraphs of the chapter's text. */
 export function paragraphs(page: Page): Locator {
@@ -117,14 +117,14 @@ export interface NoteReferenceCase {
 export async function followNoteReference(page: Page, reference: NoteReferenceCase): Promise<void> {
   const chapter = await readerTitle(page);
   const note = await openNoteOf(verse(page, reference.verse), reference.button);
-  if (reference.lists) expect(await texts(noteReferences(note))).toEqual(reference.lists);
+  if (reference.lists) await eventually(() => texts(noteReferences(note))).toEqual(reference.lists);
   if (reference.dead) await noteReference(note, reference.dead).click();
   // Gone from view if the dead reference opened a view after all.
   await noteReference(note, reference.opens).click({ timeout: 5_000 });
   await waitForChapter(page, reference.opens);
   await chapterShown(page);
-  if (reference.marks) expect(await markedNumbers(page)).toEqual(reference.marks);
-  if (reference.marks?.length === 0) expect(await markedVerses(page).count()).toBe(0);
+  if (reference.marks) await eventually(() => markedNumbers(page)).toEqual(reference.marks);
+  if (reference.marks?.length === 0) await eventually(() => markedVerses(page).count()).toBe(0);
   if (!reference.dead) return;
   await page.goBack();
   await waitForChapter(page, chapter);
@@ -155,7 +155,7 @@ export async function step(page: Page, direction: 'Vorige' | 'Volgende', chapter
 
 /** A verse that is its number and a plus sign alone; the number keeps to the sign with a no-break space. */
 export async function expectPlusSign(page: Page, number: number): Promise<void> {
-  expect((await verse(page, number).innerText()).trim()).toBe(`${number}\u00a0+`);
+  await eventually(async () => (await verse(page, number).innerText()).trim()).toBe(`${number}\u00a0+`);
 }
 
 /**
@@ -163,8 +163,8 @@ export async function expectPlusSign(page: Page, number: number): Promise<void> 
  * and the next chapter opens under the same heading, "(vervolg)" after it.
  */
 export async function expectReadsOn(page: Page, lastVerse: Locator, next: string): Promise<void> {
-  expect((await lastVerse.innerText()).trim()).toMatch(/ \(lees verder\)$/);
+  await eventually(async () => (await lastVerse.innerText()).trim()).toMatch(/ \(lees verder\)$/);
   const heading = (await sectionHeadings(page).last().innerText()).trim();
   await step(page, 'Volgende', next);
-  expect((await sectionHeadings(page).first().innerText()).trim()).toBe(`${heading} (vervolg)`);
+  await eventually(async () => (await sectionHeadings(page).first().innerText()).trim()).toBe(`${heading} (vervolg)`);
 }

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { accountApi } from './account-api/client';
 import { desktop, launch, phone, gotoReader } from './browser';
 import { silentMp3 } from './reader-recording-fixture';
+import { eventually } from './eventually';
 
 const account = { name: 'Febe', mail: 'febe.veiligheid@example.nl', pass: 'Kenchreeën-Dienares-1' };
 const recording = silentMp3(3);
@@ -153,7 +154,7 @@ describe('no violation', () => {
   test('in the app package, under the policy its page names itself', async () => {
     const { page, violations, visit } = await walk(await launch(), inject('app'), phone);
     await visit('/');
-    expect(await page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
+    await eventually(() => page.locator('meta[http-equiv="Content-Security-Policy"]').count()).toBe(1);
     await page.evaluate(() => {
       const link = Object.assign(document.createElement('a'), { href: '/1-kronieken/10', textContent: '1 Kronieken 10' });
       document.body.append(link);

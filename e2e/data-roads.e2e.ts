@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launch, phone, gotoReader } from './browser';
 import { settled } from './reader-pages';
+import { eventually } from './eventually';
 
 interface Visit {
   page: Page;
@@ -47,7 +48,7 @@ describe('web road', () => {
       await settled(page);
       expect(requests).toContain(`${inject('web')}/data/json/versions.json`);
       expect(requests.filter((url) => url.includes('/data/') && !url.startsWith(`${inject('web')}/data/json/`))).toEqual([]);
-      expect(await rootClasses(page)).toEqual(expect.arrayContaining(['TN', 'loaded']));
+      await eventually(() => rootClasses(page)).toEqual(expect.arrayContaining(['TN', 'loaded']));
       expect(pageErrors).toEqual([]);
       await page.context().close();
     },
@@ -120,9 +121,9 @@ describe('app road', () => {
     expect(log[0].src).toBe(`${inject('app')}/data/jsonp/versions.js`);
     expect(log[1].src).toBe(`${inject('app')}/data/jsonp/mapping.js`);
     expect(Math.max(...log.map((entry) => entry.present))).toBe(1);
-    expect(await page.evaluate(() => document.querySelectorAll('script[src*="/data/jsonp/"]').length)).toBe(0);
+    await eventually(() => page.evaluate(() => document.querySelectorAll('script[src*="/data/jsonp/"]').length)).toBe(0);
     expect(requests.filter((url) => url.includes('/data/'))).toEqual(log.map((entry) => entry.src));
-    expect(await page.evaluate(() => typeof (window as Logged).JSONP?.set)).toBe('function');
+    await eventually(() => page.evaluate(() => typeof (window as Logged).JSONP?.set)).toBe('function');
     await page.context().close();
   });
 });
@@ -142,7 +143,7 @@ describe('a data file that cannot be loaded leaves the page working', () => {
     expect(consoleErrors.some((text) => text.includes('versions'))).toBe(true);
     expect(pageErrors).toEqual([]);
     // The application stands: its header is there to be used.
-    expect(await page.getByRole('navigation', { name: 'Hoofdmenu' }).count()).toBe(1);
+    await eventually(() => page.getByRole('navigation', { name: 'Hoofdmenu' }).count()).toBe(1);
     await page.context().close();
   });
 });

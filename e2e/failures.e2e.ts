@@ -112,6 +112,41 @@ describe('a path whose data does not arrive', () => {
   });
 });
 
+describe("a drawn page whose application's script has not arrived", () => {
+  /** /genesis/1 as drawn, its script lost on the way, then the connection gone. */
+  async function drawnOffline() {
+    let script: { heal(): void } | undefined;
+    const seen = await visit('/genesis/1', {
+      committed: true,
+      setup: async (p) => (script = await injectFault(p, chunk('index'), 'dropped')),
+    });
+    await seen.page.locator('#prerendered .box.chapter.active .markup x-v').first().waitFor({ timeout: 10_000 });
+    await seen.page.context().setOffline(true);
+    return { ...seen, script: script! };
+  }
+  const noConnection = (page: Page) => page.getByRole('alert').filter({ hasText: 'Er is geen internetverbinding.' });
+
+  test('keeps a step followed offline in the page, says so, and takes it once the connection returns', async () => {
+    const { page, script } = await drawnOffline();
+    await page.locator('#prerendered .box.chapter.active a.step', { hasText: 'Volgende' }).click();
+    await noConnection(page).waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe('/genesis/1');
+    script.heal();
+    await page.context().setOffline(false);
+    await page.waitForURL(/\/genesis\/2$/, { timeout: 10_000 });
+    await chapterText(page);
+    expect(await readerTitle(page)).toBe('Genesis 2');
+  });
+
+  test('asks for the script again when the connection returns, and the application takes over', async () => {
+    const { page, script } = await drawnOffline();
+    script.heal();
+    await page.context().setOffline(false);
+    await chapterText(page);
+    expect(await readerTitle(page)).toBe('Genesis 1');
+  });
+});
+
 describe('a chapter that cannot be loaded', () => {
   test('keeps its title bar with the steps, and loads when the connection returns', async () => {
     const { page, pageErrors } = await visit('/genesis/1');
@@ -318,6 +353,36 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
+  const chapterWaiting = (page: Page) =>
+    page.locator('.box.chapter.active').getByRole('status').filter({ hasText: 'Even geduld, dit hoofdstuk wordt geladen...' });
+
+  test('"Beginnen met Lezen" with the chapter on its way shows that it is busy, then the chapter', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const text = await holdRequests(page, dataFile('TN/books/GEN/GEN_1'));
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await chapterWaiting(page).waitFor({ timeout: 10_000 });
+    text.release();
+    await chapterText(page);
+    await expect.poll(() => chapterWaiting(page).count()).toBe(0);
+  });
+
+  test('a step whose chapter is on its way names it and shows that it is busy, then the chapter', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const text = await holdRequests(page, dataFile('TN/books/GEN/GEN_[23]'));
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await chapterText(page);
+    await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
+    await chapterWaiting(page).waitFor({ timeout: 10_000 });
+    expect(await readerTitle(page)).toBe('Genesis 2');
+    text.release();
+    await page.waitForFunction(() => document.querySelector('.box.chapter.active h1')?.textContent?.includes('2'), null, {
+      timeout: 10_000,
+    });
+    await expect.poll(() => chapterWaiting(page).count()).toBe(0);
+  });
+
   /** A search for "licht" from the start screen's box. */
   async function searchFromStart(page: Page): Promise<void> {
     await page.locator('.box.start input[name=search]').fill('licht');
@@ -347,6 +412,38 @@ describe.each([
     shard.heal();
     await page.locator('.box.search.active').getByRole('button', { name: 'Opnieuw proberen' }).click();
     await searchFound(page).waitFor({ timeout: 15_000 });
+  });
+
+  const foundVerses = (page: Page) => page.locator('.box.search.active .results [data-verse]').first();
+
+  test('a search whose verses are on their way shows its count and that the verses come, then the verses', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    // The first book's chapters come, so that the count stands; the later books' are held.
+    let firstBook: string | undefined;
+    const chapters = await holdRequests(page, (url) => {
+      const book = new RegExp(app ? '/TN/books/(\\w+)/\\w+_\\d+\\.js' : '/TN/books/(\\w+)/\\w+_\\d+\\.json').exec(url.pathname)?.[1];
+      firstBook ??= book;
+      return book !== undefined && book !== firstBook;
+    });
+    await searchFromStart(page);
+    await searchFound(page).waitFor({ timeout: 15_000 });
+    await page.getByRole('status').filter({ hasText: 'Even geduld, de tekst van de verzen wordt geladen...' }).waitFor({ timeout: 10_000 });
+    chapters.release();
+    await foundVerses(page).waitFor({ timeout: 15_000 });
+  });
+
+  test('a search whose verses are cut short says so, and its retry shows the verses', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const chapters = await injectFault(page, dataFile('TN/books/\\w+/\\w+_\\d+'), 'cut');
+    await searchFromStart(page);
+    const failed = page.locator('.box.search.active [role=alert]', { hasText: 'Niet alle verzen konden worden geladen.' });
+    await failed.waitFor({ timeout: 15_000 });
+    chapters.heal();
+    await page.locator('.box.search.active').getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await foundVerses(page).waitFor({ timeout: 15_000 });
+    await expect.poll(() => failed.count(), { timeout: 15_000 }).toBe(0);
   });
 
   test('a search offline says so, and finds the verses when the connection returns', async () => {

@@ -42,8 +42,8 @@ export async function injectFault(page: Page, file: RegExp, fault: Fault): Promi
   return { heal: () => (broken = false), requests };
 }
 
-/** A code chunk of the built application, by the name of its component. */
-export const chunk = (component: string) => new RegExp(`/assets/${component}-[\\w-]+\\.js$`);
+/** A code chunk of the built application, by the name of its component, under any spelling of its folder. */
+export const chunk = (component: string) => new RegExp(`/assets/(?:[^/]+/)?${component}-[\\w-]+\\.js$`);
 
 export interface HeldRequests {
   /** Lets the held requests and every later one through. */
@@ -58,7 +58,7 @@ export interface HeldRequests {
  * Holds every request whose address matches `file` until released, so that a test sees
  * what the page shows while an answer is on its way, however long that takes.
  */
-export async function holdRequests(page: Page, file: RegExp): Promise<HeldRequests> {
+export async function holdRequests(page: Page, file: RegExp | ((url: URL) => boolean)): Promise<HeldRequests> {
   let state: 'held' | 'released' | 'cut off' = 'held';
   const waiting: Array<() => void> = [];
   let reach = () => {};

@@ -3,7 +3,7 @@
 // of chapters that do not exist, signed out and offline.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { desktop, phone } from './browser';
+import { desktop, expectFocus, phone } from './browser';
 import { activeBox, api, openAccountPage, signInToken } from './account-pages';
 import { readerButton, readerTitle, toast } from './reader-pages';
 
@@ -181,6 +181,35 @@ describe('with favourites on the account', () => {
     expect((await api().account(account.mail))!.favorites.map((favorite) => favorite.verse)).toEqual(['GEN_1_1', 'JHN_3_16']);
   });
 
+  test('by keyboard, each step of a note and a removal leaves focus on the control that follows it', async () => {
+    const page = await openFavorites();
+    const item = verse(page, 'GEN_1_1');
+    const press = async (control: Locator) => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    };
+
+    await press(option(item, 'Notitie'));
+    await expectFocus(item.getByLabel('Notitie bij Genesis 1:1'));
+    await page.keyboard.type('In het begin.');
+    await press(option(item, 'Annuleren'));
+    await expectFocus(option(item, 'Notitie'));
+    await press(option(item, 'Notitie'));
+    await page.keyboard.type('In het begin.');
+    await press(option(item, 'Opslaan'));
+    await toast(page, 'Jouw notitie is toegevoegd.');
+    await expectFocus(option(item, 'Bewerken'));
+
+    await press(option(item, 'Vers verwijderen'));
+    await expectFocus(option(item, 'Ik weet het zeker!'));
+    await press(option(item, 'Nee, niet verwijderen'));
+    await expectFocus(option(item, 'Vers verwijderen'));
+    await press(option(item, 'Vers verwijderen'));
+    await press(option(item, 'Ik weet het zeker!'));
+    await item.waitFor({ state: 'detached' });
+    await expectFocus(panelHeading(page));
+  });
+
   test('a removal that fails keeps the favourite and its confirmation', async () => {
     const page = await openFavorites();
     const item = verse(page, 'GEN_1_1');
@@ -255,7 +284,9 @@ describe('signing out', () => {
     );
     await option(item, 'Opslaan').click();
     await toast(page, 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.');
-    expect(await panel(page).getByRole('textbox', { name: 'Notitie bij Genesis 1:1' }).inputValue()).toBe('Niet kwijtraken');
+    expect(await panel(page).getByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' }).inputValue()).toBe(
+      'Niet kwijtraken',
+    );
     expect(await holds(page, secret)).toBe(false);
     expect(await verseButtons(page).count()).toBe(0);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('session')!).authentication.active)).toBe(false);

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect, inject, test } from 'vitest';
 import { activeBox, launch, open, phone } from './browser';
+import { eventually } from './eventually';
 
 const source = (key: string) => readFileSync(new URL(`../content/intro/sources/${key}.html`, import.meta.url), 'utf8');
 const plain = (markup: string) =>
@@ -36,17 +37,17 @@ const toggleText = async (page: Page) => (await toggle(page).innerText()).trim()
 
 test('chapter 1 shows its introduction collapsed to the first paragraph, and whole once opened', async () => {
   const page = await read('/genesis/1');
-  expect(await heading(page).count()).toBe(1);
-  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual([paragraphs('GEN_1')[0]]);
-  expect(await toggleText(page)).toBe('Meer lezen');
+  await eventually(() => heading(page).count()).toBe(1);
+  await eventually(() => block(page).getByRole('paragraph').allInnerTexts()).toEqual([paragraphs('GEN_1')[0]]);
+  await eventually(() => toggleText(page)).toBe('Meer lezen');
 
   await toggle(page).click();
-  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
-  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual(paragraphs('GEN_1'));
+  await eventually(() => toggleText(page)).toBe('Minder lezen');
+  await eventually(() => block(page).getByRole('paragraph').allInnerTexts()).toEqual(paragraphs('GEN_1'));
 
   await toggle(page).click();
-  await expect.poll(() => toggleText(page)).toBe('Meer lezen');
-  expect(await block(page).getByRole('paragraph').count()).toBe(1);
+  await eventually(() => toggleText(page)).toBe('Meer lezen');
+  await eventually(() => block(page).getByRole('paragraph').count()).toBe(1);
 });
 
 test('the text arrives with its introduction above it, so it never jumps down', async () => {
@@ -62,7 +63,7 @@ test('the text arrives with its introduction above it, so it never jumps down', 
   });
   await page.goto(`${inject('web')}/genesis/1`);
   await expect.poll(() => page.evaluate(() => (window as Noted).introFirst), { timeout: 20_000 }).toBeDefined();
-  expect(await page.evaluate(() => (window as Noted).introFirst)).toBe(true);
+  await eventually(() => page.evaluate(() => (window as Noted).introFirst)).toBe(true);
 });
 
 test.each([
@@ -71,15 +72,15 @@ test.each([
   ['/zacharia/6', 'a chapter of Zechariah after the fifth'],
 ])('%s, %s, shows no introduction', async (path) => {
   const page = await read(path);
-  expect(await inView(page).getByRole('heading', { level: 1 }).count()).toBe(1);
-  expect(await heading(page).count()).toBe(0);
-  expect(await block(page).count()).toBe(0);
+  await eventually(() => inView(page).getByRole('heading', { level: 1 }).count()).toBe(1);
+  await eventually(() => heading(page).count()).toBe(0);
+  await eventually(() => block(page).count()).toBe(0);
 });
 
 test('Zechariah 5 shows its passage explanation under the same heading', async () => {
   const page = await read('/zacharia/5');
-  expect(await heading(page).count()).toBe(1);
-  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual([paragraphs('ZEC_5')[0]]);
+  await eventually(() => heading(page).count()).toBe(1);
+  await eventually(() => block(page).getByRole('paragraph').allInnerTexts()).toEqual([paragraphs('ZEC_5')[0]]);
 });
 
 test.each<[string, string, string[]]>([
@@ -89,28 +90,26 @@ test.each<[string, string, string[]]>([
 ])('%s opened shows its lists among the paragraphs', async (path, key, blocks) => {
   const page = await read(path);
   await toggle(page).click();
-  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
-  expect(
-    await block(page).evaluate((element) =>
-      [...element.children].filter((child) => child.tagName !== 'BUTTON').map((child) => child.tagName),
-    ),
+  await eventually(() => toggleText(page)).toBe('Minder lezen');
+  await eventually(() =>
+    block(page).evaluate((element) => [...element.children].filter((child) => child.tagName !== 'BUTTON').map((child) => child.tagName)),
   ).toEqual(blocks);
-  expect(await block(page).getByRole('paragraph').or(block(page).getByRole('listitem')).allInnerTexts()).toEqual(paragraphs(key));
+  await eventually(() => block(page).getByRole('paragraph').or(block(page).getByRole('listitem')).allInnerTexts()).toEqual(paragraphs(key));
 });
 
 test('a single paragraph shows the same text collapsed and opened', async () => {
   const page = await read('/2-korintiërs/1');
   const collapsed = await block(page).getByRole('paragraph').allInnerTexts();
   await toggle(page).click();
-  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
-  expect(await block(page).getByRole('paragraph').allInnerTexts()).toEqual(collapsed);
+  await eventually(() => toggleText(page)).toBe('Minder lezen');
+  await eventually(() => block(page).getByRole('paragraph').allInnerTexts()).toEqual(collapsed);
   expect(collapsed).toEqual(paragraphs('2CO_1'));
 });
 
 test('apostrophes and quotation marks show as such, never as their codes', async () => {
   const page = await read('/handelingen/1');
   await toggle(page).click();
-  await expect.poll(() => toggleText(page)).toBe('Minder lezen');
+  await eventually(() => toggleText(page)).toBe('Minder lezen');
   const text = await block(page).innerText();
   expect(text).toContain('"christenen"');
   expect(text).toContain("Paulus' reizen");
@@ -124,8 +123,8 @@ test.each<[string, string, string]>([
 ])('the chapter list %s shows the first sentence of the introduction under the book name', async (path, name, key) => {
   const page = await read(path);
   const bookName = inView(page).getByRole('heading', { level: 1 });
-  expect(await bookName.innerText()).toBe(name);
+  await eventually(() => bookName.innerText()).toBe(name);
   const firstSentence = paragraphs(key)[0].replace(/\..*$/, '.');
   // The sentence is plain text without a role: it is the element that follows the heading.
-  expect(await bookName.evaluate((element) => (element.nextElementSibling as HTMLElement | null)?.innerText)).toBe(firstSentence);
+  await eventually(() => bookName.evaluate((element) => (element.nextElementSibling as HTMLElement | null)?.innerText)).toBe(firstSentence);
 });

@@ -7,6 +7,7 @@ import { activeBox } from './account-pages';
 import { desktop, launch } from './browser';
 import { noteReferences, openNotes } from './chapter-checks';
 import { reader, readerButton } from './reader-pages';
+import { eventually } from './eventually';
 
 async function openStart(): Promise<Page> {
   const page = await (await launch()).newContext({ viewport: desktop, locale: 'nl-NL' }).then((c) => c.newPage());
@@ -133,11 +134,11 @@ describe('by keyboard alone', () => {
     // with focus on the panel's heading, so the header lies behind it.
     await tabTo(page, menuToggle(page), { back: true, limit: 8 });
     await press(page, 'Enter', 'menu');
-    expect(await sideMenu(page).count()).toBe(1);
-    expect(await page.locator('#menu.active').count()).toBe(1);
+    await eventually(() => sideMenu(page).count()).toBe(1);
+    await eventually(() => page.locator('#menu.active').count()).toBe(1);
     await press(page, 'Escape', 'header');
-    expect(await sideMenu(page).count()).toBe(0);
-    expect(await page.locator('#menu.active').count()).toBe(0);
+    await eventually(() => sideMenu(page).count()).toBe(0);
+    await eventually(() => page.locator('#menu.active').count()).toBe(0);
     await press(page, 'Enter', 'menu');
 
     // A book and a chapter from the menu.
@@ -158,9 +159,9 @@ describe('by keyboard alone', () => {
     // The text scrolls by keyboard as soon as it is shown.
     const scrolled = () => page.evaluate(() => document.querySelector('#slider > .box.chapter.active > .content')!.scrollTop);
     await page.keyboard.press('PageDown');
-    await expect.poll(scrolled).toBeGreaterThan(0);
+    await eventually(scrolled).toBeGreaterThan(0);
     await page.keyboard.press('Home');
-    await expect.poll(scrolled).toBe(0);
+    await eventually(scrolled).toBe(0);
 
     // A step forward and back; focus follows into the chapter reached, never into a neighbour.
     await tabTo(page, activeLink(page, 'Volgende'));
@@ -182,10 +183,10 @@ describe('by keyboard alone', () => {
     // A footnote opens and closes with its button, which says so.
     await tabTo(page, activeBox(page).getByRole('button', { name: 'Opmerking', exact: true }));
     await press(page, 'Enter');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe('true');
-    expect(await page.evaluate(() => document.activeElement?.nextElementSibling?.classList.contains('show'))).toBe(true);
+    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe('true');
+    await eventually(() => page.evaluate(() => document.activeElement?.nextElementSibling?.classList.contains('show'))).toBe(true);
     await press(page, ' ');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe('false');
+    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('aria-expanded'))).toBe('false');
 
     // A cross-reference inside its note opens the reference view; Escape closes it.
     await page.keyboard.press('Home');
@@ -206,17 +207,17 @@ describe('by keyboard alone', () => {
     await tabTo(page, headerEntry(page, 'Zoeken'), { back: true });
     await press(page, 'Enter');
     await waitForTitle(page, 'Zoeken');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
+    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
     await page.keyboard.type('lich');
     await suggestionHeadings(page).first().waitFor();
     await press(page, 'ArrowDown');
-    expect(await page.evaluate(() => document.activeElement?.closest('.below-input') !== null)).toBe(true);
+    await eventually(() => page.evaluate(() => document.activeElement?.closest('.below-input') !== null)).toBe(true);
     await press(page, 'ArrowUp');
-    expect(await page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
+    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
     // Escape closes the suggestions alone, then the field's text is searched.
     await press(page, 'Escape');
-    expect(await suggestionHeadings(page).count()).toBe(0);
-    expect(await activeTitle(page)).toBe('Zoeken');
+    await eventually(() => suggestionHeadings(page).count()).toBe(0);
+    await eventually(() => activeTitle(page)).toBe('Zoeken');
     await page.keyboard.type('t');
     await press(page, 'Enter');
     await foundVerses(page).first().waitFor();

@@ -2,25 +2,10 @@
 // they are busy, when it cannot be loaded they say so with a retry, and they come up on
 // that retry or when the connection returns, on the web site and in the app package.
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, describe, expect, inject, test } from 'vitest';
-import { gotoReader, launch, phone } from './browser';
+import { describe, expect, inject, test } from 'vitest';
+import { gotoReader } from './browser';
+import { faultPage, fromSideMenu } from './fault-pages';
 import { chunk, holdRequests, injectFault, type Fault, type HeldRequests } from './faults';
-
-const pages: Page[] = [];
-afterEach(async () => {
-  for (const page of pages.splice(0)) await page.context().close();
-});
-
-async function newPage(): Promise<{ page: Page; pageErrors: string[] }> {
-  const context = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' });
-  const page = await context.newPage();
-  pages.push(page);
-  const pageErrors: string[] = [];
-  page.on('pageerror', (error) => pageErrors.push(error.message));
-  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-  await page.addInitScript(() => localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' } })));
-  return { page, pageErrors };
-}
 
 const failedScreen = (page: Page) => page.getByRole('alert').filter({ hasText: 'Dit scherm kon niet worden geladen.' });
 
@@ -35,13 +20,6 @@ async function cutOffThenReturn(page: Page, code: HeldRequests, shown: Locator):
   await shown.waitFor({ timeout: 10_000 });
 }
 const busyScreen = (page: Page) => page.getByRole('status').filter({ hasText: 'Even geduld, dit scherm wordt geladen...' });
-
-/** Chooses an entry of the side menu, as the reader does. */
-async function fromSideMenu(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Menu', exact: true }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu', exact: true });
-  await menu.getByRole('button', { name, exact: true }).click();
-}
 
 interface LazyScreen {
   name: string;
@@ -97,7 +75,7 @@ describe.each([
     ['a server error', 'server error'],
     ['a dropped connection', 'dropped'],
   ])('the start screen whose code meets %s says so, and its retry shows it', async (_, fault) => {
-    const { page, pageErrors } = await newPage();
+    const { page, pageErrors } = await faultPage();
     const code = await injectFault(page, chunk('StartPanel'), fault);
     await gotoReader(page, base() + '/');
     await failedScreen(page).waitFor({ timeout: 10_000 });
@@ -108,7 +86,7 @@ describe.each([
   });
 
   test('the start screen whose code is on its way shows that it is busy, then the screen', async () => {
-    const { page } = await newPage();
+    const { page } = await faultPage();
     const code = await holdRequests(page, chunk('StartPanel'));
     await gotoReader(page, base() + '/');
     await busyScreen(page).waitFor({ timeout: 10_000 });
@@ -122,7 +100,7 @@ describe.each([
   test.each(chosen.map((screen, i) => [screen.name, screen, (['server error', 'dropped'] as const)[i % 2]] as const))(
     'the %s screen whose code fails says so, and its retry shows it',
     async (_, screen, fault) => {
-      const { page, pageErrors } = await newPage();
+      const { page, pageErrors } = await faultPage();
       const code = await injectFault(page, chunk(screen.component), fault);
       await openGenesis(page);
       await screen.choose(page);
@@ -138,7 +116,7 @@ describe.each([
   test.each(chosen.map((screen) => [screen.name, screen] as const))(
     'the %s screen whose code is cut off by going offline says so, and comes up by itself when the connection returns',
     async (_, screen) => {
-      const { page, pageErrors } = await newPage();
+      const { page, pageErrors } = await faultPage();
       const code = await holdRequests(page, chunk(screen.component));
       await openGenesis(page);
       await screen.choose(page);
@@ -150,7 +128,7 @@ describe.each([
   test.each(chosen.map((screen) => [screen.name, screen] as const))(
     'the %s screen whose code is on its way shows that it is busy, then the screen',
     async (_, screen) => {
-      const { page } = await newPage();
+      const { page } = await faultPage();
       const code = await holdRequests(page, chunk(screen.component));
       await openGenesis(page);
       await screen.choose(page);
@@ -162,7 +140,7 @@ describe.each([
   );
 
   test('the side menu whose code is on its way says so; cut off, it says that it could not be loaded, and comes up when the connection returns', async () => {
-    const { page, pageErrors } = await newPage();
+    const { page, pageErrors } = await faultPage();
     const code = await holdRequests(page, chunk('SideMenu'));
     await openGenesis(page);
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -179,7 +157,7 @@ describe.each([
   });
 
   test('a screen whose code failed comes up when it is chosen again', async () => {
-    const { page } = await newPage();
+    const { page } = await faultPage();
     const code = await injectFault(page, chunk('SignInPanel'), 'server error');
     await openGenesis(page);
     const signIn = page.locator('#header').getByRole('button', { name: 'Inloggen' });
@@ -198,7 +176,7 @@ describe('the popup', () => {
   const verses = (page: Page) => page.locator('.popup .scripture').first();
 
   test('whose code cannot be loaded says so, without a page error, and its retry shows the verses', async () => {
-    const { page, pageErrors } = await newPage();
+    const { page, pageErrors } = await faultPage();
     const code = await injectFault(page, chunk('PopupRoot'), 'dropped');
     await popup(page);
     await failedScreen(page).waitFor({ timeout: 10_000 });
@@ -209,15 +187,24 @@ describe('the popup', () => {
   });
 
   test('whose code is cut off by going offline says so, and shows the verses when the connection returns', async () => {
-    const { page, pageErrors } = await newPage();
+    const { page, pageErrors } = await faultPage();
     const code = await holdRequests(page, chunk('PopupRoot'));
     await popup(page);
     await cutOffThenReturn(page, code, verses(page));
     expect(pageErrors).toEqual([]);
   });
 
+  test('whose verses are on their way shows that it is busy, then the verses', async () => {
+    const { page } = await faultPage();
+    const chapter = await holdRequests(page, /\/data\/json\/TN\/books\/JHN\/JHN_3\.json$/);
+    await popup(page);
+    await page.getByRole('status').filter({ hasText: 'Even geduld, de tekst wordt geladen...' }).waitFor({ timeout: 10_000 });
+    chapter.release();
+    await verses(page).waitFor({ timeout: 10_000 });
+  });
+
   test('whose code is on its way shows that it is busy, then the verses', async () => {
-    const { page } = await newPage();
+    const { page } = await faultPage();
     const code = await holdRequests(page, chunk('PopupRoot'));
     await popup(page);
     await busyScreen(page).waitFor({ timeout: 10_000 });

@@ -5,6 +5,7 @@
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
+import { eventually } from './eventually';
 
 type Edition = 'TN' | 'KF';
 const names: Record<Edition, string> = { TN: 'Tolvanu', KF: 'Kestrafo' };
@@ -81,8 +82,8 @@ describe.each(['TN', 'KF'] as const)('the %s edition', (edition) => {
     const page = await openEdition(edition, '/');
     await fromSideMenu(page, 'Help');
     await waitForTitle(page, `Help - ${name}`);
-    expect(await shown(page).locator('.menu .title').innerText()).toBe('Help');
-    expect(await tableOfContents(page)).toEqual([
+    await eventually(() => shown(page).locator('.menu .title').innerText()).toBe('Help');
+    await eventually(() => tableOfContents(page)).toEqual([
       'Beginnen met lezen',
       'Wat zie je in de tekst',
       'Verzen markeren / inloggen',
@@ -90,50 +91,56 @@ describe.each(['TN', 'KF'] as const)('the %s edition', (edition) => {
       'Donkere of lichte achtergrond',
       'Lettergrootte',
     ]);
-    expect(await shown(page).innerText()).toContain(name);
+    await eventually(() => shown(page).innerText()).toContain(name);
     expect(await shown(page).innerText()).not.toContain(names[edition === 'TN' ? 'KF' : 'TN']);
-    expect(await shown(page).locator('.fa-location-circle').count()).toBe(edition === 'KF' ? 1 : 0);
-    expect(new URL(page.url()).pathname).toBe('/state/help');
+    await eventually(() => shown(page).locator('.fa-location-circle').count()).toBe(edition === 'KF' ? 1 : 0);
+    await eventually(() => new URL(page.url()).pathname).toBe('/state/help');
   });
 
   test('the side menu opens the information page; its privacy button opens the privacy page, and Back returns', async () => {
     const page = await openEdition(edition, '/');
     await fromSideMenu(page, 'Info & Contact');
     await waitForTitle(page, `Info & Contact - ${name}`);
-    expect((await tableOfContents(page))[2]).toBe(edition === 'KF' ? 'Giften' : 'Steun de Tolvanu');
+    await eventually(async () => (await tableOfContents(page))[2]).toBe(edition === 'KF' ? 'Giften' : 'Steun de Tolvanu');
 
     const opened: string[] = [];
     page.context().on('page', (other) => opened.push(other.url()));
     await shown(page).locator('a.button', { hasText: 'Privacy beleid' }).click();
     await waitForTitle(page, `Privacy beleid - ${name}`);
-    expect(new URL(page.url()).pathname).toBe('/privacy');
-    expect(await shown(page).locator('h1').innerText()).toBe('Privacy beleid');
-    expect(await shown(page).innerText()).toContain(`Stichting ${name}`);
+    await eventually(() => new URL(page.url()).pathname).toBe('/privacy');
+    await eventually(() => shown(page).locator('h1').innerText()).toBe('Privacy beleid');
+    await eventually(() => shown(page).innerText()).toContain(`Stichting ${name}`);
     expect(opened).toEqual([]);
 
     await page.goBack();
     await waitForTitle(page, `Info & Contact - ${name}`);
-    expect(await shown(page).locator('.menu .title').innerText()).toBe('Info & Contact');
+    await eventually(() => shown(page).locator('.menu .title').innerText()).toBe('Info & Contact');
   });
 
   test('the path /privacy shows the privacy page of this edition', async () => {
     const page = await openEdition(edition, '/privacy');
     await waitForTitle(page, `Privacy beleid - ${name}`);
-    expect(await headings(page)).toEqual(['Gebruik van onze website', 'Uitschrijven', 'Contact', 'Cookies', 'Vragen of klachten?']);
-    expect(await shown(page).locator('h1 + p.plain').count()).toBe(1);
+    await eventually(() => headings(page)).toEqual([
+      'Gebruik van onze website',
+      'Uitschrijven',
+      'Contact',
+      'Cookies',
+      'Vragen of klachten?',
+    ]);
+    await eventually(() => shown(page).locator('h1 + p.plain').count()).toBe(1);
     expect(await shown(page).innerText()).not.toContain(names[edition === 'TN' ? 'KF' : 'TN']);
   });
 
   test('an unknown path shows the not-found page, whose button leads to the start panel', async () => {
     const page = await openEdition(edition, '/bestaatniet');
     await shown(page).locator('h1', { hasText: 'Deze pagina kan niet gevonden worden.' }).waitFor();
-    expect(await page.title()).toBe(name);
+    await eventually(() => page.title()).toBe(name);
     // The title bar is filled; the page title stays the edition's name.
-    expect(await shown(page).locator('.menu .begin').innerText()).toBe('Pagina niet gevonden');
+    await eventually(() => shown(page).locator('.menu .begin').innerText()).toBe('Pagina niet gevonden');
     await shown(page).locator('button', { hasText: 'Naar de start pagina' }).click();
     await page.locator('.box.start.active').waitFor();
-    expect(await page.locator('.box.page').count()).toBe(0);
-    expect(new URL(page.url()).pathname).toBe('/state/start');
+    await eventually(() => page.locator('.box.page').count()).toBe(0);
+    await eventually(() => new URL(page.url()).pathname).toBe('/state/start');
   });
 });
 
@@ -187,10 +194,10 @@ describe('the support section in the app', () => {
     await fromSideMenu(page, 'Info & Contact');
     await waitForTitle(page, `Info & Contact - ${names[edition]}`);
     const label = edition === 'KF' ? 'Giften' : 'Steun de Tolvanu';
-    expect((await tableOfContents(page)).includes(label)).toBe(expected);
-    expect((await headings(page)).includes(label)).toBe(expected);
-    expect(await shown(page).locator('h2[data-anchor="support"]').count()).toBe(expected ? 1 : 0);
-    expect(await tableOfContents(page)).toHaveLength(expected ? 7 : 6);
+    await eventually(async () => (await tableOfContents(page)).includes(label)).toBe(expected);
+    await eventually(async () => (await headings(page)).includes(label)).toBe(expected);
+    await eventually(() => shown(page).locator('h2[data-anchor="support"]').count()).toBe(expected ? 1 : 0);
+    await eventually(() => tableOfContents(page)).toHaveLength(expected ? 7 : 6);
   });
 });
 
@@ -206,8 +213,11 @@ test.each(['Help', 'Info & Contact'])('opening %s again while it is shown keeps 
   await page.locator('#menu:not(.active)').waitFor({ state: 'attached' });
   await fromSideMenu(page, entry);
   await page.locator('#menu:not(.active)').waitFor({ state: 'attached' });
-  expect(await content.evaluate((element) => [(element as HTMLElement & { kept?: boolean }).kept, element.scrollTop])).toEqual([true, 300]);
-  expect(await page.title()).toBe(`${entry} - Tolvanu`);
+  await eventually(() => content.evaluate((element) => [(element as HTMLElement & { kept?: boolean }).kept, element.scrollTop])).toEqual([
+    true,
+    300,
+  ]);
+  await eventually(() => page.title()).toBe(`${entry} - Tolvanu`);
 });
 
 test('closing a page with no chapter held opens Genesis 1', async () => {
@@ -215,6 +225,6 @@ test('closing a page with no chapter held opens Genesis 1', async () => {
   await waitForTitle(page, 'Privacy beleid - Tolvanu');
   await shown(page).locator('.menu .item.close').click();
   await page.locator('.box.chapter.active .markup x-v').first().waitFor({ timeout: 15_000 });
-  expect((await page.locator('.box.chapter.active .menu .title').textContent())?.trim()).toBe('Genesis 1');
-  expect(await page.locator('.box.page').count()).toBe(0);
+  await eventually(async () => (await page.locator('.box.chapter.active .menu .title').textContent())?.trim()).toBe('Genesis 1');
+  await eventually(() => page.locator('.box.page').count()).toBe(0);
 });

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { launch } from './browser';
+import { eventually } from './eventually';
 
 const frameSize = { width: 320, height: 250 };
 
@@ -62,12 +63,12 @@ describe('references as the scanner sends them', () => {
       scannerQuery({ book: 'johannes', chapter: '3', verse: '16', name: 'Johannes 3:16-18', link, logo: 'true' }),
     );
     await drawn(page);
-    expect(await heading(page).innerText()).toBe('Johannes 3:16-18');
+    await eventually(() => heading(page).innerText()).toBe('Johannes 3:16-18');
     const shown = await verses(page);
     expect(shown.map(([number]) => number)).toEqual(['16', '17', '18']);
     for (const [, text] of shown) expect(text.length).toBeGreaterThan(10);
-    expect(
-      await page
+    await eventually(() =>
+      page
         .getByRole('main')
         .getByText('16', { exact: true })
         .evaluate((b) => getComputedStyle(b).fontWeight),
@@ -78,8 +79,8 @@ describe('references as the scanner sends them', () => {
       link,
       '_blank',
     ]);
-    expect(await logoImage(page).getAttribute('src')).toBe('./media/logo/TN/light.svg');
-    expect(await logoImage(page).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+    await eventually(() => logoImage(page).getAttribute('src')).toBe('./media/logo/TN/light.svg');
+    await eventually(() => logoImage(page).evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   });
 
   test.each([
@@ -92,11 +93,11 @@ describe('references as the scanner sends them', () => {
   ])('%s', async (_, fields, name, numbers) => {
     const page = await openPopup(scannerQuery({ ...fields, link, logo: 'true' }));
     await drawn(page);
-    expect(await heading(page).innerText()).toBe(name);
+    await eventually(() => heading(page).innerText()).toBe(name);
     if (numbers.length === 0) {
       // Nothing but the heading: no verses, no "Lees verder", no logo.
-      expect(await page.getByRole('main').innerText()).toBe(name);
-      expect(await logoImage(page).count()).toBe(0);
+      await eventually(() => page.getByRole('main').innerText()).toBe(name);
+      await eventually(() => logoImage(page).count()).toBe(0);
       return;
     }
     const shown = await verses(page);
@@ -120,30 +121,30 @@ describe('references as the scanner sends them', () => {
   ])('logo %s shows %i logo', async (logo, count) => {
     const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1', link, logo }));
     await versesShown(page);
-    expect(await logoImage(page).count()).toBe(count);
+    await eventually(() => logoImage(page).count()).toBe(count);
   });
 });
 
 test('the popup is a plain white page with nothing of the application around it', async () => {
   const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Psalmen 23:1' }));
   await versesShown(page);
-  expect(await page.evaluate(() => document.documentElement.classList.contains('popup'))).toBe(true);
+  await eventually(() => page.evaluate(() => document.documentElement.classList.contains('popup'))).toBe(true);
   // What is absent has no role to be found by: the application's own parts are looked for by their marks.
-  expect(await page.locator('header, #slider, .box, .side-menu, .cookie').count()).toBe(0);
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundImage)).toBe('none');
+  await eventually(() => page.locator('header, #slider, .box, .side-menu, .cookie').count()).toBe(0);
+  await eventually(() => page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(255, 255, 255)');
+  await eventually(() => page.evaluate(() => getComputedStyle(document.body).backgroundImage)).toBe('none');
 });
 
 test('a long range scrolls inside the frame', async () => {
   const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '119', verse: '1', name: 'Psalmen 119:1-12', link }));
   await versesShown(page);
-  expect((await verses(page)).map(([number]) => number)).toHaveLength(12);
+  await eventually(async () => (await verses(page)).map(([number]) => number)).toHaveLength(12);
   const scrolled = await page.evaluate(() => {
     window.scrollTo(0, document.documentElement.scrollHeight);
     return window.scrollY;
   });
   expect(scrolled).toBeGreaterThan(0);
-  expect(await readOn(page).isVisible()).toBe(true);
+  await eventually(() => readOn(page).isVisible()).toBe(true);
 });
 
 test.each(['/POPUP', '/PopUp'])('%s is the popup too', async (path) => {
@@ -157,7 +158,7 @@ test('/popup/ with a trailing slash is no popup', async () => {
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   await page.goto(`${inject('web')}/popup/?name=Psalmen%2023%3A1`);
   await page.getByText('Deze pagina kan niet gevonden worden.').waitFor();
-  expect(await page.locator('.popup').count()).toBe(0);
+  await eventually(() => page.locator('.popup').count()).toBe(0);
 });
 
 describe('hostile links', () => {
@@ -189,7 +190,7 @@ describe('hostile links', () => {
 
     // Found by their text: without an address they are no links.
     for (const shown of [heading(page).getByText('Psalmen 23:1', { exact: true }), readOn(page)]) {
-      expect(await shown.getAttribute('href')).toBe(href);
+      await eventually(() => shown.getAttribute('href')).toBe(href);
       if (href) expect(await shown.getAttribute('target')).toBe('_blank');
       else await shown.click();
     }
@@ -208,14 +209,14 @@ describe('hostile links', () => {
       scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: '<img src=x onerror="window.ran=1">Psalmen 23:1' }),
     );
     await versesShown(page);
-    expect(await heading(page).innerText()).toBe('Psalmen 23:1');
+    await eventually(() => heading(page).innerText()).toBe('Psalmen 23:1');
     // An image without a text of its own may have no role: the heading is searched for any.
-    expect(await heading(page).locator('img').count()).toBe(0);
+    await eventually(() => heading(page).locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
 
     const framed = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Gratis prijs! Bel 0900-1234' }));
     await versesShown(framed);
-    expect(await heading(framed).innerText()).toBe('Psalmen 23:1');
+    await eventually(() => heading(framed).innerText()).toBe('Psalmen 23:1');
   });
 });
 
@@ -246,7 +247,7 @@ describe('framing', () => {
     const { page, refused } = await framer();
     const popup = page.frame({ name: 'popup' })!;
     await versesShown(popup);
-    expect(await heading(popup).innerText()).toBe('Psalmen 23:1');
+    await eventually(() => heading(popup).innerText()).toBe('Psalmen 23:1');
 
     const refusal = await refused;
     expect(refusal).toContain(`Framing '${inject('web')}/'`);
@@ -272,7 +273,7 @@ test("on the second edition's site the popup shows that edition's text and still
   const second = await openPopup(query, browser, 'www.kestrafo.nl');
   const first = await openPopup(query);
   await Promise.all([versesShown(second), versesShown(first)]);
-  expect(await logoImage(second).getAttribute('src')).toBe('./media/logo/TN/light.svg');
+  await eventually(() => logoImage(second).getAttribute('src')).toBe('./media/logo/TN/light.svg');
   const dataFiles: string[] = [];
   second.on('request', (request) => dataFiles.push(new URL(request.url()).pathname));
   await second.reload();

@@ -6,6 +6,7 @@ import { desktop } from './browser';
 import { accountApi } from './account-api/client';
 import { signInToken } from './account-pages';
 import { read, reader, readerButton, toast } from './reader-pages';
+import { eventually } from './eventually';
 
 const api = () => accountApi(inject('api'), inject('apiSecret'));
 const account = { name: 'Ruth', mail: 'ruth.favorieten@example.nl', pass: 'Lezen-in-Moab-3' };
@@ -34,17 +35,17 @@ test('signed out, a verse number asks to sign in first', async () => {
   const page = await read('/genesis/1', { viewport: desktop });
   await verseNumber(page, 3).click();
   await toast(page, 'Je moet eerst inloggen om een favoriet te bewaren.');
-  expect(await favoriteNumbers(page).count()).toBe(0);
-  expect(await markedNumbers(page)).toBe(0);
+  await eventually(() => favoriteNumbers(page).count()).toBe(0);
+  await eventually(() => markedNumbers(page)).toBe(0);
 });
 
 test('signed in, a verse becomes a favourite with a note, and stops being one', async () => {
   const page = await read('/psalmen/23', { viewport: desktop, session: await signedInSession() });
   await readerButton(page, 'Vers 3 als favoriet bewaren').click();
   await toast(page, 'Psalmen 23:3 is aan je favorieten toegevoegd.');
-  expect(await readerButton(page, 'Vers 3, favoriet: notitie').getAttribute('class')).toBe('favorite');
-  expect(await markedNumbers(page)).toBe(1);
-  expect(
+  await eventually(() => readerButton(page, 'Vers 3, favoriet: notitie').getAttribute('class')).toBe('favorite');
+  await eventually(() => markedNumbers(page)).toBe(1);
+  await eventually(async () =>
     (
       await editor(page)
         .getByText(/^Favoriet - /)
@@ -66,13 +67,13 @@ test('signed in, a verse becomes a favourite with a note, and stops being one', 
   await page.reload();
   await readerButton(page, 'Vers 3, favoriet: notitie').waitFor();
   await readerButton(page, 'Notitie bij vers 3').click();
-  expect(await editor(page).getByRole('textbox').inputValue()).toBe('Hij geeft mij nieuwe kracht.');
+  await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Hij geeft mij nieuwe kracht.');
   await editor(page).getByRole('button', { name: 'Favoriet verwijderen' }).click();
   await editor(page).getByRole('button', { name: 'Ik weet het zeker!' }).click();
   await toast(page, 'Psalmen 23:3 is uit je favorieten verwijderd.');
-  expect(await favoriteNumbers(page).count()).toBe(0);
-  expect(await markedNumbers(page)).toBe(0);
-  expect(await editor(page).count()).toBe(0);
+  await eventually(() => favoriteNumbers(page).count()).toBe(0);
+  await eventually(() => markedNumbers(page)).toBe(0);
+  await eventually(() => editor(page).count()).toBe(0);
 });
 
 test('signing out in another tab takes the marks, the note icons and the open editor off the chapter at once', async () => {
@@ -97,12 +98,14 @@ test('signing out in another tab takes the marks, the note icons and the open ed
   await other.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Uitloggen' }).click();
 
   await readerButton(page, 'Vers 4 als favoriet bewaren').waitFor();
-  expect(await markedNumbers(page)).toBe(0);
-  expect(await favoriteNumbers(page).count()).toBe(0);
-  expect(await readerButton(page, 'Notitie bij vers 4').count()).toBe(0);
-  expect(await editor(page).isVisible()).toBe(false);
-  expect(await page.evaluate(() => document.documentElement.outerHTML.includes('Onder zijn vleugels'))).toBe(false);
-  expect(await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Inloggen' }).isVisible()).toBe(true);
+  await eventually(() => markedNumbers(page)).toBe(0);
+  await eventually(() => favoriteNumbers(page).count()).toBe(0);
+  await eventually(() => readerButton(page, 'Notitie bij vers 4').count()).toBe(0);
+  await eventually(() => editor(page).isVisible()).toBe(false);
+  await eventually(() => page.evaluate(() => document.documentElement.outerHTML.includes('Onder zijn vleugels'))).toBe(false);
+  await eventually(() => page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Inloggen' }).isVisible()).toBe(
+    true,
+  );
 });
 
 test('a note save answered 401 signs out, keeps the typed note in the open editor and says to sign in again', async () => {
@@ -117,9 +120,11 @@ test('a note save answered 401 signs out, keeps the typed note in the open edito
   await editor(page).getByRole('textbox').fill('Niet verloren');
   await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
   await toast(page, 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.');
-  expect(await editor(page).getByRole('textbox').inputValue()).toBe('Niet verloren');
-  expect(await markedNumbers(page)).toBe(0);
-  expect(await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Inloggen' }).isVisible()).toBe(true);
+  await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Niet verloren');
+  await eventually(() => markedNumbers(page)).toBe(0);
+  await eventually(() => page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Inloggen' }).isVisible()).toBe(
+    true,
+  );
 });
 
 test('with the account API failing, nothing is shown as done and the typed note stays', async () => {
@@ -127,9 +132,9 @@ test('with the account API failing, nothing is shown as done and the typed note 
   await api().fail('POST bookmark', 'answer', 1);
   await verseNumber(page, 2).click();
   await toast(page, 'Het is niet gelukt om Psalmen 121:2 aan je favorieten toe te voegen. Probeer het later nog eens.');
-  expect(await favoriteNumbers(page).count()).toBe(0);
-  expect(await markedNumbers(page)).toBe(0);
-  expect(await editor(page).count()).toBe(0);
+  await eventually(() => favoriteNumbers(page).count()).toBe(0);
+  await eventually(() => markedNumbers(page)).toBe(0);
+  await eventually(() => editor(page).count()).toBe(0);
 
   await verseNumber(page, 2).click();
   await toast(page, 'Psalmen 121:2 is aan je favorieten toegevoegd.');
@@ -137,7 +142,7 @@ test('with the account API failing, nothing is shown as done and the typed note 
   await editor(page).getByRole('textbox').fill('Mijn hulp komt van de Heer.');
   await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
   await toast(page, 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.');
-  expect(await editor(page).getByRole('textbox').inputValue()).toBe('Mijn hulp komt van de Heer.');
+  await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Mijn hulp komt van de Heer.');
 });
 
 test('a verse number turns into a heart under the pointer', async () => {

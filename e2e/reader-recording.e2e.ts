@@ -15,8 +15,9 @@ async function serveRecordings(page: Page, requested: string[] = []) {
   });
 }
 
-// The button keeps its name while it plays: only its icon shows whether it plays or not.
+// The button keeps its name while it plays: its icon shows whether it plays, its pressed state says so.
 const button = (page: Page) => readerButton(page, 'Luisteren');
+const playing = (page: Page) => reader(page).getByRole('button', { name: 'Luisteren', pressed: true });
 /** The icon's classes, without the style sheet's own scoping class. */
 const icon = async (page: Page) =>
   (await button(page).evaluate((shown) => shown.querySelector('i')?.getAttribute('class') ?? ''))
@@ -52,8 +53,10 @@ test('the button plays the chapter recording, pauses and resumes it, and the tex
   const requested: string[] = [];
   await serveRecordings(page, requested);
   expect(await icon(page)).toBe('fad fa-volume-up');
+  expect(await playing(page).count()).toBe(0);
   await button(page).click();
   await waitForIcon(page, 'fa-volume-slash');
+  await playing(page).waitFor();
   expect(requested[0]).toBe('https://www.tolvanu.nl/audio/TN/GEN/GEN_1.mp3');
 
   const top = () => scrolledText(page).evaluate((el) => el.scrollTop);
@@ -63,8 +66,10 @@ test('the button plays the chapter recording, pauses and resumes it, and the tex
 
   await button(page).click();
   await waitForIcon(page, 'fa-volume-up');
+  expect(await playing(page).count()).toBe(0);
   await button(page).click();
   await waitForIcon(page, 'fa-volume-slash');
+  await playing(page).waitFor();
 });
 
 test('a wheel turn over the text ends the scrolling while the recording plays on', async () => {

@@ -4,6 +4,7 @@ import { expect, inject, test } from 'vitest';
 import { launch, phone, gotoReader } from './browser';
 import type { Page } from 'playwright-core';
 import { chapterShown, markup, read, reader, readerButton, readerLink, storedSession, toast } from './reader-pages';
+import { eventually } from './eventually';
 
 /** Whether the ribbon shows the bookmark placed: its drawing is filled in. */
 const ribbonFilled = (page: Page) =>
@@ -13,13 +14,13 @@ const ribbonFilled = (page: Page) =>
 
 test('the bookmark ribbon places and removes the bookmark, kept in the session and offered on the start panel', async () => {
   const page = await read('/ruth/3');
-  expect(await ribbonFilled(page)).toBe(false);
+  await eventually(() => ribbonFilled(page)).toBe(false);
   await readerButton(page, 'Bladwijzer plaatsen').click();
   await toast(page, 'Bladwijzer is geplaatst op Ruth 3.');
   await readerButton(page, 'Bladwijzer verwijderen').waitFor();
-  expect(await ribbonFilled(page)).toBe(true);
+  await eventually(() => ribbonFilled(page)).toBe(true);
   await page.waitForFunction(() => JSON.parse(localStorage.getItem('session') ?? '{}').bookmark?.chapter === 'RUT_3');
-  expect((await storedSession(page)).bookmark).toEqual({ chapter: 'RUT_3', name: 'Ruth 3' });
+  await eventually(async () => (await storedSession(page)).bookmark).toEqual({ chapter: 'RUT_3', name: 'Ruth 3' });
 
   await page.reload();
   await readerButton(page, 'Bladwijzer verwijderen').waitFor();
@@ -30,8 +31,8 @@ test('the bookmark ribbon places and removes the bookmark, kept in the session a
   await readerButton(page, 'Bladwijzer verwijderen').click();
   await toast(page, 'Bladwijzer is verwijderd.');
   await readerButton(page, 'Bladwijzer plaatsen').waitFor();
-  expect(await ribbonFilled(page)).toBe(false);
-  expect((await storedSession(page)).bookmark.chapter).toBe('');
+  await eventually(() => ribbonFilled(page)).toBe(false);
+  await eventually(async () => (await storedSession(page)).bookmark.chapter).toBe('');
 });
 
 test('the bookmark cannot be changed offline', async () => {
@@ -39,8 +40,8 @@ test('the bookmark cannot be changed offline', async () => {
   await page.context().setOffline(true);
   await readerButton(page, 'Bladwijzer plaatsen').click();
   await toast(page, 'Je hebt voor deze functie verbinding met internet nodig.');
-  expect(await ribbonFilled(page)).toBe(false);
-  expect(await readerButton(page, 'Bladwijzer plaatsen').count()).toBe(1);
+  await eventually(() => ribbonFilled(page)).toBe(false);
+  await eventually(() => readerButton(page, 'Bladwijzer plaatsen').count()).toBe(1);
 });
 
 test('the zoom goes seven steps up and no further, and is kept after a reload', async () => {
@@ -67,7 +68,7 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
       document.querySelector('.box.chapter.active .menu .title')?.textContent?.trim() === 'Genesis 2' &&
       document.getElementById('bar')?.classList.contains('instant') === true,
   );
-  expect(await size()).toBe(base + 7);
+  await eventually(() => size()).toBe(base + 7);
   const zoomOut = readerButton(page, 'Tekst kleiner');
   for (let i = 0; i < 16; i++) await zoomOut.click();
   expect(await size()).toBe(base - 7);
@@ -77,19 +78,19 @@ test('closed tips stay closed, in every reader and after a reload', async () => 
   const page = await read('/genesis/1');
   // The tips of every reader, each closed by its own button.
   const tips = page.getByRole('button', { name: 'Tip sluiten', exact: true, includeHidden: true });
-  expect(await reader(page).locator('.notice.compact').allInnerTexts()).toEqual([
+  await eventually(() => reader(page).locator('.notice.compact').allInnerTexts()).toEqual([
     'Je kunt een vers als favoriet bewaren door op het versnummer te klikken',
     'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina',
   ]);
   await readerButton(page, 'Tip sluiten').first().click();
   await readerButton(page, 'Tip sluiten').first().click();
-  expect(await tips.count()).toBe(0);
-  expect((await storedSession(page)).tip).toEqual({ favorite: true, audio: true });
+  await eventually(() => tips.count()).toBe(0);
+  await eventually(async () => (await storedSession(page)).tip).toEqual({ favorite: true, audio: true });
   // The page's own copy of the path is drawn as for a first visit; the reader follows the settings.
   await page.reload();
   await page.waitForFunction(() => !document.getElementById('prerendered'));
   await chapterShown(page);
-  expect(await tips.count()).toBe(0);
+  await eventually(() => tips.count()).toBe(0);
 });
 
 test('a chapter file that cannot be loaded shows a message instead of an empty panel', async () => {
@@ -99,5 +100,5 @@ test('a chapter file that cannot be loaded shows a message instead of an empty p
   await chapterShown(page);
   await readerLink(page, 'Volgende').click();
   await reader(page).getByText('Dit hoofdstuk kon niet worden geladen.').waitFor({ timeout: 10_000 });
-  expect(await markup(page).count()).toBe(0);
+  await eventually(() => markup(page).count()).toBe(0);
 });

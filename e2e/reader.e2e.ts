@@ -16,6 +16,7 @@ import {
   waitForChapter,
 } from './reader-pages';
 import { swipe } from './touch';
+import { eventually } from './eventually';
 
 describe('reading a chapter', () => {
   test.each([
@@ -23,23 +24,25 @@ describe('reading a chapter', () => {
     ['app', true],
   ])('a chapter opens by its path on the %s road, with its title', async (_, app) => {
     const page = await read('/genesis/3', { app });
-    expect(await readerTitle(page)).toBe('Genesis 3');
-    expect((await reader(page).getByRole('heading', { level: 1 }).innerText()).replace(/\s+/g, ' ').trim()).toBe('Genesis 3');
+    await eventually(() => readerTitle(page)).toBe('Genesis 3');
+    await eventually(async () => (await reader(page).getByRole('heading', { level: 1 }).innerText()).replace(/\s+/g, ' ').trim()).toBe(
+      'Genesis 3',
+    );
     await page.waitForFunction(() => document.title === 'Genesis 3 - Tolvanu');
     if (!app) {
-      expect(await page.getAttribute('link[rel="canonical"]', 'href')).toBe('https://www.tolvanu.nl/genesis/3');
+      await eventually(() => page.getAttribute('link[rel="canonical"]', 'href')).toBe('https://www.tolvanu.nl/genesis/3');
     }
   });
 
   test('the step buttons reach the neighbours and record their paths', async () => {
     const page = await read('/genesis/1');
-    expect(await readerLink(page, /^(Vorige|Volgende)$/).allInnerTexts()).toEqual(['Volgende']);
+    await eventually(() => readerLink(page, /^(Vorige|Volgende)$/).allInnerTexts()).toEqual(['Volgende']);
     await readerLink(page, 'Volgende').click();
     await waitForChapter(page, 'Genesis 2');
-    expect(new URL(page.url()).pathname).toBe('/genesis/2');
+    await eventually(() => new URL(page.url()).pathname).toBe('/genesis/2');
     await readerLink(page, 'Vorige').click();
     await waitForChapter(page, 'Genesis 1');
-    expect(new URL(page.url()).pathname).toBe('/genesis/1');
+    await eventually(() => new URL(page.url()).pathname).toBe('/genesis/1');
     await readerLink(page, 'Volgende hoofdstuk').click();
     await waitForChapter(page, 'Genesis 2');
   });
@@ -64,18 +67,18 @@ describe('reading a chapter', () => {
     });
     expect(pressedIn).toEqual(['Genesis 1', 'Genesis 2']);
     await waitForChapter(page, 'Genesis 2');
-    expect(new URL(page.url()).pathname).toBe('/genesis/2');
+    await eventually(() => new URL(page.url()).pathname).toBe('/genesis/2');
     expect(await page.evaluate(() => history.length)).toBe(entries + 1);
     await page.goBack();
     await waitForChapter(page, 'Genesis 1');
-    expect(new URL(page.url()).pathname).toBe('/genesis/1');
+    await eventually(() => new URL(page.url()).pathname).toBe('/genesis/1');
   });
 
   test('the last chapter has no way forward', async () => {
     const page = await read('/openbaring/22');
-    expect(await readerLink(page, /^(Vorige|Volgende)$/).allInnerTexts()).toEqual(['Vorige']);
-    expect(await readerLink(page, 'Volgende hoofdstuk').count()).toBe(0);
-    expect(await readerLink(page, 'Vorige hoofdstuk').count()).toBe(1);
+    await eventually(() => readerLink(page, /^(Vorige|Volgende)$/).allInnerTexts()).toEqual(['Vorige']);
+    await eventually(() => readerLink(page, 'Volgende hoofdstuk').count()).toBe(0);
+    await eventually(() => readerLink(page, 'Vorige hoofdstuk').count()).toBe(1);
   });
 
   test('a swipe to the left steps to the next chapter', async () => {
@@ -92,14 +95,14 @@ describe('reading a chapter', () => {
     await icon.click();
     const note = openNotes(markup(page));
     await note.waitFor();
-    expect(await note.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"Opmerking"');
-    expect(await note.evaluate((el) => getComputedStyle(el).display)).toBe('block');
+    await eventually(() => note.evaluate((el) => getComputedStyle(el, '::before').content)).toBe('"Opmerking"');
+    await eventually(() => note.evaluate((el) => getComputedStyle(el).display)).toBe('block');
     const open = reader(page).getByRole('button', { name: 'Opmerking', expanded: true });
-    expect(await open.count()).toBe(1);
-    expect(await open.evaluate((el) => el.classList.contains('fa-times-circle'))).toBe(true);
+    await eventually(() => open.count()).toBe(1);
+    await eventually(() => open.evaluate((el) => el.classList.contains('fa-times-circle'))).toBe(true);
     await open.click();
-    expect(await openNotes(markup(page)).count()).toBe(0);
-    expect(await open.count()).toBe(0);
+    await eventually(() => openNotes(markup(page)).count()).toBe(0);
+    await eventually(() => open.count()).toBe(0);
     // Every note icon shows its closed shape again.
     const closeShapes = await noteButtons(markup(page)).evaluateAll(
       (icons) => icons.filter((icon) => icon.classList.contains('fa-times-circle')).length,
@@ -115,10 +118,10 @@ describe('reading a chapter', () => {
     // The reference view is the reader with a close control, its chapter shown.
     await readerButton(page, 'Sluiten').waitFor();
     await chapterShown(page);
-    expect(await readerTitle(page)).toBe(target.text);
+    await eventually(() => readerTitle(page)).toBe(target.text);
     await readerButton(page, 'Sluiten').click();
     await waitForChapter(page, 'Genesis 6');
-    expect(await page.locator('.box.chapter.feature').count()).toBe(0);
+    await eventually(() => page.locator('.box.chapter.feature').count()).toBe(0);
   });
 });
 
@@ -127,20 +130,20 @@ describe('side references', () => {
     const page = await read('/genesis/6', { viewport: desktop });
     const column = sideColumn(page);
     await column.getByRole('heading', { name: /Verwijzing/ }).waitFor();
-    expect(await column.isVisible()).toBe(true);
-    expect(await column.getByRole('button').count()).toBeGreaterThan(0);
+    await eventually(() => column.isVisible()).toBe(true);
+    await eventually(() => column.getByRole('button').count()).toBeGreaterThan(0);
   });
 
   test('are hidden on a phone', async () => {
     const page = await read('/genesis/1');
-    expect(await sideColumn(page).isVisible()).toBe(false);
+    await eventually(() => sideColumn(page).isVisible()).toBe(false);
   });
 
   test('are not offered by the second edition', async () => {
     const page = await readSecondEdition('/genesis/1', { viewport: desktop });
     await page.waitForFunction(() => ['KF', 'loaded'].every((name) => document.documentElement.classList.contains(name)));
-    expect(await sideColumn(page).count()).toBe(0);
-    expect(await readerButton(page, 'Luisteren').count()).toBe(0);
+    await eventually(() => sideColumn(page).count()).toBe(0);
+    await eventually(() => readerButton(page, 'Luisteren').count()).toBe(0);
   });
 });
 

@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';
+import { eventually } from './eventually';
 
 async function page(options: { scripts?: boolean; host?: string } = {}): Promise<Page> {
   const browser =
@@ -25,22 +26,22 @@ describe('a reading page before the application starts', () => {
   ])('on %s, %s shows its text, title and canonical link without any script', async (host, path, title, canonical, heading) => {
     const shown = await page({ scripts: false, host });
     await shown.goto(address(host, path));
-    expect(await shown.title()).toBe(title);
-    expect(await shown.locator('link[rel=canonical]').getAttribute('href')).toBe(canonical);
+    await eventually(() => shown.title()).toBe(title);
+    await eventually(() => shown.locator('link[rel=canonical]').getAttribute('href')).toBe(canonical);
     const box = shown.locator('#prerendered .box.chapter.active');
-    expect((await box.locator('.menu .title').textContent())?.replace(/\s+/g, ' ').trim()).toBe(heading);
-    expect(await box.locator('.markup x-v').count()).toBeGreaterThan(5);
-    expect(await box.locator('.markup x-v').first().isVisible()).toBe(true);
+    await eventually(async () => (await box.locator('.menu .title').textContent())?.replace(/\s+/g, ' ').trim()).toBe(heading);
+    await eventually(() => box.locator('.markup x-v').count()).toBeGreaterThan(5);
+    await eventually(() => box.locator('.markup x-v').first().isVisible()).toBe(true);
     await shown.context().close();
   });
 
   test('a book and a testament page list their chapters and books as links', async () => {
     const shown = await page({ scripts: false });
     await shown.goto(`${web()}/ruth`);
-    expect(await shown.title()).toBe('Ruth - Tolvanu');
-    expect(await shown.locator('#prerendered .quick a').allInnerTexts()).toEqual(['1', '2', '3', '4']);
+    await eventually(() => shown.title()).toBe('Ruth - Tolvanu');
+    await eventually(() => shown.locator('#prerendered .quick a').allInnerTexts()).toEqual(['1', '2', '3', '4']);
     await shown.goto(`${web()}/nieuwe-testament`);
-    expect(await shown.locator('#prerendered .solid.list a.item').count()).toBe(27);
+    await eventually(() => shown.locator('#prerendered .solid.list a.item').count()).toBe(27);
     await shown.context().close();
   });
 });
@@ -70,7 +71,7 @@ describe('the application over a reading page', () => {
     await shown.setViewportSize(viewport);
     await shown.goto(`${web()}/psalmen/119`);
     await shown.waitForFunction(() => !document.getElementById('prerendered'));
-    expect(await places(shown, '#app')).toEqual(before);
+    await eventually(() => places(shown, '#app')).toEqual(before);
     await shown.context().close();
   });
 
@@ -84,9 +85,9 @@ describe('the application over a reading page', () => {
     await shown.waitForFunction(() => !document.getElementById('prerendered'));
     await shown.waitForSelector('html.loaded');
     const box = shown.locator('#app .box.chapter.active');
-    expect((await box.locator('.menu .title').textContent())?.replace(/\s+/g, ' ').trim()).toBe('Genesis 1');
-    expect(await box.locator('.markup x-v').count()).toBeGreaterThan(5);
-    expect(await shown.evaluate(() => getComputedStyle(document.getElementById('app')!).visibility)).toBe('visible');
+    await eventually(async () => (await box.locator('.menu .title').textContent())?.replace(/\s+/g, ' ').trim()).toBe('Genesis 1');
+    await eventually(() => box.locator('.markup x-v').count()).toBeGreaterThan(5);
+    await eventually(() => shown.evaluate(() => getComputedStyle(document.getElementById('app')!).visibility)).toBe('visible');
     // Each data hint is taken up by the application's own request: nothing is fetched twice.
     expect(asked.filter((path, i) => asked.indexOf(path) !== i)).toEqual([]);
     const hinted = await shown.evaluate(() =>
@@ -99,7 +100,7 @@ describe('the application over a reading page', () => {
   test('other spellings of a reading path get the application page, which reads them as before', async () => {
     const shown = await page();
     await shown.goto(`${web()}/Genesis/1`);
-    expect(await shown.locator('#prerendered').count()).toBe(0);
+    await eventually(() => shown.locator('#prerendered').count()).toBe(0);
     await shown.waitForSelector('.box.chapter.active .markup x-v');
     await shown.waitForFunction(() => document.title === 'Genesis 1 - Tolvanu', null, { timeout: 10_000 });
     await shown.context().close();

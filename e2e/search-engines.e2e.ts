@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';
+import { eventually } from './eventually';
 
 async function open(path: string, host = 'localhost', scripts = true): Promise<Page> {
   const browser = host === 'localhost' ? await launch() : await launch([`--host-resolver-rules=MAP ${host} 127.0.0.1`]);
@@ -36,15 +37,15 @@ describe('the page description', () => {
     // Taken over: the page's own copy has gone, and the application shows the panel's heading.
     await page.waitForFunction(() => !document.getElementById('prerendered'), null, { timeout: 20_000 });
     await page.getByRole('heading', { level: 1, name: heading, exact: true }).waitFor();
-    await expect.poll(() => page.evaluate(() => document.querySelectorAll('meta[name="description"]').length)).toBe(1);
-    expect(await description(page)).toBe(drawn);
+    await eventually(() => page.evaluate(() => document.querySelectorAll('meta[name="description"]').length)).toBe(1);
+    await eventually(() => description(page)).toBe(drawn);
     await page.context().close();
   });
 
   test("the start page carries the edition's description", async () => {
     const page = await open('/', 'www.kestrafo.nl');
     await page.getByRole('button', { name: 'Beginnen met Lezen', exact: true }).waitFor();
-    await expect.poll(() => description(page)).toBe('“Uw woord is een lamp voor mijn voet, een licht op mijn pad.” – Psalm 119:105');
+    await eventually(() => description(page)).toBe('“Uw woord is een lamp voor mijn voet, een licht op mijn pad.” – Psalm 119:105');
     await page.context().close();
   });
 });
@@ -55,7 +56,7 @@ describe('the files for search engines', () => {
     ['www.kestrafo.nl', 'https://www.kestrafo.nl'],
   ])('on %s robots.txt names the sitemap, which lists the reading paths of its own edition', async (host, site) => {
     const page = await open('/robots.txt', host);
-    expect(await page.locator('body').innerText()).toContain(`Sitemap: ${site}/sitemap.xml`);
+    await eventually(() => page.locator('body').innerText()).toContain(`Sitemap: ${site}/sitemap.xml`);
     const response = await page.goto(page.url().replace('/robots.txt', '/sitemap.xml'));
     expect(response?.headers()['content-type']).toMatch(/xml/);
     const text = (await response?.text()) ?? '';

@@ -8,6 +8,7 @@ import { describe, expect, test } from 'vitest';
 import { desktop, open } from './browser';
 import { markedNumbers, markedVerses } from './chapter-checks';
 import { readerButton, waitForChapter } from './reader-pages';
+import { eventually } from './eventually';
 
 const folder = 'data/json/TN/search';
 const vocabulary = JSON.parse(readFileSync(`${folder}/unique.json`, 'utf8')) as string[];
@@ -77,7 +78,7 @@ describe('suggestions in the start panel', () => {
     await firstBook.waitFor();
     const headings = await startSearch(page).getByRole('heading').allTextContents();
     expect(headings[0]).toBe('Gevonden boeken');
-    expect(await firstBook.getByText('genesis', { exact: true }).innerHTML()).toBe('<span class="highlight">gen</span>esis');
+    await eventually(() => firstBook.getByText('genesis', { exact: true }).innerHTML()).toBe('<span class="highlight">gen</span>esis');
 
     const prefix = long.slice(0, 3);
     await searchField(page, 'start').fill('');
@@ -92,7 +93,7 @@ describe('suggestions in the start panel', () => {
     await typeInto(page, rare.slice(0, 4));
     await startSearch(page).getByRole('button', { name: rare, exact: true }).click();
     await searchNotice(page).waitFor();
-    expect(await searchField(page, 'search').inputValue()).toBe(rare);
+    await eventually(() => searchField(page, 'search').inputValue()).toBe(rare);
   });
 
   test('a book suggestion opens the chapter typed after the name', async () => {
@@ -110,13 +111,14 @@ describe('the search panel', () => {
   test('a word with hits: the count of verses, and the summary rows that add up to it', async () => {
     const page = await searchFromStart(rare);
     const verses = lists.get(rare)!;
-    expect(await noticeText(page)).toBe(`Er zijn ${verses.length} verzen over "${rare}" in de bijbel gevonden.`);
-    const counts = await summaryRows(page).allInnerTexts();
-    expect(counts.reduce((sum, count) => sum + parseInt(count, 10), 0)).toBe(verses.length);
-    expect(await verseResults(page).count()).toBe(verses.length);
+    await eventually(() => noticeText(page)).toBe(`Er zijn ${verses.length} verzen over "${rare}" in de bijbel gevonden.`);
+    await eventually(async () => (await summaryRows(page).allInnerTexts()).reduce((sum, count) => sum + parseInt(count, 10), 0)).toBe(
+      verses.length,
+    );
+    await eventually(() => verseResults(page).count()).toBe(verses.length);
     // The marks of the words found are drawn, with no role of their own.
-    expect(await verseResults(page).locator('.highlight').count()).toBeGreaterThan(0);
-    expect(await page.title()).toBe('Zoeken - Tolvanu');
+    await eventually(() => verseResults(page).locator('.highlight').count()).toBeGreaterThan(0);
+    await eventually(() => page.title()).toBe('Zoeken - Tolvanu');
   });
 
   test('a word without hits, searched from the panel itself', async () => {
@@ -126,10 +128,10 @@ describe('the search panel', () => {
     await panel(page, 'search')
       .getByText(/geen vermeldingen/)
       .waitFor();
-    expect(await noticeText(page)).toBe(`Er zijn geen vermeldingen van "${missing}" in de bijbel gevonden.`);
-    expect(await page.title()).toBe(`Zoeken: ${missing} - Tolvanu`);
-    expect(await panel(page, 'search').getByRole('heading', { name: 'Boeken', exact: true }).count()).toBe(0);
-    expect(await summaryRows(page).count()).toBe(0);
+    await eventually(() => noticeText(page)).toBe(`Er zijn geen vermeldingen van "${missing}" in de bijbel gevonden.`);
+    await eventually(() => page.title()).toBe(`Zoeken: ${missing} - Tolvanu`);
+    await eventually(() => panel(page, 'search').getByRole('heading', { name: 'Boeken', exact: true }).count()).toBe(0);
+    await eventually(() => summaryRows(page).count()).toBe(0);
   });
 
   test('a long group is shown on request with all its verses', async () => {
@@ -141,7 +143,7 @@ describe('the search panel', () => {
     const label = (await button.innerText()).replace(/\s+/g, ' ').trim();
     expect(label).toMatch(new RegExp(`^${count} verzen in .+ tonen$`));
     const name = label.replace(/^\d+ verzen in (.+) tonen$/, '$1');
-    expect(await panel(page, 'search').getByRole('heading', { name, exact: true, level: 3 }).count()).toBe(1);
+    await eventually(() => panel(page, 'search').getByRole('heading', { name, exact: true, level: 3 }).count()).toBe(1);
     await button.click({ timeout: 10_000 });
     // Each verse of the group reads its book's name with the chapter and verse under its text.
     const ofTheBook = verseResults(page).filter({ has: page.getByText(new RegExp(`^\\s*${name} \\d+(:\\d+)?$`)) });
@@ -155,7 +157,7 @@ describe('the search panel', () => {
     const name = (await item.innerText()).trim().split('\n').at(-1)!.trim();
     await item.click();
     await waitForChapter(page, name);
-    expect(await page.locator('#slider > .box:nth-child(2).active').count()).toBe(1);
+    await eventually(() => page.locator('#slider > .box:nth-child(2).active').count()).toBe(1);
     await readerButton(page, 'Sluiten').click();
     await panel(page, 'search').waitFor();
     // The verse last opened is marked by its colour alone.
@@ -181,7 +183,7 @@ describe('the search panel', () => {
         };
       }, book);
     // The content glides to the book; near the end of the list it cannot scroll that far.
-    await expect.poll(distance).toSatisfy(({ offset, atEnd }) => (atEnd ? offset >= 75 - 2 : Math.abs(offset - 75) < 2));
+    await eventually(distance).toSatisfy(({ offset, atEnd }) => (atEnd ? offset >= 75 - 2 : Math.abs(offset - 75) < 2));
   });
 });
 
@@ -192,8 +194,8 @@ describe('what a typed text asks for', () => {
     await page.keyboard.press('Enter');
     await waitForChapter(page, 'Johannes 3:16');
     await markedVerses(page).first().waitFor();
-    expect(await markedNumbers(page)).toEqual(['16']);
-    expect(await panel(page, 'search', false).count()).toBe(0);
+    await eventually(() => markedNumbers(page)).toEqual(['16']);
+    await eventually(() => panel(page, 'search', false).count()).toBe(0);
   });
 
   test('a pasted page is cut to the length the field takes, and what is kept is searched', async () => {
@@ -210,7 +212,7 @@ describe('what a typed text asks for', () => {
     await page.keyboard.press('Enter');
     // The last word may be cut in two; the search says what it found for the text kept.
     await searchNotice(page).waitFor({ timeout: 15_000 });
-    expect(await noticeText(page)).toMatch(/^Er zijn /);
+    await eventually(() => noticeText(page)).toMatch(/^Er zijn /);
   });
 
   test('a short word between two others is left out, named in the notice, and the others are marked', async () => {
@@ -223,11 +225,11 @@ describe('what a typed text asks for', () => {
     const shared = lists.get(partner)!.filter((verse) => withLove.has(verse));
     const query = `${partner[0].toUpperCase()}${partner.slice(1)} is liefde`;
     const page = await searchFromStart(query);
-    expect(await noticeText(page)).toBe(
+    await eventually(() => noticeText(page)).toBe(
       `Er zijn ${shared.length} verzen over "${query}" in de bijbel gevonden. Niet gezocht naar "is": dit woord is te kort of komt te vaak voor.`,
     );
     const items = verseResults(page);
-    expect(await items.count()).toBe(shared.length);
+    await eventually(() => items.count()).toBe(shared.length);
     for (const marks of await items.evaluateAll((all) =>
       all.map((item) => [...item.querySelectorAll('.highlight')].map((mark) => mark.textContent!.toLowerCase())),
     )) {

@@ -7,6 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { activeBox, desktop, launch, phone, gotoReader } from './browser';
 import { readerLink, settled, storedSession } from './reader-pages';
 import { swipe } from './touch';
+import { eventually } from './eventually';
 
 interface ShellOptions extends BrowserContextOptions {
   app?: boolean;
@@ -87,25 +88,25 @@ describe('addresses and history', () => {
     const length = await page.evaluate(() => history.length);
     await headerEntry(page, 'Zoeken').click();
     await page.waitForFunction(() => location.pathname === '/state/search');
-    expect(await page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
+    await eventually(() => page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
     await headerEntry(page, 'Lezen').click();
     await waitForChapter(page, 'Genesis 1');
-    expect(address(page)).toBe('/state/read');
-    expect(await page.evaluate(() => history.length)).toBe(length + 2);
+    await eventually(() => address(page)).toBe('/state/read');
+    await eventually(() => page.evaluate(() => history.length)).toBe(length + 2);
     await page.goBack();
     await page.waitForFunction(() => location.pathname === '/state/search');
     await page.goBack();
     await waitForChapter(page, 'Genesis 1');
-    expect(address(page)).toBe('/genesis/1');
+    await eventually(() => address(page)).toBe('/genesis/1');
   });
 
   test("the first path replaces the page's own entry instead of adding a copy", async () => {
     const page = await openShell('/genesis/1');
     await waitForChapter(page, 'Genesis 1');
-    expect(await page.evaluate(() => history.state)).toEqual({ uri: '/genesis/1' });
+    await eventually(() => page.evaluate(() => history.state)).toEqual({ uri: '/genesis/1' });
     // one step back leaves the reader for the blank page the test browser started on
     await page.goBack();
-    expect(page.url()).toBe('about:blank');
+    await eventually(() => page.url()).toBe('about:blank');
   });
 
   test('back and forward after swipes show each chapter that was reached', async () => {
@@ -123,7 +124,7 @@ describe('addresses and history', () => {
     await waitForChapter(page, 'Genesis 2');
     await page.goForward();
     await waitForChapter(page, 'Genesis 3');
-    expect(address(page)).toBe('/genesis/3');
+    await eventually(() => address(page)).toBe('/genesis/3');
   });
 
   test('back and forward after the step buttons', async () => {
@@ -179,7 +180,7 @@ describe('addresses and history', () => {
     await page.goBack();
     await waitForChapter(page, first);
     await page.waitForFunction((title) => document.title === `${title} - Tolvanu`, first);
-    expect(await page.getAttribute('link[rel="canonical"]', 'href')).toBe(`https://www.tolvanu.nl/genesis/${number}`);
+    await eventually(() => page.getAttribute('link[rel="canonical"]', 'href')).toBe(`https://www.tolvanu.nl/genesis/${number}`);
     await page.goForward();
     await waitForChapter(page, second);
     await page.goBack();
@@ -187,7 +188,7 @@ describe('addresses and history', () => {
     await page.goBack();
     await startPanel(page).waitFor();
     // The start panel alone is active: no reader is left active beside it.
-    expect(await activeBox(page).count()).toBe(1);
+    await eventually(() => activeBox(page).count()).toBe(1);
   });
 
   test('a reload of an operation entry shows that operation again', async () => {
@@ -197,8 +198,8 @@ describe('addresses and history', () => {
     await page.waitForFunction(() => location.pathname === '/state/search');
     await page.reload();
     await settled(page);
-    expect(await page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
-    expect(address(page)).toBe('/state/search');
+    await eventually(() => page.evaluate(() => history.state)).toEqual({ uri: '/state/search', data: [], session: false });
+    await eventually(() => address(page)).toBe('/state/search');
   });
 
   test("in the app the address stays the page's own while back and forward still work", async () => {
@@ -222,7 +223,7 @@ describe('addresses and history', () => {
     await followLink(page, '/onbekend-boek');
     if (road === 'web') {
       await activeBox(page).getByText('Naar de start pagina').waitFor();
-      expect(await page.title()).toBe('Tolvanu');
+      await eventually(() => page.title()).toBe('Tolvanu');
     } else {
       await startPanel(page).waitFor();
     }
@@ -236,7 +237,7 @@ describe('the cookie banner', () => {
   ])('"%s" stores %s under "session" and the banner stays away after a reload', async (answer, status, granted) => {
     const page = await openShell('/', { session: lightFixed });
     await cookieQuestion(page).getByRole('button', { name: answer }).click();
-    expect((await storedSession(page)).cookie.status).toBe(status);
+    await eventually(async () => (await storedSession(page)).cookie.status).toBe(status);
     await cookieQuestion(page).waitFor({ state: 'hidden' });
     // The banner is hidden from assistive tools at once, and leaves the screen once its class goes.
     await expect.poll(() => questionOnScreen(page), { timeout: 5_000 }).toBe(false);
@@ -250,8 +251,8 @@ describe('the cookie banner', () => {
     expect(consent).toEqual(granted ? [denied, ['consent', 'update', { analytics_storage: 'granted' }]] : [denied]);
     await page.reload();
     await settled(page);
-    expect(await cookieQuestion(page).count()).toBe(0);
-    expect(await questionOnScreen(page)).toBe(false);
+    await eventually(() => cookieQuestion(page).count()).toBe(0);
+    await eventually(() => questionOnScreen(page)).toBe(false);
   });
 
   test.each([
@@ -266,14 +267,14 @@ describe('the cookie banner', () => {
     // A click checks that nothing lies over the place it presses.
     await next.click({ timeout: 5000 });
     await waitForChapter(page, 'Genesis 2');
-    expect(await cookieQuestion(page).isVisible()).toBe(true);
+    await eventually(() => cookieQuestion(page).isVisible()).toBe(true);
   });
 
   test('the app never asks', async () => {
     const page = await openShell('/', { app: true });
     await settled(page);
-    expect(await cookieQuestion(page).count()).toBe(0);
-    expect(await questionOnScreen(page)).toBe(false);
+    await eventually(() => cookieQuestion(page).count()).toBe(0);
+    await eventually(() => questionOnScreen(page)).toBe(false);
   });
 });
 
@@ -284,7 +285,7 @@ describe('the automatic theme', () => {
   ])('a start at %s in Amsterdam shows the %s theme', async (clock, theme) => {
     const page = await openShell('/', { session: {}, clock, timezoneId: 'Europe/Amsterdam' });
     await settled(page);
-    expect(await page.evaluate(() => document.documentElement.className)).toContain(theme);
+    await eventually(() => page.evaluate(() => document.documentElement.className)).toContain(theme);
     const stored = (await storedSession(page)).theme;
     expect(stored).toMatchObject({ code: theme, dark: theme === 'dark', fixed: false });
     // the browser's theme colour is the page's background once the edition's colours apply
@@ -300,9 +301,9 @@ describe('the automatic theme', () => {
     const page = await openShell('/', { viewport: desktop });
     await settled(page);
     await headerEntry(page, 'Donker').click();
-    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
+    await eventually(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
     await headerEntry(page, 'Licht').waitFor();
-    expect((await storedSession(page)).theme).toMatchObject({ code: 'dark', dark: true, fixed: true });
+    await eventually(async () => (await storedSession(page)).theme).toMatchObject({ code: 'dark', dark: true, fixed: true });
     const colours = await page.evaluate(() => [
       document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
       getComputedStyle(document.body).getPropertyValue('--background').trim(),
@@ -318,21 +319,21 @@ describe('the side menu', () => {
     await waitForChapter(page, 'Genesis 1');
     await menuToggle(page).click();
     await sideMenu(page).waitFor();
-    expect(await menuToggle(page).getAttribute('aria-expanded')).toBe('true');
-    expect(await strip(page).evaluate((bar) => bar.classList.contains('shrink'))).toBe(true);
+    await eventually(() => menuToggle(page).getAttribute('aria-expanded')).toBe('true');
+    await eventually(() => strip(page).evaluate((bar) => bar.classList.contains('shrink'))).toBe(true);
     // The entry of where the reader is stands out by its class.
-    expect(await sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Lezen']);
+    await eventually(() => sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Lezen']);
     await sideMenu(page).getByRole('link', { name: 'Boek kiezen' }).click();
     await sideMenu(page).waitFor({ state: 'hidden' });
     await page.waitForFunction(() => location.pathname === '/oude-testament');
-    expect(await strip(page).evaluate((bar) => bar.classList.contains('shrink'))).toBe(false);
+    await eventually(() => strip(page).evaluate((bar) => bar.classList.contains('shrink'))).toBe(false);
     await menuToggle(page).click();
     await sideMenu(page).waitFor();
-    expect(await sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Boek kiezen']);
+    await eventually(() => sideMenu(page).locator('.item.active').allInnerTexts()).toEqual(['Boek kiezen']);
     // a click on the strip closes it again
     await page.mouse.click(1000, 500);
     await sideMenu(page).waitFor({ state: 'hidden' });
-    expect(await page.locator('#menu.active').count()).toBe(0);
+    await eventually(() => page.locator('#menu.active').count()).toBe(0);
   });
 });
 

@@ -6,6 +6,7 @@ import { describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
 import { readerLink } from './reader-pages';
 import { swipe } from './touch';
+import { eventually } from './eventually';
 
 /** One box in view in one frame: its place in the strip, its left edge within the bar, its title. */
 interface Shown {
@@ -203,7 +204,7 @@ describe('a chapter step', () => {
     expectSlideThenRedeal(await stopSampling(page), before[1], after[1]);
     // the step records the chapter reached
     await page.waitForFunction((wanted) => location.pathname === wanted, address);
-    expect(await page.evaluate(() => document.getElementById('bar')!.classList.contains('instant'))).toBe(true);
+    await eventually(() => page.evaluate(() => document.getElementById('bar')!.classList.contains('instant'))).toBe(true);
   });
 
   test('slides into a book whose index file is still on its way, and deals out once it has come', async () => {
@@ -224,6 +225,6 @@ describe('a chapter step', () => {
     await waitForTriple(page, ['Genesis 50', 'Exodus 1', 'Exodus 2']);
     await waitForMoreFrames(page, framesAfterRedeal);
     expectSlideThenRedeal(await stopSampling(page), 'Genesis 50', 'Exodus 1');
-    expect(new URL(page.url()).pathname).toBe('/exodus/1');
+    await eventually(() => new URL(page.url()).pathname).toBe('/exodus/1');
   });
 });

@@ -5,6 +5,7 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
 import { waitForChapter } from './reader-pages';
+import { eventually } from './eventually';
 
 interface StartOptions extends BrowserContextOptions {
   app?: boolean;
@@ -76,10 +77,10 @@ async function waitForBirds(page: Page, count: number): Promise<void> {
 describe('what the start panel shows', () => {
   test('signed out on the first edition: name, description, note, buttons and social links', async () => {
     const { page } = await openStart();
-    expect(await text(page, 1)).toBe('Tolvanu');
-    expect(await text(page, 2)).toBe('De bijbel in makkelijk Nederlands');
-    expect(await text(page, 3)).toMatch(/^Tolvanu is /);
-    expect(await buttons(page)).toEqual([
+    await eventually(() => text(page, 1)).toBe('Tolvanu');
+    await eventually(() => text(page, 2)).toBe('De bijbel in makkelijk Nederlands');
+    await eventually(() => text(page, 3)).toMatch(/^Tolvanu is /);
+    await eventually(() => buttons(page)).toEqual([
       'Beginnen met Lezen',
       'Bijbelboek Kiezen',
       'Inloggen',
@@ -87,16 +88,16 @@ describe('what the start panel shows', () => {
       'Info & Contact',
       'Giften via PayPal',
     ]);
-    expect(await social(page).count()).toBe(2);
-    expect(await social(page).first().getAttribute('rel')).toBe('noopener noreferrer');
-    expect(await page.title()).toBe('Tolvanu');
+    await eventually(() => social(page).count()).toBe(2);
+    await eventually(() => social(page).first().getAttribute('rel')).toBe('noopener noreferrer');
+    await eventually(() => page.title()).toBe('Tolvanu');
   });
 
   test('signed in: a greeting by name, continue reading, favourites and signing out', async () => {
     const { page } = await openStart({ session: signedIn });
-    expect(await text(page, 1)).toBe('Welkom Anna,');
-    expect(await text(page, 2)).toBe('bij de Tolvanu.');
-    expect(await buttons(page)).toEqual([
+    await eventually(() => text(page, 1)).toBe('Welkom Anna,');
+    await eventually(() => text(page, 2)).toBe('bij de Tolvanu.');
+    await eventually(() => buttons(page)).toEqual([
       'Verder Lezen - Genesis 3',
       'Bijbelboek Kiezen',
       'Favoriete Verzen',
@@ -107,24 +108,24 @@ describe('what the start panel shows', () => {
     ]);
     await start(page).getByText('Uitloggen').click();
     await heading(page, 1, 'Tolvanu').waitFor({ timeout: 10_000 });
-    expect(await buttons(page)).toContain('Inloggen');
+    await eventually(() => buttons(page)).toContain('Inloggen');
   });
 
   test('offline: no sign-in, no donation and no social links; back online they return', async () => {
     const { page } = await openStart();
     await page.context().setOffline(true);
     await social(page).first().waitFor({ state: 'detached' });
-    expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Help', 'Info & Contact']);
+    await eventually(() => buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Help', 'Info & Contact']);
     await page.context().setOffline(false);
     await social(page).first().waitFor();
-    expect(await buttons(page)).toContain('Giften via PayPal');
+    await eventually(() => buttons(page)).toContain('Giften via PayPal');
   });
 
   test('the second edition: its own name, no social links, no donation and no birds', async () => {
     const { page, requested } = await openStart({ second: true });
-    expect(await text(page, 1)).toBe('Kestrafo');
-    expect(await buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact']);
-    expect(await social(page).count()).toBe(0);
+    await eventually(() => text(page, 1)).toBe('Kestrafo');
+    await eventually(() => buttons(page)).toEqual(['Beginnen met Lezen', 'Bijbelboek Kiezen', 'Inloggen', 'Help', 'Info & Contact']);
+    await eventually(() => social(page).count()).toBe(0);
     await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
     // Once the network is quiet, the birds' code would have been asked for.
     await page.waitForLoadState('networkidle');
@@ -134,7 +135,7 @@ describe('what the start panel shows', () => {
 
   test('the app package shows the start panel too', async () => {
     const { page } = await openStart({ app: true });
-    expect(await text(page, 1)).toBe('Tolvanu');
+    await eventually(() => text(page, 1)).toBe('Tolvanu');
   });
 });
 
@@ -144,7 +145,7 @@ describe('the buttons', () => {
     await waitForBirds(page, 1);
     await start(page).getByRole('button', { name: 'Verder Lezen - Genesis 3' }).click();
     await waitForChapter(page, 'Genesis 3');
-    expect(await start(page).count()).toBe(0);
+    await eventually(() => start(page).count()).toBe(0);
     await waitForBirds(page, 0);
   });
 

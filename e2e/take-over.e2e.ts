@@ -6,6 +6,7 @@ import { PNG } from 'pngjs';
 import { describe, expect, inject, test } from 'vitest';
 import { launch } from './browser';
 import { newMail, signedInSession } from './account-pages';
+import { eventually } from './eventually';
 
 const phone = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true };
 const desktop = { viewport: { width: 1280, height: 800 } };
@@ -52,14 +53,14 @@ describe('the take-over of a reading page', () => {
     await page.goto(inject('web') + path, { waitUntil: 'commit' });
     await page.locator('#prerendered h1').waitFor();
     await page.keyboard.press('PageDown');
-    await expect.poll(() => scrollTop(page, '#prerendered')).toBeGreaterThan(100);
+    await eventually(() => scrollTop(page, '#prerendered')).toBeGreaterThan(100);
     const scrolled = await restingScrollTop(page, '#prerendered');
     await release();
     await tookOver(page);
-    expect(await scrollTop(page, '#app')).toBe(scrolled);
-    expect(await page.evaluate(() => document.activeElement?.closest('#app .box.active') !== null)).toBe(true);
+    await eventually(() => scrollTop(page, '#app')).toBe(scrolled);
+    await eventually(() => page.evaluate(() => document.activeElement?.closest('#app .box.active') !== null)).toBe(true);
     await page.keyboard.press('PageDown');
-    await expect.poll(() => scrollTop(page, '#app')).toBeGreaterThan(scrolled);
+    await eventually(() => scrollTop(page, '#app')).toBeGreaterThan(scrolled);
     await page.context().close();
   });
 });

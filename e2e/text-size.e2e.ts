@@ -4,6 +4,7 @@
 import type { Page, ViewportSize } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { desktop, gotoReader, launch } from './browser';
+import { eventually } from './eventually';
 
 const phone360 = { width: 360, height: 740 };
 const tablet = { width: 768, height: 1024 };
@@ -55,11 +56,11 @@ describe('the chapter text follows the browser text size', () => {
     await web.context().close();
 
     const page = await openAtTextSize('/johannes/3', 24, phone360, true);
-    expect(await chapterTextSize(page)).toBe(base * 1.5);
+    await eventually(() => chapterTextSize(page)).toBe(base * 1.5);
     const zoomIn = page.locator('.box.chapter.active').getByRole('button', { name: 'Tekst groter' });
     await zoomIn.click();
     await zoomIn.click();
-    await expect.poll(() => chapterTextSize(page)).toBe(base * 1.5 + 2);
+    await eventually(() => chapterTextSize(page)).toBe(base * 1.5 + 2);
   });
 });
 

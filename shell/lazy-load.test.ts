@@ -1,6 +1,7 @@
 import { get, writable } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { busyDelay, busyWait, lazyLoad } from './lazy-load';
+import { busyDelay } from '../core/busy-wait';
+import { lazyLoad } from './lazy-load';
 
 vi.mock('../core/api-store', async () => ({ ApiStore: (await import('svelte/store')).writable({ active: true }) }));
 
@@ -56,12 +57,4 @@ describe('a screen whose code is loaded on first use', () => {
     expect(get(code).phase).toBe('loading');
     expect(load).toHaveBeenCalledTimes(1);
   });
-});
-
-test.each([
-  ['the start, 100 ms into the page', 100, false, busyDelay - 100],
-  ['the start, once the page is older than the moment', busyDelay + 200, false, 0],
-  ['a later wait', busyDelay + 200, true, busyDelay],
-])('a wait during %s stays unseen for its rest of the moment', (_, now, started, wait) => {
-  expect(busyWait(now, started)).toBe(wait);
 });

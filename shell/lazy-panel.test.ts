@@ -119,18 +119,27 @@ function deferredLoad() {
 }
 
 describe('code fetched ahead', () => {
+  const menu = () => undefined;
+
   test('is handed to whoever waits for it once it has come, and at once to whoever asks later', async () => {
-    let arrive: (module: { default: string }) => void = () => undefined;
-    const code = lazyCode(() => new Promise<{ default: string }>((done) => (arrive = done)));
+    let arrive: (module: { default: typeof menu }) => void = () => undefined;
+    const code = lazyCode(() => new Promise<{ default: typeof menu }>((done) => (arrive = done)));
     const early = vi.fn();
     code.whenLoaded(early);
     void code.preload();
     await Promise.resolve();
     expect(early).not.toHaveBeenCalled();
-    arrive({ default: 'menu' });
-    await vi.waitFor(() => expect(early).toHaveBeenCalledWith('menu'));
+    arrive({ default: menu });
+    await vi.waitFor(() => expect(early).toHaveBeenCalledWith(menu));
     const late = vi.fn();
     code.whenLoaded(late);
-    await vi.waitFor(() => expect(late).toHaveBeenCalledWith('menu'));
+    await vi.waitFor(() => expect(late).toHaveBeenCalledWith(menu));
+  });
+
+  test('that arrives empty is a failure, and is asked for again', async () => {
+    const load = vi.fn().mockResolvedValueOnce({}).mockResolvedValue({ default: menu });
+    const code = lazyCode(load);
+    await expect(code.preload()).rejects.toThrow(/gives nothing/);
+    expect(await code.preload()).toBe(menu);
   });
 });

@@ -6,7 +6,7 @@
 // delays a step or a search; a search field that takes the focus fetches the search panel
 // at once.
 import type { Component } from 'svelte';
-import { loadAnew } from '../core/module-load';
+import { givesDefault, loadAnew } from '../core/module-load';
 import LazyPanel from './LazyPanel.svelte';
 import { dataReaches, idleMoment } from './page-moments';
 
@@ -26,14 +26,14 @@ export interface LazyCode<T> {
   whenLoaded(use: (value: T) => void): void;
 }
 
-/** Loads a module's default export once; a failed load is tried again the next time it is asked for. */
+/** Loads a module's default export once; a failed load (or one without a default) is tried again, anew, the next time it is asked for. */
 export function lazyCode<T>(load: () => Promise<{ default: T }>): LazyCode<T> {
   let loading: Promise<T> | undefined;
   let attempts = 0;
   let arrived: (value: T) => void = () => undefined;
   const loaded = new Promise<T>((done) => (arrived = done));
   const preload = () => {
-    loading ??= loadAnew(load, attempts++).then(
+    loading ??= loadAnew(load, attempts++, { gives: givesDefault }).then(
       (module) => {
         arrived(module.default);
         return module.default;

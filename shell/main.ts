@@ -8,7 +8,7 @@ import '../core/data-store';
 import '../core/app-state';
 import '../core/api-store';
 import { JsonpReceiver } from '../core/jsonp-receiver';
-import { loadAnew } from '../core/module-load';
+import { givesDefault, loadAnew } from '../core/module-load';
 import './router';
 import './history';
 import AppRoot from './AppRoot.svelte';
@@ -40,7 +40,7 @@ function bootstrap(): void {
     // The popup says that it is busy in its own words.
     takePageWaiting();
     const loadPopup = (attempt: number) =>
-      loadAnew(() => import('../panels/search/PopupRoot.svelte'), attempt).then((module) => module.default);
+      loadAnew(() => import('../panels/search/PopupRoot.svelte'), attempt, { gives: givesDefault }).then((module) => module.default);
     mount(LazyRoot, { target, props: { load: loadPopup } });
   } else {
     // Whoever starts typing a search wants its panel next; whoever reaches the menu's toggle, the menu.

@@ -170,6 +170,21 @@ describe('the cookie banner', () => {
     expect(banner().classList.contains('visible')).toBe(false);
   });
 
+  test('answered from the keyboard, it gives focus back to where it was before, and is inert while it fades', async () => {
+    status('ask');
+    await ask();
+    const before = document.body.appendChild(Object.assign(document.createElement('button'), { textContent: 'Volgende' }));
+    before.focus();
+    const refuse = banner().querySelector<HTMLButtonElement>('.alert-button .button')!;
+    refuse.focus();
+    await fireEvent.click(refuse);
+    await tick();
+    expect(document.activeElement).toBe(before);
+    expect((banner() as HTMLElement).inert).toBe(true);
+    expect(banner().getAttribute('aria-hidden')).toBe('true');
+    before.remove();
+  });
+
   test.each([
     ['allow', true],
     ['deny', false],

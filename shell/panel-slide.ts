@@ -50,3 +50,11 @@ export function panelSlide<T extends PanelType>(
 
   return { subscribe: (run) => RouterStore.subscribe(() => run(read())) };
 }
+
+/**
+ * The attributes of a panel's box: a region named after the panel's title, so that a screen
+ * reader says which screen it is on. Without a title (a list still loading) it is a plain box.
+ */
+export function panelRegion(title: string | undefined): { role?: 'region'; 'aria-label'?: string } {
+  return title ? { role: 'region', 'aria-label': title } : {};
+}

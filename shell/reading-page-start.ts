@@ -1,8 +1,10 @@
 // The inline script in a reading page's head (built into the page by tools/pages/head-script.ts):
 // before anything is drawn, it marks the page with the reader's stored settings and the
 // clock, and follows the drawn copy as it is parsed, so that it shows what the application
-// will show.
+// will show; and it keeps a link followed offline, before the application has taken over,
+// in the page.
 import { restoredState, storedText } from '../core/stored-state';
+import { guardDrawnPageLinks } from './drawn-page-links';
 import { followDrawnPage } from './drawn-page-marks';
 import { markPageSettings, pageSettings } from './page-settings';
 
@@ -10,3 +12,4 @@ const hasMouse = window.matchMedia?.('(any-pointer: fine)').matches ?? true;
 const settings = pageSettings(restoredState(storedText()), new Date(), hasMouse);
 markPageSettings(document.documentElement, settings);
 followDrawnPage(document, settings.bookmark);
+guardDrawnPageLinks(window);

@@ -154,4 +154,18 @@ describe('a testament list', () => {
     expect(within(box).queryByRole('alert')).toBeNull();
     expect(within(box).getByRole('link', { name: 'Genesis' })).toBeTruthy();
   });
+
+  test('the retry that takes its notice away leaves focus in the list, not on the page', async () => {
+    const list = data.files.version;
+    delete data.files.version;
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const box = await showList('1', 'OT');
+    data.files.version = list;
+    const retry = within(box).getByRole('button', { name: 'Opnieuw proberen' });
+    retry.focus();
+    retry.click();
+    await settle();
+    expect(within(box).getByRole('link', { name: 'Genesis' })).toBeTruthy();
+    expect(box.contains(document.activeElement)).toBe(true);
+  });
 });

@@ -19,8 +19,10 @@
  */
 import { get, type Readable } from 'svelte/store';
 import type { AppState } from '../../core/app-state';
+import { busyWait } from '../../core/busy-wait';
 import { chapterPath, readingPath } from '../../core/paths';
 import { chapterOpening } from '../../core/description';
+import { keepFocus } from '../../core/focus-return';
 import { MessageTable } from '../../core/messages';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { PanelSlide } from '../../shell/panel-slide';
@@ -57,6 +59,8 @@ export interface ReaderState {
   failedCode: string;
   /** While no text stands (loading, or failed): the chapter's name, for the title bar. */
   pendingTitle: string;
+  /** The chapter's text has been on its way for longer than a moment. */
+  waiting: boolean;
   bookmarkChapter: string;
   favoriteTipClosed: boolean;
   audioTipClosed: boolean;
@@ -79,6 +83,7 @@ export function initialReaderState(): ReaderState {
     failed: false,
     failedCode: '',
     pendingTitle: '',
+    waiting: false,
     bookmarkChapter: '',
     favoriteTipClosed: true,
     audioTipClosed: true,
@@ -202,6 +207,11 @@ export function readerController(
     const order = services.order;
     const leads = kind === 'chapter' && view.active;
     const turn = leads ? order.begin() : undefined;
+    // A text that is slow to come says so, also where the text before stays until it has come.
+    view.waiting = false;
+    const busy = setTimeout(() => {
+      if (session.isCurrent(token)) view.waiting = true;
+    }, busyWait());
     try {
       if (kind === 'chapter' && !leads) {
         await order.turn();
@@ -209,6 +219,8 @@ export function readerController(
       }
       await loadAndShow(token, code, kind);
     } finally {
+      clearTimeout(busy);
+      if (session.isCurrent(token)) view.waiting = false;
       if (turn !== undefined) order.end(turn);
     }
   }
@@ -436,12 +448,24 @@ export function readerController(
     });
   }
 
+  // After a save or a removal the editor closes: focus goes to the verse's number, which
+  // opens the note again. A refused one leaves the editor open, and focus on the button pressed.
   function saveNote(): void {
-    void favorites?.saveNote();
+    const link = favorites?.openVerseLink();
+    void keepFocus(
+      elements.notePanel(),
+      () => favorites?.saveNote(),
+      () => link,
+    );
   }
 
   function removeFavorite(): void {
-    void favorites?.removeFavorite();
+    const link = favorites?.openVerseLink();
+    void keepFocus(
+      elements.notePanel(),
+      () => favorites?.removeFavorite(),
+      () => link,
+    );
   }
 
   /** Closes the note editor; `refocus` sends focus back to the verse number it opened from. */

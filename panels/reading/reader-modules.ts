@@ -2,8 +2,8 @@
 // entry script: the favourites' code and the note editor's component load together when a
 // chapter is first wired, before a verse can open the editor; the recording's code when the
 // pointer or the focus reaches its button; each once. A load that failed is tried again the
-// next time, under a fresh address.
-import { loadAnew } from '../../core/module-load';
+// next time, anew (core/module-load.ts).
+import { givesDefault, loadAnew } from '../../core/module-load';
 import type NoteEditorView from './NoteEditor.svelte';
 
 export type FavoritesModule = Pick<typeof import('./favorite-verses'), 'FavoriteVerses'> & { NoteEditor: typeof NoteEditorView };
@@ -21,11 +21,11 @@ function once<T>(load: (attempt: number) => Promise<T>): () => Promise<T> {
 
 export const loadFavoriteVerses: () => Promise<FavoritesModule> = once(async (attempt) => {
   const [verses, editor] = await Promise.all([
-    loadAnew(() => import('./favorite-verses'), attempt),
-    loadAnew(() => import('./NoteEditor.svelte'), attempt),
+    loadAnew(() => import('./favorite-verses'), attempt, { gives: (module) => typeof module.FavoriteVerses === 'function' }),
+    loadAnew(() => import('./NoteEditor.svelte'), attempt, { gives: givesDefault }),
   ]);
   return { FavoriteVerses: verses.FavoriteVerses, NoteEditor: editor.default };
 });
 export const loadChapterRecording: () => Promise<RecordingModule> = once((attempt) =>
-  loadAnew(() => import('./chapter-recording'), attempt),
+  loadAnew(() => import('./chapter-recording'), attempt, { gives: (module) => typeof module.ChapterRecording === 'function' }),
 );

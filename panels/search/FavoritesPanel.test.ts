@@ -319,14 +319,14 @@ describe('signing out', () => {
     await click('GEN_1_1', 'Opslaan');
     expect(alerts).toEqual(['exclamation-triangle: Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.']);
     expect(verseItems()).toHaveLength(0);
-    expect(screen.getByRole('textbox', { name: 'Notitie bij Genesis 1:1' })).toHaveProperty('value', 'Niet kwijt');
+    expect(screen.getByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' })).toHaveProperty('value', 'Niet kwijt');
     expect(shown()).not.toMatch(/Eerst|Ander geheim/);
 
     fake.signedIn = true;
     fake.announce();
     await settle();
     expect(item('GEN_1_1').querySelector('textarea')!.value).toBe('Niet kwijt');
-    expect(screen.queryByRole('textbox', { name: 'Notitie bij Genesis 1:1' })).toBeNull();
+    expect(screen.queryByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' })).toBeNull();
   });
 });
 
@@ -461,6 +461,7 @@ test('opening a verse routes to the reference view in slide 2 and moves the mark
       .filter((verse) => verse.classList.contains('active'))
       .map((verse) => verse.dataset.verse),
   ).toEqual(['GEN_1_2']);
+  expect([...document.querySelectorAll('[aria-current="true"]')]).toEqual([item('GEN_1_2').querySelector('.verse-text')]);
   expect(elsewhere.classList.contains('active')).toBe(false);
   elsewhere.remove();
 });

@@ -227,6 +227,8 @@ describe('opening a verse', () => {
     expect(verseItems().filter((item) => item.classList.contains('active'))).toEqual([first]);
     await fireEvent.click(second);
     expect(verseItems().filter((item) => item.classList.contains('active'))).toEqual([second]);
+    // A screen reader hears the mark: the verse opened last is the current one.
+    expect(verseItems().filter((item) => item.getAttribute('aria-current') === 'true')).toEqual([second]);
 
     // Closing the view notifies again: the same search runs and the mark stays.
     await searchAgain('god');
