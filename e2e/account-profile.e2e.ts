@@ -4,6 +4,7 @@ import { describe, expect, inject, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page, Request } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, signedInSession, startPanelButton, storedState } from './account-pages';
+import { eventually } from './eventually';
 
 const deleteButton = (page: Page) => activeBox(page).getByRole('button', { name: 'Account Verwijderen' });
 const accountName = (page: Page) => activeBox(page).getByRole('heading', { level: 1 });
@@ -15,7 +16,7 @@ describe('deleting the account', () => {
     const mail = newMail('kees');
     const { token, session } = await signedInSession('Kees', mail);
     const { page, sent, alerts } = await openAccountPage('/state/profile', { session });
-    expect(await accountName(page).textContent()).toBe('Kees');
+    await eventually(() => accountName(page).textContent()).toBe('Kees');
 
     await deleteButton(page).click();
     await startPanelButton(page).waitFor();
@@ -30,7 +31,7 @@ describe('deleting the account', () => {
     // The deletion's notice and the sign-out notice come within one event: the toast shows
     // the second in place of the first.
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment: ${MessageTable.sign_out.success}`]));
-    expect((await storedState(page)).authentication).toEqual({ active: false, token: false });
+    await eventually(async () => (await storedState(page)).authentication).toEqual({ active: false, token: false });
   });
 
   test('a double click while the deletion runs sends it once', async () => {
@@ -63,9 +64,9 @@ describe('deleting the account', () => {
 
     await deleteButton(page).click();
     await vi.waitFor(async () => expect(await alerts()).toEqual([`user-minus: ${MessageTable.delete_user.error}`]));
-    expect(await accountName(page).isVisible()).toBe(true);
-    expect(await deleteButton(page).isEnabled()).toBe(true);
-    expect((await storedState(page)).authentication.active).toBe(true);
+    await eventually(() => accountName(page).isVisible()).toBe(true);
+    await eventually(() => deleteButton(page).isEnabled()).toBe(true);
+    await eventually(async () => (await storedState(page)).authentication.active).toBe(true);
     expect(await api().account(mail)).not.toBeNull();
   });
 });
@@ -76,14 +77,14 @@ describe('what the profile shows', () => {
     const { page } = await openAccountPage('/state/profile', { session });
     await page.context().setOffline(true);
     await accountName(page).waitFor({ state: 'detached' });
-    expect(await activeBox(page).ariaSnapshot()).toBe(titleBarAlone);
+    await eventually(() => activeBox(page).ariaSnapshot()).toBe(titleBarAlone);
     await page.context().setOffline(false);
     await accountName(page).filter({ hasText: 'Nina' }).waitFor();
   });
 
   test('signed out, only the title bar stands', async () => {
     const { page } = await openAccountPage('/state/profile');
-    expect(await activeBox(page).getByText('Profiel', { exact: true }).isVisible()).toBe(true);
-    expect(await activeBox(page).ariaSnapshot()).toBe(titleBarAlone);
+    await eventually(() => activeBox(page).getByText('Profiel', { exact: true }).isVisible()).toBe(true);
+    await eventually(() => activeBox(page).ariaSnapshot()).toBe(titleBarAlone);
   });
 });

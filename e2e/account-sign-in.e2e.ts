@@ -4,6 +4,7 @@ import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton, storedState } from './account-pages';
 import { expectFocus } from './browser';
+import { eventually } from './eventually';
 
 // The sign-in form comes first in the panel; the forgotten-password form, once opened,
 // adds a second address field below it.
@@ -21,7 +22,7 @@ describe('signing in', () => {
     const mail = newMail('eva');
     await api().createAccount({ name: 'Eva', mail, pass: 'Geheim-123', dark: true, chapter: 'RUT_3' });
     const { page, sent, alerts } = await openAccountPage('/state/signIn');
-    expect(await page.evaluate(() => document.documentElement.classList.contains('light'))).toBe(true);
+    await eventually(() => page.evaluate(() => document.documentElement.classList.contains('light'))).toBe(true);
 
     await mailField(page).fill(mail);
     await passField(page).fill('Geheim-123');
@@ -32,15 +33,14 @@ describe('signing in', () => {
     expect(signIn).toEqual([expect.objectContaining({ method: 'POST', body: JSON.stringify({ mail, pass: 'Geheim-123' }) })]);
     expect(signIn[0].headers['content-type']).toBe('application/json');
     const { prefix, suffix } = MessageTable.sign_in.success;
-    expect(await alerts()).toEqual([`comment-check: ${prefix}Eva${suffix}`]);
-    expect(await page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
+    await eventually(() => alerts()).toEqual([`comment-check: ${prefix}Eva${suffix}`]);
+    await eventually(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
 
-    const state = await storedState(page);
-    const token = state.authentication.token as string;
-    expect(state.authentication.active).toBe(true);
+    await eventually(async () => (await storedState(page)).authentication.active).toBe(true);
+    const token = (await storedState(page)).authentication.token as string;
     expect(token).toMatch(/^[0-9a-f]+$/);
-    expect(state.user).toEqual({ name: 'Eva', initials: 'E' });
-    expect(state.theme).toMatchObject({ code: 'dark', dark: true });
+    await eventually(async () => (await storedState(page)).user).toEqual({ name: 'Eva', initials: 'E' });
+    await eventually(async () => (await storedState(page)).theme).toMatchObject({ code: 'dark', dark: true });
     await vi.waitFor(async () =>
       expect((await storedState(page)).bookmark).toEqual({ chapter: 'RUT_3', name: expect.stringContaining('3') }),
     );
@@ -66,16 +66,16 @@ describe('signing in', () => {
     await mailField(page).fill(mail);
     await passField(page).fill('Verkeerd-1');
     await signInButton(page).click();
-    await expect.poll(() => signInButton(page).isDisabled()).toBe(true);
-    await expect.poll(() => signInButton(page).isEnabled(), { timeout: 5_000 }).toBe(true);
+    await eventually(() => signInButton(page).isDisabled()).toBe(true);
+    await eventually(() => signInButton(page).isEnabled()).toBe(true);
     // The button dropped focus while it waited disabled; it has it back.
     await expectFocus(signInButton(page));
 
-    expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_in.error}`]);
-    expect(await mailField(page).inputValue()).toBe(mail);
-    expect(await passField(page).inputValue()).toBe('Verkeerd-1');
-    expect(await activeBox(page).getByRole('heading', { name: 'Inloggen', level: 1 }).isVisible()).toBe(true);
-    expect((await storedState(page)).authentication.active).toBe(false);
+    await eventually(() => alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_in.error}`]);
+    await eventually(() => mailField(page).inputValue()).toBe(mail);
+    await eventually(() => passField(page).inputValue()).toBe('Verkeerd-1');
+    await eventually(() => activeBox(page).getByRole('heading', { name: 'Inloggen', level: 1 }).isVisible()).toBe(true);
+    await eventually(async () => (await storedState(page)).authentication.active).toBe(false);
   });
 
   test.each([
@@ -104,7 +104,7 @@ describe('signing in', () => {
     });
     expect(pasteAllowed).toBe(true);
     await page.keyboard.insertText('Geplakt-123');
-    expect(await pass.inputValue()).toBe('Geplakt-123');
+    await eventually(() => pass.inputValue()).toBe('Geplakt-123');
     // What the fields declare is no text a user sees: read from every field of the form.
     expect(
       await activeBox(page)
@@ -128,9 +128,9 @@ describe('forgotten password', () => {
     await mailButton(page).click();
     await noMailNotice(page).waitFor();
 
-    expect(await mailButton(page).count()).toBe(0);
-    expect(await forgotMailField(page).count()).toBe(0);
-    expect(await mailSentHeading(page).isVisible()).toBe(true);
+    await eventually(() => mailButton(page).count()).toBe(0);
+    await eventually(() => forgotMailField(page).count()).toBe(0);
+    await eventually(() => mailSentHeading(page).isVisible()).toBe(true);
     // The pressed button went with its form: focus is on the thanks.
     await expectFocus(mailSentHeading(page));
     expect(sent.filter((request) => request.path === 'user/password/forgot').map((request) => request.body)).toEqual([
@@ -148,8 +148,8 @@ describe('forgotten password', () => {
     await forgotMailField(page).fill(mail);
     await mailButton(page).click();
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.forgot.error}`]));
-    expect(await forgotMailField(page).isVisible()).toBe(true);
-    expect(await mailButton(page).isVisible()).toBe(true);
-    expect(await noMailNotice(page).count()).toBe(0);
+    await eventually(() => forgotMailField(page).isVisible()).toBe(true);
+    await eventually(() => mailButton(page).isVisible()).toBe(true);
+    await eventually(() => noMailNotice(page).count()).toBe(0);
   });
 });

@@ -6,6 +6,7 @@ import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton } from './account-pages';
 import { expectFocus } from './browser';
+import { eventually } from './eventually';
 
 const field = (page: Page, name: 'Naam' | 'E-mailadres') => activeBox(page).getByRole('textbox', { name });
 const passField = (page: Page) => activeBox(page).getByLabel('Wachtwoord', { exact: true });
@@ -50,7 +51,7 @@ describe('registering', () => {
     // The checklist watches the field from a second after the form is shown, and then judges
     // what the field already holds.
     await pass.pressSequentially('g');
-    await expect.poll(() => metRules(page)).toEqual(['lower']);
+    await eventually(() => metRules(page)).toEqual(['lower']);
 
     const steps: [string, string[]][] = [
       ['G', ['upper', 'lower']],
@@ -61,10 +62,10 @@ describe('registering', () => {
     ];
     for (const [typed, met] of steps) {
       await pass.pressSequentially(typed);
-      expect(await metRules(page), `after typing ${JSON.stringify(typed)}`).toEqual(met);
+      await eventually(() => metRules(page), `after typing ${JSON.stringify(typed)}`).toEqual(met);
     }
     await pass.press('Backspace');
-    expect(await metRules(page)).toEqual(['upper', 'lower', 'number', 'special']);
+    await eventually(() => metRules(page)).toEqual(['upper', 'lower', 'number', 'special']);
 
     await signUpButton(page).click();
     await onwardLink(page).waitFor();
@@ -78,7 +79,7 @@ describe('registering', () => {
 
     await onwardLink(page).click();
     await startPanelButton(page).waitFor();
-    expect(new URL(page.url()).pathname).toBe('/start');
+    await eventually(() => new URL(page.url()).pathname).toBe('/start');
   });
 
   test('a password filled in without typing is judged too', async () => {
@@ -86,9 +87,9 @@ describe('registering', () => {
     const pass = passField(page);
     // A first letter shows once the checklist watches the field.
     await pass.pressSequentially('g');
-    await expect.poll(() => metRules(page)).toEqual(['lower']);
+    await eventually(() => metRules(page)).toEqual(['lower']);
     await pass.fill('Sterk-Wachtwoord-9');
-    expect(await metRules(page)).toEqual(['valid', 'upper', 'lower', 'number', 'special', 'count']);
+    await eventually(() => metRules(page)).toEqual(['valid', 'upper', 'lower', 'number', 'special', 'count']);
   });
 
   test('a second registration of an address is refused with a notice, and the form stays', async () => {
@@ -100,10 +101,10 @@ describe('registering', () => {
     await field(page, 'E-mailadres').fill(mail);
     await passField(page).fill('Anders-123');
     await signUpButton(page).click();
-    await expect.poll(() => signUpButton(page).isDisabled()).toBe(true);
+    await eventually(() => signUpButton(page).isDisabled()).toBe(true);
     await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_up.error}`]), { timeout: 3000 });
-    expect(await field(page, 'Naam').inputValue()).toBe('Gert');
-    expect(await signUpButton(page).isEnabled()).toBe(true);
+    await eventually(() => field(page, 'Naam').inputValue()).toBe('Gert');
+    await eventually(() => signUpButton(page).isEnabled()).toBe(true);
     await expectFocus(signUpButton(page));
   });
 });
@@ -116,13 +117,13 @@ describe('confirming a registration', () => {
     await api().delay('POST user/verify', 700, mail);
 
     const { page, sent } = await openAccountPage(`/verify/${code}`);
-    expect(await heading(page).textContent()).toBe('Registratie Bevestigen');
+    await eventually(() => heading(page).textContent()).toBe('Registratie Bevestigen');
     await heading(page, 'Registratie gelukt!').waitFor();
 
     expect(sent.map((request) => [request.method, request.path, request.body])).toEqual([
       ['POST', 'user/verify', JSON.stringify({ verification: code })],
     ]);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/verify');
+    await eventually(() => new URL(page.url()).pathname).toBe('/verify');
     expect(await postToApi('user/session', { mail, pass: 'Geheim-123' })).toMatchObject({ success: true });
 
     await signInButton(page).click();
@@ -137,7 +138,7 @@ describe('confirming a registration', () => {
     await heading(page, 'Registratie gelukt!').waitFor();
     await page.reload();
     await withoutCodeText(page).waitFor();
-    expect(await heading(page).textContent()).toBe('Registratie Bevestigen');
+    await eventually(() => heading(page).textContent()).toBe('Registratie Bevestigen');
     expect(sent.filter((request) => request.path === 'user/verify')).toHaveLength(1);
     await signInButton(page).click();
     await signInShown(page);
@@ -148,9 +149,9 @@ describe('confirming a registration', () => {
     ]) {
       const fresh = await openAccountPage(path);
       await withoutCodeText(fresh.page).waitFor();
-      expect(await heading(fresh.page).textContent()).toBe(title);
+      await eventually(() => heading(fresh.page).textContent()).toBe(title);
       // No form for a new password: its one field is missing.
-      expect(await passField(fresh.page).count()).toBe(0);
+      await eventually(() => passField(fresh.page).count()).toBe(0);
       expect(fresh.sent).toEqual([]);
     }
   });
@@ -158,8 +159,8 @@ describe('confirming a registration', () => {
   test('a code the service does not know ends in the failure block', async () => {
     const { page } = await openAccountPage('/verify/onbekende-code/meer');
     await heading(page, 'Er is een fout opgetreden.').waitFor();
-    expect(await firstParagraph(page).textContent()).toBe('Jouw registratie kan helaas niet bevestigd worden.');
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/verify');
+    await eventually(() => firstParagraph(page).textContent()).toBe('Jouw registratie kan helaas niet bevestigd worden.');
+    await eventually(() => new URL(page.url()).pathname).toBe('/verify');
     await onwardLink(page).click();
     await startPanelButton(page).waitFor();
   });
@@ -173,7 +174,7 @@ describe('setting a new password', () => {
     const code = await mailedCode(mail, 'password');
 
     const { page, sent } = await openAccountPage(`/password/verify/${code}`);
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/password/verify');
+    await eventually(() => new URL(page.url()).pathname).toBe('/password/verify');
     // Once the opened page is settled and the network quiet, any request it made on its own is seen.
     await page.waitForFunction(() => document.documentElement.classList.contains('loaded'));
     await page.waitForLoadState('networkidle');
@@ -198,8 +199,8 @@ describe('setting a new password', () => {
     await passField(page).fill('Nieuw-Geheim-2');
     await changeButton(page).click();
     await heading(page, 'Er is een fout opgetreden.').waitFor();
-    expect(await firstParagraph(page).textContent()).toBe('Jouw wachtwoord kan helaas niet bevestigd worden.');
-    expect(await onwardLink(page).getAttribute('href')).toBe('/start');
+    await eventually(() => firstParagraph(page).textContent()).toBe('Jouw wachtwoord kan helaas niet bevestigd worden.');
+    await eventually(() => onwardLink(page).getAttribute('href')).toBe('/start');
   });
 
   test('a reload keeps the panel, though the address no longer holds the code', async () => {
@@ -210,7 +211,7 @@ describe('setting a new password', () => {
     const { page } = await openAccountPage(`/password/verify/${code}`);
     await page.reload();
     await passField(page).waitFor();
-    await expect.poll(() => new URL(page.url()).pathname).toBe('/password/verify');
+    await eventually(() => new URL(page.url()).pathname).toBe('/password/verify');
     await passField(page).fill('Nieuw-Geheim-2');
     await changeButton(page).click();
     await heading(page, 'Wijziging gelukt!').waitFor();

@@ -7,6 +7,7 @@ import { launch, phone } from './browser';
 import { chunk, holdRequests, injectFault, type Fault } from './faults';
 import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
+import { eventually } from './eventually';
 
 interface Visit {
   page: Page;
@@ -84,12 +85,12 @@ describe('a path whose data does not arrive', () => {
     await failurePage(page).waitFor({ timeout: 10_000 });
     await failurePage(page).getByRole('heading', { name: 'Controleer je internetverbinding en probeer het opnieuw.' }).waitFor();
     // The page drew the chapter before the data failed: its text stays readable beneath the notice.
-    expect(await shown(page.locator('.box.chapter.active .markup x-v')).count()).toBeGreaterThan(5);
+    await eventually(() => shown(page.locator('.box.chapter.active .markup x-v')).count()).toBeGreaterThan(5);
     broken = false;
     await failurePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await chapterText(page);
-    expect(await readerTitle(page)).toBe('Exodus 3');
-    expect(new URL(page.url()).pathname).toBe('/exodus/3');
+    await eventually(() => readerTitle(page)).toBe('Exodus 3');
+    await eventually(() => new URL(page.url()).pathname).toBe('/exodus/3');
     expect(pageErrors).toEqual([]);
   });
 
@@ -107,7 +108,7 @@ describe('a path whose data does not arrive', () => {
     await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Ruth 2', undefined, {
       timeout: 10_000,
     });
-    expect(new URL(page.url()).pathname).toBe('/ruth/2');
+    await eventually(() => new URL(page.url()).pathname).toBe('/ruth/2');
     expect(pageErrors).toEqual([]);
   });
 });
@@ -130,12 +131,12 @@ describe("a drawn page whose application's script has not arrived", () => {
     const { page, script } = await drawnOffline();
     await page.locator('#prerendered .box.chapter.active a.step', { hasText: 'Volgende' }).click();
     await noConnection(page).waitFor({ timeout: 10_000 });
-    expect(new URL(page.url()).pathname).toBe('/genesis/1');
+    await eventually(() => new URL(page.url()).pathname).toBe('/genesis/1');
     script.heal();
     await page.context().setOffline(false);
     await page.waitForURL(/\/genesis\/2$/, { timeout: 10_000 });
     await chapterText(page);
-    expect(await readerTitle(page)).toBe('Genesis 2');
+    await eventually(() => readerTitle(page)).toBe('Genesis 2');
   });
 
   test('asks for the script again when the connection returns, and the application takes over', async () => {
@@ -143,7 +144,7 @@ describe("a drawn page whose application's script has not arrived", () => {
     script.heal();
     await page.context().setOffline(false);
     await chapterText(page);
-    expect(await readerTitle(page)).toBe('Genesis 1');
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
   });
 });
 
@@ -158,11 +159,11 @@ describe('a chapter that cannot be loaded', () => {
     await page.waitForFunction(() => document.querySelector('.box.chapter.active .menu .title')?.textContent === 'Genesis 2');
     await step();
     await page.locator('.box.chapter.active .notice.failed').waitFor({ timeout: 10_000 });
-    expect(await readerTitle(page)).toBe('Genesis 3');
-    expect(await page.locator('.box.chapter.active .menu a.item').count()).toBe(2);
+    await eventually(() => readerTitle(page)).toBe('Genesis 3');
+    await eventually(() => page.locator('.box.chapter.active .menu a.item').count()).toBe(2);
     await page.context().setOffline(false);
     await page.locator('.box.chapter.active .markup x-v').first().waitFor({ timeout: 10_000 });
-    expect(await readerTitle(page)).toBe('Genesis 3');
+    await eventually(() => readerTitle(page)).toBe('Genesis 3');
     expect(pageErrors).toEqual([]);
   });
 
@@ -188,7 +189,7 @@ describe('a chapter that cannot be loaded', () => {
     });
     const failed = shown(page.locator('.box.chapter.active .notice.failed'));
     await failed.waitFor({ timeout: 10_000 });
-    expect(await shown(page.locator('.box.chapter.active .menu .title')).textContent()).toBe('Genesis 2');
+    await eventually(() => shown(page.locator('.box.chapter.active .menu .title')).textContent()).toBe('Genesis 2');
     broken = false;
     await failed.getByRole('button', { name: 'Opnieuw proberen' }).click();
     await chapterText(page);
@@ -205,7 +206,7 @@ describe('stored state', () => {
     const { page, pageErrors } = await visit('/', { session: stored });
     await page.waitForSelector('html.loaded', { timeout: 20_000 });
     await page.locator('.box.start.active').waitFor();
-    expect(await page.locator('#header').getByText('Inloggen').count()).toBeGreaterThan(0);
+    await eventually(() => page.locator('#header').getByText('Inloggen').count()).toBeGreaterThan(0);
     expect(pageErrors).toEqual([]);
   });
 });
@@ -231,15 +232,16 @@ test.each([
 ])('on a 360 px phone the title bar of %s shortens the name and keeps the number', async (title, path) => {
   const { page } = await visit(path, { viewport: { width: 360, height: 740 } });
   await chapterText(page);
-  expect(await readerTitle(page)).toBe(title);
-  const fits = await page.evaluate(() => {
-    const bar = document.querySelector('.box.chapter.active .menu .title')!;
-    const number = bar.querySelector('.numbers');
-    if (!number) return false;
-    const [shown, whole] = [bar.getBoundingClientRect(), number.getBoundingClientRect()];
-    return whole.width > 0 && whole.left >= shown.left && whole.right <= shown.right + 0.5;
-  });
-  expect(fits).toBe(true);
+  await eventually(() => readerTitle(page)).toBe(title);
+  const fits = () =>
+    page.evaluate(() => {
+      const bar = document.querySelector('.box.chapter.active .menu .title')!;
+      const number = bar.querySelector('.numbers');
+      if (!number) return false;
+      const [shown, whole] = [bar.getBoundingClientRect(), number.getBoundingClientRect()];
+      return whole.width > 0 && whole.left >= shown.left && whole.right <= shown.right + 0.5;
+    });
+  await eventually(fits).toBe(true);
 });
 
 describe.each([
@@ -320,7 +322,7 @@ describe.each([
     await waiting.waitFor({ timeout: 10_000 });
     code?.release();
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
-    expect(await waiting.count()).toBe(0);
+    await eventually(() => waiting.count()).toBe(0);
   });
 
   test('a slow edition table shows that the reader is on its way, then the start screen', async () => {
@@ -329,7 +331,7 @@ describe.each([
     await page.getByRole('status').filter({ hasText: 'Even geduld, de bijbel wordt geladen...' }).waitFor({ timeout: 10_000 });
     table?.release();
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
-    expect(await page.getByRole('status').filter({ hasText: 'de bijbel wordt geladen' }).count()).toBe(0);
+    await eventually(() => page.getByRole('status').filter({ hasText: 'de bijbel wordt geladen' }).count()).toBe(0);
   });
 
   test('a chapter opened from the list shows its frame with its title bar while its text is on its way', async () => {
@@ -346,10 +348,10 @@ describe.each([
         timeout: 10_000,
       },
     );
-    expect(await page.locator('#slider > .box.chapter.active .markup').count()).toBe(0);
+    await eventually(() => page.locator('#slider > .box.chapter.active .markup').count()).toBe(0);
     text.release();
     await chapterText(page);
-    expect(await readerTitle(page)).toBe('Genesis 5');
+    await eventually(() => readerTitle(page)).toBe('Genesis 5');
     expect(pageErrors).toEqual([]);
   });
 
@@ -364,7 +366,7 @@ describe.each([
     await chapterWaiting(page).waitFor({ timeout: 10_000 });
     text.release();
     await chapterText(page);
-    await expect.poll(() => chapterWaiting(page).count()).toBe(0);
+    await eventually(() => chapterWaiting(page).count()).toBe(0);
   });
 
   test('a step whose chapter is on its way names it and shows that it is busy, then the chapter', async () => {
@@ -375,12 +377,12 @@ describe.each([
     await chapterText(page);
     await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
     await chapterWaiting(page).waitFor({ timeout: 10_000 });
-    expect(await readerTitle(page)).toBe('Genesis 2');
+    await eventually(() => readerTitle(page)).toBe('Genesis 2');
     text.release();
     await page.waitForFunction(() => document.querySelector('.box.chapter.active h1')?.textContent?.includes('2'), null, {
       timeout: 10_000,
     });
-    await expect.poll(() => chapterWaiting(page).count()).toBe(0);
+    await eventually(() => chapterWaiting(page).count()).toBe(0);
   });
 
   /** A search for "licht" from the start screen's box. */
@@ -468,7 +470,7 @@ describe.each([
     await failurePage(page).waitFor({ timeout: 10_000 });
     await page.context().setOffline(false);
     await chapterText(page);
-    expect(await readerTitle(page)).toBe('Genesis 1');
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
     expect(pageErrors).toEqual([]);
   });
 });
@@ -484,12 +486,15 @@ test('after a failed edition table and its retry, the page takes the edition col
   await failurePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
   await chapterText(page);
   await page.waitForFunction(() => document.documentElement.classList.contains('TN'), undefined, { timeout: 10_000 });
-  const colours = await page.evaluate(() => ({
-    background: getComputedStyle(document.body).getPropertyValue('--background').trim(),
-    meta: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
-  }));
-  expect(colours.background).not.toBe('');
-  expect(colours.meta).toBe(colours.background);
+  const colours = () =>
+    page.evaluate(() => ({
+      background: getComputedStyle(document.body).getPropertyValue('--background').trim(),
+      meta: document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content,
+    }));
+  // Read until the page has its edition's background, then until the theme colour is that one.
+  await eventually(async () => (await colours()).background).not.toBe('');
+  const { background } = await colours();
+  await eventually(async () => (await colours()).meta).toBe(background);
 });
 
 describe('the account service without a usable answer', () => {
@@ -506,7 +511,7 @@ describe('the account service without a usable answer', () => {
     await form.locator('[name="pass"]').fill('Geheim-123');
     await form.locator('[name="pass"]').press('Enter');
     await page.getByText(MessageTable.sign_in.unreachable).first().waitFor({ timeout: 10_000 });
-    expect(await page.getByText(MessageTable.sign_in.error).count()).toBe(0);
+    await eventually(() => page.getByText(MessageTable.sign_in.error).count()).toBe(0);
   });
 
   test.each([
@@ -536,7 +541,9 @@ describe('an address that no edition names', () => {
       await page.goto(new URL(path, address).href);
       const notice = shown(page.locator('.box.active')).filter({ hasText: 'De bijbel is niet beschikbaar op dit adres.' });
       await notice.getByRole('link', { name: 'Naar www.tolvanu.nl' }).waitFor();
-      expect(await notice.getByRole('link', { name: 'Naar www.tolvanu.nl' }).getAttribute('href')).toBe(`https://www.tolvanu.nl${path}`);
+      await eventually(() => notice.getByRole('link', { name: 'Naar www.tolvanu.nl' }).getAttribute('href')).toBe(
+        `https://www.tolvanu.nl${path}`,
+      );
       expect(await notice.innerText()).not.toContain('internetverbinding');
       await page.waitForLoadState('networkidle');
       expect(outside).toEqual([]);

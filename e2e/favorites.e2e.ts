@@ -6,6 +6,7 @@ import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
 import { desktop, expectFocus, phone } from './browser';
 import { activeBox, api, openAccountPage, signInToken } from './account-pages';
 import { readerButton, readerTitle, toast } from './reader-pages';
+import { eventually } from './eventually';
 
 const account = { name: 'Lydia', mail: 'lydia.favorietenlijst@example.nl', pass: 'Purper-uit-Tyatira-16' };
 
@@ -92,26 +93,27 @@ describe('with favourites on the account', () => {
   test('the list counts them, groups them per book in order and shows their texts and notes', async () => {
     const page = await openFavorites();
     await notice(page).getByText('3').waitFor();
-    expect(await noticeText(page)).toBe('Je hebt 3 favoriete bijbel verzen.');
-    expect(await page.title()).toBe('Favorieten - Tolvanu');
-    expect((await summary(page).getByRole('button').allInnerTexts()).map((name) => name.trim())).toEqual([
+    await eventually(() => noticeText(page)).toBe('Je hebt 3 favoriete bijbel verzen.');
+    await eventually(() => page.title()).toBe('Favorieten - Tolvanu');
+    await eventually(async () => (await summary(page).getByRole('button').allInnerTexts()).map((name) => name.trim())).toEqual([
       'Genesis',
       'Psalmen',
       'Johannes',
     ]);
-    expect(await references(page)).toEqual(['Genesis 1:1', 'Psalmen 23:1', 'Johannes 3:16']);
-    expect(
-      (
-        await verse(page, 'GEN_1_1')
-          .getByRole('button', { name: /^Genesis 1:1 / })
-          .innerText()
-      ).length,
+    await eventually(() => references(page)).toEqual(['Genesis 1:1', 'Psalmen 23:1', 'Johannes 3:16']);
+    await eventually(
+      async () =>
+        (
+          await verse(page, 'GEN_1_1')
+            .getByRole('button', { name: /^Genesis 1:1 / })
+            .innerText()
+        ).length,
     ).toBeGreaterThan(30);
-    expect(await noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
-    expect(await noteOf(verse(page, 'JHN_3_16')).innerText()).toBe('<b>geen opmaak</b>');
-    expect(await noteOf(verse(page, 'GEN_1_1')).count()).toBe(0);
-    expect(await options(verse(page, 'GEN_1_1'))).toEqual(['Notitie', 'Vers verwijderen']);
-    expect(await options(verse(page, 'PSA_23_1'))).toEqual(['Bewerken', 'Vers verwijderen']);
+    await eventually(() => noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
+    await eventually(() => noteOf(verse(page, 'JHN_3_16')).innerText()).toBe('<b>geen opmaak</b>');
+    await eventually(() => noteOf(verse(page, 'GEN_1_1')).count()).toBe(0);
+    await eventually(() => options(verse(page, 'GEN_1_1'))).toEqual(['Notitie', 'Vers verwijderen']);
+    await eventually(() => options(verse(page, 'PSA_23_1'))).toEqual(['Bewerken', 'Vers verwijderen']);
   });
 
   test('a summary row scrolls its book into view, and a verse opens beside the list and closes back to it', async () => {
@@ -131,25 +133,25 @@ describe('with favourites on the account', () => {
       .getByRole('button', { name: /^Johannes 3:16/ })
       .click();
     await readerButton(page, /^Vers 16( |,)/).waitFor();
-    expect(await readerTitle(page)).toContain('Johannes 3');
-    expect(new URL(page.url()).pathname).toBe('/state/reference');
+    await eventually(() => readerTitle(page)).toContain('Johannes 3');
+    await eventually(() => new URL(page.url()).pathname).toBe('/state/reference');
     await readerButton(page, 'Sluiten').click();
     await panelHeading(page).waitFor();
-    expect(await verse(page, 'JHN_3_16').getAttribute('class')).toContain('active');
+    await eventually(() => verse(page, 'JHN_3_16').getAttribute('class')).toContain('active');
   });
 
   test('a note is written, saved and shown, and the request carries it as typed', async () => {
     const page = await openFavorites();
     const item = verse(page, 'GEN_1_1');
     await option(item, 'Notitie').click();
-    expect(await item.getByText('Notitie', { exact: true }).isVisible()).toBe(true);
-    expect(await options(item)).toEqual(['Opslaan', 'Annuleren']);
+    await eventually(() => item.getByText('Notitie', { exact: true }).isVisible()).toBe(true);
+    await eventually(() => options(item)).toEqual(['Opslaan', 'Annuleren']);
     await item.getByRole('textbox').fill('In het begin.');
     await option(item, 'Opslaan').click();
     await toast(page, 'Jouw notitie is toegevoegd.');
     await noteOf(item).getByText('In het begin.').waitFor();
-    expect(await item.getByRole('textbox').count()).toBe(0);
-    expect(await options(item)).toEqual(['Bewerken', 'Vers verwijderen']);
+    await eventually(() => item.getByRole('textbox').count()).toBe(0);
+    await eventually(() => options(item)).toEqual(['Bewerken', 'Vers verwijderen']);
     const patches = (await api().log(account.mail)).filter((request) => request.method === 'PATCH' && request.path === 'bookmark');
     expect(patches.at(-1)!.body).toEqual({ verse: 'GEN_1_1', note: 'In het begin.' });
   });
@@ -162,14 +164,14 @@ describe('with favourites on the account', () => {
     await api().fail('PATCH bookmark', 'answer', 1, account.mail);
     await option(item, 'Opslaan').click();
     await toast(page, 'Jouw notitie kan niet toegevoegd worden.');
-    expect(await item.getByRole('textbox').inputValue()).toBe('Nog niet bewaard');
+    await eventually(() => item.getByRole('textbox').inputValue()).toBe('Nog niet bewaard');
   });
 
   test('a favourite is removed after the confirmation', async () => {
     const page = await openFavorites();
     const item = verse(page, 'PSA_23_1');
     await option(item, 'Vers verwijderen').click();
-    expect(await options(item)).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
+    await eventually(() => options(item)).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
     await option(item, 'Nee, niet verwijderen').click();
     expect((await api().account(account.mail))!.favorites.length).toBe(3);
 
@@ -177,7 +179,7 @@ describe('with favourites on the account', () => {
     await option(item, 'Ik weet het zeker!').click();
     await toast(page, 'Het favoriete vers is verwijderd.');
     await item.waitFor({ state: 'detached' });
-    expect(await noticeText(page)).toBe('Je hebt 2 favoriete bijbel verzen.');
+    await eventually(() => noticeText(page)).toBe('Je hebt 2 favoriete bijbel verzen.');
     expect((await api().account(account.mail))!.favorites.map((favorite) => favorite.verse)).toEqual(['GEN_1_1', 'JHN_3_16']);
   });
 
@@ -217,7 +219,7 @@ describe('with favourites on the account', () => {
     await api().fail('DELETE bookmark', 'answer', 1, account.mail);
     await option(item, 'Ik weet het zeker!').click();
     await toast(page, 'Het favoriete vers kan niet verwijderd worden.');
-    expect(await options(item)).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
+    await eventually(() => options(item)).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
   });
 
   test('offline, the list and notes stay but no verse offers a change', async () => {
@@ -226,9 +228,9 @@ describe('with favourites on the account', () => {
     await page.context().setOffline(true);
     const changes = panel(page).getByRole('button', { name: /^(Notitie|Bewerken|Vers verwijderen)$/ });
     await changes.first().waitFor({ state: 'detached' });
-    expect(await changes.count()).toBe(0);
-    for (const code of ['GEN_1_1', 'PSA_23_1', 'JHN_3_16']) expect(await options(verse(page, code)), code).toEqual([]);
-    expect(await noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
+    await eventually(() => changes.count()).toBe(0);
+    for (const code of ['GEN_1_1', 'PSA_23_1', 'JHN_3_16']) await eventually(() => options(verse(page, code)), code).toEqual([]);
+    await eventually(() => noteOf(verse(page, 'PSA_23_1')).innerText()).toBe('De Heer zorgt.\nAltijd.');
     await page.context().setOffline(false);
     await option(verse(page, 'PSA_23_1'), 'Bewerken').waitFor();
   });
@@ -256,6 +258,7 @@ describe('signing out', () => {
     await verse(page, 'GEN_1_1').getByRole('textbox').fill('Half getypt');
     await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Uitloggen' }).click();
     await alert(page).getByText('Je bent niet ingelogd.', { exact: false }).waitFor();
+    // Read once, as the notice stands: the list is to be gone with it, not a moment later.
     expect(await holds(page, secret)).toBe(false);
     expect(await holds(page, 'Half getypt')).toBe(false);
     expect(
@@ -284,12 +287,12 @@ describe('signing out', () => {
     );
     await option(item, 'Opslaan').click();
     await toast(page, 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.');
-    expect(await panel(page).getByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' }).inputValue()).toBe(
+    await eventually(() => panel(page).getByRole('textbox', { name: 'Notitie bij Genesis 1:1 (niet opgeslagen)' }).inputValue()).toBe(
       'Niet kwijtraken',
     );
-    expect(await holds(page, secret)).toBe(false);
-    expect(await verseButtons(page).count()).toBe(0);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('session')!).authentication.active)).toBe(false);
+    await eventually(() => holds(page, secret)).toBe(false);
+    await eventually(() => verseButtons(page).count()).toBe(0);
+    await eventually(() => page.evaluate(() => JSON.parse(localStorage.getItem('session')!).authentication.active)).toBe(false);
   });
 });
 
@@ -303,19 +306,19 @@ describe('loading', () => {
     await api().fail('GET bookmarks', failure, 1, account.mail);
     const page = await openFavorites();
     await alert(page).getByText('Je favorieten konden niet geladen worden. Probeer het later nog eens.').waitFor();
-    expect(await verseButtons(page).count()).toBe(0);
-    expect(await panel(page).getByRole('heading', { name: 'Boeken' }).count()).toBe(0);
+    await eventually(() => verseButtons(page).count()).toBe(0);
+    await eventually(() => panel(page).getByRole('heading', { name: 'Boeken' }).count()).toBe(0);
     await alert(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await verse(page, 'PSA_23_1').waitFor();
-    expect(await noticeText(page)).toBe('Je hebt 1 favoriete bijbel verzen.');
+    await eventually(() => noticeText(page)).toBe('Je hebt 1 favoriete bijbel verzen.');
   });
 
   test('favourites of chapters the edition lacks are left out, and the rest is listed', async () => {
     await keep(token, [{ verse: 'GEN_51_1' }, { verse: 'XYZ_1_1' }, { verse: 'OBA_2_1' }, { verse: 'ROM_8_28', note: 'Alles ten goede' }]);
     const page = await openFavorites();
     await verse(page, 'ROM_8_28').waitFor();
-    expect(await noticeText(page)).toBe('Je hebt 1 favoriete bijbel verzen.');
-    expect(await references(page)).toEqual(['Romeinen 8:28']);
+    await eventually(() => noticeText(page)).toBe('Je hebt 1 favoriete bijbel verzen.');
+    await eventually(() => references(page)).toEqual(['Romeinen 8:28']);
   });
 
   test('an account without favourites is told how to keep one', async () => {

@@ -6,6 +6,7 @@ import { describe, expect, inject, test } from 'vitest';
 import { gotoReader } from './browser';
 import { faultPage, fromSideMenu } from './fault-pages';
 import { chunk, holdRequests, injectFault, type Fault, type HeldRequests } from './faults';
+import { eventually } from './eventually';
 
 const failedScreen = (page: Page) => page.getByRole('alert').filter({ hasText: 'Dit scherm kon niet worden geladen.' });
 
@@ -133,7 +134,7 @@ describe.each([
       await openGenesis(page);
       await screen.choose(page);
       await busyScreen(page).waitFor({ timeout: 10_000 });
-      expect(await screen.shown(page).count()).toBe(0);
+      await eventually(() => screen.shown(page).count()).toBe(0);
       code.release();
       await screen.shown(page).waitFor({ timeout: 10_000 });
     },
@@ -152,7 +153,7 @@ describe.each([
     code.release();
     await page.context().setOffline(false);
     await page.getByRole('navigation', { name: 'Menu', exact: true }).waitFor({ timeout: 10_000 });
-    expect(await failed.count()).toBe(0);
+    await eventually(() => failed.count()).toBe(0);
     expect(pageErrors).toEqual([]);
   });
 

@@ -5,6 +5,7 @@ import { expect, test } from 'vitest';
 import { desktop } from './browser';
 import { read, reader, readerButton, readerLink, toast, waitForChapter } from './reader-pages';
 import { silentMp3 } from './reader-recording-fixture';
+import { eventually } from './eventually';
 
 const recording = silentMp3(8);
 
@@ -26,7 +27,7 @@ const icon = async (page: Page) =>
     .join(' ');
 
 async function waitForIcon(page: Page, name: string) {
-  await expect.poll(async () => (await icon(page)).split(' '), { timeout: 10_000 }).toContain(name);
+  await eventually(async () => (await icon(page)).split(' ')).toContain(name);
 }
 
 /** The reader's text, which the recording scrolls along. */
@@ -52,8 +53,8 @@ test('the button plays the chapter recording, pauses and resumes it, and the tex
   const page = await read('/genesis/1', { viewport: desktop });
   const requested: string[] = [];
   await serveRecordings(page, requested);
-  expect(await icon(page)).toBe('fad fa-volume-up');
-  expect(await playing(page).count()).toBe(0);
+  await eventually(() => icon(page)).toBe('fad fa-volume-up');
+  await eventually(() => playing(page).count()).toBe(0);
   await button(page).click();
   await waitForIcon(page, 'fa-volume-slash');
   await playing(page).waitFor();
@@ -62,11 +63,11 @@ test('the button plays the chapter recording, pauses and resumes it, and the tex
   const top = () => scrolledText(page).evaluate((el) => el.scrollTop);
   await expect.poll(top, { timeout: 30_000 }).toBeGreaterThan(0);
   const early = await top();
-  await expect.poll(top).toBeGreaterThan(early);
+  await eventually(top).toBeGreaterThan(early);
 
   await button(page).click();
   await waitForIcon(page, 'fa-volume-up');
-  expect(await playing(page).count()).toBe(0);
+  await eventually(() => playing(page).count()).toBe(0);
   await button(page).click();
   await waitForIcon(page, 'fa-volume-slash');
   await playing(page).waitFor();
@@ -81,7 +82,7 @@ test('a wheel turn over the text ends the scrolling while the recording plays on
   await content.hover();
   await page.mouse.wheel(0, -40);
   // The wheel's own scroll has ended once the text holds still for some frames.
-  await expect.poll(async () => new Set(await scrollOverFrames(content, 10)).size).toBe(1);
+  await eventually(async () => new Set(await scrollOverFrames(content, 10)).size).toBe(1);
   const stopped = await content.evaluate((el) => el.scrollTop);
   // About a second of frames, in which the recording would have moved the text on.
   await scrollOverFrames(content, 60);
@@ -96,7 +97,7 @@ test('stepping to another chapter stops the recording', async () => {
   await waitForIcon(page, 'fa-volume-slash');
   await readerLink(page, 'Volgende hoofdstuk').click();
   await waitForChapter(page, 'Genesis 2');
-  expect(await icon(page)).toBe('fad fa-volume-up');
+  await eventually(() => icon(page)).toBe('fad fa-volume-up');
 });
 
 test('a recording that cannot be loaded says so and offers the button again', async () => {
@@ -112,5 +113,5 @@ test('offline, the button only says that it needs the internet', async () => {
   await page.context().setOffline(true);
   await button(page).click();
   await toast(page, 'Deze functie vereist verbinding met het internet.');
-  expect(await icon(page)).toBe('fad fa-volume-up');
+  await eventually(() => icon(page)).toBe('fad fa-volume-up');
 });

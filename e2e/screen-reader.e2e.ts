@@ -7,6 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { desktop, expectFocus, open } from './browser';
 import { newMail, openAccountPage, signedInSession } from './account-pages';
 import { read, reader, readerButton, toast } from './reader-pages';
+import { eventually } from './eventually';
 
 /**
  * The controls of a role marked current (`page`, or `true`), as the accessibility tree has
@@ -30,13 +31,13 @@ describe('the current place', () => {
     await screen(page, 'Genesis 3').waitFor();
     await reader(page).getByRole('button', { name: '3', exact: true }).click();
     const numbers = reader(page).getByRole('navigation', { name: 'Hoofdstukken' });
-    expect(await current(numbers, 'link', 'page').innerText()).toBe('3');
-    expect(await notCurrent(numbers, 'link').count()).toBe(49);
+    await eventually(() => current(numbers, 'link', 'page').innerText()).toBe('3');
+    await eventually(() => notCurrent(numbers, 'link').count()).toBe(49);
 
     await headerEntry(page, 'Boek kiezen').click();
     const list = screen(page, 'Genesis');
     await list.getByRole('link', { name: '3', exact: true }).waitFor();
-    expect(await current(list, 'link', 'true').innerText()).toBe('3');
+    await eventually(() => current(list, 'link', 'true').innerText()).toBe('3');
 
     // Back to the chapter, whose header offers the book index.
     await current(list, 'link', 'true').click();
@@ -44,19 +45,19 @@ describe('the current place', () => {
     await headerEntry(page, 'Boeken').click();
     const index = screen(page, 'Boeken');
     await index.getByRole('button', { name: 'Genesis', exact: true }).waitFor();
-    expect(await current(index, 'button', 'true').innerText()).toBe('Genesis');
-    expect(await current(index, 'link', 'true').innerText()).toBe('3');
+    await eventually(() => current(index, 'button', 'true').innerText()).toBe('Genesis');
+    await eventually(() => current(index, 'link', 'true').innerText()).toBe('3');
   });
 
   test("the side menu's entry of the screen on show is the current page", async () => {
     const page = await read('/genesis/1', { viewport: desktop });
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await expect.poll(() => current(sideMenu(page), 'button', 'page').innerText()).toBe('Lezen');
+    await eventually(() => current(sideMenu(page), 'button', 'page').innerText()).toBe('Lezen');
     await sideMenu(page).getByRole('link', { name: 'Boek kiezen' }).click();
     await screen(page, 'Oude Testament').waitFor();
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await expect.poll(() => current(sideMenu(page), 'link', 'page').innerText()).toBe('Boek kiezen');
-    expect(await current(sideMenu(page), 'button', 'page').count()).toBe(0);
+    await eventually(() => current(sideMenu(page), 'link', 'page').innerText()).toBe('Boek kiezen');
+    await eventually(() => current(sideMenu(page), 'button', 'page').count()).toBe(0);
   });
 });
 
@@ -103,10 +104,10 @@ describe('focus after a press that takes the focused control away', () => {
   test("closing a tip gives focus to the other tip's close button, then to the chapter's heading", async () => {
     const page = await read('/genesis/1', { viewport: desktop });
     const closers = reader(page).getByRole('button', { name: 'Tip sluiten' });
-    await expect.poll(() => closers.count()).toBe(2);
+    await eventually(() => closers.count()).toBe(2);
     await closers.first().focus();
     await page.keyboard.press('Enter');
-    await expect.poll(() => closers.count()).toBe(1);
+    await eventually(() => closers.count()).toBe(1);
     await expectFocus(closers);
     await page.keyboard.press('Enter');
     await expectFocus(reader(page).getByRole('heading', { name: 'Genesis 1', level: 1 }));
