@@ -16,7 +16,7 @@ function below(folder, higher) {
       'no-restricted-imports': [
         'error',
         {
-          patterns: higher.map(({ group, message }) => ({ group, message })),
+          patterns: higher,
         },
       ],
     },
@@ -73,6 +73,14 @@ const fromHigher = (name) => ({
   message: `${name}/ stands above this folder; pass what you need in instead.`,
 });
 
+const shellAbovePanels = {
+  imports: { group: ['**/panels/**'], message: 'shell/ reaches the panels only through its panel table, shell/panels.ts, and the bootstrap.' },
+  dynamicImports: {
+    selector: 'ImportExpression[source.value=/panels\\//]',
+    message: 'shell/ reaches the panels only through its panel table, shell/panels.ts, and the bootstrap.',
+  },
+};
+
 export default ts.config(
   { ignores: ['dist/', 'data/', 'node_modules/', 'test-results/', '.tmp/', '*.config.js'] },
   js.configs.recommended,
@@ -110,11 +118,25 @@ export default ts.config(
   below('panels', [
     fromHigher('tools'),
     {
-      group: ['**/shell/**', '!**/shell/router', '!**/shell/panel-slide', '!**/shell/history', '!**/shell/TitleBar.svelte'],
-      message: 'Panels use only the router and history stores, panel-slide and the shared title bar from shell/.',
+      regex: '(^|/)shell/(?!navigation/)',
+      message: 'Panels use only shell/navigation/ (the router, the history, the slides, the title bar and the shared notices).',
     },
   ]),
-  below('shell', [fromHigher('tools')]),
+  // One direction between the shell and the panels: the shell places the panels through its
+  // panel table (shell/panels.ts) and the bootstrap (shell/main.ts) alone, and what the panels
+  // need of the shell stands in shell/navigation/, which reaches neither.
+  below('shell', [fromHigher('tools'), shellAbovePanels.imports]),
+  { ...below('shell', [fromHigher('tools')]), files: ['shell/panels.ts', 'shell/main.ts'] },
+  below('shell/navigation', [
+    fromHigher('tools'),
+    fromHigher('panels'),
+    { regex: '^\\.\\./(?!\\.\\./)', message: 'shell/navigation/ stands below the rest of shell/; pass what you need in instead.' },
+  ]),
+  {
+    files: ['shell/**/*.ts', 'shell/**/*.svelte'],
+    ignores: ['shell/panels.ts', 'shell/main.ts', 'shell/**/*.test.ts', 'shell/**/test-*.ts'],
+    rules: { 'no-restricted-syntax': ['error', shellAbovePanels.dynamicImports] },
+  },
   {
     files: ['**/*.svelte'],
     plugins: { house },

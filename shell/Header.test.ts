@@ -15,7 +15,7 @@ const stores = await vi.hoisted(async () => {
   };
 });
 vi.mock('../core/data-store', async () => {
-  const { bookUris } = await import('./test-fakes');
+  const { bookUris } = await import('./navigation/test-fakes');
   const books = Object.entries(bookUris).map(([code, uri]) => ({ code, uri, name: code }));
   return {
     DataStore: {
@@ -26,7 +26,7 @@ vi.mock('../core/data-store', async () => {
 });
 vi.mock('../core/api-store', () => ({ ApiStore: { subscribe: stores.api.subscribe, signOut: vi.fn() } }));
 vi.mock('../core/reference-service', async () => {
-  const { neighbour, codeInfo } = await import('./test-fakes');
+  const { neighbour, codeInfo } = await import('./navigation/test-fakes');
   return {
     ReferenceService: {
       previousChapter: async (code: string) => neighbour(code, true),
@@ -36,14 +36,14 @@ vi.mock('../core/reference-service', async () => {
     },
   };
 });
-vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('./navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 
 import Header from './Header.svelte';
 import { AppStateStore } from '../core/app-state';
-import { HistoryStore } from './history';
-import { RouterStore } from './router';
+import { HistoryStore } from './navigation/history';
+import { RouterStore } from './navigation/router';
 import TestPanel from './TestPanel.svelte';
-import { panelTable } from './test-fakes';
+import { panelTable } from './navigation/test-fakes';
 
 RouterStore.usePanels(panelTable(() => TestPanel));
 

@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import TestPanel from './TestPanel.svelte';
 
 const menu = vi.hoisted(() => ({ load: vi.fn() }));
-vi.mock('./router', async () => {
+vi.mock('./navigation/router', async () => {
   const { writable } = await import('svelte/store');
   const store = writable({});
   return { RouterStore: { subscribe: store.subscribe, properties: () => ({ type: 'menu' }) } };

@@ -15,7 +15,7 @@ const stores = await vi.hoisted(async () => {
 vi.mock('../core/data-store', () => ({ DataStore: { subscribe: stores.data.subscribe } }));
 vi.mock('../core/api-store', () => ({ ApiStore: { subscribe: stores.api.subscribe, signOut: vi.fn() } }));
 vi.mock('../core/reference-service', async () => {
-  const { neighbour, codeInfo } = await import('./test-fakes');
+  const { neighbour, codeInfo } = await import('./navigation/test-fakes');
   return {
     ReferenceService: {
       previousChapter: async (code: string) => neighbour(code, true),
@@ -24,15 +24,15 @@ vi.mock('../core/reference-service', async () => {
     },
   };
 });
-vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('./navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 
 import SideMenu from './SideMenu.svelte';
 import { ApiStore } from '../core/api-store';
 import { AppStateStore } from '../core/app-state';
-import { HistoryStore } from './history';
-import { RouterStore } from './router';
+import { HistoryStore } from './navigation/history';
+import { RouterStore } from './navigation/router';
 import TestPanel from './TestPanel.svelte';
-import { panelTable } from './test-fakes';
+import { panelTable } from './navigation/test-fakes';
 
 RouterStore.usePanels(panelTable(() => TestPanel));
 

@@ -1,6 +1,6 @@
 import { get, writable } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ofType } from './test-fakes';
+import { ofType } from './navigation/test-fakes';
 
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn(), touch: vi.fn(() => false) },
@@ -20,7 +20,7 @@ vi.mock('../core/app-state', () => {
   };
 });
 vi.mock('../core/reference-service', async () => {
-  const { neighbour, codeInfo, bookUris } = await import('./test-fakes');
+  const { neighbour, codeInfo, bookUris } = await import('./navigation/test-fakes');
   return {
     ReferenceService: {
       previousChapter: vi.fn(async (code: string) => neighbour(code, true)),
@@ -30,10 +30,10 @@ vi.mock('../core/reference-service', async () => {
     },
   };
 });
-vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('./navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 
 type Modules = {
-  RouterStore: (typeof import('./router'))['RouterStore'];
+  RouterStore: (typeof import('./navigation/router'))['RouterStore'];
   AppStateStore: { toggleMenu: ReturnType<typeof vi.fn>; updateMenu(active: boolean): void };
   Utility: { touch: ReturnType<typeof vi.fn> };
   HistoryStore: { push: ReturnType<typeof vi.fn> };
@@ -62,13 +62,13 @@ beforeEach(async () => {
   vi.resetModules();
   panelMounts = {};
   (globalThis as { panelMounts?: Record<string, number> }).panelMounts = panelMounts;
-  const { RouterStore } = await import('./router');
+  const { RouterStore } = await import('./navigation/router');
   const { default: TestPanel } = await import('./TestPanel.svelte');
-  const { panelTable } = await import('./test-fakes');
+  const { panelTable } = await import('./navigation/test-fakes');
   RouterStore.usePanels(panelTable(() => TestPanel));
   const { AppStateStore } = await import('../core/app-state');
   const { Utility } = await import('../core/utility');
-  const { HistoryStore } = await import('./history');
+  const { HistoryStore } = await import('./navigation/history');
   ({ tick } = await import('svelte'));
   m = { RouterStore, AppStateStore, Utility, HistoryStore } as never;
   // Mocked modules outlive the reset: put them back as they were.

@@ -3,7 +3,7 @@ import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BirdsMaker, BirdsOptions } from './start/birds';
-import { router } from './test-router';
+import { router } from './navigation/test-router';
 
 // Stand-ins: the test router, the three stores the panel reads, and the birds scripts,
 // whose loading ends when the test says so.
@@ -32,7 +32,7 @@ const fake = await vi.hoisted(async () => {
   };
 });
 
-vi.mock('./router', async () => (await import('./test-router')).routerModule());
+vi.mock('./navigation/router', async () => (await import('./navigation/test-router')).routerModule());
 vi.mock('../core/data-store', () => ({ DataStore: fake.DataStore }));
 vi.mock('../core/app-state', () => ({ AppStateStore: fake.AppStateStore }));
 vi.mock('../core/api-store', () => ({ ApiStore: fake.ApiStore }));
@@ -45,6 +45,9 @@ vi.mock('./start/birds', async (original) => ({
 const { RouterStore } = router;
 const { DataStore, AppStateStore, ApiStore } = fake;
 const { EventBus } = await import('../core/event-bus');
+// The panel table hands the start panel the search's own field, as in the application.
+const { useStartSearchBox } = await import('./start/search-box');
+useStartSearchBox((await import('../panels/search/SearchBox.svelte')).default);
 const { default: StartPanel } = await import('./StartPanel.svelte');
 
 const firstEdition = {

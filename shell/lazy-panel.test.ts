@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import TestPanel from './TestPanel.svelte';
 import { lazyCode, lazyPanel, preloadOnFocus, preloadPanels, preloadPanelsWhenIdle } from './lazy-panel';
 
-vi.mock('./router', async () => {
+vi.mock('./navigation/router', async () => {
   const { writable } = await import('svelte/store');
   const store = writable({});
   return { RouterStore: { subscribe: store.subscribe, properties: () => ({ type: 'search' }) } };

@@ -50,8 +50,10 @@ export function lazyCode<T>(load: () => Promise<{ default: T }>): LazyCode<T> {
   return code;
 }
 
-export function lazyPanel(load: () => Promise<PanelModule>): LazyPanelComponent {
-  const { preload } = lazyCode(load);
+/** A panel loaded on first use; `alongside`, if given, is code the panel draws with, loaded beside it and waited for too. */
+export function lazyPanel(load: () => Promise<PanelModule>, alongside?: () => Promise<unknown>): LazyPanelComponent {
+  const own = lazyCode(load).preload;
+  const preload = alongside ? () => Promise.all([own(), alongside()]).then(([component]) => component) : own;
   const panel = ((internals, props) =>
     LazyPanel(internals, {
       get index() {

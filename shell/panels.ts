@@ -12,13 +12,17 @@
 //
 // The start-up hands this table to the router; a name left out of it fails the type check.
 
-import { lazyPanel } from './lazy-panel';
-import type { PanelTable } from './router';
+import { lazyCode, lazyPanel } from './lazy-panel';
+import type { PanelTable } from './navigation/router';
+import { useStartSearchBox } from './start/search-box';
 
 // The chapter reader, in the entry script; with it the not-found page, which also says
 // when a page could not be loaded and so must be there without a connection.
 import ChapterReader from '../panels/reading/ChapterReader.svelte';
 import MissingPage from '../panels/pages/MissingPage.svelte';
+
+// The start panel's search field, the search's own, comes with the start panel.
+const searchBox = lazyCode(() => import('../panels/search/SearchBox.svelte'));
 
 export const panels = {
   ChapterReader,
@@ -29,7 +33,10 @@ export const panels = {
   // arrives beside the entry script (tools/pages/page.ts).
   BooksPanel: lazyPanel(() => import('../panels/reading/BooksPanel.svelte')),
   ChaptersPanel: lazyPanel(() => import('../panels/reading/ChaptersPanel.svelte')),
-  StartPanel: lazyPanel(() => import('./StartPanel.svelte')),
+  StartPanel: lazyPanel(
+    () => import('./StartPanel.svelte'),
+    () => searchBox.preload().then(useStartSearchBox),
+  ),
   BookIndexPanel: lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte')),
   SearchPanel: lazyPanel(() => import('../panels/search/SearchPanel.svelte')),
   FavoritesPanel: lazyPanel(() => import('../panels/search/FavoritesPanel.svelte')),

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
-import type { RouterState, SlideNumber } from './router';
+import type { RouterState, SlideNumber } from './navigation/router';
 import { bookPath, chapterPath, readingPath, testamentPath } from '../core/paths';
-import { codeInfo, ofType, slideDetail, testPanels } from './test-fakes';
+import { codeInfo, ofType, slideDetail, testPanels } from './navigation/test-fakes';
 
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
@@ -12,7 +12,7 @@ vi.mock('../core/data-store', () => ({
 }));
 vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
 vi.mock('../core/reference-service', async () => {
-  const { neighbour, codeInfo, aliases, bookLengths } = await import('./test-fakes');
+  const { neighbour, codeInfo, aliases, bookLengths } = await import('./navigation/test-fakes');
   return {
     ReferenceService: {
       bookCodeByName: vi.fn(async (name: string) => aliases[name.toLowerCase()]),
@@ -25,8 +25,8 @@ vi.mock('../core/reference-service', async () => {
 });
 
 let modules: {
-  RouterStore: (typeof import('./router'))['RouterStore'];
-  HistoryStore: (typeof import('./history'))['HistoryStore'];
+  RouterStore: (typeof import('./navigation/router'))['RouterStore'];
+  HistoryStore: (typeof import('./navigation/history'))['HistoryStore'];
   resolveRoute: (typeof import('./routes'))['resolveRoute'];
   Utility: { app: ReturnType<typeof vi.fn>; canonical: ReturnType<typeof vi.fn> };
 };
@@ -50,9 +50,9 @@ function shown(): string {
 beforeEach(async () => {
   vi.resetModules();
   window.history.replaceState(null, '', '/');
-  const router = await import('./router');
+  const router = await import('./navigation/router');
   router.RouterStore.usePanels(testPanels());
-  const history = await import('./history');
+  const history = await import('./navigation/history');
   const routes = await import('./routes');
   const { Utility } = await import('../core/utility');
   modules = {

@@ -4,9 +4,9 @@ import { get } from 'svelte/store';
 import { decodedPath } from '../core/paths';
 import { ReferenceService } from '../core/reference-service';
 import { Utility } from '../core/utility';
-import { HistoryStore, type HistoryEntry, type ResolveOptions } from './history';
-import { Requests } from './requests';
-import { isNavigationOperation, RouterStore } from './router';
+import { HistoryStore, type HistoryEntry, type ResolveOptions } from './navigation/history';
+import { Requests } from './navigation/requests';
+import { isNavigationOperation, RouterStore } from './navigation/router';
 
 /** Shows what the row stands for; false when it could not after all. */
 type Action = () => boolean;

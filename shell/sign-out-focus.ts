@@ -2,7 +2,7 @@
 // way to "Inloggen", where focus goes then; on a panel (and where no "Inloggen" comes, as
 // offline) focus goes to the panel on show, to its heading.
 import { keepFocus } from '../core/focus-return';
-import { RouterStore } from './router';
+import { RouterStore } from './navigation/router';
 import { focusTarget } from './slide-access';
 
 function signInControl(area: Element | undefined): HTMLElement | undefined {

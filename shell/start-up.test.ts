@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { DataState } from '../core/data-store';
-import { testPanels } from './test-fakes';
+import { testPanels } from './navigation/test-fakes';
 
 const fakes = await vi.hoisted(async () => {
   const { writable } = await import('svelte/store');
@@ -16,12 +16,12 @@ const fakes = await vi.hoisted(async () => {
 vi.mock('../core/data-store', () => ({ DataStore: fakes.data }));
 vi.mock('../core/api-store', () => ({ ApiStore: fakes.api }));
 vi.mock('../core/utility', () => ({ Utility: { app: vi.fn(() => false), script: vi.fn(async () => {}) } }));
-vi.mock('./history', () => ({ HistoryStore: { init: vi.fn(async () => {}) } }));
-vi.mock('./router', () => ({ RouterStore: { missing: vi.fn(), unavailable: vi.fn(), usePanels: vi.fn() } }));
+vi.mock('./navigation/history', () => ({ HistoryStore: { init: vi.fn(async () => {}) } }));
+vi.mock('./navigation/router', () => ({ RouterStore: { missing: vi.fn(), unavailable: vi.fn(), usePanels: vi.fn() } }));
 
 const { Utility } = await import('../core/utility');
-const { HistoryStore } = await import('./history');
-const { RouterStore } = await import('./router');
+const { HistoryStore } = await import('./navigation/history');
+const { RouterStore } = await import('./navigation/router');
 const { analyticsAddress, firstSettle, iconKitScript, logUnhandledRejections, startApplication } = await import('./start-up');
 const { isPopupPath } = await import('./start-path');
 

@@ -10,10 +10,10 @@ import { ApiStore, type ApiState } from '../core/api-store';
 import { DataStore, type DataState } from '../core/data-store';
 import { Utility } from '../core/utility';
 import { showEditionIcon } from './edition-icon';
-import { HistoryStore } from './history';
+import { HistoryStore } from './navigation/history';
 import { preloadPanelsWhenIdle } from './lazy-panel';
 import { prerenderedViewGivesWay } from './prerendered-view';
-import { RouterStore, type PanelTable } from './router';
+import { RouterStore, type PanelTable } from './navigation/router';
 import { resolveRoute } from './routes';
 
 /** Outside services that the web site loads once, at the first settle. */

@@ -5,8 +5,8 @@
 import { get } from 'svelte/store';
 import { bookPath, readingPath, testamentPath } from '../core/paths';
 import { ReferenceService } from '../core/reference-service';
-import { HistoryStore, type HistoryEntry } from './history';
-import { RouterStore, stepTarget, type SlideProperties } from './router';
+import { HistoryStore, type HistoryEntry } from './navigation/history';
+import { RouterStore, stepTarget, type SlideProperties } from './navigation/router';
 import type { SwipeDirection } from './swipe';
 
 type Step = 'previous' | 'next';

@@ -5,9 +5,9 @@ import { attachSwipe, Stroke } from './swipe';
 vi.mock('../core/utility', () => ({ Utility: { title: vi.fn() } }));
 vi.mock('../core/data-store', () => ({ DataStore: writable({ version: {} }) }));
 vi.mock('../core/api-store', () => ({ ApiStore: {} }));
-vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('./navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 vi.mock('../core/reference-service', async () => {
-  const { codeInfo, bookUris } = await import('./test-fakes');
+  const { codeInfo, bookUris } = await import('./navigation/test-fakes');
   return {
     ReferenceService: {
       infoByCode: async (code: string) => codeInfo(code),

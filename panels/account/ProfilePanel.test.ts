@@ -2,13 +2,13 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, expect, test, vi } from 'vitest';
 
-vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
+vi.mock('../../shell/navigation/router', async () => (await import('../../shell/navigation/test-router')).routerModule());
 vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
 vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
 
 import { AppStateStore } from '../../core/app-state';
 import { EventBus } from '../../core/event-bus';
-import { router } from '../../shell/test-router';
+import { router } from '../../shell/navigation/test-router';
 import ProfilePanel from './ProfilePanel.svelte';
 import { api, heldAnswer } from './test-services';
 

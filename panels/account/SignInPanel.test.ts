@@ -3,12 +3,12 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { AlertMessage } from '../../core/event-bus';
 
-vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
+vi.mock('../../shell/navigation/router', async () => (await import('../../shell/navigation/test-router')).routerModule());
 vi.mock('../../core/api-store', async () => (await import('./test-services')).apiModule());
 vi.mock('../../core/data-store', async () => (await import('./test-services')).dataModule());
 
 import { EventBus } from '../../core/event-bus';
-import { router } from '../../shell/test-router';
+import { router } from '../../shell/navigation/test-router';
 import SignInPanel from './SignInPanel.svelte';
 import { api, heldAnswer } from './test-services';
 

@@ -3,10 +3,10 @@ import { tick, type Component } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreModule());
-vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('../../shell/navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 vi.mock('./scroll-to-anchor', async (original) => ({ ...(await original<object>()), scrollToAnchor: vi.fn() }));
 
-import { RouterStore } from '../../shell/router';
+import { RouterStore } from '../../shell/navigation/router';
 import HelpPanel from './HelpPanel.svelte';
 import HelpPanelAlt from './HelpPanelAlt.svelte';
 import { helpSections } from './help-sections';

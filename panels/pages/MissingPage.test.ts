@@ -3,9 +3,9 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreModule());
-vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('../../shell/navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 vi.mock('../../core/reference-service', async () => {
-  const { neighbour, codeInfo } = await import('../../shell/test-fakes');
+  const { neighbour, codeInfo } = await import('../../shell/navigation/test-fakes');
   return {
     ReferenceService: {
       previousChapter: async (code: string) => neighbour(code, true),
@@ -15,9 +15,9 @@ vi.mock('../../core/reference-service', async () => {
   };
 });
 
-import { HistoryStore } from '../../shell/history';
-import { RouterStore } from '../../shell/router';
-import { ofType } from '../../shell/test-fakes';
+import { HistoryStore } from '../../shell/navigation/history';
+import { RouterStore } from '../../shell/navigation/router';
+import { ofType } from '../../shell/navigation/test-fakes';
 import MissingPage from './MissingPage.svelte';
 import { editions, setEdition, texts } from './test-pages';
 

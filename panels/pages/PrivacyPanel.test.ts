@@ -3,9 +3,9 @@ import { tick, type Component } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 
 vi.mock('../../core/data-store', async () => (await import('./test-pages')).dataStoreModule());
-vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('../../shell/navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 
-import { RouterStore } from '../../shell/router';
+import { RouterStore } from '../../shell/navigation/router';
 import PrivacyPanel from './PrivacyPanel.svelte';
 import PrivacyPanelAlt from './PrivacyPanelAlt.svelte';
 import { editions, sections, setEdition, texts } from './test-pages';

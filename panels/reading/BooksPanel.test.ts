@@ -3,11 +3,11 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import BooksPanel from './BooksPanel.svelte';
 import { data } from './test-book-files';
-import { router } from '../../shell/test-router';
+import { router } from '../../shell/navigation/test-router';
 
 const edition = vi.hoisted(() => ({ code: 'TN' }));
 
-vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
+vi.mock('../../shell/navigation/router', async () => (await import('../../shell/navigation/test-router')).routerModule());
 vi.mock('../../core/data-store', async () => {
   const { data } = await import('./test-book-files');
   const subscribe = (run: (value: unknown) => void) => {

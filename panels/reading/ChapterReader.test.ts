@@ -2,8 +2,8 @@ import { render, screen, within } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { SlideNumber } from '../../shell/router';
-import { router, type NewSlide } from '../../shell/test-router';
+import type { SlideNumber } from '../../shell/navigation/router';
+import { router, type NewSlide } from '../../shell/navigation/test-router';
 import { exodus3, heading, note, paragraph, verse } from './test-markup';
 
 // Stand-ins for the stores and services the reader stands on: the test router, a data
@@ -30,12 +30,12 @@ const fake = await vi.hoisted(async () => {
   };
 });
 
-vi.mock('../../shell/router', async () => ({
-  ...(await import('../../shell/test-router')).routerModule(),
+vi.mock('../../shell/navigation/router', async () => ({
+  ...(await import('../../shell/navigation/test-router')).routerModule(),
   stepTarget: () => (fake.stepping ? undefined : 6),
 }));
 
-vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('../../shell/navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 
 vi.mock('../../core/data-store', async () => {
   const { writable } = await import('svelte/store');
@@ -120,7 +120,7 @@ import { ApiStore } from '../../core/api-store';
 import { AppStateStore } from '../../core/app-state';
 import { EventBus } from '../../core/event-bus';
 import { Utility } from '../../core/utility';
-import { HistoryStore } from '../../shell/history';
+import { HistoryStore } from '../../shell/navigation/history';
 import ChapterReader from './ChapterReader.svelte';
 import { loadFavoriteVerses } from './reader-modules';
 

@@ -3,14 +3,14 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import ChaptersPanel from './ChaptersPanel.svelte';
 import { bookFiles, data } from './test-book-files';
-import { router } from '../../shell/test-router';
+import { router } from '../../shell/navigation/test-router';
 
-vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
+vi.mock('../../shell/navigation/router', async () => (await import('../../shell/navigation/test-router')).routerModule());
 vi.mock('../../core/data-store', async () => {
   const { data } = await import('./test-book-files');
   return { DataStore: { relative: (name: string) => data.relative(name) } };
 });
-vi.mock('../../shell/history', () => ({ HistoryStore: { push: vi.fn() } }));
+vi.mock('../../shell/navigation/history', () => ({ HistoryStore: { push: vi.fn() } }));
 vi.mock('../../core/utility', () => ({
   Utility: {
     title: vi.fn(),
@@ -23,7 +23,7 @@ vi.mock('../../core/utility', () => ({
 }));
 
 const { Utility } = await import('../../core/utility');
-const { HistoryStore } = await import('../../shell/history');
+const { HistoryStore } = await import('../../shell/navigation/history');
 
 async function settle() {
   for (let i = 0; i < 6; i++) await tick();

@@ -8,10 +8,10 @@
 // component shows (the theme entry, the tips' words for mouse or touch), it shows each
 // form with its mark, and the page's head script has marked the page root with the
 // settings, so that its style shows the reader's own (styles/prerendered.css).
-import { getContext } from 'svelte';
 import type { BookIndexFile } from '../../content/formats/book-index';
 import type { EditionBookList } from '../../content/formats/edition';
 import type { IntroSummaries } from '../../content/formats/intro';
+import { drawnPageContext, drawnPageState } from '../../shell/navigation/drawn-page';
 import type { LoadedChapter } from './chapter-loader';
 
 export interface DrawnCopy {
@@ -23,16 +23,14 @@ export interface DrawnCopy {
   book?: { book: BookIndexFile; summaries: IntroSummaries };
 }
 
-const key = Symbol('drawn copy');
-
 /** The context to render the components with, for a page drawn ahead of time. */
 export function drawnCopyContext(copy: DrawnCopy): Map<unknown, unknown> {
-  return new Map([[key, copy]]);
+  return drawnPageContext(copy);
 }
 
 /** The page's first state while it is drawn ahead of time; undefined in the application. */
 export function drawnCopy(): DrawnCopy | undefined {
-  return getContext<DrawnCopy | undefined>(key);
+  return drawnPageState<DrawnCopy>();
 }
 
 /**

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ApiResponse, ApiStore as Api, FavoriteRecord } from '../../core/api-store';
-import { router } from '../../shell/test-router';
+import { router } from '../../shell/navigation/test-router';
 import { testData } from './test-edition';
 
 type Operation<Name extends keyof typeof Api> = (typeof Api)[Name];
@@ -29,7 +29,7 @@ const fake = await vi.hoisted(async () => {
   };
 });
 
-vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
+vi.mock('../../shell/navigation/router', async () => (await import('../../shell/navigation/test-router')).routerModule());
 
 vi.mock('../../core/data-store', async () => {
   const { writable } = await import('svelte/store');

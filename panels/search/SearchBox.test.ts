@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { router } from '../../shell/test-router';
+import { router } from '../../shell/navigation/test-router';
 import { testData } from './test-edition';
 
 const fake = vi.hoisted(() => ({ data: vi.fn<(name: string) => Promise<unknown>>() }));
@@ -13,7 +13,7 @@ vi.mock('../../core/data-store', () => ({
   },
 }));
 
-vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
+vi.mock('../../shell/navigation/router', async () => (await import('../../shell/navigation/test-router')).routerModule());
 
 const { RouterStore } = router;
 const { default: SearchBox } = await import('./SearchBox.svelte');

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { router } from '../../shell/test-router';
+import { router } from '../../shell/navigation/test-router';
 import { testData } from './test-edition';
 
 // The test router, and a data store serving the test edition, whose answers can be held
@@ -12,7 +12,7 @@ const fake = vi.hoisted(() => ({
   hold: (_name: string): boolean => false,
 }));
 
-vi.mock('../../shell/router', async () => (await import('../../shell/test-router')).routerModule());
+vi.mock('../../shell/navigation/router', async () => (await import('../../shell/navigation/test-router')).routerModule());
 
 vi.mock('../../core/data-store', async () => {
   const { writable } = await import('svelte/store');

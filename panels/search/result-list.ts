@@ -1,6 +1,6 @@
 // What the search results and the favourites do alike with their list of verses grouped
 // per book: scrolling to a book's group and opening a verse in the reference view.
-import { RouterStore, Slides } from '../../shell/router';
+import { RouterStore, Slides } from '../../shell/navigation/router';
 import { offsetWithin, scrollContent } from './scroll';
 import type { VerseResult } from './verse-collector';
 

@@ -18,7 +18,7 @@ import ChaptersPanel from '../../panels/reading/ChaptersPanel.svelte';
 import { loadChapter, type LoadedChapter } from '../../panels/reading/chapter-loader';
 import { drawnCopyContext, type DrawnCopy } from '../../panels/reading/drawn-copy';
 import { chapterLoader } from '../../panels/reading/reader-services';
-import { RouterStore, type PanelTable } from '../../shell/router';
+import { RouterStore, type PanelTable } from '../../shell/navigation/router';
 import type { DrawnPath } from './reading-paths';
 import ReadingView from './ReadingView.svelte';
 

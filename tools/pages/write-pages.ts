@@ -27,7 +27,7 @@ export function readTemplate(site: string): PageTemplate {
   return { html, styleSheet: { address, css: builtStyles(site, address) } };
 }
 
-// The list panels that the router places for a book's and a testament's path (shell/router.ts),
+// The list panels that the router places for a book's and a testament's path (shell/navigation/router.ts),
 // whose code is loaded lazily: the page names it, so that it arrives beside the entry script.
 const listPanels: Record<ReadingPage['kind'], string[]> = {
   chapter: [],

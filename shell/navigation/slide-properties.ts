@@ -1,7 +1,7 @@
 // What a slide of the strip holds: its number, and the properties of each panel type with
 // the fields that type reads. The router fills them; each panel reads its own.
-import type { TestamentCode } from '../core/paths';
-import type { ShownReference } from '../core/reference-service';
+import type { TestamentCode } from '../../core/paths';
+import type { ShownReference } from '../../core/reference-service';
 
 export type SlideNumber = 1 | 2 | 3 | 4 | 5 | 6 | 7;
 

@@ -2,7 +2,7 @@ import { beforeAll, beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import type { RouterState } from './router';
 
-vi.mock('../core/utility', () => ({
+vi.mock('../../core/utility', () => ({
   Utility: {
     title: vi.fn(),
     app: vi.fn(() => false),
@@ -13,11 +13,11 @@ vi.mock('../core/utility', () => ({
     }),
   },
 }));
-vi.mock('../core/data-store', () => ({
+vi.mock('../../core/data-store', () => ({
   DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: true }),
 }));
-vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
-vi.mock('../core/reference-service', async () => {
+vi.mock('../../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
+vi.mock('../../core/reference-service', async () => {
   const { neighbour, codeInfo, aliases, bookLengths } = await import('./test-fakes');
   return {
     ReferenceService: {
@@ -31,7 +31,7 @@ vi.mock('../core/reference-service', async () => {
 });
 
 import { HistoryStore, linkPath } from './history';
-import { resolveRoute } from './routes';
+import { resolveRoute } from '../routes';
 import { RouterStore } from './router';
 import { ofType, slideDetail, testPanels } from './test-fakes';
 
@@ -182,7 +182,7 @@ describe('the first resolution of a fresh page', () => {
     router.RouterStore.usePanels(testPanels());
     let fresh!: RouterState;
     router.RouterStore.subscribe((value) => (fresh = value));
-    await history.HistoryStore.init((await import('./routes')).resolveRoute);
+    await history.HistoryStore.init((await import('../routes')).resolveRoute);
     await settle();
     expect(ofType(fresh.active.properties, 'chapters').book).toBe('PSA');
     expect(window.history.length).toBe(length);

@@ -4,10 +4,10 @@
 // names the slides by their role.
 import type { Component } from 'svelte';
 import { get, writable } from 'svelte/store';
-import { ApiStore } from '../core/api-store';
-import { DataStore } from '../core/data-store';
-import { ReferenceService, type CodeInfo, type ShownReference } from '../core/reference-service';
-import { Utility } from '../core/utility';
+import { ApiStore } from '../../core/api-store';
+import { DataStore } from '../../core/data-store';
+import { ReferenceService, type CodeInfo, type ShownReference } from '../../core/reference-service';
+import { Utility } from '../../core/utility';
 import EmptySlide from './EmptySlide.svelte';
 import { HistoryStore, type HistoryEntry } from './history';
 import { replayedArguments } from './replayed-arguments';

@@ -3,8 +3,8 @@
 // each value is checked here before the operation sees it: a value of the wrong kind counts
 // as absent, and what the operation cannot do without (the reference to show, the book
 // whose chapters to list) fails at once, as the route table expects.
-import { isRecord } from '../content/formats/problems';
-import type { ShownReference } from '../core/reference-service';
+import { isRecord } from '../../content/formats/problems';
+import type { ShownReference } from '../../core/reference-service';
 import type { ChapterOptions, NavigationOperation, OperationArguments } from './router';
 import { isSlideNumber, Slides, type SlideNumber } from './slide-properties';
 

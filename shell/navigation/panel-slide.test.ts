@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import type { PanelSlide } from './panel-slide';
 import type { PanelType, SlideNumber } from './slide-properties';
 
-vi.mock('../core/utility', () => ({ Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn() } }));
-vi.mock('../core/data-store', () => ({ DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false }) }));
-vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
-vi.mock('../core/reference-service', () => ({ ReferenceService: {} }));
+vi.mock('../../core/utility', () => ({ Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn() } }));
+vi.mock('../../core/data-store', () => ({ DataStore: writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false }) }));
+vi.mock('../../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
+vi.mock('../../core/reference-service', () => ({ ReferenceService: {} }));
 vi.mock('./history', () => ({ HistoryStore: { push: vi.fn() } }));
 
 type Router = (typeof import('./router'))['RouterStore'];

@@ -9,12 +9,12 @@ const edition = await vi.hoisted(async () => {
   return writable({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false });
 });
 
-vi.mock('../core/utility', () => ({
+vi.mock('../../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
 }));
-vi.mock('../core/data-store', () => ({ DataStore: edition }));
-vi.mock('../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
-vi.mock('../core/reference-service', async () => {
+vi.mock('../../core/data-store', () => ({ DataStore: edition }));
+vi.mock('../../core/api-store', () => ({ ApiStore: { signOut: vi.fn() } }));
+vi.mock('../../core/reference-service', async () => {
   const { neighbour, codeInfo } = await import('./test-fakes');
   return {
     ReferenceService: {
@@ -60,7 +60,7 @@ beforeEach(async () => {
   // Mocked modules outlive the reset: put them back as they were.
   vi.resetAllMocks();
   edition.set({ version: { code: 'TN', name: 'Tolvanu' }, batch_loaded: false });
-  const { ReferenceService } = await import('../core/reference-service');
+  const { ReferenceService } = await import('../../core/reference-service');
   const { neighbour, testPanels } = await import('./test-fakes');
   vi.mocked(ReferenceService.previousChapter).mockImplementation(async (code: string) => neighbour(code, true) as never);
   vi.mocked(ReferenceService.nextChapter).mockImplementation(async (code: string) => neighbour(code, false) as never);
@@ -287,7 +287,7 @@ describe('stepping', () => {
 
 describe('requests that overlap', () => {
   test('of two chapter runs the one asked last wins, whichever finishes last', async () => {
-    const { ReferenceService } = await import('../core/reference-service');
+    const { ReferenceService } = await import('../../core/reference-service');
     const { neighbour } = await import('./test-fakes');
     let releaseFirst!: () => void;
     vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(
@@ -301,7 +301,7 @@ describe('requests that overlap', () => {
   });
 
   test('a chapter still being looked up does not take the strip from a later navigation', async () => {
-    const { ReferenceService } = await import('../core/reference-service');
+    const { ReferenceService } = await import('../../core/reference-service');
     const { neighbour } = await import('./test-fakes');
     let release!: () => void;
     vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(
@@ -392,7 +392,7 @@ describe('close and read', () => {
   });
 
   test('read whose neighbours cannot be looked up says the page could not be loaded, and its retry opens the chapter', async () => {
-    const { ReferenceService } = await import('../core/reference-service');
+    const { ReferenceService } = await import('../../core/reference-service');
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     vi.mocked(ReferenceService.previousChapter).mockRejectedValueOnce(new Error('offline'));
     RouterStore.search('licht');
@@ -409,7 +409,7 @@ describe('close and read', () => {
   });
 
   test('a failed chapter look-up that a newer navigation overtook shows nothing', async () => {
-    const { ReferenceService } = await import('../core/reference-service');
+    const { ReferenceService } = await import('../../core/reference-service');
     let fail: (error: Error) => void = () => undefined;
     vi.mocked(ReferenceService.previousChapter).mockReturnValueOnce(new Promise((_, reject) => (fail = reject)));
     RouterStore.read();
@@ -596,7 +596,7 @@ describe('route, job and history', () => {
   });
 
   test('signOut signs out without a slide change', async () => {
-    const { ApiStore } = await import('../core/api-store');
+    const { ApiStore } = await import('../../core/api-store');
     RouterStore.signOut();
     expect(ApiStore.signOut).toHaveBeenCalled();
     expect(notifications).toBe(0);
@@ -604,7 +604,7 @@ describe('route, job and history', () => {
 });
 
 test('every change resets the page title before any other subscriber hears of it', async () => {
-  const { Utility } = await import('../core/utility');
+  const { Utility } = await import('../../core/utility');
   const order: string[] = [];
   vi.mocked(Utility.title).mockImplementation(() => void order.push('title'));
   RouterStore.subscribe(() => order.push('panel'));

@@ -2,7 +2,7 @@
 // operation run through the router's `route`; back and forward resolve or replay the
 // entry returned to; same-host links navigate inside the page.
 import { writable } from 'svelte/store';
-import { Utility } from '../core/utility';
+import { Utility } from '../../core/utility';
 
 /** The state stored with every browser history entry that the reader pushes. */
 export interface HistoryEntry {
