@@ -1,9 +1,9 @@
 // Benchmark figure of the page scanner, in Chromium: the time to link a host page full of
-// references, for two shapes (every reference a text node of its own under one element, and
-// all of them in one text node), each at two sizes, 10 times apart, with the built scanner on
-// a host page served from memory. Time in proportion to the references gives a ratio near
-// 10; a walk or a linking that reads the rest of the page again after every reference, about
-// its square.
+// references, for several shapes (lines of text, one long text, elements each holding a
+// reference alone or after other text, paragraphs), each at two sizes, 10 times apart, with
+// the built scanner on a host page served from memory. Time in proportion to the references
+// gives a ratio near 10; a walk or a linking that reads the rest of the page again after
+// every reference, about its square.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { withLimit } from './limits';
@@ -15,7 +15,7 @@ const reference = (i: number) => `Genesis ${(i % 50) + 1}:${(i % 30) + 1}`;
 /** The shapes of host page measured, each with its smaller size: the larger is 10 times it. */
 const shapes = [
   {
-    label: 'one element, a text node per reference',
+    label: 'text lines, a text node per reference',
     references: 10_000,
     body: (count: number) => `<div>${Array.from({ length: count }, (_, i) => reference(i)).join('<br>')}</div>`,
   },
@@ -26,18 +26,35 @@ const shapes = [
     body: (count: number) =>
       `<p></p><script>document.querySelector('p').textContent = ${JSON.stringify(Array.from({ length: count }, (_, i) => reference(i)).join(' en '))};</script>`,
   },
+  {
+    label: 'elements each holding a reference',
+    references: 5_000,
+    body: (count: number) => `<div>${Array.from({ length: count }, (_, i) => `<span>${reference(i)}</span>`).join('')}</div>`,
+  },
+  {
+    label: 'elements holding a reference after other text',
+    references: 5_000,
+    body: (count: number) => `<div>${Array.from({ length: count }, (_, i) => `<span>Zie ${reference(i)}</span>`).join('')}</div>`,
+  },
+  {
+    label: 'paragraphs',
+    references: 5_000,
+    body: (count: number) => Array.from({ length: count }, (_, i) => `<p>${reference(i)}</p>`).join(''),
+  },
 ];
 
 /** The host page with its two time marks, which the DOM types do not know; read once both are set. */
 type Marked = typeof window & { started: number; linked: number };
 
 async function linkPage(browser: Browser, scanner: string, body: string): Promise<{ milliseconds: number; links: number }> {
-  // The scanner links the page at DOMContentLoaded; the mark after it is taken by a listener
-  // added later, so it runs once the scanner is done.
+  // The scanner links the page at DOMContentLoaded; the marks around it are taken once its
+  // code is there and by a listener added after its own, so they hold the linking alone.
+  // The page is laid out first, as a page shown while the scanner loads is: a browser then
+  // keeps its lines, which every change of the text has to mend.
   const page = `<!doctype html><html lang="nl"><head><meta charset="utf-8"><title>Gastpagina</title></head><body>
 ${body}
-<script>window.started = performance.now();</script>
 <script src="${host}/scan"></script>
+<script>document.body.offsetHeight; window.started = performance.now();</script>
 <script>document.addEventListener('DOMContentLoaded', () => { window.linked = performance.now(); });</script>
 </body></html>`;
   const context = await browser.newContext();
