@@ -75,11 +75,11 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
 
   /**
    * Wraps each item of every reference in the node in a link; the text around them stays
-   * text. The node itself stays in its place and keeps the text before the first link, no
-   * text when the reference opens it: a browser that has laid out the page looks through
-   * every line of the surrounding text to take a text node out (an element holding nothing
-   * but its reference), so replacing each node cost time in the square of their number.
-   * Gives the number of nodes put after it, which the walk has no need to visit.
+   * text. The node itself stays in its place, keeping the text before the first link (none
+   * when the reference opens it): once a browser has laid out the page, taking out the only
+   * text of an inline element costs time in proportion to the text around it, so replacing
+   * the node of every element that holds nothing but its reference cost time in the square
+   * of their number. Gives the number of nodes put after it, which the walk need not visit.
    */
   function linkText(node: Text): number {
     const scanner = tn.scanner;
