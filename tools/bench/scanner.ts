@@ -2,11 +2,14 @@
 // references, for several shapes (lines of text, one long text, elements each holding a
 // reference alone or after other text, paragraphs), each at two sizes, 10 times apart, with
 // the built scanner on a host page served from memory. Time in proportion to the references
-// gives a ratio near 10; a walk or a linking that reads the rest of the page again after
-// every reference, about its square.
+// gives a ratio near 10, somewhat under it, as the smaller page is linked before the
+// browser has optimised the scanner's code (7 to 8 on an idle machine, less on a busy one);
+// a walk or a linking that reads the rest of the page again after every reference, about
+// its square (25 and more).
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { withLimit } from './limits';
+import { pairedRatios, showSpread, spread } from './spread';
 
 const host = 'http://gastpagina.test';
 
@@ -76,8 +79,11 @@ ${body}
   }
 }
 
+/** Runs per size, alternating between the two sizes: the machine is shared. */
+const runs = 3;
+
 export const scannerFigure = {
-  label: 'Page scanner (time to link a host page full of references, in Chromium)',
+  label: `Page scanner (time to link a host page full of references, in Chromium; median of ${runs} alternating runs, range in brackets)`,
   async measure(): Promise<string[]> {
     const { chromium } = await import('playwright-core');
     const { ensureChromium } = await import('../chromium');
@@ -86,14 +92,24 @@ export const scannerFigure = {
     const lines: string[] = [];
     try {
       for (const shape of shapes) {
-        const times: number[] = [];
-        for (const size of [shape.references, 10 * shape.references]) {
-          const what = `${shape.label}, ${size.toLocaleString('en')} references`;
-          const measured = await withLimit(what, 600_000, linkPage(browser, scanner, shape.body(size)));
-          lines.push(`${what}: ${Math.round(measured.milliseconds)} ms (${measured.links} links)`);
-          times.push(measured.milliseconds);
+        const sizes = [shape.references, 10 * shape.references];
+        const times: number[][] = [[], []];
+        const links: number[] = [];
+        for (let run = 0; run < runs; run++) {
+          for (const [at, size] of sizes.entries()) {
+            const what = `${shape.label}, ${size.toLocaleString('en')} references`;
+            const measured = await withLimit(what, 600_000, linkPage(browser, scanner, shape.body(size)));
+            times[at].push(measured.milliseconds);
+            links[at] = measured.links;
+          }
         }
-        lines.push(`${shape.label}: ratio ${(times[1] / times[0]).toFixed(1)} for 10 times the references (linear: about 10)`);
+        for (const [at, size] of sizes.entries()) {
+          lines.push(`${shape.label}, ${size.toLocaleString('en')} references: ${showSpread(spread(times[at]), 'ms')}, ${links[at]} links`);
+        }
+        const ratio = pairedRatios(times[1], times[0]);
+        lines.push(
+          `${shape.label}: ratio ${ratio.median.toFixed(1)} (${ratio.low.toFixed(1)}–${ratio.high.toFixed(1)}) for 10 times the references (linear: about 10)`,
+        );
       }
     } finally {
       await browser.close();
