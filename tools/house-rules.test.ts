@@ -4,7 +4,13 @@
 import { ESLint } from 'eslint';
 import { expect, test } from 'vitest';
 
-const eslint = new ESLint({ cwd: process.cwd() });
+// Without the type information that other rules read: it is the whole program's type check,
+// which no house rule needs, and on a busy machine it alone took longer than a test may.
+const eslint = new ESLint({
+  cwd: process.cwd(),
+  ruleFilter: ({ ruleId }) => ruleId.startsWith('house/'),
+  overrideConfig: { languageOptions: { parserOptions: { projectService: false } } },
+});
 
 async function houseRules(text: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(text, { filePath });
