@@ -141,7 +141,11 @@ describe('links on another web site', () => {
     // The scanner is the only code the host page loads because of it.
     expect(scripts).toEqual([`${web}/scan`]);
 
-    await page.getByRole('link', { name: 'Exodus 2' }).click();
+    // Followed from the keyboard. With the pointer on the link, a navigation slower than
+    // the rest delay lets the preview start loading the site's popup in its frame, and the
+    // test browser's viewport emulation then gives the page that arrives 0 × 0 pixels for
+    // good: the reader is all there, but nothing of it can be seen.
+    await page.getByRole('link', { name: 'Exodus 2' }).press('Enter');
     await page.waitForURL(`http://${scannerSite}/boek/exodus/2#verse_1`);
     // The route table opens the chapter from the link's path.
     await expect.poll(() => page.title(), { timeout: 15_000 }).toBe('Exodus 2 - Tolvanu');

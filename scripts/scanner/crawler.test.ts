@@ -113,6 +113,20 @@ describe('a text node with many references', () => {
     expect(paragraph.lastChild!.textContent).toBe('. Einde');
   });
 
+  test("the page's own text nodes stay in their place, each keeping the text before its first link", () => {
+    const tn = setUpPage('<div><span>Genesis 1:1</span><span>Zie Exodus 2:2, 3:4 hier</span></div>');
+    const [alone, after] = Array.from(document.querySelectorAll('span'), (span) => span.firstChild as Text);
+    tn.set();
+    const [first, second] = document.querySelectorAll('span');
+    expect(alone.parentNode).toBe(first);
+    expect(alone.data).toBe('');
+    expect(first.innerHTML).toBe('<a href="//bijbel.test/boek/genesis/1#verse_1">Genesis 1:1</a>');
+    expect(after.parentNode).toBe(second);
+    expect(after.data).toBe('Zie ');
+    expect(linksOf(tn).map((seen) => seen.text)).toEqual(['Genesis 1:1', 'Exodus 2:2', '3:4']);
+    expect(document.body.textContent).toBe('Genesis 1:1Zie Exodus 2:2, 3:4 hier');
+  });
+
   test("the node's text is read once, not again after every reference", () => {
     const text = many(1_000);
     const tn = setUpPage(`<p>${text}</p><p>Daarna Exodus 20:1 hier</p>`);

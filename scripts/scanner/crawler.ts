@@ -75,8 +75,11 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
 
   /**
    * Wraps each item of every reference in the node in a link; the text around them stays
-   * text, the node itself keeping the text before the first. Gives the number of nodes put
-   * after it, which the walk has no need to visit.
+   * text. The node itself stays in its place, keeping the text before the first link (none
+   * when the reference opens it): once a browser has laid out the page, taking out the only
+   * text of an inline element costs time in proportion to the text around it, so replacing
+   * the node of every element that holds nothing but its reference cost time in the square
+   * of their number. Gives the number of nodes put after it, which the walk need not visit.
    */
   function linkText(node: Text): number {
     const scanner = tn.scanner;
@@ -86,6 +89,7 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
     const content = crawler.get_content(text);
     const mobile = tn.config.get_mobile();
     const pieces: Node[] = [];
+    let kept: string | undefined;
     let textStart = 0;
     scan.lastIndex = 0;
     for (let match = scan.exec(content); match; match = scan.exec(content)) {
@@ -104,7 +108,8 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
           link.href = scanner.url.get(index);
           if (!mobile) tn.info.set_element(link);
           link.appendChild(doc.createTextNode(text.slice(range.from, range.to)));
-          if (range.from > textStart) pieces.push(doc.createTextNode(text.slice(textStart, range.from)));
+          if (kept === undefined) kept = text.slice(0, range.from);
+          else if (range.from > textStart) pieces.push(doc.createTextNode(text.slice(textStart, range.from)));
           pieces.push(link);
           textStart = range.to;
         } catch {
@@ -114,22 +119,14 @@ export function createCrawler(tn: Tn, win: Window): Crawler {
       // The next reference is looked for after this one's last linked item.
       scan.lastIndex = Math.max(textStart, match.index + 1);
     }
-    if (pieces.length === 0) return 0;
+    if (kept === undefined) return 0;
     if (textStart < text.length) pieces.push(doc.createTextNode(text.slice(textStart)));
-    const first = pieces[0];
-    const after = node.nextSibling;
-    const parent = node.parentNode!;
     const fragment = doc.createDocumentFragment();
     // One by one: spread into a single call, a node's 100,000 pieces overflow the stack.
-    for (let i = first.nodeType === 3 ? 1 : 0; i < pieces.length; i++) fragment.appendChild(pieces[i]);
-    if (first.nodeType === 3) {
-      node.data = (first as Text).data;
-      parent.insertBefore(fragment, after);
-      return pieces.length - 1;
-    }
-    // A reference at the very start: the node gives way to the first link.
-    parent.replaceChild(fragment, node);
-    return pieces.length - 1;
+    for (const piece of pieces) fragment.appendChild(piece);
+    node.data = kept;
+    node.parentNode!.insertBefore(fragment, node.nextSibling);
+    return pieces.length;
   }
 
   /**
