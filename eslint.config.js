@@ -74,7 +74,10 @@ const fromHigher = (name) => ({
 });
 
 const shellAbovePanels = {
-  imports: { group: ['**/panels/**'], message: 'shell/ reaches the panels only through its panel table, shell/panels.ts, and the bootstrap.' },
+  imports: {
+    group: ['**/panels/**'],
+    message: 'shell/ reaches the panels only through its panel table, shell/panels.ts, and the bootstrap.',
+  },
   dynamicImports: {
     selector: 'ImportExpression[source.value=/panels\\//]',
     message: 'shell/ reaches the panels only through its panel table, shell/panels.ts, and the bootstrap.',

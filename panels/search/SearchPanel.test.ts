@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { busyDelay } from '../../core/busy-wait';
 import { router } from '../../shell/navigation/test-router';
 import { testData } from './test-edition';
 
@@ -237,6 +238,23 @@ describe('opening a verse', () => {
         .filter((item) => item.classList.contains('active'))
         .map((item) => item.dataset.verse),
     ).toEqual(['JHN_3_16']);
+  });
+});
+
+describe('while the texts of the later books arrive', () => {
+  test('the notice that they come stands below the verses shown, so that its going moves nothing scrolled to', async () => {
+    fake.hold = (name) => name.startsWith('TN/books/JHN/');
+    await place('god');
+    expect(notice()).toMatch(/^Er zijn 2 verzen over "god"/);
+    await new Promise((done) => setTimeout(done, busyDelay + 50));
+    await tick();
+    const below = [...document.querySelectorAll('.below-input > *')].map((element) => element.className.replace(/\s*svelte-\S+/g, ''));
+    expect(below.slice(-2)).toEqual(['results', 'notice loading']);
+    expect(screen.getAllByRole('status').at(-1)?.textContent?.trim()).toBe('Even geduld, de tekst van de verzen wordt geladen...');
+    fake.hold = () => false;
+    await release();
+    expect(document.querySelector('.notice.loading')).toBeNull();
+    expect(verseItems().map((item) => item.dataset.verse)).toEqual(['GEN_1_1', 'JHN_3_16']);
   });
 });
 
