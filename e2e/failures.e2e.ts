@@ -547,6 +547,11 @@ describe('an address that no edition names', () => {
       expect(await notice.innerText()).not.toContain('internetverbinding');
       await page.waitForLoadState('networkidle');
       expect(outside).toEqual([]);
+      // The header's entries lead nowhere else: the same notice, not a failed load.
+      await page.locator('#header button[title="Zoeken"]').click();
+      await eventually(() => shown(page.locator('.box.active')).first().innerText()).toContain(
+        'De bijbel is niet beschikbaar op dit adres.',
+      );
     },
   );
 });

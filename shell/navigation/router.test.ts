@@ -177,6 +177,21 @@ describe('placing operations', () => {
   });
 });
 
+describe('under an address that no edition names', () => {
+  test.each([
+    ['a read', () => RouterStore.read()],
+    ['a step by its route', () => RouterStore.route(['search', ['licht']])],
+    ['a replayed entry', () => RouterStore.job('testament', ['nt'])],
+    ['a chapter', () => void RouterStore.chapter('GEN_1')],
+  ])('%s shows the page that sends the reader to the site, and nothing else', async (_, navigate) => {
+    RouterStore.unavailable('https://www.tolvanu.nl/genesis/1');
+    navigate();
+    await settle();
+    expect(strip()).toBe('MissingPage - - - - - -');
+    expect(slide(1).properties).toMatchObject({ type: 'missing', elsewhere: 'https://www.tolvanu.nl/genesis/1', active: true });
+  });
+});
+
 describe('stepping', () => {
   test('a step to the next chapter slides there, then stands on slide 5 again without animation', async () => {
     await readChapter('GEN_2');

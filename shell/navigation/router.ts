@@ -453,8 +453,13 @@ function missing(retry?: () => void): void {
   placeMain(panel('MissingPage'), properties, besideMain);
 }
 
+// Set once the site is opened under an address that no edition names: nothing can be shown
+// there, so every navigation from then on shows the page that sends the reader to the site.
+let unavailableAt: string | undefined;
+
 /** The page for an address under which no edition is served, with the way to the site's own. */
 function unavailable(elsewhere: string): void {
+  unavailableAt = elsewhere;
   placeMain(panel('MissingPage'), { type: 'missing', elsewhere }, besideMain);
 }
 
@@ -505,12 +510,23 @@ const operations = {
   profile,
 } satisfies Record<NavigationOperation, (...args: never[]) => unknown>;
 
+/** The operations as the store offers them: under an address that no edition names, each shows that page instead. */
+const offered = Object.fromEntries(
+  navigationOperations.map((name) => [
+    name,
+    (...args: readonly unknown[]) =>
+      unavailableAt === undefined
+        ? (operations[name] as (...values: readonly unknown[]) => unknown)(...args)
+        : Promise.resolve(unavailable(unavailableAt)),
+  ]),
+) as unknown as typeof operations;
+
 /**
  * Runs an operation with arguments that fit it: a `RouteStep`'s, or those checked on
  * replay. A deferred result is not waited for.
  */
 function run(name: NavigationOperation, args: readonly unknown[]): void {
-  void (operations[name] as (...values: readonly unknown[]) => unknown)(...args);
+  void (offered[name] as (...values: readonly unknown[]) => unknown)(...args);
 }
 
 /**
@@ -558,7 +574,7 @@ export const RouterStore = {
 
   unavailable,
 
-  ...operations,
+  ...offered,
 
   job,
   /** The same as `job`: the replay of an operation entry of the history. */
