@@ -91,7 +91,8 @@ const screens: Screen[] = [
       const expand = inView(page, '.search')
         .getByRole('button', { name: /verzen in .+ tonen$/ })
         .first();
-      if ((await expand.count()) === 0) return;
+      // The groups are drawn as their chapters arrive, after the heading: wait for one to open.
+      await expand.waitFor();
       await expand.click();
       await verseResults(page).first().waitFor();
     },

@@ -64,20 +64,6 @@ describe('MissingPage', () => {
     expect(get(RouterStore).active.slide).toBe(5);
   });
 
-  test('under an address that no edition names, says that the site is not here and links to its own address', () => {
-    RouterStore.unavailable('https://www.tolvanu.nl/genesis/1');
-    const { container } = render(MissingPage, { index: '1' });
-    expect(texts('.menu .begin .title', container)).toEqual(['Niet beschikbaar']);
-    expect(texts('h1, h2, a.button', container)).toEqual([
-      'De bijbel is niet beschikbaar op dit adres.',
-      'Je vindt de bijbel op www.tolvanu.nl.',
-      'Naar www.tolvanu.nl',
-    ]);
-    expect(container.querySelector('a.button')!.getAttribute('href')).toBe('https://www.tolvanu.nl/genesis/1');
-    expect(document.title).toBe('Niet beschikbaar - Tolvanu');
-    expect(texts('h2', container).join(' ')).not.toMatch(/internetverbinding/);
-  });
-
   describe('for a path that could not be loaded', () => {
     test('says so and tries again on its button', async () => {
       const retry = vi.fn();
@@ -109,5 +95,21 @@ describe('MissingPage', () => {
       RouterStore.history('missing', ['() => alert(1)']);
       expect(ofType(get(RouterStore).slide_1.properties, 'missing').retry).toBeUndefined();
     });
+  });
+
+  // Last: once the router has been told that no edition is served here, every navigation
+  // of the visit shows this page.
+  test('under an address that no edition names, says that the site is not here and links to its own address', () => {
+    RouterStore.unavailable('https://www.tolvanu.nl/genesis/1');
+    const { container } = render(MissingPage, { index: '1' });
+    expect(texts('.menu .begin .title', container)).toEqual(['Niet beschikbaar']);
+    expect(texts('h1, h2, a.button', container)).toEqual([
+      'De bijbel is niet beschikbaar op dit adres.',
+      'Je vindt de bijbel op www.tolvanu.nl.',
+      'Naar www.tolvanu.nl',
+    ]);
+    expect(container.querySelector('a.button')!.getAttribute('href')).toBe('https://www.tolvanu.nl/genesis/1');
+    expect(document.title).toBe('Niet beschikbaar - Tolvanu');
+    expect(texts('h2', container).join(' ')).not.toMatch(/internetverbinding/);
   });
 });
