@@ -10,6 +10,7 @@ import { activeBox, desktop, launch, phone } from './browser';
 import { newMail, signedInSession } from './account-pages';
 import { noteButtons } from './chapter-checks';
 import { markup, reader } from './reader-pages';
+import { longWord } from './search-words';
 
 /** The first edition's web site, the second's, and the app package (of the first). */
 type Edition = 'TN' | 'KF' | 'app';
@@ -85,7 +86,7 @@ const screens: Screen[] = [
   },
   {
     name: 'search results with a book opened',
-    entry: operation('search', 'licht'),
+    entry: operation('search', longWord),
     ready: (page) => inView(page, '.search').getByRole('heading', { name: 'Boeken', level: 2 }),
     then: async (page) => {
       const expand = inView(page, '.search')

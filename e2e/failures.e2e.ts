@@ -8,6 +8,7 @@ import { chunk, holdRequests, injectFault, type Fault } from './faults';
 import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
 import { eventually } from './eventually';
+import { follow } from './fault-pages';
 
 interface Visit {
   page: Page;
@@ -53,16 +54,6 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
     timeout: 20_000,
   });
   return seen;
-}
-
-/** Follows a link of the page's own host, as a link in a text would be followed. */
-async function follow(page: Page, path: string): Promise<void> {
-  await page.evaluate((href) => {
-    const link = Object.assign(document.createElement('a'), { href, textContent: href });
-    document.body.append(link);
-    link.click();
-    link.remove();
-  }, path);
 }
 
 const shown = (locator: Locator) => locator.filter({ visible: true });

@@ -2,36 +2,17 @@
 // hits and one without, a long group expanded, a verse opened beside the list and closed
 // again, and a summary row that scrolls to its book. The words are taken from the built
 // word index, so the tests follow whatever text the edition holds.
-import { readdirSync, readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { desktop, open } from './browser';
 import { markedNumbers, markedVerses } from './chapter-checks';
 import { readerButton, waitForChapter } from './reader-pages';
 import { eventually } from './eventually';
+import { lists, longWord, perBook, vocabulary, words } from './search-words';
 
-const folder = 'data/json/TN/search';
-const vocabulary = JSON.parse(readFileSync(`${folder}/unique.json`, 'utf8')) as string[];
-const known = new Set(vocabulary);
-const lists = new Map<string, string[]>();
-for (const file of readdirSync(`${folder}/distribution`)) {
-  const shard = JSON.parse(readFileSync(`${folder}/distribution/${file}`, 'utf8')) as Record<string, string[]>;
-  for (const [word, verses] of Object.entries(shard)) if (known.has(word)) lists.set(word, verses);
-}
-
-const perBook = (verses: string[]) => {
-  const counts = new Map<string, number>();
-  for (const verse of verses) counts.set(verse.split('_')[0], (counts.get(verse.split('_')[0]) ?? 0) + 1);
-  return counts;
-};
-const words = [...lists.keys()].filter((word) => /^[a-z]+$/.test(word));
 /** A word found in a few verses, none of its books with more than ten. */
 const rare = words.find((word) => lists.get(word)!.length >= 2 && lists.get(word)!.length <= 10)!;
-/** A word with one book of more than ten verses, and not too many verses in all. */
-const long = words.find((word) => {
-  const verses = lists.get(word)!;
-  return verses.length <= 300 && [...perBook(verses).values()].some((count) => count > 10);
-})!;
+const long = longWord;
 const missing = 'qqqzzx';
 
 /** The panel of this kind in the slider, the one in view unless said otherwise (the panels have no role of their own). */
