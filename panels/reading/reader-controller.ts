@@ -137,7 +137,7 @@ export function readerController(
   services: ReaderServices,
   elements: ReaderElements,
   /**
-   * A page drawn ahead of time (drawn-copy.ts): the active reader shows the chapter handed
+   * A page drawn ahead of time, the prerendered page (drawn-copy.ts): the active reader shows the chapter handed
    * in, and no reader loads.
    */
   drawn?: { chapter?: LoadedChapter },
