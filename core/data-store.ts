@@ -1,9 +1,9 @@
 // The data store: the only way the system reads its content. A data file is asked for by
-// its data name and answered with its JSON value, from the cache once loaded. In the app a
-// data file is a script that hands its value to `JSONP`, loaded strictly one at a time
-// (the value carries no name, so only the order tells whose it is); on the web the same
-// value is fetched as JSON, one fetch per name in flight. The store also chooses the
-// edition (`version`) and counts loads, so the root can tell when loading has settled.
+// its data name and answered with its JSON value, from the cache once loaded. In the app
+// build a data file is a script that hands its value to `JSONP`, loaded strictly one at a
+// time (the value carries no name, so only the order tells whose it is); in the web build
+// the same value is fetched as JSON, one fetch per name in flight. The store also chooses
+// the edition (`version`) and counts loads, so the root can tell when loading has settled.
 //
 // A load that fails (missing file, HTTP error, script error, body that is no JSON, a
 // script that runs without calling JSONP.set, a value of the wrong shape for its name)
@@ -107,7 +107,7 @@ function failLoad(name: string, error: Error): void {
   notify();
 }
 
-// App road: one script at a time. The arrival callback accepts a value only from the
+// App build's road: one script at a time. The arrival callback accepts a value only from the
 // script element of its own request while it runs, so a late call of an earlier file or a
 // call from any other script is never stored under this request's name.
 function startNext(): void {
@@ -222,7 +222,8 @@ export const DataStore = {
 
   /**
    * Takes the edition as chosen and the data files as loaded, without a load: a page built
-   * ahead of time renders the panels from the content build's own files (tools/pages).
+   * ahead of time (a prerendered page) renders the panels from the content build's own
+   * files (tools/pages).
    */
   useLoaded(version: EditionRecord, files: Iterable<[string, unknown]>): void {
     state.version = version;

@@ -1,6 +1,7 @@
-// The data-file receiver, published as the global `JSONP`: every app-road data file is
-// one call `JSONP.set(<value>)`, which hands the value to the one callback registered for
-// the load in flight. With no callback registered the value is dropped.
+// The data-file receiver, published as the global `JSONP`: every data file of the app road
+// (the app build's data/jsonp) is one call `JSONP.set(<value>)`, which hands the value to
+// the one callback registered for the load in flight. With no callback registered the value
+// is dropped.
 
 export type ArrivalCallback = (value: unknown) => void;
 

@@ -1,6 +1,6 @@
 // The paths of the reading screens, as links, history entries, steps and the pages built
-// ahead of time write them, and how a path from the address bar is read. A book's `uri`
-// in the data files is its path without the leading "/".
+// ahead of time (the prerendered pages) write them, and how a path from the address bar is
+// read. A book's `uri` in the data files is its path without the leading "/".
 export type TestamentCode = 'OT' | 'NT';
 
 /** A book as the paths name it: by its `uri`, never by its code. */

@@ -1,6 +1,6 @@
-// The user's application state as local storage keeps it: its records, their defaults,
-// and the reading of a stored text. Kept apart from the store, so that the reading pages'
-// inline script reads the state exactly as the application does, without the store.
+// The user's application state as local storage keeps it: its records, their defaults, and
+// the reading of a stored text. Kept apart from the store, so that the prerendered reading
+// pages' inline script reads the state exactly as the application does, without the store.
 import { isRecord } from '../content/formats/problems';
 
 export interface AuthenticationRecord {

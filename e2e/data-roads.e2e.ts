@@ -1,6 +1,6 @@
 // The two roads to the data files in a real browser: JSON fetched from the application's
-// folder on the web whatever path the page shows, one script at a time in the app, and a
-// page that keeps working when a data file cannot be loaded.
+// folder in the web build whatever path the page shows, one script at a time in the app
+// build, and a page that keeps working when a data file cannot be loaded.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launch, phone, gotoReader } from './browser';

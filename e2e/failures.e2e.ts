@@ -49,7 +49,8 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
   await setup?.(page);
   await page.goto((app ? inject('app') : inject('web')) + path, { waitUntil: committed ? 'commit' : 'load' });
   if (committed) return seen;
-  // A reading page's drawn copy gives way to the application, or stays with its notice while the data fails.
+  // A reading page's drawn copy (its prerendered page) gives way to the application, or stays
+  // with its notice while the data fails.
   await page.waitForFunction(() => !document.getElementById('prerendered') || document.querySelector('[data-copy-notice]'), null, {
     timeout: 20_000,
   });

@@ -1,7 +1,7 @@
-// Starts, once for all browser tests, the local servers of the built site and app package,
-// and the stand-in account API that both use. The tests reach them through inject('web'),
-// inject('app') and inject('api') (its test controls: accountApi of e2e/account-api/client,
-// with inject('apiSecret')).
+// Starts, once for all browser tests, the local servers of the built site and app package
+// (the web build and the app build), and the stand-in account API that both use. The tests
+// reach them through inject('web'), inject('app') and inject('api') (its test controls:
+// accountApi of e2e/account-api/client, with inject('apiSecret')).
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from '../tools/chromium';
 import { startServers } from '../tools/serve';

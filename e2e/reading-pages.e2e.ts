@@ -1,6 +1,6 @@
-// The web site's reading pages: each reading path arrives with its text drawn, the
-// application takes its place without loading anything twice, and the server sends its
-// files compressed, with validators.
+// The web site's reading pages (prerendered pages): each reading path arrives with its text
+// drawn, the application takes its place without loading anything twice, and the server
+// sends its files compressed, with validators.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';

@@ -1,5 +1,6 @@
 // What a search engine finds: each page says what it holds in its description, before the
-// application starts and after it has taken over, and each site names its sitemap.
+// application starts (the prerendered page) and after it has taken over, and each site
+// names its sitemap.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { launch, phone } from './browser';

@@ -1,5 +1,6 @@
-// The application taking the place of a reading page's drawn copy: the reader keeps the
-// place scrolled to and the keyboard, and sees nothing change.
+// The application taking the place of a reading page's drawn copy (its prerendered page),
+// mounting afresh beside it rather than hydrating it: the reader keeps the place scrolled
+// to and the keyboard, and sees nothing change.
 import pixelmatch from 'pixelmatch';
 import type { BrowserContextOptions, Page, Route } from 'playwright-core';
 import { PNG } from 'pngjs';

@@ -1,5 +1,6 @@
 // Figures of one index build, for the benchmark: how long it takes, how many files it
-// writes and how many bytes they take on each road, and the largest shard.
+// writes and how many bytes they take on each road (data/json for the web build, data/jsonp
+// for the app build), and the largest shard.
 import type { DataFile } from '../content/formats/data-file';
 import { searchFiles } from './index';
 import { storedText } from './layout';

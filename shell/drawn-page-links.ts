@@ -1,10 +1,10 @@
-// A reading page's drawn copy before the application has taken over (its script may not
-// have arrived at all when the connection went): a link of the site followed offline would
-// leave for the browser's own error page. It stays in the page instead, says that there is
-// no connection and is followed once the connection returns; the application's script
-// that could not be loaded is asked for again then. Once the application runs, its router
-// takes the links (and marks their clicks as handled), and this stands aside.
-
+// A reading page's drawn copy (the prerendered page) before the application has taken over,
+// mounting over it (its script may not have arrived at all when the connection went): a
+// link of the site followed offline would leave for the browser's own error page. It stays
+// in the page instead, says that there is no connection and is followed once the connection
+// returns; the application's script that could not be loaded is asked for again then. Once
+// the application runs, its router takes the links (and marks their clicks as handled), and
+// this stands aside.
 export const noConnectionText = 'Er is geen internetverbinding. De pagina wordt geopend zodra de verbinding terug is.';
 
 /** A press on a link that would load another page of this site in this tab. */

@@ -1,8 +1,9 @@
-// What a reading page's head script does to the drawn copy as the parser brings it, before
-// the first paint: the header takes the fit that the application's header takes
-// (header-fit.ts), and the chapter's ribbon shows the stored bookmark. Mutation records are
-// handed over at the microtask checkpoint after each parsing task, which comes before the
-// browser renders, so no paint shows the header unfitted or the ribbon unmarked.
+// What a reading page's head script does to the drawn copy (the prerendered page) as the
+// parser brings it, before the first paint: the header takes the fit that the application's
+// header takes (header-fit.ts), and the chapter's ribbon shows the stored bookmark.
+// Mutation records are handed over at the microtask checkpoint after each parsing task,
+// which comes before the browser renders, so no paint shows the header unfitted or the
+// ribbon unmarked.
 import { fitHeader } from './header-fit';
 
 export function followDrawnPage(doc: Document, bookmark: string): void {
@@ -13,7 +14,8 @@ export function followDrawnPage(doc: Document, bookmark: string): void {
   };
 
   // Its parts change their width when the logo's image or the words' font arrives, or the
-  // phone is turned; until the application takes over (and the copy is gone) it is fitted anew.
+  // phone is turned; until the application takes over (mounts over the prerendered page,
+  // and the copy is gone) it is fitted anew.
   const takeHeader = (whole: HTMLElement) => {
     header = whole;
     fit();

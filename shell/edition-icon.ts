@@ -1,6 +1,7 @@
 // The page's icon is the chosen edition's emblem, set once the edition is known.
 
-// The media folder lies beside the bundle's folder on both roads, as the data folder does.
+// The media folder lies beside the bundle's folder in the web build and the app
+// build alike, as the data folder does.
 const moduleUrl = import.meta.url;
 
 export function editionIconUrl(code: string): string {

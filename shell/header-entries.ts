@@ -8,7 +8,7 @@ export interface HeaderEntry {
   icon: string;
   /** Hidden on narrow devices by the style sheet. */
   className?: 'hide-tablet' | 'hide-mobile';
-  /** A page drawn ahead of time: shown only in this theme (styles/prerendered.css). */
+  /** A page drawn ahead of time (a prerendered page): shown only in this theme (styles/prerendered.css). */
   theme?: 'light' | 'dark';
   /** A page drawn ahead of time: shown only while the stored session is, or is not, signed in. */
   account?: 'signed-in' | 'signed-out';

@@ -31,7 +31,7 @@ import '../styles/prerendered.css';
 import '../styles/generated/icons.css';
 
 function bootstrap(): void {
-  // Every data file of the app road is one call of this global.
+  // Every data file of the app build's road is one call of this global.
   window.JSONP = JsonpReceiver;
   const target = document.getElementById('app')!;
   // Under /popup the popup view takes the application's place on the same element; its

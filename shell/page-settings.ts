@@ -1,8 +1,9 @@
 // What the reader's own settings and the clock make of a page: the theme (chosen by hand,
-// or light from sunrise to sunset), the text size offset, the tips already closed, the
-// word for the device in hand, whether the stored session is signed in, and the bookmark. The header applies the theme by this rule, and a reading
-// page's inline script (shell/reading-page-start.ts) marks its drawn copy by it before the
-// first paint, so that the copy is drawn as the application will draw it.
+// or light from sunrise to sunset), the text size offset, the tips already closed, the word
+// for the device in hand, whether the stored session is signed in, and the bookmark. The
+// header applies the theme by this rule, and a reading page's inline script
+// (shell/reading-page-start.ts) marks its drawn copy (the prerendered page) by it before
+// the first paint, so that the copy is drawn as the application will draw it.
 import type { AppState } from '../core/stored-state';
 import { officialZenith, sunTime } from './sun-times';
 

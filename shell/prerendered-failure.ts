@@ -1,7 +1,7 @@
-// A data file that fails while a reading page's drawn copy stands: the copy's text stays
-// readable, and the failure notice that the application shows, with its retry, is shown
-// in the copy's panel, above the text, where the reader is looking. Its buttons press the
-// application's own, so the retry is the application's.
+// A data file that fails while a reading page's drawn copy (its prerendered page) stands:
+// the copy's text stays readable, and the failure notice that the application shows, with
+// its retry, is shown in the copy's panel, above the text, where the reader is looking. Its
+// buttons press the application's own, so the retry is the application's.
 
 const copyNotice = 'data-copy-notice';
 

@@ -1,9 +1,10 @@
 // A reading page of the web site arrives with its path already drawn in the element
-// "prerendered" (see styles/prerendered.css). The drawn copy gives way as soon as the
-// application's active panel shows the same (its heading, its introduction and its text
-// are there), or at the latest once the first loads have settled; the place the reader had
-// scrolled to is kept. While the application shows a failure, the copy stays, with the
-// notice (shell/prerendered-failure.ts).
+// "prerendered" (the prerendered page; see styles/prerendered.css). The application does
+// not hydrate that markup: it mounts afresh in "app", hidden, and the drawn copy gives way
+// as soon as the application's active panel shows the same (its heading, its introduction
+// and its text are there), or at the latest once the first loads have settled; the place
+// the reader had scrolled to is kept. While the application shows a failure, the copy
+// stays, with the notice (shell/prerendered-failure.ts).
 import type { DataState } from '../core/data-store';
 import { showFailureOnCopy, shownFailure } from './prerendered-failure';
 import { focusTarget } from './slide-access';

@@ -1,5 +1,5 @@
-// Lays the generated data files into the two builds: the web site reads data/json,
-// the app package data/jsonp (each file runs as a script there).
+// Lays the generated data files into the two builds: the web build (the web site) reads
+// data/json, the app build (the app package) data/jsonp (each file runs as a script there).
 import { cpSync, existsSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { editionOrigins, withPolicyMeta } from './security-headers';
 

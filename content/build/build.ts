@@ -1,6 +1,7 @@
 // Content build: checks every data file and writes it on both roads, data/json/<name>.json
-// for the web and data/jsonp/<name>.js (`JSONP.set(<json>);`) for the app. Same sources,
-// same bytes. Any problem stops the build with the full list and a failing exit code.
+// for the web build and data/jsonp/<name>.js (`JSONP.set(<json>);`) for the app build. Same
+// sources, same bytes. Any problem stops the build with the full list and a failing exit
+// code.
 //
 // Sources, and how further generators plug in:
 //   - kept files (content/build/kept-files.ts): `versions`, `mapping`, `TN/version`, `TN/TN`

@@ -1,5 +1,5 @@
-// The data-file wrapper: one JSON value per data name, written on two roads. The web
-// reads data/json/<name>.json (the value alone); the app runs data/jsonp/<name>.js,
+// The data-file wrapper: one JSON value per data name, written on two roads. The web build
+// reads data/json/<name>.json (the value alone); the app build runs data/jsonp/<name>.js,
 // which is exactly `JSONP.set(<value>);`. Both are compact UTF-8 JSON with letters as
 // themselves, no trailing line break.
 

@@ -1,8 +1,8 @@
-// Data names: the path of a data file under the data folder, without extension
-// ("versions", "TN/books/GEN/GEN_1", "TN/search/distribution/zo’"). On the app road a
-// data file runs as a script, so a name is checked before it reaches either loader:
-// segments of letters (any script, with diacritics), digits, "_", "-" and the quote and
-// ellipsis characters that search shard names hold; no dots, so no "..", no empty
+// Data names: the path of a data file under the data folder, without extension ("versions",
+// "TN/books/GEN/GEN_1", "TN/search/distribution/zo’"). On the app road (the app build's
+// data/jsonp) a data file runs as a script, so a name is checked before it reaches either
+// loader: segments of letters (any script, with diacritics), digits, "_", "-" and the quote
+// and ellipsis characters that search shard names hold; no dots, so no "..", no empty
 // segment, no leading or trailing "/".
 
 const segment = '[\\p{L}\\p{M}\\p{N}_\\-’‘…]+';

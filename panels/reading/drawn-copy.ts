@@ -1,8 +1,9 @@
-// A reading page of the web site is drawn ahead of time by the application's own
-// components, rendered on the server (tools/pages). The page build hands each panel its
-// first state, loaded as the panel itself would load it, through this context: rendering
-// is synchronous, so nothing may wait for a load. In the application the context is
-// absent and every panel loads as always.
+// A reading page of the web site is drawn ahead of time (a prerendered page) by the
+// application's own components, rendered on the server at build time (tools/pages). The
+// page build hands each panel its first state, loaded as the panel itself would load it,
+// through this context: rendering is synchronous, so nothing may wait for a load. In the
+// running application, which mounts afresh rather than hydrating the prerendered markup,
+// the context is absent and every panel loads as always.
 //
 // The copy is drawn for every reader at once: where the reader's settings change what a
 // component shows (the theme entry, the tips' words for mouse or touch), it shows each
@@ -34,8 +35,9 @@ export function drawnCopy(): DrawnCopy | undefined {
 }
 
 /**
- * The main heading of a drawn page takes focus as soon as it is there, as the
- * application's does once it takes over: Page Down and Space scroll the page from the start.
+ * The main heading of a drawn page takes focus as soon as it is there, as the application's
+ * does once it takes over (mounts over the prerendered page): Page Down and Space scroll
+ * the page from the start.
  */
 export function drawnHeading(copy: DrawnCopy | undefined): { tabindex?: number; autofocus?: boolean } {
   return copy ? { tabindex: -1, autofocus: true } : {};

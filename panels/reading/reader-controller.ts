@@ -137,8 +137,8 @@ export function readerController(
   services: ReaderServices,
   elements: ReaderElements,
   /**
-   * A page drawn ahead of time (drawn-copy.ts): the active reader shows the chapter handed
-   * in, and no reader loads.
+   * A page drawn ahead of time, the prerendered page (drawn-copy.ts): the active reader
+   * shows the chapter handed in, and no reader loads.
    */
   drawn?: { chapter?: LoadedChapter },
 ) {

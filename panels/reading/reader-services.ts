@@ -17,7 +17,7 @@ import type { ReaderServices } from './reader-controller';
 import { loadChapterRecording, loadFavoriteVerses } from './reader-modules';
 import { readingOrder } from './reading-order';
 
-/** What a chapter's load reads: the data store and the reference service (the page build's drawn copy loads the same way). */
+/** What a chapter's load reads: the data store and the reference service (the page build's drawn copy, the prerendered page, loads the same way). */
 export const chapterLoader: LoaderServices = {
   relative: <T>(name: string) => DataStore.relative<T>(name),
   previousChapter: (code) => ReferenceService.previousChapter(code),

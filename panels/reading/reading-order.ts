@@ -1,7 +1,7 @@
 /**
  * The chapter being read goes first. The three readers of a placement are notified one
  * after the other, the previous chapter's first; left to themselves their files would
- * reach the data store interleaved, and on the app road, where files load one at a time
+ * reach the data store interleaved, and on the app build's road, where files load one at a time
  * in request order, the current chapter's text would wait for the previous chapter's file
  * and for the drawing of its text. So a neighbour reader (slide 4 or 6) begins its load
  * only once the current reader has shown its chapter, or given up on it; the neighbours

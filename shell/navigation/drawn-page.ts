@@ -1,8 +1,9 @@
-// A reading page of the web site is drawn ahead of time by the application's own
-// components, rendered on the server (tools/pages). The page build renders them with a
-// context that holds each panel's first state (its shape: panels/reading/drawn-copy.ts);
-// in the application the context is absent. The header, which is drawn there too, only
-// asks whether it is being drawn ahead of time.
+// A reading page of the web site is drawn ahead of time (a prerendered page) by the
+// application's own components, rendered on the server at build time (tools/pages). The
+// page build renders them with a context that holds each panel's first state (its shape:
+// panels/reading/drawn-copy.ts); in the running application (which mounts afresh over the
+// prerendered page, without hydration) the context is absent. The header, which is drawn
+// there too, only asks whether it is being drawn ahead of time.
 import { getContext } from 'svelte';
 
 const key = Symbol('drawn copy');

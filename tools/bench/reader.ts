@@ -1,6 +1,7 @@
-// Timings of the chapter reader for the benchmark: from navigation to the first chapter's text
-// with a cold cache, and from a step to the next chapter's text once the neighbours are
-// loaded; on the web road and on the app road. Times are taken inside the page.
+// Timings of the chapter reader for the benchmark: from navigation to the first chapter's
+// text with a cold cache, and from a step to the next chapter's text once the neighbours
+// are loaded; on the web road and on the app road (the web build and the app build). Times
+// are taken inside the page.
 import type { Browser, Page } from 'playwright-core';
 import { median, withLimit } from './limits';
 import { withSite } from './site';

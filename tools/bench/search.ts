@@ -1,6 +1,7 @@
 // Timings of the search for the benchmark: from submitting a query in the start panel's box
 // to the first result group shown, and the bytes loaded meanwhile, for the most frequent
-// and a rare word of the index; on the web road and on the app road, with a cold cache.
+// and a rare word of the index; on the web road and on the app road (the web build and the
+// app build), with a cold cache.
 import { readFileSync } from 'node:fs';
 import type { Browser } from 'playwright-core';
 import { slowDown, type Conditions } from './first-text';

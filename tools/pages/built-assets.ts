@@ -1,5 +1,6 @@
-// What the page build reads of the built web site beyond its page: the style sheets, and
-// the files of lazily loaded panels, which the build's manifest names by source module.
+// What the page build reads of the web build (the built web site) beyond its page: the
+// style sheets, and the files of lazily loaded panels, which the build's manifest names by
+// source module.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,8 +1,8 @@
-// One reading page: the application's page with the path's title, canonical link, text
-// and preload hints. The style rules that the page's own markup uses stand inline, so the
-// text is drawn as soon as it has arrived (critical-style.ts); the hints come after the
-// text, so that the data files do not hold it up, and before the application's script,
-// which asks for them.
+// One reading page, prerendered: the application's page with the path's title, canonical
+// link, text and preload hints. The style rules that the page's own markup uses stand
+// inline, so the text is drawn as soon as it has arrived (critical-style.ts); the hints
+// come after the text, so that the data files do not hold it up, and before the
+// application's script, which asks for them.
 import type { EditionRecord } from '../../content/formats/edition';
 import { dataPath } from '../../content/formats/data-name';
 import { preloadNames, type EditionData, type ReadingPage } from './reading-paths';

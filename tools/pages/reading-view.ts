@@ -1,7 +1,7 @@
-// The drawn copy of a reading path, rendered at build time by the application's own
-// components. Built for the server by `vite build --ssr` with the application's Svelte
-// setup, so that the components' scoped style names are those of the built style sheet;
-// the page build (write-pages.ts) loads the built module.
+// The drawn copy of a reading path (its prerendered page), rendered at build time by the
+// application's own components. Built for the server by `vite build --ssr` with the
+// application's Svelte setup, so that the components' scoped style names are those of the
+// built style sheet; the page build (write-pages.ts) loads the built module.
 //
 // The path reaches the stores as the application's start brings it: the data store holds
 // the edition and the files the path's start asks for, the router places the path's panels
@@ -58,8 +58,9 @@ async function placePath(path: DrawnPath): Promise<DrawnCopy> {
   return { chapter: await loadedChapter(path.code) };
 }
 
-// The marks by which Svelte would hydrate the markup; the application takes the page over
-// instead (shell/prerendered-view.ts), so they are left out.
+// The marks by which Svelte would hydrate the markup. The application does not hydrate: it
+// takes over by mounting afresh beside the copy, which then gives way
+// (shell/prerendered-view.ts), so the marks are left out.
 const hydrationMarks = /<!--(?:\[-?\d*|\[!|\])?-->/g;
 
 /**

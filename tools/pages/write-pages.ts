@@ -1,8 +1,9 @@
-// Writes, beside the web site's index.html, one page per reading path and edition:
-// pages/<edition code>/<path>.html (pages/TN/genesis/1.html, pages/TN/genesis.html,
-// pages/TN/oude-testament.html). The web server picks the edition's set by host name.
-// Each page's drawn copy is rendered by the application's components, from the module
-// that `vite build --ssr tools/pages/reading-view.ts` built (see build:pages).
+// Writes, beside the web build's index.html, one prerendered page per reading path and
+// edition: pages/<edition code>/<path>.html (pages/TN/genesis/1.html,
+// pages/TN/genesis.html, pages/TN/oude-testament.html). The web server picks the edition's
+// set by host name. Each page's drawn copy (the prerendered markup) is rendered by the
+// application's components, from the module that
+// `vite build --ssr tools/pages/reading-view.ts` built (see build:pages).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
