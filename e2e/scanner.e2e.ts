@@ -9,6 +9,7 @@ import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { scannerSite } from '../vite.scanner.config';
 import { desktop, launch, phone } from './browser';
 import { chapterShown } from './reader-pages';
+import { eventually } from './eventually';
 
 const web = inject('web');
 let hostServer: Server;
@@ -155,7 +156,7 @@ describe('links on another web site', () => {
 
   test('a page with a strict content policy of its own still gets its links', async () => {
     const page = await openHost('/streng');
-    expect(await links(page).count()).toBe(4);
+    await eventually(() => links(page).count()).toBe(4);
     await page.context().close();
   });
 
@@ -175,7 +176,7 @@ describe('pages of extreme size and shape', () => {
     const page = await (await context()).newPage();
     await page.goto(host + path);
     await expect.poll(() => links(page).count(), { timeout: 60_000 }).toBe(count);
-    expect(await links(page).last().textContent()).toBe(`Genesis ${((count - 1) % 50) + 1}:${((count - 1) % 30) + 1}`);
+    await eventually(() => links(page).last().textContent()).toBe(`Genesis ${((count - 1) % 50) + 1}:${((count - 1) % 30) + 1}`);
     await page.context().close();
   });
 
@@ -184,7 +185,7 @@ describe('pages of extreme size and shape', () => {
     await page.goto(host + '/diep');
     await page.getByRole('link', { name: 'Exodus 2:1' }).waitFor();
     // The nest is hidden, and with it its link, from all but the markup.
-    expect(await page.locator('#lijst a').evaluateAll((found) => found.map((link) => link.textContent))).toEqual(['Genesis 1:3']);
+    await eventually(() => page.locator('#lijst a').evaluateAll((found) => found.map((link) => link.textContent))).toEqual(['Genesis 1:3']);
     await page.context().close();
   });
 });
@@ -237,7 +238,7 @@ describe('the preview', () => {
 
   test('a touch device gets the links and no frame', async () => {
     const page = await openHost('/gewoon', { viewport: phone, hasTouch: true, isMobile: true });
-    expect(await links(page).count()).toBe(4);
+    await eventually(() => links(page).count()).toBe(4);
     expect(await previewFrame(page).count()).toBe(0);
     await page.context().close();
   });
