@@ -3,19 +3,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { busyDelay } from '../../core/busy-wait';
 import type { PanelSlide } from '../../shell/navigation/panel-slide';
 import { searchController, type SearchServices, type SearchState } from './search-controller';
-import { resultGroup as group } from './test-result-groups';
-import type { ResultGroup } from './verse-collector';
+import { resultGroup as group, type HeldRun } from './test-result-groups';
 
 type FileName = keyof SearchServices['files'];
 const allFiles: FileName[] = ['bookList', 'aliases', 'vocabulary', 'stopWords'];
-
-interface HeldRun {
-  query: string;
-  expand: string[];
-  show: (groups: ResultGroup[], ready: number) => void;
-  end: (groups: ResultGroup[]) => void;
-  fail: () => void;
-}
 
 const settle = async () => {
   for (let round = 0; round < 20; round++) await Promise.resolve();

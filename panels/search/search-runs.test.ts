@@ -1,16 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { SearchRuns, countShown, readyGroups, unloadedGroups, type RunState } from './search-runs';
-import { resultGroup as group } from './test-result-groups';
+import { resultGroup as group, type HeldRun } from './test-result-groups';
 import type { ResultGroup } from './verse-collector';
-
-interface HeldRun {
-  query: string;
-  expand: string[];
-  /** Hands over the first groups, as the collector does while the texts arrive. */
-  show: (groups: ResultGroup[], ready: number) => void;
-  end: (groups: ResultGroup[]) => void;
-  fail: () => void;
-}
 
 /** A search whose runs end when the test says so, each with the groups it is given. */
 function heldSearch() {

@@ -22,3 +22,13 @@ export function resultGroup(book: string, size: number, partial = false): Result
   const verses = Array.from({ length: size }, (_, at) => verse(`${book}_1_${at + 1}`));
   return { info: codeInfo(`${book}_1_1`), partial, verses, percentage: 100 };
 }
+
+/** A search run held by a test: it hands over groups, ends or fails when the test says so. */
+export interface HeldRun {
+  query: string;
+  expand: string[];
+  /** Hands over the first groups, as the collector does while the texts arrive. */
+  show: (groups: ResultGroup[], ready: number) => void;
+  end: (groups: ResultGroup[]) => void;
+  fail: () => void;
+}
