@@ -2,6 +2,7 @@
 // control: a reader on a keyboard or a screen reader would otherwise be left on the page's
 // body, at its start. Focus that the action itself moved elsewhere stays where it went.
 import { tick } from 'svelte';
+import { Utility } from './utility';
 
 /** The element can no longer hold focus: gone, hidden, disabled, or inside something inert or hidden. */
 export function cannotHoldFocus(element: Element | null): boolean {
@@ -32,4 +33,16 @@ export async function keepFocus(
   // A heading takes focus without joining the order of Tab.
   if (target && target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target?.focus();
+}
+
+/** A form's submit handler: `send` sends the form, and focus is kept as `keepFocus` keeps it, in the form. */
+export function submitKeepingFocus(
+  send: (form: HTMLFormElement) => unknown,
+  next: () => HTMLElement | null | undefined = () => undefined,
+): (event: SubmitEvent) => void {
+  return (event) => {
+    Utility.prevent(event);
+    const form = event.currentTarget as HTMLFormElement;
+    void keepFocus(form, () => send(form), next);
+  };
 }
