@@ -29,8 +29,11 @@ export async function keepFocus(
   await tick();
   if (!inside) return;
   if (!cannotHoldFocus(document.activeElement)) return;
-  const target = cannotHoldFocus(before) ? next() : (before as HTMLElement);
-  // A heading takes focus without joining the order of Tab.
+  giveFocus(cannotHoldFocus(before) ? next() : (before as HTMLElement));
+}
+
+/** Focuses the element; one that takes no focus of its own (a heading, a box) takes it without joining the order of Tab. */
+export function giveFocus(target: HTMLElement | null | undefined): void {
   if (target && target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
   target?.focus();
 }

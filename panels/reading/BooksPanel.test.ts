@@ -155,7 +155,10 @@ describe('a testament list', () => {
     expect(within(box).getByRole('link', { name: 'Genesis' })).toBeTruthy();
   });
 
-  test('the retry that takes its notice away leaves focus in the list, not on the page', async () => {
+  test.each([
+    ['its button is pressed', (retry: HTMLElement) => retry.click()],
+    ['the connection returns', () => [new Event('offline'), new Event('online')].forEach((event) => window.dispatchEvent(event))],
+  ])('a retry that takes its notice away as %s leaves focus in the list, not on the page', async (_, tryAgain) => {
     const list = data.files.version;
     delete data.files.version;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -163,7 +166,7 @@ describe('a testament list', () => {
     data.files.version = list;
     const retry = within(box).getByRole('button', { name: 'Opnieuw proberen' });
     retry.focus();
-    retry.click();
+    tryAgain(retry);
     await settle();
     expect(within(box).getByRole('link', { name: 'Genesis' })).toBeTruthy();
     expect(box.contains(document.activeElement)).toBe(true);
