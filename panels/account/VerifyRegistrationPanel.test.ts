@@ -91,6 +91,9 @@ test.each([
   expect(window.history.state).toEqual({ uri: '/verify/c0de' });
 
   api.set({ cache: {}, busy: false, active: true });
+  // The panel stays with the code it sent, whatever code comes later.
+  router.place(1, { type: 'verify', id: 0.75, active: true, code: 'andere' });
+  await tick();
   await fireEvent.click(screen.getByRole('button', { name: /Opnieuw proberen/ }));
   await vi.waitFor(() => expect(heading()).toBe('Registratie gelukt!'));
   expect(api.verify).toHaveBeenCalledTimes(2);
