@@ -15,16 +15,30 @@ export const MessageTable = {
   forgot: {
     /** comment-exclamation */
     error: 'Het is niet gelukt om een e-mail te sturen. Probeer het later nog een keer.',
+    /** comment-exclamation; the service could not be reached or gave no usable answer. */
+    unreachable: 'Het is nu niet gelukt om een e-mail te sturen, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
   },
   sign_up: {
     /** comment-exclamation */
     error: 'Registreren is niet gelukt. Misschien heb je al een account met dit e-mailadres.',
+    /** comment-exclamation; the service could not be reached or gave no usable answer. */
+    unreachable: 'Registreren is nu niet gelukt, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+  },
+  // Shown in the verification panels themselves, beside "Opnieuw proberen", when the service
+  // could not be reached or gave no usable answer.
+  verify: {
+    unreachable: 'Jouw registratie kon nu niet bevestigd worden, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+  },
+  verify_password: {
+    unreachable: 'Jouw wachtwoord kon nu niet gewijzigd worden, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
   },
   delete_user: {
     /** user-check */
     success: 'Je account is verwijderd.',
     /** user-minus */
     error: 'Je account kon niet worden verwijderd. Probeer het later nog een keer.',
+    /** user-minus; the service could not be reached or gave no usable answer. */
+    unreachable: 'Je account kon nu niet worden verwijderd, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
   },
   sign_out: {
     /** comment */
@@ -53,6 +67,8 @@ export const MessageTable = {
     success: { prefix: '', suffix: ' is aan je favorieten toegevoegd.' },
     /** exclamation-triangle */
     error: { prefix: 'Het is niet gelukt om ', suffix: ' aan je favorieten toe te voegen. Probeer het later nog eens.' },
+    /** exclamation-triangle; the account refused the session while the verse was added. */
+    session_ended: 'Je bent uitgelogd. Log opnieuw in om je favoriet te bewaren.',
   },
   save_note: {
     /** heart */

@@ -56,14 +56,14 @@ describe('deleting the account', () => {
     expect(await alerts()).toEqual([`comment: ${MessageTable.sign_out.success}`]);
   });
 
-  test('a refused deletion says so, and the user stays signed in on the profile', async () => {
+  test('a deletion the server fails says that it cannot be reached, and the user stays signed in on the profile', async () => {
     const mail = newMail('maarten');
     const { session } = await signedInSession('Maarten', mail);
     await api().fail('DELETE user', 'answer', 1, mail);
     const { page, alerts } = await openAccountPage('/state/profile', { session });
 
     await deleteButton(page).click();
-    await vi.waitFor(async () => expect(await alerts()).toEqual([`user-minus: ${MessageTable.delete_user.error}`]));
+    await vi.waitFor(async () => expect(await alerts()).toEqual([`user-minus: ${MessageTable.delete_user.unreachable}`]));
     await eventually(() => accountName(page).isVisible()).toBe(true);
     await eventually(() => deleteButton(page).isEnabled()).toBe(true);
     await eventually(async () => (await storedState(page)).authentication.active).toBe(true);

@@ -140,14 +140,14 @@ describe('forgotten password', () => {
     expect(await alerts()).toEqual([]);
   });
 
-  test('a failed request says so and keeps the form open', async () => {
+  test('a request whose connection drops says that the server cannot be reached and keeps the form open', async () => {
     const mail = newMail('dirk');
     await api().fail('POST user/password/forgot', 'network', 1, mail);
     const { page, alerts } = await openAccountPage('/state/signIn');
     await forgotButton(page).click();
     await forgotMailField(page).fill(mail);
     await mailButton(page).click();
-    await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.forgot.error}`]));
+    await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.forgot.unreachable}`]));
     await eventually(() => forgotMailField(page).isVisible()).toBe(true);
     await eventually(() => mailButton(page).isVisible()).toBe(true);
     await eventually(() => noMailNotice(page).count()).toBe(0);

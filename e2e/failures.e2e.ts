@@ -9,6 +9,11 @@ import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
 import { eventually } from './eventually';
 import { follow } from './fault-pages';
+import { accountApi } from './account-api/client';
+import type { Failure } from './account-api/server';
+import { newMail, signedInSession, signInToken } from './account-pages';
+import { activeBox, desktop } from './browser';
+import { readerButton, toast } from './reader-pages';
 
 interface Visit {
   page: Page;
@@ -546,4 +551,155 @@ describe('an address that no edition names', () => {
       );
     },
   );
+});
+
+describe.each([
+  ['web', false],
+  ['app', true],
+])('an account request that meets a server fault or a lost connection on the %s road', (_road, app) => {
+  const control = () => accountApi(inject('api'), inject('apiSecret'));
+  const faults: [string, Failure][] = [
+    ['answered 500', 'answer'],
+    ['dropped', 'network'],
+    ['answered with a page of markup', 'invalid'],
+  ];
+  const box = (page: Page) => activeBox(page);
+  /** The app's address never changes: there the screen is opened from the start as a link in it would be. */
+  async function open(path: string, options: VisitOptions = {}): Promise<Visit> {
+    if (!app) return visit(path, options);
+    const seen = await visit('/', { ...options, app });
+    await seen.page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
+    await follow(seen.page, path);
+    return seen;
+  }
+  const told = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ timeout: 10_000 });
+  const heading = (page: Page, name: string) => box(page).getByRole('heading', { name }).waitFor({ timeout: 10_000 });
+
+  async function mailedCode(mail: string, kind: 'verification' | 'password'): Promise<string> {
+    const message = (await control().outbox()).findLast((entry) => entry.mail === mail && entry.kind === kind);
+    if (!message) throw new Error(`No ${kind} mail to ${mail}`);
+    return message.code;
+  }
+
+  /** Asks the service for a new password's code, as the forgotten-password form does. */
+  async function newPasswordCode(mail: string): Promise<string> {
+    await fetch(`${inject('api')}/user/password/forgot`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ mail }),
+    });
+    return mailedCode(mail, 'password');
+  }
+
+  test.each(faults)(
+    'a registration %s says that the server cannot be reached, keeps the form, and registers on a retry',
+    async (_, fault) => {
+      const mail = newMail('noor');
+      await control().fail('POST user', fault, 1, mail);
+      const { page } = await open('/state/signUp');
+      await box(page).getByRole('textbox', { name: 'Naam' }).fill('Noor');
+      await box(page).getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
+      await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Geheim-123');
+      const register = box(page).getByRole('button', { name: 'Registreren', exact: true });
+      await register.click();
+      await told(page, MessageTable.sign_up.unreachable);
+      await eventually(() => page.getByText(MessageTable.sign_up.error).count()).toBe(0);
+      await eventually(() => box(page).getByRole('textbox', { name: 'E-mailadres' }).inputValue()).toBe(mail);
+      await register.click();
+      await heading(page, 'Bedankt, controleer jouw e-mail berichten.');
+    },
+  );
+
+  test.each(faults)('a forgotten-password request %s says that the server cannot be reached, and is sent on a retry', async (_, fault) => {
+    const mail = newMail('sem');
+    await control().createAccount({ name: 'Sem', mail, pass: 'Geheim-123' });
+    await control().fail('POST user/password/forgot', fault, 1, mail);
+    const { page } = await open('/state/signIn');
+    await box(page).getByRole('button', { name: 'Ben je jouw wachtwoord vergeten?' }).click();
+    const form = box(page).getByRole('form', { name: 'Wachtwoord vergeten?' });
+    await form.getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
+    await form.getByRole('button', { name: 'Mailen' }).click();
+    await told(page, MessageTable.forgot.unreachable);
+    await eventually(() => form.getByRole('textbox', { name: 'E-mailadres' }).inputValue()).toBe(mail);
+    await form.getByRole('button', { name: 'Mailen' }).click();
+    await heading(page, 'Bedankt, controleer jouw e-mail berichten.');
+  });
+
+  // A verification path is opened from a mail, on the web site.
+  test.skipIf(app).each(faults)(
+    'a registration code %s says that the server cannot be reached, and is confirmed on a retry',
+    async (_, fault) => {
+      const mail = newMail('jet');
+      await control().createAccount({ name: 'Jet', mail, pass: 'Geheim-123', verified: false });
+      const code = await mailedCode(mail, 'verification');
+      await control().fail('POST user/verify', fault, 1, mail);
+      const { page } = await visit(`/verify/${code}`);
+      await box(page).getByRole('alert').filter({ hasText: MessageTable.verify.unreachable }).waitFor({ timeout: 10_000 });
+      await eventually(() => box(page).getByText('Jouw registratie kan helaas niet bevestigd worden.').count()).toBe(0);
+      await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+      await heading(page, 'Registratie gelukt!');
+    },
+  );
+
+  test.skipIf(app).each(faults)('a new password %s says that the server cannot be reached, and is set on a retry', async (_, fault) => {
+    const mail = newMail('daan');
+    await control().createAccount({ name: 'Daan', mail, pass: 'Geheim-123' });
+    const code = await newPasswordCode(mail);
+    await control().fail('POST user/password/verify', fault, 1, mail);
+    const { page } = await visit(`/password/verify/${code}`);
+    await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Nieuw-Geheim-4');
+    await box(page).getByRole('button', { name: 'Wijzigen' }).click();
+    await box(page).getByRole('alert').filter({ hasText: MessageTable.verify_password.unreachable }).waitFor({ timeout: 10_000 });
+    await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await heading(page, 'Wijziging gelukt!');
+    // The password typed before the fault is the one that was set.
+    expect(await signInToken(mail, 'Nieuw-Geheim-4')).toBeTruthy();
+  });
+
+  test.each(faults)('an account deletion %s says that the server cannot be reached, and deletes on a retry', async (_, fault) => {
+    const mail = newMail('ilse');
+    const { session } = await signedInSession('Ilse', mail);
+    await control().fail('DELETE user', fault, 1, mail);
+    const { page } = await open('/state/profile', { session: { cookie: { status: 'deny' }, ...session } });
+    const remove = box(page).getByRole('button', { name: 'Account Verwijderen' });
+    await remove.click();
+    await told(page, MessageTable.delete_user.unreachable);
+    await eventually(() => remove.isEnabled()).toBe(true);
+    await remove.click();
+    await told(page, MessageTable.sign_out.success);
+    await eventually(async () => (await control().account(mail)) ?? null).toBe(null);
+  });
+
+  test('a favourite refused because the session ended says to sign in again, and is kept once signed in again', async () => {
+    const mail = newMail('mirjam');
+    const { session } = await signedInSession('Mirjam', mail);
+    const { page, pageErrors } = await open('/psalmen/23', {
+      viewport: desktop,
+      session: { cookie: { status: 'deny' }, ...session },
+    });
+    await chapterText(page);
+    await readerButton(page, 'Vers 3 als favoriet bewaren').waitFor({ timeout: 10_000 });
+    // A new password set elsewhere ends every session of the account.
+    const reset = await fetch(`${inject('api')}/user/password/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pass: 'Nieuw-Geheim-5', token: await newPasswordCode(mail) }),
+    });
+    expect(reset.ok).toBe(true);
+
+    await readerButton(page, 'Vers 3 als favoriet bewaren').click();
+    await toast(page, MessageTable.add_favorite.session_ended);
+    await eventually(() => page.locator('.box.chapter.active .markup a.favorite').count()).toBe(0);
+    const header = page.getByRole('navigation', { name: 'Hoofdmenu' });
+    await header.getByRole('button', { name: 'Inloggen' }).click();
+    const form = box(page).getByRole('form', { name: 'Inloggen' });
+    await form.getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
+    await form.getByLabel('Wachtwoord', { exact: true }).fill('Nieuw-Geheim-5');
+    await form.getByRole('button', { name: 'Inloggen' }).click();
+    await toast(page, 'Welkom terug, Mirjam! Je bent ingelogd.');
+    await follow(page, '/psalmen/23');
+    await readerButton(page, 'Vers 3 als favoriet bewaren').click();
+    await toast(page, 'Psalmen 23:3 is aan je favorieten toegevoegd.');
+    expect(pageErrors).toEqual([]);
+  });
 });

@@ -4,8 +4,10 @@
 // accountApi of e2e/account-api/client, with inject('apiSecret')).
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from '../tools/chromium';
+import { PortInUseError } from '../tools/ports';
 import { startServers } from '../tools/serve';
 import { startAccountApi } from './account-api/server';
+import { stopOnBusyPort, testPorts } from './test-ports';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -20,10 +22,21 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const chromium = ensureChromium();
-  const port = Number(process.env.E2E_PORT ?? 4273);
-  // The second edition's site is reached under its own host name, mapped onto this machine.
-  const accounts = await startAccountApi(port + 2, { origins: [`http://www.kestrafo.nl:${port}`] });
-  const servers = await startServers(port, port + 1, { api: accounts.origin });
+  const [port, appPort, apiPort] = testPorts();
+  // The ports were free when the run began (see the config); one taken since is told the same way.
+  const started = async () => {
+    // The second edition's site is reached under its own host name, mapped onto this machine.
+    const accounts = await startAccountApi(apiPort, { origins: [`http://www.kestrafo.nl:${port}`] });
+    const servers = await startServers(port, appPort, { api: accounts.origin }).catch(async (error: unknown) => {
+      await accounts.close();
+      throw error;
+    });
+    return { accounts, servers };
+  };
+  const { accounts, servers } = await started().catch((error: unknown) => {
+    if (error instanceof PortInUseError) stopOnBusyPort(error.port);
+    throw error;
+  });
   project.provide('web', servers.web);
   project.provide('app', servers.app);
   project.provide('api', accounts.origin);

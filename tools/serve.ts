@@ -18,6 +18,7 @@ import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type Pol
 import { bytesToSend, cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
 import { readingPageFor, type EditionHosts } from './pages/page-lookup';
 import { inlineScriptsFile } from './pages/page-files';
+import { listen } from './ports';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -279,15 +280,16 @@ export interface ServeOptions {
 export async function startServers(webPort: number, appPort = webPort + 1, options: ServeOptions = {}): Promise<Servers> {
   const web = siteServer('dist/web', true, options.api);
   const app = siteServer('dist/app', false, options.api);
-  await Promise.all([
-    new Promise<void>((done) => web.listen(webPort, '127.0.0.1', done)),
-    new Promise<void>((done) => app.listen(appPort, '127.0.0.1', done)),
-  ]);
-  return {
-    web: `http://localhost:${webPort}`,
-    app: `http://localhost:${appPort}`,
-    close: () => Promise.all([web, app].map((s) => new Promise<void>((done) => s.close(() => done())))).then(() => undefined),
-  };
+  const close = () =>
+    Promise.all([web, app].map((s) => new Promise<void>((done) => (s.listening ? s.close(() => done()) : done())))).then(() => undefined);
+  const started = await Promise.allSettled([listen(web, webPort), listen(app, appPort)]);
+  const failed = started.find((outcome) => outcome.status === 'rejected');
+  if (failed) {
+    // The one that did start would keep the process alive.
+    await close();
+    throw failed.reason;
+  }
+  return { web: `http://localhost:${webPort}`, app: `http://localhost:${appPort}`, close };
 }
 
 /**

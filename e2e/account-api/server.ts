@@ -12,6 +12,7 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { listen } from '../../tools/ports';
 import { Accounts, type MailMessage, type NewAccount } from './accounts';
 
 export type { MailMessage, NewAccount };
@@ -364,10 +365,12 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
       if (!response.headersSent) send(response, 500, { success: false, message: String(error) }, {});
     });
   });
-  await new Promise<void>((done, fail) => {
-    server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => done());
-  });
+  try {
+    await listen(server, port);
+  } catch (error) {
+    accounts.close();
+    throw error;
+  }
   const address = server.address() as AddressInfo;
 
   return {

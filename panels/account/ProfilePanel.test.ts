@@ -63,11 +63,18 @@ test('a deletion says so, signs out and shows the start panel, in that order', a
   expect(happened).toEqual(['alert user-check: Je account is verwijderd.', 'signed out', 'route start']);
 });
 
-test('a refused deletion says so and the user stays signed in', async () => {
-  api.deleteUser.mockResolvedValue({ success: false });
+test.each([
+  ['refused', { success: false }, 'Je account kon niet worden verwijderd. Probeer het later nog een keer.'],
+  [
+    'without a usable answer',
+    { success: false, unreachable: true },
+    'Je account kon nu niet worden verwijderd, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+  ],
+])('a deletion %s says so and the user stays signed in', async (_, answer, message) => {
+  api.deleteUser.mockResolvedValue(answer);
   await fireEvent.click(deleteButton()!);
   await vi.waitFor(() => expect(happened).toHaveLength(1));
-  expect(happened).toEqual(['alert user-minus: Je account kon niet worden verwijderd. Probeer het later nog een keer.']);
+  expect(happened).toEqual([`alert user-minus: ${message}`]);
   expect(deleteButton()).not.toBeNull();
 });
 

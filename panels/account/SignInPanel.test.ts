@@ -119,6 +119,17 @@ describe('forgotten password', () => {
     expect(document.querySelector('form[name="forgot_form"]')).not.toBeNull();
     expect(confirmation()).toBeNull();
   });
+
+  test('a request without a usable answer says that the server cannot be reached, and keeps the address', async () => {
+    api.forgot.mockResolvedValue({ success: false, unreachable: true });
+    await toggle();
+    await typeAndSubmit('forgot_form', { mail: 'eva@example.nl' });
+    expect(happened).toEqual([
+      'alert comment-exclamation: Het is nu niet gelukt om een e-mail te sturen, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    ]);
+    expect(field('forgot_form', 'mail').value).toBe('eva@example.nl');
+    expect(confirmation()).toBeNull();
+  });
 });
 
 test('the eye control shows the password as text and hides it again', async () => {

@@ -45,12 +45,35 @@ test('a registration sends name, address and password as typed and then asks the
   expect(router.RouterStore.route).not.toHaveBeenCalled();
 });
 
-test('a refused registration says so and keeps the form with its values', async () => {
-  api.signUp.mockResolvedValue({ success: false });
-  await typeAndSubmit(fenna);
-  expect(alerts).toEqual([
+test.each([
+  [
+    'refused by the service',
+    { success: false },
+    true,
     { icon: 'comment-exclamation', message: 'Registreren is niet gelukt. Misschien heb je al een account met dit e-mailadres.' },
-  ]);
+  ],
+  [
+    'without a usable answer',
+    { success: false, unreachable: true },
+    true,
+    {
+      icon: 'comment-exclamation',
+      message: 'Registreren is nu niet gelukt, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    },
+  ],
+  [
+    'without a connection',
+    { success: false, unreachable: true },
+    false,
+    { icon: 'wifi-slash', message: 'Je hebt voor deze functie verbinding met internet nodig.' },
+  ],
+])('a registration %s says why and keeps the form with its values', async (_, answer, online, alert) => {
+  api.signUp.mockImplementation(async () => {
+    api.set({ cache: {}, busy: false, active: online });
+    return answer;
+  });
+  await typeAndSubmit(fenna);
+  await vi.waitFor(() => expect(alerts).toEqual([alert]));
   expect([field('name').value, field('mail').value, field('pass').value]).toEqual(['Fenna', 'fenna@example.nl', 'geheim']);
 });
 

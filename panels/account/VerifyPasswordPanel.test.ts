@@ -68,7 +68,25 @@ test('a refused code ends in the failure block, with no way back to the form', a
   await vi.waitFor(() => expect(heading()).toBe('Er is een fout opgetreden.'));
   expect(screen.getByText('Jouw wachtwoord kan helaas niet bevestigd worden.')).toBeTruthy();
   expect(screen.getByRole('link', { name: /Verder/ }).getAttribute('href')).toBe('/start');
+  expect(screen.queryByRole('button', { name: /Opnieuw proberen/ })).toBeNull();
   expect(document.querySelector('form')).toBeNull();
+});
+
+test('a password sent without a usable answer says why, and its retry sends the typed password again', async () => {
+  api.verifyPassword.mockResolvedValueOnce({ success: false, unreachable: true });
+  await submit('Nieuw-Geheim-1');
+  await vi.waitFor(() =>
+    expect(screen.getByRole('alert').textContent).toBe(
+      'Jouw wachtwoord kon nu niet gewijzigd worden, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    ),
+  );
+  expect(heading()).toBe('Er is een fout opgetreden.');
+  expect(window.history.state).toEqual({ uri: '/password/verify/t0ken' });
+
+  await fireEvent.click(screen.getByRole('button', { name: /Opnieuw proberen/ }));
+  await vi.waitFor(() => expect(heading()).toBe('Wijziging gelukt!'));
+  expect(api.verifyPassword).toHaveBeenCalledTimes(2);
+  expect(api.verifyPassword).toHaveBeenLastCalledWith({ pass: 'Nieuw-Geheim-1', token: 't0ken' });
 });
 
 test('the address shown loses the code, and the entry keeps it', () => {

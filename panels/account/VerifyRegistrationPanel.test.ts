@@ -65,9 +65,39 @@ test.each([
   await vi.waitFor(() => expect(heading()).toBe('Er is een fout opgetreden.'));
   expect(screen.getByText('Jouw registratie kan helaas niet bevestigd worden.')).toBeTruthy();
   expect(screen.getByRole('link', { name: /Verder/ }).getAttribute('href')).toBe('/start');
+  expect(screen.queryByRole('button', { name: /Opnieuw proberen/ })).toBeNull();
   expect(error).toHaveBeenCalledTimes(logged);
   // Refused, the entry keeps its code: a reload tries it again.
   expect(window.history.state).toEqual({ uri: '/verify/c0de' });
+});
+
+test.each([
+  [
+    'without a usable answer',
+    true,
+    'Jouw registratie kon nu niet bevestigd worden, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+  ],
+  ['without a connection', false, 'Je hebt voor deze functie verbinding met internet nodig.'],
+])('a code sent %s says why, and its retry sends the same code again', async (_, online, text) => {
+  api.verify.mockImplementationOnce(async () => {
+    api.set({ cache: {}, busy: false, active: online });
+    return { success: false, unreachable: true };
+  });
+  render(VerifyRegistrationPanel, { index: '1' });
+  await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toBe(text));
+  expect(heading()).toBe('Er is een fout opgetreden.');
+  expect(screen.queryByText('Jouw registratie kan helaas niet bevestigd worden.')).toBeNull();
+  // The entry keeps its code, as after a refusal.
+  expect(window.history.state).toEqual({ uri: '/verify/c0de' });
+
+  api.set({ cache: {}, busy: false, active: true });
+  // The panel stays with the code it sent, whatever code comes later.
+  router.place(1, { type: 'verify', id: 0.75, active: true, code: 'andere' });
+  await tick();
+  await fireEvent.click(screen.getByRole('button', { name: /Opnieuw proberen/ }));
+  await vi.waitFor(() => expect(heading()).toBe('Registratie gelukt!'));
+  expect(api.verify).toHaveBeenCalledTimes(2);
+  expect(api.verify).toHaveBeenLastCalledWith({ verification: 'c0de' });
 });
 
 test('without a code it sends nothing and says what to do next, and a code that comes later is sent', async () => {

@@ -284,6 +284,31 @@ describe('when the account refuses', () => {
     expect(services.insertFavorite).toHaveBeenCalledTimes(2);
   });
 
+  test('an addition refused for the session takes every mark back and says to sign in again', async () => {
+    account = [{ verse: 'GEN_1_2' }];
+    setUp();
+    await favorites.markFavorites();
+    services.insertFavorite.mockImplementationOnce(async () => {
+      // the account store signs out before the answer reaches the caller
+      services.signedIn.mockReturnValue(false);
+      favorites.signedOut();
+      return failed;
+    });
+    favorites.bindVerseClicks();
+    const typing = document.createElement('textarea');
+    panel.append(typing);
+    link(3).click();
+    // Opened by keyboard, the editor has taken focus.
+    typing.focus();
+    await settle();
+    expect(marks()).toEqual([]);
+    expect(editor.open).toBe(false);
+    expect(document.activeElement).toBe(link(3));
+    expect(services.alert.mock.calls).toEqual([
+      [{ icon: 'exclamation-triangle', message: 'Je bent uitgelogd. Log opnieuw in om je favoriet te bewaren.' }],
+    ]);
+  });
+
   test('a refused note keeps the editor open with the typed text', async () => {
     account = [{ verse: 'GEN_1_2' }];
     setUp();

@@ -238,8 +238,15 @@ export class FavoriteVerses {
     const answer = await this.services.insertFavorite(record);
     if (!answer.success) {
       this.unmarkLinks(links);
+      // Opened by keyboard, the editor held focus: it goes back to the verse's number.
+      const focused = this.panel.contains(document.activeElement);
       if (this.openLink === link) this.closeNote(link);
-      this.services.alert({ icon: FAILED, message: this.aboutVerse(MessageTable.add_favorite.error, number) });
+      if (focused) link.focus();
+      // A refused session has signed the reader out meanwhile, which a later try cannot mend.
+      const message = this.services.signedIn()
+        ? this.aboutVerse(MessageTable.add_favorite.error, number)
+        : MessageTable.add_favorite.session_ended;
+      this.services.alert({ icon: FAILED, message });
       return;
     }
     void this.markFavorites();

@@ -1,0 +1,28 @@
+import { expect, test } from 'vitest';
+import type { ApiResponse } from '../../core/api-store';
+import { MessageTable } from '../../core/messages';
+import { failureAlert, failureCause } from './account-failure';
+
+const refusal: ApiResponse = { success: false };
+const noAnswer: ApiResponse = { success: false, unreachable: true };
+
+test.each([
+  ['a refusal', refusal, true, 'refused'],
+  ['no usable answer', noAnswer, true, 'unreachable'],
+  ['no connection', noAnswer, false, 'offline'],
+  ['a refusal while the connection went', refusal, false, 'offline'],
+] as const)('%s is told as %s', (_, answer, online, cause) => {
+  expect(failureCause(answer, online)).toBe(cause);
+});
+
+test.each([
+  ['sign-in', MessageTable.sign_in, 'comment-exclamation'],
+  ['forgotten password', MessageTable.forgot, 'comment-exclamation'],
+  ['sign-up', MessageTable.sign_up, 'comment-exclamation'],
+  ['account deletion', MessageTable.delete_user, 'user-minus'],
+] as const)('a failed %s blames what was sent only when the service refused it', (_, texts, icon) => {
+  expect(failureAlert(refusal, true, texts, icon)).toEqual({ icon, message: texts.error });
+  expect(failureAlert(noAnswer, true, texts, icon)).toEqual({ icon, message: texts.unreachable });
+  expect(failureAlert(noAnswer, false, texts, icon)).toEqual({ icon: 'wifi-slash', message: MessageTable.offline.notice });
+  expect(texts.unreachable).toContain('omdat de server niet bereikbaar is');
+});
