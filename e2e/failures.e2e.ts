@@ -361,6 +361,22 @@ describe.each([
     await eventually(() => chapterWaiting(page).count()).toBe(0);
   });
 
+  test.each([
+    ['the book file', 'TN/books/GEN'],
+    ['the edition file', 'TN/version'],
+  ])('"Beginnen met Lezen" with %s on its way shows that the chapter is busy, then the chapter', async (_, name) => {
+    const { page, pageErrors } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const file = await holdRequests(page, dataFile(name));
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await chapterWaiting(page).waitFor({ timeout: 10_000 });
+    file.release();
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
+    await eventually(() => chapterWaiting(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a step whose chapter is on its way names it and shows that it is busy, then the chapter', async () => {
     const { page } = await visit('/', { app });
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });

@@ -218,6 +218,26 @@ describe('the load, wire and mark sequence', () => {
     expect(favouritesFor).toEqual(['GEN_2']);
   });
 
+  test.each([
+    ['placed as usual, waits a moment before it says it is busy', {}, false],
+    ['placed late, says at once that it is busy', { late: true }, true],
+  ])('a chapter on its way %s', async (_, properties, busyAtOnce) => {
+    document.documentElement.classList.add('loaded');
+    try {
+      const { view, release, place } = reader({ chapter: 'GEN_1', ...properties }, { held: ['books/GEN/GEN_1'] });
+      await settle();
+      expect(view.waiting).toBe(busyAtOnce);
+      await vi.waitFor(() => expect(view.waiting).toBe(true));
+      // Its neighbours found, the router places the same chapter again: it keeps loading.
+      place({ late: undefined });
+      release('books/GEN/GEN_1');
+      await vi.waitFor(() => expect(view.chapter?.code).toBe('GEN_1'));
+      expect(view.waiting).toBe(false);
+    } finally {
+      document.documentElement.classList.remove('loaded');
+    }
+  });
+
   test('a notification for the chapter being loaded starts no second load', async () => {
     const { log, release, place } = reader({ chapter: 'GEN_1' }, { held: ['books/GEN/GEN_1'] });
     place({});

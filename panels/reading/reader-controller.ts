@@ -207,11 +207,15 @@ export function readerController(
     const order = services.order;
     const leads = kind === 'chapter' && view.active;
     const turn = leads ? order.begin() : undefined;
-    // A text that is slow to come says so, also where the text before stays until it has come.
+    // A text that is slow to come says so, also where the text before stays until it has come;
+    // a chapter placed late has kept the reader waiting for its moment already.
     view.waiting = false;
-    const busy = setTimeout(() => {
-      if (session.isCurrent(token)) view.waiting = true;
-    }, busyWait());
+    const busy = setTimeout(
+      () => {
+        if (session.isCurrent(token)) view.waiting = true;
+      },
+      properties.type === 'chapter' && properties.late ? 0 : busyWait(),
+    );
     try {
       if (kind === 'chapter' && !leads) {
         await order.turn();
