@@ -443,6 +443,30 @@ describe.each([
     await foundVerses(page).waitFor({ timeout: 15_000 });
   });
 
+  test('a search whose result chapters of one book are on their way shows the verses that came, and a wait where the others come', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const exodus = await holdRequests(page, dataFile('TN/books/EXO/EXO_\\d+'));
+    await page.locator('.box.start input[name=search]').fill('sprak koning');
+    await page.locator('.box.start input[name=search]').press('Enter');
+    const results = page.locator('.box.search.active .results');
+    await page
+      .locator('.box.search.active .notice', { hasText: /^\s*Er zijn \d+ verzen over "sprak koning"/ })
+      .waitFor({ timeout: 15_000 });
+    // Exodus shows that its verses are coming. On the web the books after it show theirs
+    // meanwhile; the app package loads its files one after the other, so they wait behind it.
+    await results
+      .getByRole('status')
+      .filter({ hasText: 'Even geduld, de tekst van de verzen wordt geladen...' })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    if (!app) await results.locator('[data-verse^="NUM_"]').first().waitFor({ timeout: 15_000 });
+    await eventually(() => results.locator('[data-verse^="EXO_"]').count()).toBe(0);
+    exodus.release();
+    await results.locator('[data-verse^="EXO_"]').first().waitFor({ timeout: 15_000 });
+    await eventually(() => page.getByRole('status').filter({ hasText: 'de tekst van de verzen' }).count()).toBe(0);
+  });
+
   test('a search whose verses are cut short says so, and its retry shows the verses', async () => {
     const { page } = await visit('/', { app });
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
