@@ -17,6 +17,10 @@ interface Visit {
 
 const visits: Visit[] = [];
 
+interface StoredBookmark {
+  bookmark?: { chapter?: string };
+}
+
 afterEach(async () => {
   for (const { page } of visits.splice(0)) await page.context().close();
 });
@@ -199,6 +203,31 @@ describe('stored state', () => {
     await page.waitForSelector('html.loaded', { timeout: 20_000 });
     await page.locator('.box.start.active').waitFor();
     await eventually(() => page.locator('#header').getByText('Inloggen').count()).toBeGreaterThan(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['web', false],
+  ['app', true],
+])('a stored bookmark of a chapter the edition does not have, on the %s road', (_, app) => {
+  test('"Verder Lezen" says that the chapter does not exist, drops the bookmark and opens the book\'s chapters', async () => {
+    const { page, pageErrors } = await visit('/', {
+      app,
+      session: { cookie: { status: 'deny' }, bookmark: { chapter: 'GEN_51', name: 'Genesis 51' } },
+    });
+    await page.getByRole('button', { name: 'Verder Lezen - Genesis 51' }).click({ timeout: 20_000 });
+    await page.getByText(MessageTable.bookmark.missing).first().waitFor({ timeout: 10_000 });
+    await page.locator('.box.chapter-list.active').getByRole('heading', { name: 'Genesis', level: 1 }).waitFor({ timeout: 10_000 });
+    await eventually(() =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as StoredBookmark).bookmark?.chapter),
+    ).toBe('');
+    expect(await shown(page.getByText(/Controleer je internetverbinding/)).count()).toBe(0);
+    // The start offers to begin reading, and the first chapter opens.
+    await follow(page, '/');
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click({ timeout: 10_000 });
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
     expect(pageErrors).toEqual([]);
   });
 });
