@@ -71,6 +71,7 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
       favouritesFor.push(chapter.code);
     }
     markFavorites = async () => void favouriteCalls.push('mark');
+    leave = () => void favouriteCalls.push('leave');
     signedOut = () => void favouriteCalls.push('signed out');
     showHoverHearts() {}
     bindVerseClicks() {}

@@ -199,6 +199,8 @@ export function readerController(
     view.failed = false;
     view.neighbours = {};
     view.sideReferences = [];
+    // A note typed in the chapter that goes is kept for its verse.
+    favorites?.leave();
     Object.assign(view.editor, closedEditor());
     favorites = undefined;
     const content = elements.content();
@@ -472,10 +474,13 @@ export function readerController(
     );
   }
 
-  /** Closes the note editor; `refocus` sends focus back to the verse number it opened from. */
+  /**
+   * Closes the note editor, throwing away a note typed and not saved; `refocus` sends focus
+   * back to the verse number it opened from.
+   */
   function closeNote(refocus = false): void {
     const link = favorites?.openVerseLink();
-    favorites?.closeNote();
+    favorites?.throwAway();
     if (refocus) link?.focus();
   }
 
