@@ -142,8 +142,8 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
     slide.set({ held: true, active, properties: current });
   };
   const controller = readerController(view, services, { content: () => content, notePanel: () => panel });
-  controller.attach(slide);
-  return { controller, view, files, log, release, place, slide, connection, favouritesFor, favouriteCalls, appState, content };
+  const stop = controller.attach(slide);
+  return { controller, view, files, log, release, place, slide, connection, favouritesFor, favouriteCalls, appState, content, stop };
 }
 
 describe('the load, wire and mark sequence', () => {
@@ -237,6 +237,16 @@ describe('the load, wire and mark sequence', () => {
     } finally {
       document.documentElement.classList.remove('loaded');
     }
+  });
+
+  test('a note typed in the chapter is handed on to be kept when the chapter goes, and when the reader goes', async () => {
+    const { place, favouritesFor, favouriteCalls, stop } = reader({ chapter: 'GEN_1' });
+    await vi.waitFor(() => expect(favouritesFor).toEqual(['GEN_1']));
+    place({ chapter: 'GEN_2' });
+    expect(favouriteCalls.filter((call) => call === 'leave')).toHaveLength(1);
+    await vi.waitFor(() => expect(favouritesFor).toEqual(['GEN_1', 'GEN_2']));
+    stop();
+    expect(favouriteCalls.filter((call) => call === 'leave')).toHaveLength(2);
   });
 
   test('a notification for the chapter being loaded starts no second load', async () => {

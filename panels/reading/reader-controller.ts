@@ -161,6 +161,8 @@ export function readerController(
     ];
     return () => {
       recording?.stop();
+      // A note typed in a reader that goes is kept for its verse, as when its chapter goes.
+      favorites?.leave();
       for (const stop of stops) stop();
     };
   }
