@@ -129,7 +129,7 @@ test('a note save answered 401 signs out, keeps the typed note in the open edito
 
 test('with the account API failing, nothing is shown as done and the typed note stays', async () => {
   const page = await read('/psalmen/121', { viewport: desktop, session: await signedInSession() });
-  await api().fail('POST bookmark', 'answer', 1);
+  await api().fail('POST bookmark', 'answer', 1, account.mail);
   await verseNumber(page, 2).click();
   await toast(page, 'Het is niet gelukt om Psalmen 121:2 aan je favorieten toe te voegen. Probeer het later nog eens.');
   await eventually(() => favoriteNumbers(page).count()).toBe(0);
@@ -138,7 +138,7 @@ test('with the account API failing, nothing is shown as done and the typed note 
 
   await verseNumber(page, 2).click();
   await toast(page, 'Psalmen 121:2 is aan je favorieten toegevoegd.');
-  await api().fail('PATCH bookmark', 'answer', 1);
+  await api().fail('PATCH bookmark', 'answer', 1, account.mail);
   await editor(page).getByRole('textbox').fill('Mijn hulp komt van de Heer.');
   await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
   await toast(page, 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.');

@@ -365,6 +365,34 @@ describe('a chapter whose neighbours are slow to be looked up', () => {
     }
   });
 
+  test('that fail leave no chapter behind, so that reading again places it with its neighbours', async () => {
+    const { ReferenceService } = await import('../../core/reference-service');
+    const { busyDelay } = await import('../../core/busy-wait');
+    let fail!: () => void;
+    vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(
+      () => new Promise((_, reject) => (fail = () => reject(new Error('offline')))),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    document.documentElement.classList.add('loaded');
+    vi.useFakeTimers();
+    try {
+      RouterStore.start();
+      RouterStore.read();
+      await vi.advanceTimersByTimeAsync(busyDelay);
+      expect(strip()).toBe('- - - - ChapterReader - -');
+      fail();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(strip()).toBe('MissingPage - - - - - -');
+      RouterStore.read();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+      expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['REV_22', 'GEN_1', 'GEN_2']);
+    } finally {
+      vi.useRealTimers();
+      document.documentElement.classList.remove('loaded');
+    }
+  });
+
   test('does not take the strip once a later navigation has been asked', async () => {
     const { ReferenceService } = await import('../../core/reference-service');
     vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(() => new Promise(() => {}));

@@ -274,10 +274,12 @@ async function placeChapters(code?: string, options?: ChapterOptions, moved?: Pr
   // takes longer than a moment, the chapter stands alone meanwhile, so that its reader shows
   // that it is on its way instead of the screen staying as it was. A step has its reader
   // in place already.
+  let placedAlone = false;
   const alone = moved
     ? undefined
     : setTimeout(() => {
         if (!Requests.isLatest(ticket)) return;
+        placedAlone = true;
         place(true);
         clearSlides(Slides.main, Slides.previousChapter);
         clearSlides(Slides.nextChapter, Slides.chapterReference);
@@ -289,9 +291,11 @@ async function placeChapters(code?: string, options?: ChapterOptions, moved?: Pr
     previous = await ReferenceService.previousChapter(current);
     next = await ReferenceService.nextChapter(current);
   } catch (failure) {
-    // Only the latest navigation's failure is shown; a newer one has taken its place.
-    if (Requests.isLatest(ticket)) throw failure;
-    return;
+    // Only the latest navigation's failure is shown; a newer one has taken its place. A
+    // chapter placed alone goes with it, so that reading again places it with its neighbours.
+    if (!Requests.isLatest(ticket)) return;
+    if (placedAlone) clearSlides(Slides.currentChapter);
+    throw failure;
   } finally {
     clearTimeout(alone);
   }
