@@ -406,6 +406,25 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
+  test('"Beginnen met Lezen" with the book file lost on its way says so after its wait, and its retry reads on', async () => {
+    const { page, pageErrors } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    // Every request of it, asked for again under a new address too, until the connection returns.
+    const file = await holdRequests(page, app ? /\/data\/jsonp\/TN\/books\/GEN\.js(\?.*)?$/ : dataFile('TN/books/GEN'));
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await chapterWaiting(page).waitFor({ timeout: 10_000 });
+    file.cutOff();
+    await failurePage(page).waitFor({ timeout: 10_000 });
+    file.release();
+    await failurePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
+    // Placed with its neighbours: a step goes on to the next chapter.
+    await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
+    await eventually(() => readerTitle(page)).toBe('Genesis 2');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a step whose chapter is on its way names it and shows that it is busy, then the chapter', async () => {
     const { page } = await visit('/', { app });
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
