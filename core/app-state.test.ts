@@ -248,6 +248,16 @@ describe('updates, their notification and their event', () => {
     expect(app.stored().user).toEqual({ name: '', initials: '' });
   });
 
+  test('a sign-out forgets the notes typed and not saved, a sign-in keeps them', async () => {
+    const app = await start('{"authentication":{"active":true,"token":"t0k3n"}}');
+    const { UnsavedNotes } = await import('./unsaved-notes');
+    UnsavedNotes.keep({ verse: 'GEN_1_1', name: 'Genesis 1:1', text: 'Van Anna' });
+    app.AppStateStore.updateAuthentication('n13uw');
+    expect(UnsavedNotes.of('GEN_1_1')?.text).toBe('Van Anna');
+    app.AppStateStore.updateAuthentication(false);
+    expect(UnsavedNotes.of('GEN_1_1')).toBeUndefined();
+  });
+
   describe('a change stored by another tab', () => {
     const signedIn = '{"authentication":{"active":true,"token":"t0k3n"},"user":{"name":"Anna","initials":"A"}}';
     const storedBy = (key: string | null, newValue: string | null) => new StorageEvent('storage', { key, newValue });

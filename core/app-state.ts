@@ -4,6 +4,7 @@
 import { get, writable } from 'svelte/store';
 import { EventBus } from './event-bus';
 import { ReferenceService } from './reference-service';
+import { UnsavedNotes } from './unsaved-notes';
 import { restoredState, storageKey, storedText, type AppState, type CookieStatus } from './stored-state';
 
 export * from './stored-state';
@@ -69,8 +70,13 @@ export const AppStateStore = {
     const state = get(store);
     state.authentication.active = typeof token === 'string' && token !== '';
     state.authentication.token = token;
-    // The account's name goes with the session: on a shared device the next reader must not see it.
-    if (!state.authentication.active) state.user = { name: '', initials: '' };
+    // The account's name goes with the session: on a shared device the next reader must not see
+    // it, nor the notes typed and not saved. A note whose save the ending session refused is
+    // kept again by its editor once the refusal reaches it.
+    if (!state.authentication.active) {
+      state.user = { name: '', initials: '' };
+      UnsavedNotes.clear();
+    }
     EventBus.event('authentication', state.authentication);
     store.set(state);
   },

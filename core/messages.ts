@@ -91,6 +91,8 @@ export const MessageTable = {
     placed: { prefix: 'Bladwijzer is geplaatst op ', suffix: '.' },
     /** bookmark */
     removed: 'Bladwijzer is verwijderd.',
+    /** bookmark; the bookmarked chapter is not in the edition, and the bookmark has gone. */
+    missing: 'Het hoofdstuk van je bladwijzer bestaat niet in deze bijbel. De bladwijzer is verwijderd.',
   },
   // Every function that needs the account service, asked for while offline.
   offline: {

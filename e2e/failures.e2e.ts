@@ -22,6 +22,10 @@ interface Visit {
 
 const visits: Visit[] = [];
 
+interface StoredBookmark {
+  bookmark?: { chapter?: string };
+}
+
 afterEach(async () => {
   for (const { page } of visits.splice(0)) await page.context().close();
 });
@@ -208,6 +212,31 @@ describe('stored state', () => {
   });
 });
 
+describe.each([
+  ['web', false],
+  ['app', true],
+])('a stored bookmark of a chapter the edition does not have, on the %s road', (_, app) => {
+  test('"Verder Lezen" says that the chapter does not exist, drops the bookmark and opens the book\'s chapters', async () => {
+    const { page, pageErrors } = await visit('/', {
+      app,
+      session: { cookie: { status: 'deny' }, bookmark: { chapter: 'GEN_51', name: 'Genesis 51' } },
+    });
+    await page.getByRole('button', { name: 'Verder Lezen - Genesis 51' }).click({ timeout: 20_000 });
+    await page.getByText(MessageTable.bookmark.missing).first().waitFor({ timeout: 10_000 });
+    await page.locator('.box.chapter-list.active').getByRole('heading', { name: 'Genesis', level: 1 }).waitFor({ timeout: 10_000 });
+    await eventually(() =>
+      page.evaluate(() => (JSON.parse(localStorage.getItem('session') ?? '{}') as StoredBookmark).bookmark?.chapter),
+    ).toBe('');
+    expect(await shown(page.getByText(/Controleer je internetverbinding/)).count()).toBe(0);
+    // The start offers to begin reading, and the first chapter opens.
+    await follow(page, '/');
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click({ timeout: 10_000 });
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test('a token that the account no longer takes signs the user out, with the sign-out notice', async () => {
   const { page } = await visit('/', {
     viewport: { width: 1280, height: 800 },
@@ -366,6 +395,41 @@ describe.each([
     await eventually(() => chapterWaiting(page).count()).toBe(0);
   });
 
+  test.each([
+    ['the book file', 'TN/books/GEN'],
+    ['the edition file', 'TN/version'],
+  ])('"Beginnen met Lezen" with %s on its way shows that the chapter is busy, then the chapter', async (_, name) => {
+    const { page, pageErrors } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const file = await holdRequests(page, dataFile(name));
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await chapterWaiting(page).waitFor({ timeout: 10_000 });
+    file.release();
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
+    await eventually(() => chapterWaiting(page).count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('"Beginnen met Lezen" with the book file lost on its way says so after its wait, and its retry reads on', async () => {
+    const { page, pageErrors } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    // Every request of it, asked for again under a new address too, until the connection returns.
+    const file = await holdRequests(page, app ? /\/data\/jsonp\/TN\/books\/GEN\.js(\?.*)?$/ : dataFile('TN/books/GEN'));
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await chapterWaiting(page).waitFor({ timeout: 10_000 });
+    file.cutOff();
+    await failurePage(page).waitFor({ timeout: 10_000 });
+    file.release();
+    await failurePage(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
+    // Placed with its neighbours: a step goes on to the next chapter.
+    await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
+    await eventually(() => readerTitle(page)).toBe('Genesis 2');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a step whose chapter is on its way names it and shows that it is busy, then the chapter', async () => {
     const { page } = await visit('/', { app });
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
@@ -430,6 +494,30 @@ describe.each([
     await page.getByRole('status').filter({ hasText: 'Even geduld, de tekst van de verzen wordt geladen...' }).waitFor({ timeout: 10_000 });
     chapters.release();
     await foundVerses(page).waitFor({ timeout: 15_000 });
+  });
+
+  test('a search whose result chapters of one book are on their way shows the verses that came, and a wait where the others come', async () => {
+    const { page } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const exodus = await holdRequests(page, dataFile('TN/books/EXO/EXO_\\d+'));
+    await page.locator('.box.start input[name=search]').fill('sprak koning');
+    await page.locator('.box.start input[name=search]').press('Enter');
+    const results = page.locator('.box.search.active .results');
+    await page
+      .locator('.box.search.active .notice', { hasText: /^\s*Er zijn \d+ verzen over "sprak koning"/ })
+      .waitFor({ timeout: 15_000 });
+    // Exodus shows that its verses are coming. On the web the books after it show theirs
+    // meanwhile; the app package loads its files one after the other, so they wait behind it.
+    await results
+      .getByRole('status')
+      .filter({ hasText: 'Even geduld, de tekst van de verzen wordt geladen...' })
+      .first()
+      .waitFor({ timeout: 10_000 });
+    if (!app) await results.locator('[data-verse^="NUM_"]').first().waitFor({ timeout: 15_000 });
+    await eventually(() => results.locator('[data-verse^="EXO_"]').count()).toBe(0);
+    exodus.release();
+    await results.locator('[data-verse^="EXO_"]').first().waitFor({ timeout: 15_000 });
+    await eventually(() => page.getByRole('status').filter({ hasText: 'de tekst van de verzen' }).count()).toBe(0);
   });
 
   test('a search whose verses are cut short says so, and its retry shows the verses', async () => {

@@ -5,7 +5,7 @@ import { beforeAll, expect, inject, test } from 'vitest';
 import { desktop } from './browser';
 import { accountApi } from './account-api/client';
 import { signInToken } from './account-pages';
-import { read, reader, readerButton, toast } from './reader-pages';
+import { read, reader, readerButton, readerLink, readerTitle, toast } from './reader-pages';
 import { eventually } from './eventually';
 
 const api = () => accountApi(inject('api'), inject('apiSecret'));
@@ -129,7 +129,7 @@ test('a note save answered 401 signs out, keeps the typed note in the open edito
 
 test('with the account API failing, nothing is shown as done and the typed note stays', async () => {
   const page = await read('/psalmen/121', { viewport: desktop, session: await signedInSession() });
-  await api().fail('POST bookmark', 'answer', 1);
+  await api().fail('POST bookmark', 'answer', 1, account.mail);
   await verseNumber(page, 2).click();
   await toast(page, 'Het is niet gelukt om Psalmen 121:2 aan je favorieten toe te voegen. Probeer het later nog eens.');
   await eventually(() => favoriteNumbers(page).count()).toBe(0);
@@ -138,12 +138,44 @@ test('with the account API failing, nothing is shown as done and the typed note 
 
   await verseNumber(page, 2).click();
   await toast(page, 'Psalmen 121:2 is aan je favorieten toegevoegd.');
-  await api().fail('PATCH bookmark', 'answer', 1);
+  await api().fail('PATCH bookmark', 'answer', 1, account.mail);
   await editor(page).getByRole('textbox').fill('Mijn hulp komt van de Heer.');
   await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
   await toast(page, 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.');
   await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Mijn hulp komt van de Heer.');
 });
+
+test.each([
+  ['web', false, 2],
+  ['app', true, 3],
+])(
+  'on the %s road, a note saved offline stays with its verse after a step away and back, shown as not saved, until it is saved',
+  async (_, app, chapter) => {
+    const page = await read(`/ruth/${chapter}`, { app, viewport: desktop, session: await signedInSession() });
+    await readerButton(page, 'Vers 4 als favoriet bewaren').click();
+    await toast(page, `Ruth ${chapter}:4 is aan je favorieten toegevoegd.`);
+    await editor(page).getByRole('textbox').fill('Onderweg geschreven');
+    await page.context().setOffline(true);
+    await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
+    await toast(page, 'Je hebt voor deze functie verbinding met internet nodig.');
+    await editor(page).getByText('(niet opgeslagen)').waitFor();
+    await page.context().setOffline(false);
+
+    await readerLink(page, 'Volgende hoofdstuk').click();
+    await eventually(() => readerTitle(page)).toBe(`Ruth ${chapter + 1}`);
+    await readerLink(page, 'Vorige hoofdstuk').click();
+    await eventually(() => readerTitle(page)).toBe(`Ruth ${chapter}`);
+    await readerButton(page, 'Vers 4, favoriet: notitie').click();
+    await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Onderweg geschreven');
+    await editor(page).getByText('(niet opgeslagen)').waitFor();
+
+    await editor(page).getByRole('button', { name: 'Notitie opslaan' }).click();
+    await toast(page, 'Jouw notitie is opgeslagen');
+    await readerButton(page, 'Notitie bij vers 4').click();
+    await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Onderweg geschreven');
+    await eventually(() => editor(page).getByText('(niet opgeslagen)').count()).toBe(0);
+  },
+);
 
 test('a verse number turns into a heart under the pointer', async () => {
   const page = await read('/genesis/1', { viewport: desktop, session: await signedInSession() });

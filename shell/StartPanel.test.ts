@@ -27,7 +27,12 @@ const fake = await vi.hoisted(async () => {
       absolute: () => new Promise(() => {}),
       relative: () => new Promise(() => {}),
     },
-    AppStateStore: { subscribe: appState.subscribe, set: appState.set, reset: () => appState.set(signedOut()) },
+    AppStateStore: {
+      subscribe: appState.subscribe,
+      set: appState.set,
+      reset: () => appState.set(signedOut()),
+      updateBookmark: async (chapter = '') => appState.update((state) => ({ ...state, bookmark: { chapter, name: '' } })),
+    },
     ApiStore: { subscribe: api.subscribe, set: api.set },
   };
 });
@@ -36,6 +41,13 @@ vi.mock('./navigation/router', async () => (await import('./navigation/test-rout
 vi.mock('../core/data-store', () => ({ DataStore: fake.DataStore }));
 vi.mock('../core/app-state', () => ({ AppStateStore: fake.AppStateStore }));
 vi.mock('../core/api-store', () => ({ ApiStore: fake.ApiStore }));
+// Genesis has 50 chapters; the edition has no book XYZ.
+vi.mock('../core/reference-service', () => ({
+  ReferenceService: {
+    isChapterCode: async (code: string) => /^GEN_([1-9]|[1-4]\d|50)$/.test(code),
+    bookByCode: async (code: string) => (code === 'GEN' ? { code: 'GEN', name: 'Genesis' } : undefined),
+  },
+}));
 
 vi.mock('./start/birds', async (original) => ({
   ...(await original<typeof import('./start/birds')>()),
@@ -175,7 +187,27 @@ describe('the buttons', () => {
     signIn('Anna', { chapter: 'GEN_3', name: 'Genesis 3' });
     await place();
     await fireEvent.click(screen.getByText('Verder Lezen - Genesis 3'));
-    expect(RouterStore.route).toHaveBeenCalledWith(['chapter', ['GEN_3']]);
+    await vi.waitFor(() => expect(RouterStore.route).toHaveBeenCalledWith(['chapter', ['GEN_3']]));
+  });
+
+  test.each([
+    ['a chapter its book lacks', 'GEN_51', [['chapters', ['GEN']]]],
+    ['a book the edition lacks', 'XYZ_1', []],
+  ])('continue reading to %s drops the bookmark, says why and opens what can be opened', async (_, chapter, routes) => {
+    const alerts: unknown[] = [];
+    EventBus.subscribe('alert', (message) => alerts.push(message));
+    signIn('Anna', { chapter, name: 'Genesis 51' });
+    await place();
+    const button = screen.getByText('Verder Lezen - Genesis 51').closest('button')!;
+    button.focus();
+    await fireEvent.click(button);
+    await vi.waitFor(() => expect(get(AppStateStore).bookmark.chapter).toBe(''));
+    expect(alerts).toEqual([
+      { icon: 'bookmark', message: 'Het hoofdstuk van je bladwijzer bestaat niet in deze bijbel. De bladwijzer is verwijderd.' },
+    ]);
+    expect(vi.mocked(RouterStore.route).mock.calls.map(([step]) => step)).toEqual(routes);
+    await tick();
+    if (routes.length === 0) await vi.waitFor(() => expect(document.activeElement?.textContent?.trim()).toBe('Beginnen met Lezen'));
   });
 
   test('favourites open, and signing out needs no history entry', async () => {

@@ -5,6 +5,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { SlideNumber } from '../../shell/navigation/router';
 import { router, type NewSlide } from '../../shell/navigation/test-router';
 import { exodus3, heading, note, paragraph, verse } from './test-markup';
+import { UnsavedNotes } from '../../core/unsaved-notes';
+
+// Every test starts a new visit, without notes kept by the one before.
+afterEach(() => UnsavedNotes.clear());
 
 // Stand-ins for the stores and services the reader stands on: the test router, a data
 // store serving a few files along either data road, the account state and an account API.

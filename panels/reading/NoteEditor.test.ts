@@ -40,6 +40,16 @@ describe('the note editor', () => {
     expect(document.activeElement === panel.querySelector('textarea')).toBe(focused);
   });
 
+  test('a note typed and not saved says so in the title', () => {
+    const { editor, open, panel } = editorIn(document.createElement('div'));
+    editor.unsaved = true;
+    open(5);
+    expect(panel.querySelector('.title')!.textContent).toBe('Favoriet - Genesis 1:5 (niet opgeslagen)');
+    editor.unsaved = false;
+    flushSync();
+    expect(panel.querySelector('.title')!.textContent).toBe('Favoriet - Genesis 1:5');
+  });
+
   test('Escape in an open editor goes to the reader, which closes it; closed, it does nothing', async () => {
     const { actions, open, panel } = editorIn(document.createElement('div'));
     await fireEvent.keyDown(panel, { key: 'Escape' });

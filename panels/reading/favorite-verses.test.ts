@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, test, vi, type Mocked } from '
 import { FavoriteVerses, type AccountAnswer, type FavoriteRecord, type FavoriteServices } from './favorite-verses';
 import { closedEditor, type NoteEditor } from './note-editor';
 import { paragraph, verse } from './test-markup';
+import { UnsavedNotes } from '../../core/unsaved-notes';
+
+// Every test starts a new visit, without notes kept by the one before.
+afterEach(() => UnsavedNotes.clear());
 
 let content: HTMLElement;
 let panel: HTMLElement;
@@ -264,6 +268,56 @@ describe('the note editor', () => {
     answer(failed);
     await first;
     expect(editor.busy).toBe(false);
+  });
+});
+
+describe('a note typed and not saved', () => {
+  /** Genesis 1:2, a favourite with the note "oud", its editor open. */
+  async function openNote() {
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(2).click();
+  }
+  /** The chapter shown anew, as after a step away and back: new markup, a new editor. */
+  async function comeBack() {
+    await openNote();
+    return editor;
+  }
+
+  test.each<[string, () => Promise<void>]>([
+    ['saved offline', async () => (services.onlineNotice.mockReturnValue(false), await favorites.saveNote())],
+    ['refused by the account', async () => (services.updateFavorite.mockResolvedValueOnce(failed), await favorites.saveNote())],
+    ['left as the chapter goes', async () => favorites.leave()],
+  ])('%s opens again with its verse, shown as not saved, until it is saved', async (_, leaveIt) => {
+    account = [{ verse: 'GEN_1_2', note: 'oud' }];
+    await openNote();
+    editor.text = 'mijn gedachte';
+    await leaveIt();
+    expect(await comeBack()).toMatchObject({ open: true, number: 2, text: 'mijn gedachte', unsaved: true });
+    await favorites.saveNote();
+    expect(services.updateFavorite).toHaveBeenLastCalledWith({ verse: 'GEN_1_2', note: 'mijn gedachte' });
+    expect(await comeBack()).toMatchObject({ open: true, text: 'mijn gedachte', unsaved: false });
+  });
+
+  test.each<[string, () => Promise<void>]>([
+    ['closed by the reader', async () => favorites.throwAway()],
+    ['removed with its favourite', async () => ((editor.remove = true), await favorites.removeFavorite())],
+  ])('%s, it is thrown away', async (_, endIt) => {
+    account = [{ verse: 'GEN_1_2', note: 'oud' }];
+    await openNote();
+    editor.text = 'mijn gedachte';
+    favorites.leave();
+    await comeBack();
+    await endIt();
+    expect(UnsavedNotes.of('GEN_1_2')).toBeUndefined();
+  });
+
+  test('an editor left with the saved note unchanged keeps nothing', async () => {
+    account = [{ verse: 'GEN_1_2', note: 'oud' }];
+    await openNote();
+    favorites.leave();
+    expect(await comeBack()).toMatchObject({ text: 'oud', unsaved: false });
   });
 });
 

@@ -1,4 +1,5 @@
 import { MessageTable, namedMessage } from '../../core/messages';
+import { UnsavedNotes } from '../../core/unsaved-notes';
 import { makePressable } from './pressable';
 import type { NoteEditor } from './note-editor';
 import type { Alert } from './reader-types';
@@ -211,16 +212,21 @@ export class FavoriteVerses {
       this.services.alert({ icon: HEART, message: MessageTable.add_favorite.signed_out });
       return;
     }
+    // Its own number pressed again closes the editor, as its close button does.
     if (this.isNoteOpen(link)) {
-      this.closeNote(link);
+      this.throwAway();
       return;
     }
+    this.leave();
     this.editor.remove = false;
     this.editor.number = this.numberOf(link);
     this.editor.text = '';
+    this.editor.unsaved = false;
     const record = this.recordOf(link);
     if (record) {
-      this.editor.text = record.note ?? '';
+      const kept = UnsavedNotes.of(this.verseCode(this.editor.number));
+      this.editor.text = kept?.text ?? record.note ?? '';
+      this.editor.unsaved = kept !== undefined;
       this.openNote(link);
     } else {
       await this.addFavorite(link);
@@ -276,6 +282,30 @@ export class FavoriteVerses {
     this.editor.open = false;
   }
 
+  /**
+   * The open editor is left without a save (another verse's note opens, the chapter goes): a
+   * text that differs from the saved note is kept for the visit.
+   */
+  leave(): void {
+    const link = this.openLink;
+    if (!link || !this.editor.open || this.editor.remove) return;
+    const record = this.recordOf(link);
+    if (this.editor.unsaved || this.editor.text !== ((record && record.note) || '')) this.keepTyped();
+  }
+
+  /** The reader closes the editor (its button, Escape, its verse number): a note typed and not saved is thrown away. */
+  throwAway(): void {
+    if (this.openLink) UnsavedNotes.drop(this.verseCode(this.numberOf(this.openLink)));
+    this.editor.unsaved = false;
+    this.closeNote();
+  }
+
+  private keepTyped(): void {
+    const number = this.editor.number;
+    UnsavedNotes.keep({ verse: this.verseCode(number), name: this.verseName(number), text: this.editor.text ?? '' });
+    this.editor.unsaved = true;
+  }
+
   /** The verse number whose note editor is open, to which focus returns when it closes. */
   openVerseLink(): HTMLElement | undefined {
     return this.openLink;
@@ -296,17 +326,23 @@ export class FavoriteVerses {
   }
 
   async saveNote(): Promise<void> {
-    if (this.editor.busy || !this.services.onlineNotice()) return;
-    const answer = await this.whileBusy(() =>
-      this.services.updateFavorite({ verse: this.verseCode(this.editor.number), note: this.editor.text ?? '' }),
-    );
+    if (this.editor.busy) return;
+    if (!this.services.onlineNotice()) {
+      this.keepTyped();
+      return;
+    }
+    const verse = this.verseCode(this.editor.number);
+    const answer = await this.whileBusy(() => this.services.updateFavorite({ verse, note: this.editor.text ?? '' }));
     if (!answer.success) {
-      // The editor stays open with the typed text, so nothing is lost; a refused session
-      // has signed the reader out meanwhile (see signedOut), which a retry cannot mend.
+      // The editor stays open with the typed text, which is kept for the visit too; a refused
+      // session has signed the reader out meanwhile (see signedOut), which a retry cannot mend.
+      this.keepTyped();
       const message = this.services.signedIn() ? MessageTable.save_note.error : MessageTable.save_note.signed_out;
       this.services.alert({ icon: FAILED, message });
       return;
     }
+    UnsavedNotes.drop(verse);
+    this.editor.unsaved = false;
     void this.markFavorites();
     this.services.alert({ icon: HEART, message: MessageTable.save_note.success });
     this.closeNote();
@@ -316,12 +352,15 @@ export class FavoriteVerses {
     if (this.editor.busy || !this.services.onlineNotice()) return;
     const link = this.openLink;
     const number = link ? this.numberOf(link) : this.editor.number;
-    const answer = await this.whileBusy(() => this.services.deleteFavorite({ verse: this.verseCode(this.editor.number) }));
+    const verse = this.verseCode(this.editor.number);
+    const answer = await this.whileBusy(() => this.services.deleteFavorite({ verse }));
     if (!answer.success) {
       this.editor.remove = false;
       this.services.alert({ icon: FAILED, message: this.aboutVerse(MessageTable.remove_favorite.error, number) });
       return;
     }
+    UnsavedNotes.drop(verse);
+    this.editor.unsaved = false;
     void this.markFavorites();
     this.services.alert({ icon: HEART, message: this.aboutVerse(MessageTable.remove_favorite.success, number) });
     // Every link of the verse (a continued verse has two) loses its mark.

@@ -7,10 +7,12 @@ export interface NoteEditor {
   number: number;
   remove: boolean;
   text: string;
+  /** The text is a note typed and not saved (core/unsaved-notes.ts). */
+  unsaved: boolean;
   /** A save or removal is under way: its buttons wait for the answer. */
   busy: boolean;
 }
 
 export function closedEditor(): NoteEditor {
-  return { open: false, number: 0, remove: false, text: '', busy: false };
+  return { open: false, number: 0, remove: false, text: '', unsaved: false, busy: false };
 }

@@ -71,6 +71,7 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
       favouritesFor.push(chapter.code);
     }
     markFavorites = async () => void favouriteCalls.push('mark');
+    leave = () => void favouriteCalls.push('leave');
     signedOut = () => void favouriteCalls.push('signed out');
     showHoverHearts() {}
     bindVerseClicks() {}
@@ -141,8 +142,8 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
     slide.set({ held: true, active, properties: current });
   };
   const controller = readerController(view, services, { content: () => content, notePanel: () => panel });
-  controller.attach(slide);
-  return { controller, view, files, log, release, place, slide, connection, favouritesFor, favouriteCalls, appState, content };
+  const stop = controller.attach(slide);
+  return { controller, view, files, log, release, place, slide, connection, favouritesFor, favouriteCalls, appState, content, stop };
 }
 
 describe('the load, wire and mark sequence', () => {
@@ -216,6 +217,36 @@ describe('the load, wire and mark sequence', () => {
     await settle();
     expect(view.chapter?.code).toBe('GEN_2');
     expect(favouritesFor).toEqual(['GEN_2']);
+  });
+
+  test.each([
+    ['placed as usual, waits a moment before it says it is busy', {}, false],
+    ['placed late, says at once that it is busy', { late: true }, true],
+  ])('a chapter on its way %s', async (_, properties, busyAtOnce) => {
+    document.documentElement.classList.add('loaded');
+    try {
+      const { view, release, place } = reader({ chapter: 'GEN_1', ...properties }, { held: ['books/GEN/GEN_1'] });
+      await settle();
+      expect(view.waiting).toBe(busyAtOnce);
+      await vi.waitFor(() => expect(view.waiting).toBe(true));
+      // Its neighbours found, the router places the same chapter again: it keeps loading.
+      place({ late: undefined });
+      release('books/GEN/GEN_1');
+      await vi.waitFor(() => expect(view.chapter?.code).toBe('GEN_1'));
+      expect(view.waiting).toBe(false);
+    } finally {
+      document.documentElement.classList.remove('loaded');
+    }
+  });
+
+  test('a note typed in the chapter is handed on to be kept when the chapter goes, and when the reader goes', async () => {
+    const { place, favouritesFor, favouriteCalls, stop } = reader({ chapter: 'GEN_1' });
+    await vi.waitFor(() => expect(favouritesFor).toEqual(['GEN_1']));
+    place({ chapter: 'GEN_2' });
+    expect(favouriteCalls.filter((call) => call === 'leave')).toHaveLength(1);
+    await vi.waitFor(() => expect(favouritesFor).toEqual(['GEN_1', 'GEN_2']));
+    stop();
+    expect(favouriteCalls.filter((call) => call === 'leave')).toHaveLength(2);
   });
 
   test('a notification for the chapter being loaded starts no second load', async () => {

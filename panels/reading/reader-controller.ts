@@ -161,6 +161,8 @@ export function readerController(
     ];
     return () => {
       recording?.stop();
+      // A note typed in a reader that goes is kept for its verse, as when its chapter goes.
+      favorites?.leave();
       for (const stop of stops) stop();
     };
   }
@@ -199,6 +201,8 @@ export function readerController(
     view.failed = false;
     view.neighbours = {};
     view.sideReferences = [];
+    // A note typed in the chapter that goes is kept for its verse.
+    favorites?.leave();
     Object.assign(view.editor, closedEditor());
     favorites = undefined;
     const content = elements.content();
@@ -207,11 +211,15 @@ export function readerController(
     const order = services.order;
     const leads = kind === 'chapter' && view.active;
     const turn = leads ? order.begin() : undefined;
-    // A text that is slow to come says so, also where the text before stays until it has come.
+    // A text that is slow to come says so, also where the text before stays until it has come;
+    // a chapter placed late has kept the reader waiting for its moment already.
     view.waiting = false;
-    const busy = setTimeout(() => {
-      if (session.isCurrent(token)) view.waiting = true;
-    }, busyWait());
+    const busy = setTimeout(
+      () => {
+        if (session.isCurrent(token)) view.waiting = true;
+      },
+      properties.type === 'chapter' && properties.late ? 0 : busyWait(),
+    );
     try {
       if (kind === 'chapter' && !leads) {
         await order.turn();
@@ -468,10 +476,13 @@ export function readerController(
     );
   }
 
-  /** Closes the note editor; `refocus` sends focus back to the verse number it opened from. */
+  /**
+   * Closes the note editor, throwing away a note typed and not saved; `refocus` sends focus
+   * back to the verse number it opened from.
+   */
   function closeNote(refocus = false): void {
     const link = favorites?.openVerseLink();
-    favorites?.closeNote();
+    favorites?.throwAway();
     if (refocus) link?.focus();
   }
 

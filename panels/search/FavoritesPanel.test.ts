@@ -4,6 +4,10 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { ApiResponse, ApiStore as Api, FavoriteRecord } from '../../core/api-store';
 import { router } from '../../shell/navigation/test-router';
 import { testData } from './test-edition';
+import { UnsavedNotes } from '../../core/unsaved-notes';
+
+// Every test starts a new visit, without notes kept by the one before.
+afterEach(() => UnsavedNotes.clear());
 
 type Operation<Name extends keyof typeof Api> = (typeof Api)[Name];
 

@@ -241,15 +241,23 @@ describe('opening a verse', () => {
   });
 });
 
-describe('while the texts of the later books arrive', () => {
-  test('the notice that they come stands below the verses shown, so that its going moves nothing scrolled to', async () => {
-    fake.hold = (name) => name.startsWith('TN/books/JHN/');
+describe('while the texts of one book arrive', () => {
+  test.each([
+    ['the last book', 'JHN', ['h3 GEN_1_1', 'notice loading'], ['GEN_1_1']],
+    ['the first book', 'GEN', ['notice loading', 'h3 JHN_3_16'], ['JHN_3_16']],
+  ])('(%s) the wait stands in its place, and the verses of the other books show', async (_, book, rows, shownFirst) => {
+    fake.hold = (name) => name.startsWith(`TN/books/${book}/`);
     await place('god');
     expect(notice()).toMatch(/^Er zijn 2 verzen over "god"/);
     await new Promise((done) => setTimeout(done, busyDelay + 50));
     await tick();
-    const below = [...document.querySelectorAll('.below-input > *')].map((element) => element.className.replace(/\s*svelte-\S+/g, ''));
-    expect(below.slice(-2)).toEqual(['results', 'notice loading']);
+    const results = [...document.querySelectorAll('.results > h3, .results > .notice')].map((element) =>
+      element.matches('h3')
+        ? `h3 ${element.nextElementSibling?.querySelector('[data-verse]')?.getAttribute('data-verse')}`
+        : 'notice loading',
+    );
+    expect(results).toEqual(rows);
+    expect(verseItems().map((item) => item.dataset.verse)).toEqual(shownFirst);
     expect(screen.getAllByRole('status').at(-1)?.textContent?.trim()).toBe('Even geduld, de tekst van de verzen wordt geladen...');
     fake.hold = () => false;
     await release();

@@ -1,9 +1,13 @@
 import { writable } from 'svelte/store';
-import { describe, expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { ApiResponse, FavoriteRecord } from '../../core/api-store';
 import { favoritesController, verseMode, type FavoritesServices } from './favorites-controller';
 import { FavoritesView } from './favorites-view.svelte';
 import type { ResultGroup, VerseResult } from './verse-collector';
+import { UnsavedNotes } from '../../core/unsaved-notes';
+
+// Every test starts a new visit, without notes kept by the one before.
+afterEach(() => UnsavedNotes.clear());
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -192,7 +196,7 @@ describe('signing out', () => {
   });
 
   test.each([
-    ['still listed', [{ verse: 'GEN_1_1' }], { GEN_1_1: { edit: true, draft: 'Niet kwijt' } }],
+    ['still listed', [{ verse: 'GEN_1_1' }], { GEN_1_1: { edit: true, draft: 'Niet kwijt', unsaved: true } }],
     ['gone meanwhile', [], {}],
   ])('a note whose save the session refused is kept, and opens again after signing in when its verse is %s', async (_, after, modes) => {
     const setup = panel([{ verse: 'GEN_1_1', note: 'Eerst' }, { verse: 'GEN_1_2' }]);
@@ -224,7 +228,8 @@ const changes = [
     send: 'saveNote',
     request: 'updateFavorite',
     sent: { verse: 'GEN_1_1', note: 'Nieuw' },
-    mode: { edit: true, draft: 'Nieuw', busy: false },
+    // A refused note is kept for the visit, and says so.
+    mode: { edit: true, draft: 'Nieuw', busy: false, unsaved: true },
     success: 'check-circle: Jouw notitie is toegevoegd.',
     error: 'exclamation-triangle: Jouw notitie kan niet toegevoegd worden.',
     refused: 'exclamation-triangle: Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.',
@@ -318,4 +323,38 @@ test('after stopping, a sign-out no longer reaches the panel', async () => {
   signIn(false);
   expect(view.failure).toBeUndefined();
   expect(listed()).toEqual(['GEN_1_1']);
+});
+
+describe('a note typed and not saved', () => {
+  test('kept by the reader, it opens in its verse shown as not saved, and is gone once saved', async () => {
+    UnsavedNotes.keep({ verse: 'GEN_1_1', name: 'Genesis 1:1', text: 'Uit de lezer' });
+    const setup = panel([{ verse: 'GEN_1_1', note: 'Eerst' }, { verse: 'GEN_1_2' }]);
+    await settle();
+    expect(setup.view.modes).toEqual({ GEN_1_1: { edit: true, draft: 'Uit de lezer', unsaved: true } });
+    await setup.controller.saveNote(setup.verse('GEN_1_1'));
+    expect(setup.account.updateFavorite).toHaveBeenCalledWith({ verse: 'GEN_1_1', note: 'Uit de lezer' });
+    expect(UnsavedNotes.of('GEN_1_1')).toBeUndefined();
+    expect(setup.view.modes).toEqual({});
+  });
+
+  test('saved offline, it is kept for the visit and its editor opens with it again; cancelling throws it away', async () => {
+    const setup = panel([{ verse: 'GEN_1_1', note: 'Eerst' }]);
+    await settle();
+    await setup.controller.editNote(setup.verse('GEN_1_1'));
+    setup.view.modes.GEN_1_1.draft = 'Onderweg getypt';
+    setup.connection.set({ active: false });
+    await setup.controller.saveNote(setup.verse('GEN_1_1'));
+    expect(setup.account.updateFavorite).not.toHaveBeenCalled();
+    expect(setup.view.modes.GEN_1_1).toMatchObject({ draft: 'Onderweg getypt', unsaved: true });
+    setup.stop();
+
+    // The panel opened anew, as after leaving it.
+    const again = panel([{ verse: 'GEN_1_1', note: 'Eerst' }]);
+    await settle();
+    expect(again.view.modes.GEN_1_1).toMatchObject({ edit: true, draft: 'Onderweg getypt', unsaved: true });
+    await again.controller.cancelNote(again.verse('GEN_1_1'));
+    await again.controller.editNote(again.verse('GEN_1_1'));
+    expect(again.view.modes.GEN_1_1).toEqual({ edit: true, draft: 'Eerst' });
+    expect(UnsavedNotes.of('GEN_1_1')).toBeUndefined();
+  });
 });

@@ -10,7 +10,9 @@
  *
  * Signed out in any way (here, in another tab, by a refused session), the account's list
  * leaves the screen at once. A note whose save was refused for the session keeps its text,
- * outside the list, and opens again in its verse once the reader has signed in.
+ * outside the list, and opens again in its verse once the reader has signed in. Every note
+ * typed and not saved (refused, offline, signed out) is kept for the visit with the
+ * reader's (core/unsaved-notes.ts), and opens again, shown as not saved, with its verse.
  *
  * A note's save and a removal take one path: the request once at a time with the verse's
  * buttons disabled, an alert for the answer, a reload after success. Every press replaces the
@@ -21,6 +23,7 @@ import type { ApiResponse, FavoriteRecord } from '../../core/api-store';
 import type { AlertMessage } from '../../core/event-bus';
 import { keepFocus } from '../../core/focus-return';
 import { MessageTable } from '../../core/messages';
+import { UnsavedNotes } from '../../core/unsaved-notes';
 import { LatestOnly, attachFavorites, existingVerses, favoritesOf } from './favorite-list';
 import type { ResultGroup, VerseResult } from './verse-collector';
 
@@ -29,6 +32,8 @@ export interface VerseMode {
   remove?: boolean;
   /** The note field while editing; read when the note is saved. */
   draft?: string;
+  /** The draft is a note typed and not saved. */
+  unsaved?: boolean;
   /** Its save or removal is under way: the action waits for the answer. */
   busy?: boolean;
 }
@@ -135,6 +140,7 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
     const saving = view.groups
       .flatMap((group) => group.verses)
       .find((verse) => view.modes[verse.info.code]?.edit && view.modes[verse.info.code]?.busy);
+    if (saving) keepNote(saving, view.modes[saving.info.code].draft ?? '');
     view.keptNote = saving
       ? { verse: saving.info.code, name: saving.info.verse.name, draft: view.modes[saving.info.code].draft ?? '' }
       : undefined;
@@ -164,10 +170,16 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
     if (!loads.isLatest(ticket)) return;
     view.failure = undefined;
     codes = listable;
-    // Fresh records: every verse leaves its edit or remove mode, but for a note kept from a
-    // save that signed the reader out, which opens again with its text.
+    // Fresh records: every verse leaves its edit or remove mode, but for a note typed and not
+    // saved, which opens again with its text (the one shown while signed out as edited there).
     const kept = view.keptNote;
-    view.modes = kept && codes.includes(kept.verse) ? { [kept.verse]: { edit: true, draft: kept.draft } } : {};
+    if (kept) UnsavedNotes.keep({ verse: kept.verse, name: kept.name, text: kept.draft });
+    view.modes = Object.fromEntries(
+      codes.flatMap((code) => {
+        const note = UnsavedNotes.of(code);
+        return note ? [[code, { edit: true, draft: note.text, unsaved: true }]] : [];
+      }),
+    );
     view.keptNote = undefined;
     await build();
   }
@@ -202,16 +214,29 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
     }
   }
 
+  /** A note typed and not saved is kept for the visit, and its field says so. */
+  function keepNote(verse: VerseResult, draft: string): void {
+    UnsavedNotes.keep({ verse: verse.info.code, name: verse.info.verse.name, text: draft });
+    const mode = view.modes[verse.info.code];
+    if (mode?.edit) mode.unsaved = true;
+  }
+
   async function send(verse: VerseResult, change: Change): Promise<void> {
-    if (!services.onlineNotice()) return;
+    const typed = () => change === 'note' && view.modes[verse.info.code]?.edit;
+    if (!services.onlineNotice()) {
+      if (typed()) keepNote(verse, view.modes[verse.info.code].draft ?? '');
+      return;
+    }
     const { send: request, success, error, signedOut: refused } = changes[change];
     const answer = await whileBusy(verse, (mode) => request(services.account, verse.info.code, mode));
     if (!answer) return;
     if (answer.success !== true) {
       // A refused session has signed the reader out by the time its answer arrives.
+      if (typed()) keepNote(verse, view.modes[verse.info.code].draft ?? '');
       services.alert({ icon: 'exclamation-triangle', message: signedIn() ? error : refused });
       return;
     }
+    UnsavedNotes.drop(verse.info.code);
     const reload = load();
     services.alert({ icon: 'check-circle', message: success });
     await reload;
@@ -227,15 +252,24 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
   }
 
   const leave = (verse: VerseResult) => () => delete view.modes[verse.info.code];
+  const throwAway = (verse: VerseResult) => () => {
+    UnsavedNotes.drop(verse.info.code);
+    delete view.modes[verse.info.code];
+  };
+  function startNote(verse: VerseResult): void {
+    const kept = UnsavedNotes.of(verse.info.code);
+    view.modes[verse.info.code] = kept
+      ? { edit: true, draft: kept.text, unsaved: true }
+      : { edit: true, draft: verse.favorite?.note ?? '' };
+  }
 
   return {
     attach,
     retry: load,
     expand,
     open,
-    editNote: (verse: VerseResult) =>
-      stepTo(verse, () => (view.modes[verse.info.code] = { edit: true, draft: verse.favorite?.note ?? '' }), NOTE_FIELD),
-    cancelNote: (verse: VerseResult) => stepTo(verse, leave(verse), FIRST),
+    editNote: (verse: VerseResult) => stepTo(verse, () => startNote(verse), NOTE_FIELD),
+    cancelNote: (verse: VerseResult) => stepTo(verse, throwAway(verse), FIRST),
     saveNote: (verse: VerseResult) => stepTo(verse, () => send(verse, 'note'), FIRST),
     askRemoval: (verse: VerseResult) => stepTo(verse, () => (view.modes[verse.info.code] = { remove: true }), FIRST),
     keepFavorite: (verse: VerseResult) => stepTo(verse, leave(verse), LAST),

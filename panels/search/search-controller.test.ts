@@ -189,7 +189,7 @@ describe('once the files are at hand', () => {
     expect(search.state().plan).toEqual({ searched: ['hemel'], skipped: ['de'] });
   });
 
-  describe('the texts of the later books', () => {
+  describe('the texts still coming', () => {
     // Past the first screen, so that a wait may stay unseen for the whole moment.
     beforeEach(() => {
       document.documentElement.classList.add('loaded');
@@ -200,7 +200,7 @@ describe('once the files are at hand', () => {
 
     test('texts that are slow to come say so, until the run has ended', async () => {
       const search = await ready();
-      search.runs[0].show(books(), 1);
+      search.runs[0].show(books(), ['EXO']);
       await vi.advanceTimersByTimeAsync(busyDelay - 1);
       expect(search.state().textsLate).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
@@ -212,7 +212,7 @@ describe('once the files are at hand', () => {
 
     test('texts that come within the moment show no notice', async () => {
       const search = await ready();
-      search.runs[0].show(books(), 1);
+      search.runs[0].show(books(), ['EXO']);
       search.runs[0].end(books());
       await settle();
       await vi.advanceTimersByTimeAsync(busyDelay * 3);
@@ -221,7 +221,7 @@ describe('once the files are at hand', () => {
 
     test('every text come with the count shows no notice while the run ends', async () => {
       const search = await ready();
-      search.runs[0].show(books(), 2);
+      search.runs[0].show(books(), []);
       await vi.advanceTimersByTimeAsync(busyDelay * 3);
       expect(search.state().textsLate).toBe(false);
     });

@@ -33,7 +33,7 @@ export interface SearchState {
   run: RunState;
   /** The words looked up and left out: of the query counted, or of the one that found nothing. */
   plan: QueryPlan;
-  /** The count stands, and the texts of the later books have been on their way longer than a moment. */
+  /** The count stands, and the texts of some books have been on their way longer than a moment. */
   textsLate: boolean;
   /** The verse opened last, marked as the one shown. */
   activeVerse: string;
@@ -44,7 +44,7 @@ export function initialSearchState(): SearchState {
     startUp: 'loading',
     active: false,
     boxQuery: '',
-    run: { query: '', expanded: [], running: false, groups: [], shownQuery: '', ready: 0, failed: false },
+    run: { query: '', expanded: [], running: false, groups: [], shownQuery: '', coming: [], failed: false },
     plan: { searched: [], skipped: [] },
     textsLate: false,
     activeVerse: '',
@@ -185,10 +185,10 @@ export function searchController(services: SearchServices, changed: (state: Sear
     }
   }
 
-  /** The count stands before the texts of the later books have come; a slow text says so. */
+  /** The count stands before the texts of every book have come; a slow text says so. */
   function followTexts(): void {
     const { run } = state;
-    const coming = run.running && countShown(run) && run.ready < run.groups.length;
+    const coming = run.running && countShown(run) && run.coming.length > 0;
     if (coming === textsComing) return;
     textsComing = coming;
     clearTimeout(lateTimer);

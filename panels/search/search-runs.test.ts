@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { SearchRuns, countShown, readyGroups, unloadedGroups, type RunState } from './search-runs';
+import { SearchRuns, countShown, readyGroups, resultRows, unloadedGroups, type RunState } from './search-runs';
 import { resultGroup as group, type HeldRun } from './test-result-groups';
 import type { ResultGroup } from './verse-collector';
 
@@ -7,7 +7,7 @@ import type { ResultGroup } from './verse-collector';
 function heldSearch() {
   const runs: HeldRun[] = [];
   const search = vi.fn(
-    (query: string, expand: string[], show: (groups: ResultGroup[], ready: number) => void) =>
+    (query: string, expand: string[], show: (groups: ResultGroup[], coming: string[]) => void) =>
       new Promise<ResultGroup[]>((resolve, reject) =>
         runs.push({ query, expand, show, end: resolve, fail: () => reject(new Error('offline')) }),
       ),
@@ -77,14 +77,14 @@ describe('one run at a time', () => {
     expect(panel.state).toMatchObject({ running: false, expanded: ['PSA'], groups: [group('PSA', 11)] });
   });
 
-  test('a new query lists its books at once and shows their verses as they come', async () => {
+  test('a new query lists its books at once and shows their verses as they come, whichever book is slow', async () => {
     const { runs, search } = heldSearch();
     const panel = new SearchRuns(search);
     const all = [group('GEN', 18, true), group('EXO', 5), group('RUT', 4)];
     panel.run('sprak koning');
-    runs[0].show(all, 1);
-    expect(panel.state).toMatchObject({ running: true, shownQuery: 'sprak koning', groups: all });
-    expect(readyGroups(panel.state)).toEqual([group('GEN', 18, true)]);
+    runs[0].show(all, ['EXO']);
+    expect(panel.state).toMatchObject({ running: true, shownQuery: 'sprak koning', groups: all, coming: ['EXO'] });
+    expect(readyGroups(panel.state)).toEqual([group('GEN', 18, true), group('RUT', 4)]);
     expect(countShown(panel.state)).toBe(true);
     runs[0].end(all);
     await settle();
@@ -100,7 +100,7 @@ describe('one run at a time', () => {
     runs[0].end(before);
     await settle();
     panel.expand('PSA');
-    runs[1].show([group('GEN', 2), group('PSA', 11, true)], 1);
+    runs[1].show([group('GEN', 2), group('PSA', 11, true)], ['PSA']);
     expect(readyGroups(panel.state)).toEqual(before);
   });
 
@@ -109,7 +109,7 @@ describe('one run at a time', () => {
     const panel = new SearchRuns(search);
     panel.run('hemel');
     panel.run('aarde');
-    runs[0].show([group('GEN', 2)], 1);
+    runs[0].show([group('GEN', 2)], []);
     expect(panel.state.groups).toEqual([]);
   });
 
@@ -145,6 +145,17 @@ describe('what the notices may show', () => {
     ['no groups', { query: 'a', shownQuery: 'a', groups: [] }, false],
   ])('a count beside %s: %s', (_, state, shown) => {
     expect(countShown(state as RunState)).toBe(shown);
+  });
+
+  test.each([
+    ['none coming', [], ['GEN', 'EXO', 'LEV', 'NUM']],
+    ['one book in the middle', ['EXO'], ['GEN', 'coming EXO', 'LEV', 'NUM']],
+    ['books in a row, as one wait', ['EXO', 'LEV'], ['GEN', 'coming EXO', 'NUM']],
+    ['the first and the last', ['GEN', 'NUM'], ['coming GEN', 'EXO', 'LEV', 'coming NUM']],
+  ])('the result rows with %s stand in book order, a wait in the place of the books still coming', (_, coming, rows) => {
+    const groups = ['GEN', 'EXO', 'LEV', 'NUM'].map((book) => group(book, 2));
+    const state = { query: 'a', shownQuery: 'a', groups, coming } as unknown as RunState;
+    expect(resultRows(state).map((row) => row.key)).toEqual(rows);
   });
 
   test('a group is unloaded when it should carry texts but does not', () => {

@@ -2,12 +2,12 @@
 // the groups of the last run that completed. One run at a time; a query or an expansion
 // asked for meanwhile is taken at once and run when the current run ends, so that the
 // groups shown always belong to the query and the books they are shown with. A new query's
-// books are listed at once and their verses shown as they come, from the first book on; a
+// books are listed at once and each book's verses shown as they come, whichever comes first; a
 // run of the query already shown (an expansion, a repeat) keeps the whole list shown until
 // its own whole list stands.
 import { partialLimit, type ResultGroup } from './verse-collector';
 
-export type Search = (query: string, expand: string[], shown: (groups: ResultGroup[], ready: number) => void) => Promise<ResultGroup[]>;
+export type Search = (query: string, expand: string[], shown: (groups: ResultGroup[], coming: string[]) => void) => Promise<ResultGroup[]>;
 
 export interface RunState {
   /** The text of the search last asked for. */
@@ -18,14 +18,14 @@ export interface RunState {
   /** The groups shown, and the query they belong to. */
   groups: ResultGroup[];
   shownQuery: string;
-  /** How many groups, from the first, carry their texts; all once the run has ended. */
-  ready: number;
+  /** The books whose groups still wait for their texts; none once the run has ended. */
+  coming: string[];
   /** The last run could not load the word index. */
   failed: boolean;
 }
 
 export class SearchRuns {
-  readonly state: RunState = { query: '', expanded: [], running: false, groups: [], shownQuery: '', ready: 0, failed: false };
+  readonly state: RunState = { query: '', expanded: [], running: false, groups: [], shownQuery: '', coming: [], failed: false };
 
   constructor(
     private readonly search: Search,
@@ -65,12 +65,11 @@ export class SearchRuns {
     const expanded = [...this.state.expanded];
     this.state.running = true;
     this.changed(this.state);
-    this.search(query, expanded, (groups, ready) => this.showFirst(query, expanded, groups, ready)).then(
-      (groups) =>
-        this.finish(query, expanded, () => Object.assign(this.state, { groups, shownQuery: query, ready: groups.length, failed: false })),
+    this.search(query, expanded, (groups, coming) => this.showFirst(query, expanded, groups, coming)).then(
+      (groups) => this.finish(query, expanded, () => Object.assign(this.state, { groups, shownQuery: query, coming: [], failed: false })),
       (error: unknown) => {
         console.error(error);
-        this.finish(query, expanded, () => Object.assign(this.state, { groups: [], shownQuery: query, ready: 0, failed: true }));
+        this.finish(query, expanded, () => Object.assign(this.state, { groups: [], shownQuery: query, coming: [], failed: true }));
       },
     );
   }
@@ -79,11 +78,11 @@ export class SearchRuns {
     return query !== this.state.query || expanded.length !== this.state.expanded.length;
   }
 
-  /** A run's groups while the texts of the later ones arrive. */
-  private showFirst(query: string, expanded: string[], groups: ResultGroup[], ready: number): void {
+  /** A run's groups while the texts of the others arrive. */
+  private showFirst(query: string, expanded: string[], groups: ResultGroup[], coming: string[]): void {
     if (this.outOfDate(query, expanded)) return;
-    if (this.state.shownQuery === query && this.state.groups.length > 0 && this.state.ready === this.state.groups.length) return;
-    Object.assign(this.state, { groups, shownQuery: query, ready, failed: false });
+    if (this.state.shownQuery === query && this.state.groups.length > 0 && this.state.coming.length === 0) return;
+    Object.assign(this.state, { groups, shownQuery: query, coming, failed: false });
     this.changed(this.state);
   }
 
@@ -116,7 +115,21 @@ export function countShown(state: RunState): boolean {
 
 /** The groups whose verses can be shown: those that carry their texts so far. */
 export function readyGroups(state: RunState): ResultGroup[] {
-  return state.groups.slice(0, state.ready);
+  return state.groups.filter((group) => !state.coming.includes(group.info.book.code));
+}
+
+/** A row of the result list: a group with its verses, or one wait where the texts of one or more books in a row are coming. */
+export type ResultRow = { group: ResultGroup; key: string } | { coming: true; key: string };
+
+/** The groups in their order, each run of books whose texts are still coming as one wait in their place. */
+export function resultRows(state: RunState): ResultRow[] {
+  const rows: ResultRow[] = [];
+  for (const group of state.groups) {
+    const book = group.info.book.code;
+    if (!state.coming.includes(book)) rows.push({ group, key: book });
+    else if (!rows.at(-1) || 'group' in rows.at(-1)!) rows.push({ coming: true, key: `coming ${book}` });
+  }
+  return rows;
 }
 
 export function verseTotal(groups: ResultGroup[]): number {

@@ -27,8 +27,8 @@ export function resultGroup(book: string, size: number, partial = false): Result
 export interface HeldRun {
   query: string;
   expand: string[];
-  /** Hands over the first groups, as the collector does while the texts arrive. */
-  show: (groups: ResultGroup[], ready: number) => void;
+  /** Hands over the groups, as the collector does while the texts arrive; `coming` names the books still waiting. */
+  show: (groups: ResultGroup[], coming: string[]) => void;
   end: (groups: ResultGroup[]) => void;
   fail: () => void;
 }

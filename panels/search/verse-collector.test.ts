@@ -97,7 +97,7 @@ describe('collecting result groups', () => {
 });
 
 describe('groups shown as their chapters arrive', () => {
-  test('each book is handed over, in canonical order, once its own chapters are in', async () => {
+  test('each book is handed over once its own chapters are in, whichever book comes first', async () => {
     const held = new Map<string, () => void>();
     load.data.mockImplementation((name) =>
       name.includes('/books/') && name.split('/').length === 4
@@ -107,21 +107,19 @@ describe('groups shown as their chapters arrive', () => {
     const codes = ['JHN_3_16', 'GEN_1_1', 'GEN_2_1', ...psalms(11)];
     // Every book with its share at once; its verses' texts as its own chapters arrive.
     const shown: string[][] = [];
-    const collected = collector().collect(codes, [], ['god'], (groups, ready) =>
-      shown.push(groups.map((group, at) => `${group.info.book.code} ${group.percentage}${at < ready ? ' ready' : ''}`)),
+    const collected = collector().collect(codes, [], ['god'], (groups, coming) =>
+      shown.push(
+        groups.map((group) => `${group.info.book.code} ${group.percentage}${coming.includes(group.info.book.code) ? '' : ' ready'}`),
+      ),
     );
     await vi.waitFor(() => expect([...held.keys()]).toEqual(['JHN_3', 'GEN_1', 'GEN_2']));
-    expect(shown).toEqual([]);
+    // The Psalms, which load nothing, stand at once; Genesis and John wait for their chapters.
+    await vi.waitFor(() => expect(shown).toEqual([['GEN 19', 'PSA 100 ready', 'JHN 10']]));
+    // John, the last book, comes first and shows while Genesis is still on its way.
+    held.get('JHN_3')!();
+    await vi.waitFor(() => expect(shown.at(-1)).toEqual(['GEN 19', 'PSA 100 ready', 'JHN 10 ready']));
     held.get('GEN_1')!();
     held.get('GEN_2')!();
-    // Genesis stands, and the Psalms after it, which load nothing; John waits for its chapter.
-    await vi.waitFor(() =>
-      expect(shown).toEqual([
-        ['GEN 19 ready', 'PSA 100', 'JHN 10'],
-        ['GEN 19 ready', 'PSA 100 ready', 'JHN 10'],
-      ]),
-    );
-    held.get('JHN_3')!();
     const groups = await collected;
     expect(shown.at(-1)).toEqual(['GEN 19 ready', 'PSA 100 ready', 'JHN 10 ready']);
     expect(groups.map((group) => group.info.book.code)).toEqual(['GEN', 'PSA', 'JHN']);

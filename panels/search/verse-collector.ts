@@ -63,26 +63,25 @@ function chapterOf(code: string): string {
 }
 
 /**
- * Hands over every group of the result, of which the first `ready` carry their texts; the
- * others so far hold only their verses' names, count and share.
+ * Hands over every group of the result; those of the books in `coming` so far hold only
+ * their verses' names, count and share, their texts still on their way.
  */
-export type ShowGroups = (groups: ResultGroup[], ready: number) => void;
+export type ShowGroups = (groups: ResultGroup[], coming: string[]) => void;
 
 export class VerseCollector {
   /**
-   * The result groups. Given `shown`, it also hands over the groups as their chapters
-   * arrive, book by book in canonical order, so that a list whose books each want their
-   * chapters need not wait for the last of them before the first book shows.
+   * The result groups. Given `shown`, it also hands over the groups as each book's chapters
+   * arrive, in whatever order they come, so that one slow book keeps no other book waiting.
    */
   async collect(codes: string[], expand: string[] = [], words?: string[], shown?: ShowGroups): Promise<ResultGroup[]> {
     const chapters = await this.chapters(codes, expand);
     const requests = this.chapterRequests(chapters);
-    if (shown) return this.showInTurn(codes, chapters, requests, words, shown);
+    if (shown) return this.showAsTheyCome(codes, chapters, requests, words, shown);
     const loaded = await this.chapterContents(chapters, requests);
     return this.percentage(await this.structure(codes, loaded, words));
   }
 
-  private async showInTurn(
+  private async showAsTheyCome(
     codes: string[],
     chapters: string[],
     requests: Promise<ChapterFile>[],
@@ -91,8 +90,9 @@ export class VerseCollector {
   ): Promise<ResultGroup[]> {
     // Every group at once, with its size and share, its texts still to come.
     const groups = this.percentage(await this.structure(codes, new Map(), words));
+    const coming = new Set(groups.map((group) => group.info.book.code));
     const requested = new Map(chapters.map((chapter, at) => [chapter, requests[at]]));
-    for (const [at, waiting] of groups.entries()) {
+    const arrivals = groups.map(async (waiting, at) => {
       const book = waiting.info.book.code;
       const own = chapters.filter((chapter) => bookOf(chapter) === book);
       const loaded = await this.chapterContents(
@@ -103,8 +103,10 @@ export class VerseCollector {
       const [group] = await this.structure(codesOfBook, loaded, words);
       group.percentage = waiting.percentage;
       groups[at] = group;
-      shown([...groups], at + 1);
-    }
+      coming.delete(book);
+      shown([...groups], [...coming]);
+    });
+    await Promise.all(arrivals);
     // Every book has had its chapters by now: these are the whole result.
     return groups;
   }

@@ -331,6 +331,83 @@ describe('requests that overlap', () => {
   });
 });
 
+describe('a chapter whose neighbours are slow to be looked up', () => {
+  test('stands alone in slide 5 after a moment, marked late, and then between its neighbours in the same reader', async () => {
+    const { ReferenceService } = await import('../../core/reference-service');
+    const { neighbour } = await import('./test-fakes');
+    const { busyDelay } = await import('../../core/busy-wait');
+    let release!: () => void;
+    await readChapter('PSA_23');
+    RouterStore.start();
+    vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(
+      (code: string) => new Promise((resolve) => (release = () => resolve(neighbour(code, true) as never))),
+    );
+    document.documentElement.classList.add('loaded');
+    vi.useFakeTimers();
+    try {
+      const pending = RouterStore.chapter('EXO_5');
+      await vi.advanceTimersByTimeAsync(busyDelay - 1);
+      expect(strip()).toBe('StartPanel - - ChapterReader ChapterReader ChapterReader -');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(strip()).toBe('- - - - ChapterReader - -');
+      expect(reader(5)).toMatchObject({ chapter: 'EXO_5', late: true, active: true });
+      expect(state.active.slide).toBe(5);
+      const id = reader(5).id;
+      release();
+      await pending;
+      expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+      expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['EXO_4', 'EXO_5', 'EXO_6']);
+      expect(reader(5)).toMatchObject({ id, active: true });
+      expect(reader(5).late).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+      document.documentElement.classList.remove('loaded');
+    }
+  });
+
+  test('that fail leave no chapter behind, so that reading again places it with its neighbours', async () => {
+    const { ReferenceService } = await import('../../core/reference-service');
+    const { busyDelay } = await import('../../core/busy-wait');
+    let fail!: () => void;
+    vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(
+      () => new Promise((_, reject) => (fail = () => reject(new Error('offline')))),
+    );
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    document.documentElement.classList.add('loaded');
+    vi.useFakeTimers();
+    try {
+      RouterStore.start();
+      RouterStore.read();
+      await vi.advanceTimersByTimeAsync(busyDelay);
+      expect(strip()).toBe('- - - - ChapterReader - -');
+      fail();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(strip()).toBe('MissingPage - - - - - -');
+      RouterStore.read();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(strip()).toBe('- - - ChapterReader ChapterReader ChapterReader -');
+      expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['REV_22', 'GEN_1', 'GEN_2']);
+    } finally {
+      vi.useRealTimers();
+      document.documentElement.classList.remove('loaded');
+    }
+  });
+
+  test('does not take the strip once a later navigation has been asked', async () => {
+    const { ReferenceService } = await import('../../core/reference-service');
+    vi.mocked(ReferenceService.previousChapter).mockImplementationOnce(() => new Promise(() => {}));
+    vi.useFakeTimers();
+    try {
+      void RouterStore.chapter('EXO_5');
+      RouterStore.search('licht');
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(strip()).toBe('SearchPanel - - - - - -');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 describe('close and read', () => {
   test('closing a reference view opened from the search list returns to slide 1', () => {
     RouterStore.search('licht');

@@ -5,6 +5,7 @@
 import type { Component } from 'svelte';
 import { get, writable } from 'svelte/store';
 import { ApiStore } from '../../core/api-store';
+import { busyWait } from '../../core/busy-wait';
 import { DataStore } from '../../core/data-store';
 import { ReferenceService, type CodeInfo, type ShownReference } from '../../core/reference-service';
 import { Utility } from '../../core/utility';
@@ -16,6 +17,7 @@ import {
   isOfType,
   slideNumbers,
   Slides,
+  type ChapterSlide,
   type ChaptersSlide,
   type MissingSlide,
   type PanelType,
@@ -261,25 +263,49 @@ async function placeChapters(code?: string, options?: ChapterOptions, moved?: Pr
   const ticket = Requests.ask();
   const current = code || 'GEN_1';
   const chosen = options || {};
+  const reader = panel('ChapterReader');
+  const events: SlideEvents = { onNext: step, onPrevious: step };
+  const place = (late?: boolean) => {
+    const properties: ChapterSlide = { type: 'chapter', id: 0, chapter: current, pericope: chosen.pericope, active: true };
+    if (late) properties.late = true;
+    assignSlide(Slides.currentChapter, reader, properties, events);
+  };
+  // The neighbours are looked up in the book's file and the edition's book list. When that
+  // takes longer than a moment, the chapter stands alone meanwhile, so that its reader shows
+  // that it is on its way instead of the screen staying as it was. A step has its reader
+  // in place already.
+  let placedAlone = false;
+  const alone = moved
+    ? undefined
+    : setTimeout(() => {
+        if (!Requests.isLatest(ticket)) return;
+        placedAlone = true;
+        place(true);
+        clearSlides(Slides.main, Slides.previousChapter);
+        clearSlides(Slides.nextChapter, Slides.chapterReference);
+        notify();
+      }, busyWait());
   let previous: CodeInfo;
   let next: CodeInfo;
   try {
     previous = await ReferenceService.previousChapter(current);
     next = await ReferenceService.nextChapter(current);
   } catch (failure) {
-    // Only the latest navigation's failure is shown; a newer one has taken its place.
-    if (Requests.isLatest(ticket)) throw failure;
-    return;
+    // Only the latest navigation's failure is shown; a newer one has taken its place. A
+    // chapter placed alone goes with it, so that reading again places it with its neighbours.
+    if (!Requests.isLatest(ticket)) return;
+    if (placedAlone) clearSlides(Slides.currentChapter);
+    throw failure;
+  } finally {
+    clearTimeout(alone);
   }
   if (moved) await moved;
   // A newer navigation was asked meanwhile: it wins.
   if (!Requests.isLatest(ticket)) return;
-  const reader = panel('ChapterReader');
-  const events: SlideEvents = { onNext: step, onPrevious: step };
   const neighbour = (slide: NeighbourSlide, chapter: string) =>
     assignSlide(slide, reader, { type: 'chapter', id: 0, chapter, pericope: '', old_active: chosen.old_active === slide }, events);
   neighbour(Slides.previousChapter, previous.code);
-  assignSlide(Slides.currentChapter, reader, { type: 'chapter', id: 0, chapter: current, pericope: chosen.pericope, active: true }, events);
+  place();
   neighbour(Slides.nextChapter, next.code);
   clearSlides(Slides.main, Slides.chapterList);
   clearSlides(Slides.chapterReference);

@@ -71,6 +71,8 @@ export interface ChapterSlide extends SlideBase {
   pericope?: string;
   /** Neighbour readers only: this slide holds the chapter that was just left by a step. */
   old_active?: boolean;
+  /** Placed a moment after it was asked for, its neighbours still being looked up: the reader shows at once that it is busy. */
+  late?: boolean;
 }
 
 /** A reference view in slide 2 or 7: the referenced chapter with the verses marked. */
