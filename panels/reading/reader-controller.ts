@@ -27,6 +27,7 @@ import { MessageTable } from '../../core/messages';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { PanelSlide } from '../../shell/navigation/panel-slide';
 import type { PropertiesOf, RouteStep } from '../../shell/navigation/router';
+import { focusOpenedPlace } from './opened-place';
 import { loadChapter, loadNeighbours, type LoadedChapter, type LoaderServices } from './chapter-loader';
 import type { ChapterRecording, RecordingServices } from './chapter-recording';
 import type { FavoriteServices, FavoriteVerses } from './favorite-verses';
@@ -37,9 +38,9 @@ import type { FavoritesModule, RecordingModule } from './reader-modules';
 import { ReaderSession } from './reader-session';
 import type { Alert, BookChapters, ChapterText, IntroText, Neighbours, ShownReference } from './reader-types';
 import type { ReadingOrder } from './reading-order';
-import { applyFontSize, scrollToPericope, setBookmark, zoomStep } from './reading-tools';
+import { applyFontSize, pericopeHeading, scrollToPericope, setBookmark, zoomStep } from './reading-tools';
 import { recordingAddress, silentRecording, type RecordingState } from './recording-state';
-import { markReferenceVerses } from './reference-marks';
+import { markReferenceVerses, openedVerse } from './reference-marks';
 import type { ReaderType } from './step-targets';
 
 /** What the reader draws; the controller changes it. */
@@ -321,6 +322,7 @@ export function readerController(
     markedReference = reference;
     markReferenceVerses(element, reference);
     scrollToPericope(element, properties.pericope);
+    focusOpenedPlace(element, openedVerse(element) ?? pericopeHeading(element, properties.pericope));
     bindNoteToggles(element);
     bindReferenceClicks(element, services.parseReference, open);
     void wireFavorites(shown, element);
@@ -366,6 +368,7 @@ export function readerController(
     if (view.type !== 'reference' || !content || !session.isWired() || reference === markedReference) return;
     markedReference = reference;
     if (!markReferenceVerses(content, reference)) content.scrollTop = 0;
+    focusOpenedPlace(content, openedVerse(content));
   }
 
   function openReference(record: ShownReference): void {
@@ -393,7 +396,9 @@ export function readerController(
   function choosePericope(code: string): void {
     properties.pericope = code;
     const content = elements.content();
-    if (content) scrollToPericope(content, code);
+    if (!content) return;
+    scrollToPericope(content, code);
+    focusOpenedPlace(content, pericopeHeading(content, code), true);
   }
 
   async function toggleRecording(): Promise<void> {
