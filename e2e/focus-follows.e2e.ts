@@ -74,6 +74,14 @@ describe.each(viewports)('on a %s', (_, viewport) => {
     await page.keyboard.press('Enter');
     await waitForChapter(page, name);
     await focusedInView(verse(page, verseOf(code)));
+    // The next Tab goes on from the verse, not from the top of the chapter.
+    await page.keyboard.press('Tab');
+    expect(
+      await verse(page, verseOf(code)).evaluate(
+        (opened) => !!(opened.compareDocumentPosition(document.activeElement!) & Node.DOCUMENT_POSITION_FOLLOWING),
+      ),
+    ).toBe(true);
+    await page.keyboard.press('Shift+Tab');
 
     await page.keyboard.press('Escape');
     await focusedInView(result);

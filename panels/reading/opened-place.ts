@@ -14,6 +14,17 @@ export function atPanelStart(content: HTMLElement, focused: Element | null = doc
 }
 
 /**
+ * Names the place as the one focus goes to when its panel comes into view (slide-access.ts),
+ * for as long as it has not had focus and lost it again: the panel's arrival may come after
+ * the place has been opened.
+ */
+export function markOpened(place: HTMLElement | undefined): void {
+  if (!place) return;
+  place.setAttribute('data-panel-focus', '');
+  place.addEventListener('focusout', () => place.removeAttribute('data-panel-focus'), { once: true });
+}
+
+/**
  * Gives focus to the place opened in `content`, when focus is at the panel's start (or
  * `always`, for a press inside the text itself). The view scrolls there on its own, glided.
  */

@@ -27,7 +27,7 @@ import { MessageTable } from '../../core/messages';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { PanelSlide } from '../../shell/navigation/panel-slide';
 import type { PropertiesOf, RouteStep } from '../../shell/navigation/router';
-import { focusOpenedPlace } from './opened-place';
+import { focusOpenedPlace, markOpened } from './opened-place';
 import { loadChapter, loadNeighbours, type LoadedChapter, type LoaderServices } from './chapter-loader';
 import type { ChapterRecording, RecordingServices } from './chapter-recording';
 import type { FavoriteServices, FavoriteVerses } from './favorite-verses';
@@ -149,6 +149,8 @@ export function readerController(
   let favorites: FavoriteVerses | undefined;
   let recording: ChapterRecording | undefined;
   let markedReference: ShownReference | undefined;
+  /** The slide's record whose section heading the text last glided to. */
+  let glidedFor: PropertiesOf<ReaderType> | undefined;
   let offset = 0;
   let signedIn = false;
   let online = true;
@@ -186,6 +188,7 @@ export function readerController(
     }
     if (wireWhenReady()) return;
     remarkReference();
+    revisitPericope();
   }
 
   function showDrawn(loaded: LoadedChapter | undefined, code: string): void {
@@ -321,8 +324,11 @@ export function readerController(
     const open = (record: ShownReference) => openReference(record);
     markedReference = reference;
     markReferenceVerses(element, reference);
+    glidedFor = properties;
     scrollToPericope(element, properties.pericope);
-    focusOpenedPlace(element, openedVerse(element) ?? pericopeHeading(element, properties.pericope));
+    const section = pericopeHeading(element, properties.pericope);
+    markOpened(section);
+    focusOpenedPlace(element, openedVerse(element) ?? section);
     bindNoteToggles(element);
     bindReferenceClicks(element, services.parseReference, open);
     void wireFavorites(shown, element);
@@ -369,6 +375,21 @@ export function readerController(
     markedReference = reference;
     if (!markReferenceVerses(content, reference)) content.scrollTop = 0;
     focusOpenedPlace(content, openedVerse(content));
+  }
+
+  /**
+   * A section asked for in the chapter already shown (chosen in the chapter list while that
+   * chapter is read): the text glides to it, and its heading takes focus as the panel comes into view.
+   */
+  function revisitPericope(): void {
+    const content = elements.content();
+    const code = properties.pericope;
+    if (!content || !code || !view.active || !session.isWired() || glidedFor === properties) return;
+    glidedFor = properties;
+    scrollToPericope(content, code);
+    const section = pericopeHeading(content, code);
+    markOpened(section);
+    focusOpenedPlace(content, section);
   }
 
   function openReference(record: ShownReference): void {
