@@ -117,11 +117,7 @@ describe.each(viewports)('on a %s', (_, viewport) => {
   test('an entry of the contents of help takes focus to its section heading, in view', async () => {
     const page = await read('/genesis/1', { viewport });
     await page.getByRole('button', { name: 'Menu', exact: true }).click();
-    await page
-      .getByRole('navigation', { name: 'Menu', exact: true })
-      .getByRole('link', { name: 'Help' })
-      .or(page.getByRole('navigation', { name: 'Menu', exact: true }).getByRole('button', { name: 'Help' }))
-      .click();
+    await page.getByRole('navigation', { name: 'Menu', exact: true }).getByRole('button', { name: 'Help' }).click();
     const contents = activeBox(page, '.page').getByRole('navigation', { name: 'Inhoud' });
     const entry = contents.getByRole('button', { name: 'Lettergrootte' });
     await entry.focus();
@@ -129,13 +125,26 @@ describe.each(viewports)('on a %s', (_, viewport) => {
     await focusedInView(activeBox(page, '.page').getByRole('heading', { name: 'Lettergrootte', level: 2 }));
   });
 
-  test("a section title of a book's chapter list takes focus to that section's heading in the chapter", async () => {
+  test("a section title of a book's chapter list, of the chapter being read, and of its heading menu takes focus to that section's heading", async () => {
     const page = await openPath('/exodus', viewport);
-    const title = activeBox(page, '.chapter-list').getByRole('button', { name: 'Het volk en de liefde' });
-    await title.focus();
-    await page.keyboard.press('Enter');
+    const section = (name: string) => reader(page).getByRole('heading', { name, exact: true });
+    const press = async (control: Locator) => {
+      await control.focus();
+      await page.keyboard.press('Enter');
+    };
+    await press(activeBox(page, '.chapter-list').getByRole('button', { name: 'Het volk en de liefde' }));
     await waitForChapter(page, 'Exodus 1');
-    await focusedInView(reader(page).getByRole('heading', { name: 'Het volk en de liefde' }));
+    await focusedInView(section('Het volk en de liefde'));
+
+    // The chapter list again, while Exodus 1 is read: the text shown glides back up.
+    await press(page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Boek kiezen' }));
+    await press(activeBox(page, '.chapter-list').getByRole('button', { name: 'De wees rond de ruïne' }));
+    await waitForChapter(page, 'Exodus 1');
+    await focusedInView(section('De wees rond de ruïne'));
+
+    // The chapter's own menu of its headings.
+    await press(reader(page).locator('.list.pericopes').getByRole('button', { name: 'Het volk en de liefde' }));
+    await focusedInView(section('Het volk en de liefde'));
   });
 
   test('the same notice raised twice changes the live region twice, and the region is empty once it has gone', async () => {
