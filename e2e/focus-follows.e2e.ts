@@ -149,32 +149,42 @@ describe.each(viewports)('on a %s', (_, viewport) => {
 
   test('the same notice raised twice changes the live region twice, and the region is empty once it has gone', async () => {
     const page = await read('/genesis/1', { viewport });
-    // Of the page's live regions, the one of the notices.
-    const region = page.getByRole('status').and(page.locator('.alert-spoken'));
-    // Each text the region takes, as assistive technology is told of it.
+    // Every text that a live region of the page takes, as assistive technology is told of it:
+    // a region hidden from it (aria-hidden) tells nothing.
     await page.evaluate(() => {
-      const spoken = document.querySelector('.alert-spoken')!;
       const heard: string[] = ((window as unknown as { heard: string[] }).heard = []);
-      new MutationObserver(() => heard.push(spoken.textContent ?? '')).observe(spoken, {
-        childList: true,
-        characterData: true,
-        subtree: true,
-      });
+      new MutationObserver((records) => {
+        for (const { target } of records) {
+          const element = target instanceof Element ? target : target.parentElement;
+          const region = element?.closest('[aria-live], [role=status], [role=alert]');
+          if (!region || region.closest('[aria-hidden=true]')) continue;
+          const text = (region.textContent ?? '').trim();
+          if (heard.at(-1) !== text) heard.push(text);
+        }
+      }).observe(document.body, { childList: true, characterData: true, subtree: true });
     });
-    const heard = () => page.evaluate(() => (window as unknown as { heard: string[] }).heard.filter((text) => text !== ''));
     const message = 'Je moet eerst inloggen om een favoriet te bewaren.';
+    const said = () =>
+      page.evaluate((text) => (window as unknown as { heard: string[] }).heard.filter((heard) => heard === text).length, message);
+    // The regions that hold the message, hidden from view or not.
+    const holding = () =>
+      page
+        .getByRole('status', { includeHidden: true })
+        .or(page.getByRole('alert', { includeHidden: true }))
+        .filter({ hasText: message })
+        .count();
     const heart = readerButton(page, 'Vers 3 als favoriet bewaren');
     await heart.focus();
     await page.keyboard.press('Enter');
-    await eventually(heard).toEqual([message]);
+    await eventually(said).toBe(1);
     await page.keyboard.press('Enter');
-    await eventually(heard).toEqual([message, message]);
-    await eventually(() => region.textContent()).toBe('');
-    // A later screen finds the region empty too.
+    await eventually(said).toBe(2);
+    await eventually(holding).toBe(0);
+    // A later screen finds no region holding it either.
     await reader(page).getByRole('link', { name: 'Volgende', exact: true }).first().focus();
     await page.keyboard.press('Enter');
     await waitForChapter(page, 'Genesis 2');
-    expect(await region.textContent()).toBe('');
+    expect(await holding()).toBe(0);
   });
 
   test('the tips are closed by name, "Meer lezen" says it is open and shows what it opened, Escape closes the chapter numbers', async () => {

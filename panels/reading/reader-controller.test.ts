@@ -315,6 +315,22 @@ describe('a section asked for', () => {
     expect(document.activeElement).toBe(box);
     box.remove();
   });
+
+  test("a section chosen in the chapter's own menu is not asked for again when the panel later comes back into view", async () => {
+    const { heading, box, place, slide, controller } = await sections({ chapter: 'GEN_1' });
+    place({});
+    await settle();
+    controller.choosePericope('_b');
+    expect(document.activeElement).toBe(heading('_b'));
+    box.focus();
+    // Away (a reference view opened from the text) and back, under the same record.
+    slide.update((same) => ({ ...same, active: false }));
+    slide.update((same) => ({ ...same, active: true }));
+    await settle();
+    expect(document.activeElement).toBe(box);
+    expect(heading('_b').hasAttribute('data-panel-focus')).toBe(false);
+    box.remove();
+  });
 });
 
 describe('wiring', () => {

@@ -383,9 +383,11 @@ export function readerController(
    */
   function revisitPericope(): void {
     const content = elements.content();
-    const code = properties.pericope;
-    if (!content || !code || !view.active || !session.isWired() || glidedFor === properties) return;
+    if (!content || !view.active || !session.isWired() || glidedFor === properties) return;
+    // Each of the router's records asks once; a later notice of the same record asks nothing.
     glidedFor = properties;
+    const code = properties.pericope;
+    if (!code) return;
     scrollToPericope(content, code);
     const section = pericopeHeading(content, code);
     markOpened(section);
@@ -416,6 +418,7 @@ export function readerController(
   /** The pericope chosen from the heading menu: the text glides to it. */
   function choosePericope(code: string): void {
     properties.pericope = code;
+    glidedFor = properties;
     const content = elements.content();
     if (!content) return;
     scrollToPericope(content, code);
