@@ -9,7 +9,8 @@ import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { activeBox, desktop, expectFocus, gotoReader, launch, phone } from './browser';
 import { openAccountPage, signedInSession, newMail } from './account-pages';
-import { read, reader, readerButton, verse, waitForChapter } from './reader-pages';
+import { chapterShown, markup, read, reader, readerButton, verse, waitForChapter } from './reader-pages';
+import { markedVerses, noteReferences, openNotes } from './chapter-checks';
 import { eventually } from './eventually';
 import { lists, words } from './search-words';
 
@@ -91,6 +92,28 @@ describe.each(viewports)('on a %s', (_, viewport) => {
     await readerButton(page, 'Sluiten').focus();
     await page.keyboard.press('Enter');
     await focusedInView(result);
+  });
+
+  test('a search from the start page gives focus to what it found; a cross-reference of a chapter takes focus in its view and gets it back on closing', async () => {
+    const page = await openPath('/start', viewport);
+    const field = activeBox(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' });
+    await field.fill(word);
+    await field.press('Enter');
+    await focusedInView(activeBox(page, '.search').getByRole('status').filter({ hasText: 'in de bijbel gevonden.' }));
+
+    await page.goto(`${inject('web')}/genesis/6`);
+    await chapterShown(page);
+    const noteButton = markup(page).locator('[role="button"]:has(+ span[data-type="note"] [data-loc])').first();
+    await noteButton.focus();
+    await page.keyboard.press('Enter');
+    const reference = noteReferences(openNotes(reader(page))).first();
+    await reference.focus();
+    await page.keyboard.press('Enter');
+    await readerButton(page, 'Sluiten').waitFor();
+    await focusedInView(markedVerses(page).first());
+    await page.keyboard.press('Escape');
+    await waitForChapter(page, 'Genesis 6');
+    await focusedInView(reference);
   });
 
   test('a favourite opened takes focus in its reference, and closing gives it back to the favourite', async () => {

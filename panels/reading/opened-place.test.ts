@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test } from 'vitest';
-import { atPanelStart, focusOpenedPlace, revealInContent } from './opened-place';
+import { atPanelStart, focusOpenedPlace, markOpened, revealInContent } from './opened-place';
 
 /** A reader's box: its main heading, a control in the text, and a section heading further down. */
 function reader() {
@@ -41,6 +41,32 @@ describe('focus at the place a press opened', () => {
     heading.focus();
     focusOpenedPlace(content, undefined, true);
     expect(document.activeElement).toBe(heading);
+  });
+});
+
+describe('the place named for focus when the panel comes into view', () => {
+  test('a section heading keeps its name until focus has come to it and gone', () => {
+    const { section, control } = reader();
+    section.tabIndex = -1;
+    markOpened(section);
+    control.focus();
+    control.blur();
+    expect(section.hasAttribute('data-panel-focus')).toBe(true);
+    section.focus();
+    expect(section.hasAttribute('data-panel-focus')).toBe(true);
+    control.focus();
+    expect(section.hasAttribute('data-panel-focus')).toBe(false);
+  });
+
+  test('the control that opened another view keeps it past the focus it holds now, until focus has come back and gone', () => {
+    const { box, control } = reader();
+    control.focus();
+    markOpened(control);
+    box.focus();
+    expect(control.hasAttribute('data-panel-focus')).toBe(true);
+    control.focus();
+    box.focus();
+    expect(control.hasAttribute('data-panel-focus')).toBe(false);
   });
 });
 

@@ -14,14 +14,16 @@ export function atPanelStart(content: HTMLElement, focused: Element | null = doc
 }
 
 /**
- * Names the place as the one focus goes to when its panel comes into view (slide-access.ts),
- * for as long as it has not had focus and lost it again: the panel's arrival may come after
- * the place has been opened.
+ * Names the element as the one focus goes to when its panel comes (back) into view
+ * (slide-access.ts): a place just opened, whose panel may arrive after it, or the control
+ * that opened another view, for when that view closes. The name lasts until focus has come
+ * to the element and left it again; focus it holds now is on its way out and does not count.
  */
 export function markOpened(place: HTMLElement | undefined): void {
   if (!place) return;
   place.setAttribute('data-panel-focus', '');
-  place.addEventListener('focusout', () => place.removeAttribute('data-panel-focus'), { once: true });
+  const clear = () => place.removeAttribute('data-panel-focus');
+  place.addEventListener('focusin', () => place.addEventListener('focusout', clear, { once: true }), { once: true });
 }
 
 /**

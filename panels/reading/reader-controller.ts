@@ -374,7 +374,8 @@ export function readerController(
     if (view.type !== 'reference' || !content || !session.isWired() || reference === markedReference) return;
     markedReference = reference;
     if (!markReferenceVerses(content, reference)) content.scrollTop = 0;
-    focusOpenedPlace(content, openedVerse(content));
+    // Opened from the view's own text, the new verse takes focus from the reference pressed.
+    focusOpenedPlace(content, openedVerse(content), content.contains(document.activeElement));
   }
 
   /**
@@ -395,6 +396,10 @@ export function readerController(
   }
 
   function openReference(record: ShownReference): void {
+    // From a chapter the reference opens in a view of its own: its closing gives focus back to the reference pressed.
+    const content = elements.content();
+    const pressed = document.activeElement;
+    if (view.type === 'chapter' && content && pressed instanceof HTMLElement && content.contains(pressed)) markOpened(pressed);
     services.router.route(['reference', [record]]);
   }
 
