@@ -33,9 +33,9 @@ export async function keepFocus(
 }
 
 /** Focuses the element; one that takes no focus of its own (a heading, a box) takes it without joining the order of Tab. */
-export function giveFocus(target: HTMLElement | null | undefined): void {
+export function giveFocus(target: HTMLElement | null | undefined, options?: FocusOptions): void {
   if (target && target.tabIndex < 0 && !target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target?.focus();
+  target?.focus(options);
 }
 
 /** A form's submit handler: `send` sends the form, and focus is kept as `keepFocus` keeps it, in the form. */

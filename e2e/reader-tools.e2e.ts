@@ -77,13 +77,13 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
 test('closed tips stay closed, in every reader and after a reload', async () => {
   const page = await read('/genesis/1');
   // The tips of every reader, each closed by its own button.
-  const tips = page.getByRole('button', { name: 'Tip sluiten', exact: true, includeHidden: true });
+  const tips = page.getByRole('button', { name: /^Tip over \w+ sluiten$/, includeHidden: true });
   await eventually(() => reader(page).locator('.notice.compact').allInnerTexts()).toEqual([
     'Je kunt een vers als favoriet bewaren door op het versnummer te klikken',
     'Tip: Om te luisteren, klik op het luidsprekertje bovenaan de pagina',
   ]);
-  await readerButton(page, 'Tip sluiten').first().click();
-  await readerButton(page, 'Tip sluiten').first().click();
+  await readerButton(page, 'Tip over favorieten sluiten').click();
+  await readerButton(page, 'Tip over luisteren sluiten').click();
   await eventually(() => tips.count()).toBe(0);
   await eventually(async () => (await storedSession(page)).tip).toEqual({ favorite: true, audio: true });
   // The page's own copy of the path is drawn as for a first visit; the reader follows the settings.

@@ -103,7 +103,7 @@ describe('focus after a press that takes the focused control away', () => {
 
   test("closing a tip gives focus to the other tip's close button, then to the chapter's heading", async () => {
     const page = await read('/genesis/1', { viewport: desktop });
-    const closers = reader(page).getByRole('button', { name: 'Tip sluiten' });
+    const closers = reader(page).getByRole('button', { name: /^Tip over \w+ sluiten$/ });
     await eventually(() => closers.count()).toBe(2);
     await closers.first().focus();
     await page.keyboard.press('Enter');

@@ -175,6 +175,8 @@ describe('what a typed text asks for', () => {
     await page.keyboard.press('Enter');
     await waitForChapter(page, 'Johannes 3:16');
     await markedVerses(page).first().waitFor();
+    // The pointer rests where the field was: over a verse it shows a heart in place of the number.
+    await page.mouse.move(0, 0);
     await eventually(() => markedNumbers(page)).toEqual(['16']);
     await eventually(() => panel(page, 'search', false).count()).toBe(0);
   });

@@ -1,11 +1,19 @@
 // The timing of the alert toast: a notice fades in 250 ms after it arrives (unless the
 // toast is visible already), stays 75 ms per character and fades out; 1000 ms after the
 // fade-out starts the toast leaves the layout. A new notice replaces the one on show.
+//
+// What a screen reader hears is the live region's text, kept apart from the toast's own
+// drawing: it is emptied on every notice and filled a moment later, so that the same text
+// raised twice is a change that is announced again, and it is empty while no notice shows.
 import type { AlertMessage } from '../core/event-bus';
 
 export const fadeInDelay = 250;
 export const timePerCharacter = 75;
 export const removalDelay = 1000;
+/** Long enough for the emptied region to reach the accessibility tree before the text comes. */
+export const announceDelay = 100;
+
+const noMessage: AlertMessage = { icon: '', message: '' };
 
 export interface ToastState {
   message: AlertMessage;
@@ -13,11 +21,18 @@ export interface ToastState {
   shown: boolean;
   /** Opaque. */
   visible: boolean;
+  /** The live region's text: the notice on show, or empty. */
+  spoken: string;
+}
+
+export function hiddenToast(): ToastState {
+  return { message: { ...noMessage }, shown: false, visible: false, spoken: '' };
 }
 
 export class ToastTimers {
   private fadeIn: ReturnType<typeof setTimeout> | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private announceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly state: ToastState,
@@ -34,6 +49,13 @@ export class ToastTimers {
         this.changed();
       }, fadeInDelay);
     }
+    this.state.spoken = '';
+    if (message.message) {
+      this.announceTimer = setTimeout(() => {
+        this.state.spoken = message.message;
+        this.changed();
+      }, announceDelay);
+    }
     this.hideTimer = setTimeout(() => this.hide(), timePerCharacter * message.message.length);
     this.changed();
   }
@@ -41,8 +63,10 @@ export class ToastTimers {
   hide(): void {
     this.cancel();
     this.state.visible = false;
+    this.state.spoken = '';
     this.hideTimer = setTimeout(() => {
       this.state.shown = false;
+      this.state.message = { ...noMessage };
       this.changed();
     }, removalDelay);
     this.changed();
@@ -51,6 +75,7 @@ export class ToastTimers {
   private cancel(): void {
     clearTimeout(this.fadeIn);
     clearTimeout(this.hideTimer);
-    this.fadeIn = this.hideTimer = undefined;
+    clearTimeout(this.announceTimer);
+    this.fadeIn = this.hideTimer = this.announceTimer = undefined;
   }
 }

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render } from '@testing-library/svelte';
 import { get } from 'svelte/store';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { ToastTimers, type ToastState } from './alert-toast';
+import { ToastTimers, announceDelay, hiddenToast, type ToastState } from './alert-toast';
 import AlertToast from './AlertToast.svelte';
 import LazyCookieConsent from './LazyCookieConsent.svelte';
 import SignOutNotice from './SignOutNotice.svelte';
@@ -28,7 +28,7 @@ describe("the toast's timing", () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    state = { message: { icon: '', message: '' }, shown: false, visible: false };
+    state = hiddenToast();
     toast = new ToastTimers(state);
   });
 
@@ -98,6 +98,59 @@ describe("the toast's timing", () => {
   });
 });
 
+describe("the toast's live region", () => {
+  let state: ToastState;
+  let toast: ToastTimers;
+  let heard: string[];
+  const at = (ms: number) => vi.advanceTimersByTime(ms);
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    state = hiddenToast();
+    heard = [];
+    // Each text the region takes, as it changes.
+    toast = new ToastTimers(state, () => {
+      if (heard.at(-1) !== state.spoken) heard.push(state.spoken);
+    });
+  });
+
+  test('the same notice raised twice is emptied and filled again, so it is said twice', () => {
+    const notice = { icon: 'heart', message: 'Je moet eerst inloggen.' };
+    toast.show(notice);
+    at(announceDelay);
+    expect(state.spoken).toBe(notice.message);
+    at(500);
+    toast.show({ ...notice });
+    expect(state.spoken).toBe('');
+    at(announceDelay);
+    expect(state.spoken).toBe(notice.message);
+    expect(heard).toEqual(['', notice.message, '', notice.message]);
+  });
+
+  test('the region is empty from the fade-out on, and the toast holds no text once it has gone', () => {
+    toast.show({ icon: 'bookmark', message: 'x'.repeat(20) });
+    at(1499);
+    expect(state.spoken).toBe('x'.repeat(20));
+    at(1);
+    expect(state.spoken).toBe('');
+    at(1000);
+    expect(state.shown).toBe(false);
+    expect(state.message.message).toBe('');
+  });
+
+  test('a notice replaced before it was said is never said; an empty one says nothing', () => {
+    toast.show({ icon: 'heart', message: 'eerste' });
+    at(announceDelay / 2);
+    toast.show({ icon: 'heart', message: 'tweede' });
+    at(announceDelay);
+    expect(heard).not.toContain('eerste');
+    expect(state.spoken).toBe('tweede');
+    toast.show({ icon: 'heart', message: '' });
+    at(announceDelay);
+    expect(state.spoken).toBe('');
+  });
+});
+
 describe('the alert toast', () => {
   test('shows the icon and the message as plain text', async () => {
     vi.useFakeTimers();
@@ -110,6 +163,18 @@ describe('the alert toast', () => {
     expect(alert.querySelector('.alert-text')!.textContent!.trim()).toBe('<b>Geen</b> verbinding');
     expect(alert.querySelector('b')).toBeNull();
     expect([...alert.querySelector('i')!.classList].slice(0, 2)).toEqual(['fad', 'fa-wifi-slash']);
+  });
+
+  test('one live region says the notice as text; the drawn toast is kept from screen readers', async () => {
+    vi.useFakeTimers();
+    const { container } = render(AlertToast);
+    EventBus.event('alert', { icon: 'heart', message: '<i>Bewaard</i>' });
+    vi.advanceTimersByTime(announceDelay);
+    await tick();
+    const regions = container.querySelectorAll('[role=status], [aria-live]');
+    expect(regions).toHaveLength(1);
+    expect(regions[0].textContent).toBe('<i>Bewaard</i>');
+    expect(container.querySelector('.alert')!.getAttribute('aria-hidden')).toBe('true');
   });
 });
 

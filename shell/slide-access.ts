@@ -18,8 +18,9 @@ function markInert(boxes: HTMLElement[], moving = false): HTMLElement | undefine
 }
 
 /**
- * Where focus goes when a panel comes into view: the control that the panel names for it
- * (the search field of the search panel), else its main heading, else the box itself until
+ * Where focus goes when a panel comes into view: the place that the panel names for it (the
+ * search field of an empty search, the verse of a list that was opened and has now closed
+ * again, the verse a reference view opens at), else its main heading, else the box itself until
  * the heading has arrived (a chapter that is still loading). A heading inside the scrolling
  * content also lets Space, Page Down and the arrows scroll the text at once.
  */

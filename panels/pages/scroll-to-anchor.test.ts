@@ -44,6 +44,20 @@ describe('scrollToAnchor', () => {
     expect(idle()).toBe(true);
   });
 
+  test('focus goes to the chosen heading, which reads on without joining the order of Tab', () => {
+    const { clock } = manualClock();
+    const element = document.body.appendChild(content({ start: 0, zoom: 1800 }));
+    const entry = document.body.appendChild(document.createElement('button'));
+    entry.focus();
+    scrollToAnchor(element, 'zoom', clock);
+    expect(document.activeElement?.getAttribute('data-anchor')).toBe('zoom');
+    expect((document.activeElement as HTMLElement).tabIndex).toBe(-1);
+    scrollToAnchor(element, 'missing', clock);
+    expect(document.activeElement?.getAttribute('data-anchor')).toBe('zoom');
+    element.remove();
+    entry.remove();
+  });
+
   test('glides over 500 ms, slowly at both ends', () => {
     const { clock, advance } = manualClock();
     const element = content({ zoom: 1025 });

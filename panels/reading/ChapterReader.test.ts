@@ -506,6 +506,47 @@ describe('reading tools', () => {
     expect(within(block).getByRole('button').textContent!.replace(/\s+/g, ' ').trim()).toBe('Minder lezen');
   });
 
+  test("the introduction's button says whether the text is open, and opened by keyboard, focus goes to the text", async () => {
+    const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
+    const block = container.querySelector<HTMLElement>('div.intro')!;
+    const more = within(block).getByRole('button', { expanded: false });
+    expect(more.getAttribute('aria-controls')).toBe(block.id);
+    more.focus();
+    more.click();
+    await vi.waitFor(() => expect(document.activeElement).toBe(block));
+    const less = within(block).getByRole('button', { expanded: true });
+    less.focus();
+    less.click();
+    await tick();
+    await tick();
+    expect(document.activeElement).toBe(less);
+    expect(less.getAttribute('aria-expanded')).toBe('false');
+  });
+
+  test('Escape closes the list of chapter numbers and gives focus back to its number', async () => {
+    const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
+    const number = container.querySelector<HTMLElement>('h1 .number')!;
+    number.click();
+    await tick();
+    const list = screen.getByRole('navigation', { name: 'Hoofdstukken' });
+    list.querySelector<HTMLElement>('a')!.focus();
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true });
+    document.activeElement!.dispatchEvent(escape);
+    await tick();
+    expect(screen.queryByRole('navigation', { name: 'Hoofdstukken' })).toBeNull();
+    expect(document.activeElement).toBe(number);
+    // Handled here: the shell's Escape, which would close the panel, leaves it.
+    expect(escape.defaultPrevented).toBe(true);
+  });
+
+  test("each tip's closing button is named after its tip", async () => {
+    await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
+    expect(screen.getAllByRole('button', { name: /^Tip .* sluiten$/ }).map((button) => button.getAttribute('aria-label'))).toEqual([
+      'Tip over favorieten sluiten',
+      'Tip over luisteren sluiten',
+    ]);
+  });
+
   test('zoom goes seven steps each way, no further, and is stored', async () => {
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
     const content = container.querySelector<HTMLElement>('.content')!;

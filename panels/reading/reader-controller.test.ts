@@ -307,6 +307,63 @@ describe('a chapter that cannot be loaded', () => {
   });
 });
 
+describe('a section asked for', () => {
+  /** Genesis 1 with two sections, shown in a box that has focus, as the panel's arrival leaves it. */
+  async function sections(properties: Partial<ReaderProperties>) {
+    const setup = reader(properties);
+    const file = setup.files['books/GEN/GEN_1'] as { html: string };
+    file.html = `<h3 data-anchor="_a">Begin</h3>${paragraph(verse(1, 'Een.'))}<h3 data-anchor="_b">Licht</h3>${paragraph(verse(2, 'Twee.'))}`;
+    const box = document.body.appendChild(document.createElement('div'));
+    box.className = 'box chapter active';
+    box.tabIndex = -1;
+    box.append(setup.content);
+    box.focus();
+    await settle();
+    const heading = (code: string) => setup.content.querySelector<HTMLElement>(`h3[data-anchor="${code}"]`)!;
+    return { ...setup, box, heading };
+  }
+
+  test('opening the chapter at a section gives its heading focus', async () => {
+    const { heading, box } = await sections({ chapter: 'GEN_1', pericope: '_b' });
+    expect(document.activeElement).toBe(heading('_b'));
+    box.remove();
+  });
+
+  test('a section chosen again in the chapter already shown is glided to and named the place to focus; a plain notification leaves it', async () => {
+    const { heading, box, place, slide } = await sections({ chapter: 'GEN_1' });
+    expect(document.activeElement).toBe(box);
+    place({ pericope: '_a' }, false);
+    place({}, true);
+    await settle();
+    expect(document.activeElement).toBe(heading('_a'));
+    expect(heading('_a').hasAttribute('data-panel-focus')).toBe(true);
+    // Once focus has moved on, the heading no longer draws it when the panel comes back.
+    box.focus();
+    expect(heading('_a').hasAttribute('data-panel-focus')).toBe(false);
+    // A notification that leaves the slide's record as it was.
+    slide.update((same) => ({ ...same }));
+    await settle();
+    expect(document.activeElement).toBe(box);
+    box.remove();
+  });
+
+  test("a section chosen in the chapter's own menu is not asked for again when the panel later comes back into view", async () => {
+    const { heading, box, place, slide, controller } = await sections({ chapter: 'GEN_1' });
+    place({});
+    await settle();
+    controller.choosePericope('_b');
+    expect(document.activeElement).toBe(heading('_b'));
+    box.focus();
+    // Away (a reference view opened from the text) and back, under the same record.
+    slide.update((same) => ({ ...same, active: false }));
+    slide.update((same) => ({ ...same, active: true }));
+    await settle();
+    expect(document.activeElement).toBe(box);
+    expect(heading('_b').hasAttribute('data-panel-focus')).toBe(false);
+    box.remove();
+  });
+});
+
 describe('wiring', () => {
   test('waits until the slide is active, happens once, and not again when it turns active anew', async () => {
     const { log, place, favouritesFor } = reader({ chapter: 'GEN_1' }, { active: false });

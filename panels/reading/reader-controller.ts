@@ -27,6 +27,7 @@ import { MessageTable } from '../../core/messages';
 import type { EditionRecord } from '../../content/formats/edition';
 import type { PanelSlide } from '../../shell/navigation/panel-slide';
 import type { PropertiesOf, RouteStep } from '../../shell/navigation/router';
+import { focusOpenedPlace, markOpened } from './opened-place';
 import { loadChapter, loadNeighbours, type LoadedChapter, type LoaderServices } from './chapter-loader';
 import type { ChapterRecording, RecordingServices } from './chapter-recording';
 import type { FavoriteServices, FavoriteVerses } from './favorite-verses';
@@ -37,9 +38,9 @@ import type { FavoritesModule, RecordingModule } from './reader-modules';
 import { ReaderSession } from './reader-session';
 import type { Alert, BookChapters, ChapterText, IntroText, Neighbours, ShownReference } from './reader-types';
 import type { ReadingOrder } from './reading-order';
-import { applyFontSize, scrollToPericope, setBookmark, zoomStep } from './reading-tools';
+import { applyFontSize, pericopeHeading, scrollToPericope, setBookmark, zoomStep } from './reading-tools';
 import { recordingAddress, silentRecording, type RecordingState } from './recording-state';
-import { markReferenceVerses } from './reference-marks';
+import { markReferenceVerses, openedVerse } from './reference-marks';
 import type { ReaderType } from './step-targets';
 
 /** What the reader draws; the controller changes it. */
@@ -148,6 +149,8 @@ export function readerController(
   let favorites: FavoriteVerses | undefined;
   let recording: ChapterRecording | undefined;
   let markedReference: ShownReference | undefined;
+  /** The slide's record whose section heading the text last glided to. */
+  let glidedFor: PropertiesOf<ReaderType> | undefined;
   let offset = 0;
   let signedIn = false;
   let online = true;
@@ -187,6 +190,7 @@ export function readerController(
     }
     if (wireWhenReady()) return;
     remarkReference();
+    revisitPericope();
   }
 
   function showDrawn(loaded: LoadedChapter | undefined, code: string): void {
@@ -328,7 +332,11 @@ export function readerController(
     const open = (record: ShownReference) => openReference(record);
     markedReference = reference;
     markReferenceVerses(element, reference);
+    glidedFor = properties;
     scrollToPericope(element, properties.pericope);
+    const section = pericopeHeading(element, properties.pericope);
+    markOpened(section);
+    focusOpenedPlace(element, openedVerse(element) ?? section);
     bindNoteToggles(element);
     bindReferenceClicks(element, services.parseReference, open);
     void wireFavorites(shown, element);
@@ -374,9 +382,32 @@ export function readerController(
     if (view.type !== 'reference' || !content || !session.isWired() || reference === markedReference) return;
     markedReference = reference;
     if (!markReferenceVerses(content, reference)) content.scrollTop = 0;
+    // Opened from the view's own text, the new verse takes focus from the reference pressed.
+    focusOpenedPlace(content, openedVerse(content), content.contains(document.activeElement));
+  }
+
+  /**
+   * A section asked for in the chapter already shown (chosen in the chapter list while that
+   * chapter is read): the text glides to it, and its heading takes focus as the panel comes into view.
+   */
+  function revisitPericope(): void {
+    const content = elements.content();
+    if (!content || !view.active || !session.isWired() || glidedFor === properties) return;
+    // Each of the router's records asks once; a later notice of the same record asks nothing.
+    glidedFor = properties;
+    const code = properties.pericope;
+    if (!code) return;
+    scrollToPericope(content, code);
+    const section = pericopeHeading(content, code);
+    markOpened(section);
+    focusOpenedPlace(content, section);
   }
 
   function openReference(record: ShownReference): void {
+    // From a chapter the reference opens in a view of its own: its closing gives focus back to the reference pressed.
+    const content = elements.content();
+    const pressed = document.activeElement;
+    if (view.type === 'chapter' && content && pressed instanceof HTMLElement && content.contains(pressed)) markOpened(pressed);
     services.router.route(['reference', [record]]);
   }
 
@@ -400,8 +431,11 @@ export function readerController(
   /** The pericope chosen from the heading menu: the text glides to it. */
   function choosePericope(code: string): void {
     properties.pericope = code;
+    glidedFor = properties;
     const content = elements.content();
-    if (content) scrollToPericope(content, code);
+    if (!content) return;
+    scrollToPericope(content, code);
+    focusOpenedPlace(content, pericopeHeading(content, code), true);
   }
 
   async function toggleRecording(): Promise<void> {

@@ -40,10 +40,15 @@ export function applyFontSize(element: HTMLElement, offset: number): void {
 
 const HEADING_OFFSET = 25;
 
+/** The section heading of the code in the text; none without a code or such a heading. */
+export function pericopeHeading(content: HTMLElement, code: string | undefined): HTMLElement | undefined {
+  if (!code) return undefined;
+  return [...content.querySelectorAll<HTMLElement>('h3[data-anchor]')].find((h) => h.getAttribute('data-anchor') === code);
+}
+
 /** Where the content must scroll for the heading to rest 25 px below its top; none without it. */
 export function pericopeScrollTop(content: HTMLElement, code: string | undefined): number | undefined {
-  if (!code) return undefined;
-  const heading = [...content.querySelectorAll('h3[data-anchor]')].find((h) => h.getAttribute('data-anchor') === code);
+  const heading = pericopeHeading(content, code);
   if (!heading) return undefined;
   return heading.getBoundingClientRect().top - content.getBoundingClientRect().top + content.scrollTop - HEADING_OFFSET;
 }
@@ -82,6 +87,12 @@ export interface TipTexts {
   favorite: string;
   audio: string;
 }
+
+/** Each tip's closing button is named after its tip, so that the two can be told apart. */
+export const tipCloseLabels: Readonly<Record<keyof TipTexts, string>> = {
+  favorite: 'Tip over favorieten sluiten',
+  audio: 'Tip over luisteren sluiten',
+};
 
 /** The reader's tips, in the word for the device in hand: "tik" where there is no mouse. */
 export function tipTexts(hasMouse: boolean): TipTexts {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, test } from 'vitest';
-import { markReferenceVerses } from './reference-marks';
+import { markReferenceVerses, openedVerse } from './reference-marks';
 import { exodus3 } from './test-markup';
 
 let content: HTMLElement;
@@ -39,6 +39,29 @@ describe('marks of a reference view', () => {
     content.scrollTop = 0;
     markReferenceVerses(content, { verses: [4] });
     expect(content.scrollTop).toBe(545);
+  });
+
+  test('in a paragraph longer than half the view, the verse itself comes 55 px below the top', () => {
+    const paragraphs = content.querySelectorAll('p');
+    content.getBoundingClientRect = () => ({ top: 100 }) as DOMRect;
+    Object.defineProperty(content, 'clientHeight', { value: 600 });
+    paragraphs[1].getBoundingClientRect = () => ({ top: 700 }) as DOMRect;
+    const verse = paragraphs[1].querySelector('a[data-verse="5"]')!.closest('x-v')!;
+    verse.getBoundingClientRect = () => ({ top: 1100 }) as DOMRect;
+    content.scrollTop = 0;
+    markReferenceVerses(content, { verses: [5] });
+    expect(content.scrollTop).toBe(945);
+  });
+
+  test('the first marked verse is the place the view opens at; a second reference moves it, one that marks nothing clears it', () => {
+    markReferenceVerses(content, { verses: [2, 3] });
+    expect(openedVerse(content)?.querySelector('a')?.textContent).toBe('2');
+    expect(openedVerse(content)?.tabIndex).toBe(-1);
+    markReferenceVerses(content, { verses: [5] });
+    expect(content.querySelectorAll('[data-panel-focus]')).toHaveLength(1);
+    expect(openedVerse(content)?.querySelector('a')?.textContent).toBe('5');
+    markReferenceVerses(content, { verses: [] });
+    expect(openedVerse(content)).toBeUndefined();
   });
 
   test('a second reference into the same chapter replaces the marks of the first', () => {

@@ -466,6 +466,8 @@ test('opening a verse routes to the reference view in slide 2 and moves the mark
       .map((verse) => verse.dataset.verse),
   ).toEqual(['GEN_1_2']);
   expect([...document.querySelectorAll('[aria-current="true"]')]).toEqual([item('GEN_1_2').querySelector('.verse-text')]);
+  // When the view closes and the list comes back into view, focus goes back to that verse.
+  expect([...document.querySelectorAll('[data-panel-focus]')]).toEqual([item('GEN_1_2').querySelector('.verse-text')]);
   expect(elsewhere.classList.contains('active')).toBe(false);
   elsewhere.remove();
 });

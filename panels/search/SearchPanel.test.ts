@@ -230,6 +230,8 @@ describe('opening a verse', () => {
     expect(verseItems().filter((item) => item.classList.contains('active'))).toEqual([second]);
     // A screen reader hears the mark: the verse opened last is the current one.
     expect(verseItems().filter((item) => item.getAttribute('aria-current') === 'true')).toEqual([second]);
+    // When the view closes and the list comes back into view, focus goes back to that verse.
+    expect(document.querySelectorAll('.box.search [data-panel-focus]')).toEqual(document.querySelectorAll('[aria-current="true"]'));
 
     // Closing the view notifies again: the same search runs and the mark stays.
     await searchAgain('god');

@@ -121,6 +121,18 @@ describe('one effect at a time', () => {
     expect(birds.drawing).toBe(false);
   });
 
+  test('the canvas the effect draws on is decoration, kept from screen readers', () => {
+    const app = document.body.appendChild(Object.assign(document.createElement('div'), { id: 'app' }));
+    const { birds } = background();
+    birds.loaded((options) => {
+      document.querySelector(options.el)!.appendChild(document.createElement('canvas')).className = 'vanta-canvas';
+      return { destroy: () => {} };
+    });
+    birds.make();
+    expect(app.querySelector('canvas')!.getAttribute('aria-hidden')).toBe('true');
+    app.remove();
+  });
+
   test('a device that cannot draw in 3D keeps the page as it is', () => {
     const { birds } = background();
     vi.spyOn(console, 'error').mockImplementation(() => {});

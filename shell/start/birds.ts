@@ -98,6 +98,14 @@ export interface BirdsSettings {
   smallScreen: boolean;
 }
 
+/**
+ * The flock is decoration: the canvas that the effect adds to the element it draws behind
+ * stands outside every landmark, so it is kept from screen readers altogether.
+ */
+function hideDrawing(selector: string): void {
+  for (const canvas of document.querySelectorAll(`${selector} > canvas`)) canvas.setAttribute('aria-hidden', 'true');
+}
+
 /** At most one effect at a time, made only once the scripts are there. */
 export class BirdsBackground {
   private effect: BirdsEffect | undefined;
@@ -123,7 +131,9 @@ export class BirdsBackground {
       return;
     }
     try {
-      this.effect = this.maker(birdsOptions(settings.dark, settings.code, settings.smallScreen));
+      const options = birdsOptions(settings.dark, settings.code, settings.smallScreen);
+      this.effect = this.maker(options);
+      hideDrawing(options.el);
     } catch (error) {
       // A device without 3D drawing keeps the page's own background.
       console.error(error);
