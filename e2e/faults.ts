@@ -13,6 +13,19 @@ export interface InjectedFault {
   readonly requests: string[];
 }
 
+/**
+ * The server's own answer, fetched from Node at the loopback address under the page's host
+ * name. Node, unlike the browser, resolves "localhost" through the system's resolver, which
+ * here can ask the name server and keep a request waiting for seconds.
+ */
+function fetchByLoopback(route: Route) {
+  const url = new URL(route.request().url());
+  if (url.hostname !== 'localhost') return route.fetch();
+  const host = url.host;
+  url.hostname = '127.0.0.1';
+  return route.fetch({ url: url.href, headers: { ...route.request().headers(), host } });
+}
+
 async function answer(route: Route, fault: Fault): Promise<void> {
   switch (fault) {
     case 'server error':
@@ -24,7 +37,7 @@ async function answer(route: Route, fault: Fault): Promise<void> {
     case 'markup':
       return route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Onderhoud</title><p>Even niet.</p>' });
     case 'cut': {
-      const response = await route.fetch();
+      const response = await fetchByLoopback(route);
       const body = await response.body();
       return route.fulfill({ status: 200, contentType: response.headers()['content-type'], body: body.subarray(0, body.length >> 1) });
     }
