@@ -83,6 +83,8 @@ export const MessageTable = {
     success: { prefix: '', suffix: ' is uit je favorieten verwijderd.' },
     /** exclamation-triangle */
     error: { prefix: 'Het is niet gelukt om ', suffix: ' uit je favorieten te verwijderen. Probeer het later nog eens.' },
+    /** exclamation-triangle; the account refused the session while the verse was removed. */
+    session_ended: 'Je bent uitgelogd. Log opnieuw in om je favoriet te verwijderen.',
   },
 
   // The reader's bookmark and chapter recording.

@@ -394,6 +394,25 @@ describe('when the account refuses', () => {
       'Het is niet gelukt om Genesis 1:2 uit je favorieten te verwijderen. Probeer het later nog eens.',
     );
   });
+
+  test('a removal refused for the session says to sign in again', async () => {
+    account = [{ verse: 'GEN_1_2' }];
+    setUp();
+    await favorites.markFavorites();
+    favorites.bindVerseClicks();
+    link(2).click();
+    editor.remove = true;
+    services.deleteFavorite.mockImplementationOnce(async () => {
+      // the account store signs out before the answer reaches the caller
+      services.signedIn.mockReturnValue(false);
+      favorites.signedOut();
+      return failed;
+    });
+    await favorites.removeFavorite();
+    expect(services.alert.mock.calls).toEqual([
+      [{ icon: 'exclamation-triangle', message: 'Je bent uitgelogd. Log opnieuw in om je favoriet te verwijderen.' }],
+    ]);
+  });
 });
 
 describe('signing out', () => {

@@ -356,7 +356,10 @@ export class FavoriteVerses {
     const answer = await this.whileBusy(() => this.services.deleteFavorite({ verse }));
     if (!answer.success) {
       this.editor.remove = false;
-      this.services.alert({ icon: FAILED, message: this.aboutVerse(MessageTable.remove_favorite.error, number) });
+      const message = this.services.signedIn()
+        ? this.aboutVerse(MessageTable.remove_favorite.error, number)
+        : MessageTable.remove_favorite.session_ended;
+      this.services.alert({ icon: FAILED, message });
       return;
     }
     UnsavedNotes.drop(verse);

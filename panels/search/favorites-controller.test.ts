@@ -243,7 +243,7 @@ const changes = [
     mode: { remove: true, busy: false },
     success: 'check-circle: Het favoriete vers is verwijderd.',
     error: 'exclamation-triangle: Het favoriete vers kan niet verwijderd worden.',
-    refused: 'exclamation-triangle: Het favoriete vers kan niet verwijderd worden.',
+    refused: 'exclamation-triangle: Je bent uitgelogd. Log opnieuw in om je favoriet te verwijderen.',
   },
 ] as const;
 

@@ -101,7 +101,7 @@ const changes = {
     send: (account: FavoritesServices['account'], verse: string) => account.deleteFavorite({ verse }),
     success: MessageTable.favorites_remove.success,
     error: MessageTable.favorites_remove.error,
-    signedOut: MessageTable.favorites_remove.error,
+    signedOut: MessageTable.remove_favorite.session_ended,
   },
 };
 
