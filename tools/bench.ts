@@ -12,6 +12,7 @@ import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
 import { multiWordFigure, searchFigure } from './bench/search';
 import { precompressionFigure } from './bench/precompression';
+import { headScript } from './pages/head-script';
 import { withSite } from './bench/site';
 
 export interface Figure {
@@ -76,18 +77,20 @@ export const figures: Figure[] = [
   },
   precompressionFigure,
   {
-    label: 'Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped)',
+    label: "Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped; the reading pages' head script)",
     async measure() {
       const { js, css } = entryAssets('dist/web');
       const script = gzippedSize('dist/web', js);
       const style = gzippedSize('dist/web', css);
       const fonts = await fontsBeforeFirstText();
       const fontBytes = fonts.reduce((sum, font) => sum + font.bytes, 0);
+      const head = Buffer.from(headScript().text);
       return [
         `JavaScript ${kilobytes(script.gzip)} gzipped (${kilobytes(script.raw)} raw, ${js.length} file(s))`,
         `CSS        ${kilobytes(style.gzip)} gzipped (${kilobytes(style.raw)} raw, ${css.length} file(s))`,
         `Fonts      ${kilobytes(fontBytes)} in ${fonts.length} file(s) before the first text${fonts.length ? `: ${fonts.map((font) => font.name).join(', ')}` : ''}`,
         `Together   ${kilobytes(script.gzip + style.gzip + fontBytes)}`,
+        `Head script of the reading pages, inline: ${kilobytes(head.length)} (${kilobytes(gzipSync(head, { level: 9 }).length)} gzipped)`,
       ];
     },
   },
