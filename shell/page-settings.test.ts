@@ -65,4 +65,26 @@ describe("the reader's settings for a page", () => {
     });
     expect([...root.classList].sort()).toEqual(['audio-tip-closed', 'dark', 'signed-in']);
   });
+
+  test.each([
+    ['the bookmarked chapter', 'GEN_1', 'GEN_1', true],
+    ['another chapter', 'GEN_1', 'GEN_2', false],
+    ['a chapter, without a bookmark', '', 'GEN_1', false],
+    ['a page that is no chapter', 'GEN_1', undefined, false],
+  ])('marks the root of %s as bookmarked: %s', (_, bookmark, chapter, marked) => {
+    const root = document.createElement('html');
+    if (chapter) root.dataset.chapter = chapter;
+    markPageSettings(root, { ...pageSettings(restoredState(null), summer.day, true), bookmark });
+    expect(root.classList.contains('bookmarked')).toBe(marked);
+  });
+
+  test.each([
+    [0, []],
+    [2, ['header-fit-2']],
+    [3, ['header-fit-3']],
+  ] as const)("marks the root with the header's fit %i", (fit, marks) => {
+    const root = document.createElement('html');
+    markPageSettings(root, pageSettings(restoredState(null), summer.day, true), fit);
+    expect([...root.classList].filter((mark) => mark.startsWith('header-fit'))).toEqual(marks);
+  });
 });
