@@ -4,7 +4,8 @@
 // in or out, light or dark theme). The page root carries them, and the head script chooses
 // the header's fit from them by media queries before the first paint
 // (shell/header-fit-ahead.ts). The widths are measured with the page's fonts and logo in,
-// at the browser's default text size, in em: the header's sizes follow the text size.
+// at the browser's default text size, in em: the header's sizes follow the text size (at
+// another text size, the guess may differ from a measurement within a pixel).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { headerWidthsText, screenBounds, type HeaderWidths } from '../../shell/header-fit-ahead';
@@ -24,12 +25,15 @@ const types: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-// In the page: the header's own width at each fit, for each reader in the order of HeaderWidths.
+// In the page: the width that the header's entries take at each fit, for each reader in the
+// order of HeaderWidths, as the application's header measures it (header-fit.ts): its
+// scroll width, which leaves out its end padding, within which the entries may reach; and
+// one pixel of slack.
 function measure(textSize: number): number[][] {
   const header = document.querySelector<HTMLElement>('#prerendered > #header')!;
-  // As wide as its entries, wherever they would reach past the screen's edge.
+  // With no room at all, its entries reach as far as they would past any screen's edge.
   header.style.right = 'auto';
-  header.style.width = 'max-content';
+  header.style.width = '0';
   const root = document.documentElement.classList;
   return [
     [false, false],
@@ -42,7 +46,7 @@ function measure(textSize: number): number[][] {
     root.toggle('light', !dark);
     return [0, 1, 2].map((fit) => {
       header.dataset.fit = String(fit);
-      return header.getBoundingClientRect().width / textSize;
+      return (header.scrollWidth - 1) / textSize;
     });
   });
 }
