@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { restoredState } from '../core/stored-state';
-import { markPageSettings, pageSettings } from './page-settings';
+import { markPageSettings, pageRootMarks, pageSettings } from './page-settings';
 
 const stored = (state: object) => restoredState(JSON.stringify(state));
 const summer = { day: new Date('2024-06-21T12:00:00+02:00'), evening: new Date('2024-06-21T23:00:00+02:00') };
@@ -76,6 +76,15 @@ describe("the reader's settings for a page", () => {
     if (chapter) root.dataset.chapter = chapter;
     markPageSettings(root, { ...pageSettings(restoredState(null), summer.day, true), bookmark });
     expect(root.classList.contains('bookmarked')).toBe(marked);
+  });
+
+  test('puts on the root no class but the themes and the marks that the page build keeps the rules of', () => {
+    const root = document.createElement('html');
+    root.dataset.chapter = 'GEN_1';
+    const settings = { dark: true, offset: 2, closedTips: { favorite: true, audio: true }, touch: true, signedIn: true, bookmark: 'GEN_1' };
+    markPageSettings(root, settings, 3);
+    expect([...root.classList].every((mark) => ['light', 'dark', ...pageRootMarks].includes(mark))).toBe(true);
+    expect(root.classList).toHaveLength(7);
   });
 
   test.each([
