@@ -29,7 +29,7 @@ afterEach(() => {
 test.each([
   ['on the page of the bookmarked chapter', true],
   ['on any other page', false],
-])('once the copy is parsed, the ribbon %s says that it is bookmarked: %s', (_, bookmarked) => {
+])('once the page is parsed, the ribbon %s says that it is bookmarked: %s', (_, bookmarked) => {
   const window = page(bookmarked);
   const { document } = window;
   followDrawnPage(window);

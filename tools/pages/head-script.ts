@@ -1,7 +1,7 @@
 // The reading pages' inline scripts, bundled from their modules at build time, and the
 // hashes by which the security policy allows them (no inline script runs without one):
 // the head script, which runs before anything is drawn, and the script after the drawn
-// copy, which runs once the copy is parsed, before the application's script.
+// copy, which runs once the page is parsed, before the application's script.
 import { createHash } from 'node:crypto';
 import { buildSync } from 'esbuild';
 

@@ -27,7 +27,7 @@ export interface PageParts {
   view: string;
   /** The inline script that runs first in the head, before anything is drawn. */
   headScript?: string;
-  /** The inline script right after the drawn copy, before the application's. */
+  /** The inline script after the drawn copy, which runs once the page is parsed, before the application's. */
   copyScript?: string;
   /** Attributes of the page root, which the head script reads (the chapter, the header's widths). */
   root?: Record<string, string>;
@@ -74,7 +74,9 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
   ];
   // The drawn copy stands where the page would say that the reader is on its way.
   replace(/<div id="page-waiting"[^>]*>[\s\S]*?<\/div>\s*/, '');
-  const copyScript = parts.copyScript ? `\n    <script>${parts.copyScript}</script>` : '';
+  // A module, so that it waits until the page is parsed (and drawn, as a rule) and comes
+  // first among the page's modules.
+  const copyScript = parts.copyScript ? `\n    <script type="module">${parts.copyScript}</script>` : '';
   replace(/<div id="app"><\/div>/, `${parts.view}${copyScript}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
   return withCriticalStyle(html, template.styleSheet);
 }

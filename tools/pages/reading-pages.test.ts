@@ -211,7 +211,7 @@ describe('a reading page', () => {
     expect(await page(first, path)).toContain(title);
   });
 
-  test('runs its head script first in the head, once the viewport is set, and its other script after the drawn copy; the policy names both', async () => {
+  test('runs its head script first in the head, once the viewport is set, and its other script as the first module after the drawn copy; the policy names both', async () => {
     const [head, copy] = [headScript(), copyScript()];
     const parts = readingPageParts(first, pageAt(first, '/genesis/1'), '<div id="prerendered"></div>');
     const html = fillPage(template, { ...parts, headScript: head.text, copyScript: copy.text });
@@ -220,9 +220,9 @@ describe('a reading page', () => {
     // Before it, a phone's media queries would see the default layout width.
     expect(at).toBeGreaterThan(inHead.indexOf('<meta name="viewport"'));
     expect(at).toBeLessThan(Math.min(inHead.indexOf('<link'), inHead.indexOf('<style'), inHead.indexOf('<title')));
-    const after = html.indexOf(`<script>${copy.text}</script>`);
+    const after = html.indexOf(`<script type="module">${copy.text}</script>`);
     expect(html.indexOf('<div id="prerendered"></div>')).toBeLessThan(after);
-    expect(after).toBeLessThan(html.indexOf('<script type="module"'));
+    expect(after).toBeLessThan(html.indexOf('<script type="module" crossorigin src='));
     for (const script of [head, copy]) {
       expect(script.source).toBe(`'sha256-${createHash('sha256').update(script.text).digest('base64')}'`);
     }
