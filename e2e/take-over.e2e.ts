@@ -177,3 +177,56 @@ describe('a reading page as drawn and once the application has taken over', () =
     60_000,
   );
 });
+
+// Widths from the smallest phone to a wide desktop, over each of the header's own sizes.
+const widths = [320, 375, 414, 480, 540, 640, 767, 820, 1024, 1100, 1280, 1440];
+
+describe("a reading page's header, fitted before its first paint without measuring", () => {
+  test.each([
+    ['/genesis/1', false, false],
+    ['/genesis/1', false, true],
+    ['/genesis/1', true, false],
+    ['/genesis/1', true, true],
+    ['/oude-testament', false, false],
+    ['/oude-testament', true, true],
+  ])(
+    'on %s, signed in %s, dark %s, takes the fit it measures once its fonts are in, at every width and text size',
+    async (path, signedIn, dark) => {
+      const chosen: string[] = [];
+      const measured: string[] = [];
+      for (const textSize of [16, 20, 24]) {
+        const { page } = await heldBack(desktop);
+        const session = {
+          ...returning,
+          theme: { code: dark ? 'dark' : 'light', dark, fixed: true },
+          ...(signedIn ? { authentication: { active: true, token: 't0k3n' } } : {}),
+        };
+        await page.addInitScript((kept) => localStorage.setItem('session', JSON.stringify(kept)), session);
+        await (await page.context().newCDPSession(page)).send('Page.setFontSizes', { fontSizes: { standard: textSize } });
+        for (const width of widths) {
+          await page.setViewportSize({ width, height: 800 });
+          await page.goto(inject('web') + path, { waitUntil: 'commit' });
+          await page.locator('#prerendered h1').waitFor();
+          const fits = await page.evaluate(async () => {
+            await document.fonts.ready;
+            const header = document.querySelector<HTMLElement>('#prerendered > #header')!;
+            await Promise.all([...header.querySelectorAll('img')].map((logo) => logo.decode().catch(() => undefined)));
+            const chosen = /\bheader-fit-(\d)\b/.exec(document.documentElement.className)?.[1] ?? '0';
+            // As the application's header measures itself (shell/header-fit.ts).
+            let fit = 0;
+            for (; fit < 3; fit++) {
+              header.dataset.fit = String(fit);
+              if (header.scrollWidth <= header.clientWidth + 1) break;
+            }
+            return [chosen, String(fit)];
+          });
+          chosen.push(`${width} px at ${textSize} px: ${fits[0]}`);
+          measured.push(`${width} px at ${textSize} px: ${fits[1]}`);
+        }
+        await page.context().close();
+      }
+      expect(chosen).toEqual(measured);
+    },
+    120_000,
+  );
+});

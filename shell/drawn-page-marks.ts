@@ -1,51 +1,23 @@
-// What a reading page's head script does to the drawn copy (the prerendered page) as the
-// parser brings it, before the first paint: the header takes the fit that the application's
-// header takes (header-fit.ts), and the chapter's ribbon shows the stored bookmark.
-// Mutation records are handed over at the microtask checkpoint after each parsing task,
-// which comes before the browser renders, so no paint shows the header unfitted or the
-// ribbon unmarked.
+// What the script after a reading page's drawn copy (the prerendered page) does to it, once
+// it is parsed, beyond the marks on the page root by which its first paint showed what the
+// application will show (page-settings.ts, header-fit-ahead.ts): the chapter's ribbon says
+// that it is bookmarked; and once the page has loaded (the fonts and the logo are in), the
+// header is measured as the application measures its own (header-fit.ts), should the fit
+// chosen ahead be wrong, and again whenever it changes size (the phone is turned), until
+// the application takes over (mounts over the prerendered page, and the copy is gone).
 import { fitHeader } from './header-fit';
 
-export function followDrawnPage(doc: Document, bookmark: string): void {
-  let header: HTMLElement | null = null;
-  let ribbon: HTMLElement | null = null;
-  const fit = () => {
-    if (header?.isConnected) fitHeader(header);
-  };
-
-  // Its parts change their width when the logo's image or the words' font arrives, or the
-  // phone is turned; until the application takes over (mounts over the prerendered page,
-  // and the copy is gone) it is fitted anew.
-  const takeHeader = (whole: HTMLElement) => {
-    header = whole;
-    fit();
-    if (typeof ResizeObserver !== 'function') return;
-    const sizes = new ResizeObserver(fit);
-    for (const part of [whole, ...whole.children, ...whole.querySelectorAll('img')]) sizes.observe(part);
-  };
-
-  const look = () => {
-    // The header is fitted once it is whole: once the strip after it has begun.
-    const whole = header ?? doc.querySelector<HTMLElement>('#prerendered > #header');
-    if (!header && whole?.nextElementSibling) takeHeader(whole);
-    ribbon ??= doc.querySelector<HTMLElement>('#prerendered .ribbon[data-chapter]');
-    if (ribbon && bookmark && ribbon.dataset.chapter === bookmark) {
-      ribbon.querySelector('.bookmark')?.classList.add('active');
-      ribbon.setAttribute('aria-label', 'Bladwijzer verwijderen');
-    }
-    if (header && ribbon) parsing.disconnect();
-  };
-
-  const parsing = new MutationObserver(look);
-  parsing.observe(doc.documentElement, { childList: true, subtree: true });
-  doc.addEventListener(
-    'DOMContentLoaded',
-    () => {
-      parsing.disconnect();
-      look();
-      const whole = doc.querySelector<HTMLElement>('#prerendered > #header');
-      if (!header && whole) takeHeader(whole);
-    },
-    { once: true },
-  );
+export function followDrawnPage(window: Window): void {
+  const { document } = window;
+  // The root is marked so only on the page of the bookmarked chapter (page-settings.ts).
+  const ribbon = document.querySelector('.bookmarked #prerendered .ribbon');
+  if (ribbon) {
+    ribbon.querySelector('.bookmark')?.classList.add('active');
+    ribbon.setAttribute('aria-label', 'Bladwijzer verwijderen');
+  }
+  window.addEventListener('load', () => {
+    const header = document.querySelector<HTMLElement>('#prerendered > #header');
+    // Its first report, right away, fits the header once.
+    if (header) new ResizeObserver(() => header.isConnected && fitHeader(header)).observe(header);
+  });
 }

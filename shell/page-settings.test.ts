@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { restoredState } from '../core/stored-state';
-import { markPageSettings, pageSettings } from './page-settings';
+import { markPageSettings, pageRootMarks, pageSettings } from './page-settings';
 
 const stored = (state: object) => restoredState(JSON.stringify(state));
 const summer = { day: new Date('2024-06-21T12:00:00+02:00'), evening: new Date('2024-06-21T23:00:00+02:00') };
@@ -64,5 +64,36 @@ describe("the reader's settings for a page", () => {
       bookmark: '',
     });
     expect([...root.classList].sort()).toEqual(['audio-tip-closed', 'dark', 'signed-in']);
+  });
+
+  test.each([
+    ['the bookmarked chapter', 'GEN_1', 'GEN_1', true],
+    ['another chapter', 'GEN_1', 'GEN_2', false],
+    ['a chapter, without a bookmark', '', 'GEN_1', false],
+    ['a page that is no chapter', 'GEN_1', undefined, false],
+  ])('marks the root of %s as bookmarked: %s', (_, bookmark, chapter, marked) => {
+    const root = document.createElement('html');
+    if (chapter) root.dataset.chapter = chapter;
+    markPageSettings(root, { ...pageSettings(restoredState(null), summer.day, true), bookmark });
+    expect(root.classList.contains('bookmarked')).toBe(marked);
+  });
+
+  test('puts on the root no class but the themes and the marks that the page build keeps the rules of', () => {
+    const root = document.createElement('html');
+    root.dataset.chapter = 'GEN_1';
+    const settings = { dark: true, offset: 2, closedTips: { favorite: true, audio: true }, touch: true, signedIn: true, bookmark: 'GEN_1' };
+    markPageSettings(root, settings, 3);
+    expect([...root.classList].every((mark) => ['light', 'dark', ...pageRootMarks].includes(mark))).toBe(true);
+    expect(root.classList).toHaveLength(7);
+  });
+
+  test.each([
+    [0, []],
+    [2, ['header-fit-2']],
+    [3, ['header-fit-3']],
+  ] as const)("marks the root with the header's fit %i", (fit, marks) => {
+    const root = document.createElement('html');
+    markPageSettings(root, pageSettings(restoredState(null), summer.day, true), fit);
+    expect([...root.classList].filter((mark) => mark.startsWith('header-fit'))).toEqual(marks);
   });
 });

@@ -5,6 +5,7 @@
 // (shell/reading-page-start.ts) marks its drawn copy (the prerendered page) by it before
 // the first paint, so that the copy is drawn as the application will draw it.
 import type { AppState } from '../core/stored-state';
+import type { HeaderFit } from './header-fit';
 import { officialZenith, sunTime } from './sun-times';
 
 /** Where the automatic theme looks for the sun. */
@@ -45,13 +46,27 @@ export function pageSettings(state: AppState, now: Date, hasMouse: boolean): Pag
   };
 }
 
+/** The classes that markPageSettings may put on the page root, besides the theme's. */
+export const pageRootMarks = [
+  'favorite-tip-closed',
+  'audio-tip-closed',
+  'touch-words',
+  'signed-in',
+  'bookmarked',
+  'header-fit-1',
+  'header-fit-2',
+  'header-fit-3',
+];
+
 /**
  * Marks the page root with the settings: "light" or "dark", the offset as the custom
- * property "--reading-offset", and "favorite-tip-closed", "audio-tip-closed", "touch-words"
- * and "signed-in" for the drawn copy's own rules (styles/prerendered.css). The bookmark is
- * marked on the ribbon itself, once it is parsed (drawn-page-marks.ts).
+ * property "--reading-offset", and "favorite-tip-closed", "audio-tip-closed", "touch-words",
+ * "signed-in" and, where the root names the page's chapter ("data-chapter") and it is the
+ * bookmarked one, "bookmarked", for the drawn copy's own rules (styles/prerendered.css);
+ * and on a fresh root the drawn header's fit, "header-fit-1" to "header-fit-3"
+ * (header-fit-ahead.ts).
  */
-export function markPageSettings(root: HTMLElement, settings: PageSettings): void {
+export function markPageSettings(root: HTMLElement, settings: PageSettings, headerFit: HeaderFit = 0): void {
   root.classList.toggle('dark', settings.dark);
   root.classList.toggle('light', !settings.dark);
   root.style.setProperty('--reading-offset', `${settings.offset}px`);
@@ -59,4 +74,6 @@ export function markPageSettings(root: HTMLElement, settings: PageSettings): voi
   root.classList.toggle('audio-tip-closed', settings.closedTips.audio);
   root.classList.toggle('touch-words', settings.touch);
   root.classList.toggle('signed-in', settings.signedIn);
+  root.classList.toggle('bookmarked', !!settings.bookmark && settings.bookmark === root.dataset.chapter);
+  if (headerFit) root.classList.add(`header-fit-${headerFit}`);
 }

@@ -1,16 +1,14 @@
 // The inline script in a reading page's head (built into the page by
-// tools/pages/head-script.ts): before anything is drawn, it marks the page with the
-// reader's stored settings and the clock, and follows the drawn copy (the prerendered page)
-// as it is parsed, so that it shows what the application will show; and it keeps a link
-// followed offline, before the application has taken over (mounted over the prerendered
-// page), in the page.
+// tools/pages/head-script.ts): before anything is drawn, it marks the page root with the
+// reader's stored settings, the clock and the header's fit for this screen, which the drawn
+// copy's (the prerendered page's) style rules read, so that it shows what the application
+// will show. It does only that, and reads no layout, so that it holds up neither the
+// parser nor the first paint; the script after the copy does the rest (reading-page-end.ts).
 import { restoredState, storedText } from '../core/stored-state';
-import { guardDrawnPageLinks } from './drawn-page-links';
-import { followDrawnPage } from './drawn-page-marks';
+import { fitAhead } from './header-fit-ahead';
 import { markPageSettings, pageSettings } from './page-settings';
 
-const hasMouse = window.matchMedia?.('(any-pointer: fine)').matches ?? true;
-const settings = pageSettings(restoredState(storedText()), new Date(), hasMouse);
-markPageSettings(document.documentElement, settings);
-followDrawnPage(document, settings.bookmark);
-guardDrawnPageLinks(window);
+const root = document.documentElement;
+const matches = (query: string) => window.matchMedia(query).matches;
+const settings = pageSettings(restoredState(storedText()), new Date(), matches('(any-pointer: fine)'));
+markPageSettings(root, settings, fitAhead(root.dataset.headerWidths, settings.signedIn, settings.dark, matches));

@@ -12,6 +12,7 @@ import { firstTextFigure, firstTextOnce } from './bench/first-text';
 import { readerFigure } from './bench/reader';
 import { multiWordFigure, searchFigure } from './bench/search';
 import { precompressionFigure } from './bench/precompression';
+import { copyScript, headScript, type InlineScript } from './pages/head-script';
 import { withSite } from './bench/site';
 
 export interface Figure {
@@ -62,6 +63,11 @@ export function folderSize(folder: string): { html: number; br: number; gz: numb
   return size;
 }
 
+function inlineSize(script: InlineScript): string {
+  const body = Buffer.from(script.text);
+  return `${kilobytes(body.length)} (${kilobytes(gzipSync(body, { level: 9 }).length)} gzipped)`;
+}
+
 const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
 export const figures: Figure[] = [
@@ -76,7 +82,8 @@ export const figures: Figure[] = [
   },
   precompressionFigure,
   {
-    label: 'Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped)',
+    label:
+      "Web entry (JavaScript, CSS and the fonts loaded before the first text of /genesis/1, gzipped; the reading pages' inline scripts)",
     async measure() {
       const { js, css } = entryAssets('dist/web');
       const script = gzippedSize('dist/web', js);
@@ -88,6 +95,7 @@ export const figures: Figure[] = [
         `CSS        ${kilobytes(style.gzip)} gzipped (${kilobytes(style.raw)} raw, ${css.length} file(s))`,
         `Fonts      ${kilobytes(fontBytes)} in ${fonts.length} file(s) before the first text${fonts.length ? `: ${fonts.map((font) => font.name).join(', ')}` : ''}`,
         `Together   ${kilobytes(script.gzip + style.gzip + fontBytes)}`,
+        `Reading pages' inline scripts: in the head ${inlineSize(headScript())}, after the drawn copy ${inlineSize(copyScript())}`,
       ];
     },
   },

@@ -2,13 +2,17 @@
 // page that holds the same text, measured side by side in one Chromium on a throttled
 // phone: a 150 ms round trip at 1.6 Mbit/s and a four times slower processor (the app
 // package's files are local, so it has the slower processor alone, and so has its static
-// page). Runs alternate between the two pages; the figure is the median of the runs'
-// ratios, with their spread. Both are timed alike, as the reader sees it: the paint of the
-// chapter's first verse, which the page reports itself (Element Timing). The static page
-// is served by the project's own server from files precompressed as the site's are.
-import { mkdtempSync, readFileSync, rmSync, mkdirSync, writeFileSync } from 'node:fs';
+// page). A prerendered reading page is also measured against its own copy with every
+// script and preload hint taken out, and against that copy with its inline head script
+// alone: what the page's scripts cost its first paint. Runs alternate between the pages;
+// the figure is the median of the runs' ratios, with their spread. All are timed alike,
+// as the reader sees it: the paint of the chapter's first verse, which the page reports
+// itself (Element Timing). The static pages are served by the project's own server from
+// files precompressed as the site's are, beside the site's own assets, media and fonts.
+import { existsSync, mkdtempSync, readFileSync, rmSync, mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 import type { Server } from 'node:http';
 import type { Browser, Page } from 'playwright-core';
 import { precompress } from '../precompress';
@@ -36,7 +40,22 @@ export function staticPage(title: string, markup: string): string {
   );
 }
 
-/** Writes the static pages as files, precompressed as the build does, and serves them. */
+/** What a copy of a reading page keeps of its scripts: none, or its inline head script. */
+export type CopyScripts = 'none' | 'head script';
+
+/** The page without its scripts (but the inline head script, if kept) and without its preload hints. */
+export function pageCopy(html: string, keep: CopyScripts): string {
+  const head = html.slice(0, html.indexOf('</head>'));
+  const headScript = /<script>[\s\S]*?<\/script>/.exec(head)?.[0];
+  return html
+    .replace(/\s*<script\b[^>]*>[\s\S]*?<\/script>/g, (script) => (keep === 'head script' && script.trim() === headScript ? script : ''))
+    .replace(/\s*<link rel="(?:preload|modulepreload)"[^>]*>/g, '');
+}
+
+// The folders of the built site that a reading page's copy loads from.
+const siteFolders = ['assets', 'media', 'fonts'];
+
+/** Writes the static pages as files, precompressed as the build does, and serves them beside the site's own files. */
 async function staticServer(pages: Map<string, string>, port: number): Promise<{ origin: string; close(): Promise<void> }> {
   const folder = mkdtempSync(join(tmpdir(), 'bench-static-'));
   for (const [path, html] of pages) {
@@ -44,6 +63,9 @@ async function staticServer(pages: Map<string, string>, port: number): Promise<{
     writeFileSync(join(folder, path, 'index.html'), html);
   }
   await precompress(folder);
+  // Linked after the precompression, which would otherwise write into the site's folders.
+  for (const name of siteFolders.filter((name) => existsSync(join('dist/web', name))))
+    symlinkSync(resolve('dist/web', name), join(folder, name));
   const server: Server = siteServer(folder, false);
   await new Promise<void>((done) => server.listen(port, '127.0.0.1', done));
   return {
@@ -134,11 +156,17 @@ export async function firstTextOnce(browser: Browser, address: string, condition
   }
 }
 
+/** A static page that a page is measured against. */
+export interface Anchor {
+  /** What the page is against it: "the static page", "its copy without scripts". */
+  label: string;
+  path: string;
+}
+
 export interface FirstTextRatio {
   label: string;
   application: Spread;
-  plain: Spread;
-  ratio: Spread;
+  anchors: { label: string; time: Spread; ratio: Spread }[];
 }
 
 export interface FirstTextRun {
@@ -146,24 +174,33 @@ export interface FirstTextRun {
   /** The page's address, and the history entry it starts with (app package). */
   address: string;
   entry?: string;
-  /** The static page with the same text. */
-  path: string;
+  /** The static pages it is measured against, the first the one with the same text alone. */
+  anchors: Anchor[];
   conditions: Conditions;
 }
 
-/** Alternating runs of each page and the static page with its text. */
+/** Alternating runs of each page and the static pages it is measured against. */
 export async function firstTextRatios(browser: Browser, plainOrigin: string, pages: FirstTextRun[], runs = 5): Promise<FirstTextRatio[]> {
   const results: FirstTextRatio[] = [];
-  for (const { label, address, entry, path, conditions } of pages) {
+  for (const { label, address, entry, anchors, conditions } of pages) {
     const application: number[] = [];
-    const plain: number[] = [];
+    const anchored = anchors.map((): number[] => []);
     for (let i = 0; i < runs; i++) {
       application.push((await withLimit(`First text of ${label}`, 90_000, firstTextOnce(browser, address, conditions, entry))).time);
-      plain.push(
-        (await withLimit(`First text of the static ${path}`, 90_000, firstTextOnce(browser, plainOrigin + path, conditions))).time,
-      );
+      for (const [at, { path }] of anchors.entries()) {
+        const once = firstTextOnce(browser, plainOrigin + path, conditions);
+        anchored[at].push((await withLimit(`First text of the static ${path}`, 90_000, once)).time);
+      }
     }
-    results.push({ label, application: spread(application), plain: spread(plain), ratio: pairedRatios(application, plain) });
+    results.push({
+      label,
+      application: spread(application),
+      anchors: anchors.map((anchor, at) => ({
+        label: anchor.label,
+        time: spread(anchored[at]),
+        ratio: pairedRatios(application, anchored[at]),
+      })),
+    });
   }
   return results;
 }
@@ -173,8 +210,12 @@ export const firstTextPaths = [
   { path: '/psalmen/119', title: 'Psalm 119', chapter: 'PSA_119' },
 ];
 
+// The reading page measured against its own copies, and where they are served.
+const copiedPath = '/genesis/1';
+const copies: Record<CopyScripts, string> = { none: `/copy${copiedPath}`, 'head script': `/copy-with-head-script${copiedPath}` };
+
 function staticPages(): Map<string, string> {
-  return new Map(
+  const pages = new Map(
     firstTextPaths.map(({ path, title, chapter }) => {
       const file = JSON.parse(readFileSync(`dist/web/data/json/TN/books/${chapter.split('_')[0]}/${chapter}.json`, 'utf8')) as {
         html: string;
@@ -182,32 +223,53 @@ function staticPages(): Map<string, string> {
       return [path, staticPage(title, file.html)];
     }),
   );
+  // The reading pages are kept compressed alone (precompress.ts).
+  const page = gunzipSync(readFileSync(`dist/web/pages/TN${copiedPath}.html.gz`)).toString('utf8');
+  for (const [keep, path] of Object.entries(copies) as [CopyScripts, string][]) pages.set(path, pageCopy(page, keep));
+  return pages;
+}
+
+function webAnchors(path: string): Anchor[] {
+  const plain = { label: 'the static page', path };
+  if (path !== copiedPath) return [plain];
+  return [
+    plain,
+    { label: 'its copy without scripts', path: copies.none },
+    { label: 'its copy with the head script alone', path: copies['head script'] },
+  ];
 }
 
 /** The benchmark's figure: the ratio per page, with both times, each a median with its range. */
 export const firstTextFigure = {
   label:
     'First chapter text against a static page (first verse painted; 150 ms, 1.6 Mbit/s, 4x slower CPU, 360x740; ' +
-    'app package: files local, 4x slower CPU; median of 5 alternating runs, range in brackets)',
+    'app package: files local, 4x slower CPU; web /genesis/1 also against its own copies; median of 11 alternating runs, range in brackets)',
   measure(): Promise<string[]> {
     return withSite(6, ['--disable-gpu', '--disable-quic'], async (browser, servers) => {
       const anchor = await staticServer(staticPages(), benchPort(8));
       try {
         const pages: FirstTextRun[] = [
-          ...firstTextPaths.map(({ path }) => ({ label: `web ${path}`, address: servers.web + path, path, conditions: 'phone' as const })),
+          ...firstTextPaths.map(({ path }) => ({
+            label: `web ${path}`,
+            address: servers.web + path,
+            anchors: webAnchors(path),
+            conditions: 'phone' as const,
+          })),
           {
             label: 'app /genesis/1',
             address: `${servers.app}/index.html`,
             entry: '/genesis/1',
-            path: '/genesis/1',
+            anchors: [{ label: 'the static page', path: '/genesis/1' }],
             conditions: 'processor',
           },
         ];
-        const ratios = await firstTextRatios(browser, anchor.origin, pages);
-        return ratios.map(
-          (r) =>
-            `${r.label.padEnd(16)} ${showSpread(r.ratio, 'x')} the static page ` +
-            `(${showSpread(r.application, 'ms')} against ${showSpread(r.plain, 'ms')})`,
+        const ratios = await firstTextRatios(browser, anchor.origin, pages, 11);
+        return ratios.flatMap((r) =>
+          r.anchors.map(
+            (against, at) =>
+              `${(at === 0 ? r.label : '').padEnd(16)} ${showSpread(against.ratio, 'x')} ${against.label} ` +
+              `(${showSpread(r.application, 'ms')} against ${showSpread(against.time, 'ms')})`,
+          ),
         );
       } finally {
         await anchor.close();

@@ -16,12 +16,18 @@ const css = [
   '.button,.button:focus-visible{border:0}',
   '@media (hover:hover){.button{opacity:.9}}',
   '@media (width<=767px){.markup{font-size:1em}}',
+  '.signed-in #prerendered .when-signed-out{display:none}',
+  '.header-fit-2 #prerendered>#header:not([data-fit]) .entry{padding:.5em}',
+  '.bookmarked #prerendered .ribbon .bookmark{fill:blue}',
+  '.popup #prerendered .entry{color:red}',
 ].join('');
 const style = { address: '/assets/index-x.css', css };
 
 const page = (root: string) =>
   `<!doctype html><html lang="nl" class="${root}"><head><title>Genesis 1</title>` +
   '<link rel="stylesheet" crossorigin href="/assets/index-x.css"></head><body>' +
+  '<div id="prerendered"><div id="header"><button class="entry when-signed-out">Inloggen</button></div>' +
+  '<button class="ribbon"><svg class="bookmark"></svg></button></div>' +
   '<div class="markup"><x-v><a data-verse="1">1</a>In het begin</x-v></div><button class="button">Volgende</button>' +
   '<div id="app"></div><script type="module" src="/assets/index-x.js"></script></body></html>';
 
@@ -35,6 +41,9 @@ describe('the rules a page carries inline', () => {
     ['the colours of the theme it starts in', ':root.light{--paper:#fff}'],
     ['the colours of the other theme, which the stored theme may switch to before the paint', ':root.dark{--paper:#000}'],
     ['the plain state of a rule whose other selector is a focus state', '.button{border:0}'],
+    ['a rule of a mark that the head script may put on the root: a session', '.signed-in #prerendered .when-signed-out'],
+    ["a rule of a mark that the head script may put on the root: the header's fit", '.header-fit-2 #prerendered>#header'],
+    ['a rule of a mark that the head script may put on the root: a bookmark', '.bookmarked #prerendered .ribbon .bookmark'],
   ])('keeps %s', (_, rule) => {
     expect(chosen).toContain(rule);
   });
@@ -46,6 +55,7 @@ describe('the rules a page carries inline', () => {
     ['pointer and focus states', ':hover'],
     ['a hover-only media block', 'opacity'],
     ['the focus state beside a plain one', 'focus-visible'],
+    ['a rule of a root mark that no head script sets', '.popup'],
   ])('leaves %s to the full sheet', (_, part) => {
     expect(chosen).not.toContain(part);
   });

@@ -6,6 +6,7 @@
 // those rules wait for the full sheet.
 import { compileSheet, type CompiledRule, type CompiledSheet } from 'beasties/compiler';
 import { collectPrograms, renderCriticalCss, scanHtml, type DocumentTokens } from 'beasties/runtime';
+import { pageRootMarks } from '../../shell/page-settings';
 
 export interface StyleSheet {
   /** The sheet's address as the page links it. */
@@ -56,13 +57,14 @@ function compile(style: StyleSheet): CompiledStyle {
 }
 
 // The page root's theme class may be switched before the first paint (from the stored
-// theme), so the rules of both themes count.
-function themeVariants(html: string): string[] {
-  const swapped = html.replace(
+// theme), and the other marks of the reader's settings put on it (shell/page-settings.ts),
+// so the rules of both themes and of every mark count.
+function rootVariants(html: string): string[] {
+  const marked = html.replace(
     /(<html[^>]*class="[^"]*)\b(light|dark)\b/,
-    (_, start: string, theme: string) => `${start}${theme === 'light' ? 'dark' : 'light'}`,
+    (_, start: string, theme: string) => `${start}${theme === 'light' ? 'dark' : 'light'} ${pageRootMarks.join(' ')}`,
   );
-  return swapped === html ? [html] : [html, swapped];
+  return marked === html ? [html] : [html, marked];
 }
 
 function union(scans: DocumentTokens[]): DocumentTokens {
@@ -88,7 +90,7 @@ function union(scans: DocumentTokens[]): DocumentTokens {
 /** The rules of the sheet that the page's markup uses, with the font faces they name. */
 export function criticalCss(html: string, style: StyleSheet): string {
   const { sheet, programs } = compile(style);
-  const tokens = union(themeVariants(html).map((variant) => scanHtml(variant, programs)));
+  const tokens = union(rootVariants(html).map((variant) => scanHtml(variant, programs)));
   return renderCriticalCss(sheet, tokens, { inlineFonts: true, preloadFonts: false, keyframes: 'critical' }).css;
 }
 

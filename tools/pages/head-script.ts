@@ -1,5 +1,7 @@
-// The reading pages' inline head script, bundled from its module at build time, and the
-// hash by which the security policy allows it (no inline script runs without it).
+// The reading pages' inline scripts, bundled from their modules at build time, and the
+// hashes by which the security policy allows them (no inline script runs without one):
+// the head script, which runs before anything is drawn, and the script after the drawn
+// copy, which runs once the page is parsed, before the application's script.
 import { createHash } from 'node:crypto';
 import { buildSync } from 'esbuild';
 
@@ -9,9 +11,13 @@ export interface InlineScript {
   source: string;
 }
 
-export function headScript(entry = 'shell/reading-page-start.ts'): InlineScript {
+export function inlineScript(entry: string): InlineScript {
   const built = buildSync({ entryPoints: [entry], bundle: true, write: false, minify: true, format: 'iife', target: 'es2020' });
   const text = built.outputFiles[0].text.trim();
-  if (/<\/script/i.test(text)) throw new Error('The head script cannot stand inline: it holds "</script"');
+  if (/<\/script/i.test(text)) throw new Error(`The script of ${entry} cannot stand inline: it holds "</script"`);
   return { text, source: `'sha256-${createHash('sha256').update(text).digest('base64')}'` };
 }
+
+export const headScript = (): InlineScript => inlineScript('shell/reading-page-start.ts');
+
+export const copyScript = (): InlineScript => inlineScript('shell/reading-page-end.ts');

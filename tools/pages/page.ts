@@ -27,6 +27,10 @@ export interface PageParts {
   view: string;
   /** The inline script that runs first in the head, before anything is drawn. */
   headScript?: string;
+  /** The inline script after the drawn copy, which runs once the page is parsed, before the application's. */
+  copyScript?: string;
+  /** Attributes of the page root, which the head script reads (the chapter, the header's widths). */
+  root?: Record<string, string>;
   /** Data names fetched at start, and those fetched after them. */
   preload: { names: string[]; later: string[] };
   /** Addresses of lazily loaded code (scripts and their style sheets) that the path's start loads. */
@@ -53,9 +57,12 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
     if (!pattern.test(html)) throw new Error(`The application page has no ${pattern.source}`);
     html = html.replace(pattern, typeof text === 'string' ? () => text : text);
   };
-  // Right after the character set, which must come within the first bytes: it marks the
-  // page root before anything is drawn, and waits for no style sheet.
-  if (parts.headScript) replace(/<meta charset[^>]*>/, (charset) => `${charset}\n    <script>${parts.headScript}</script>`);
+  // Right after the viewport's size, by which its media queries see a phone's own width,
+  // and before anything else: it marks the page root before anything is drawn, and waits
+  // for no style sheet.
+  if (parts.headScript) replace(/<meta name="viewport"[^>]*>/, (viewport) => `${viewport}\n    <script>${parts.headScript}</script>`);
+  const root = Object.entries(parts.root ?? {}).map(([name, value]) => ` ${name}="${escapeText(value)}"`);
+  if (root.length) replace(/<html\b[^>]*/, (start) => start + root.join(''));
   replace(/<title>[^<]*<\/title>/, `<title>${escapeText(parts.title)}</title>`);
   replace(/<meta name="description" content="[^"]*"/, `<meta name="description" content="${escapeText(parts.description)}"`);
   if (parts.icon) replace(/(<link rel="icon"[^>]*href=)"[^"]*"/, (_, start) => `${start}"${parts.icon}"`);
@@ -67,7 +74,10 @@ export function fillPage(template: PageTemplate, parts: PageParts): string {
   ];
   // The drawn copy stands where the page would say that the reader is on its way.
   replace(/<div id="page-waiting"[^>]*>[\s\S]*?<\/div>\s*/, '');
-  replace(/<div id="app"><\/div>/, `${parts.view}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
+  // A module, so that it waits until the page is parsed (and drawn, as a rule) and comes
+  // first among the page's modules.
+  const copyScript = parts.copyScript ? `\n    <script type="module">${parts.copyScript}</script>` : '';
+  replace(/<div id="app"><\/div>/, `${parts.view}${copyScript}\n    <div id="app"></div>\n    ${hints.join('\n    ')}`);
   return withCriticalStyle(html, template.styleSheet);
 }
 
@@ -83,6 +93,7 @@ export function readingPageParts(data: EditionData, page: ReadingPage, view: str
     canonical: edition.hosts[0] ? `https://${edition.hosts[0]}${page.path}` : undefined,
     icon: `/media/logo/${edition.code}/icon.svg`,
     view,
+    root: page.kind === 'chapter' ? { 'data-chapter': page.code } : undefined,
     preload: preloadNames(data, page),
   };
 }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, test } from 'vitest';
 import type { EditionRecord } from '../../content/formats/edition';
-import { headScript } from './head-script';
+import { copyScript, headScript } from './head-script';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
 import { hostName, readingPageFor } from './page-lookup';
 import { drawnPath, readEdition, readingPages, preloadNames, type EditionData, type ReadingPage } from './reading-paths';
@@ -29,7 +29,8 @@ const pageAt = (content: EditionData, path: string) => readingPages(content).fin
 
 const template: PageTemplate = {
   html:
-    '<!doctype html>\n<html lang="nl" class="light">\n  <head>\n    <meta charset="utf-8" />\n    <link rel="icon" type="image/svg+xml" href="/assets/icon-x.svg" />\n' +
+    '<!doctype html>\n<html lang="nl" class="light">\n  <head>\n    <meta charset="utf-8" />\n' +
+    '    <meta name="viewport" content="width=device-width, initial-scale=1" />\n    <link rel="icon" type="image/svg+xml" href="/assets/icon-x.svg" />\n' +
     '    <title>Tolvanu</title>\n    <meta name="description" content="De bijbel in makkelijk Nederlands" />\n    <link rel="stylesheet" crossorigin href="/assets/index-x.css">\n  </head>\n' +
     '  <body>\n    <div id="page-waiting" class="notice running" role="status"><i class="fas fa-spinner fa-spin"></i><span>Even geduld...</span></div>\n' +
     '    <div id="app"></div>\n    <script type="module" crossorigin src="/assets/index-x.js"></script>\n  </body>\n</html>\n',
@@ -210,13 +211,30 @@ describe('a reading page', () => {
     expect(await page(first, path)).toContain(title);
   });
 
-  test('runs its head script before anything else in the head, and the policy names its hash', async () => {
-    const script = headScript();
-    const html = fillPage(template, { ...readingPageParts(first, pageAt(first, '/genesis/1'), ''), headScript: script.text });
-    const head = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
-    expect(head.indexOf(`<script>${script.text}</script>`)).toBeLessThan(head.indexOf('<link'));
-    const hash = createHash('sha256').update(script.text).digest('base64');
-    expect(script.source).toBe(`'sha256-${hash}'`);
+  test('runs its head script first in the head, once the viewport is set, and its other script as the first module after the drawn copy; the policy names both', async () => {
+    const [head, copy] = [headScript(), copyScript()];
+    const parts = readingPageParts(first, pageAt(first, '/genesis/1'), '<div id="prerendered"></div>');
+    const html = fillPage(template, { ...parts, headScript: head.text, copyScript: copy.text });
+    const inHead = html.slice(html.indexOf('<head>'), html.indexOf('</head>'));
+    const at = inHead.indexOf(`<script>${head.text}</script>`);
+    // Before it, a phone's media queries would see the default layout width.
+    expect(at).toBeGreaterThan(inHead.indexOf('<meta name="viewport"'));
+    expect(at).toBeLessThan(Math.min(inHead.indexOf('<link'), inHead.indexOf('<style'), inHead.indexOf('<title')));
+    const after = html.indexOf(`<script type="module">${copy.text}</script>`);
+    expect(html.indexOf('<div id="prerendered"></div>')).toBeLessThan(after);
+    expect(after).toBeLessThan(html.indexOf('<script type="module" crossorigin src='));
+    for (const script of [head, copy]) {
+      expect(script.source).toBe(`'sha256-${createHash('sha256').update(script.text).digest('base64')}'`);
+    }
+  });
+
+  test.each([
+    ['/genesis/1', ' data-chapter="GEN_1" data-header-widths="1 2 3"'],
+    ['/genesis', ' data-header-widths="1 2 3"'],
+  ])('%s names on its root what its head script reads', (path, attributes) => {
+    const parts = readingPageParts(first, pageAt(first, path), '');
+    const html = fillPage(template, { ...parts, root: { ...parts.root, 'data-header-widths': '1 2 3' } });
+    expect(html).toContain(`<html lang="nl" class="light"${attributes}>`);
   });
 
   test("each edition's page has its own name, host, icon and features", async () => {

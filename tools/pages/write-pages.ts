@@ -3,12 +3,14 @@
 // pages/TN/genesis.html, pages/TN/oude-testament.html). The web server picks the edition's
 // set by host name. Each page's drawn copy (the prerendered markup) is rendered by the
 // application's components, from the module that
-// `vite build --ssr tools/pages/reading-view.ts` built (see build:pages).
+// `vite build --ssr tools/pages/reading-view.ts` built (see build:pages); the widths of its
+// header are measured in Chromium once per edition and kind of page (header-widths.ts).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import type { EditionRecord } from '../../content/formats/edition';
-import { headScript } from './head-script';
+import { copyScript, headScript } from './head-script';
+import { measureHeaderWidths } from './header-widths';
 import { inlineScriptsFile, pageFile, pagesFolder } from './page-files';
 import { fillPage, readingPageParts, type PageTemplate } from './page';
 import type { renderReadingView as RenderReadingView } from './reading-view';
@@ -57,20 +59,35 @@ function startFiles(content: EditionData, page: ReadingPage): [string, unknown][
   return preloadNames(content, page).names.map((name) => [name, content.read(name)]);
 }
 
+/** The edition's pages of one kind share their header: the key of its widths. */
+const headerKey = (edition: EditionRecord, page: ReadingPage) => `${edition.code} ${page.kind}`;
+
 export async function writePages(site = 'dist/web', data = join(site, 'data/json'), render = renderModule): Promise<number> {
   const template = readTemplate(site);
   const panelFiles = listPanelFiles(readManifest(site));
   const editions = JSON.parse(readFileSync(join(data, 'versions.json'), 'utf8')) as EditionRecord[];
-  const script = headScript();
+  const scripts = { head: headScript(), copy: copyScript() };
   installStandInPage('https://localhost/');
   const { renderReadingView } = (await import(pathToFileURL(resolve(render)).href)) as { renderReadingView: typeof RenderReadingView };
   mkdirSync(join(site, pagesFolder), { recursive: true });
-  writeFileSync(join(site, inlineScriptsFile), JSON.stringify([script.source]));
+  writeFileSync(join(site, inlineScriptsFile), JSON.stringify([scripts.head.source, scripts.copy.source]));
+  const read = editions.map((edition) => {
+    const content = readOnce(readEdition(data, edition));
+    return { edition, content, pages: readingPages(content) };
+  });
+  // The first page of each kind stands for its kind's header.
+  const samples = new Map<string, string>();
+  for (const { edition, content, pages } of read) {
+    for (const page of pages) {
+      if (samples.has(headerKey(edition, page))) continue;
+      const view = await renderReadingView(edition, drawnPath(page), startFiles(content, page));
+      samples.set(headerKey(edition, page), fillPage(template, readingPageParts(content, page, view)));
+    }
+  }
+  const headerWidths = await measureHeaderWidths(site, samples);
   const scopes = new Set<string>();
   let written = 0;
-  for (const edition of editions) {
-    const content = readOnce(readEdition(data, edition));
-    const pages = readingPages(content);
+  for (const { edition, content, pages } of read) {
     const host = edition.hosts[0];
     if (host) {
       mkdirSync(join(site, pagesFolder, edition.code), { recursive: true });
@@ -82,8 +99,10 @@ export async function writePages(site = 'dist/web', data = join(site, 'data/json
       for (const scope of view.matchAll(/\bsvelte-[a-z0-9]+\b/g)) scopes.add(scope[0]);
       const file = join(site, pageFile(edition.code, page.path));
       mkdirSync(dirname(file), { recursive: true });
-      const parts = { ...readingPageParts(content, page, view), headScript: script.text, code: panelFiles[page.kind] };
-      writeFileSync(file, fillPage(template, parts));
+      const parts = readingPageParts(content, page, view);
+      const root = { ...parts.root, 'data-header-widths': headerWidths.get(headerKey(edition, page))! };
+      const inline = { headScript: scripts.head.text, copyScript: scripts.copy.text };
+      writeFileSync(file, fillPage(template, { ...parts, root, ...inline, code: panelFiles[page.kind] }));
       written += 1;
     }
   }
