@@ -12,6 +12,18 @@ import { headerWidthsText, screenBounds, type HeaderWidths } from '../../shell/h
 import { ensureChromium } from '../chromium';
 
 const origin = 'http://pages.build';
+
+function chromiumForBuild(): string | undefined {
+  try {
+    return ensureChromium();
+  } catch (error) {
+    console.warn(
+      `${(error as Error).message}\nThe reading pages are written without their header widths: ` +
+        'each page fits its header once it has loaded, instead of before its first paint.',
+    );
+    return undefined;
+  }
+}
 const textSize = 16;
 // Wider than the widest bound: the desktop's sizes.
 const wideScreen = 1280;
@@ -57,8 +69,11 @@ function measure(textSize: number): number[][] {
  * fonts and images, and no script runs.
  */
 export async function measureHeaderWidths(site: string, pages: Map<string, string>): Promise<Map<string, string>> {
+  const executablePath = chromiumForBuild();
+  // Without a browser the pages carry no widths: their header takes its fit once loaded.
+  if (!executablePath) return new Map();
   const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({ executablePath: ensureChromium() });
+  const browser = await chromium.launch({ executablePath });
   try {
     const context = await browser.newContext({ viewport: { width: wideScreen, height: 800 } });
     const htmlByPath = new Map([...pages.keys()].map((key, at) => [`/page-${at}`, pages.get(key)!]));

@@ -100,7 +100,8 @@ export async function writePages(site = 'dist/web', data = join(site, 'data/json
       const file = join(site, pageFile(edition.code, page.path));
       mkdirSync(dirname(file), { recursive: true });
       const parts = readingPageParts(content, page, view);
-      const root = { ...parts.root, 'data-header-widths': headerWidths.get(headerKey(edition, page))! };
+      const widths = headerWidths.get(headerKey(edition, page));
+      const root = widths ? { ...parts.root, 'data-header-widths': widths } : parts.root;
       const inline = { headScript: scripts.head.text, copyScript: scripts.copy.text };
       writeFileSync(file, fillPage(template, { ...parts, root, ...inline, code: panelFiles[page.kind] }));
       written += 1;
