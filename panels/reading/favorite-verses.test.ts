@@ -379,13 +379,18 @@ describe('when the account refuses', () => {
     });
   });
 
-  test('a refused removal keeps the mark and the editor, back at its first choice', async () => {
+  /** Verse 2, a favourite, with its editor asking whether to remove it. */
+  async function askToRemove() {
     account = [{ verse: 'GEN_1_2' }];
     setUp();
     await favorites.markFavorites();
     favorites.bindVerseClicks();
     link(2).click();
     editor.remove = true;
+  }
+
+  test('a refused removal keeps the mark and the editor, back at its first choice', async () => {
+    await askToRemove();
     services.deleteFavorite.mockResolvedValueOnce(failed);
     await favorites.removeFavorite();
     expect(marks()).toEqual(['2']);
@@ -396,12 +401,7 @@ describe('when the account refuses', () => {
   });
 
   test('a removal refused for the session says to sign in again', async () => {
-    account = [{ verse: 'GEN_1_2' }];
-    setUp();
-    await favorites.markFavorites();
-    favorites.bindVerseClicks();
-    link(2).click();
-    editor.remove = true;
+    await askToRemove();
     services.deleteFavorite.mockImplementationOnce(async () => {
       // the account store signs out before the answer reaches the caller
       services.signedIn.mockReturnValue(false);
