@@ -39,6 +39,8 @@ export const MessageTable = {
     error: 'Je account kon niet worden verwijderd. Probeer het later nog een keer.',
     /** user-minus; the service could not be reached or gave no usable answer. */
     unreachable: 'Je account kon nu niet worden verwijderd, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    /** user-minus; the account refused the session while the deletion was asked for. */
+    session_ended: 'Je bent uitgelogd. Log opnieuw in om je account te verwijderen.',
   },
   sign_out: {
     /** comment */

@@ -758,6 +758,26 @@ describe.each([
     await eventually(async () => (await control().account(mail)) ?? null).toBe(null);
   });
 
+  test('an account deletion refused because the session ended says to sign in again, and leaves the account', async () => {
+    const mail = newMail('joost');
+    const { session } = await signedInSession('Joost', mail);
+    const { page, pageErrors } = await open('/state/profile', { session: { cookie: { status: 'deny' }, ...session } });
+    const remove = box(page).getByRole('button', { name: 'Account Verwijderen' });
+    await remove.waitFor({ timeout: 10_000 });
+    // A new password set elsewhere ends every session of the account.
+    const reset = await fetch(`${inject('api')}/user/password/verify`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ pass: 'Nieuw-Geheim-6', token: await newPasswordCode(mail) }),
+    });
+    expect(reset.ok).toBe(true);
+    await remove.click();
+    await toast(page, MessageTable.delete_user.session_ended);
+    await eventually(() => page.getByText(MessageTable.delete_user.error).count()).toBe(0);
+    expect(await control().account(mail)).toBeTruthy();
+    expect(pageErrors).toEqual([]);
+  });
+
   test('a favourite refused because the session ended says to sign in again, and is kept once signed in again', async () => {
     const mail = newMail('mirjam');
     const { session } = await signedInSession('Mirjam', mail);

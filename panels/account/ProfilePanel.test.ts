@@ -78,6 +78,17 @@ test.each([
   expect(deleteButton()).not.toBeNull();
 });
 
+test('a deletion refused for the session says to sign in again', async () => {
+  api.deleteUser.mockImplementation(async () => {
+    // the account store signs out before the answer reaches the caller
+    AppStateStore.updateAuthentication(false);
+    return { success: false };
+  });
+  await fireEvent.click(deleteButton()!);
+  await vi.waitFor(() => expect(happened).toHaveLength(1));
+  expect(happened).toEqual(['alert user-minus: Je bent uitgelogd. Log opnieuw in om je account te verwijderen.']);
+});
+
 test('a second click while the deletion runs sends nothing more', async () => {
   const answer = heldAnswer();
   api.deleteUser.mockReturnValue(answer.promise);
