@@ -18,7 +18,7 @@ import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type Pol
 import { bytesToSend, cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
 import { readingPageFor, type EditionHosts } from './pages/page-lookup';
 import { inlineScriptsFile } from './pages/page-files';
-import { listen } from './ports';
+import { listen, PortInUseError } from './ports';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -308,12 +308,21 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   // them (localhost, or an edition's host mapped onto this machine) that finishes them.
   const { startAccountApi } = await import('../e2e/account-api/server');
   const web = `http://localhost:${port}`;
-  const accounts = await startAccountApi(port + 2, {
-    origins: await siteOrigins(port),
-    mailed: ({ mail, kind, code, site }) =>
-      console.log(`Mail to ${mail}: ${site ?? web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
+  const started = async () => {
+    const accounts = await startAccountApi(port + 2, {
+      origins: await siteOrigins(port),
+      mailed: ({ mail, kind, code, site }) =>
+        console.log(`Mail to ${mail}: ${site ?? web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
+    });
+    return { accounts, servers: await startServers(port, port + 1, { api: accounts.origin }) };
+  };
+  const { accounts, servers } = await started().catch((error: unknown) => {
+    if (!(error instanceof PortInUseError)) throw error;
+    console.error(
+      `${error.message}; the site needs ports ${port}, ${port + 1}, ${port + 2}. Choose others with PORT, for example: PORT=${port === 5173 ? 6173 : 5173} npm start`,
+    );
+    process.exit(1);
   });
-  const servers = await startServers(port, port + 1, { api: accounts.origin });
   console.log(`Web site:    ${servers.web}/`);
   console.log(`App package: ${servers.app}/`);
   console.log(`Account API: ${accounts.origin}/ (stand-in, accounts kept until it stops)`);
