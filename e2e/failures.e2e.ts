@@ -235,6 +235,23 @@ describe.each([
     await eventually(() => readerTitle(page)).toBe('Genesis 1');
     expect(pageErrors).toEqual([]);
   });
+
+  test('"Verder Lezen" while its book file is on its way shows that the chapter comes, then reads it', async () => {
+    const { page, pageErrors } = await visit('/', {
+      app,
+      session: { cookie: { status: 'deny' }, bookmark: { chapter: 'EXO_3', name: 'Exodus 3' } },
+    });
+    const button = page.getByRole('button', { name: 'Verder Lezen - Exodus 3' });
+    await button.waitFor({ timeout: 20_000 });
+    const book = await holdRequests(page, app ? /\/data\/jsonp\/TN\/books\/EXO\.js$/ : /\/data\/json\/TN\/books\/EXO\.json$/);
+    await button.click();
+    await book.reached;
+    await page.getByRole('status').filter({ hasText: 'Even geduld, dit hoofdstuk wordt geladen...' }).first().waitFor({ timeout: 10_000 });
+    book.release();
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Exodus 3');
+    expect(pageErrors).toEqual([]);
+  });
 });
 
 test('a token that the account no longer takes signs the user out, with the sign-out notice', async () => {

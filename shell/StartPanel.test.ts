@@ -4,6 +4,7 @@ import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { BirdsMaker, BirdsOptions } from './start/birds';
 import { router } from './navigation/test-router';
+import { busyDelay } from '../core/busy-wait';
 
 // Stand-ins: the test router, the three stores the panel reads, and the birds scripts,
 // whose loading ends when the test says so.
@@ -188,6 +189,29 @@ describe('the buttons', () => {
     await place();
     await fireEvent.click(screen.getByText('Verder Lezen - Genesis 3'));
     await vi.waitFor(() => expect(RouterStore.route).toHaveBeenCalledWith(['chapter', ['GEN_3']]));
+  });
+
+  test('continue reading with a slow book file shows that the chapter is on its way, then opens it', async () => {
+    const { ReferenceService } = await import('../core/reference-service');
+    let arrive = (_: boolean) => {};
+    vi.spyOn(ReferenceService, 'isChapterCode').mockReturnValueOnce(new Promise((done) => (arrive = done)));
+    signIn('Anna', { chapter: 'GEN_3', name: 'Genesis 3' });
+    await place();
+    vi.useFakeTimers();
+    try {
+      await fireEvent.click(screen.getByText('Verder Lezen - Genesis 3'));
+      expect(screen.queryByRole('status')).toBeNull();
+      await vi.advanceTimersByTimeAsync(busyDelay);
+      expect(screen.getByRole('status').textContent).toContain('Even geduld, dit hoofdstuk wordt geladen...');
+      // A second press meanwhile asks for nothing more.
+      await fireEvent.click(screen.getByText('Verder Lezen - Genesis 3'));
+      arrive(true);
+      await vi.advanceTimersByTimeAsync(0);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(vi.mocked(RouterStore.route).mock.calls).toEqual([[['chapter', ['GEN_3']]]]);
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   test.each([
