@@ -1,9 +1,12 @@
 // Notes typed and not saved, kept by their verse code for the visit: a save refused (offline,
 // a server fault, an ended session) or an editor left without saving (a step to another
-// chapter) leaves the text here; signing out forgets them (app-state.ts). The reader's note editor and the favourites
-// panel open the verse's note with it again, shown as not saved, until it is saved, the
-// favourite removed, or the reader throws it away. Kept in memory only: the visit is the
-// page's life, and a note's text is not written to the device's storage.
+// chapter) leaves the text here; signing out forgets them (app-state.ts). The reader's note
+// editor and the favourites panel open the verse's note with it again, shown as not saved,
+// until it is saved, the favourite removed, or the reader throws it away. Kept in memory
+// only: the visit is the page's life, and a note's text is not written to the device's storage.
+
+/** What a note's title or field adds while its text is not saved. */
+export const notSavedMark = '(niet opgeslagen)';
 
 export interface UnsavedNote {
   /** The verse code ("GEN_1_1"). */

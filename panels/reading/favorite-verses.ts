@@ -62,6 +62,14 @@ export class FavoriteVerses {
     return `${this.chapter.bookName} ${this.chapter.number}:${number}`;
   }
 
+  /**
+   * Says why the account refused a change: a refused session has signed the reader out by
+   * the time its answer arrives (see signedOut), which a later try cannot mend.
+   */
+  private refused(tryLater: string, sessionEnded: string): void {
+    this.services.alert({ icon: FAILED, message: this.services.signedIn() ? tryLater : sessionEnded });
+  }
+
   /** A message with the verse's name between its prefix and suffix. */
   private aboutVerse(text: { prefix: string; suffix: string }, number: number | string): string {
     return namedMessage(text, this.verseName(number));
@@ -248,11 +256,7 @@ export class FavoriteVerses {
       const focused = this.panel.contains(document.activeElement);
       if (this.openLink === link) this.closeNote(link);
       if (focused) link.focus();
-      // A refused session has signed the reader out meanwhile, which a later try cannot mend.
-      const message = this.services.signedIn()
-        ? this.aboutVerse(MessageTable.add_favorite.error, number)
-        : MessageTable.add_favorite.session_ended;
-      this.services.alert({ icon: FAILED, message });
+      this.refused(this.aboutVerse(MessageTable.add_favorite.error, number), MessageTable.add_favorite.session_ended);
       return;
     }
     void this.markFavorites();
@@ -334,11 +338,9 @@ export class FavoriteVerses {
     const verse = this.verseCode(this.editor.number);
     const answer = await this.whileBusy(() => this.services.updateFavorite({ verse, note: this.editor.text ?? '' }));
     if (!answer.success) {
-      // The editor stays open with the typed text, which is kept for the visit too; a refused
-      // session has signed the reader out meanwhile (see signedOut), which a retry cannot mend.
+      // The editor stays open with the typed text, which is kept for the visit too.
       this.keepTyped();
-      const message = this.services.signedIn() ? MessageTable.save_note.error : MessageTable.save_note.signed_out;
-      this.services.alert({ icon: FAILED, message });
+      this.refused(MessageTable.save_note.error, MessageTable.save_note.signed_out);
       return;
     }
     UnsavedNotes.drop(verse);
@@ -356,10 +358,7 @@ export class FavoriteVerses {
     const answer = await this.whileBusy(() => this.services.deleteFavorite({ verse }));
     if (!answer.success) {
       this.editor.remove = false;
-      const message = this.services.signedIn()
-        ? this.aboutVerse(MessageTable.remove_favorite.error, number)
-        : MessageTable.remove_favorite.session_ended;
-      this.services.alert({ icon: FAILED, message });
+      this.refused(this.aboutVerse(MessageTable.remove_favorite.error, number), MessageTable.remove_favorite.session_ended);
       return;
     }
     UnsavedNotes.drop(verse);

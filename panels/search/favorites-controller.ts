@@ -222,9 +222,12 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
   }
 
   async function send(verse: VerseResult, change: Change): Promise<void> {
-    const typed = () => change === 'note' && view.modes[verse.info.code]?.edit;
+    const keepTyped = () => {
+      const mode = view.modes[verse.info.code];
+      if (change === 'note' && mode?.edit) keepNote(verse, mode.draft ?? '');
+    };
     if (!services.onlineNotice()) {
-      if (typed()) keepNote(verse, view.modes[verse.info.code].draft ?? '');
+      keepTyped();
       return;
     }
     const { send: request, success, error, signedOut: refused } = changes[change];
@@ -232,7 +235,7 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
     if (!answer) return;
     if (answer.success !== true) {
       // A refused session has signed the reader out by the time its answer arrives.
-      if (typed()) keepNote(verse, view.modes[verse.info.code].draft ?? '');
+      keepTyped();
       services.alert({ icon: 'exclamation-triangle', message: signedIn() ? error : refused });
       return;
     }
