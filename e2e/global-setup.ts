@@ -5,8 +5,7 @@
 import type { TestProject } from 'vitest/node';
 import { ensureChromium } from '../tools/chromium';
 import { PortInUseError } from '../tools/ports';
-import { startServers } from '../tools/serve';
-import { startAccountApi } from './account-api/server';
+import { startLocalSite } from '../tools/serve';
 import { stopOnBusyPort, testPorts } from './test-ports';
 
 declare module 'vitest' {
@@ -22,18 +21,11 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject) {
   const chromium = ensureChromium();
-  const [port, appPort, apiPort] = testPorts();
+  const [port] = testPorts();
   // The ports were free when the run began (see the config); one taken since is told the same way.
-  const started = async () => {
-    // The second edition's site is reached under its own host name, mapped onto this machine.
-    const accounts = await startAccountApi(apiPort, { origins: [`http://www.kestrafo.nl:${port}`] });
-    const servers = await startServers(port, appPort, { api: accounts.origin }).catch(async (error: unknown) => {
-      await accounts.close();
-      throw error;
-    });
-    return { accounts, servers };
-  };
-  const { accounts, servers } = await started().catch((error: unknown) => {
+  // The second edition's site is reached under its own host name, mapped onto this machine.
+  const started = startLocalSite(port, { origins: [`http://www.kestrafo.nl:${port}`] });
+  const { accounts, servers } = await started.catch((error: unknown) => {
     if (error instanceof PortInUseError) stopOnBusyPort(error.port);
     throw error;
   });

@@ -19,6 +19,7 @@ import { bytesToSend, cacheControl, chooseFile, entityTag, notModified, validato
 import { readingPageFor, type EditionHosts } from './pages/page-lookup';
 import { inlineScriptsFile } from './pages/page-files';
 import { listen, PortInUseError } from './ports';
+import type { AccountApi, AccountApiOptions } from '../e2e/account-api/server';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -301,22 +302,32 @@ export async function siteOrigins(webPort: number, folder = 'dist/web'): Promise
   return [...new Set(editions.flatMap((edition) => edition.hosts.map((host) => `http://${host}:${webPort}`)))];
 }
 
+/**
+ * The stand-in account API on the port after the app package's, and the two sites that use
+ * it; when a port is taken, nothing of them stays listening.
+ */
+export async function startLocalSite(port: number, accountOptions: AccountApiOptions): Promise<{ accounts: AccountApi; servers: Servers }> {
+  const { startAccountApi } = await import('../e2e/account-api/server');
+  const accounts = await startAccountApi(port + 2, accountOptions);
+  const servers = await startServers(port, port + 1, { api: accounts.origin }).catch(async (error: unknown) => {
+    await accounts.close();
+    throw error;
+  });
+  return { accounts, servers };
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
   // Accounts work locally against the stand-in account API on the port after the app's;
   // the mails it would send are shown here, with the address on the site that asked for
   // them (localhost, or an edition's host mapped onto this machine) that finishes them.
-  const { startAccountApi } = await import('../e2e/account-api/server');
   const web = `http://localhost:${port}`;
-  const started = async () => {
-    const accounts = await startAccountApi(port + 2, {
-      origins: await siteOrigins(port),
-      mailed: ({ mail, kind, code, site }) =>
-        console.log(`Mail to ${mail}: ${site ?? web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
-    });
-    return { accounts, servers: await startServers(port, port + 1, { api: accounts.origin }) };
-  };
-  const { accounts, servers } = await started().catch((error: unknown) => {
+  const started = startLocalSite(port, {
+    origins: await siteOrigins(port),
+    mailed: ({ mail, kind, code, site }) =>
+      console.log(`Mail to ${mail}: ${site ?? web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
+  });
+  const { accounts, servers } = await started.catch((error: unknown) => {
     if (!(error instanceof PortInUseError)) throw error;
     console.error(
       `${error.message}; the site needs ports ${port}, ${port + 1}, ${port + 2}. Choose others with PORT, for example: PORT=${port === 5173 ? 6173 : 5173} npm start`,
