@@ -236,6 +236,22 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
+  test('"Verder Lezen" offline says that the page could not be loaded, and reads once the connection returns', async () => {
+    const { page, pageErrors } = await visit('/', {
+      app,
+      session: { cookie: { status: 'deny' }, bookmark: { chapter: 'EXO_3', name: 'Exodus 3' } },
+    });
+    const button = page.getByRole('button', { name: 'Verder Lezen - Exodus 3' });
+    await button.waitFor({ timeout: 20_000 });
+    await page.context().setOffline(true);
+    await button.click();
+    await failurePage(page).waitFor({ timeout: 10_000 });
+    await page.context().setOffline(false);
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Exodus 3');
+    expect(pageErrors).toEqual([]);
+  });
+
   test('"Verder Lezen" while its book file is on its way shows that the chapter comes, then reads it', async () => {
     const { page, pageErrors } = await visit('/', {
       app,

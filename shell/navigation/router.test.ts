@@ -483,22 +483,28 @@ describe('close and read', () => {
     expect(state.active.slide).toBe(5);
   });
 
-  test('read whose neighbours cannot be looked up says the page could not be loaded, and its retry opens the chapter', async () => {
-    const { ReferenceService } = await import('../../core/reference-service');
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    vi.mocked(ReferenceService.previousChapter).mockRejectedValueOnce(new Error('offline'));
-    RouterStore.search('licht');
-    RouterStore.read();
-    await settle();
-    expect(slide(1).component.name).toBe('MissingPage');
-    expect(state.active.slide).toBe(1);
-    const failed = slide(1).properties;
-    expect(failed.type).toBe('missing');
-    if (failed.type === 'missing') failed.retry?.();
-    await settle();
-    expect(slide(5).properties).toMatchObject({ chapter: 'GEN_1' });
-    expect(state.active.slide).toBe(5);
-  });
+  test.each([
+    ['read', 'GEN_1', () => RouterStore.read()],
+    ['a chapter routed to', 'EXO_3', () => RouterStore.route(['chapter', ['EXO_3']])],
+  ])(
+    '%s whose neighbours cannot be looked up says the page could not be loaded, and its retry opens the chapter',
+    async (_, code, open) => {
+      const { ReferenceService } = await import('../../core/reference-service');
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      vi.mocked(ReferenceService.previousChapter).mockRejectedValueOnce(new Error('offline'));
+      RouterStore.search('licht');
+      open();
+      await settle();
+      expect(slide(1).component.name).toBe('MissingPage');
+      expect(state.active.slide).toBe(1);
+      const failed = slide(1).properties;
+      expect(failed.type).toBe('missing');
+      if (failed.type === 'missing') failed.retry?.();
+      await settle();
+      expect(slide(5).properties).toMatchObject({ chapter: code });
+      expect(state.active.slide).toBe(5);
+    },
+  );
 
   test('a failed chapter look-up that a newer navigation overtook shows nothing', async () => {
     const { ReferenceService } = await import('../../core/reference-service');

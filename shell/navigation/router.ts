@@ -552,7 +552,14 @@ const offered = Object.fromEntries(
  * replay. A deferred result is not waited for.
  */
 function run(name: NavigationOperation, args: readonly unknown[]): void {
-  void (offered[name] as (...values: readonly unknown[]) => unknown)(...args);
+  const started = (offered[name] as (...values: readonly unknown[]) => unknown)(...args);
+  // An operation whose data cannot be loaded (offline, say) says that the page could not be
+  // loaded, with its retry, as `read` and a path that fails do, instead of leaving the screen as it was.
+  if (started instanceof Promise)
+    started.catch((failure: unknown) => {
+      console.error(failure);
+      missing(() => run(name, args));
+    });
 }
 
 /**
