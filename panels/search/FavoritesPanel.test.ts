@@ -163,11 +163,12 @@ describe('the list', () => {
     expect(text(note)).toBe('<img src=x onerror="alert(1)"> <b>vet</b>');
   });
 
-  test('until the first answer arrives, the notice says there are none yet', async () => {
+  test('until the first answer arrives, the panel says that the list is on its way, not that there are none', async () => {
     let answer!: (value: ApiResponse) => void;
     ApiStore.favorites.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     await place();
-    expect(notice()).toBe('Je hebt nog geen favoriete bijbel verzen. Klik op een vers-nummer om een vers als favoriet te bewaren.');
+    expect(document.querySelector('.favorite-notice')).toBeNull();
+    expect(text(document.querySelector('[role=status]'))).toBe('Even geduld, de lijst met favorieten wordt geladen...');
     answer({ success: true, bookmarks: [{ verse: 'PSA_23_1' }] });
     await settle();
     expect(notice()).toBe('Je hebt 1 favoriete bijbel verzen.');

@@ -58,6 +58,8 @@ export interface FavoritesState {
   /** The verse opened last. */
   activeVerse: string;
   keptNote: KeptNote | undefined;
+  /** The list has not come yet: the panel says that it is on its way, not that it is empty. */
+  loading: boolean;
 }
 
 export interface FavoritesServices {
@@ -160,6 +162,7 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
     if (!loads.isLatest(ticket)) return;
     favorites = favoritesOf(answer);
     if (!favorites) {
+      view.loading = false;
       view.failure = !signedIn() ? 'signed-out' : !get(services.connection).active ? 'offline' : 'failed';
       builds.ticket();
       view.groups = [];
@@ -182,6 +185,7 @@ export function favoritesController(view: FavoritesState, services: FavoritesSer
     );
     view.keptNote = undefined;
     await build();
+    if (loads.isLatest(ticket)) view.loading = false;
   }
 
   async function build(): Promise<void> {

@@ -10,4 +10,5 @@ export class FavoritesView implements FavoritesState {
   modes = $state<Record<string, VerseMode>>({});
   activeVerse = $state('');
   keptNote = $state<KeptNote>();
+  loading = $state(true);
 }
