@@ -46,14 +46,20 @@ test('shows the name and the way to delete the account while signed in and onlin
 });
 
 // Some changes are awaited, some happen at once.
-test.each<[string, () => unknown]>([
-  ['going offline', () => online(false)],
-  ['a sign-out elsewhere', () => AppStateStore.updateAuthentication(false)],
-])('%s leaves only the title bar', async (_case, change) => {
-  await change();
+test('a sign-out elsewhere leaves only the title bar', async () => {
+  AppStateStore.updateAuthentication(false);
   await tick();
   expect(document.querySelector('.content')!.children).toHaveLength(0);
   expect(document.querySelector('.menu .title')!.textContent).toBe('Profiel');
+});
+
+test('going offline puts the notice that the deletion needs a connection in its place, and back online the deletion returns', async () => {
+  await online(false);
+  expect(deleteButton()).toBeNull();
+  expect(screen.getByRole('status').textContent?.trim()).toBe('Je hebt voor deze functie verbinding met internet nodig.');
+  await online(true);
+  expect(deleteButton()).not.toBeNull();
+  expect(screen.queryByRole('status')).toBeNull();
 });
 
 test('a deletion says so, signs out and shows the start panel, in that order', async () => {
