@@ -72,12 +72,17 @@ describe('deleting the account', () => {
 });
 
 describe('what the profile shows', () => {
-  test('offline only the title bar stands, and the body returns with the connection', async () => {
+  test('offline the deletion gives way to the notice that it needs a connection, and returns with the connection', async () => {
     const { session } = await signedInSession('Nina', newMail('nina'));
     const { page } = await openAccountPage('/state/profile', { session });
     await page.context().setOffline(true);
     await accountName(page).waitFor({ state: 'detached' });
-    await eventually(() => activeBox(page).ariaSnapshot()).toBe(titleBarAlone);
+    await activeBox(page).getByRole('status').filter({ hasText: 'Je hebt voor deze functie verbinding met internet nodig.' }).waitFor();
+    await eventually(() =>
+      activeBox(page)
+        .getByRole('button', { name: /Account Verwijderen/ })
+        .count(),
+    ).toBe(0);
     await page.context().setOffline(false);
     await accountName(page).filter({ hasText: 'Nina' }).waitFor();
   });
