@@ -136,6 +136,14 @@ describe('the results', () => {
     expect(root().classList.contains('initial')).toBe(false);
   });
 
+  test("a book of the summary gives focus to its group's heading", async () => {
+    await place('lied');
+    const psalms = [...document.querySelectorAll<HTMLElement>('.list.books .item')].find((item) => item.textContent?.includes('Psalmen'))!;
+    psalms.focus();
+    await fireEvent.click(psalms);
+    expect(document.activeElement).toBe(document.querySelector('#search_result_PSA'));
+  });
+
   test('a group shows its verses with the words marked, under a link to the book', async () => {
     await place('hemel aarde');
     const heading = document.querySelector('#search_result_GEN a')!;

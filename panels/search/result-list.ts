@@ -1,13 +1,17 @@
 // What the search results and the favourites do alike with their list of verses grouped
 // per book: scrolling to a book's group and opening a verse in the reference view.
 import { RouterStore, Slides } from '../../shell/navigation/router';
+import { giveFocus } from '../../core/focus-return';
 import { offsetWithin, scrollContent } from './scroll';
 import type { VerseResult } from './verse-collector';
 
-/** Glides the content to the heading with the given id, when the content holds it. */
+/** Glides the content to the heading with the given id, when the content holds it, and focuses it. */
 export function scrollToHeading(content: HTMLElement | undefined, id: string): void {
-  const heading = content?.querySelector(`#${id}`);
-  if (content && heading) scrollContent(content, offsetWithin(heading, content));
+  const heading = content?.querySelector<HTMLElement>(`#${id}`);
+  if (!content || !heading) return;
+  // Focus goes with the view, so that the next Tab goes on from the book chosen.
+  giveFocus(heading, { preventScroll: true });
+  scrollContent(content, offsetWithin(heading, content));
 }
 
 /**
