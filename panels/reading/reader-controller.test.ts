@@ -66,15 +66,22 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
   const favouritesFor: string[] = [];
   /** What the chapter's favourites were asked to do after their wiring. */
   const favouriteCalls: string[] = [];
+  /** The chapters whose verse numbers were made to take presses. */
+  const verseBindings: string[] = [];
   class FavoriteVerses {
-    constructor(_content: HTMLElement, _panel: HTMLElement, _editor: unknown, chapter: { code: string }) {
+    constructor(
+      _content: HTMLElement,
+      _panel: HTMLElement,
+      _editor: unknown,
+      readonly chapter: { code: string },
+    ) {
       favouritesFor.push(chapter.code);
     }
     markFavorites = async () => void favouriteCalls.push('mark');
     leave = () => void favouriteCalls.push('leave');
     signedOut = () => void favouriteCalls.push('signed out');
     showHoverHearts() {}
-    bindVerseClicks() {}
+    bindVerseClicks = () => void verseBindings.push(this.chapter.code);
   }
   const favouritesModule = { FavoriteVerses, NoteEditor: {} } as unknown as FavoritesModule;
 
@@ -143,7 +150,22 @@ function reader(properties: Partial<ReaderProperties>, { active = true, held = [
   };
   const controller = readerController(view, services, { content: () => content, notePanel: () => panel });
   const stop = controller.attach(slide);
-  return { controller, view, files, log, release, place, slide, connection, favouritesFor, favouriteCalls, appState, content, stop };
+  return {
+    controller,
+    view,
+    files,
+    log,
+    release,
+    place,
+    slide,
+    connection,
+    favouritesFor,
+    favouriteCalls,
+    verseBindings,
+    appState,
+    content,
+    stop,
+  };
 }
 
 describe('the load, wire and mark sequence', () => {
@@ -304,6 +326,17 @@ describe('a chapter that cannot be loaded', () => {
     connection.set({ active: true });
     await settle();
     expect(log).toHaveLength(asked);
+  });
+
+  test('the connection coming back makes the verse numbers of the chapter shown take presses again, and marks its favourites', async () => {
+    const { connection, favouriteCalls, verseBindings } = reader({ chapter: 'GEN_1' });
+    await settle();
+    favouriteCalls.length = verseBindings.length = 0;
+    connection.set({ active: false });
+    connection.set({ active: true });
+    await settle();
+    expect(verseBindings).toEqual(['GEN_1']);
+    expect(favouriteCalls).toEqual(['mark']);
   });
 });
 

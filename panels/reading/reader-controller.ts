@@ -539,8 +539,12 @@ export function readerController(
   function takeConnection(now: boolean): void {
     const returned = !online && now;
     online = now;
-    // A chapter that failed while offline is loaded once the connection is back.
-    if (returned) retry();
+    if (!returned) return;
+    // A chapter that failed while offline is loaded once the connection is back, and the
+    // verse numbers of one drawn offline, which then took no press, open their notes again.
+    retry();
+    favorites?.bindVerseClicks();
+    void favorites?.markFavorites();
   }
 
   return {
