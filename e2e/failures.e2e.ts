@@ -236,13 +236,19 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
-  test('"Verder Lezen" offline says that the page could not be loaded, and reads once the connection returns', async () => {
-    const { page, pageErrors } = await visit('/', {
+  /** The start of a reader whose bookmark is Exodus 3, with its "Verder Lezen" shown. */
+  async function startWithBookmark() {
+    const seen = await visit('/', {
       app,
       session: { cookie: { status: 'deny' }, bookmark: { chapter: 'EXO_3', name: 'Exodus 3' } },
     });
-    const button = page.getByRole('button', { name: 'Verder Lezen - Exodus 3' });
+    const button = seen.page.getByRole('button', { name: 'Verder Lezen - Exodus 3' });
     await button.waitFor({ timeout: 20_000 });
+    return { ...seen, button };
+  }
+
+  test('"Verder Lezen" offline says that the page could not be loaded, and reads once the connection returns', async () => {
+    const { page, pageErrors, button } = await startWithBookmark();
     await page.context().setOffline(true);
     await button.click();
     await failurePage(page).waitFor({ timeout: 10_000 });
@@ -253,12 +259,7 @@ describe.each([
   });
 
   test('"Verder Lezen" while its book file is on its way shows that the chapter comes, then reads it', async () => {
-    const { page, pageErrors } = await visit('/', {
-      app,
-      session: { cookie: { status: 'deny' }, bookmark: { chapter: 'EXO_3', name: 'Exodus 3' } },
-    });
-    const button = page.getByRole('button', { name: 'Verder Lezen - Exodus 3' });
-    await button.waitFor({ timeout: 20_000 });
+    const { page, pageErrors, button } = await startWithBookmark();
     const book = await holdRequests(page, app ? /\/data\/jsonp\/TN\/books\/EXO\.js$/ : /\/data\/json\/TN\/books\/EXO\.json$/);
     await button.click();
     await book.reached;
