@@ -89,13 +89,41 @@ describe('app road: one script at a time', () => {
     expect(state().batch_loaded).toBe(true);
   });
 
-  test('a name asked again before its file arrived is loaded twice, each request by its own load', async () => {
-    const first = settled(m.store.DataStore.absolute('TN/search/unique'));
-    const second = settled(m.store.DataStore.absolute('TN/search/unique'));
-    run(scripts()[0], 'one');
-    run(scripts()[0], 'two');
+  test.each([
+    ['on its way', []],
+    ['waiting in the queue', ['TN/search/distribution/gen']],
+  ])('a name asked again while its file is %s waits for that one load', async (_, before) => {
+    const { DataStore } = m.store;
+    for (const name of before) void DataStore.absolute(name);
+    const order: string[] = [];
+    const asked = ['first', 'second'].map((who) => DataStore.absolute('TN/search/unique').then(() => order.push(who)));
+    expect(state().batch_count).toBe(before.length + 1);
+    for (const name of before) run(scripts()[0], { value: name });
+    expect(scripts()).toHaveLength(1);
+    run(scripts()[0], ['licht']);
+    await Promise.all(asked);
+    expect(order).toEqual(['first', 'second']);
+    expect(scripts()).toHaveLength(0);
+    expect(state().batch_count).toBe(0);
+    expect(state().requesting.size).toBe(0);
+    await expect(DataStore.absolute('TN/search/unique')).resolves.toEqual(['licht']);
+  });
+
+  test('a file that fails fails every requester that waited for it, and the next ask loads it anew', async () => {
+    const { DataStore } = m.store;
+    const waiters = [settled(DataStore.absolute('TN/search/distribution/gen')), settled(DataStore.absolute('TN/search/distribution/gen'))];
+    scripts()[0].dispatchEvent(new Event('error'));
     await vi.advanceTimersByTimeAsync(0);
-    expect([first.value, second.value]).toEqual(['one', 'two']);
+    expect(waiters.map((waiter) => waiter.error?.message)).toEqual([
+      'Data file TN/search/distribution/gen could not be loaded',
+      'Data file TN/search/distribution/gen could not be loaded',
+    ]);
+    expect(state().requesting.size).toBe(0);
+    const again = settled(DataStore.absolute('TN/search/distribution/gen'));
+    expect(scripts()).toHaveLength(1);
+    run(scripts()[0], { value: 'genesis' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(again.value).toEqual({ value: 'genesis' });
   });
 
   test.each([

@@ -2,7 +2,8 @@
 // its data name and answered with its JSON value, from the cache once loaded. In the app
 // build a data file is a script that hands its value to `JSONP`, loaded strictly one at a
 // time (the value carries no name, so only the order tells whose it is); in the web build
-// the same value is fetched as JSON, one fetch per name in flight. The store also chooses
+// the same value is fetched as JSON. On both roads a name asked for again while its load is
+// queued or on its way waits for that load: one load per name at a time. The store also chooses
 // the edition (`version`) and counts loads, so the root can tell when loading has settled.
 //
 // A load that fails (missing file, HTTP error, script error, body that is no JSON, a
@@ -33,6 +34,7 @@ export interface DataState {
   version: Partial<EditionRecord>;
   cache: Map<string, unknown>;
   queue: LoadRequest[];
+  /** The requesters waiting for a load of each name that is queued or on its way, in the order they asked. */
   requesting: Map<string, Continuations[]>;
   batch_count: number;
   batch_timeout: ReturnType<typeof setTimeout> | undefined;
@@ -131,13 +133,8 @@ function startLoad(request: LoadRequest): void {
     script.remove();
     endLoad();
     JsonpReceiver.busy = false;
-    if ('value' in outcome) {
-      storeLoaded(request.uri, outcome.value);
-      request.resolve(outcome.value);
-    } else {
-      failures.set(request.uri, (failures.get(request.uri) ?? 0) + 1);
-      request.reject(outcome.error);
-    }
+    if ('value' in outcome) request.resolve(outcome.value);
+    else request.reject(outcome.error);
     startNext();
   };
   JsonpReceiver.onSet((value) => {
@@ -151,11 +148,27 @@ function startLoad(request: LoadRequest): void {
 
 function requestApp(name: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
+    if (joinLoad(name, { resolve, reject })) return;
     beginLoad();
-    state.queue.push({ uri: name, resolve, reject });
+    // The queued request answers every requester of the name once its file has run.
+    state.queue.push({ uri: name, resolve: (value) => storeLoaded(name, value), reject: (error) => failLoad(name, error) });
     notify();
     if (!JsonpReceiver.busy) startNext();
   });
+}
+
+/**
+ * Adds the requester to the waiters of a load of the name that is queued or on its way, and
+ * tells whether there was one; without one, the requester becomes the first waiter.
+ */
+function joinLoad(name: string, waiter: Continuations): boolean {
+  const waiting = state.requesting.get(name);
+  if (waiting) {
+    waiting.push(waiter);
+    return true;
+  }
+  state.requesting.set(name, [waiter]);
+  return false;
 }
 
 async function fetchJson(name: string): Promise<unknown> {
@@ -168,12 +181,7 @@ async function fetchJson(name: string): Promise<unknown> {
 
 function requestWeb(name: string): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const waiting = state.requesting.get(name);
-    if (waiting) {
-      waiting.push({ resolve, reject });
-      return;
-    }
-    state.requesting.set(name, [{ resolve, reject }]);
+    if (joinLoad(name, { resolve, reject })) return;
     beginLoad();
     fetchJson(name).then(
       (payload) => {
