@@ -464,20 +464,70 @@ describe.each([
     expect(pageErrors).toEqual([]);
   });
 
-  test('a step whose chapter is on its way names it and shows that it is busy, then the chapter', async () => {
-    const { page } = await visit('/', { app });
+  /**
+   * Looks at every frame drawn from now on: the heading of a text that the active reader
+   * shows under another chapter's name in its title bar. Read with `mismatchesSeen`.
+   */
+  const watchHeadings = (page: Page) =>
+    page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { headingsSeen: string[] }).headingsSeen = seen;
+      const words = (element: Element | null | undefined) => element?.textContent?.replace(/\s+/g, ' ').trim();
+      const look = () => {
+        const box = document.querySelector('#slider > .box.chapter.active');
+        const [title, heading] = [words(box?.querySelector('.menu .title')), words(box?.querySelector('.content h1'))];
+        if (heading && title !== heading) seen.push(`${heading} under ${title}`);
+        requestAnimationFrame(look);
+      };
+      look();
+    });
+  const mismatchesSeen = (page: Page) => page.evaluate(() => (window as unknown as { headingsSeen: string[] }).headingsSeen);
+
+  test('a step whose chapter is on its way names it and shows that it is busy, never the text before, then the chapter', async () => {
+    const { page, pageErrors } = await visit('/', { app });
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
     const text = await holdRequests(page, dataFile('TN/books/GEN/GEN_[23]'));
     await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
     await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
+    await watchHeadings(page);
     await page.locator('.box.chapter.active a.step', { hasText: 'Volgende' }).click();
+    // The strip has moved, and the chapters are dealt around the one reached: Genesis 3 comes next.
+    await page.waitForFunction(
+      () => document.querySelector('#slider > .box.chapter.active + .box.chapter .menu .title')?.textContent?.trim() === 'Genesis 3',
+      null,
+      { timeout: 10_000 },
+    );
     await chapterWaiting(page).waitFor({ timeout: 10_000 });
     await eventually(() => readerTitle(page)).toBe('Genesis 2');
+    expect(await page.locator('.box.chapter.active .markup').count()).toBe(0);
     text.release();
     await page.waitForFunction(() => document.querySelector('.box.chapter.active h1')?.textContent?.includes('2'), null, {
       timeout: 10_000,
     });
     await eventually(() => chapterWaiting(page).count()).toBe(0);
+    expect(await mismatchesSeen(page)).toEqual([]);
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('a file asked for again while it is on its way is loaded once', async () => {
+    const { page, pageErrors } = await visit('/', { app });
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).waitFor({ timeout: 20_000 });
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (/\/data\/json/.test(request.url())) loads.push(new URL(request.url()).pathname);
+    });
+    // The edition's book list is asked for by the chapter's name, its neighbours and its book.
+    const edition = await holdRequests(page, dataFile('TN/version'));
+    await page.getByRole('button', { name: 'Beginnen met Lezen' }).click();
+    await edition.reached;
+    await chapterWaiting(page).waitFor({ timeout: 10_000 });
+    edition.release();
+    await chapterText(page);
+    await eventually(() => readerTitle(page)).toBe('Genesis 1');
+    expect(loads.filter((path) => path.includes('/TN/version.'))).toHaveLength(1);
+    expect(loads.filter((path, i) => loads.indexOf(path) !== i)).toEqual([]);
+    expect(pageErrors).toEqual([]);
   });
 
   /** A search for "licht" from the start screen's box. */

@@ -230,6 +230,25 @@ describe('the load, wire and mark sequence', () => {
     expect(favouritesFor).toEqual(['GEN_2']);
   });
 
+  test("a chapter that takes another's place shows its own name, and never the other's text, until its own text comes", async () => {
+    document.documentElement.classList.add('loaded');
+    try {
+      const { view, release, place, content } = reader({ chapter: 'GEN_1' }, { held: ['books/GEN/GEN_2'] });
+      await vi.waitFor(() => expect(content.querySelector('a[data-verse]')).not.toBeNull());
+      place({ chapter: 'GEN_2', late: true });
+      expect(view.chapter).toBeUndefined();
+      expect(view.intro.html).toBe('');
+      await vi.waitFor(() => expect(view.waiting).toBe(true));
+      expect(view.pendingTitle).toBe('naam van GEN_2');
+      expect(view.chapter).toBeUndefined();
+      release('books/GEN/GEN_2');
+      await vi.waitFor(() => expect(view.chapter?.code).toBe('GEN_2'));
+      expect(view.waiting).toBe(false);
+    } finally {
+      document.documentElement.classList.remove('loaded');
+    }
+  });
+
   test('favourites whose code comes after the next chapter has taken the place are not wired to the old text', async () => {
     const { view, release, place, favouritesFor } = reader({ chapter: 'GEN_1' }, { held: ['favourites'] });
     await settle();

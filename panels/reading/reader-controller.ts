@@ -6,8 +6,9 @@
  * On every notification of its slide the reader reads the slide's properties. A chapter
  * code new to it starts a load (chapter-loader.ts), and a newer code drops the load before
  * it (reader-session.ts); the chapter being read, in the active slide, loads before its
- * neighbours (reading-order.ts). The text takes the place of the text before together with
- * its introduction, which stands above it. Once the markup is in the page the chapter is
+ * neighbours (reading-order.ts). The text of the chapter before goes at once, so that the
+ * slide never shows another chapter's text under its own name; the new text comes together
+ * with its introduction, which stands above it. Once the markup is in the page the chapter is
  * wired (title, canonical link, marked verses, notes, favourites, side references), once,
  * and only while the slide is active: a chapter that loaded in an inactive slide is wired
  * when the slide becomes active.
@@ -203,6 +204,7 @@ export function readerController(
 
   async function show(token: number, code: string, kind: ReaderType): Promise<void> {
     view.failed = false;
+    dropText();
     view.neighbours = {};
     view.sideReferences = [];
     // A note typed in the chapter that goes is kept for its verse.
@@ -215,8 +217,8 @@ export function readerController(
     const order = services.order;
     const leads = kind === 'chapter' && view.active;
     const turn = leads ? order.begin() : undefined;
-    // A text that is slow to come says so, also where the text before stays until it has come;
-    // a chapter placed late has kept the reader waiting for its moment already.
+    // A text that is slow to come says so; a chapter placed late has kept the reader waiting
+    // for its moment already.
     view.waiting = false;
     const busy = setTimeout(
       () => {
@@ -240,8 +242,8 @@ export function readerController(
   async function loadAndShow(token: number, code: string, kind: ReaderType): Promise<void> {
     const current = () => session.isCurrent(token);
     try {
-      // The new text takes the place of the one shown together with its introduction, which
-      // stands above it, so that it never jumps down; until then the text before stays.
+      // The text comes together with its introduction, which stands above it, so that it
+      // never jumps down.
       let arrived: ChapterText | undefined;
       await loadChapter(code, kind, services.loader, current, (parts) => {
         if (parts.chapter) arrived = parts.chapter;
@@ -256,9 +258,7 @@ export function readerController(
       if (!current()) return;
       console.error(error);
       session.failed(token);
-      view.chapter = undefined;
-      view.book = undefined;
-      view.intro = { html: '', summary: '', expand: false };
+      dropText();
       view.failed = true;
       view.failedCode = code;
       void describeFailed(token, code);
@@ -273,6 +273,12 @@ export function readerController(
     const content = elements.content();
     if (content) applyFontSize(content, offset);
     wireWhenReady();
+  }
+
+  function dropText(): void {
+    view.chapter = undefined;
+    view.book = undefined;
+    view.intro = { html: '', summary: '', expand: false };
   }
 
   /**

@@ -228,6 +228,8 @@ describe('stepping', () => {
     await settle();
     expect(([4, 5, 6] as const).map((n) => reader(n).chapter)).toEqual(['GEN_2', 'GEN_3', 'GEN_4']);
     expect(state.active).toMatchObject({ slide: 5, instant: true });
+    // The move has kept the reader waiting already: a text still on its way says so at once.
+    expect(reader(5).late).toBe(true);
   });
 
   test('a step back while the first move is still being shown wins over it', async () => {

@@ -305,7 +305,9 @@ async function placeChapters(code?: string, options?: ChapterOptions, moved?: Pr
   const neighbour = (slide: NeighbourSlide, chapter: string) =>
     assignSlide(slide, reader, { type: 'chapter', id: 0, chapter, pericope: '', old_active: chosen.old_active === slide }, events);
   neighbour(Slides.previousChapter, previous.code);
-  place();
+  // A step's chapter comes to slide 5 once the strip's move to it has been seen: a text
+  // still on its way has kept the reader waiting since the press.
+  place(moved !== undefined);
   neighbour(Slides.nextChapter, next.code);
   clearSlides(Slides.main, Slides.chapterList);
   clearSlides(Slides.chapterReference);

@@ -71,7 +71,10 @@ export interface ChapterSlide extends SlideBase {
   pericope?: string;
   /** Neighbour readers only: this slide holds the chapter that was just left by a step. */
   old_active?: boolean;
-  /** Placed a moment after it was asked for, its neighbours still being looked up: the reader shows at once that it is busy. */
+  /**
+   * Placed a moment after it was asked for (its neighbours still being looked up, or a step's
+   * move seen first): the reader shows at once that it is busy.
+   */
   late?: boolean;
 }
 
