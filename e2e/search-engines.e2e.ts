@@ -67,3 +67,42 @@ describe('the files for search engines', () => {
     await page.context().close();
   });
 });
+
+describe('the status of each kind of path', () => {
+  const notFound = (page: Page) => page.getByRole('heading', { name: 'Deze pagina kan niet gevonden worden.' });
+
+  test.each([
+    ['/', 200],
+    ['/genesis/1', 200],
+    ['/joh/3', 200],
+    ['/boek/johannes/3', 200],
+    ['/bible/Orvalen/genesis/2', 200],
+    ['/genesis', 200],
+    ['/oude-testament', 200],
+    ['/privacy', 200],
+    ['/verify/abc123', 200],
+    ['/state/chapter', 200],
+    ['/nergens', 404],
+    ['/genesis/99', 404],
+    ['/foo/bar/baz', 404],
+  ])('%s answers %i, and the not-found page shows exactly where it is 404', async (path, status) => {
+    const browser = await launch();
+    const page = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
+    await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+    const response = await page.goto(inject('web') + path);
+    expect(response?.status()).toBe(status);
+    await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
+    await page.locator('#slider > .box.active').waitFor({ timeout: 10_000 });
+    expect(await notFound(page).count()).toBe(status === 404 ? 1 : 0);
+    await page.context().close();
+  });
+
+  test("the popup answers 200, and the build's manifest is not served", async () => {
+    const page = await open('/popup?name=Joh.%203:16');
+    expect((await page.request.get(inject('web') + '/popup')).status()).toBe(200);
+    const manifest = await page.request.get(inject('web') + '/.vite/manifest.json');
+    expect(manifest.status()).toBe(404);
+    expect(await manifest.text()).not.toContain('index.html');
+    await page.context().close();
+  });
+});

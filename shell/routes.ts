@@ -1,5 +1,5 @@
 // The route table: turns a path into a router operation. Rows are tried in order,
-// without regard to letter case; the first row that takes the path wins.
+// without regard to letter case; the first row that takes the path wins (route-paths.ts).
 import { get } from 'svelte/store';
 import { decodedPath } from '../core/paths';
 import { ReferenceService } from '../core/reference-service';
@@ -7,6 +7,7 @@ import { Utility } from '../core/utility';
 import { HistoryStore, type HistoryEntry, type ResolveOptions } from './navigation/history';
 import { Requests } from './navigation/requests';
 import { isNavigationOperation, RouterStore } from './navigation/router';
+import { readingCode, routeRows, type RouteRow } from './route-paths';
 
 /** Shows what the row stands for; false when it could not after all. */
 type Action = () => boolean;
@@ -24,14 +25,9 @@ const taken =
     return true;
   };
 
-// Chapter numbers as the data writes them: no leading zeros.
-const chapterNumber = /^[1-9][0-9]*$/;
-
 async function readingRoute([name, chapter]: string[]): Promise<Action | undefined> {
-  const book = await ReferenceService.bookCodeByName(name);
-  if (!book || !chapterNumber.test(chapter)) return undefined;
-  if (Number(chapter) > (await ReferenceService.maxChapter(book))) return undefined;
-  const code = `${book}_${chapter}`;
+  const code = await readingCode(ReferenceService, name, chapter);
+  if (!code) return undefined;
   // The router places the neighbours too: their look-ups fail here, where a failure is
   // shown, rather than inside the router once the path has been taken.
   await ReferenceService.previousChapter(code);
@@ -61,25 +57,25 @@ function replayRoute([name]: string[], state?: HistoryEntry): Action | undefined
   };
 }
 
-export const routeTable: Route[] = [
-  { pattern: /^\/state\/([^/]+)/i, accept: replayRoute },
-  { pattern: /^\/start$/i, accept: () => taken(() => RouterStore.start()) },
-  { pattern: /^\/privacy$/i, accept: () => taken(() => RouterStore.privacy()) },
-  { pattern: /^\/*$/, accept: () => taken(() => RouterStore.start()) },
-  { pattern: /^\/verify\/([^/]+)/i, accept: ([code]) => taken(() => RouterStore.verify(code)) },
-  { pattern: /^\/password\/verify\/([^/]+)/i, accept: ([code]) => taken(() => RouterStore.verifyPassword(code)) },
-  // The same paths without their code (the shortened address reloaded, or opened anew):
-  // the panels say what to do next.
-  { pattern: /^\/verify\/?$/i, accept: () => taken(() => RouterStore.verify('')) },
-  { pattern: /^\/password\/verify\/?$/i, accept: () => taken(() => RouterStore.verifyPassword('')) },
-  // The testament code keeps the letter case of the path ("ot", "OT"); the router ignores it.
-  { pattern: /^\/(o)ude-(t)estament$/i, accept: ([o, t]) => taken(() => RouterStore.testament(o + t)) },
-  { pattern: /^\/(n)ieuwe-(t)estament$/i, accept: ([n, t]) => taken(() => RouterStore.testament(n + t)) },
-  { pattern: /^\/boek\/([^/]+)\/(\d+)/i, accept: readingRoute },
-  { pattern: /^\/bible\/Orvalen\/([^/]+)\/(\d+)/i, accept: readingRoute },
-  { pattern: /^\/([^/]+)\/(\d+)/, accept: readingRoute },
-  { pattern: /^\/([^/]+)$/, accept: bookRoute },
-];
+// What each row of the table shows for a path that it takes.
+const accepts: Record<RouteRow, Route['accept']> = {
+  replay: replayRoute,
+  start: () => taken(() => RouterStore.start()),
+  privacy: () => taken(() => RouterStore.privacy()),
+  root: () => taken(() => RouterStore.start()),
+  verify: ([code]) => taken(() => RouterStore.verify(code)),
+  verifyPassword: ([code]) => taken(() => RouterStore.verifyPassword(code)),
+  verifyWithoutCode: () => taken(() => RouterStore.verify('')),
+  verifyPasswordWithoutCode: () => taken(() => RouterStore.verifyPassword('')),
+  oldTestament: ([o, t]) => taken(() => RouterStore.testament(o + t)),
+  newTestament: ([n, t]) => taken(() => RouterStore.testament(n + t)),
+  bookChapter: readingRoute,
+  bibleChapter: readingRoute,
+  chapter: readingRoute,
+  book: bookRoute,
+};
+
+export const routeTable: Route[] = routeRows.map(({ row, pattern }) => ({ pattern, accept: accepts[row] }));
 
 /**
  * Shows what the path stands for and records it: the state when one is given (a

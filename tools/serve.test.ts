@@ -69,6 +69,10 @@ beforeAll(async () => {
     'data/json/versions.json': versions,
     'pages/TN/genesis/1.html': 'Genesis 1 van Tolvanu',
     'pages/KF/genesis/1.html': 'Genesis 1 van Kestrafo',
+    'data/json/mapping.json': JSON.stringify({ books: { GEN: ['genesis', 'gen'], JHN: ['johannes', 'joh'] } }),
+    'data/json/TN/books/GEN.json': JSON.stringify({ code: 'GEN', chapters: [{ number: '1' }, { number: '2' }] }),
+    'data/json/TN/books/JHN.json': JSON.stringify({ code: 'JHN', chapters: [{ number: '1' }, { number: '2' }, { number: '3' }] }),
+    '.vite/manifest.json': '{"index.html":{"file":"assets/index.js"}}',
   });
   webRoot2 = webRoot;
   // A reading page as the build keeps it: in its compressed form alone.
@@ -181,6 +185,48 @@ function raw(origin: string, text: string): Promise<{ status: number; head: stri
     socket.on('error', fail);
   });
 }
+
+describe('the status of a path', () => {
+  const get = (path: string) => raw(web, `GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+
+  test.each(['/', '/joh/3', '/JOH/3', '/boek/johannes/3', '/genesis', '/popup', '/privacy', '/verify/abc123', '/state/next'])(
+    '%s shows a screen of the application: 200',
+    async (path) => {
+      const answer = await get(path);
+      expect([answer.status, answer.body]).toEqual([200, page]);
+    },
+  );
+
+  test.each(['/nergens', '/genesis/99', '/foo/bar/baz', '/start/', '/state/set'])(
+    '%s shows the not-found page: 404 with that page, and nothing to keep',
+    async (path) => {
+      const answer = await get(path);
+      expect([answer.status, answer.body]).toEqual([404, page]);
+      expect(answer.head).not.toContain('etag:');
+      expect(answer.head).toContain('content-security-policy:');
+    },
+  );
+
+  test('the not-found page is no copy a browser may keep: a validator it sends is answered with the page, never 304', async () => {
+    const tag = String((await send(web, '/')).headers.etag);
+    const answer = await raw(web, `GET /nergens HTTP/1.1\r\nHost: localhost\r\nIf-None-Match: ${tag}\r\nConnection: close\r\n\r\n`);
+    expect(answer.status).toBe(404);
+  });
+
+  test.each(['/.vite/manifest.json', '/.vite/', '/%2evite/manifest.json', '/assets/.hidden.js'])(
+    "the build's own file %s is not served",
+    async (path) => {
+      const answer = await get(path);
+      expect(answer.status).toBe(404);
+      expect(answer.body).not.toContain('assets/index.js');
+    },
+  );
+
+  test('a host that no edition names keeps 200 on every path: the page there shows the way to the site', async () => {
+    const answer = await raw(web, 'GET /nergens HTTP/1.1\r\nHost: elders.example\r\nConnection: close\r\n\r\n');
+    expect(answer.status).toBe(200);
+  });
+});
 
 describe('requests that HTTP reads in one way only', () => {
   test('two Host headers are refused with 400', async () => {

@@ -1,7 +1,9 @@
 // Local web server for the two builds. The web site answers every path that is not a
 // file with the application's page, so reading paths, /state/… and /popup all load
-// the reader; missing files under data/ and assets/ stay 404s, so a lost data file
-// is reported as one. A reading path is answered with its own page, written at build time
+// the reader: with 200 where the application shows something for the path, with 404 where
+// it shows its not-found page (path-status.ts). Missing files under data/ and assets/ stay
+// 404s, so a lost data file is reported as one, and no file or folder whose name begins
+// with "." is served (the build's manifest, .vite/manifest.json). A reading path is answered with its own page, written at build time
 // for the edition of the host (pages/page-lookup.ts). Files go out compressed as built,
 // with validators, and the hashed assets cacheable for good (file-response.ts). Its
 // responses carry the security headers (security-headers.ts): no inline script but the reading pages' own, and no
@@ -18,7 +20,9 @@ import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type Pol
 import { bytesToSend, cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
 import { readingPageFor, type EditionHosts } from './pages/page-lookup';
 import { inlineScriptsFile } from './pages/page-files';
+import { editionBooks, pageStatus } from './path-status';
 import { listen, PortInUseError } from './ports';
+import { hostName } from './pages/page-lookup';
 import type { AccountApi, AccountApiOptions } from '../e2e/account-api/server';
 
 const types: Record<string, string> = {
@@ -46,7 +50,11 @@ export function isInside(folder: string, full: string): boolean {
   return rest === '' || (rest !== '..' && !rest.startsWith('..' + sep) && !isAbsolute(rest));
 }
 
+// A name that begins with "." is the build's own (the manifest in .vite/), never the site's.
+const hiddenName = /(^|\/)\./;
+
 async function fileAt(root: string, path: string): Promise<string | undefined> {
+  if (hiddenName.test(path)) return undefined;
   const full = normalize(join(root, path));
   if (!isInside(root, full)) return undefined;
   try {
@@ -148,6 +156,13 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
   const table = jsonTable(folder);
   const origins = policyOrigins(folder, table, api);
   const hosts = fallbackToPage ? editionHosts(table) : undefined;
+  const books = new Map<string, ReturnType<typeof editionBooks>>();
+  const booksFor = async (host: string | undefined) => {
+    const edition = (await hosts)?.find((record) => record.hosts.includes(hostName(host)));
+    if (!edition) return undefined;
+    if (!books.has(edition.code)) books.set(edition.code, editionBooks(folder, edition.code));
+    return books.get(edition.code);
+  };
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
     const address = requestPath(request.url);
     // Only the web site sends the security policy; the app package's page names its own.
@@ -172,13 +187,17 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
     let file = hosts ? await readingPageFor(folder, await hosts, requestHost(request), path) : undefined;
     file ??= await fileAt(folder, path);
     const isResource = /^\/(data|assets|media|fonts)\//.test(path) || extname(path) !== '';
-    if (!file && fallbackToPage && !isResource) file = join(folder, 'index.html');
+    let status: 200 | 404 = 200;
+    if (!file && fallbackToPage && !isResource) {
+      file = join(folder, 'index.html');
+      status = await pageStatus(address, await booksFor(requestHost(request)));
+    }
     if (!file) {
       response.writeHead(404, { ...security, 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Niet gevonden');
       return;
     }
-    await sendFile(request, response, { folder, file, address: path, api, origins: await origins, headers: security });
+    await sendFile(request, response, { folder, file, status, address: path, api, origins: await origins, headers: security });
   };
   const server = createServer((request, response) => {
     answer(request, response).catch((error: unknown) => {
@@ -221,6 +240,8 @@ function refuseMalformed(error: NodeJS.ErrnoException, socket: Duplex): void {
 interface FileToSend {
   folder: string;
   file: string;
+  /** 404: the application's page for a path that it shows its not-found page for. */
+  status: 200 | 404;
   /** The decoded path asked for. */
   address: string;
   api: string | undefined;
@@ -234,7 +255,7 @@ interface FileToSend {
 async function sendFile(
   request: IncomingMessage,
   response: ServerResponse,
-  { folder, file, address, api, origins, headers }: FileToSend,
+  { folder, file, status, address, api, origins, headers }: FileToSend,
 ): Promise<void> {
   const name = relative(folder, file).split('\\').join('/');
   // Only a file that may be rewritten is read before the form to send is chosen.
@@ -251,15 +272,16 @@ async function sendFile(
     'Content-Type': (basename(file) === 'scan' ? types['.js'] : types[extname(file)]) ?? 'application/octet-stream',
     'Cache-Control': cacheControl(address),
     Vary: 'Accept-Encoding',
-    ...validatorHeaders(tag, chosen.modified),
+    // A not-found answer has no copy for the browser to keep and check again.
+    ...(status === 200 ? validatorHeaders(tag, chosen.modified) : {}),
   };
-  if (notModified(request.headers, tag, chosen.modified)) {
+  if (status === 200 && notModified(request.headers, tag, chosen.modified)) {
     response.writeHead(304, common);
     response.end();
     return;
   }
   const sent = body && !chosen.encoding && !chosen.packed ? body : bytesToSend(chosen, await readFile(chosen.path));
-  response.writeHead(200, {
+  response.writeHead(status, {
     ...common,
     ...(chosen.encoding ? { 'Content-Encoding': chosen.encoding } : {}),
     'Content-Length': String(sent.length),

@@ -11,6 +11,7 @@ import { ReferenceService, type CodeInfo, type ShownReference } from '../../core
 import { Utility } from '../../core/utility';
 import EmptySlide from './EmptySlide.svelte';
 import { HistoryStore, type HistoryEntry } from './history';
+import { isNavigationOperation, navigationOperations, type NavigationOperation } from './operation-names';
 import { replayedArguments } from './replayed-arguments';
 import { Requests } from './requests';
 import {
@@ -98,36 +99,7 @@ export interface ChapterOptions {
   old_active?: NeighbourSlide;
 }
 
-/** The operations that `job`, `history` and replayed history entries may run. */
-export const navigationOperations = [
-  'start',
-  'read',
-  'previous',
-  'next',
-  'close',
-  'testament',
-  'chapters',
-  'chapter',
-  'reference',
-  'index',
-  'search',
-  'favorite',
-  'help',
-  'info',
-  'privacy',
-  'missing',
-  'signUp',
-  'signIn',
-  'verify',
-  'verifyPassword',
-  'profile',
-] as const;
-
-export type NavigationOperation = (typeof navigationOperations)[number];
-
-export function isNavigationOperation(name: unknown): name is NavigationOperation {
-  return (navigationOperations as readonly unknown[]).includes(name);
-}
+export { isNavigationOperation, navigationOperations, type NavigationOperation } from './operation-names';
 
 /** The arguments that an operation takes, in its own order. */
 export type OperationArguments<N extends NavigationOperation> = Parameters<(typeof operations)[N]>;
