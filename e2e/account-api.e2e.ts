@@ -34,6 +34,37 @@ async function signedIn(mail = newMail(), pass = 'Geheim-123') {
   return { mail, token: answer.token as string };
 }
 
+describe("the mails' links", () => {
+  const site = 'http://localhost:4173';
+  let mailing: AccountApi;
+  beforeAll(async () => {
+    mailing = await startAccountApi(0, { site, origins: ['http://www.kestrafo.nl:4173'] });
+  });
+  afterAll(() => mailing.close());
+
+  test.each([
+    ['the web site', site, site],
+    ["the web site under the second edition's host", 'http://www.kestrafo.nl:4173', 'http://www.kestrafo.nl:4173'],
+    ["the app package's page", 'http://localhost:4174', site],
+    ['no page', undefined, site],
+  ])('asked for by %s lead to %s', async (_, origin, leads) => {
+    const mail = newMail();
+    const ask = (path: string, body: unknown) =>
+      fetch(`${mailing.origin}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...(origin ? { Origin: origin } : {}) },
+        body: JSON.stringify(body),
+      });
+    await ask('user', { name: 'Fenna', mail, pass: 'Geheim-123' });
+    await ask('user/password/forgot', { mail });
+    const sent = mailing.controls.outbox().filter((message) => message.mail === mail);
+    expect(sent.map(({ kind, site: to, link, code }) => [kind, to, link?.replace(code, '<code>')])).toEqual([
+      ['verification', leads, `${leads}/verify/<code>`],
+      ['password', leads, `${leads}/password/verify/<code>`],
+    ]);
+  });
+});
+
 describe('accounts', () => {
   test('registration, verification, sign-in, settings and deletion', async () => {
     const mail = newMail();

@@ -5,7 +5,8 @@ import { inject } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton } from './account-pages';
-import { expectFocus } from './browser';
+import { expectFocus, gotoReader } from './browser';
+import { follow } from './fault-pages';
 import { eventually } from './eventually';
 
 const field = (page: Page, name: 'Naam' | 'E-mailadres') => activeBox(page).getByRole('textbox', { name });
@@ -107,6 +108,24 @@ describe('registering', () => {
     await eventually(() => signUpButton(page).isEnabled()).toBe(true);
     await expectFocus(signUpButton(page));
   });
+});
+
+test("a registration in the app package is confirmed on the web site, where its mail's link leads", async () => {
+  const mail = newMail('mila');
+  const { page } = await openAccountPage('/', { app: true });
+  await startPanelButton(page).waitFor();
+  await follow(page, '/state/signUp');
+  await field(page, 'Naam').fill('Mila');
+  await field(page, 'E-mailadres').fill(mail);
+  await passField(page).fill('Geheim-123');
+  await signUpButton(page).click();
+  await onwardLink(page).waitFor();
+  const message = (await api().outbox()).findLast((entry) => entry.mail === mail && entry.kind === 'verification');
+  expect(message?.link).toBe(`${inject('web')}/verify/${message?.code}`);
+
+  await gotoReader(page, message!.link!);
+  await heading(page, 'Registratie gelukt!').waitFor();
+  expect(await postToApi('user/session', { mail, pass: 'Geheim-123' })).toMatchObject({ success: true });
 });
 
 describe('confirming a registration', () => {

@@ -330,7 +330,8 @@ export async function siteOrigins(webPort: number, folder = 'dist/web'): Promise
  */
 export async function startLocalSite(port: number, accountOptions: AccountApiOptions): Promise<{ accounts: AccountApi; servers: Servers }> {
   const { startAccountApi } = await import('../e2e/account-api/server');
-  const accounts = await startAccountApi(port + 2, accountOptions);
+  // Its mails lead to the web site, also those asked for by the app package's page.
+  const accounts = await startAccountApi(port + 2, { site: `http://localhost:${port}`, ...accountOptions });
   const servers = await startServers(port, port + 1, { api: accounts.origin }).catch(async (error: unknown) => {
     await accounts.close();
     throw error;
@@ -341,13 +342,11 @@ export async function startLocalSite(port: number, accountOptions: AccountApiOpt
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 4173);
   // Accounts work locally against the stand-in account API on the port after the app's;
-  // the mails it would send are shown here, with the address on the site that asked for
-  // them (localhost, or an edition's host mapped onto this machine) that finishes them.
-  const web = `http://localhost:${port}`;
+  // the mails it would send are shown here, with the address on the web site that finishes
+  // them (under the edition's host that asked, when mapped onto this machine).
   const started = startLocalSite(port, {
     origins: await siteOrigins(port),
-    mailed: ({ mail, kind, code, site }) =>
-      console.log(`Mail to ${mail}: ${site ?? web}/${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`),
+    mailed: ({ mail, link }) => console.log(`Mail to ${mail}: ${link}`),
   });
   const { accounts, servers } = await started.catch((error: unknown) => {
     if (!(error instanceof PortInUseError)) throw error;

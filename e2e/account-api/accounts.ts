@@ -19,8 +19,10 @@ export interface MailMessage {
   mail: string;
   kind: 'verification' | 'password';
   code: string;
-  /** The origin of the site whose page asked for the mail, where its link leads; absent when unknown. */
+  /** The web site that the mail's link leads to; absent when unknown. */
   site?: string;
+  /** The address in the mail that finishes it on that site: `/verify/<code>` or `/password/verify/<code>`. */
+  link?: string;
 }
 
 export interface NewAccount {
@@ -218,7 +220,8 @@ export class Accounts {
   private mailCode(account: number, mail: string, kind: MailMessage['kind'], site?: string): void {
     const code = secret();
     this.db.prepare('INSERT INTO code (code, kind, account) VALUES (?, ?, ?)').run(code, kind, account);
-    const message: MailMessage = { mail, kind, code, ...(site ? { site } : {}) };
+    const path = `${kind === 'verification' ? 'verify' : 'password/verify'}/${code}`;
+    const message: MailMessage = { mail, kind, code, ...(site ? { site, link: `${site}/${path}` } : {}) };
     this.sent.push(message);
     this.mailed?.(message);
   }

@@ -166,6 +166,12 @@ function allowedOrigin(origin: string | undefined, extra: string[]): string | un
   }
 }
 
+/** The web site that the links in a mail asked for by a page of `origin` lead to. */
+function mailSite(origin: string | undefined, { site, origins = [] }: AccountApiOptions): string | undefined {
+  if (!site) return origin;
+  return origin && (origin === site || origins.includes(origin)) ? origin : site;
+}
+
 export const maxBody = 64 * 1024;
 
 /** The requests that the log keeps at least, newest last; older ones are let go. */
@@ -200,8 +206,14 @@ function masked(body: unknown): unknown {
 const pause = (milliseconds: number) => new Promise((done) => setTimeout(done, milliseconds));
 
 export interface AccountApiOptions {
-  /** Origins beyond this machine's own that may call the stand-in. */
+  /** Origins beyond this machine's own that may call the stand-in: the web site under the editions' hosts. */
   origins?: string[];
+  /**
+   * The web site on this machine. A mail's link leads to the site whose page asked for it,
+   * when that is the web site under one of its names (`origins`); from any other page (the
+   * app package's) to this one, as the account service's mails lead to the web site.
+   */
+  site?: string;
   /** Hears of every mail that the service would send (registration and new-password codes). */
   mailed?: (message: MailMessage) => void;
   /** The controls' secret; a random one when not given. */
@@ -356,7 +368,7 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
 
     const account = bearer ? accounts.session(bearer) : undefined;
     if (!publicRoutes.has(route) && account === undefined) return reply(401, { success: false, message: 'sign in first' });
-    const result = answer[route]({ body, account, site: origin });
+    const result = answer[route]({ body, account, site: mailSite(origin, options) });
     reply(result.status, result.body);
   }
 
