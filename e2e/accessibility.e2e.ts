@@ -106,7 +106,7 @@ const screens: Screen[] = [
   {
     name: 'chapter with favourites',
     entry: { uri: '/genesis/1' },
-    ready: (page) => reader(page).getByRole('button', { name: 'Vers 3, favoriet: notitie' }),
+    ready: (page) => reader(page).getByRole('button', { name: 'Vers 3, favoriet met notitie' }),
   },
   { name: 'help', entry: operation('help'), ready: (page) => mainHeading(page) },
   { name: 'info', entry: operation('info'), ready: (page) => mainHeading(page) },
