@@ -41,7 +41,7 @@ const screens: Screen[] = [
   {
     name: 'start',
     entry: operation('start'),
-    ready: (page) => inView(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' }),
+    ready: (page) => inView(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' }),
   },
   { name: 'Old Testament', entry: { uri: '/oude-testament' }, ready: (page) => mainHeading(page, 'Oude Testament') },
   { name: 'New Testament', entry: { uri: '/nieuwe-testament' }, ready: (page) => mainHeading(page, 'Nieuwe Testament') },
@@ -131,7 +131,7 @@ const screens: Screen[] = [
   {
     name: 'side menu',
     entry: operation('start'),
-    ready: (page) => inView(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' }),
+    ready: (page) => inView(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' }),
     then: async (page) => {
       await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
       await page.getByRole('navigation', { name: 'Menu', exact: true }).waitFor();
