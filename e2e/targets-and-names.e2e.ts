@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { desktop, phone } from './browser';
+import { desktop, launch, phone } from './browser';
 import { newMail, signedInSession } from './account-pages';
 import { eventually } from './eventually';
 import { markup, read, reader, readerButton } from './reader-pages';
@@ -104,6 +104,23 @@ test('a favourite is named by whether it holds a note, and its name follows a no
   await page.context().close();
 });
 
+test('the drawn reading page, before the application takes over, dims the text size item at its limit as the application does', async () => {
+  const page = await (await launch()).newContext({ viewport: desktop, locale: 'nl-NL' }).then((context) => context.newPage());
+  await page.addInitScript(() =>
+    localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' }, read: { size: { offset: -7 } } })),
+  );
+  // Without the application's own code the drawn copy stays.
+  await page.route(/\/assets\/.+\.js$/, (route) => route.abort());
+  await page.goto(`${inject('web')}/genesis/1`);
+  const opacity = (name: string) =>
+    page
+      .locator('#prerendered')
+      .getByRole('button', { name, exact: true })
+      .evaluate((item) => getComputedStyle(item).opacity);
+  expect([await opacity('Tekst kleiner'), await opacity('Tekst groter')]).toEqual(['0.4', '1']);
+  await page.context().close();
+});
+
 describe('the text size items', () => {
   /** Whether each item says it can do no more, and how strongly it is drawn. */
   const items = (page: Page) =>
@@ -142,7 +159,7 @@ describe('the text size items', () => {
         [null, '1'],
       ],
     ],
-  ] as const)('at %i: %s takes focus, the state shown is %j', async (offset, atLimit, other, shown) => {
+  ] as const)('at %i the items show whether they can act, and %s keeps focus as it is pressed', async (offset, atLimit, other, shown) => {
     const page = await read('/genesis/1', { viewport: desktop, session: { read: { size: { offset } } } });
     await eventually(() => items(page)).toEqual(shown);
     // Still in the Tab order and focusable; a press at the limit changes nothing.
