@@ -10,6 +10,8 @@ export interface AlertMessage {
 
 export interface Events {
   alert: AlertMessage;
+  /** A text for screen readers alone, said by the alert toast's live region without a toast. */
+  announce: string;
   cookie: CookieRecord;
   bookmark: BookmarkRecord;
   theme: ThemeRecord;

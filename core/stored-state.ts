@@ -78,6 +78,9 @@ const oneOf =
 
 // What a stored record's fields must hold. A field may be missing (it then reads as
 // empty or false), except where the readers reach further into it.
+/** The text size offset goes this many pixels either way. */
+export const zoomLimit = 7;
+
 const recordChecks: Record<keyof AppState, Record<string, Check>> = {
   authentication: { active: isBoolean, token: (value) => isText(value) || value === false },
   user: { name: isText, initials: isText },
@@ -87,7 +90,7 @@ const recordChecks: Record<keyof AppState, Record<string, Check>> = {
   theme: { code: oneOf('light', 'dark'), dark: isBoolean, fixed: isBoolean },
   tip: { favorite: isBoolean, audio: isBoolean },
   read: {
-    size: (value) => isRecord(value) && Number.isInteger(value.offset) && Math.abs(value.offset as number) <= 7,
+    size: (value) => isRecord(value) && Number.isInteger(value.offset) && Math.abs(value.offset as number) <= zoomLimit,
   },
 };
 const requiredFields: Partial<Record<keyof AppState, string[]>> = { read: ['size'] };

@@ -41,7 +41,7 @@ const screens: Screen[] = [
   {
     name: 'start',
     entry: operation('start'),
-    ready: (page) => inView(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' }),
+    ready: (page) => inView(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' }),
   },
   { name: 'Old Testament', entry: { uri: '/oude-testament' }, ready: (page) => mainHeading(page, 'Oude Testament') },
   { name: 'New Testament', entry: { uri: '/nieuwe-testament' }, ready: (page) => mainHeading(page, 'Nieuwe Testament') },
@@ -106,7 +106,7 @@ const screens: Screen[] = [
   {
     name: 'chapter with favourites',
     entry: { uri: '/genesis/1' },
-    ready: (page) => reader(page).getByRole('button', { name: 'Vers 3, favoriet: notitie' }),
+    ready: (page) => reader(page).getByRole('button', { name: 'Vers 3, favoriet met notitie' }),
   },
   { name: 'help', entry: operation('help'), ready: (page) => mainHeading(page) },
   { name: 'info', entry: operation('info'), ready: (page) => mainHeading(page) },
@@ -131,7 +131,7 @@ const screens: Screen[] = [
   {
     name: 'side menu',
     entry: operation('start'),
-    ready: (page) => inView(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' }),
+    ready: (page) => inView(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' }),
     then: async (page) => {
       await page.getByRole('button', { name: 'Menu', exact: true }).first().click();
       await page.getByRole('navigation', { name: 'Menu', exact: true }).waitFor();

@@ -106,7 +106,7 @@ describe('no violation', () => {
     await page.waitForFunction(() => [...document.scripts].some((script) => script.src.startsWith('https://stats.')));
     await page.waitForFunction(() => [...document.scripts].some((script) => script.src.includes('vanta.birds')), null, { timeout: 10_000 });
 
-    await page.getByRole('textbox', { name: 'Zoeken in de bijbel' }).first().fill('licht');
+    await page.getByRole('combobox', { name: 'Zoeken in de bijbel' }).first().fill('licht');
     await page.keyboard.press('Enter');
     await page.waitForSelector('.box.search.active .search-notice');
 

@@ -63,7 +63,7 @@ describe.each(viewports)('on a %s', (_, viewport) => {
   test('a found verse opened by Enter takes focus in its reference; Escape and "Sluiten" give it back to the result', async () => {
     const page = await read('/genesis/1', { viewport });
     await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Zoeken', exact: true }).click();
-    const field = activeBox(page, '.search').getByRole('textbox', { name: 'Zoeken in de bijbel' });
+    const field = activeBox(page, '.search').getByRole('combobox', { name: 'Zoeken in de bijbel' });
     await field.fill(word);
     await field.press('Enter');
     await eventually(() => foundVerses(page).count()).toBe(lists.get(word)!.length);
@@ -96,7 +96,7 @@ describe.each(viewports)('on a %s', (_, viewport) => {
 
   test('a search from the start page gives focus to what it found; a cross-reference of a chapter takes focus in its view and gets it back on closing', async () => {
     const page = await openPath('/start', viewport);
-    const field = activeBox(page, '.start').getByRole('textbox', { name: 'Zoeken in de bijbel' });
+    const field = activeBox(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' });
     await field.fill(word);
     await field.press('Enter');
     await focusedInView(activeBox(page, '.search').getByRole('status').filter({ hasText: 'in de bijbel gevonden.' }));

@@ -104,8 +104,8 @@ const chapterText = (page: Page) =>
   reader(page)
     .getByRole('button', { name: /^Vers \d+ / })
     .first();
-/** The search's suggestions stand under headings of their own. */
-const suggestionHeadings = (page: Page) => activeBox(page).getByRole('heading', { name: /^Gevonden (boeken|woorden)$/ });
+/** The search's suggestions stand in groups named by their headings. */
+const suggestionHeadings = (page: Page) => activeBox(page).getByRole('group', { name: /^Gevonden (boeken|woorden)$/ });
 /** The verses found, each a button named by its text and reference. */
 const foundVerses = (page: Page) => activeBox(page).getByRole('button', { name: / \d+:\d+$/ });
 
@@ -203,16 +203,20 @@ describe('by keyboard alone', () => {
     await waitForTitle(page, 'Genesis 6');
     await settledFocus(page, 'panel');
 
-    // "Zoeken" puts focus in the search field; the arrows go through the suggestions.
+    // "Zoeken" puts focus in the search field; the arrows choose among the suggestions.
     await tabTo(page, headerEntry(page, 'Zoeken'), { back: true });
     await press(page, 'Enter');
     await waitForTitle(page, 'Zoeken');
     await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
     await page.keyboard.type('lich');
     await suggestionHeadings(page).first().waitFor();
+    // The field keeps focus; the option chosen is the field's active descendant.
+    const chosen = () =>
+      page.evaluate(() => document.getElementById(document.activeElement?.getAttribute('aria-activedescendant') ?? '')?.role);
     await press(page, 'ArrowDown');
-    await eventually(() => page.evaluate(() => document.activeElement?.closest('.below-input') !== null)).toBe(true);
+    await eventually(chosen).toBe('option');
     await press(page, 'ArrowUp');
+    await eventually(chosen).toBe(undefined);
     await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('name'))).toBe('search');
     // Escape closes the suggestions alone, then the field's text is searched.
     await press(page, 'Escape');

@@ -20,8 +20,8 @@ async function signedInSession(): Promise<Record<string, unknown>> {
 
 /** The verse's number, named by what a press does: keep the verse, or open a favourite's note. */
 const verseNumber = (page: Page, n: number) =>
-  readerButton(page, new RegExp(`^Vers ${n}( als favoriet bewaren|, favoriet: notitie)$`)).first();
-const favoriteNumbers = (page: Page) => readerButton(page, /^Vers \d+, favoriet: notitie$/);
+  readerButton(page, new RegExp(`^Vers ${n}( als favoriet bewaren|, favoriet (met|zonder) notitie)$`)).first();
+const favoriteNumbers = (page: Page) => readerButton(page, /^Vers \d+, favoriet (met|zonder) notitie$/);
 /** How many verse numbers wear the favourite's mark (its colour and heart). */
 const markedNumbers = (page: Page) =>
   readerButton(page, /^Vers \d+( |,)/).evaluateAll((numbers) => numbers.filter((number) => number.classList.contains('favorite')).length);
@@ -43,7 +43,7 @@ test('signed in, a verse becomes a favourite with a note, and stops being one', 
   const page = await read('/psalmen/23', { viewport: desktop, session: await signedInSession() });
   await readerButton(page, 'Vers 3 als favoriet bewaren').click();
   await toast(page, 'Psalmen 23:3 is aan je favorieten toegevoegd.');
-  await eventually(() => readerButton(page, 'Vers 3, favoriet: notitie').getAttribute('class')).toBe('favorite');
+  await eventually(() => readerButton(page, 'Vers 3, favoriet zonder notitie').getAttribute('class')).toBe('favorite');
   await eventually(() => markedNumbers(page)).toBe(1);
   await eventually(async () =>
     (
@@ -65,7 +65,7 @@ test('signed in, a verse becomes a favourite with a note, and stops being one', 
   ]);
 
   await page.reload();
-  await readerButton(page, 'Vers 3, favoriet: notitie').waitFor();
+  await readerButton(page, 'Vers 3, favoriet met notitie').waitFor();
   await readerButton(page, 'Notitie bij vers 3').click();
   await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Hij geeft mij nieuwe kracht.');
   await editor(page).getByRole('button', { name: 'Favoriet verwijderen' }).click();
@@ -165,7 +165,7 @@ test.each([
     await eventually(() => readerTitle(page)).toBe(`Ruth ${chapter + 1}`);
     await readerLink(page, 'Vorige hoofdstuk').click();
     await eventually(() => readerTitle(page)).toBe(`Ruth ${chapter}`);
-    await readerButton(page, 'Vers 4, favoriet: notitie').click();
+    await readerButton(page, 'Vers 4, favoriet zonder notitie').click();
     await eventually(() => editor(page).getByRole('textbox').inputValue()).toBe('Onderweg geschreven');
     await editor(page).getByText('(niet opgeslagen)').waitFor();
 

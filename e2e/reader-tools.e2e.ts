@@ -50,7 +50,10 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
   const size = () => reader(page).evaluate((box) => parseFloat(getComputedStyle(box.querySelector('.content')!).fontSize));
   const base = await size();
   const zoomIn = readerButton(page, 'Tekst groter');
-  for (let i = 0; i < 9; i++) await zoomIn.click();
+  for (let i = 0; i < 7; i++) await zoomIn.click();
+  // At the limit the item says it can do no more, and a further press changes nothing.
+  await eventually(() => zoomIn.getAttribute('aria-disabled')).toBe('true');
+  await zoomIn.press('Enter');
   expect(await size()).toBe(base + 7);
   expect((await storedSession(page)).read.size.offset).toBe(7);
 
@@ -70,7 +73,8 @@ test('the zoom goes seven steps up and no further, and is kept after a reload', 
   );
   await eventually(() => size()).toBe(base + 7);
   const zoomOut = readerButton(page, 'Tekst kleiner');
-  for (let i = 0; i < 16; i++) await zoomOut.click();
+  for (let i = 0; i < 14; i++) await zoomOut.click();
+  await zoomOut.press('Enter');
   expect(await size()).toBe(base - 7);
 });
 

@@ -84,7 +84,7 @@ describe('focus after a press that takes the focused control away', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
     await toast(page, 'Jouw notitie is opgeslagen');
-    const number = readerButton(page, 'Vers 3, favoriet: notitie');
+    const number = readerButton(page, 'Vers 3, favoriet met notitie');
     await expectFocus(number);
 
     await page.keyboard.press('Enter');

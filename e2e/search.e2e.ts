@@ -17,7 +17,7 @@ const missing = 'qqqzzx';
 
 /** The panel of this kind in the slider, the one in view unless said otherwise (the panels have no role of their own). */
 const panel = (page: Page, kind: 'start' | 'search', inView = true) => page.locator(`#slider > .box.${kind}${inView ? '.active' : ''}`);
-const searchField = (page: Page, kind: 'start' | 'search') => panel(page, kind).getByRole('textbox', { name: 'Zoeken in de bijbel' });
+const searchField = (page: Page, kind: 'start' | 'search') => panel(page, kind).getByRole('combobox', { name: 'Zoeken in de bijbel' });
 /** The start panel's search box, with its suggestions below the field. */
 const startSearch = (page: Page) => panel(page, 'start').getByRole('search');
 /** The rows of the summary of books, each with its count of verses ("12x Genesis"). */
@@ -38,9 +38,12 @@ const noticeText = (page: Page) =>
   searchNotice(page)
     .innerText()
     .then((t) => t.replace(/\s+/g, ' ').trim());
-/** The names of the buttons in the list that follows a heading. */
-const listUnder = (heading: Locator) =>
-  heading.evaluate((element) => [...(element.nextElementSibling?.children ?? [])].map((item) => (item as HTMLElement).innerText.trim()));
+/** The names of the options of a group of suggestions. */
+const listUnder = (group: Locator) =>
+  group
+    .getByRole('option')
+    .allInnerTexts()
+    .then((names) => names.map((name) => name.trim()));
 
 async function searchFromStart(word: string, options = {}): Promise<Page> {
   const page = await open('/', options);
@@ -54,25 +57,27 @@ describe('suggestions in the start panel', () => {
   test('books with the typed part marked, and index words under "Gevonden woorden"', async () => {
     const page = await open('/');
     await typeInto(page, 'gen');
-    // The first button whose name holds the typed part is the first suggestion (the field's own is "Zoeken").
-    const firstBook = startSearch(page).getByRole('button', { name: /gen/ }).first();
+    const firstBook = startSearch(page).getByRole('group', { name: 'Gevonden boeken' }).getByRole('option').first();
     await firstBook.waitFor();
-    const headings = await startSearch(page).getByRole('heading').allTextContents();
-    expect(headings[0]).toBe('Gevonden boeken');
+    // The books come first.
+    const groups = await startSearch(page)
+      .getByRole('group')
+      .evaluateAll((all) => all.map((group) => group.querySelector('h4')?.textContent));
+    expect(groups[0]).toBe('Gevonden boeken');
     await eventually(() => firstBook.getByText('genesis', { exact: true }).innerHTML()).toBe('<span class="highlight">gen</span>esis');
 
     const prefix = long.slice(0, 3);
     await searchField(page, 'start').fill('');
     await typeInto(page, `liefde ${prefix}`);
     // "gen" may have found words too: the list settles on the words of the new prefix.
-    const wordHeading = startSearch(page).getByRole('heading', { name: 'Gevonden woorden' });
+    const wordHeading = startSearch(page).getByRole('group', { name: 'Gevonden woorden' });
     await expect.poll(() => listUnder(wordHeading), { timeout: 10_000 }).toEqual(vocabulary.filter((word) => word.startsWith(prefix)));
   });
 
   test('a word suggestion completes the last word and searches for it', async () => {
     const page = await open('/');
     await typeInto(page, rare.slice(0, 4));
-    await startSearch(page).getByRole('button', { name: rare, exact: true }).click();
+    await startSearch(page).getByRole('option', { name: rare, exact: true }).click();
     await searchNotice(page).waitFor();
     await eventually(() => searchField(page, 'search').inputValue()).toBe(rare);
   });
@@ -81,10 +86,93 @@ describe('suggestions in the start panel', () => {
     const page = await open('/');
     await typeInto(page, 'genesis 3:16');
     await startSearch(page)
-      .getByRole('button', { name: /genesis/ })
+      .getByRole('option', { name: /genesis/ })
       .first()
       .click();
     await waitForChapter(page, 'Genesis 3');
+  });
+});
+
+describe('the search field as a combobox', () => {
+  /** The field's states as a screen reader reads them, and the option it has chosen. */
+  const state = (page: Page) =>
+    searchField(page, 'start').evaluate((field) => {
+      const controlled = document.getElementById(field.getAttribute('aria-controls') ?? '');
+      const chosen = document.getElementById(field.getAttribute('aria-activedescendant') ?? '');
+      return {
+        expanded: field.getAttribute('aria-expanded'),
+        controls: controlled?.getAttribute('role') ?? null,
+        chosen: chosen ? [chosen.getAttribute('role'), chosen.getAttribute('aria-selected'), chosen.textContent!.trim()] : null,
+        focused: document.activeElement === field,
+      };
+    });
+  /** What the one live region says. */
+  const spoken = (page: Page) => page.locator('.alert-spoken').innerText();
+
+  test('typing opens a list of options in named groups, and says how many there are', async () => {
+    const page = await open('/');
+    await eventually(() => state(page)).toEqual({ expanded: 'false', controls: null, chosen: null, focused: false });
+    await typeInto(page, 'gena');
+    const books = startSearch(page).getByRole('listbox').getByRole('group', { name: 'Gevonden boeken' });
+    const found = startSearch(page).getByRole('listbox').getByRole('group', { name: 'Gevonden woorden' });
+    await found.getByRole('option').first().waitFor();
+    const bookCount = await books.getByRole('option').count();
+    const wordCount = await found.getByRole('option').count();
+    expect(wordCount).toBe(vocabulary.filter((word) => word.startsWith('gena')).length);
+    await eventually(() => state(page)).toEqual({ expanded: 'true', controls: 'listbox', chosen: null, focused: true });
+    const counted = [
+      bookCount > 0 ? `${bookCount} boek${bookCount === 1 ? '' : 'en'}` : '',
+      `${wordCount} woord${wordCount === 1 ? '' : 'en'}`,
+    ];
+    await eventually(() => spoken(page)).toBe(
+      `Er ${bookCount + wordCount === 1 ? 'is' : 'zijn'} ${counted.filter(Boolean).join(' en ')} gevonden.`,
+    );
+  });
+
+  test('the arrows choose an option in view while focus stays in the field; Enter takes it', async () => {
+    const page = await open('/', { viewport: desktop });
+    // Three letters, so that several words begin with them.
+    await typeInto(page, rare.slice(0, 3));
+    const options = startSearch(page).getByRole('option');
+    await options.nth(1).waitFor();
+    const names = (await options.allInnerTexts()).map((name) => name.trim());
+    await page.keyboard.press('ArrowDown');
+    await eventually(() => state(page)).toMatchObject({ chosen: ['option', 'true', names[0]], focused: true });
+    // The chosen option is drawn as chosen: it wears a ring.
+    await eventually(() => options.first().evaluate((option) => getComputedStyle(option).boxShadow)).not.toBe('none');
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowUp');
+    await eventually(() => state(page)).toMatchObject({ chosen: ['option', 'true', names[0]] });
+    await page.keyboard.press('ArrowUp');
+    await eventually(() => state(page)).toMatchObject({ chosen: null, focused: true });
+
+    const place = names.indexOf(rare);
+    for (let step = 0; step <= place; step++) await page.keyboard.press('ArrowDown');
+    await eventually(() => state(page)).toMatchObject({ chosen: ['option', 'true', rare] });
+    // The option chosen stands in its list's view.
+    expect(
+      await startSearch(page)
+        .getByRole('option', { name: rare, exact: true })
+        .evaluate((option) => {
+          const list = option.parentElement!.getBoundingClientRect();
+          const shown = option.getBoundingClientRect();
+          return shown.top >= list.top - 1 && shown.bottom <= list.bottom + 1;
+        }),
+    ).toBe(true);
+    await page.keyboard.press('Enter');
+    await searchNotice(page).waitFor();
+    await eventually(() => searchField(page, 'search').inputValue()).toBe(rare);
+  });
+
+  test('Escape closes the list and keeps the typed text', async () => {
+    const page = await open('/');
+    await typeInto(page, 'gena');
+    await startSearch(page).getByRole('option').first().waitFor();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await eventually(() => startSearch(page).getByRole('listbox').count()).toBe(0);
+    await eventually(() => state(page)).toEqual({ expanded: 'false', controls: null, chosen: null, focused: true });
+    expect(await searchField(page, 'start').inputValue()).toBe('gena');
   });
 });
 

@@ -5,6 +5,8 @@
 // What a screen reader hears is the live region's text, kept apart from the toast's own
 // drawing: it is emptied on every notice and filled a moment later, so that the same text
 // raised twice is a change that is announced again, and it is empty while no notice shows.
+// The same region says a text that is for the ear alone ("announce"), such as how many
+// suggestions the search box found, without drawing the toast.
 import type { AlertMessage } from '../core/event-bus';
 
 export const fadeInDelay = 250;
@@ -33,6 +35,7 @@ export class ToastTimers {
   private fadeIn: ReturnType<typeof setTimeout> | undefined;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
   private announceTimer: ReturnType<typeof setTimeout> | undefined;
+  private silenceTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly state: ToastState,
@@ -60,6 +63,22 @@ export class ToastTimers {
     this.changed();
   }
 
+  /** Says a text through the live region alone, for as long as a notice of its length would show. */
+  say(text: string): void {
+    clearTimeout(this.announceTimer);
+    clearTimeout(this.silenceTimer);
+    this.state.spoken = '';
+    this.announceTimer = setTimeout(() => {
+      this.state.spoken = text;
+      this.silenceTimer = setTimeout(() => {
+        this.state.spoken = '';
+        this.changed();
+      }, timePerCharacter * text.length);
+      this.changed();
+    }, announceDelay);
+    this.changed();
+  }
+
   hide(): void {
     this.cancel();
     this.state.visible = false;
@@ -76,6 +95,7 @@ export class ToastTimers {
     clearTimeout(this.fadeIn);
     clearTimeout(this.hideTimer);
     clearTimeout(this.announceTimer);
-    this.fadeIn = this.hideTimer = this.announceTimer = undefined;
+    clearTimeout(this.silenceTimer);
+    this.fadeIn = this.hideTimer = this.announceTimer = this.silenceTimer = undefined;
   }
 }

@@ -127,6 +127,32 @@ describe("the toast's live region", () => {
     expect(heard).toEqual(['', notice.message, '', notice.message]);
   });
 
+  test('a text for the ear alone is said without drawing the toast, and leaves the region as a notice would', () => {
+    toast.say('Er zijn 3 woorden gevonden.');
+    expect(state.shown).toBe(false);
+    at(announceDelay);
+    expect(state.spoken).toBe('Er zijn 3 woorden gevonden.');
+    toast.say('Er is 1 woord gevonden.');
+    at(announceDelay);
+    at(75 * 'Er is 1 woord gevonden.'.length - 1);
+    expect(state.spoken).toBe('Er is 1 woord gevonden.');
+    at(1);
+    expect(state.spoken).toBe('');
+    expect(heard).toEqual(['', 'Er zijn 3 woorden gevonden.', '', 'Er is 1 woord gevonden.', '']);
+    expect(state.shown).toBe(false);
+  });
+
+  test('a notice raised while a text is being said takes the region over', () => {
+    toast.say('Er is 1 woord gevonden.');
+    at(announceDelay);
+    toast.show({ icon: 'heart', message: 'Jouw notitie is opgeslagen' });
+    at(announceDelay);
+    expect(state.spoken).toBe('Jouw notitie is opgeslagen');
+    // Past the moment the text would have gone quiet, the notice is still said.
+    at(1700);
+    expect(state.spoken).toBe('Jouw notitie is opgeslagen');
+  });
+
   test('the region is empty from the fade-out on, and the toast holds no text once it has gone', () => {
     toast.show({ icon: 'bookmark', message: 'x'.repeat(20) });
     at(1499);

@@ -88,6 +88,17 @@ describe("the reader's settings for a page", () => {
   });
 
   test.each([
+    [7, ['zoom-largest']],
+    [6, []],
+    [-6, []],
+    [-7, ['zoom-smallest']],
+  ])('marks the root of a page whose text size offset is %i with %j', (offset, marks) => {
+    const root = document.createElement('html');
+    markPageSettings(root, { ...pageSettings(restoredState(null), summer.day, true), offset });
+    expect([...root.classList].filter((mark) => mark.startsWith('zoom-'))).toEqual(marks);
+  });
+
+  test.each([
     [0, []],
     [2, ['header-fit-2']],
     [3, ['header-fit-3']],

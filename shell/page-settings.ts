@@ -4,7 +4,7 @@
 // header applies the theme by this rule, and a reading page's inline script
 // (shell/reading-page-start.ts) marks its drawn copy (the prerendered page) by it before
 // the first paint, so that the copy is drawn as the application will draw it.
-import type { AppState } from '../core/stored-state';
+import { zoomLimit, type AppState } from '../core/stored-state';
 import type { HeaderFit } from './header-fit';
 import { officialZenith, sunTime } from './sun-times';
 
@@ -53,6 +53,8 @@ export const pageRootMarks = [
   'touch-words',
   'signed-in',
   'bookmarked',
+  'zoom-largest',
+  'zoom-smallest',
   'header-fit-1',
   'header-fit-2',
   'header-fit-3',
@@ -60,8 +62,8 @@ export const pageRootMarks = [
 
 /**
  * Marks the page root with the settings: "light" or "dark", the offset as the custom
- * property "--reading-offset", and "favorite-tip-closed", "audio-tip-closed", "touch-words",
- * "signed-in" and, where the root names the page's chapter ("data-chapter") and it is the
+ * property "--reading-offset" and, at its limits, "zoom-largest" or "zoom-smallest", and
+ * "favorite-tip-closed", "audio-tip-closed", "touch-words", "signed-in" and, where the root names the page's chapter ("data-chapter") and it is the
  * bookmarked one, "bookmarked", for the drawn copy's own rules (styles/prerendered.css);
  * and on a fresh root the drawn header's fit, "header-fit-1" to "header-fit-3"
  * (header-fit-ahead.ts).
@@ -70,6 +72,8 @@ export function markPageSettings(root: HTMLElement, settings: PageSettings, head
   root.classList.toggle('dark', settings.dark);
   root.classList.toggle('light', !settings.dark);
   root.style.setProperty('--reading-offset', `${settings.offset}px`);
+  root.classList.toggle('zoom-largest', settings.offset >= zoomLimit);
+  root.classList.toggle('zoom-smallest', settings.offset <= -zoomLimit);
   root.classList.toggle('favorite-tip-closed', settings.closedTips.favorite);
   root.classList.toggle('audio-tip-closed', settings.closedTips.audio);
   root.classList.toggle('touch-words', settings.touch);

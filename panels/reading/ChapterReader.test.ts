@@ -547,20 +547,31 @@ describe('reading tools', () => {
     ]);
   });
 
-  test('zoom goes seven steps each way, no further, and is stored', async () => {
+  test('zoom goes seven steps each way, no further, and is stored; the item at its limit says it can do no more', async () => {
     const { container } = await open(5, { type: 'chapter', chapter: 'GEN_1', active: true });
     const content = container.querySelector<HTMLElement>('.content')!;
+    const zoomIn = container.querySelector<HTMLElement>('.zoom-in')!;
+    const zoomOut = container.querySelector<HTMLElement>('.zoom-out')!;
+    const unavailable = async () => {
+      await tick();
+      return [zoomOut, zoomIn].map((item) => item.getAttribute('aria-disabled'));
+    };
+    expect(await unavailable()).toEqual([null, null]);
     // Unzoomed, the text keeps the style sheets' size; the first zoom starts from it.
     expect(content.style.fontSize).toBe('');
     const base = parseFloat(getComputedStyle(content).fontSize) || 16;
-    const zoomIn = container.querySelector<HTMLElement>('.zoom-in')!;
-    for (let i = 0; i < 9; i++) zoomIn.click();
+    for (let i = 0; i < 6; i++) zoomIn.click();
+    expect(await unavailable()).toEqual([null, null]);
+    for (let i = 0; i < 3; i++) zoomIn.click();
     expect(get(AppStateStore).read.size.offset).toBe(7);
     expect(content.style.fontSize).toBe(`${base + 7}px`);
-    const zoomOut = container.querySelector<HTMLElement>('.zoom-out')!;
+    expect(await unavailable()).toEqual([null, 'true']);
+    zoomOut.click();
+    expect(await unavailable()).toEqual([null, null]);
     for (let i = 0; i < 20; i++) zoomOut.click();
     expect(get(AppStateStore).read.size.offset).toBe(-7);
     expect(content.style.fontSize).toBe(`${base - 7}px`);
+    expect(await unavailable()).toEqual(['true', null]);
   });
 
   test('closing the favourite tip stores it and hides it in every reader', async () => {

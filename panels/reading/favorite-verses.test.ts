@@ -154,7 +154,7 @@ describe('verse clicks', () => {
     expect(link(4).nextElementSibling!.nextElementSibling).toBe(panel);
   });
 
-  test('by keyboard, verse numbers and note icons are named buttons that say whether the note is open', async () => {
+  test('by keyboard, verse numbers and note icons are named buttons that say whether a favourite holds a note and whether it is open', async () => {
     account = [{ verse: 'GEN_1_4', note: 'n' }];
     setUp();
     favorites.bindVerseClicks();
@@ -167,7 +167,7 @@ describe('verse clicks', () => {
       element.getAttribute('aria-expanded'),
     ];
     expect(state(link(1))).toEqual(['button', 0, 'Vers 1 als favoriet bewaren', null]);
-    expect(state(link(4))).toEqual(['button', 0, 'Vers 4, favoriet: notitie', 'false']);
+    expect(state(link(4))).toEqual(['button', 0, 'Vers 4, favoriet met notitie', 'false']);
     expect(state(icon)).toEqual(['button', 0, 'Notitie bij vers 4', 'false']);
     icon.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
     expect(editor).toMatchObject({ open: true, number: 4 });
@@ -176,7 +176,7 @@ describe('verse clicks', () => {
     expect(editor.open).toBe(false);
     expect([link(4).getAttribute('aria-expanded'), icon.getAttribute('aria-expanded')]).toEqual(['false', 'false']);
     link(2).dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
-    expect(state(link(2))).toEqual(['button', 0, 'Vers 2, favoriet: notitie', 'true']);
+    expect(state(link(2))).toEqual(['button', 0, 'Vers 2, favoriet zonder notitie', 'true']);
     await settle();
   });
 

@@ -150,13 +150,15 @@ export class FavoriteVerses {
 
   /**
    * A verse number that can be pressed says what a press does: keep the verse, or, for a
-   * favourite, open its note; the number itself may show a heart meanwhile.
+   * favourite, open its note, named by whether it holds one; the number itself may show a
+   * heart meanwhile.
    */
   private nameLink(link: HTMLElement): void {
     if (link.getAttribute('role') !== 'button') return;
     const number = this.numberOf(link);
-    if (this.recordOf(link)) {
-      link.setAttribute('aria-label', `Vers ${number}, favoriet: notitie`);
+    const record = this.recordOf(link);
+    if (record) {
+      link.setAttribute('aria-label', `Vers ${number}, favoriet ${record.note ? 'met' : 'zonder'} notitie`);
       link.setAttribute('aria-expanded', String(this.isNoteOpen(link)));
     } else {
       link.setAttribute('aria-label', `Vers ${number} als favoriet bewaren`);

@@ -70,6 +70,8 @@ export interface ReaderState {
   /** The note editor's component, once the favourites' code has come with it. */
   noteEditor: FavoritesModule['NoteEditor'] | undefined;
   recording: RecordingState;
+  /** The text size offset, which tells the zoom items whether they can act. */
+  zoomOffset: number;
 }
 
 export function initialReaderState(): ReaderState {
@@ -92,6 +94,7 @@ export function initialReaderState(): ReaderState {
     editor: closedEditor(),
     noteEditor: undefined,
     recording: silentRecording(),
+    zoomOffset: 0,
   };
 }
 
@@ -536,6 +539,7 @@ export function readerController(
     // Signed in (again) while the chapter stands: the new account's favourites are marked.
     if (!wasSignedIn && signedIn) void favorites?.markFavorites();
     const zoomed = Number(state.read.size.offset) || 0;
+    view.zoomOffset = zoomed;
     if (zoomed === offset) return;
     offset = zoomed;
     const content = elements.content();

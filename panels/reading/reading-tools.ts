@@ -1,13 +1,17 @@
 import { easeOutCubic, glideScroll } from '../../core/glide';
 import { MessageTable, namedMessage } from '../../core/messages';
+import { zoomLimit } from '../../core/stored-state';
 import type { Alert } from './reader-types';
-
-export const ZOOM_LIMIT = 7;
 
 /** The zoom offset after one step in or out; at the limits it stays. */
 export function zoomStep(offset: number, direction: 1 | -1): number {
   const next = offset + direction;
-  return Math.abs(next) > ZOOM_LIMIT ? offset : next;
+  return Math.abs(next) > zoomLimit ? offset : next;
+}
+
+/** Whether a step in this direction changes the offset: at a limit, its item can do no more. */
+export function canZoom(offset: number, direction: 1 | -1): boolean {
+  return zoomStep(offset, direction) !== offset;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { EventBus } from '../../core/event-bus';
 import { router } from '../../shell/navigation/test-router';
 import { testData } from './test-edition';
 
@@ -18,8 +19,10 @@ vi.mock('../../shell/navigation/router', async () => (await import('../../shell/
 const { RouterStore } = router;
 const { default: SearchBox } = await import('./SearchBox.svelte');
 
-const field = () => screen.getByRole('textbox') as HTMLInputElement;
-const headings = () => screen.queryAllByRole('heading').map((heading) => heading.textContent);
+const field = () => screen.getByRole('combobox') as HTMLInputElement;
+/** The names of the groups of suggestions, as their headings read. */
+const headings = () =>
+  screen.queryAllByRole('group').map((group) => document.getElementById(group.getAttribute('aria-labelledby')!)?.textContent);
 const items = () => [...document.querySelectorAll('.suggestion.list .item')].map((item) => item.textContent?.trim());
 
 async function settle() {
@@ -39,7 +42,12 @@ async function typeAndWait(text: string) {
   await tick();
 }
 
+/** What the live region has been asked to say. */
+const said: string[] = [];
+EventBus.subscribe('announce', (text) => said.push(text));
+
 beforeEach(async () => {
+  said.length = 0;
   vi.useFakeTimers();
   router.reset();
   fake.data.mockReset();
@@ -122,6 +130,97 @@ describe('suggestions while typing', () => {
   });
 });
 
+describe('the field as a combobox', () => {
+  const press = (key: string) => fireEvent.keyDown(field(), { key });
+  const chosen = () => {
+    const id = field().getAttribute('aria-activedescendant');
+    return id ? document.getElementById(id)?.textContent?.trim() : undefined;
+  };
+  const marked = () => screen.queryAllByRole('option', { selected: true }).map((option) => option.textContent?.trim());
+
+  test('controls, while open, a list of options in groups named by their headings', async () => {
+    await renderBox();
+    expect([field().getAttribute('aria-expanded'), field().getAttribute('aria-controls')]).toEqual(['false', null]);
+    await typeAndWait('gen');
+    expect(field().getAttribute('aria-expanded')).toBe('true');
+    const list = screen.getByRole('listbox', { name: 'Suggesties' });
+    expect(field().getAttribute('aria-controls')).toBe(list.id);
+    const books = screen.getByRole('group', { name: 'Gevonden boeken' });
+    expect([...books.querySelectorAll('[role="option"]')].map((option) => option.textContent?.trim())).toEqual(['genesis']);
+    await typeAndWait('ge');
+    expect([field().getAttribute('aria-expanded'), field().getAttribute('aria-controls')]).toEqual(['false', null]);
+  });
+
+  test('the arrows choose an option while focus stays in the field, and typing drops the choice', async () => {
+    await renderBox();
+    field().focus();
+    await typeAndWait('aar');
+    expect(chosen()).toBeUndefined();
+    await press('ArrowDown');
+    expect([chosen(), marked()]).toEqual(['aarde', ['aarde']]);
+    await press('ArrowDown');
+    await press('ArrowDown');
+    expect([chosen(), marked()]).toEqual(['aaron', ['aaron']]);
+    await press('ArrowUp');
+    await press('ArrowUp');
+    expect([chosen(), marked()]).toEqual([undefined, []]);
+    expect(document.activeElement).toBe(field());
+    await press('ArrowDown');
+    await fireEvent.input(field());
+    expect(chosen()).toBeUndefined();
+  });
+
+  test('Enter takes the chosen option: a word is searched, a book opened', async () => {
+    await renderBox();
+    await typeAndWait('liefde aanbi');
+    for (let step = 0; step < 5 && chosen() !== 'aanbidden'; step++) await press('ArrowDown');
+    expect(chosen()).toBe('aanbidden');
+    await type('liefde aanbi', 'Enter');
+    expect(RouterStore.search).toHaveBeenCalledWith('liefde aanbidden');
+
+    router.reset();
+    await typeAndWait('gene');
+    await press('ArrowDown');
+    await type('gene', 'Enter');
+    await settle();
+    expect(RouterStore.route).toHaveBeenCalledWith(['chapter', ['GEN_1']]);
+    expect(RouterStore.search).not.toHaveBeenCalled();
+  });
+
+  test('Escape closes the list and keeps the typed text', async () => {
+    await renderBox();
+    await typeAndWait('aar');
+    await press('ArrowDown');
+    const escape = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true, bubbles: true });
+    field().dispatchEvent(escape);
+    await tick();
+    expect(escape.defaultPrevented).toBe(true);
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect([field().value, field().getAttribute('aria-expanded'), field().getAttribute('aria-activedescendant')]).toEqual([
+      'aar',
+      'false',
+      null,
+    ]);
+    // With the list closed, Escape is left to what stands behind the box.
+    const again = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true, bubbles: true });
+    field().dispatchEvent(again);
+    expect(again.defaultPrevented).toBe(false);
+  });
+
+  test('once the suggestions settle, their count is said; a text too short to suggest for says nothing', async () => {
+    await renderBox();
+    await type('ge');
+    await type('gen');
+    await type('gene');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(said).toEqual(['Er is 1 boek gevonden.']);
+    await typeAndWait('aar');
+    await typeAndWait('qqq');
+    await typeAndWait('qq');
+    expect(said).toEqual(['Er is 1 boek gevonden.', 'Er zijn 2 woorden gevonden.', 'Er zijn geen boeken of woorden gevonden.']);
+  });
+});
+
 describe('submitting', () => {
   test.each([
     ['  Hemel en Aarde ', 'Hemel en Aarde'],
@@ -164,7 +263,7 @@ describe('submitting', () => {
   test('a word suggestion completes the last word and searches', async () => {
     await renderBox();
     await typeAndWait('liefde aanbi');
-    await fireEvent.click(screen.getByRole('button', { name: 'aanbidden' }));
+    await fireEvent.click(screen.getByRole('option', { name: 'aanbidden' }));
     expect(field().value).toBe('liefde aanbidden');
     expect(RouterStore.search).toHaveBeenCalledWith('liefde aanbidden');
   });

@@ -85,7 +85,7 @@ describe('before a search', () => {
     await place();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Verzen zoeken');
     expect(screen.getByText('Je kunt een vers opzoeken door een zoekwoord in het veld hieronder te typen.')).toBeTruthy();
-    expect(screen.getByRole('textbox')).toBeTruthy();
+    expect(screen.getByRole('combobox', { name: 'Zoeken in de bijbel' })).toBeTruthy();
     expect(notice()).toBeUndefined();
     expect(root().classList.contains('initial')).toBe(true);
     expect(document.title).toBe('Zoeken - Tolvanu');

@@ -1,30 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { isNavigationKey, suggestionStep } from './suggestion-keys';
+import { isNavigationKey, noChoice, suggestionStep } from './suggestion-keys';
 
-const field = document.createElement('input');
-const [genesis, gebed, geloof] = ['genesis', 'gebed', 'geloof'].map((name) => {
-  const button = document.createElement('button');
-  button.textContent = name;
-  return button;
-});
-const list = [genesis, gebed, geloof];
-
-describe('moving through the suggestions', () => {
+describe('choosing among three suggestions', () => {
   test.each([
-    ['ArrowDown', field, genesis],
-    ['ArrowUp', field, undefined],
-    ['ArrowDown', genesis, gebed],
-    ['ArrowDown', geloof, geloof],
-    ['ArrowUp', gebed, genesis],
-    ['ArrowUp', genesis, field],
-    ['Enter', genesis, undefined],
-  ])('%s from %s', (key, from, to) => {
-    expect(suggestionStep(key, field, list, from)).toBe(to);
+    ['ArrowDown', noChoice, 0],
+    ['ArrowUp', noChoice, undefined],
+    ['ArrowDown', 0, 1],
+    ['ArrowDown', 2, 2],
+    ['ArrowUp', 1, 0],
+    ['ArrowUp', 0, noChoice],
+    ['Enter', 0, undefined],
+  ])('%s from %i', (key, from, to) => {
+    expect(suggestionStep(key, 3, from)).toBe(to);
   });
 
-  test('without suggestions, or from elsewhere, the arrows are left alone', () => {
-    expect(suggestionStep('ArrowDown', field, [], field)).toBeUndefined();
-    expect(suggestionStep('ArrowDown', field, list, document.body)).toBeUndefined();
+  test('without suggestions the arrows are left alone', () => {
+    expect(suggestionStep('ArrowDown', 0, noChoice)).toBeUndefined();
   });
 
   test.each([

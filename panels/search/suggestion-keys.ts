@@ -1,20 +1,33 @@
-// Moving through the search box's suggestions by keyboard: Down from the field goes to the
-// first suggestion, Down and Up go through the list (books first, then words), Up from the
-// first goes back to the field. Home and End stay the field's own while typing.
+// Choosing among the search box's suggestions by keyboard, while focus stays in the field:
+// Down from the field chooses the first suggestion, Down and Up go through the list (books
+// first, then words), Up from the first goes back to the field. Home and End stay the
+// field's own while typing.
 
-/** Where an arrow key moves focus from `current`, or nothing when the key is not ours. */
-export function suggestionStep(
-  key: string,
-  field: HTMLElement,
-  suggestions: HTMLElement[],
-  current: Element | null,
-): HTMLElement | undefined {
-  if (suggestions.length === 0 || (key !== 'ArrowDown' && key !== 'ArrowUp')) return undefined;
-  const position = suggestions.indexOf(current as HTMLElement);
-  if (current === field) return key === 'ArrowDown' ? suggestions[0] : undefined;
-  if (position < 0) return undefined;
-  if (key === 'ArrowDown') return suggestions[Math.min(position + 1, suggestions.length - 1)];
-  return position === 0 ? field : suggestions[position - 1];
+/** In the field, with no suggestion chosen. */
+export const noChoice = -1;
+
+/**
+ * The suggestion chosen after an arrow key, by its place in the list (`noChoice` for the
+ * field), or nothing when the key is not ours.
+ */
+export function suggestionStep(key: string, count: number, chosen: number): number | undefined {
+  if (count === 0 || (key !== 'ArrowDown' && key !== 'ArrowUp')) return undefined;
+  if (chosen === noChoice) return key === 'ArrowDown' ? 0 : undefined;
+  if (key === 'ArrowDown') return Math.min(chosen + 1, count - 1);
+  return chosen - 1;
+}
+
+/**
+ * Scrolls the chosen suggestion into view within its own list, which scrolls past a few
+ * dozen; the page and the panel stay where they are.
+ */
+export function keepInList(option: HTMLElement): void {
+  const list = option.parentElement;
+  if (!list) return;
+  const shown = list.getBoundingClientRect();
+  const place = option.getBoundingClientRect();
+  if (place.top < shown.top) list.scrollTop -= shown.top - place.top;
+  else if (place.bottom > shown.bottom) list.scrollTop += place.bottom - shown.bottom;
 }
 
 /** Keys released in the field that change nothing in its text, and so ask for no suggestions. */

@@ -1,6 +1,14 @@
 import { describe, expect, test, vi } from 'vitest';
 import { LetterFolding } from '../../core/letter-folding';
-import { SuggestionMaker, bookSuggestions, completeWord, lastWord, suggestedChapter, wordSuggestions } from './suggestions';
+import {
+  SuggestionMaker,
+  suggestionCount,
+  bookSuggestions,
+  completeWord,
+  lastWord,
+  suggestedChapter,
+  wordSuggestions,
+} from './suggestions';
 import { bookOrder, mapping, vocabulary } from './test-edition';
 
 const mark = (text: string) => `<span class="highlight">${text}</span>`;
@@ -119,7 +127,7 @@ describe('the timer firing', () => {
   test('a text shorter than three characters clears; a third character suggests again', () => {
     const maker = new SuggestionMaker();
     expect(maker.fire('aan', tables)?.words).toHaveLength(3);
-    expect(maker.fire('aa', tables)).toEqual({ books: [], words: [] });
+    expect(maker.fire('aa', tables)).toEqual({ books: [], words: [], counted: false });
     expect(maker.fire('aan', tables)?.words).toHaveLength(3);
   });
 
@@ -152,5 +160,24 @@ describe('the timer firing', () => {
     } finally {
       fold.mockRestore();
     }
+  });
+});
+
+describe('the count of the suggestions, as it is said', () => {
+  const made = (books: number, words: number) => ({
+    books: Array.from({ length: books }, (_, i) => ({ html: '', plain: '', book: `B${i}`, location: '' })),
+    words: Array.from({ length: words }, (_, i) => ({ html: '', plain: `w${i}` })),
+  });
+
+  test.each([
+    [2, 14, 'Er zijn 2 boeken en 14 woorden gevonden.'],
+    [1, 1, 'Er zijn 1 boek en 1 woord gevonden.'],
+    [1, 0, 'Er is 1 boek gevonden.'],
+    [0, 1, 'Er is 1 woord gevonden.'],
+    [66, 0, 'Er zijn 66 boeken gevonden.'],
+    [0, 3, 'Er zijn 3 woorden gevonden.'],
+    [0, 0, 'Er zijn geen boeken of woorden gevonden.'],
+  ])('%i books and %i words: %j', (books, words, said) => {
+    expect(suggestionCount(made(books, words))).toBe(said);
   });
 });

@@ -27,6 +27,12 @@ export interface Suggestions {
   words: WordSuggestion[];
 }
 
+/** What a firing of the timer makes of the field's text. */
+export interface MadeSuggestions extends Suggestions {
+  /** The text was long enough to suggest for: how many were found is worth saying, none included. */
+  counted: boolean;
+}
+
 export interface SuggestionTables {
   mapping: BookAliasTable;
   vocabulary: SearchVocabulary;
@@ -100,7 +106,7 @@ export class SuggestionMaker {
   private remembered: string | undefined;
 
   /** The new suggestions for the field's text, or nothing when they stay as they are. */
-  fire(fieldText: string, tables: SuggestionTables): Suggestions | undefined {
+  fire(fieldText: string, tables: SuggestionTables): MadeSuggestions | undefined {
     // Only the start of a long text counts, as for a typed reference: the marking pattern
     // is built from it, and a pasted page would make one too large to compile.
     // The cut comes before the folding too, which would otherwise go through a pasted page
@@ -109,8 +115,21 @@ export class SuggestionMaker {
     const text = LetterFolding.normalize(start).slice(0, maxReferenceLength).trim();
     const previous = this.remembered;
     this.remembered = text;
-    if (wordLength(text) < suggestionLength) return { books: [], words: [] };
+    if (wordLength(text) < suggestionLength) return { books: [], words: [], counted: false };
     if (text === previous) return undefined;
-    return { books: bookSuggestions(text, tables.mapping), words: wordSuggestions(lastWord(text), tables.vocabulary) };
+    return { books: bookSuggestions(text, tables.mapping), words: wordSuggestions(lastWord(text), tables.vocabulary), counted: true };
   }
+}
+
+const counted = (count: number, one: string, more: string) => `${count} ${count === 1 ? one : more}`;
+
+/** What a screen reader hears once the suggestions have settled: how many of each kind there are. */
+export function suggestionCount({ books, words }: Suggestions): string {
+  const found = [
+    ...(books.length > 0 ? [counted(books.length, 'boek', 'boeken')] : []),
+    ...(words.length > 0 ? [counted(words.length, 'woord', 'woorden')] : []),
+  ];
+  if (found.length === 0) return 'Er zijn geen boeken of woorden gevonden.';
+  // One of one kind is singular; "1 boek en 1 woord" are two.
+  return `Er ${books.length + words.length === 1 ? 'is' : 'zijn'} ${found.join(' en ')} gevonden.`;
 }
