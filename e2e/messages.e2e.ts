@@ -174,6 +174,17 @@ describe('the cookie question and the keyboard', () => {
     await eventually(() => inPanelView(main)).toBe(true);
   });
 
+  test('an answer by mouse leaves the text where the reader had scrolled it', async () => {
+    const { page } = await openAccountPage('/genesis/1', { viewport: desktop, session: firstVisit });
+    const main = activeBox(page).getByRole('heading', { level: 1, name: 'Genesis 1' });
+    await main.waitFor();
+    const scrolled = () => main.evaluate((shown) => shown.closest('.content')!.scrollTop);
+    await main.evaluate((shown) => (shown.closest('.content')!.scrollTop = 600));
+    await question(page).getByRole('button', { name: 'Geen probleem' }).click();
+    await question(page).waitFor({ state: 'hidden' });
+    expect(await scrolled()).toBe(600);
+  });
+
   test('a Tab from the header comes back to the header once the question is answered', async () => {
     const { page } = await openAccountPage('/genesis/1', { viewport: desktop, session: firstVisit });
     const menu = page.getByRole('button', { name: 'Menu', exact: true });

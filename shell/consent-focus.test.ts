@@ -54,6 +54,13 @@ describe('focus once the question is answered', () => {
     expect(content.scrollTop).toBe(600 - 580 - 16);
   });
 
+  test('an answer by mouse leaves the text where the reader had scrolled it', () => {
+    const { heading, content } = page();
+    focusAfterAnswer(heading, false);
+    expect(document.activeElement).toBe(heading);
+    expect(content.scrollTop).toBe(600);
+  });
+
   test.each([
     ['it came from nowhere', () => null],
     ['the control it came from has gone', () => Object.assign(document.createElement('button'), { textContent: 'Weg' })],
