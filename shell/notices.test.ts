@@ -202,6 +202,22 @@ describe('the alert toast', () => {
     expect(regions[0].textContent).toBe('<i>Bewaard</i>');
     expect(container.querySelector('.alert')!.getAttribute('aria-hidden')).toBe('true');
   });
+
+  test('names the room it takes at the foot of the window while it takes part in the layout, and none once it has gone', async () => {
+    vi.useFakeTimers();
+    render(AlertToast);
+    const room = () => document.documentElement.style.getPropertyValue('--alert-room');
+    EventBus.event('alert', { icon: 'bookmark', message: 'x'.repeat(20) });
+    await tick();
+    // jsdom lays nothing out: the toast's top edge stands at 0, a whole window above the foot.
+    expect(room()).toBe(`${window.innerHeight}px`);
+    vi.advanceTimersByTime(1500 + 999);
+    await tick();
+    expect(room()).not.toBe('');
+    vi.advanceTimersByTime(1);
+    await tick();
+    expect(room()).toBe('');
+  });
 });
 
 describe('the sign-out notice', () => {

@@ -1,0 +1,198 @@
+// The short notices and the cookie question hide nothing: a notice stands apart from the
+// open question, lies over no control of the screen the reader works in, the question can
+// be read and answered in a small or zoomed-in window, and the keyboard meets it first and
+// comes back to the page once it is answered.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { desktop, expectFocus, phone } from './browser';
+import { activeBox, openAccountPage, signedInSession } from './account-pages';
+import { read, readerButton } from './reader-pages';
+import { eventually } from './eventually';
+
+type Viewport = { width: number; height: number };
+const viewports: [string, Viewport][] = [
+  ['a phone', phone],
+  ['a desktop', desktop],
+];
+const firstVisit = { cookie: { status: 'ask' } };
+
+const question = (page: Page) => page.getByRole('dialog', { name: 'Cookies' });
+
+interface ToastPlace {
+  /** The controls of the page that lie under the toast, by their names. */
+  covered: string[];
+  /** The toast's edges, in the window. */
+  top: number;
+  bottom: number;
+}
+
+/**
+ * Waits until the toast with this text takes its place, and reads in that same frame which
+ * controls lie under it: a grid of points over the toast, each hit-tested through every
+ * layer, so that what its panel clips away does not count.
+ */
+async function toastPlace(page: Page, text: string): Promise<ToastPlace> {
+  const place = await page.waitForFunction(
+    (message) => {
+      const toast = [...document.querySelectorAll<HTMLElement>('.alert.show:not(.alert-buttons)')].find(
+        (shown) => shown.textContent?.trim() === message,
+      );
+      if (!toast) return false;
+      const box = toast.getBoundingClientRect();
+      const covered = new Set<string>();
+      for (let x = box.left + 1; x < box.right; x += 10) {
+        for (let y = box.top + 1; y < box.bottom; y += 6) {
+          for (const element of document.elementsFromPoint(x, y)) {
+            if (toast.contains(element)) continue;
+            const control = element.closest('button, a[href], input, textarea, select, [role=button]');
+            if (control) covered.add((control.getAttribute('aria-label') ?? control.textContent ?? '').trim());
+          }
+        }
+      }
+      return { covered: [...covered], top: box.top, bottom: box.bottom };
+    },
+    text,
+    { timeout: 10_000 },
+  );
+  return (await place.jsonValue()) as ToastPlace;
+}
+
+/** The element stands wholly inside the window. */
+async function inWindow(page: Page, selector: string): Promise<boolean> {
+  return page.locator(selector).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.height > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+  });
+}
+
+/** The element shows inside its panel's view (not scrolled away, not clipped by the strip's foot). */
+async function inPanelView(element: Locator): Promise<boolean> {
+  return element.evaluate((shown) => {
+    const view = shown.closest('.content')!.getBoundingClientRect();
+    const box = shown.getBoundingClientRect();
+    return box.top >= view.top && box.bottom <= view.bottom + 1 && box.bottom <= innerHeight;
+  });
+}
+
+describe('a notice while the cookie question shows', () => {
+  test.each(viewports)('on %s the bookmark notice stands above the question, both in view and its answers free', async (_, viewport) => {
+    const page = await read('/genesis/1', { viewport, session: firstVisit });
+    await question(page).waitFor();
+    await readerButton(page, 'Bladwijzer plaatsen').click();
+    const toast = await toastPlace(page, 'Bladwijzer is geplaatst op Genesis 1.');
+    expect(toast.covered).toEqual([]);
+    const questionTop = await question(page).evaluate((shown) => shown.getBoundingClientRect().top);
+    expect(toast.bottom).toBeLessThanOrEqual(questionTop);
+    expect(toast.top).toBeGreaterThanOrEqual(0);
+    expect(await inWindow(page, '.alert-buttons')).toBe(true);
+    // A trial click checks that nothing lies over the place it would press.
+    for (const answer of ['Liever niet', 'Geen probleem'])
+      await question(page).getByRole('button', { name: answer }).click({ trial: true, timeout: 2_000 });
+  });
+});
+
+describe('a notice lies over no control of the screen in use', () => {
+  const favoriteAccount = () => signedInSession('Ruth', `ruth.meldingen.${process.pid}.${Date.now()}@example.nl`);
+
+  test.each(viewports)(
+    'on %s, a verse kept as a favourite and its note saved: the verse number and the open editor stay free and in view',
+    async (_, viewport) => {
+      const { session } = await favoriteAccount();
+      const page = await read('/psalmen/23', { viewport, session });
+      const numbers = readerButton(page, /^Vers \d+ als favoriet bewaren$/);
+      await numbers.first().waitFor();
+      // The last verse of the chapter, near the foot of the view once it is scrolled to.
+      const last = await numbers.count();
+      await readerButton(page, `Vers ${last} als favoriet bewaren`).click();
+      const toast = await toastPlace(page, `Psalmen 23:${last} is aan je favorieten toegevoegd.`);
+      expect(toast.covered).toEqual([]);
+      const editor = activeBox(page).getByRole('group', { name: 'Notitie' });
+      await eventually(() => inPanelView(readerButton(page, `Vers ${last}, favoriet: notitie`))).toBe(true);
+      await eventually(() => inPanelView(editor.getByRole('button', { name: 'Sluiten' }))).toBe(true);
+
+      await editor.getByRole('textbox').fill('Goedheid en liefde volgen mij.');
+      await editor.getByRole('button', { name: 'Notitie opslaan' }).click();
+      const saved = await toastPlace(page, 'Jouw notitie is opgeslagen');
+      expect(saved.covered).toEqual([]);
+    },
+  );
+
+  test.each(viewports)("on %s, a note added in the favourites: the favourite's options stay free and in view", async (_, viewport) => {
+    const { token, session } = await favoriteAccount();
+    const response = await fetch(`${inject('api')}/bookmark`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify({ verse: 'PSA_23_1' }),
+    });
+    expect(((await response.json()) as { success: boolean }).success).toBe(true);
+    const { page } = await openAccountPage('/', { viewport, session });
+    await page.getByRole('navigation', { name: 'Hoofdmenu' }).getByRole('button', { name: 'Favorieten' }).click();
+    const item = activeBox(page).locator('.item[data-verse="PSA_23_1"]');
+    await item.getByRole('button', { name: 'Notitie', exact: true }).click();
+    await item.getByRole('textbox').fill('De Heer zorgt.');
+    await item.getByRole('button', { name: 'Opslaan', exact: true }).click();
+    const toast = await toastPlace(page, 'Jouw notitie is toegevoegd.');
+    expect(toast.covered).toEqual([]);
+    await eventually(() => inPanelView(item.getByRole('button', { name: 'Bewerken', exact: true }))).toBe(true);
+  });
+});
+
+describe('the cookie question in a small window', () => {
+  // 320 × 200 is a desktop window at 400 % zoom, 640 × 400 the same at 200 %.
+  test.each([
+    [{ width: 320, height: 200 }, 1],
+    [{ width: 640, height: 400 }, 1 / 3],
+  ])('at %o its question and both answers are in view, in at most %d of the height', async (viewport, share) => {
+    const page = await read('/genesis/1', { viewport, session: firstVisit });
+    await question(page).waitFor();
+    await eventually(() => inWindow(page, '.alert-buttons')).toBe(true);
+    await eventually(() => inWindow(page, '.alert-buttons .alert-text')).toBe(true);
+    for (const answer of ['Liever niet', 'Geen probleem']) {
+      await question(page).getByRole('button', { name: answer }).click({ trial: true, timeout: 2_000 });
+    }
+    const height = await question(page).evaluate((shown) => shown.getBoundingClientRect().height);
+    expect(height).toBeLessThanOrEqual(viewport.height * share);
+  });
+});
+
+describe('the cookie question and the keyboard', () => {
+  test.each([
+    ['the start', '/', 'Tolvanu'],
+    ['a chapter', '/genesis/1', 'Genesis 1'],
+  ])('on %s the first Tab reaches it, and once answered focus is back on the heading, in view', async (_, path, heading) => {
+    const { page } = await openAccountPage(path, { viewport: desktop, session: firstVisit });
+    const refuse = question(page).getByRole('button', { name: 'Liever niet' });
+    await refuse.waitFor();
+    const main = activeBox(page).getByRole('heading', { level: 1, name: heading });
+    await expectFocus(main);
+    // Read on first: the heading is scrolled out of view.
+    await main.evaluate((shown) => (shown.closest('.content')!.scrollTop = 600));
+    await page.keyboard.press('Tab');
+    await expectFocus(refuse);
+    await page.keyboard.press('Enter');
+    await expectFocus(main);
+    await eventually(() => inPanelView(main)).toBe(true);
+  });
+
+  test('an answer by mouse leaves the text where the reader had scrolled it', async () => {
+    const { page } = await openAccountPage('/genesis/1', { viewport: desktop, session: firstVisit });
+    const main = activeBox(page).getByRole('heading', { level: 1, name: 'Genesis 1' });
+    await main.waitFor();
+    const scrolled = () => main.evaluate((shown) => shown.closest('.content')!.scrollTop);
+    await main.evaluate((shown) => (shown.closest('.content')!.scrollTop = 600));
+    await question(page).getByRole('button', { name: 'Geen probleem' }).click();
+    await question(page).waitFor({ state: 'hidden' });
+    expect(await scrolled()).toBe(600);
+  });
+
+  test('a Tab from the header comes back to the header once the question is answered', async () => {
+    const { page } = await openAccountPage('/genesis/1', { viewport: desktop, session: firstVisit });
+    const menu = page.getByRole('button', { name: 'Menu', exact: true });
+    await question(page).getByRole('button', { name: 'Geen probleem' }).waitFor();
+    await menu.focus();
+    await page.keyboard.press('Shift+Tab');
+    await expectFocus(question(page).getByRole('button', { name: 'Geen probleem' }));
+    await page.keyboard.press('Enter');
+    await expectFocus(menu);
+  });
+});

@@ -1,0 +1,25 @@
+// While the toast shows, the strip of panels ends above it (--alert-room, styles in
+// Slider.svelte), so that a notice lies over no control of the screen the reader works in,
+// on any size of window. What the reader works on stays in view: a control of the panel in
+// view that has focus, and what it opened below it (a favourite's note editor under its
+// verse number), move up with the strip's foot, as far as the control itself stays in view.
+
+/** Room kept between the top of the view and the control, when the text moves up. */
+const topMargin = 16;
+
+/**
+ * After the strip's foot rose by `gained` pixels: the content of the panel in view scrolls
+ * up by as much when focus is on one of its controls that stood in view, or less, so that
+ * the control keeps a little room below the top. Focus on the panel's start (its box or
+ * main heading, where the reader reads on) or out of view moves nothing.
+ */
+export function keepFocusAboveToast(gained: number, focused: Element | null = document.activeElement): void {
+  if (gained <= 0 || !(focused instanceof HTMLElement) || focused.matches('.box, h1')) return;
+  const content = focused.closest<HTMLElement>('#app #slider > .box.active > .content');
+  if (!content) return;
+  const view = content.getBoundingClientRect();
+  const place = focused.getBoundingClientRect();
+  const inViewBefore = place.bottom > view.top && place.top < view.bottom + gained;
+  const shift = Math.min(gained, place.top - view.top - topMargin);
+  if (inViewBefore && shift > 0) content.scrollTop += shift;
+}
