@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton, storedState } from './account-pages';
-import { expectFocus } from './browser';
+import { expectFocus, faultInjected } from './browser';
 import { eventually } from './eventually';
 
 // The sign-in form comes first in the panel; the forgotten-password form, once opened,
@@ -144,6 +144,7 @@ describe('forgotten password', () => {
     const mail = newMail('dirk');
     await api().fail('POST user/password/forgot', 'network', 1, mail);
     const { page, alerts } = await openAccountPage('/state/signIn');
+    faultInjected(page);
     await forgotButton(page).click();
     await forgotMailField(page).fill(mail);
     await mailButton(page).click();

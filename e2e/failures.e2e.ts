@@ -3,7 +3,7 @@
 // returns, without a page error.
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
-import { launch, phone } from './browser';
+import { faultInjected, launch, phone } from './browser';
 import { chunk, holdRequests, injectFault, type Fault } from './faults';
 import { MessageTable } from '../core/messages';
 import { readerTitle } from './reader-pages';
@@ -45,6 +45,8 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
   const seen: Visit = { page, pageErrors: [] };
   visits.push(seen);
+  // Every journey of this file meets a fault of its own: what it writes to the console is expected.
+  faultInjected(page);
   page.on('pageerror', (error) => seen.pageErrors.push(error.message));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   await page.addInitScript(

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { launch } from './browser';
+import { faultInjected, launch } from './browser';
 import { eventually } from './eventually';
 
 const frameSize = { width: 320, height: 250 };
@@ -234,6 +234,8 @@ describe('framing', () => {
     await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
     afterAll(() => new Promise<void>((done) => site.close(() => done())));
     const page = await (await launch()).newContext().then((c) => c.newPage());
+    // The browser's refusal to frame the application is written to the console, as expected.
+    faultInjected(page);
     const refused = new Promise<string>((done) =>
       page.on('console', (message) => {
         if (/^Framing .* violates/.test(message.text())) done(message.text());
