@@ -8,6 +8,7 @@ import { isRecord } from '../content/formats/problems';
 import { AppStateStore } from './app-state';
 import { DataStore } from './data-store';
 import { EventBus } from './event-bus';
+import { ReferenceService } from './reference-service';
 
 export interface AccountRecord {
   name: string;
@@ -205,8 +206,18 @@ async function signIn(fields: { mail: string; pass: string }): Promise<ApiRespon
   AppStateStore.updateAuthentication(answer.token);
   AppStateStore.updateUser(typeof account.name === 'string' ? account.name : '');
   AppStateStore.updateTheme(account.dark !== true);
-  AppStateStore.updateBookmark(typeof account.chapter === 'string' ? account.chapter : '').catch((error: unknown) => console.error(error));
+  keepBookmark(account.chapter).catch((error: unknown) => console.error(error));
   return answer;
+}
+
+/**
+ * The account's chapter becomes the bookmark; an account that holds none (a new one, say),
+ * or one that no longer exists, takes the device's bookmark instead. Either way the bookmark
+ * event saves it on the account.
+ */
+async function keepBookmark(chapter: unknown): Promise<void> {
+  const own = typeof chapter === 'string' && (await ReferenceService.isChapterCode(chapter));
+  await AppStateStore.updateBookmark(own ? chapter : get(AppStateStore).bookmark.chapter);
 }
 
 export const ApiStore = {

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton, storedState } from './account-pages';
 import { expectFocus, faultInjected } from './browser';
 import { eventually } from './eventually';
+import { follow } from './fault-pages';
 
 // The sign-in form comes first in the panel; the forgotten-password form, once opened,
 // adds a second address field below it.
@@ -55,6 +56,28 @@ describe('signing in', () => {
     );
     for (const save of saves) expect(save.headers.authorization).toBe(`Bearer ${token}`);
     expect((await api().log(mail)).filter((request) => request.method === 'PATCH').map((request) => request.status)).toEqual([200, 200]);
+  });
+
+  test.each([
+    ['web', false],
+    ['app', true],
+  ])("on the %s road, an account that holds no chapter keeps the device's bookmark and takes it on", async (_, app) => {
+    const mail = newMail('gijs');
+    await api().createAccount({ name: 'Gijs', mail, pass: 'Geheim-123' });
+    const bookmark = { chapter: 'GEN_6', name: 'Genesis 6' };
+    // The app's address never changes: there the form is opened as a link in it would be.
+    const { page } = await openAccountPage(app ? '/' : '/state/signIn', { app, session: { bookmark } });
+    if (app) {
+      await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
+      await follow(page, '/state/signIn');
+    }
+    await mailField(page).fill(mail);
+    await passField(page).fill('Geheim-123');
+    await signInButton(page).click();
+
+    await eventually(() => startPanelButton(page).innerText()).toContain('Verder Lezen - Genesis 6');
+    await eventually(async () => (await storedState(page)).bookmark).toEqual(bookmark);
+    await eventually(async () => (await api().account(mail))?.chapter).toBe('GEN_6');
   });
 
   test('a refused sign-in says so, keeps the typed values, and the button waits for the answer', async () => {
