@@ -30,6 +30,8 @@ export interface ApiResponse {
   bookmarks?: FavoriteRecord[];
   /** A local failure only: the service gave no usable answer (none, a server error, no JSON object). */
   unreachable?: boolean;
+  /** A local mark: the service answered that it has had too many requests (429), whatever its body. */
+  throttled?: boolean;
 }
 
 export interface ApiState {
@@ -148,14 +150,24 @@ async function send(
     return noAnswer(`No answer: ${String(error)}`);
   }
   setBusy(false);
+  const reply = await readAnswer(method, path, response, token, isPublic, round).finally(() => clearTimeout(timer));
+  // Too many requests says nothing about what was sent: only a later try can help.
+  return response.status === 429 && reply.success !== true ? { ...reply, throttled: true } : reply;
+}
 
+async function readAnswer(
+  method: ApiMethod,
+  path: string,
+  response: Response,
+  token: string | false,
+  isPublic: boolean,
+  round: number,
+): Promise<ApiResponse> {
   let answer: unknown;
   try {
     answer = await response.json();
   } catch (error) {
     return noAnswer(`The answer is no JSON: ${String(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 
   // The token was refused (revoked by a password reset elsewhere, say): the user is signed
