@@ -2,10 +2,9 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
-import { activeBox, api, newMail, openAccountPage, startPanelButton, storedState } from './account-pages';
+import { activeBox, api, newMail, openAccountPage, openAccountScreen, startPanelButton, storedState } from './account-pages';
 import { expectFocus, faultInjected } from './browser';
 import { eventually } from './eventually';
-import { follow } from './fault-pages';
 
 // The sign-in form comes first in the panel; the forgotten-password form, once opened,
 // adds a second address field below it.
@@ -65,12 +64,7 @@ describe('signing in', () => {
     const mail = newMail('gijs');
     await api().createAccount({ name: 'Gijs', mail, pass: 'Geheim-123' });
     const bookmark = { chapter: 'GEN_6', name: 'Genesis 6' };
-    // The app's address never changes: there the form is opened as a link in it would be.
-    const { page } = await openAccountPage(app ? '/' : '/state/signIn', { app, session: { bookmark } });
-    if (app) {
-      await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
-      await follow(page, '/state/signIn');
-    }
+    const { page } = await openAccountScreen('/state/signIn', { app, session: { bookmark } });
     await mailField(page).fill(mail);
     await passField(page).fill('Geheim-123');
     await signInButton(page).click();

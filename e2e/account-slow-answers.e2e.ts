@@ -3,8 +3,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, test } from 'vitest';
 import type { RouteName } from './account-api/server';
-import { activeBox, api, newMail, openAccountPage, signedInSession, startPanelButton, type AccountPageOptions } from './account-pages';
-import { follow } from './fault-pages';
+import { activeBox, api, newMail, openAccountScreen, signedInSession, startPanelButton, type AccountPageOptions } from './account-pages';
 import { eventually } from './eventually';
 
 /** Long enough that the words show well before the answer, on any machine. */
@@ -104,12 +103,7 @@ describe.each([
     const mail = newMail('wim');
     const options = await form.prepare(mail);
     await api().delay(form.route, slowAnswer, mail);
-    // The app's address never changes: there the form is opened as a link in it would be.
-    const { page } = await openAccountPage(app ? '/' : form.path, { ...options, app });
-    if (app) {
-      await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
-      await follow(page, form.path);
-    }
+    const { page } = await openAccountScreen(form.path, { ...options, app });
     const sent = await form.send(page, mail);
 
     await sent.getByRole('status').getByText(form.waiting, { exact: true }).waitFor();
