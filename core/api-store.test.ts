@@ -447,12 +447,21 @@ describe('sign-in and account saves', () => {
     ]);
   });
 
-  test('a chapter from the account that does not exist is not bookmarked', async () => {
+  test.each([
+    ['the account holds a chapter', '1SA_3', 'GEN_6', { chapter: '1SA_3', name: '1 Samuel 3' }],
+    ['the account holds none', '', 'GEN_6', { chapter: 'GEN_6', name: 'Genesis 6' }],
+    ['the account holds a chapter that does not exist', 'GEN_99', 'GEN_6', { chapter: 'GEN_6', name: 'Genesis 6' }],
+    ['neither holds one', '', '', { chapter: '', name: '' }],
+    ['only the account holds a chapter that does not exist', 'GEN_99', '', { chapter: '', name: '' }],
+  ])('%s: the bookmark becomes %j on the device and the account', async (_, accountChapter, deviceChapter, bookmark) => {
     const page = await start();
-    server.controls.createAccount({ name: 'Daan', mail: 'daan@example.nl', pass: 'Geheim-123', chapter: 'GEN_99' });
-    await page.ApiStore.signIn({ mail: 'daan@example.nl', pass: 'Geheim-123' });
-    await vi.waitFor(() => expect(sent('PATCH user')).toHaveLength(2));
-    expect(page.app().bookmark).toEqual({ chapter: '', name: '' });
+    if (deviceChapter) await page.AppStateStore.updateBookmark(deviceChapter);
+    const mail = `bladwijzer${++accounts}@example.nl`;
+    server.controls.createAccount({ name: 'Daan', mail, pass: 'Geheim-123', chapter: accountChapter });
+    await page.ApiStore.signIn({ mail, pass: 'Geheim-123' });
+    await vi.waitFor(() => expect(sent('PATCH user').map((entry) => entry.status)).toEqual([200, 200]));
+    expect(page.app().bookmark).toEqual(bookmark);
+    expect(server.controls.account(mail)).toMatchObject({ chapter: bookmark.chapter });
   });
 
   test('a refused sign-in changes nothing', async () => {

@@ -8,6 +8,7 @@ import { isRecord } from '../content/formats/problems';
 import { AppStateStore } from './app-state';
 import { DataStore } from './data-store';
 import { EventBus } from './event-bus';
+import { ReferenceService } from './reference-service';
 
 export interface AccountRecord {
   name: string;
@@ -29,6 +30,8 @@ export interface ApiResponse {
   bookmarks?: FavoriteRecord[];
   /** A local failure only: the service gave no usable answer (none, a server error, no JSON object). */
   unreachable?: boolean;
+  /** A local mark: the service answered that it has had too many requests (429), whatever its body. */
+  throttled?: boolean;
 }
 
 export interface ApiState {
@@ -147,14 +150,24 @@ async function send(
     return noAnswer(`No answer: ${String(error)}`);
   }
   setBusy(false);
+  const reply = await readAnswer(method, path, response, token, isPublic, round).finally(() => clearTimeout(timer));
+  // Too many requests says nothing about what was sent: only a later try can help.
+  return response.status === 429 && reply.success !== true ? { ...reply, throttled: true } : reply;
+}
 
+async function readAnswer(
+  method: ApiMethod,
+  path: string,
+  response: Response,
+  token: string | false,
+  isPublic: boolean,
+  round: number,
+): Promise<ApiResponse> {
   let answer: unknown;
   try {
     answer = await response.json();
   } catch (error) {
     return noAnswer(`The answer is no JSON: ${String(error)}`);
-  } finally {
-    clearTimeout(timer);
   }
 
   // The token was refused (revoked by a password reset elsewhere, say): the user is signed
@@ -205,8 +218,18 @@ async function signIn(fields: { mail: string; pass: string }): Promise<ApiRespon
   AppStateStore.updateAuthentication(answer.token);
   AppStateStore.updateUser(typeof account.name === 'string' ? account.name : '');
   AppStateStore.updateTheme(account.dark !== true);
-  AppStateStore.updateBookmark(typeof account.chapter === 'string' ? account.chapter : '').catch((error: unknown) => console.error(error));
+  keepBookmark(account.chapter).catch((error: unknown) => console.error(error));
   return answer;
+}
+
+/**
+ * The account's chapter becomes the bookmark; an account that holds none (a new one, say),
+ * or one that no longer exists, takes the device's bookmark instead. Either way the bookmark
+ * event saves it on the account.
+ */
+async function keepBookmark(chapter: unknown): Promise<void> {
+  const own = typeof chapter === 'string' && (await ReferenceService.isChapterCode(chapter));
+  await AppStateStore.updateBookmark(own ? chapter : get(AppStateStore).bookmark.chapter);
 }
 
 export const ApiStore = {

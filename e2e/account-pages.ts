@@ -5,6 +5,7 @@ import type { BrowserContextOptions, Locator, Page, Request } from 'playwright-c
 import { inject } from 'vitest';
 import { accountApi } from './account-api/client';
 import { activeBox, launch, phone, gotoReader } from './browser';
+import { follow } from './fault-pages';
 
 export { activeBox } from './browser';
 
@@ -74,6 +75,18 @@ export async function openAccountPage(path: string, options: AccountPageOptions 
   await gotoReader(page, base + path);
   await activeBox(page).waitFor();
   return { page, sent, alerts: () => page.evaluate(() => (window as Watched).shownAlerts) };
+}
+
+/**
+ * An account screen on either road. The app's address never changes: there the screen is
+ * opened from the start as a link in it would be.
+ */
+export async function openAccountScreen(path: string, options: AccountPageOptions = {}): Promise<AccountPage> {
+  if (!options.app) return openAccountPage(path, options);
+  const opened = await openAccountPage('/', options);
+  await opened.page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
+  await follow(opened.page, path);
+  return opened;
 }
 
 /** The start panel, known by the button that begins or continues the reading. */

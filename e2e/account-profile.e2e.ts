@@ -3,6 +3,7 @@
 import { describe, expect, inject, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page, Request } from 'playwright-core';
+import { faultInjected } from './browser';
 import { activeBox, api, newMail, openAccountPage, signedInSession, startPanelButton, storedState } from './account-pages';
 import { eventually } from './eventually';
 
@@ -61,6 +62,7 @@ describe('deleting the account', () => {
     const { session } = await signedInSession('Maarten', mail);
     await api().fail('DELETE user', 'answer', 1, mail);
     const { page, alerts } = await openAccountPage('/state/profile', { session });
+    faultInjected(page);
 
     await deleteButton(page).click();
     await vi.waitFor(async () => expect(await alerts()).toEqual([`user-minus: ${MessageTable.delete_user.unreachable}`]));

@@ -2,8 +2,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
-import { activeBox, api, newMail, openAccountPage, startPanelButton, storedState } from './account-pages';
-import { expectFocus } from './browser';
+import { activeBox, api, newMail, openAccountPage, openAccountScreen, startPanelButton, storedState } from './account-pages';
+import { expectFocus, faultInjected } from './browser';
 import { eventually } from './eventually';
 
 // The sign-in form comes first in the panel; the forgotten-password form, once opened,
@@ -55,6 +55,23 @@ describe('signing in', () => {
     );
     for (const save of saves) expect(save.headers.authorization).toBe(`Bearer ${token}`);
     expect((await api().log(mail)).filter((request) => request.method === 'PATCH').map((request) => request.status)).toEqual([200, 200]);
+  });
+
+  test.each([
+    ['web', false],
+    ['app', true],
+  ])("on the %s road, an account that holds no chapter keeps the device's bookmark and takes it on", async (_, app) => {
+    const mail = newMail('gijs');
+    await api().createAccount({ name: 'Gijs', mail, pass: 'Geheim-123' });
+    const bookmark = { chapter: 'GEN_6', name: 'Genesis 6' };
+    const { page } = await openAccountScreen('/state/signIn', { app, session: { bookmark } });
+    await mailField(page).fill(mail);
+    await passField(page).fill('Geheim-123');
+    await signInButton(page).click();
+
+    await eventually(() => startPanelButton(page).innerText()).toContain('Verder Lezen - Genesis 6');
+    await eventually(async () => (await storedState(page)).bookmark).toEqual(bookmark);
+    await eventually(async () => (await api().account(mail))?.chapter).toBe('GEN_6');
   });
 
   test('a refused sign-in says so, keeps the typed values, and the button waits for the answer', async () => {
@@ -144,6 +161,7 @@ describe('forgotten password', () => {
     const mail = newMail('dirk');
     await api().fail('POST user/password/forgot', 'network', 1, mail);
     const { page, alerts } = await openAccountPage('/state/signIn');
+    faultInjected(page);
     await forgotButton(page).click();
     await forgotMailField(page).fill(mail);
     await mailButton(page).click();

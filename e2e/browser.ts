@@ -1,13 +1,27 @@
-// Shared browser fixture: one Chromium per test file, a fresh context per page.
-import { chromium, type Browser, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
-import { afterAll, expect, inject } from 'vitest';
+// Shared browser fixture: one Chromium per test file, a fresh context per page. Every page
+// of every browser it launches is watched: a test fails on any warning or error that the
+// application writes to the console, or throws, unless the test put a fault in its way.
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, expect, inject } from 'vitest';
+import { watchConsole } from './console-watch';
 
 let browser: Browser | undefined;
+
+const consoleCheck = watchConsole(() => ({ web: inject('web'), app: inject('app'), api: inject('api') }));
+afterEach(() => consoleCheck.verify());
 
 afterAll(async () => {
   await browser?.close();
   browser = undefined;
 });
+
+/**
+ * The test has put a fault in the way of this page or context (a failing server, a dropped
+ * file, no connection): what the application writes to the console about it is expected.
+ */
+export function faultInjected(target: Page | BrowserContext): void {
+  consoleCheck.tolerate('mainFrame' in target ? target.context() : target);
+}
 
 export const phone = { width: 390, height: 844 };
 export const desktop = { width: 1280, height: 860 };
@@ -26,6 +40,7 @@ export async function launch(args: string[] = []): Promise<Browser> {
       ...args,
     ],
   });
+  consoleCheck.watch(launched);
   if (args.length === 0) browser = launched;
   return launched;
 }

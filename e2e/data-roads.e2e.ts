@@ -3,7 +3,7 @@
 // build, and a page that keeps working when a data file cannot be loaded.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { launch, phone, gotoReader } from './browser';
+import { faultInjected, launch, phone, gotoReader } from './browser';
 import { settled } from './reader-pages';
 import { eventually } from './eventually';
 
@@ -136,6 +136,7 @@ describe('a data file that cannot be loaded leaves the page working', () => {
     const { page, consoleErrors, pageErrors } = await visit('/', {
       app,
       setup: async (p) => {
+        faultInjected(p);
         await p.route(file, (route) => route.fulfill({ status: 404, body: 'Niet gevonden' }));
       },
     });

@@ -3,9 +3,9 @@
 // returns, without a page error.
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
-import { launch, phone } from './browser';
+import { faultInjected, launch, phone } from './browser';
 import { chunk, holdRequests, injectFault, type Fault } from './faults';
-import { MessageTable } from '../core/messages';
+import { MessageTable, namedMessage } from '../core/messages';
 import { readerTitle } from './reader-pages';
 import { eventually } from './eventually';
 import { follow } from './fault-pages';
@@ -45,6 +45,8 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
   const seen: Visit = { page, pageErrors: [] };
   visits.push(seen);
+  // Every journey of this file meets a fault of its own: what it writes to the console is expected.
+  faultInjected(page);
   page.on('pageerror', (error) => seen.pageErrors.push(error.message));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   await page.addInitScript(
@@ -730,10 +732,12 @@ describe.each([
   ['app', true],
 ])('an account request that meets a server fault or a lost connection on the %s road', (_road, app) => {
   const control = () => accountApi(inject('api'), inject('apiSecret'));
-  const faults: [string, Failure][] = [
-    ['answered 500', 'answer'],
-    ['dropped', 'network'],
-    ['answered with a page of markup', 'invalid'],
+  // How each fault is told: the service out of reach, or too many requests for now.
+  const faults: [string, Failure, 'unreachable' | 'throttled'][] = [
+    ['answered 500', 'answer', 'unreachable'],
+    ['dropped', 'network', 'unreachable'],
+    ['answered with a page of markup', 'invalid', 'unreachable'],
+    ['answered 429, too many requests', 'throttled', 'throttled'],
   ];
   const box = (page: Page) => activeBox(page);
   /** The app's address never changes: there the screen is opened from the start as a link in it would be. */
@@ -764,8 +768,8 @@ describe.each([
   }
 
   test.each(faults)(
-    'a registration %s says that the server cannot be reached, keeps the form, and registers on a retry',
-    async (_, fault) => {
+    'a registration %s says so without blaming what was typed, keeps the form, and registers on a retry',
+    async (_, fault, cause) => {
       const mail = newMail('noor');
       await control().fail('POST user', fault, 1, mail);
       const { page } = await open('/state/signUp');
@@ -774,7 +778,7 @@ describe.each([
       await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Geheim-123');
       const register = box(page).getByRole('button', { name: 'Registreren', exact: true });
       await register.click();
-      await told(page, MessageTable.sign_up.unreachable);
+      await told(page, MessageTable.sign_up[cause]);
       await eventually(() => page.getByText(MessageTable.sign_up.error).count()).toBe(0);
       await eventually(() => box(page).getByRole('textbox', { name: 'E-mailadres' }).inputValue()).toBe(mail);
       await register.click();
@@ -782,7 +786,23 @@ describe.each([
     },
   );
 
-  test.each(faults)('a forgotten-password request %s says that the server cannot be reached, and is sent on a retry', async (_, fault) => {
+  test.each(faults)('a sign-in %s says so without blaming what was typed, and signs in on a retry', async (_, fault, cause) => {
+    const mail = newMail('vera');
+    await control().createAccount({ name: 'Vera', mail, pass: 'Geheim-123' });
+    await control().fail('POST user/session', fault, 1, mail);
+    const { page } = await open('/state/signIn');
+    const form = box(page).getByRole('form', { name: 'Inloggen' });
+    await form.getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
+    await form.getByLabel('Wachtwoord', { exact: true }).fill('Geheim-123');
+    const signIn = form.getByRole('button', { name: 'Inloggen', exact: true });
+    await signIn.click();
+    await told(page, MessageTable.sign_in[cause]);
+    await eventually(() => page.getByText(MessageTable.sign_in.error).count()).toBe(0);
+    await signIn.click();
+    await told(page, namedMessage(MessageTable.sign_in.success, 'Vera'));
+  });
+
+  test.each(faults)('a forgotten-password request %s says so, and is sent on a retry', async (_, fault, cause) => {
     const mail = newMail('sem');
     await control().createAccount({ name: 'Sem', mail, pass: 'Geheim-123' });
     await control().fail('POST user/password/forgot', fault, 1, mail);
@@ -791,29 +811,26 @@ describe.each([
     const form = box(page).getByRole('form', { name: 'Wachtwoord vergeten?' });
     await form.getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
     await form.getByRole('button', { name: 'Mailen' }).click();
-    await told(page, MessageTable.forgot.unreachable);
+    await told(page, MessageTable.forgot[cause]);
     await eventually(() => form.getByRole('textbox', { name: 'E-mailadres' }).inputValue()).toBe(mail);
     await form.getByRole('button', { name: 'Mailen' }).click();
     await heading(page, 'Bedankt, controleer jouw e-mail berichten.');
   });
 
   // A verification path is opened from a mail, on the web site.
-  test.skipIf(app).each(faults)(
-    'a registration code %s says that the server cannot be reached, and is confirmed on a retry',
-    async (_, fault) => {
-      const mail = newMail('jet');
-      await control().createAccount({ name: 'Jet', mail, pass: 'Geheim-123', verified: false });
-      const code = await mailedCode(mail, 'verification');
-      await control().fail('POST user/verify', fault, 1, mail);
-      const { page } = await visit(`/verify/${code}`);
-      await box(page).getByRole('alert').filter({ hasText: MessageTable.verify.unreachable }).waitFor({ timeout: 10_000 });
-      await eventually(() => box(page).getByText('Jouw registratie kan helaas niet bevestigd worden.').count()).toBe(0);
-      await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
-      await heading(page, 'Registratie gelukt!');
-    },
-  );
+  test.skipIf(app).each(faults)('a registration code %s says so, and is confirmed on a retry', async (_, fault, cause) => {
+    const mail = newMail('jet');
+    await control().createAccount({ name: 'Jet', mail, pass: 'Geheim-123', verified: false });
+    const code = await mailedCode(mail, 'verification');
+    await control().fail('POST user/verify', fault, 1, mail);
+    const { page } = await visit(`/verify/${code}`);
+    await box(page).getByRole('alert').filter({ hasText: MessageTable.verify[cause] }).waitFor({ timeout: 10_000 });
+    await eventually(() => box(page).getByText('Jouw registratie kan helaas niet bevestigd worden.').count()).toBe(0);
+    await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
+    await heading(page, 'Registratie gelukt!');
+  });
 
-  test.skipIf(app).each(faults)('a new password %s says that the server cannot be reached, and is set on a retry', async (_, fault) => {
+  test.skipIf(app).each(faults)('a new password %s says so, and is set on a retry', async (_, fault, cause) => {
     const mail = newMail('daan');
     await control().createAccount({ name: 'Daan', mail, pass: 'Geheim-123' });
     const code = await newPasswordCode(mail);
@@ -821,21 +838,21 @@ describe.each([
     const { page } = await visit(`/password/verify/${code}`);
     await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Nieuw-Geheim-4');
     await box(page).getByRole('button', { name: 'Wijzigen' }).click();
-    await box(page).getByRole('alert').filter({ hasText: MessageTable.verify_password.unreachable }).waitFor({ timeout: 10_000 });
+    await box(page).getByRole('alert').filter({ hasText: MessageTable.verify_password[cause] }).waitFor({ timeout: 10_000 });
     await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await heading(page, 'Wijziging gelukt!');
     // The password typed before the fault is the one that was set.
     expect(await signInToken(mail, 'Nieuw-Geheim-4')).toBeTruthy();
   });
 
-  test.each(faults)('an account deletion %s says that the server cannot be reached, and deletes on a retry', async (_, fault) => {
+  test.each(faults)('an account deletion %s says so, and deletes on a retry', async (_, fault, cause) => {
     const mail = newMail('ilse');
     const { session } = await signedInSession('Ilse', mail);
     await control().fail('DELETE user', fault, 1, mail);
     const { page } = await open('/state/profile', { session: { cookie: { status: 'deny' }, ...session } });
     const remove = box(page).getByRole('button', { name: 'Account Verwijderen' });
     await remove.click();
-    await told(page, MessageTable.delete_user.unreachable);
+    await told(page, MessageTable.delete_user[cause]);
     await eventually(() => remove.isEnabled()).toBe(true);
     await remove.click();
     await told(page, MessageTable.sign_out.success);

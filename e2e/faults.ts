@@ -3,6 +3,7 @@
 // markup. Each fault holds until it is healed; then the request goes through as usual. A
 // slow answer is a request held until the test has seen what the page shows meanwhile.
 import type { Page, Route } from 'playwright-core';
+import { faultInjected } from './browser';
 
 export type Fault = 'server error' | 'dropped' | 'cut' | 'empty' | 'markup';
 
@@ -48,6 +49,7 @@ async function answer(route: Route, fault: Fault): Promise<void> {
 export async function injectFault(page: Page, file: RegExp, fault: Fault): Promise<InjectedFault> {
   let broken = true;
   const requests: string[] = [];
+  faultInjected(page);
   await page.route(file, (route) => {
     requests.push(route.request().url());
     return broken ? answer(route, fault) : route.fallback();

@@ -3,7 +3,7 @@
 // of chapters that do not exist, signed out and offline.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { desktop, expectFocus, phone } from './browser';
+import { desktop, expectFocus, faultInjected, phone } from './browser';
 import { activeBox, api, openAccountPage, signInToken } from './account-pages';
 import { readerButton, readerTitle, toast } from './reader-pages';
 import { eventually } from './eventually';
@@ -162,6 +162,7 @@ describe('with favourites on the account', () => {
     await option(item, 'Bewerken').click();
     await item.getByRole('textbox').fill('Nog niet bewaard');
     await api().fail('PATCH bookmark', 'answer', 1, account.mail);
+    faultInjected(page);
     await option(item, 'Opslaan').click();
     await toast(page, 'Jouw notitie kan niet toegevoegd worden.');
     await eventually(() => item.getByRole('textbox').inputValue()).toBe('Nog niet bewaard');
@@ -217,6 +218,7 @@ describe('with favourites on the account', () => {
     const item = verse(page, 'GEN_1_1');
     await option(item, 'Vers verwijderen').click();
     await api().fail('DELETE bookmark', 'answer', 1, account.mail);
+    faultInjected(page);
     await option(item, 'Ik weet het zeker!').click();
     await toast(page, 'Het favoriete vers kan niet verwijderd worden.');
     await eventually(() => options(item)).toEqual(['Ik weet het zeker!', 'Nee, niet verwijderen']);
@@ -305,6 +307,7 @@ describe('loading', () => {
     await keep(token, [{ verse: 'PSA_23_1' }]);
     await api().fail('GET bookmarks', failure, 1, account.mail);
     const page = await openFavorites();
+    faultInjected(page);
     await alert(page).getByText('Je favorieten konden niet geladen worden. Probeer het later nog eens.').waitFor();
     await eventually(() => verseButtons(page).count()).toBe(0);
     await eventually(() => panel(page).getByRole('heading', { name: 'Boeken' }).count()).toBe(0);

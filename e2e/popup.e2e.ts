@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { launch } from './browser';
+import { faultInjected, launch } from './browser';
 import { eventually } from './eventually';
 
 const frameSize = { width: 320, height: 250 };
@@ -88,8 +88,7 @@ describe('references as the scanner sends them', () => {
     ['a numbered book', { book: '1_johannes', chapter: '2', verse: '1', name: '1 Johannes 2:1' }, '1 Johannes 2:1', ['1']],
     ['a one-chapter book with its verse alone', { book: 'judas', chapter: '1', verse: '3', name: 'Judas 3' }, 'Judas 3', ['3']],
     ['a whole chapter', { book: 'genesis', chapter: '3', verse: '1', name: 'Genesis 3' }, 'Genesis 3', []],
-    // The name reads as no reference, and no verse is shown: nothing stands as the heading.
-    ['a name of no book', { book: 'henoch', chapter: '3', verse: '1', name: 'Henoch 3:1' }, '', []],
+    ['a name of no book', { book: 'henoch', chapter: '3', verse: '1', name: 'Henoch 3:1' }, 'Henoch 3:1', []],
   ])('%s', async (_, fields, name, numbers) => {
     const page = await openPopup(scannerQuery({ ...fields, link, logo: 'true' }));
     await drawn(page);
@@ -204,20 +203,39 @@ describe('hostile links', () => {
     expect(new URL(page.url()).pathname).toBe('/popup');
   });
 
-  test('a name with markup or words of its own gives way to the reference shown', async () => {
-    const page = await openPopup(
-      scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: '<img src=x onerror="window.ran=1">Psalmen 23:1' }),
-    );
+  test('a name with markup shows it as typed, and nothing runs', async () => {
+    const name = '<img src=x onerror="window.ran=1">Psalmen 23:1';
+    const page = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name }));
     await versesShown(page);
-    await eventually(() => heading(page).innerText()).toBe('Psalmen 23:1');
+    await eventually(() => heading(page).innerText()).toBe(name);
     // An image without a text of its own may have no role: the heading is searched for any.
     await eventually(() => heading(page).locator('img').count()).toBe(0);
     expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
-
-    const framed = await openPopup(scannerQuery({ book: 'psalmen', chapter: '23', verse: '1', name: 'Gratis prijs! Bel 0900-1234' }));
-    await versesShown(framed);
-    await eventually(() => heading(framed).innerText()).toBe('Psalmen 23:1');
   });
+});
+
+// A name alone, as a link of another site may give it: the heading always stands, and the
+// verses where the name reads as a reference of a chapter the edition has.
+test.each([
+  ['Ps. 23', []],
+  ['Joh. 3:16', []],
+  ['Gen. 1:1', []],
+  ['Xyz 5', []],
+  ['Genesis 51:1', []],
+  ['Psalmen 23:1-2', ['1', '2']],
+  ['<b>Psalmen</b> 23:1', []],
+  ['<script>window.ran=1</script>', []],
+])('the name %j stands as the heading, with verses %j', async (name, numbers) => {
+  const page = await openPopup(`name=${encodeURIComponent(name)}`);
+  await drawn(page);
+  await eventually(() => heading(page).innerText()).toBe(name);
+  if (numbers.length > 0) {
+    await versesShown(page);
+    expect((await verses(page)).map(([number]) => number)).toEqual(numbers);
+  } else {
+    await eventually(() => page.getByRole('main').innerText()).toBe(name);
+  }
+  expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
 });
 
 describe('framing', () => {
@@ -234,6 +252,8 @@ describe('framing', () => {
     await new Promise<void>((done) => site.listen(0, '127.0.0.1', done));
     afterAll(() => new Promise<void>((done) => site.close(() => done())));
     const page = await (await launch()).newContext().then((c) => c.newPage());
+    // The browser's refusal to frame the application is written to the console, as expected.
+    faultInjected(page);
     const refused = new Promise<string>((done) =>
       page.on('console', (message) => {
         if (/^Framing .* violates/.test(message.text())) done(message.text());

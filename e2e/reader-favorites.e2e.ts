@@ -2,7 +2,7 @@
 // and with the API failing.
 import type { Page } from 'playwright-core';
 import { beforeAll, expect, inject, test } from 'vitest';
-import { desktop } from './browser';
+import { desktop, faultInjected } from './browser';
 import { accountApi } from './account-api/client';
 import { signInToken } from './account-pages';
 import { read, reader, readerButton, readerLink, readerTitle, toast } from './reader-pages';
@@ -130,6 +130,7 @@ test('a note save answered 401 signs out, keeps the typed note in the open edito
 test('with the account API failing, nothing is shown as done and the typed note stays', async () => {
   const page = await read('/psalmen/121', { viewport: desktop, session: await signedInSession() });
   await api().fail('POST bookmark', 'answer', 1, account.mail);
+  faultInjected(page);
   await verseNumber(page, 2).click();
   await toast(page, 'Het is niet gelukt om Psalmen 121:2 aan je favorieten toe te voegen. Probeer het later nog eens.');
   await eventually(() => favoriteNumbers(page).count()).toBe(0);

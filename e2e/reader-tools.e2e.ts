@@ -1,7 +1,7 @@
 // The reader's tools in the browser: the bookmark ribbon, the font zoom and the tips, each kept
 // in the stored application state across a reload.
 import { expect, inject, test } from 'vitest';
-import { launch, phone, gotoReader } from './browser';
+import { faultInjected, launch, phone, gotoReader } from './browser';
 import type { Page } from 'playwright-core';
 import { chapterShown, markup, read, reader, readerButton, readerLink, storedSession, toast } from './reader-pages';
 import { eventually } from './eventually';
@@ -99,6 +99,7 @@ test('closed tips stay closed, in every reader and after a reload', async () => 
 
 test('a chapter file that cannot be loaded shows a message instead of an empty panel', async () => {
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
+  faultInjected(page);
   await page.route('**/data/json/TN/books/GEN/GEN_2.json', (route) => route.abort());
   await gotoReader(page, `${inject('web')}/genesis/1`);
   await chapterShown(page);

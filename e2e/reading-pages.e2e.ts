@@ -3,7 +3,7 @@
 // sends its files compressed, with validators.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { launch, phone } from './browser';
+import { faultInjected, launch, phone } from './browser';
 import { eventually } from './eventually';
 
 async function page(options: { scripts?: boolean; host?: string } = {}): Promise<Page> {
@@ -11,7 +11,11 @@ async function page(options: { scripts?: boolean; host?: string } = {}): Promise
     options.host && options.host !== 'localhost' ? await launch([`--host-resolver-rules=MAP ${options.host} 127.0.0.1`]) : await launch();
   const opened = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
   await opened.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-  if (options.scripts === false) await opened.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  if (options.scripts === false) {
+    // The page is read as without scripts: the browser says each one it could not load.
+    faultInjected(opened);
+    await opened.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  }
   return opened;
 }
 

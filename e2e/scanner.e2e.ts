@@ -7,7 +7,7 @@ import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playw
 import { leaveDelay, restDelay } from '../scripts/scanner/preview';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { scannerSite } from '../vite.scanner.config';
-import { desktop, launch, phone } from './browser';
+import { desktop, faultInjected, launch, phone } from './browser';
 import { chapterShown } from './reader-pages';
 import { eventually } from './eventually';
 
@@ -156,6 +156,8 @@ describe('links on another web site', () => {
 
   test('a page with a strict content policy of its own still gets its links', async () => {
     const page = await openHost('/streng');
+    // The page's own policy refuses the scanner's inline style, and the browser says so.
+    faultInjected(page);
     await eventually(() => links(page).count()).toBe(4);
     await page.context().close();
   });

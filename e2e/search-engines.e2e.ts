@@ -3,14 +3,18 @@
 // names its sitemap.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { launch, phone } from './browser';
+import { faultInjected, launch, phone } from './browser';
 import { eventually } from './eventually';
 
 async function open(path: string, host = 'localhost', scripts = true): Promise<Page> {
   const browser = host === 'localhost' ? await launch() : await launch([`--host-resolver-rules=MAP ${host} 127.0.0.1`]);
   const page = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-  if (!scripts) await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  if (!scripts) {
+    // The page is read as without scripts: the browser says each one it could not load.
+    faultInjected(page);
+    await page.route(/\/assets\/.*\.js$/, (route) => route.abort());
+  }
   const origin = host === 'localhost' ? inject('web') : `http://${host}:${new URL(inject('web')).port}`;
   await page.goto(origin + path);
   return page;

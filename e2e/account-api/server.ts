@@ -33,8 +33,8 @@ export const routeNames = [
 
 export type RouteName = (typeof routeNames)[number];
 
-/** How a forced failure shows: an error answer, a dropped connection, or a body that is no JSON. */
-export type Failure = 'answer' | 'network' | 'invalid';
+/** How a forced failure shows: an error answer, a dropped connection, a body that is no JSON, or too many requests (429). */
+export type Failure = 'answer' | 'network' | 'invalid' | 'throttled';
 
 export interface LoggedRequest {
   method: string;
@@ -363,6 +363,7 @@ export async function startAccountApi(port = 0, options: AccountApiOptions = {})
         response.writeHead(200, { ...cors, 'Content-Type': 'text/html; charset=utf-8' });
         return void response.end('<h1>Onderhoud</h1>');
       }
+      if (forced.failure === 'throttled') return reply(429, { success: false, message: 'too many requests' });
       return reply(500, { success: false, message: 'forced failure' });
     }
 

@@ -59,7 +59,7 @@ test('going offline puts the notice that the deletion needs a connection in its 
   expect(screen.getByRole('status').textContent?.trim()).toBe('Je hebt voor deze functie verbinding met internet nodig.');
   await online(true);
   expect(deleteButton()).not.toBeNull();
-  expect(screen.queryByRole('status')).toBeNull();
+  expect(screen.queryByText('Je hebt voor deze functie verbinding met internet nodig.')).toBeNull();
 });
 
 test('a deletion says so, signs out and shows the start panel, in that order', async () => {

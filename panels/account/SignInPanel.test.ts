@@ -72,6 +72,23 @@ describe('signing in', () => {
   });
 });
 
+test.each([
+  ['sign_in_form', 'signIn', { mail: 'eva@example.nl', pass: 'Geheim-123' }, 'Even geduld, je wordt ingelogd...'],
+  ['forgot_form', 'forgot', { mail: 'eva@example.nl' }, 'Even geduld, de e-mail wordt verstuurd...'],
+] as const)('%s is busy while its answer is on its way, and says so in words', async (form, operation, values, text) => {
+  if (form === 'forgot_form') await fireEvent.click(screen.getByRole('button', { name: /wachtwoord vergeten/ }));
+  const answer = heldAnswer();
+  api[operation].mockReturnValue(answer.promise);
+  await typeAndSubmit(form, values);
+  const shown = () => document.querySelector(`form[name="${form}"]`)!;
+  await vi.waitFor(() => expect(shown().querySelector('[role="status"]')!.textContent!.trim()).toBe(text));
+  expect(shown().getAttribute('aria-busy')).toBe('true');
+
+  answer.give({ success: false });
+  await vi.waitFor(() => expect(shown().getAttribute('aria-busy')).toBe('false'));
+  expect(shown().querySelector('[role="status"]')!.textContent!.trim()).toBe('');
+});
+
 test('while any account request runs the sign-in button is disabled and the mail button is not', async () => {
   await fireEvent.click(screen.getByRole('button', { name: /wachtwoord vergeten/ }));
   api.set({ cache: {}, busy: true, active: true });

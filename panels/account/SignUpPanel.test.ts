@@ -62,6 +62,15 @@ test.each([
     },
   ],
   [
+    'answered with too many requests',
+    { success: false, throttled: true },
+    true,
+    {
+      icon: 'comment-exclamation',
+      message: 'Registreren is nu niet gelukt, omdat er te veel verzoeken zijn gedaan. Probeer het over een paar minuten nog een keer.',
+    },
+  ],
+  [
     'without a connection',
     { success: false, unreachable: true },
     false,

@@ -75,13 +75,20 @@ test.each([
   [
     'without a usable answer',
     true,
+    { unreachable: true },
     'Jouw registratie kon nu niet bevestigd worden, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
   ],
-  ['without a connection', false, 'Je hebt voor deze functie verbinding met internet nodig.'],
-])('a code sent %s says why, and its retry sends the same code again', async (_, online, text) => {
+  [
+    'with too many requests',
+    true,
+    { throttled: true },
+    'Jouw registratie kon nu niet bevestigd worden, omdat er te veel verzoeken zijn gedaan. Probeer het over een paar minuten nog een keer.',
+  ],
+  ['without a connection', false, { unreachable: true }, 'Je hebt voor deze functie verbinding met internet nodig.'],
+])('a code sent %s says why, and its retry sends the same code again', async (_, online, cause, text) => {
   api.verify.mockImplementationOnce(async () => {
     api.set({ cache: {}, busy: false, active: online });
-    return { success: false, unreachable: true };
+    return { success: false, ...cause };
   });
   render(VerifyRegistrationPanel, { index: '1' });
   await vi.waitFor(() => expect(screen.getByRole('alert').textContent).toBe(text));

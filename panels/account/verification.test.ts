@@ -6,6 +6,7 @@ test.each<[string, () => Promise<ApiResponse>, boolean, string]>([
   ['an answer of success', () => Promise.resolve({ success: true }), true, 'success'],
   ['a refusal', () => Promise.resolve({ success: false, data: 'Onbekende code' }), true, 'refused'],
   ['no usable answer', () => Promise.resolve({ success: false, unreachable: true }), true, 'unreachable'],
+  ['too many requests', () => Promise.resolve({ success: false, throttled: true }), true, 'throttled'],
   ['no connection', () => Promise.resolve({ success: false, unreachable: true }), false, 'offline'],
   ['a request that fails on its way', () => Promise.reject(new Error('offline')), true, 'refused'],
   [

@@ -118,22 +118,26 @@ test.each([
   expect(readOn()!.hasAttribute('href')).toBe(false);
 });
 
-describe('a name from the framing page', () => {
+describe('every name stands as the heading, as text', () => {
   test.each([
-    ['words of its own', 'Win een prijs op elders.example', ''],
-    ['markup', '<img src=x onerror="alert(1)">Psalmen 23:1', ''],
-    ['no known book', 'Henoch 3:1', ''],
-    ['a reference followed by words of its own', 'Psalmen 23:1 Win een prijs', 'Psalmen 23:1'],
-  ])('with %s shows as the heading only the reference it reads as', async (_, name, shown) => {
-    await popup({ name, link: 'https://www.tolvanu.nl/boek/psalmen/23' });
+    ['an abbreviation with a dot', { name: 'Ps. 23' }, ''],
+    ['an abbreviation with a dot and a verse', { name: 'Joh. 3:16' }, ''],
+    ['no known book', { name: 'Xyz 5' }, ''],
+    ['a chapter beyond the book', { name: 'Genesis 99:1' }, ''],
+    ['words of its own', { name: 'Win een prijs op elders.example' }, ''],
+    [
+      'markup',
+      { name: '<img src=x onerror="alert(1)">Psalmen 23:1', book: 'psalmen', chapter: '23', verse: '1' },
+      '1 De Heer is mijn herder.',
+    ],
+    ['a reference followed by words of its own', { name: 'Psalmen 23:1 Win een prijs' }, '1 De Heer is mijn herder.'],
+    ['a name that is no reference', { name: 'Klik hier voor meer', book: 'johannes', chapter: '3', verse: '16' }, '16 God hield zoveel'],
+  ])('%s', async (_, query, verses) => {
+    await popup({ ...query, link: 'https://www.tolvanu.nl/boek/psalmen/23' });
+    expect(heading().textContent).toBe(query.name);
     expect(document.querySelector('.popup img')).toBeNull();
-    expect(text(heading())).toBe(shown);
-  });
-
-  test('that reads as no reference gives way to the reference shown', async () => {
-    await popup({ book: 'johannes', chapter: '3', verse: '16', name: 'Klik hier voor meer' });
-    expect(text(heading())).toBe('Johannes 3:16');
-    expect(text(scripture())).toMatch(/^16 God hield zoveel van de mensen/);
+    if (verses) expect(text(scripture())).toMatch(new RegExp(`^${verses}`));
+    else expect([scripture(), readOn()]).toEqual([null, null]);
   });
 });
 

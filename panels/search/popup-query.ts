@@ -5,7 +5,7 @@ import type { EditionRecord } from '../../content/formats/edition';
 import { ReferenceService } from '../../core/reference-service';
 
 export interface PopupQuery {
-  /** The reference as the host page writes it; the heading shows the reference it reads as. */
+  /** The reference as the host page writes it: the heading's text, always shown as text. */
   name: string;
   /** An address of the edition's own site to open, or none. */
   link: string | undefined;
@@ -72,16 +72,6 @@ export function readPopupQuery(search: string, origins: ReadonlySet<string>): Po
 }
 
 const number = /^[1-9][0-9]{0,2}$/;
-
-/**
- * The heading that the name gives: the reference it starts with, as written, or nothing
- * when it reads as none. The name comes from whoever frames the popup, and a heading that
- * links from this site would otherwise carry their words.
- */
-export async function popupHeading(name: string): Promise<string> {
-  const reference = await ReferenceService.reference(name);
-  return reference.book && reference.name ? reference.name.trim() : '';
-}
 
 /**
  * The verse codes to show. The name is read as a reference; a chapter without verses shows

@@ -5,6 +5,7 @@ import {
   birdsScripts,
   firstScreenIdle,
   loadBirds,
+  makeQuietly,
   quietSpell,
   type BirdsMaker,
   type BirdsSettings,
@@ -160,6 +161,23 @@ describe('loading the scripts', () => {
     expect(loaded).toEqual(birdsScripts);
     expect(birdsScripts[0]).toMatch(/three\.min.*\.js/);
     expect(birdsScripts[1]).toMatch(/vanta\.birds\.min.*\.js/);
+  });
+
+  test("the library's notice of a deprecated length is dropped while the flock is made, and no other line", () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const effect = { destroy: vi.fn() };
+    const maker = vi.fn(() => {
+      console.warn('THREE.BufferAttribute: .length has been deprecated. Use .count instead.');
+      console.warn('Iets anders');
+      return effect;
+    });
+    const options = birdsOptions(false, 'TN', false);
+    expect(makeQuietly(maker, options)).toBe(effect);
+    expect(maker).toHaveBeenCalledWith(options);
+    expect(warn.mock.calls).toEqual([['Iets anders']]);
+    console.warn('THREE.BufferAttribute: .length has been deprecated. Use .count instead.');
+    expect(warn).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
   });
 
   test('a script that fails to load fails the loading', async () => {

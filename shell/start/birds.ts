@@ -77,6 +77,28 @@ export function firstScreenIdle(
     .then(() => idleMoment(3000));
 }
 
+/** The 3D library's notice that a buffer attribute's `length` is deprecated. */
+const lengthNotice = 'THREE.BufferAttribute: .length has been deprecated';
+
+/**
+ * Makes the flock. The birds effect reads the `length` of a buffer attribute as it builds
+ * its birds, which the 3D library has since deprecated (its property cannot be redefined):
+ * each read wrote a warning to the console, a dozen for each flock. The value read is still
+ * right, so that notice alone is dropped while the effect is made; every other line passes.
+ */
+export function makeQuietly(maker: BirdsMaker, options: BirdsOptions): BirdsEffect {
+  const warn = console.warn;
+  console.warn = (...values: unknown[]) => {
+    if (typeof values[0] === 'string' && values[0].startsWith(lengthNotice)) return;
+    warn.apply(console, values);
+  };
+  try {
+    return maker(options);
+  } finally {
+    console.warn = warn;
+  }
+}
+
 /** Loads both scripts, one after the other, once the first screen is done, and gives the effect's constructor. */
 export async function loadBirds(
   load: (address: string) => Promise<void> = (address) => Utility.script(address),
@@ -132,7 +154,7 @@ export class BirdsBackground {
     }
     try {
       const options = birdsOptions(settings.dark, settings.code, settings.smallScreen);
-      this.effect = this.maker(options);
+      this.effect = makeQuietly(this.maker, options);
       hideDrawing(options.el);
     } catch (error) {
       // A device without 3D drawing keeps the page's own background.
