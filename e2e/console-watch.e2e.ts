@@ -14,11 +14,13 @@ beforeAll(async () => {
 afterAll(() => browser.close());
 
 /** A page of the web site's origin whose script is the test's own, with the outside hosts cut off. */
-async function pageWith(script: string): Promise<Page> {
+async function pageWith(script: string, status = 200): Promise<Page> {
   const page = await browser.newPage();
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   const address = `${inject('web')}/console-proef`;
-  await page.route(address, (route) => route.fulfill({ contentType: 'text/html', body: `<!doctype html><script>${script}</script>` }));
+  await page.route(address, (route) =>
+    route.fulfill({ status, contentType: 'text/html', body: `<!doctype html><script>${script}</script>` }),
+  );
   await page.goto(address);
   // What the script asked for has been answered or has failed, and its lines are written.
   await page.waitForLoadState('networkidle');
@@ -48,6 +50,26 @@ test('a warning fails the journey, told with its text, its test and where it was
 test('a script of an outside host that did not load passes', async () => {
   await pageWith("document.head.append(Object.assign(document.createElement('script'), { src: 'https://kit.tolvanu.nl/icons.js' }))");
   expect(() => check.verify()).not.toThrow();
+});
+
+test("the not-found page's own 404 passes, a missing file of the site it asks for does not", async () => {
+  await pageWith(
+    "document.documentElement.append(Object.assign(document.createElement('img'), { src: '/media/ontbreekt.png', alt: '' }))",
+    404,
+  );
+  let told = '';
+  await expect
+    .poll(() => {
+      try {
+        check.verify();
+      } catch (error) {
+        told = (error as Error).message;
+      }
+      return told;
+    })
+    .not.toBe('');
+  expect(told).toContain('The page wrote a line to the console');
+  expect(told).toContain(`at ${inject('web')}/media/ontbreekt.png`);
 });
 
 test('a journey with a fault put in its way may write what it likes', async () => {

@@ -34,15 +34,17 @@ function isOutside(address: string, ports: Set<string>): boolean {
  * A line that is no fault of the application: a resource of an outside host that did not
  * load (the browser's own line, written at the resource's address, or the application's
  * report of a script of such a host that failed), the account service's refusal of a
- * request (a 4xx answer, which the application tells in words), or a message of the
- * browser's graphics driver.
+ * request (a 4xx answer, which the application tells in words), the site's 404 for the page
+ * itself (a path it answers with its not-found page, which says so in words), or a message of
+ * the browser's graphics driver.
  */
-export function isExpected(line: { text: string; place: string }, ports: { api: string; local: Set<string> }): boolean {
+export function isExpected(line: { text: string; place: string; page: string }, ports: { api: string; local: Set<string> }): boolean {
   // A script that a test runs in a blank page before it opens one of the application's.
   if (line.place === 'about:blank') return true;
   if (/^\[\.WebGL-/.test(line.text)) return true;
   if (/^Failed to load resource\b/.test(line.text)) {
     if (isOutside(line.place, ports.local)) return true;
+    if (/status of 404\b/.test(line.text) && line.place.startsWith(`${line.page}:`)) return true;
     return /status of 4\d\d\b/.test(line.text) && portOf(line.place) === ports.api;
   }
   const script = /(https?:\/\/[^\s)]+)[^\n]*\b(?:could not be loaded|failed to load)\b/i.exec(line.text);

@@ -4,7 +4,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone } from './browser';
+import { desktop, faultInjected, launch, phone } from './browser';
 import { newMail, signedInSession } from './account-pages';
 import { eventually } from './eventually';
 import { markup, read, reader, readerButton } from './reader-pages';
@@ -110,6 +110,7 @@ test('the drawn reading page, before the application takes over, dims the text s
     localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' }, read: { size: { offset: -7 } } })),
   );
   // Without the application's own code the drawn copy stays.
+  faultInjected(page);
   await page.route(/\/assets\/.+\.js$/, (route) => route.abort());
   await page.goto(`${inject('web')}/genesis/1`);
   const opacity = (name: string) =>
