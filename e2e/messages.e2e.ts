@@ -107,7 +107,7 @@ describe('a notice lies over no control of the screen in use', () => {
       const toast = await toastPlace(page, `Psalmen 23:${last} is aan je favorieten toegevoegd.`);
       expect(toast.covered).toEqual([]);
       const editor = activeBox(page).getByRole('group', { name: 'Notitie' });
-      await eventually(() => inPanelView(readerButton(page, `Vers ${last}, favoriet: notitie`))).toBe(true);
+      await eventually(() => inPanelView(readerButton(page, `Vers ${last}, favoriet zonder notitie`))).toBe(true);
       await eventually(() => inPanelView(editor.getByRole('button', { name: 'Sluiten' }))).toBe(true);
 
       await editor.getByRole('textbox').fill('Goedheid en liefde volgen mij.');
