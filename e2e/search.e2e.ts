@@ -8,6 +8,7 @@ import { desktop, open } from './browser';
 import { markedNumbers, markedVerses } from './chapter-checks';
 import { readerButton, waitForChapter } from './reader-pages';
 import { eventually } from './eventually';
+import { openAccountPage } from './account-pages';
 import { lists, longWord, perBook, vocabulary, words } from './search-words';
 
 /** A word found in a few verses, none of its books with more than ten. */
@@ -162,6 +163,27 @@ describe('the search field as a combobox', () => {
     await page.keyboard.press('Enter');
     await searchNotice(page).waitFor();
     await eventually(() => searchField(page, 'search').inputValue()).toBe(rare);
+  });
+
+  test('in a window zoomed in to 400 %, the option chosen by the arrows is scrolled into the window', async () => {
+    // The cookie question, answered, leaves the small window to the search box.
+    const { page } = await openAccountPage('/', { viewport: { width: 320, height: 200 } });
+    await typeInto(page, 'gena');
+    const options = startSearch(page).getByRole('option');
+    await options.nth(1).waitFor();
+    const second = (await options.nth(1).innerText()).trim();
+    const strip = () => page.locator('#slider').evaluate((slider) => slider.getBoundingClientRect().left);
+    const stripBefore = await strip();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    await eventually(() => state(page)).toMatchObject({ chosen: ['option', 'true', second], focused: true });
+    await eventually(() =>
+      options.nth(1).evaluate((option) => {
+        const shown = option.getBoundingClientRect();
+        return shown.top >= 0 && shown.bottom <= innerHeight;
+      }),
+    ).toBe(true);
+    expect(await strip()).toBe(stripBefore);
   });
 
   test('Escape closes the list and keeps the typed text', async () => {

@@ -2,6 +2,7 @@
 // Down from the field chooses the first suggestion, Down and Up go through the list (books
 // first, then words), Up from the first goes back to the field. Home and End stay the
 // field's own while typing.
+import { revealInContent } from '../../core/reveal-in-content';
 
 /** In the field, with no suggestion chosen. */
 export const noChoice = -1;
@@ -19,7 +20,8 @@ export function suggestionStep(key: string, count: number, chosen: number): numb
 
 /**
  * Scrolls the chosen suggestion into view within its own list, which scrolls past a few
- * dozen; the page and the panel stay where they are.
+ * dozen, and then within its panel, where a small or zoomed-in window has the list below
+ * its edge; the strip of panels stays where it is.
  */
 export function keepInList(option: HTMLElement): void {
   const list = option.parentElement;
@@ -28,6 +30,8 @@ export function keepInList(option: HTMLElement): void {
   const place = option.getBoundingClientRect();
   if (place.top < shown.top) list.scrollTop -= shown.top - place.top;
   else if (place.bottom > shown.bottom) list.scrollTop += place.bottom - shown.bottom;
+  const content = option.closest<HTMLElement>('.content');
+  if (content) revealInContent(content, option);
 }
 
 /** Keys released in the field that change nothing in its text, and so ask for no suggestions. */
