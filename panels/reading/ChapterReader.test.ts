@@ -385,10 +385,15 @@ describe('step controls', () => {
     router.notify();
     await settle();
     expect(container.querySelectorAll('a.step, .menu a.item')).toHaveLength(0);
+    // The step on keeps its room, so that the text size items stay where they were.
+    const bar = [...container.querySelectorAll('.menu .end > *')];
+    expect(bar.map((item) => item.getAttribute('aria-label'))).toEqual(['Tekst kleiner', 'Tekst groter', null]);
+    expect(bar[2].classList.contains('kept-place')).toBe(true);
     fake.hold = false;
     releaseHeld();
     await settle();
     expect(links(container, 'Vorige')[0].getAttribute('href')).toBe('/genesis/1');
+    expect(container.querySelector('.kept-place')).toBeNull();
   });
 
   test('a step in a chapter pushes the neighbour path and steps the router', async () => {
