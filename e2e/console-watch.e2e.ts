@@ -28,9 +28,8 @@ async function pageWith(script: string, status = 200): Promise<Page> {
   return page;
 }
 
-test('a warning fails the journey, told with its text, its test and where it was written', async () => {
-  await pageWith("console.warn('Iets ging mis')");
-  // The line reaches the test process a moment after it was written.
+/** What the check says once it fails: a line reaches the test process a moment after it was written. */
+async function failureTold(): Promise<string> {
   let told = '';
   await expect
     .poll(() => {
@@ -42,6 +41,12 @@ test('a warning fails the journey, told with its text, its test and where it was
       return told;
     })
     .not.toBe('');
+  return told;
+}
+
+test('a warning fails the journey, told with its text, its test and where it was written', async () => {
+  await pageWith("console.warn('Iets ging mis')");
+  const told = await failureTold();
   expect(told).toContain('console.warn in "a warning fails the journey, told with its text, its test and where it was written"');
   expect(told).toContain(`at ${inject('web')}/console-proef:1:`);
   expect(told).toContain('Iets ging mis');
@@ -57,17 +62,7 @@ test("the not-found page's own 404 passes, a missing file of the site it asks fo
     "document.documentElement.append(Object.assign(document.createElement('img'), { src: '/media/ontbreekt.png', alt: '' }))",
     404,
   );
-  let told = '';
-  await expect
-    .poll(() => {
-      try {
-        check.verify();
-      } catch (error) {
-        told = (error as Error).message;
-      }
-      return told;
-    })
-    .not.toBe('');
+  const told = await failureTold();
   expect(told).toContain('The page wrote a line to the console');
   expect(told).toContain(`at ${inject('web')}/media/ontbreekt.png`);
 });
