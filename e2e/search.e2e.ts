@@ -155,7 +155,7 @@ describe('the search field as a combobox', () => {
       await startSearch(page)
         .getByRole('option', { name: rare, exact: true })
         .evaluate((option) => {
-          const list = option.parentElement!.getBoundingClientRect();
+          const list = option.closest('[role="listbox"]')!.getBoundingClientRect();
           const shown = option.getBoundingClientRect();
           return shown.top >= list.top - 1 && shown.bottom <= list.bottom + 1;
         }),
