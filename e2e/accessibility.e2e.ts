@@ -271,6 +271,9 @@ describe.concurrent('no accessibility findings', () => {
         await page.getByRole('main').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
         await page.waitForLoadState('networkidle');
         findings.push(...(await scan(page, 'popup', edition)));
+        await page.goto(`${new URL(page.url()).origin}/popup`);
+        await page.getByRole('heading', { name: 'Geen bijbeltekst opgegeven' }).waitFor({ timeout: 15_000 });
+        findings.push(...(await scan(page, 'popup without a name', edition)));
       }
       await page.context().close();
       expect(findings).toEqual([]);
