@@ -43,6 +43,21 @@ const screens: Screen[] = [
     entry: operation('start'),
     ready: (page) => inView(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' }),
   },
+  {
+    name: 'start with a long list of suggestions, one chosen by the arrows',
+    entry: operation('start'),
+    ready: (page) => inView(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' }),
+    then: async (page) => {
+      // Suggestions follow the keys, as typed.
+      await inView(page, '.start').getByRole('combobox', { name: 'Zoeken in de bijbel' }).click();
+      await page.keyboard.type('gen');
+      const options = inView(page, '.start').getByRole('listbox', { name: 'Suggesties' }).getByRole('option');
+      // Far more than the list shows at once, so that it scrolls.
+      await options.nth(40).waitFor({ state: 'attached' });
+      for (let step = 0; step < 12; step++) await page.keyboard.press('ArrowDown');
+      await options.nth(11).and(page.locator('[aria-selected="true"]')).waitFor();
+    },
+  },
   { name: 'Old Testament', entry: { uri: '/oude-testament' }, ready: (page) => mainHeading(page, 'Oude Testament') },
   { name: 'New Testament', entry: { uri: '/nieuwe-testament' }, ready: (page) => mainHeading(page, 'Nieuwe Testament') },
   {
@@ -256,6 +271,9 @@ describe.concurrent('no accessibility findings', () => {
         await page.getByRole('main').getByText('1', { exact: true }).waitFor({ timeout: 15_000 });
         await page.waitForLoadState('networkidle');
         findings.push(...(await scan(page, 'popup', edition)));
+        await page.goto(`${new URL(page.url()).origin}/popup`);
+        await page.getByRole('heading', { name: 'Geen bijbeltekst opgegeven' }).waitFor({ timeout: 15_000 });
+        findings.push(...(await scan(page, 'popup without a name', edition)));
       }
       await page.context().close();
       expect(findings).toEqual([]);

@@ -146,6 +146,20 @@ test('a long range scrolls inside the frame', async () => {
   await eventually(() => readOn(page).isVisible()).toBe(true);
 });
 
+test.each([
+  ['no name', '/popup'],
+  ['an empty name', '/popup?name='],
+  ['a name of spaces', `/popup?name=${encodeURIComponent('   ')}`],
+])("%s: the popup says that no Bible text was given, and leads to the edition's site", async (_, path) => {
+  const page = await (await launch()).newContext({ viewport: frameSize, locale: 'nl-NL' }).then((c) => c.newPage());
+  await page.goto(`${inject('web')}${path}`);
+  await eventually(() => heading(page).innerText()).toBe('Geen bijbeltekst opgegeven');
+  const site = page.getByRole('link', { name: 'Naar Tolvanu' });
+  expect([await site.getAttribute('href'), await site.getAttribute('target')]).toEqual(['https://www.tolvanu.nl/', '_blank']);
+  await eventually(() => page.getByRole('main').innerText()).toBe('Geen bijbeltekst opgegeven\nNaar Tolvanu');
+  await page.context().close();
+});
+
 test.each(['/POPUP', '/PopUp'])('%s is the popup too', async (path) => {
   const page = await (await launch()).newContext({ viewport: frameSize }).then((c) => c.newPage());
   await page.goto(`${inject('web')}${path}?name=${encodeURIComponent('Psalmen 23:1')}`);

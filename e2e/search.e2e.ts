@@ -3,8 +3,8 @@
 // again, and a summary row that scrolls to its book. The words are taken from the built
 // word index, so the tests follow whatever text the edition holds.
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
-import { desktop, open } from './browser';
+import { describe, expect, inject, test } from 'vitest';
+import { desktop, gotoReader, launch, open, phone } from './browser';
 import { markedNumbers, markedVerses } from './chapter-checks';
 import { readerButton, waitForChapter } from './reader-pages';
 import { eventually } from './eventually';
@@ -155,7 +155,7 @@ describe('the search field as a combobox', () => {
       await startSearch(page)
         .getByRole('option', { name: rare, exact: true })
         .evaluate((option) => {
-          const list = option.parentElement!.getBoundingClientRect();
+          const list = option.closest('[role="listbox"]')!.getBoundingClientRect();
           const shown = option.getBoundingClientRect();
           return shown.top >= list.top - 1 && shown.bottom <= list.bottom + 1;
         }),
@@ -195,6 +195,72 @@ describe('the search field as a combobox', () => {
     await eventually(() => startSearch(page).getByRole('listbox').count()).toBe(0);
     await eventually(() => state(page)).toEqual({ expanded: 'false', controls: null, chosen: null, focused: true });
     expect(await searchField(page, 'start').inputValue()).toBe('gena');
+  });
+});
+
+describe('the count of suggestions, as a screen reader hears it', () => {
+  /** Brings focus to the search field of a screen. */
+  const fields = {
+    'the start panel': (page: Page) => searchField(page, 'start').click(),
+    'the search screen': async (page: Page) => {
+      await page.getByRole('button', { name: 'Zoeken', exact: true }).first().click();
+      await eventually(() => searchField(page, 'search').evaluate((field) => field === document.activeElement)).toBe(true);
+    },
+  };
+
+  /** Opens a search field on the clock of the test, which stands still from then on. */
+  async function openOnClock(app: boolean, field: keyof typeof fields): Promise<Page> {
+    const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL' }).then((context) => context.newPage());
+    page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
+    await page.clock.install();
+    await gotoReader(page, app ? `${inject('app')}/index.html` : `${inject('web')}/`);
+    await fields[field](page);
+    // A little ahead: on a busy machine the page's clock moves on before the pause arrives.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    // Every text the one live region takes from now on.
+    await page.locator('.alert-spoken').evaluate((region) => {
+      const heard: string[] = [];
+      Object.assign(window, { heard });
+      new MutationObserver(() => heard.push(region.textContent ?? '')).observe(region, {
+        childList: true,
+        characterData: true,
+        subtree: true,
+      });
+    });
+    return page;
+  }
+  const heard = (page: Page) => page.evaluate(() => (window as typeof window & { heard: string[] }).heard.filter(Boolean));
+  const spoken = (page: Page) => page.locator('.alert-spoken').textContent();
+
+  /** Types a text one key every 250 ms, as a reader who takes their time. */
+  async function typeSlowly(page: Page, text: string) {
+    for (const key of text) {
+      await page.keyboard.press(key);
+      await page.clock.runFor(250);
+    }
+  }
+
+  test.each([
+    ['the start panel', 'web site', 'Escape'],
+    ['the start panel', 'app', 'Enter'],
+    ['the search screen', 'web site', 'Enter'],
+    ['the search screen', 'app', 'Escape'],
+  ] as const)('in %s on the %s, "genesis" typed key by key is counted once, and %s takes the count back', async (field, road, closing) => {
+    const page = await openOnClock(road === 'app', field);
+    await typeSlowly(page, 'genesis');
+    expect(await heard(page)).toEqual([]);
+    // The count comes a second after the suggestions.
+    await page.clock.runFor(1000);
+    await eventually(() => heard(page)).toEqual(['Er is 1 boek gevonden.']);
+    // A key that leaves the suggestions as they were says nothing new.
+    await typeSlowly(page, ' ');
+    expect([await spoken(page), await heard(page)]).toEqual(['Er is 1 boek gevonden.', ['Er is 1 boek gevonden.']]);
+
+    await page.keyboard.press(closing);
+    await eventually(() => spoken(page)).toBe('');
+    await page.clock.runFor(3000);
+    expect([await spoken(page), await heard(page)]).toEqual(['', ['Er is 1 boek gevonden.']]);
+    await page.context().close();
   });
 });
 

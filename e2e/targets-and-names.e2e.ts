@@ -104,23 +104,50 @@ test('a favourite is named by whether it holds a note, and its name follows a no
   await page.context().close();
 });
 
-test('the drawn reading page, before the application takes over, dims the text size item at its limit as the application does', async () => {
-  const page = await (await launch()).newContext({ viewport: desktop, locale: 'nl-NL' }).then((context) => context.newPage());
-  await page.addInitScript(() =>
-    localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' }, read: { size: { offset: -7 } } })),
-  );
-  // Without the application's own code the drawn copy stays.
-  faultInjected(page);
-  await page.route(/\/assets\/.+\.js$/, (route) => route.abort());
-  await page.goto(`${inject('web')}/genesis/1`);
-  const opacity = (name: string) =>
-    page
-      .locator('#prerendered')
-      .getByRole('button', { name, exact: true })
-      .evaluate((item) => getComputedStyle(item).opacity);
-  expect([await opacity('Tekst kleiner'), await opacity('Tekst groter')]).toEqual(['0.4', '1']);
-  await page.context().close();
-});
+test.each([
+  [
+    -7,
+    [
+      ['true', '0.4'],
+      [null, '1'],
+    ],
+  ],
+  [
+    7,
+    [
+      [null, '1'],
+      ['true', '0.4'],
+    ],
+  ],
+])(
+  'the drawn reading page at text size %i, before the application takes over, dims the item at its limit and says so, as the application does',
+  async (offset, shown) => {
+    const page = await (await launch()).newContext({ viewport: desktop, locale: 'nl-NL' }).then((context) => context.newPage());
+    await page.addInitScript(
+      (size) => localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' }, read: { size: { offset: size } } })),
+      offset,
+    );
+    // Without the application's own code the drawn copy stays.
+    faultInjected(page);
+    await page.route(/\/assets\/.+\.js$/, (route) => route.abort());
+    await page.goto(`${inject('web')}/genesis/1`);
+    // Whether each item says it can do no more, and how strongly it is drawn.
+    const items = () =>
+      Promise.all(
+        ['Tekst kleiner', 'Tekst groter'].map((name) =>
+          page
+            .locator('#prerendered')
+            .getByRole('button', { name, exact: true })
+            .evaluate((item) => [item.getAttribute('aria-disabled'), getComputedStyle(item).opacity]),
+        ),
+      );
+    await eventually(items).toEqual(shown);
+    // As a screen reader hears it: a dimmed button.
+    const limit = offset < 0 ? 'Tekst kleiner' : 'Tekst groter';
+    await eventually(() => page.locator('#prerendered').getByRole('button', { name: limit, disabled: true }).count()).toBe(1);
+    await page.context().close();
+  },
+);
 
 describe('the text size items', () => {
   /** Whether each item says it can do no more, and how strongly it is drawn. */

@@ -86,13 +86,37 @@ describe('a reference', () => {
   });
 });
 
-test.each([
-  ['a whole chapter', { name: 'Genesis 3', book: 'genesis', chapter: '3', verse: '1' }, 'Genesis 3'],
-  ['no name', {}, ''],
-])('%s shows the heading alone', async (_, query, shown) => {
-  await popup({ ...query, logo: 'true' });
-  expect(text(heading())).toBe(shown);
+test('a whole chapter shows the heading alone', async () => {
+  await popup({ name: 'Genesis 3', book: 'genesis', chapter: '3', verse: '1', logo: 'true' });
+  expect(text(heading())).toBe('Genesis 3');
   expect([scripture(), readOn(), logo()]).toEqual([null, null, null]);
+});
+
+describe('without a name', () => {
+  const link = () => document.querySelector<HTMLAnchorElement>('.popup .footer a.button');
+
+  test.each([
+    ['no name', {}],
+    ['an empty name', { name: '' }],
+    ['a name of spaces', { name: '   ' }],
+    ['a name of spaces, and a scanner reading of no verse', { name: ' ', book: 'henoch', chapter: '3', verse: '1' }],
+  ])("%s says that no Bible text was given, and leads to the edition's site", async (_, query) => {
+    await popup({ ...query, logo: 'true', link: 'https://www.tolvanu.nl/boek/psalmen/23' });
+    expect(text(document.querySelector('.popup h1'))).toBe('Geen bijbeltekst opgegeven');
+    expect([text(link()), link()!.getAttribute('href'), link()!.getAttribute('target')]).toEqual([
+      'Naar Tolvanu',
+      'https://www.tolvanu.nl/',
+      '_blank',
+    ]);
+    expect(logo()).not.toBeNull();
+    expect(scripture()).toBeNull();
+  });
+
+  test("with the scanner's reading of a verse, it shows that verse under its name", async () => {
+    await popup({ name: '  ', book: 'johannes', chapter: '3', verse: '16' });
+    expect(text(heading())).toBe('Johannes 3:16');
+    expect(text(scripture())).toMatch(/^16 God hield zoveel/);
+  });
 });
 
 test.each([

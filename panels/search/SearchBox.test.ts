@@ -3,6 +3,7 @@ import { tick } from 'svelte';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { EventBus } from '../../core/event-bus';
 import { router } from '../../shell/navigation/test-router';
+import { settleDelay } from './suggestion-announcer';
 import { testData } from './test-edition';
 
 const fake = vi.hoisted(() => ({ data: vi.fn<(name: string) => Promise<unknown>>() }));
@@ -207,17 +208,54 @@ describe('the field as a combobox', () => {
     expect(again.defaultPrevented).toBe(false);
   });
 
-  test('once the suggestions settle, their count is said; a text too short to suggest for says nothing', async () => {
+  test('once the suggestions have settled, their count is said; a text too short to suggest for says nothing', async () => {
     await renderBox();
     await type('ge');
     await type('gen');
     await type('gene');
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(100 + settleDelay);
     expect(said).toEqual(['Er is 1 boek gevonden.']);
     await typeAndWait('aar');
+    await vi.advanceTimersByTimeAsync(settleDelay);
     await typeAndWait('qqq');
+    await vi.advanceTimersByTimeAsync(settleDelay);
     await typeAndWait('qq');
-    expect(said).toEqual(['Er is 1 boek gevonden.', 'Er zijn 2 woorden gevonden.', 'Er zijn geen boeken of woorden gevonden.']);
+    await vi.advanceTimersByTimeAsync(settleDelay);
+    expect(said).toEqual(['Er is 1 boek gevonden.', 'Er zijn 2 woorden gevonden.', 'Er zijn geen boeken of woorden gevonden.', '']);
+  });
+
+  test('a word typed key by key, a quarter of a second apart, has its count said once, after its last key', async () => {
+    await renderBox();
+    for (const text of ['g', 'ge', 'gen', 'gene', 'genes', 'genesi', 'genesis']) {
+      await type(text);
+      await vi.advanceTimersByTimeAsync(250);
+    }
+    expect(said).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100 + settleDelay);
+    expect(said).toEqual(['Er is 1 boek gevonden.']);
+    // Typing on to the same suggestions says nothing new.
+    await typeAndWait('genesis ');
+    await typeAndWait('Genesis');
+    await vi.advanceTimersByTimeAsync(settleDelay);
+    expect(said).toEqual(['Er is 1 boek gevonden.']);
+  });
+
+  test.each([
+    ['Escape', () => fireEvent.keyDown(field(), { key: 'Escape' })],
+    ['Enter', () => type(field().value, 'Enter')],
+    ['a click on an option', () => fireEvent.click(screen.getAllByRole('option')[0])],
+  ])('%s closing the list takes its count back from the live region, and one on its way is never said', async (_, closeList) => {
+    await renderBox();
+    await typeAndWait('gene');
+    await vi.advanceTimersByTimeAsync(settleDelay);
+    await closeList();
+    expect(said).toEqual(['Er is 1 boek gevonden.', '']);
+
+    said.length = 0;
+    await typeAndWait('aar');
+    await closeList();
+    await vi.advanceTimersByTimeAsync(settleDelay);
+    expect(said).toEqual([]);
   });
 });
 

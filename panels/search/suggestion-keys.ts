@@ -19,17 +19,19 @@ export function suggestionStep(key: string, count: number, chosen: number): numb
 }
 
 /**
- * Scrolls the chosen suggestion into view within its own list, which scrolls past a few
- * dozen, and then within its panel, where a small or zoomed-in window has the list below
- * its edge; the strip of panels stays where it is.
+ * Scrolls the chosen suggestion into view within the list, which scrolls past a few dozen
+ * (the first of a group with the group's heading), and then within its panel, where a small
+ * or zoomed-in window has the list below its edge; the strip of panels stays where it is.
  */
 export function keepInList(option: HTMLElement): void {
-  const list = option.parentElement;
+  const list = option.closest<HTMLElement>('[role="listbox"]');
   if (!list) return;
-  const shown = list.getBoundingClientRect();
-  const place = option.getBoundingClientRect();
-  if (place.top < shown.top) list.scrollTop -= shown.top - place.top;
-  else if (place.bottom > shown.bottom) list.scrollTop += place.bottom - shown.bottom;
+  const top = list.getBoundingClientRect().top + list.clientTop;
+  const bottom = top + list.clientHeight;
+  const from = (option.previousElementSibling ? option : (option.closest('[role="group"]') ?? option)).getBoundingClientRect().top;
+  const to = option.getBoundingClientRect().bottom;
+  if (from < top) list.scrollTop -= top - from;
+  else if (to > bottom) list.scrollTop += to - bottom;
   const content = option.closest<HTMLElement>('.content');
   if (content) revealInContent(content, option);
 }
