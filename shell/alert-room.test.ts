@@ -1,4 +1,6 @@
 import { afterEach, expect, test } from 'vitest';
+import { glideScroll, restingScrollTop, swing } from '../core/glide';
+import { manualClock } from '../core/test-clock';
 import { keepFocusAboveToast } from './alert-room';
 
 /**
@@ -29,6 +31,14 @@ test.each([
   const { content, control } = panel(top);
   keepFocusAboveToast(gained, control);
   expect(content.scrollTop).toBe(scrolled);
+});
+
+test('focus on a control that a glide under way brings into view: the glide moves up as well', () => {
+  const { content, control } = panel(760);
+  glideScroll(content, 1300, { duration: 400, easing: swing, clock: manualClock().clock, reducedMotion: () => false });
+  keepFocusAboveToast(150, control);
+  expect(content.scrollTop).toBe(1150);
+  expect(restingScrollTop(content)).toBe(1450);
 });
 
 test("focus on the panel's start, or outside the panels, moves nothing", () => {

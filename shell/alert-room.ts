@@ -2,7 +2,11 @@
 // Slider.svelte), so that a notice lies over no control of the screen the reader works in,
 // on any size of window. What the reader works on stays in view: a control of the panel in
 // view that has focus, and what it opened below it (a favourite's note editor under its
-// verse number), move up with the strip's foot, as far as the control itself stays in view.
+// verse number), move up with the strip's foot, as far as the control itself stays in view;
+// a glide of the content under way (the editor just opened, gliding into view) moves along,
+// and the control counts as standing where that glide will bring it.
+
+import { restingScrollTop, shiftScroll } from '../core/glide';
 
 /** Room kept between the top of the view and the control, when the text moves up. */
 const topMargin = 16;
@@ -18,8 +22,10 @@ export function keepFocusAboveToast(gained: number, focused: Element | null = do
   const content = focused.closest<HTMLElement>('#app #slider > .box.active > .content');
   if (!content) return;
   const view = content.getBoundingClientRect();
+  const ahead = restingScrollTop(content) - content.scrollTop;
   const place = focused.getBoundingClientRect();
-  const inViewBefore = place.bottom > view.top && place.top < view.bottom + gained;
-  const shift = Math.min(gained, place.top - view.top - topMargin);
-  if (inViewBefore && shift > 0) content.scrollTop += shift;
+  const [top, bottom] = [place.top - ahead, place.bottom - ahead];
+  const inViewBefore = bottom > view.top && top < view.bottom + gained;
+  const shift = Math.min(gained, top - view.top - topMargin);
+  if (inViewBefore && shift > 0) shiftScroll(content, shift);
 }
