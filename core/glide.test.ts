@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { easeOutCubic, glideScroll, swing } from './glide';
+import { easeOutCubic, glideScroll, restingScrollTop, shiftScroll, swing } from './glide';
 import { manualClock } from './test-clock';
 
 function scroller(scrollTop = 0): HTMLElement {
@@ -81,5 +81,25 @@ describe('glideScroll', () => {
     second.advance(0);
     second.advance(400);
     expect(element.scrollTop).toBe(200);
+  });
+
+  test('a shift during a glide moves its course along, so that it ends as far on', () => {
+    const { clock, advance } = manualClock();
+    const element = scroller();
+    glideScroll(element, 1000, { duration: 400, easing: swing, clock });
+    advance(0);
+    advance(200);
+    expect(restingScrollTop(element)).toBe(1000);
+    shiftScroll(element, 150);
+    expect(element.scrollTop).toBeCloseTo(650);
+    expect(restingScrollTop(element)).toBe(1150);
+    advance(100);
+    expect(element.scrollTop).toBeCloseTo(1004, 0);
+    advance(100);
+    expect(element.scrollTop).toBe(1150);
+    expect(restingScrollTop(element)).toBe(1150);
+    // No glide under way: the offset alone moves.
+    shiftScroll(element, -50);
+    expect(element.scrollTop).toBe(1100);
   });
 });

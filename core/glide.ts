@@ -38,6 +38,8 @@ export function prefersReducedMotion(): boolean {
 interface Running {
   clock: FrameClock;
   handle: number;
+  start: number;
+  target: number;
 }
 
 const running = new WeakMap<HTMLElement, Running>();
@@ -60,12 +62,11 @@ export function glideScroll(
     element.scrollTop = target;
     return () => {};
   }
-  const start = element.scrollTop;
   const begun = clock.now();
-  const glide: Running = { clock, handle: 0 };
+  const glide: Running = { clock, handle: 0, start: element.scrollTop, target };
   const step = (time: number) => {
     const progress = Math.min(1, Math.max(0, (time - begun) / duration));
-    element.scrollTop = start + (target - start) * easing(progress);
+    element.scrollTop = glide.start + (glide.target - glide.start) * easing(progress);
     if (progress < 1) glide.handle = clock.frame(step);
     else running.delete(element);
   };
@@ -76,4 +77,22 @@ export function glideScroll(
     clock.cancel(glide.handle);
     running.delete(element);
   };
+}
+
+/** The scroll offset at which the element will rest: the target of a glide under way, or where it stands. */
+export function restingScrollTop(element: HTMLElement): number {
+  return running.get(element)?.target ?? element.scrollTop;
+}
+
+/**
+ * Moves the element's scroll offset by `by` pixels. A glide under way moves along, its start
+ * and its target alike, so that it does not take the move back on its next frame.
+ */
+export function shiftScroll(element: HTMLElement, by: number): void {
+  const glide = running.get(element);
+  if (glide) {
+    glide.start += by;
+    glide.target += by;
+  }
+  element.scrollTop += by;
 }

@@ -155,6 +155,68 @@ describe('the cookie question in a small window', () => {
   });
 });
 
+describe('a notice in a window zoomed in to 400 %', () => {
+  const zoomed = { width: 320, height: 200 };
+
+  /** Waits for the toast with this text, and gives its place and that of the control that has focus. */
+  async function toastAndFocus(page: Page, text: string) {
+    const places = await page.waitForFunction(
+      (message) => {
+        const toast = [...document.querySelectorAll<HTMLElement>('.alert.show:not(.alert-buttons)')].find(
+          (shown) => shown.textContent?.trim() === message,
+        );
+        if (!toast) return false;
+        const { top, bottom, left, right } = toast.getBoundingClientRect();
+        const focused = document.activeElement!.getBoundingClientRect();
+        return {
+          toast: { top, bottom, left, right },
+          overFocus: top < focused.bottom && focused.top < bottom && left < focused.right && focused.left < right,
+        };
+      },
+      text,
+      { timeout: 10_000 },
+    );
+    return (await places.jsonValue()) as { toast: { top: number; bottom: number; left: number; right: number }; overFocus: boolean };
+  }
+  /** What the one live region says. */
+  const spoken = (page: Page) => page.getByRole('status').textContent();
+
+  test('with the cookie question open, the notice stands inside the window, off the focused control and the answers', async () => {
+    const page = await read('/genesis/1', { viewport: zoomed, session: firstVisit });
+    await question(page).waitFor();
+    const ribbon = readerButton(page, 'Bladwijzer plaatsen');
+    await ribbon.focus();
+    await page.keyboard.press('Enter');
+    const { toast, overFocus } = await toastAndFocus(page, 'Bladwijzer is geplaatst op Genesis 1.');
+    expect(toast.top).toBeGreaterThanOrEqual(0);
+    expect(toast.bottom).toBeLessThanOrEqual(zoomed.height);
+    expect(overFocus).toBe(false);
+    await eventually(() => spoken(page)).toBe('Bladwijzer is geplaatst op Genesis 1.');
+    for (const answer of ['Liever niet', 'Geen probleem'])
+      await question(page).getByRole('button', { name: answer }).click({ trial: true, timeout: 2_000 });
+  });
+
+  test.each([
+    ['web', false],
+    ['app', true],
+  ])('on the %s road, with the note field focused, the notice stands inside the window and off the field', async (_, app) => {
+    const { session } = await signedInSession('Ruth', `ruth.zoom.${process.pid}.${Date.now()}.${app}@example.nl`);
+    const page = await read('/genesis/1', { viewport: zoomed, app, session });
+    const number = readerButton(page, 'Vers 12 als favoriet bewaren');
+    await number.focus();
+    await page.keyboard.press('Enter');
+    const field = activeBox(page).getByRole('group', { name: 'Notitie' }).getByRole('textbox');
+    await expectFocus(field);
+    const message = 'Genesis 1:12 is aan je favorieten toegevoegd.';
+    const { toast, overFocus } = await toastAndFocus(page, message);
+    expect(toast.top).toBeGreaterThanOrEqual(0);
+    expect(toast.bottom).toBeLessThanOrEqual(zoomed.height);
+    expect(overFocus).toBe(false);
+    await eventually(() => spoken(page)).toBe(message);
+    await expectFocus(field);
+  });
+});
+
 describe('the cookie question and the keyboard', () => {
   test.each([
     ['the start', '/', 'Tolvanu'],

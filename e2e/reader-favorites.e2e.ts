@@ -1,10 +1,10 @@
 // Favourite verses in the reader, signed out and signed in against the stand-in account API,
 // and with the API failing.
-import type { Page } from 'playwright-core';
-import { beforeAll, expect, inject, test } from 'vitest';
-import { desktop, faultInjected } from './browser';
+import type { Locator, Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, test } from 'vitest';
+import { desktop, expectFocus, faultInjected, phone } from './browser';
 import { accountApi } from './account-api/client';
-import { signInToken } from './account-pages';
+import { newMail, signedInSession as freshSession, signInToken } from './account-pages';
 import { read, reader, readerButton, readerLink, readerTitle, toast } from './reader-pages';
 import { eventually } from './eventually';
 
@@ -194,4 +194,64 @@ test('a verse number turns into a heart under the pointer', async () => {
   await expect
     .poll(() => verseNumber(page, 5).evaluate((number) => number.querySelector('i.fa-heart') !== null), { timeout: 3_000 })
     .toBe(true);
+});
+
+describe('a note editor opened near the foot of the view', () => {
+  /** The number of the last verse whose number stands wholly in the view of the text. */
+  const lastNumberInView = (page: Page) =>
+    reader(page).evaluate((box) => {
+      const view = box.querySelector('.content')!.getBoundingClientRect();
+      const inView = [...box.querySelectorAll('.markup a[data-verse]')].filter((number) => {
+        const place = number.getBoundingClientRect();
+        return place.top >= view.top && place.bottom <= Math.min(view.bottom, innerHeight);
+      });
+      return Number(inView.at(-1)!.getAttribute('data-verse'));
+    });
+  /** The element shows wholly in the view of the text, above the strip's foot and the window's. */
+  const inTextView = (element: Locator) =>
+    element.evaluate((shown) => {
+      const view = shown.closest('.content')!.getBoundingClientRect();
+      const place = shown.getBoundingClientRect();
+      return place.height > 0 && place.top >= view.top && place.bottom <= Math.min(view.bottom, innerHeight) + 1;
+    });
+  /** Nothing (a notice, the foot of the strip) lies over the element's upper, middle and lower part. */
+  const uncovered = (element: Locator) =>
+    element.evaluate((shown) => {
+      const place = shown.getBoundingClientRect();
+      const x = (place.left + place.right) / 2;
+      return [0.2, 0.5, 0.8].every((share) => shown.contains(document.elementFromPoint(x, place.top + place.height * share)));
+    });
+
+  test.each([
+    ['a phone', 'web', 'a tap', { viewport: phone, hasTouch: true, isMobile: true }],
+    ['a phone', 'app', 'the keyboard', { viewport: phone }],
+    ['a desktop', 'web', 'the keyboard', { viewport: desktop }],
+    ['a desktop', 'app', 'a click', { viewport: desktop }],
+  ])('on %s, on the %s road, opened by %s on the last verse in view, shows its field and buttons', async (_, road, input, options) => {
+    const { session } = await freshSession('Ruth', newMail('voet'));
+    const page = await read('/genesis/1', { ...options, app: road === 'app', session });
+    await verseNumber(page, 1).waitFor();
+    const last = await lastNumberInView(page);
+    const number = verseNumber(page, last);
+    if (input === 'a tap') await number.tap();
+    else if (input === 'a click') await number.click();
+    else {
+      await number.focus();
+      await page.keyboard.press('Enter');
+    }
+    const field = editor(page).getByRole('textbox');
+    const controls = [
+      field,
+      editor(page).getByRole('button', { name: 'Favoriet verwijderen' }),
+      editor(page).getByRole('button', { name: 'Notitie opslaan' }),
+    ];
+    // In view and free once the account's answer has come and its notice stands at the foot.
+    await toast(page, `Genesis 1:${last} is aan je favorieten toegevoegd.`);
+    for (const control of controls) {
+      await eventually(() => inTextView(control)).toBe(true);
+      await eventually(() => uncovered(control)).toBe(true);
+    }
+    if (input === 'the keyboard') await expectFocus(field);
+    await page.context().close();
+  });
 });

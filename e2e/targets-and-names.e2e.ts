@@ -1,6 +1,7 @@
 // The verse numbers and note marks take presses over at least 24 by 24 px in every state
-// of a verse, without changing the height of the chapter's lines; a favourite's number says
-// whether it holds a note; the text size items say when they are at their limit.
+// of a verse, without changing the height of the chapter's lines, and a verse number never
+// breaks over a line's end; a favourite's number says whether it holds a note; the text size
+// items say when they are at their limit.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
@@ -85,6 +86,39 @@ describe.each([
     await eventually(() => readerButton(page, 'Vers 5, favoriet zonder notitie').getAttribute('aria-expanded')).toBe('true');
     expect(await targetFindings(page)).toEqual([]);
     expect(await smallTargets(page)).toEqual([]);
+    await page.context().close();
+  });
+});
+
+describe('a verse number stays whole on its line', () => {
+  test.each([
+    [360, 'web'],
+    [390, 'web'],
+    [390, 'app'],
+  ])('at %i px on the %s road, with the note editor open under each verse in turn', async (width, road) => {
+    const account = await signedInSession('Ruth', newMail(`heel.${width}.${road}`));
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${account.token}` };
+    for (let verse = 1; verse <= 31; verse++) {
+      await fetch(`${inject('api')}/bookmark`, { method: 'POST', headers, body: JSON.stringify({ verse: `GEN_1_${verse}` }) });
+    }
+    const page = await read('/genesis/1', { viewport: { ...phone, width }, app: road === 'app', session: account.session });
+    await readerButton(page, 'Vers 31, favoriet zonder notitie').waitFor();
+    /** The verse numbers drawn as more than one box: broken over a line's end. */
+    const broken = () =>
+      markup(page).evaluate((text) =>
+        [...text.querySelectorAll('a[data-verse]')]
+          .filter((number) => number.getClientRects().length > 1)
+          .map((number) => number.textContent),
+      );
+    const split: string[] = [];
+    for (let verse = 1; verse <= 31; verse++) {
+      const number = readerButton(page, `Vers ${verse}, favoriet zonder notitie`);
+      await number.focus();
+      await page.keyboard.press('Enter');
+      await eventually(() => number.getAttribute('aria-expanded')).toBe('true');
+      for (const piece of await broken()) split.push(`${piece} with the editor under ${verse}`);
+    }
+    expect(split).toEqual([]);
     await page.context().close();
   });
 });

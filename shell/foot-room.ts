@@ -5,16 +5,27 @@
 // notice's size or the window changes, and when the page root's marks do: the toast stands
 // above the question while that shows, and moves down once it goes.
 
+/** The room from the element's top edge to the foot of the window. */
+export function footRoomOf(element: HTMLElement): number {
+  return Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().top));
+}
+
 /**
  * Keeps the variable `name` on the page root at the room that `element` takes at the foot
- * of the window; `changed` hears by how much each new room grew (less than 0: shrank). The
- * function returned stops and clears it.
+ * of the window, as `roomOf` measures it (a notice may place itself anew as it is measured);
+ * `changed` hears by how much each new room grew (less than 0: shrank). The function
+ * returned stops and clears it.
  */
-export function keepFootRoom(element: HTMLElement, name: string, changed: (grown: number) => void = () => {}): () => void {
+export function keepFootRoom(
+  element: HTMLElement,
+  name: string,
+  changed: (grown: number) => void = () => {},
+  roomOf: (element: HTMLElement) => number = footRoomOf,
+): () => void {
   const root = document.documentElement;
   let kept = 0;
   const measure = () => {
-    const room = Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().top));
+    const room = roomOf(element);
     // The root's own mark changes here too: the same value written again would measure anew without end.
     if (root.style.getPropertyValue(name) === `${room}px`) return;
     root.style.setProperty(name, `${room}px`);

@@ -205,12 +205,13 @@ describe('the alert toast', () => {
 
   test('names the room it takes at the foot of the window while it takes part in the layout, and none once it has gone', async () => {
     vi.useFakeTimers();
-    render(AlertToast);
+    const { container } = render(AlertToast);
+    // jsdom lays nothing out: the toast stands 68 px above the foot, as drawn.
+    container.querySelector('.alert')!.getBoundingClientRect = () => new DOMRect(0, window.innerHeight - 68, 300, 50);
     const room = () => document.documentElement.style.getPropertyValue('--alert-room');
     EventBus.event('alert', { icon: 'bookmark', message: 'x'.repeat(20) });
     await tick();
-    // jsdom lays nothing out: the toast's top edge stands at 0, a whole window above the foot.
-    expect(room()).toBe(`${window.innerHeight}px`);
+    expect(room()).toBe('68px');
     vi.advanceTimersByTime(1500 + 999);
     await tick();
     expect(room()).not.toBe('');

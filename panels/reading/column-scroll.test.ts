@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import type { FrameClock } from '../../core/glide';
-import { glide, glideToMarkedRows, rowScrollTop } from './column-scroll';
+import { glide, glideToMarkedRows, revealScrollTop, rowScrollTop } from './column-scroll';
 
 /** A column whose rows stand at the given distances below its top, as the page measures them. */
 function column(rowTops: number[], marked: number | undefined, scrollTop = 0): HTMLElement {
@@ -89,5 +89,27 @@ describe('the glide of a column', () => {
     advance(600);
     expect(books.scrollTop).toBe(366);
     expect(chapters.scrollTop).toBe(30);
+  });
+});
+
+describe('the offset that shows a note editor in the view of the text', () => {
+  // The view from 100 to 600 px, scrolled to 1000; the editor stands from `top` to `bottom`.
+  test.each([
+    ['wholly in view: nothing moves', 200, 400, Infinity, 1000],
+    ['cut off by the foot of the view: up just enough', 500, 700, Infinity, 1116],
+    ['under a notice whose top stands at 550: up above it', 400, 560, 550, 1026],
+    ['taller than the view: the top of its field comes first', 300, 1000, Infinity, 1224],
+    ['taller than what the notice leaves: the top of its field comes first', 200, 560, 400, 1124],
+    ['partly above the top: down just enough', 50, 250, Infinity, 934],
+  ])('%s', (_, top, bottom, foot, target) => {
+    const view = document.createElement('div');
+    view.getBoundingClientRect = () => new DOMRect(0, 100, 400, 500);
+    view.scrollTop = 1000;
+    const editor = view.appendChild(document.createElement('div'));
+    editor.getBoundingClientRect = () => new DOMRect(0, top, 400, bottom - top);
+    // The field stands 40 px below the editor's top.
+    const field = editor.appendChild(document.createElement('textarea'));
+    field.getBoundingClientRect = () => new DOMRect(10, top + 40, 380, 100);
+    expect(revealScrollTop(view, editor, foot, { from: field })).toBe(target);
   });
 });
