@@ -28,6 +28,11 @@ export function readingPath(chapter: { uri: string }): string {
   return `/${chapter.uri}`;
 }
 
+/** The path without the slashes at its end: `/genesis/` is `/genesis`; a root of slashes stays as it is. */
+export function withoutTrailingSlash(path: string): string {
+  return path.replace(/^(.*[^/])\/+$/, '$1');
+}
+
 /** The path with its percent-escapes decoded as for a whole address; none when they cannot be. */
 export function decodedPath(path: string): string | undefined {
   try {

@@ -3,6 +3,7 @@
 // Stateless; the data it needs comes through the data store (cached there).
 import type { BookIndexFile } from '../content/formats/book-index';
 import type { BookAliasTable, BookRecord, EditionBookList } from '../content/formats/edition';
+import { bookLookup } from './book-lookup';
 import { DataStore } from './data-store';
 import { verseText } from './verse-text';
 
@@ -85,12 +86,10 @@ function emptyInfo(code: string): CodeInfo {
   };
 }
 
+const books = bookLookup({ aliases: aliasTable, bookIndex: (book) => DataStore.relative<BookIndexFile>(`books/${book}`) });
+
 export const ReferenceService = {
-  async bookCodeByName(name: string): Promise<string | undefined> {
-    const wanted = name.toLowerCase();
-    const books = await aliasTable();
-    return Object.keys(books).find((code) => books[code].includes(wanted));
-  },
+  bookCodeByName: books.bookCodeByName,
 
   async bookByCode(code: string): Promise<BookRecord | undefined> {
     const list = await DataStore.relative<EditionBookList>('version');
@@ -154,12 +153,7 @@ export const ReferenceService = {
     return verseText(html, verse);
   },
 
-  async maxChapter(book: string): Promise<number> {
-    // Only books of the alias table reach the loader: codes also come from outside.
-    if (!Object.hasOwn(await aliasTable(), book)) return 0;
-    const index = await DataStore.relative<BookIndexFile>(`books/${book}`);
-    return index.chapters.reduce((highest, entry) => Math.max(highest, numberPart(entry.number)), 0);
-  },
+  maxChapter: books.maxChapter,
 
   /** Whether a code from outside (account, storage, history) names an existing chapter. */
   async isChapterCode(code: unknown): Promise<boolean> {

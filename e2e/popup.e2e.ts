@@ -166,12 +166,12 @@ test.each(['/POPUP', '/PopUp'])('%s is the popup too', async (path) => {
   await versesShown(page);
 });
 
-test('/popup/ with a trailing slash is no popup', async () => {
+test('/popup/ with a slash at its end leads to the popup, its query kept', async () => {
   const page = await (await launch()).newContext({ viewport: frameSize }).then((c) => c.newPage());
-  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   await page.goto(`${inject('web')}/popup/?name=Psalmen%2023%3A1`);
-  await page.getByText('Deze pagina kan niet gevonden worden.').waitFor();
-  await eventually(() => page.locator('.popup').count()).toBe(0);
+  await versesShown(page);
+  expect(new URL(page.url()).pathname).toBe('/popup');
+  await eventually(() => heading(page).innerText()).toBe('Psalmen 23:1');
 });
 
 describe('hostile links', () => {
@@ -295,7 +295,8 @@ describe('framing', () => {
     ['/johannes/3', "'none'", 'DENY'],
     ['/popup/', "'none'", 'DENY'],
   ])('%s answers with frame-ancestors %s and X-Frame-Options %s', async (path, ancestors, frameOptions) => {
-    const response = await fetch(`${inject('web')}${path}`);
+    // (/popup/ is sent on to /popup: its own answer is the one that counts here.)
+    const response = await fetch(`${inject('web')}${path}`, { redirect: 'manual' });
     expect(response.headers.get('content-security-policy')).toContain(`frame-ancestors ${ancestors}`);
     expect(response.headers.get('x-frame-options')).toBe(frameOptions);
   });

@@ -75,30 +75,69 @@ describe('the files for search engines', () => {
 describe('the status of each kind of path', () => {
   const notFound = (page: Page) => page.getByRole('heading', { name: 'Deze pagina kan niet gevonden worden.' });
 
+  /** The answer to a request with one validator, sent on no further. */
+  const askAgain = (path: string, name: string, value: string | null) =>
+    fetch(inject('web') + path, { headers: value ? { [name]: value } : {}, redirect: 'manual' }).then(async (response) => {
+      await response.arrayBuffer();
+      return response.status;
+    });
+
+  // Each path as the server answers it (its status, and its own reading page or the
+  // application's page), what the application then shows (its title; the not-found page
+  // exactly where the status is 404), and where a path with a slash at its end leads.
   test.each([
-    ['/', 200],
-    ['/genesis/1', 200],
-    ['/joh/3', 200],
-    ['/boek/johannes/3', 200],
-    ['/bible/Orvalen/genesis/2', 200],
-    ['/genesis', 200],
-    ['/oude-testament', 200],
-    ['/privacy', 200],
-    ['/verify/abc123', 200],
-    ['/state/chapter', 200],
-    ['/nergens', 404],
-    ['/genesis/99', 404],
-    ['/foo/bar/baz', 404],
-  ])('%s answers %i, and the not-found page shows exactly where it is 404', async (path, status) => {
+    ['/', 200, "the application's", 'Tolvanu'],
+    ['/genesis/1', 200, 'its reading', 'Genesis 1 - Tolvanu'],
+    ['/joh/3', 200, "the application's", 'Johannes 3 - Tolvanu'],
+    ['/johannes/3.16', 200, "the application's", 'Johannes 3 - Tolvanu'],
+    ['/boek/johannes/3', 200, "the application's", 'Johannes 3 - Tolvanu'],
+    ['/bible/Orvalen/genesis/2', 200, "the application's", 'Genesis 2 - Tolvanu'],
+    ['/genesis', 200, 'its reading', 'Genesis - Tolvanu'],
+    ['/oude-testament', 200, 'its reading', 'Oude Testament - Tolvanu'],
+    ['/privacy', 200, "the application's", 'Privacy beleid - Tolvanu'],
+    ['/verify/abc123', 200, "the application's", 'Tolvanu'],
+    ['/state/chapter', 200, "the application's", 'Genesis 1 - Tolvanu'],
+    ['/state/help', 200, "the application's", 'Help - Tolvanu'],
+    ['/state/next', 404, "the application's", 'Tolvanu'],
+    ['/state/previous', 404, "the application's", 'Tolvanu'],
+    ['/state/close', 404, "the application's", 'Tolvanu'],
+    ['/state/books', 404, "the application's", 'Tolvanu'],
+    ['/nergens', 404, "the application's", 'Tolvanu'],
+    ['/genesis/99', 404, "the application's", 'Tolvanu'],
+    ['/foo/bar/baz', 404, "the application's", 'Tolvanu'],
+    ['/%zz', 404, "the application's", 'Tolvanu'],
+    ['/%E0%A4%A', 404, "the application's", 'Tolvanu'],
+    ['/genesis/1%', 404, "the application's", 'Tolvanu'],
+    ['/genesis/', 200, 'its reading', 'Genesis - Tolvanu', '/genesis'],
+    ['/oude-testament/', 200, 'its reading', 'Oude Testament - Tolvanu', '/oude-testament'],
+    ['/genesis/1/', 200, 'its reading', 'Genesis 1 - Tolvanu', '/genesis/1'],
+  ] as const)('%s answers %i with %s page, titled "%s"', async (path, status, kind, title, leadsTo?: string) => {
     const browser = await launch();
     const page = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
     await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
     const response = await page.goto(inject('web') + path);
     expect(response?.status()).toBe(status);
+    expect(new URL(page.url()).pathname).toBe(leadsTo ?? path);
+    expect(response?.request().redirectedFrom()?.url() ?? null).toBe(leadsTo ? inject('web') + path : null);
+    expect((await response?.text())?.includes('id="prerendered"')).toBe(kind === 'its reading');
     await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
     await page.locator('#slider > .box.active').waitFor({ timeout: 10_000 });
+    await eventually(() => page.title()).toBe(title);
     expect(await notFound(page).count()).toBe(status === 404 ? 1 : 0);
     await page.context().close();
+
+    // Asked again with the validators of the first answer (of the application's page where
+    // it had none): 304 only for a page that is shown; the same answer for any other.
+    const first = await fetch(inject('web') + path, { redirect: 'manual' });
+    await first.arrayBuffer();
+    const validators = first.status === 200 ? first : await fetch(`${inject('web')}/`);
+    if (validators !== first) await validators.arrayBuffer();
+    expect(first.headers.has('etag')).toBe(first.status === 200);
+    expect(await askAgain(path, 'If-None-Match', validators.headers.get('etag'))).toBe(first.status === 200 ? 304 : first.status);
+    expect(await askAgain(path, 'If-Modified-Since', validators.headers.get('last-modified'))).toBe(
+      first.status === 200 ? 304 : first.status,
+    );
+    expect(first.status).toBe(leadsTo ? 301 : status);
   });
 
   test("the popup answers 200, and the build's manifest is not served", async () => {

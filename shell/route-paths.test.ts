@@ -33,9 +33,16 @@ describe('the paths the site shows something for', () => {
     '/verify',
     '/password/verify/abc123',
     '/password/verify/',
-    '/state/next',
     '/state/chapter',
+    '/state/help',
     '/%67enesis/1',
+    // A slash at the end reads as the path without it.
+    '/start/',
+    '/genesis/',
+    '/oude-testament//',
+    '/genesis/1/',
+    // Anything after the chapter, a dot too.
+    '/johannes/3.16',
   ])('%s', async (path) => {
     expect(await showsPage(path, books)).toBe(true);
   });
@@ -49,11 +56,16 @@ describe('the paths of the not-found page', () => {
     ['a chapter written with a leading zero', '/genesis/03'],
     ['three segments that name no chapter', '/foo/bar/baz'],
     ['a book followed by a word', '/genesis/een'],
-    ['a trailing slash after a fixed path', '/start/'],
-    ['a trailing slash after a book', '/genesis/'],
+    ['a book with a slash in front', '//genesis'],
     ['an operation that the router does not have', '/state/set'],
+    ['a step with nothing shown to step from', '/state/next'],
+    ['a close with nothing shown to close', '/state/close'],
+    ["the not-found page's own entry", '/state/missing'],
+    ['a chapter list without its book', '/state/chapters'],
     ['the popup with something after it', '/popup/x'],
     ['escapes that cannot be decoded', '/%E0%A4%A'],
+    ['a lone percent sign', '/genesis/1%'],
+    ['an escape of no hex digits', '/%zz'],
   ])('%s: %s', async (_, path) => {
     expect(await showsPage(path, books)).toBe(false);
   });

@@ -2,17 +2,14 @@
 // what each row needs of a path to take it. The route table (routes.ts) shows the screen of
 // the row that takes the path; the web server (tools/serve.ts) answers a path that no row
 // takes, the not-found page, with 404. So both read every path alike.
-import { decodedPath } from '../core/paths';
-import { isNavigationOperation } from './navigation/operation-names';
+import type { BookLookup } from '../core/book-lookup';
+import { decodedPath, withoutTrailingSlash } from '../core/paths';
+import { isNavigationOperation, replaysAnew, type NavigationOperation } from './navigation/operation-names';
+import { replayedArguments } from './navigation/replayed-arguments';
 import { isPopupPath } from './start-path';
 
-/** The edition's books, as the rows look them up. */
-export interface RouteBooks {
-  /** The code of the book that the name or one of its aliases names, in any letter case. */
-  bookCodeByName(name: string): Promise<string | undefined>;
-  /** The book's last chapter number; 0 for a code that names no book. */
-  maxChapter(book: string): Promise<number>;
-}
+/** The edition's books, as the rows look them up: the reference service's, or the server's of the built files. */
+export type RouteBooks = BookLookup;
 
 /** The rows of the route table, tried in this order, without regard to letter case; the first row that takes the path wins. */
 export const routeRows = [
@@ -48,14 +45,35 @@ export async function readingCode(books: RouteBooks, name: string, chapter: stri
   return `${book}_${chapter}`;
 }
 
+/**
+ * The path as the rows read it: its escapes decoded, and without a slash at its end, so that
+ * `/genesis/` is `/genesis`; none when its escapes cannot be decoded, which no row takes.
+ */
+export function routePath(path: string): string | undefined {
+  const decoded = decodedPath(path);
+  return decoded === undefined ? undefined : withoutTrailingSlash(decoded);
+}
+
 type Takes = (groups: string[], books: RouteBooks) => boolean | Promise<boolean>;
 
 const always: Takes = () => true;
 const reading: Takes = async ([name, chapter], books) => (await readingCode(books, name, chapter)) !== undefined;
 
+/** Whether the operation can be replayed without its entry's data; some cannot (the book of a chapter list). */
+function runsWithoutData(name: NavigationOperation): boolean {
+  try {
+    replayedArguments[name]([]);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 // What each row needs of the path it matches to take it.
 const takes: Record<RouteRow, Takes> = {
-  replay: ([name]) => isNavigationOperation(name),
+  // Opened anew, a `/state/` path has no entry to replay: it shows something when its
+  // operation needs nothing shown already and can do without the entry's data.
+  replay: ([name]) => isNavigationOperation(name) && replaysAnew(name) && runsWithoutData(name),
   start: always,
   privacy: always,
   root: always,
@@ -73,12 +91,12 @@ const takes: Record<RouteRow, Takes> = {
 
 /**
  * Whether the web site shows something for the path (a screen that a row of the route table
- * takes it for, or the popup) rather than its not-found page. A `/state/` path counts by
- * the name of its operation, which replays what the history entry holds.
+ * takes it for, or the popup) rather than its not-found page, for the path opened anew: a
+ * `/state/` path without the history entry it came from.
  */
 export async function showsPage(path: string, books: RouteBooks): Promise<boolean> {
   if (isPopupPath(path)) return true;
-  const decoded = decodedPath(path);
+  const decoded = routePath(path);
   if (decoded === undefined) return false;
   for (const { row, pattern } of routeRows) {
     const match = pattern.exec(decoded);

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
 import type { RouterState, SlideNumber } from './navigation/router';
 import { bookPath, chapterPath, readingPath, testamentPath } from '../core/paths';
-import { codeInfo, ofType, slideDetail, testPanels } from './navigation/test-fakes';
+import { navigationOperations } from './navigation/operation-names';
+import { aliases, bookLengths, codeInfo, ofType, slideDetail, testPanels } from './navigation/test-fakes';
+import { showsPage, type RouteBooks } from './route-paths';
 
 vi.mock('../core/utility', () => ({
   Utility: { title: vi.fn(), app: vi.fn(() => false), canonical: vi.fn(), prevent: vi.fn() },
@@ -77,9 +79,10 @@ describe('the route table', () => {
     ['/', 'StartPanel'],
     ['//', 'StartPanel'],
     ['', 'StartPanel'],
-    ['/start/', 'MissingPage'],
+    // A slash at the end reads as the path without it.
+    ['/start/', 'StartPanel'],
     ['/privacy', 'PrivacyPanel'],
-    ['/Privacy/', 'MissingPage'],
+    ['/Privacy/', 'PrivacyPanel'],
     ['/oude-testament', 'BooksPanel OT'],
     ['/OUDE-TESTAMENT', 'BooksPanel OT'],
     ['/Oude-Testament', 'BooksPanel OT'],
@@ -104,7 +107,9 @@ describe('the route table', () => {
     ['/boek/ezechi__l/2', 'ChapterReader EZK_2'],
     ['/psalmen', 'ChaptersPanel PSA'],
     ['/Psalmen', 'ChaptersPanel PSA'],
-    ['/psalmen/', 'MissingPage'],
+    ['/psalmen/', 'ChaptersPanel PSA'],
+    ['/psalmen//', 'ChaptersPanel PSA'],
+    ['/genesis/3.16', 'ChapterReader GEN_3'],
     ['/onbekend', 'MissingPage'],
     ['/onbekend/3', 'MissingPage'],
     // chapter numbers outside the book, or written otherwise than the data writes them
@@ -115,6 +120,8 @@ describe('the route table', () => {
     // escapes that cannot be decoded
     ['/genesis%E0%A4%A/1', 'MissingPage'],
     ['/%', 'MissingPage'],
+    ['/%zz', 'MissingPage'],
+    ['/genesis/1%', 'MissingPage'],
   ])('%s shows %s on the web', async (path, expected) => {
     await open(path);
     expect(shown()).toBe(expected);
@@ -139,7 +146,7 @@ describe('the route table', () => {
     expect('chapter' in slide(3).properties).toBe(false);
   });
 
-  test.each(['/start/', '/onbekend', '/genesis/51', '/%', '/state/set'])('%s shows the start panel in the app', async (path) => {
+  test.each(['/onbekend', '/genesis/51', '/%', '/state/set', '/state/next'])('%s shows the start panel in the app', async (path) => {
     await open(path, true);
     expect(shown()).toBe('StartPanel');
   });
@@ -150,6 +157,8 @@ describe('the route table', () => {
     ['/state/chapter', 'ChapterReader GEN_1'],
     ['/state/start', 'StartPanel'],
     ['/state/close', 'MissingPage'],
+    ['/state/missing', 'MissingPage'],
+    ['/state/help', 'HelpPanel'],
     ['/state/chapters', 'MissingPage'],
     ['/state/set', 'MissingPage'],
     ['/state/toString', 'MissingPage'],
@@ -159,9 +168,11 @@ describe('the route table', () => {
     expect(shown()).toBe(expected);
   });
 
-  test('a fresh load of /state/next is recorded as a path entry', async () => {
-    await open('/state/next');
-    expect(window.history.state).toEqual({ uri: '/state/next' });
+  test('a step replayed from history, with a chapter shown, still steps', async () => {
+    await open('/genesis/3');
+    await modules.resolveRoute('/state/next', { uri: '/state/next', data: [], session: false }, { fromHistory: true });
+    await settle();
+    expect(shown()).toBe('ChapterReader GEN_4');
   });
 
   test('a replay that fails shows the start panel, reports it, and then the no-match rule', async () => {
@@ -188,7 +199,45 @@ describe('the route table', () => {
   });
 });
 
+describe("the server's reading of a path", () => {
+  const books: RouteBooks = {
+    bookCodeByName: async (name) => (Object.hasOwn(aliases, name.toLowerCase()) ? aliases[name.toLowerCase()] : undefined),
+    maxChapter: async (book) => bookLengths[book] ?? 0,
+  };
+
+  // The server answers 404 exactly where the route table shows the not-found page.
+  test.each([
+    ...navigationOperations.map((name) => `/state/${name}`),
+    '/state/set',
+    '/',
+    '//',
+    '/start/',
+    '/psalmen',
+    '/psalmen/',
+    '//psalmen',
+    '/genesis/3.16',
+    '/genesis/51',
+    '/genesis/1%',
+    '/%zz',
+    '/%E0%A4%A',
+    '/oude-testament/',
+    '/verify/',
+    '/popup/x',
+  ])('agrees with the route table on %s', async (path) => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await open(path);
+    expect(shown() !== 'MissingPage').toBe(await showsPage(path, books));
+    errors.mockRestore();
+  });
+});
+
 describe('recording the path', () => {
+  test('a path with a slash at its end is recorded and shown without it', async () => {
+    await open('/psalmen/');
+    expect(window.history.state).toEqual({ uri: '/psalmen' });
+    expect(window.location.pathname).toBe('/psalmen');
+  });
+
   test('an accepted path is pushed decoded; the web shows it as the address', async () => {
     const length = window.history.length;
     await open('/ezechi%C3%ABl/2');

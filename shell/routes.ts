@@ -1,13 +1,13 @@
 // The route table: turns a path into a router operation. Rows are tried in order,
 // without regard to letter case; the first row that takes the path wins (route-paths.ts).
 import { get } from 'svelte/store';
-import { decodedPath } from '../core/paths';
 import { ReferenceService } from '../core/reference-service';
 import { Utility } from '../core/utility';
 import { HistoryStore, type HistoryEntry, type ResolveOptions } from './navigation/history';
+import { replaysAnew } from './navigation/operation-names';
 import { Requests } from './navigation/requests';
 import { isNavigationOperation, RouterStore } from './navigation/router';
-import { readingCode, routeRows, type RouteRow } from './route-paths';
+import { readingCode, routePath, routeRows, type RouteRow } from './route-paths';
 
 /** Shows what the row stands for; false when it could not after all. */
 type Action = () => boolean;
@@ -43,9 +43,10 @@ async function bookRoute([name]: string[]): Promise<Action | undefined> {
 function replayRoute([name]: string[], state?: HistoryEntry): Action | undefined {
   if (!isNavigationOperation(name)) return undefined;
   return () => {
-    // Closing shows nothing while nothing is shown yet (a /state/close entry opened fresh):
-    // the path is left to the no-match rule, as a blank screen would help nobody.
-    if (name === 'close' && get(RouterStore).active.slide === 0) return false;
+    // With nothing shown yet (a /state/ path opened anew) a step or a close has nothing to
+    // act on: the path is left to the no-match rule, as a blank screen would help nobody,
+    // and so is the not-found page's own entry (route-paths.ts reads them alike).
+    if (!replaysAnew(name) && get(RouterStore).active.slide === 0) return false;
     try {
       RouterStore.history(name, state?.data ?? []);
       return true;
@@ -101,7 +102,7 @@ async function resolveRows(
   options: ResolveOptions,
   ticket: { value: number },
 ): Promise<void> {
-  const decoded = decodedPath(path);
+  const decoded = routePath(path);
   // A path whose escapes cannot be decoded is taken by no row.
   const rows = decoded === undefined ? [] : routeTable.map((row) => ({ row, match: row.pattern.exec(decoded) }));
   for (const { row, match } of rows) {

@@ -1,43 +1,48 @@
 // The status of a path that the web site answers with the application's page: 200 where the
 // application shows something for it, 404 where it shows its not-found page, read by the
-// route table's own rows (shell/route-paths.ts) against the data files of the request's
-// edition, as the application reads them.
+// route table's own rows (shell/route-paths.ts) and the reference service's own book lookup
+// (core/book-lookup.ts) against the data files of the request's edition, as the application
+// reads them.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { BookAliasTable } from '../content/formats/edition';
 import type { BookIndexFile } from '../content/formats/book-index';
 import { dataPath } from '../content/formats/data-name';
+import { bookLookup } from '../core/book-lookup';
 import { showsPage, type RouteBooks } from '../shell/route-paths';
 
-async function readJson<T>(folder: string, name: string): Promise<T | undefined> {
-  try {
-    return JSON.parse(await readFile(join(folder, dataPath('json', name)), 'utf8')) as T;
-  } catch {
-    return undefined;
-  }
+async function readJson<T>(folder: string, name: string): Promise<T> {
+  return JSON.parse(await readFile(join(folder, dataPath('json', name)), 'utf8')) as T;
 }
 
-/** The books of an edition, from the site's data files; each file read once. */
+/** A read kept once it has succeeded; one that failed is tried again when next asked for. */
+function keptRead<T>(read: () => Promise<T>): () => Promise<T> {
+  let kept: Promise<T> | undefined;
+  return () =>
+    (kept ??= read().catch((failure: unknown) => {
+      kept = undefined;
+      throw failure;
+    }));
+}
+
+/**
+ * The books of an edition, from the site's data files, each file read once. A file that
+ * cannot be read fails the look-up (the server answers 500), and is read again next time.
+ */
 export function editionBooks(folder: string, code: string): RouteBooks {
-  let aliases: Promise<Record<string, string[]>> | undefined;
-  const lengths = new Map<string, Promise<number>>();
-  const aliasTable = () => (aliases ??= readJson<BookAliasTable>(folder, 'mapping').then((table) => table?.books ?? {}));
-  const length = async (book: string) => {
-    const index = await readJson<BookIndexFile>(folder, `${code}/books/${book}`);
-    return Math.max(0, ...(index?.chapters ?? []).map((entry) => Number.parseInt(entry.number, 10) || 0));
-  };
-  return {
-    async bookCodeByName(name) {
-      const books = await aliasTable();
-      const wanted = name.toLowerCase();
-      return Object.keys(books).find((book) => books[book].includes(wanted));
+  const aliases = keptRead(() => readJson<BookAliasTable>(folder, 'mapping').then((table) => table.books));
+  const indexes = new Map<string, () => Promise<BookIndexFile>>();
+  return bookLookup({
+    aliases,
+    bookIndex(book) {
+      if (!indexes.has(book))
+        indexes.set(
+          book,
+          keptRead(() => readJson<BookIndexFile>(folder, `${code}/books/${book}`)),
+        );
+      return indexes.get(book)!();
     },
-    async maxChapter(book) {
-      if (!Object.hasOwn(await aliasTable(), book)) return 0;
-      if (!lengths.has(book)) lengths.set(book, length(book));
-      return lengths.get(book)!;
-    },
-  };
+  });
 }
 
 /**

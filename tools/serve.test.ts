@@ -7,7 +7,7 @@ import type { Server } from 'node:http';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { isInside, siteOrigins, siteServer } from './serve';
 
 const page = '<!doctype html><html><head><meta charset="utf-8" /><title>Lezer</title></head><body></body></html>';
@@ -107,7 +107,7 @@ describe('files outside the folder', () => {
   test.each(['/..%2fweb-secret%2fkey.txt', '/..%2f..%2fweb-secret%2fkey.txt', '/%2e%2e/web-secret/key.txt'])(
     '%s is not served',
     async (path) => {
-      const answer = await send(web, path);
+      const answer = await raw(web, `GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
       expect(answer.status).toBe(404);
       expect(answer.body).not.toContain('geheim');
     },
@@ -170,7 +170,7 @@ describe('methods and headers', () => {
 });
 
 /** A request written out byte for byte, for what a client library would not send. */
-function raw(origin: string, text: string): Promise<{ status: number; head: string; body: string }> {
+function raw(origin: string, text: string): Promise<{ status: number; head: string; fields: Map<string, string>; body: string }> {
   const { hostname, port } = new URL(origin);
   return new Promise((done, fail) => {
     // Written, not ended: a client that hangs up first gets no answer to read.
@@ -180,40 +180,95 @@ function raw(origin: string, text: string): Promise<{ status: number; head: stri
     socket.on('data', (part) => (answer += part));
     socket.on('end', () => {
       const [head, ...body] = answer.split('\r\n\r\n');
-      done({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), head: head.toLowerCase(), body: body.join('\r\n\r\n') });
+      const fields = new Map(
+        head
+          .split('\r\n')
+          .slice(1)
+          .map((line) => [line.slice(0, line.indexOf(':')).toLowerCase(), line.slice(line.indexOf(':') + 1).trim()] as const),
+      );
+      done({ status: Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0), head: head.toLowerCase(), fields, body: body.join('\r\n\r\n') });
     });
     socket.on('error', fail);
   });
 }
 
 describe('the status of a path', () => {
-  const get = (path: string) => raw(web, `GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n`);
+  const get = (path: string, headers = '') => raw(web, `GET ${path} HTTP/1.1\r\nHost: localhost\r\n${headers}Connection: close\r\n\r\n`);
 
-  test.each(['/', '/joh/3', '/JOH/3', '/boek/johannes/3', '/genesis', '/popup', '/privacy', '/verify/abc123', '/state/next'])(
-    '%s shows a screen of the application: 200',
-    async (path) => {
-      const answer = await get(path);
-      expect([answer.status, answer.body]).toEqual([200, page]);
-    },
-  );
+  // What each path answers as the application would show it: its page, the not-found page
+  // (the same page, 404), its reading page, the path without its slash, or no page at all.
+  test.each([
+    ['/', 200, 'application'],
+    ['//', 200, 'application'],
+    ['/joh/3', 200, 'application'],
+    ['/JOH/3', 200, 'application'],
+    ['/boek/johannes/3', 200, 'application'],
+    ['/genesis', 200, 'application'],
+    ['/genesis/1', 200, 'reading'],
+    ['/popup', 200, 'application'],
+    ['/privacy', 200, 'application'],
+    ['/verify/abc123', 200, 'application'],
+    // The application reads anything after the chapter as part of the path, a dot too.
+    ['/johannes/3.16', 200, 'application'],
+    ['/genesis/2/x.html', 200, 'application'],
+    // Opened anew, a /state/ path shows what its operation shows with nothing shown yet.
+    ['/state/start', 200, 'application'],
+    ['/state/help', 200, 'application'],
+    ['/state/chapter', 200, 'application'],
+    ['/state/next', 404, 'not-found'],
+    ['/state/previous', 404, 'not-found'],
+    ['/state/close', 404, 'not-found'],
+    ['/state/missing', 404, 'not-found'],
+    ['/state/chapters', 404, 'not-found'],
+    ['/state/reference', 404, 'not-found'],
+    ['/state/books', 404, 'not-found'],
+    ['/state/set', 404, 'not-found'],
+    ['/nergens', 404, 'not-found'],
+    ['/nergens.png', 404, 'not-found'],
+    ['/genesis/99', 404, 'not-found'],
+    ['/foo/bar/baz', 404, 'not-found'],
+    ['/%zz', 404, 'not-found'],
+    ['/%E0%A4%A', 404, 'not-found'],
+    ['/genesis/1%', 404, 'not-found'],
+    ['/..%2fweb-secret%2fkey.txt', 404, 'not-found'],
+    ['/%2e%2e/web-secret/key.txt', 404, 'not-found'],
+    ['/genesis/', 301, '/genesis'],
+    ['/oude-testament/', 301, '/oude-testament'],
+    ['/genesis/1/', 301, '/genesis/1'],
+    ['/start//', 301, '/start'],
+    ['/nergens/', 301, '/nergens'],
+    ['/popup/?name=Joh%203:16', 301, '/popup?name=Joh%203:16'],
+    // Without its slash the path would name another host: answered where it is.
+    ['//nergens/', 404, 'not-found'],
+    ['/data/json/nergens.json', 404, 'no page'],
+    ['/assets/nergens.js', 404, 'no page'],
+  ] as const)('%s answers %i with %s', async (path, status, shown) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(status);
+    if (status === 301) {
+      expect(answer.fields.get('location')).toBe(shown);
+      expect(answer.body).toBe('');
+    } else if (shown === 'no page') {
+      expect(answer.body).toContain('Niet gevonden');
+    } else {
+      expect(answer.body).toBe(shown === 'reading' ? 'Genesis 1 van Tolvanu' : page);
+    }
+    // Only a page that is shown has validators: the not-found page is no copy to keep.
+    expect(answer.fields.get('etag') !== undefined).toBe(status === 200);
+    expect(answer.fields.get('last-modified') !== undefined).toBe(status === 200);
+    expect(answer.head).toContain('content-security-policy:');
 
-  test.each(['/nergens', '/genesis/99', '/foo/bar/baz', '/start/', '/state/set'])(
-    '%s shows the not-found page: 404 with that page, and nothing to keep',
-    async (path) => {
-      const answer = await get(path);
-      expect([answer.status, answer.body]).toEqual([404, page]);
-      expect(answer.head).not.toContain('etag:');
-      expect(answer.head).toContain('content-security-policy:');
-    },
-  );
-
-  test('the not-found page is no copy a browser may keep: a validator it sends is answered with the page, never 304', async () => {
-    const tag = String((await send(web, '/')).headers.etag);
-    const answer = await raw(web, `GET /nergens HTTP/1.1\r\nHost: localhost\r\nIf-None-Match: ${tag}\r\nConnection: close\r\n\r\n`);
-    expect(answer.status).toBe(404);
+    // Asked again with the validators of the first answer, or of the application's page
+    // where it had none: 304 only for a page that is shown.
+    const first = status === 200 ? answer : await get('/');
+    for (const validator of [`If-None-Match: ${first.fields.get('etag')}`, `If-Modified-Since: ${first.fields.get('last-modified')}`]) {
+      const again = await get(path, `${validator}\r\n`);
+      expect(again.status, validator).toBe(status === 200 ? 304 : status);
+      expect(again.body, validator).toBe(status === 200 ? '' : answer.body);
+    }
   });
 
-  test.each(['/.vite/manifest.json', '/.vite/', '/%2evite/manifest.json', '/assets/.hidden.js'])(
+  test.each(['/.vite/manifest.json', '/.vite', '/%2evite/manifest.json', '/assets/.hidden.js'])(
     "the build's own file %s is not served",
     async (path) => {
       const answer = await get(path);
@@ -225,6 +280,22 @@ describe('the status of a path', () => {
   test('a host that no edition names keeps 200 on every path: the page there shows the way to the site', async () => {
     const answer = await raw(web, 'GET /nergens HTTP/1.1\r\nHost: elders.example\r\nConnection: close\r\n\r\n');
     expect(answer.status).toBe(200);
+  });
+
+  test('a data file that could not be read is read again on the next request', async () => {
+    const root = folder('web-later', {
+      'index.html': page,
+      'data/json/versions.json': JSON.stringify([{ code: 'TN', hosts: ['localhost'] }]),
+      'data/json/TN/books/GEN.json': JSON.stringify({ code: 'GEN', chapters: [{ number: '1' }] }),
+    });
+    const later = await listen(siteServer(root, true));
+    const ask = () => raw(later, 'GET /genesis/1 HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect((await ask()).status).toBe(500);
+    expect(error).toHaveBeenCalled();
+    error.mockRestore();
+    writeFileSync(join(root, 'data/json/mapping.json'), JSON.stringify({ books: { GEN: ['genesis'] } }));
+    expect((await ask()).status).toBe(200);
   });
 });
 

@@ -1,15 +1,19 @@
 // Local web server for the two builds. The web site answers every path that is not a
 // file with the application's page, so reading paths, /state/… and /popup all load
 // the reader: with 200 where the application shows something for the path, with 404 where
-// it shows its not-found page (path-status.ts). Missing files under data/ and assets/ stay
-// 404s, so a lost data file is reported as one, and no file or folder whose name begins
-// with "." is served (the build's manifest, .vite/manifest.json). A reading path is answered with its own page, written at build time
+// it shows its not-found page (path-status.ts), as for a path whose escapes cannot be
+// decoded; a path with a slash at its end is sent on to the path without it (301). Missing
+// files under data/, assets/, media/ and fonts/ stay 404s, so a lost data file is reported
+// as one, and no file or folder whose name begins with "." is served (the build's manifest,
+// .vite/manifest.json). A reading path is answered with its own page, written at build time
 // for the edition of the host (pages/page-lookup.ts). Files go out compressed as built,
-// with validators, and the hashed assets cacheable for good (file-response.ts). Its
-// responses carry the security headers (security-headers.ts): no inline script but the reading pages' own, and no
-// framing but of /popup. The app package is served as plain files on the next port. Both answer GET and HEAD alone, and no request, however
-// malformed, ends the process: a fault inside the handler answers 500, and a request that
-// cannot be read (two Host headers, headers too large) is refused with the same headers.
+// with validators, and the hashed assets cacheable for good (file-response.ts); a 404 has
+// no validators. Its responses carry the security headers (security-headers.ts): no inline
+// script but the reading pages' own, and no framing but of /popup. The app package is
+// served as plain files on the next port. Both answer GET and HEAD alone, and no request,
+// however malformed, ends the process: a fault inside the handler answers 500, and a
+// request that cannot be read (two Host headers, headers too large) is refused with the
+// same headers.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
@@ -18,11 +22,11 @@ import { basename, extname, isAbsolute, join, normalize, relative, resolve, sep 
 import { jsonpText, jsonText, parseJsonp } from '../content/formats/data-file';
 import { basicHeaders, editionOrigins, securityHeaders, withPolicyMeta, type PolicyOrigins } from './security-headers';
 import { bytesToSend, cacheControl, chooseFile, entityTag, notModified, validatorHeaders } from './file-response';
-import { readingPageFor, type EditionHosts } from './pages/page-lookup';
+import { withoutTrailingSlash } from '../core/paths';
+import { hostName, readingPageFor, type EditionHosts } from './pages/page-lookup';
 import { inlineScriptsFile } from './pages/page-files';
 import { editionBooks, pageStatus } from './path-status';
 import { listen, PortInUseError } from './ports';
-import { hostName } from './pages/page-lookup';
 import type { AccountApi, AccountApiOptions } from '../e2e/account-api/server';
 
 const types: Record<string, string> = {
@@ -140,14 +144,15 @@ export function requestHost(request: Pick<IncomingMessage, 'url' | 'headersDisti
   return hosts.length > 1 ? undefined : hosts[0];
 }
 
-/** The path of a request's address; `//` and other odd forms read as the path they write. */
-function requestPath(url: string | undefined): string {
+/** The path and query of a request's address; `//` and other odd forms read as the path they write. */
+function requestTarget(url: string | undefined): { path: string; query: string } {
   const address = url ?? '/';
   try {
     // Written onto the origin rather than resolved against it, so `//x` is a path, not a host.
-    return new URL(address.startsWith('/') ? `http://localhost${address}` : address, 'http://localhost').pathname;
+    const { pathname, search } = new URL(address.startsWith('/') ? `http://localhost${address}` : address, 'http://localhost');
+    return { path: pathname, query: search };
   } catch {
-    return '/';
+    return { path: '/', query: '' };
   }
 }
 
@@ -164,7 +169,7 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
     return books.get(edition.code);
   };
   const answer = async (request: IncomingMessage, response: ServerResponse) => {
-    const address = requestPath(request.url);
+    const { path: address, query } = requestTarget(request.url);
     // Only the web site sends the security policy; the app package's page names its own.
     const security = { ...basicHeaders, ...(fallbackToPage ? securityHeaders(address, await origins) : {}) };
     if ((request.headersDistinct.host ?? []).length > 1) {
@@ -177,16 +182,27 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
       response.end('Niet toegestaan');
       return;
     }
-    let path: string;
+    // A path with a slash at its end is the path without it, which the reading pages and
+    // their canonical links name: sent there. One that would then begin with "//" would
+    // name another host, and is answered where it is, as the application reads it.
+    const target = withoutTrailingSlash(address);
+    if (fallbackToPage && target !== address && !target.startsWith('//')) {
+      response.writeHead(301, { ...security, Location: target + query, 'Content-Length': '0' });
+      response.end();
+      return;
+    }
+    let path: string | undefined;
     try {
       path = decodeURIComponent(address);
     } catch {
-      path = '/';
+      // Escapes that cannot be decoded name no file: the application's page says it has none.
     }
     // A reading path has a page of its own, with its text, for the edition of the host.
-    let file = hosts ? await readingPageFor(folder, await hosts, requestHost(request), path) : undefined;
-    file ??= await fileAt(folder, path);
-    const isResource = /^\/(data|assets|media|fonts)\//.test(path) || extname(path) !== '';
+    let file = hosts && path !== undefined ? await readingPageFor(folder, await hosts, requestHost(request), path) : undefined;
+    if (path !== undefined) file ??= await fileAt(folder, path);
+    // Only these folders hold files alone; any other path is the application's, also one
+    // with a dot ("/johannes/3.16", which it reads as John 3).
+    const isResource = /^\/(data|assets|media|fonts)\//.test(path ?? address);
     let status: 200 | 404 = 200;
     if (!file && fallbackToPage && !isResource) {
       file = join(folder, 'index.html');
@@ -197,7 +213,7 @@ export function siteServer(root: string, fallbackToPage: boolean, api?: string):
       response.end('Niet gevonden');
       return;
     }
-    await sendFile(request, response, { folder, file, status, address: path, api, origins: await origins, headers: security });
+    await sendFile(request, response, { folder, file, status, address: path ?? address, api, origins: await origins, headers: security });
   };
   const server = createServer((request, response) => {
     answer(request, response).catch((error: unknown) => {

@@ -32,3 +32,13 @@ export type NavigationOperation = (typeof navigationOperations)[number];
 export function isNavigationOperation(name: unknown): name is NavigationOperation {
   return (navigationOperations as readonly unknown[]).includes(name);
 }
+
+// A step or a close acts on what is shown, and `missing` is the page of a path that no row
+// takes: replayed while nothing is shown yet (a `/state/…` path opened anew, or reloaded),
+// they show nothing of their own.
+const actingOnShown: readonly NavigationOperation[] = ['previous', 'next', 'close', 'missing'];
+
+/** Whether the operation shows something of its own when it is replayed while nothing is shown yet. */
+export function replaysAnew(name: NavigationOperation): boolean {
+  return !actingOnShown.includes(name);
+}
