@@ -6,7 +6,8 @@ import { ReferenceService } from '../core/reference-service';
 import { Utility } from '../core/utility';
 import { HistoryStore, type HistoryEntry, type ResolveOptions } from './navigation/history';
 import { Requests } from './navigation/requests';
-import { isNavigationOperation, RouterStore } from './navigation/router';
+import { RouterStore } from './navigation/router';
+import { isNavigationOperation } from './navigation/operation-names';
 import { readingCode, routeRows, type RouteRow } from './route-paths';
 
 /** Shows what the row stands for; false when it could not after all. */
