@@ -3,7 +3,7 @@
 // names its sitemap.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { faultInjected, launch, phone } from './browser';
+import { faultInjected, launch, notFoundOpened, phone, refusalsAsked } from './browser';
 import { eventually } from './eventually';
 
 async function open(path: string, host = 'localhost', scripts = true): Promise<Page> {
@@ -75,23 +75,26 @@ describe('the files for search engines', () => {
 describe('the status of each kind of path', () => {
   const notFound = (page: Page) => page.getByRole('heading', { name: 'Deze pagina kan niet gevonden worden.' });
 
+  // A code of a verification path that the service does not know is refused (400).
   test.each([
-    ['/', 200],
-    ['/genesis/1', 200],
-    ['/joh/3', 200],
-    ['/boek/johannes/3', 200],
-    ['/bible/Orvalen/genesis/2', 200],
-    ['/genesis', 200],
-    ['/oude-testament', 200],
-    ['/privacy', 200],
-    ['/verify/abc123', 200],
-    ['/state/chapter', 200],
-    ['/nergens', 404],
-    ['/genesis/99', 404],
-    ['/foo/bar/baz', 404],
-  ])('%s answers %i, and the not-found page shows exactly where it is 404', async (path, status) => {
+    ['/', 200, []],
+    ['/genesis/1', 200, []],
+    ['/joh/3', 200, []],
+    ['/boek/johannes/3', 200, []],
+    ['/bible/Orvalen/genesis/2', 200, []],
+    ['/genesis', 200, []],
+    ['/oude-testament', 200, []],
+    ['/privacy', 200, []],
+    ['/verify/abc123', 200, [400]],
+    ['/state/chapter', 200, []],
+    ['/nergens', 404, []],
+    ['/genesis/99', 404, []],
+    ['/foo/bar/baz', 404, []],
+  ])('%s answers %i, and the not-found page shows exactly where it is 404', async (path, status, refusals) => {
     const browser = await launch();
     const page = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
+    if (status === 404) notFoundOpened(page);
+    refusalsAsked(page, ...refusals);
     await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
     const response = await page.goto(inject('web') + path);
     expect(response?.status()).toBe(status);
