@@ -1,13 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import { svelte } from '@sveltejs/vite-plugin-svelte';
 
-// Unit and component tests: every *.test.ts beside its module, in jsdom.
+// Unit and component tests: every *.test.ts beside its module, in jsdom (in e2e/, those of
+// the browser tests' own rules; the browser tests themselves are *.e2e.ts).
 export default defineConfig({
   plugins: [svelte()],
   resolve: { conditions: ['browser'] },
   test: {
     environment: 'jsdom',
-    include: ['{content,core,shell,panels,scripts,index-builder,tools}/**/*.test.ts'],
+    include: ['{content,core,shell,panels,scripts,index-builder,tools,e2e}/**/*.test.ts'],
     // Writes the data files on a checkout that has never been built.
     globalSetup: ['tools/unit-setup.ts'],
     // The content build and the first import of a component take seconds on a busy machine;

@@ -2,6 +2,7 @@ import { get } from 'svelte/store';
 import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import { startAccountApi, type AccountApi, type LoggedRequest } from '../e2e/account-api/server';
 import { testData } from './test-books';
+import type { ApiResponse } from './api-store';
 
 const edition = vi.hoisted(() => ({ api: '' }));
 vi.mock('./data-store', () => ({
@@ -298,6 +299,38 @@ describe('a failure without a usable answer', () => {
     const reply = await page.ApiStore.signIn({ mail: 'bram@example.nl', pass: 'Geheim-123' });
     expect(reply.success).toBe(false);
     expect(reply.unreachable).toBe(unreachable);
+  });
+});
+
+describe('too many requests', () => {
+  test.each<[string, () => Response, ApiResponse]>([
+    [
+      'a 429 with a JSON answer of its own keeps it, marked as too many requests',
+      () => Response.json({ success: false, data: 'Te veel verzoeken' }, { status: 429 }),
+      { success: false, data: 'Te veel verzoeken', throttled: true },
+    ],
+    [
+      'a 429 whose body is no JSON is also an answer without use',
+      () => new Response('Too Many Requests', { status: 429 }),
+      { success: false, data: expect.stringMatching(/no JSON/), unreachable: true, throttled: true },
+    ],
+    [
+      'a 429 without a body is also an answer without use',
+      () => new Response(null, { status: 429 }),
+      { success: false, data: expect.stringMatching(/no JSON/), unreachable: true, throttled: true },
+    ],
+    [
+      'a refusal of another kind is no mark of too many requests',
+      () => Response.json({ success: false }, { status: 400 }),
+      { success: false },
+    ],
+  ])('%s', async (_, answer, reply) => {
+    const page = await start();
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => answer()),
+    );
+    expect(await page.ApiStore.forgot({ mail: 'bram@example.nl' })).toEqual(reply);
   });
 });
 

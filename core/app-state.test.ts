@@ -313,6 +313,18 @@ describe('event bus', () => {
     expect(error).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken handler' }));
   });
 
+  test('a handler taken off hears no later event, and the others keep theirs', async () => {
+    const { EventBus } = await start();
+    const heard: string[] = [];
+    const offFirst = EventBus.subscribe('announce', (text) => heard.push(`first ${text}`));
+    EventBus.subscribe('announce', (text) => heard.push(`second ${text}`));
+    EventBus.event('announce', 'een');
+    offFirst();
+    offFirst();
+    EventBus.event('announce', 'twee');
+    expect(heard).toEqual(['first een', 'second een', 'second twee']);
+  });
+
   test('an event without handlers does nothing', async () => {
     vi.resetModules();
     const { EventBus } = await import('./event-bus');

@@ -89,10 +89,13 @@ describe('app road: one script at a time', () => {
     expect(state().batch_loaded).toBe(true);
   });
 
-  test.each([
+  // Where the first load of the name stands when it is asked for again: running, or behind another file.
+  const positions: [string, string[]][] = [
     ['on its way', []],
     ['waiting in the queue', ['TN/search/distribution/gen']],
-  ])('a name asked again while its file is %s waits for that one load', async (_, before) => {
+  ];
+
+  test.each(positions)('a name asked again while its file is %s waits for that one load', async (_, before) => {
     const { DataStore } = m.store;
     for (const name of before) void DataStore.absolute(name);
     const order: string[] = [];
@@ -109,22 +112,30 @@ describe('app road: one script at a time', () => {
     await expect(DataStore.absolute('TN/search/unique')).resolves.toEqual(['licht']);
   });
 
-  test('a file that fails fails every requester that waited for it, and the next ask loads it anew', async () => {
-    const { DataStore } = m.store;
-    const waiters = [settled(DataStore.absolute('TN/search/distribution/gen')), settled(DataStore.absolute('TN/search/distribution/gen'))];
-    scripts()[0].dispatchEvent(new Event('error'));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(waiters.map((waiter) => waiter.error?.message)).toEqual([
-      'Data file TN/search/distribution/gen could not be loaded',
-      'Data file TN/search/distribution/gen could not be loaded',
-    ]);
-    expect(state().requesting.size).toBe(0);
-    const again = settled(DataStore.absolute('TN/search/distribution/gen'));
-    expect(scripts()).toHaveLength(1);
-    run(scripts()[0], { value: 'genesis' });
-    await vi.advanceTimersByTimeAsync(0);
-    expect(again.value).toEqual({ value: 'genesis' });
-  });
+  test.each(positions)(
+    'a file that fails while its name, asked again, is %s fails every requester that waited for it, and the next ask loads it anew',
+    async (_, before) => {
+      const { DataStore } = m.store;
+      for (const name of before) void DataStore.absolute(name);
+      const waiters = [settled(DataStore.absolute('TN/search/unique')), settled(DataStore.absolute('TN/search/unique'))];
+      for (const name of before) run(scripts()[0], { value: name });
+      expect(scripts()).toHaveLength(1);
+      scripts()[0].dispatchEvent(new Event('error'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(waiters.map((waiter) => waiter.error?.message)).toEqual([
+        'Data file TN/search/unique could not be loaded',
+        'Data file TN/search/unique could not be loaded',
+      ]);
+      expect(state().requesting.size).toBe(0);
+      expect(state().queue).toEqual([]);
+      expect(state().batch_count).toBe(0);
+      const again = settled(DataStore.absolute('TN/search/unique'));
+      expect(scripts()).toHaveLength(1);
+      run(scripts()[0], ['licht']);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(again.value).toEqual(['licht']);
+    },
+  );
 
   test.each([
     ['the file is missing', (script: HTMLScriptElement) => script.dispatchEvent(new Event('error'))],

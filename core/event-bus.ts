@@ -1,5 +1,6 @@
 // Named events with one payload, from the part that raises them to every part that
-// listens, without either knowing the other. Handlers stay for the life of the page.
+// listens, without either knowing the other. A handler stays until it is taken off: a
+// component takes its own off when it goes (`onDestroy(EventBus.subscribe(...))`).
 import type { AuthenticationRecord, BookmarkRecord, CookieRecord, ThemeRecord } from './app-state';
 
 /** A short notice for the alert toast; `icon` is an icon name without its prefix. */
@@ -24,9 +25,14 @@ export type EventHandler<Name extends EventName> = (payload: Events[Name]) => vo
 const handlers: { [Name in EventName]?: EventHandler<Name>[] } = {};
 
 export const EventBus = {
-  subscribe<Name extends EventName>(name: Name, handler: EventHandler<Name>): void {
+  /** Adds the handler (once, however often it is given) and returns what takes it off again. */
+  subscribe<Name extends EventName>(name: Name, handler: EventHandler<Name>): () => void {
     const list: EventHandler<Name>[] = (handlers[name] ??= []);
     if (!list.includes(handler)) list.push(handler);
+    return () => {
+      const at = list.indexOf(handler);
+      if (at >= 0) list.splice(at, 1);
+    };
   },
 
   event<Name extends EventName>(name: Name, payload: Events[Name]): void {

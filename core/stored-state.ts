@@ -41,6 +41,9 @@ export interface ReadRecord {
   size: { offset: number };
 }
 
+/** The text size offset goes this many pixels either way. */
+export const zoomLimit = 7;
+
 export interface AppState {
   authentication: AuthenticationRecord;
   user: UserRecord;
@@ -78,9 +81,6 @@ const oneOf =
 
 // What a stored record's fields must hold. A field may be missing (it then reads as
 // empty or false), except where the readers reach further into it.
-/** The text size offset goes this many pixels either way. */
-export const zoomLimit = 7;
-
 const recordChecks: Record<keyof AppState, Record<string, Check>> = {
   authentication: { active: isBoolean, token: (value) => isText(value) || value === false },
   user: { name: isText, initials: isText },

@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { activeBox, desktop, launch, phone } from './browser';
+import { activeBox, desktop, launch, phone, refusalsAsked } from './browser';
 import { newMail, signedInSession } from './account-pages';
 import { noteButtons } from './chapter-checks';
 import { markup, reader } from './reader-pages';
@@ -168,6 +168,8 @@ async function openEdition(edition: Edition, theme: Theme, viewport: { width: nu
   const browser = edition === 'KF' ? kfBrowser! : await launch();
   const origin = edition === 'KF' ? `http://www.kestrafo.nl:${new URL(inject('web')).port}` : inject(edition === 'app' ? 'app' : 'web');
   const page = await browser.newContext({ viewport, locale: 'nl-NL', reducedMotion: 'reduce' }).then((c) => c.newPage());
+  // The verification screens are shown with a code that the service does not know.
+  refusalsAsked(page, 400);
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   const account = await signedInSession('Ruth', newMail(`axe.${edition}.${theme}.${viewport.width}`));

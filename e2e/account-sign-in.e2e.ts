@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, openAccountScreen, startPanelButton, storedState } from './account-pages';
-import { expectFocus, faultInjected } from './browser';
+import { expectFocus, faultInjected, refusalsAsked } from './browser';
 import { eventually } from './eventually';
 
 // The sign-in form comes first in the panel; the forgotten-password form, once opened,
@@ -79,6 +79,8 @@ describe('signing in', () => {
     await api().createAccount({ name: 'Bram', mail, pass: 'Geheim-123' });
     await api().delay('POST user/session', 1200, mail);
     const { page, alerts } = await openAccountPage('/state/signIn');
+    // The password typed is not the account's.
+    refusalsAsked(page, 401);
 
     await mailField(page).fill(mail);
     await passField(page).fill('Verkeerd-1');

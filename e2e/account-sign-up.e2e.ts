@@ -5,7 +5,7 @@ import { inject } from 'vitest';
 import { MessageTable } from '../core/messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton } from './account-pages';
-import { expectFocus, gotoReader } from './browser';
+import { expectFocus, gotoReader, refusalsAsked } from './browser';
 import { follow } from './fault-pages';
 import { eventually } from './eventually';
 
@@ -98,6 +98,8 @@ describe('registering', () => {
     await api().createAccount({ name: 'Gert', mail, pass: 'Geheim-123' });
     await api().delay('POST user', 800, mail);
     const { page, alerts } = await openAccountPage('/state/signUp');
+    // The service refuses an address it holds already.
+    refusalsAsked(page, 409);
     await field(page, 'Naam').fill('Gert');
     await field(page, 'E-mailadres').fill(mail);
     await passField(page).fill('Anders-123');
@@ -177,6 +179,7 @@ describe('confirming a registration', () => {
 
   test('a code the service does not know ends in the failure block', async () => {
     const { page } = await openAccountPage('/verify/onbekende-code/meer');
+    refusalsAsked(page, 400);
     await heading(page, 'Er is een fout opgetreden.').waitFor();
     await eventually(() => firstParagraph(page).textContent()).toBe('Jouw registratie kan helaas niet bevestigd worden.');
     await eventually(() => new URL(page.url()).pathname).toBe('/verify');
@@ -215,6 +218,7 @@ describe('setting a new password', () => {
 
   test('a code the service does not know ends in the failure block after the submit', async () => {
     const { page } = await openAccountPage('/password/verify/onbekend');
+    refusalsAsked(page, 400);
     await passField(page).fill('Nieuw-Geheim-2');
     await changeButton(page).click();
     await heading(page, 'Er is een fout opgetreden.').waitFor();

@@ -1,26 +1,46 @@
-// Shared browser fixture: one Chromium per test file, a fresh context per page. Every page
-// of every browser it launches is watched: a test fails on any warning or error that the
-// application writes to the console, or throws, unless the test put a fault in its way.
+// Shared browser fixture: one Chromium per test file, a fresh context per page, closed once
+// its test has run. Every page of every browser it launches is watched: a test fails on any
+// warning or error that the application writes to the console, or throws, unless the test
+// put a fault in its way or its journey asked for that line (a refusal, a not-found page).
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from 'playwright-core';
-import { afterAll, afterEach, expect, inject } from 'vitest';
+import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest';
 import { watchConsole } from './console-watch';
 
 let browser: Browser | undefined;
 
 const consoleCheck = watchConsole(() => ({ web: inject('web'), app: inject('app'), api: inject('api') }));
-afterEach(() => consoleCheck.verify());
+beforeEach(() => consoleCheck.testStarted());
+afterEach(async () => {
+  await consoleCheck.testEnded();
+  consoleCheck.verify();
+});
 
 afterAll(async () => {
   await browser?.close();
   browser = undefined;
 });
 
+const contextOf = (target: Page | BrowserContext) => ('mainFrame' in target ? target.context() : target);
+
 /**
  * The test has put a fault in the way of this page or context (a failing server, a dropped
  * file, no connection): what the application writes to the console about it is expected.
  */
 export function faultInjected(target: Page | BrowserContext): void {
-  consoleCheck.tolerate('mainFrame' in target ? target.context() : target);
+  consoleCheck.tolerate(contextOf(target));
+}
+
+/**
+ * The journey asks the account API on purpose for refusals of these statuses (a wrong
+ * password's 401, say): the browser's line for each of them is expected, and no other.
+ */
+export function refusalsAsked(target: Page | BrowserContext, ...statuses: number[]): void {
+  consoleCheck.allowRefusals(contextOf(target), statuses);
+}
+
+/** The journey opens a path that the site answers with its not-found page: the page's own 404 is expected. */
+export function notFoundOpened(target: Page | BrowserContext): void {
+  consoleCheck.allowNotFound(contextOf(target));
 }
 
 export const phone = { width: 390, height: 844 };

@@ -1,54 +1,18 @@
 // Watches what the application writes to the console, in every page of the browsers that the
 // fixture launches: a warning, an error or an uncaught exception is a fault of the journey
-// that showed it, unless the test put a fault in the page's way. Resources of outside hosts
-// (the icon-font kit, the analytics tag), which the tests cut off, may fail to load.
+// that showed it, unless the test put a fault in the page's way, or the line is one its
+// journey asked for on purpose (console-rules.ts). Each line is charged to the test that
+// opened its page's context, and each test's contexts are closed after it (in a group of
+// concurrent tests, after the last of them), so that a line a page writes late is never
+// charged to the test after it.
 import type { Browser, BrowserContext, ConsoleMessage, WebError } from 'playwright-core';
 import { expect } from 'vitest';
+import { isExpected, type Allowance, type WrittenLine } from './console-rules';
 
 /** One line the console showed, told so that it can be found: the test, the page, the place. */
-export interface ConsoleLine {
+export interface ConsoleLine extends WrittenLine {
   test: string;
   kind: string;
-  text: string;
-  /** Where the line was written (the script's address, line and column), or the page's address. */
-  place: string;
-  /** The address of the page that wrote it. */
-  page: string;
-}
-
-function portOf(address: string): string | undefined {
-  try {
-    return new URL(address).port;
-  } catch {
-    return undefined;
-  }
-}
-
-/** An address on none of the local servers' ports is an outside host's. */
-function isOutside(address: string, ports: Set<string>): boolean {
-  const port = portOf(address);
-  return port !== undefined && !ports.has(port);
-}
-
-/**
- * A line that is no fault of the application: a resource of an outside host that did not
- * load (the browser's own line, written at the resource's address, or the application's
- * report of a script of such a host that failed), the account service's refusal of a
- * request (a 4xx answer, which the application tells in words), the site's 404 for the page
- * itself (a path it answers with its not-found page, which says so in words), or a message of
- * the browser's graphics driver.
- */
-export function isExpected(line: { text: string; place: string; page: string }, ports: { api: string; local: Set<string> }): boolean {
-  // A script that a test runs in a blank page before it opens one of the application's.
-  if (line.place === 'about:blank') return true;
-  if (/^\[\.WebGL-/.test(line.text)) return true;
-  if (/^Failed to load resource\b/.test(line.text)) {
-    if (isOutside(line.place, ports.local)) return true;
-    if (/status of 404\b/.test(line.text) && line.place.startsWith(`${line.page}:`)) return true;
-    return /status of 4\d\d\b/.test(line.text) && portOf(line.place) === ports.api;
-  }
-  const script = /(https?:\/\/[^\s)]+)[^\n]*\b(?:could not be loaded|failed to load)\b/i.exec(line.text);
-  return !!script && isOutside(script[1], ports.local);
 }
 
 export function describeLines(lines: ConsoleLine[]): string {
@@ -65,29 +29,49 @@ function placeOf(message: ConsoleMessage): string {
   return message.page()?.url() ?? '(no page)';
 }
 
+/** What a test has said of one context: that it put a fault in its way, or what its journey asks for. */
+interface Journey {
+  test: string;
+  faulted: boolean;
+  refusals: number[];
+  notFound: boolean;
+}
+
 /** `servers` gives the origins of the web site, the app package and the account API. */
 export function watchConsole(servers: () => { web: string; app: string; api: string }) {
-  const tolerated = new WeakSet<BrowserContext>();
-  // Each with its page's context: a fault may be marked after the page has been opened.
+  const journeys = new WeakMap<BrowserContext, Journey>();
+  // Every warning and error, each with its page's context.
   let lines: (ConsoleLine & { context: BrowserContext })[] = [];
-  let ports: { api: string; local: Set<string> } | undefined;
+  // The contexts opened since they were last closed, and the tests running now.
+  let opened: BrowserContext[] = [];
+  let running = 0;
 
   const currentTest = () => expect.getState().currentTestName ?? '(between tests)';
 
-  function record(context: BrowserContext, line: Omit<ConsoleLine, 'test'>): void {
-    if (!ports) {
-      const { web, app, api } = servers();
-      ports = { api: portOf(api) ?? '', local: new Set([web, app, api].map((origin) => portOf(origin) ?? '')) };
-    }
-    if (isExpected(line, ports)) return;
-    lines.push({ test: currentTest(), ...line, context });
+  function journeyOf(context: BrowserContext): Journey {
+    let journey = journeys.get(context);
+    if (!journey) journeys.set(context, (journey = { test: currentTest(), faulted: false, refusals: [], notFound: false }));
+    return journey;
+  }
+
+  function record(context: BrowserContext, line: WrittenLine & { kind: string }): void {
+    lines.push({ test: journeyOf(context).test, ...line, context });
+  }
+
+  /** Whether the line is a fault, read once the test has run: a journey may be marked after its page has been opened. */
+  function isFault(line: ConsoleLine & { context: BrowserContext }): boolean {
+    const journey = journeyOf(line.context);
+    const allowance: Allowance = { api: new URL(servers().api).origin, refusals: journey.refusals, notFound: journey.notFound };
+    return !journey.faulted && !isExpected(line, allowance);
   }
 
   function watchContext(context: BrowserContext): void {
+    journeyOf(context);
+    opened.push(context);
     // Taking the connection away is a fault put in the page's way.
     const setOffline = context.setOffline.bind(context);
     context.setOffline = (offline) => {
-      if (offline) tolerated.add(context);
+      if (offline) journeyOf(context).faulted = true;
       return setOffline(offline);
     };
     context.on('console', (message: ConsoleMessage) => {
@@ -112,11 +96,33 @@ export function watchConsole(servers: () => { web: string; app: string; api: str
       browser.on('context', watchContext);
     },
     tolerate(context: BrowserContext): void {
-      tolerated.add(context);
+      journeyOf(context).faulted = true;
+    },
+    /** The journey asks the account API for refusals of these statuses on purpose. */
+    allowRefusals(context: BrowserContext, statuses: number[]): void {
+      journeyOf(context).refusals.push(...statuses);
+    },
+    /** The journey opens a path that the site answers with its not-found page. */
+    allowNotFound(context: BrowserContext): void {
+      journeyOf(context).notFound = true;
+    },
+    /** Closes the contexts opened since the last check, so that none of their pages writes on. */
+    async closeContexts(): Promise<void> {
+      const closing = opened;
+      opened = [];
+      await Promise.all(closing.map((context) => context.close().catch(() => undefined)));
+    },
+    testStarted(): void {
+      running += 1;
+    },
+    /** Closes the contexts of the tests that have run, once none runs beside them (as in a concurrent group). */
+    async testEnded(): Promise<void> {
+      running -= 1;
+      if (running === 0) await this.closeContexts();
     },
     /** Fails the test that has just run when the console showed anything; starts afresh. */
     verify(): void {
-      const shown = lines.filter((line) => !tolerated.has(line.context));
+      const shown = lines.filter(isFault);
       lines = [];
       if (shown.length > 0) throw new Error(describeLines(shown));
     },

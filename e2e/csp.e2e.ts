@@ -5,7 +5,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { accountApi } from './account-api/client';
-import { desktop, launch, phone, gotoReader } from './browser';
+import { desktop, gotoReader, launch, notFoundOpened, phone } from './browser';
 import { silentMp3 } from './reader-recording-fixture';
 import { eventually } from './eventually';
 
@@ -100,6 +100,8 @@ test.each(['/', '/popup', '/genesis/1', '/data/json/versions.json'])('%s carries
 describe('no violation', () => {
   test("on the first edition's main screens, signed in, with the birds, a recording, a search and the favourites", async () => {
     const { page, violations, visit } = await walk(await launch(), inject('web'), desktop, token);
+    // The walk ends on a path that the site does not have.
+    notFoundOpened(page);
 
     await visit('/');
     // The outside scripts of the first settle and the birds behind the start panel.

@@ -3,7 +3,7 @@
 // returns, without a page error.
 import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
-import { faultInjected, launch, phone } from './browser';
+import { activeBox, desktop, faultInjected, launch, phone, refusalsAsked } from './browser';
 import { chunk, holdRequests, injectFault, type Fault } from './faults';
 import { MessageTable, namedMessage } from '../core/messages';
 import { readerTitle } from './reader-pages';
@@ -12,7 +12,6 @@ import { follow } from './fault-pages';
 import { accountApi } from './account-api/client';
 import type { Failure } from './account-api/server';
 import { newMail, signedInSession, signInToken } from './account-pages';
-import { activeBox, desktop } from './browser';
 import { readerButton, toast } from './reader-pages';
 
 interface Visit {
@@ -45,8 +44,6 @@ async function visit(path: string, options: VisitOptions = {}): Promise<Visit> {
   const page = await (await launch()).newContext({ viewport: phone, locale: 'nl-NL', ...context }).then((c) => c.newPage());
   const seen: Visit = { page, pageErrors: [] };
   visits.push(seen);
-  // Every journey of this file meets a fault of its own: what it writes to the console is expected.
-  faultInjected(page);
   page.on('pageerror', (error) => seen.pageErrors.push(error.message));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   await page.addInitScript(
@@ -83,7 +80,10 @@ describe('a path whose data does not arrive', () => {
   ])('(%s) shows that the page could not be loaded, and its retry opens the chapter', async (_, file) => {
     let broken = true;
     const { page, pageErrors } = await visit('/exodus/3', {
-      setup: (p) => p.route(file, (route) => (broken ? route.fulfill({ status: 503, body: 'Even niet' }) : route.fallback())),
+      setup: async (p) => {
+        faultInjected(p);
+        await p.route(file, (route) => (broken ? route.fulfill({ status: 503, body: 'Even niet' }) : route.fallback()));
+      },
     });
     await failurePage(page).waitFor({ timeout: 10_000 });
     await failurePage(page).getByRole('heading', { name: 'Controleer je internetverbinding en probeer het opnieuw.' }).waitFor();
@@ -176,7 +176,10 @@ describe('a chapter that cannot be loaded', () => {
     ['a book index whose chapters are no list', /\/TN\/books\/GEN\.json$/, '{"code":"GEN","name":"Genesis","uri":"genesis","chapters":{}}'],
   ])('(%s) says so, without a page error', async (_, file, body) => {
     const { page, pageErrors } = await visit('/genesis/2', {
-      setup: (p) => p.route(file, (route) => route.fulfill({ contentType: 'application/json', body })),
+      setup: async (p) => {
+        faultInjected(p);
+        await p.route(file, (route) => route.fulfill({ contentType: 'application/json', body }));
+      },
     });
     await shown(page.locator('.box.active').filter({ hasText: /kon niet worden geladen|kan nu niet geladen worden/ }))
       .first()
@@ -187,8 +190,10 @@ describe('a chapter that cannot be loaded', () => {
   test('retries on its button', async () => {
     let broken = true;
     const { page } = await visit('/genesis/2', {
-      setup: (p) =>
-        p.route(/\/TN\/books\/GEN\/GEN_2\.json$/, (route) => (broken ? route.fulfill({ status: 503, body: '' }) : route.fallback())),
+      setup: async (p) => {
+        faultInjected(p);
+        await p.route(/\/TN\/books\/GEN\/GEN_2\.json$/, (route) => (broken ? route.fulfill({ status: 503, body: '' }) : route.fallback()));
+      },
     });
     const failed = shown(page.locator('.box.chapter.active .notice.failed'));
     await failed.waitFor({ timeout: 10_000 });
@@ -282,6 +287,8 @@ test('a token that the account no longer takes signs the user out, with the sign
       user: { name: 'Priscilla', initials: 'P' },
     },
   });
+  // The service refuses the token it does not know.
+  refusalsAsked(page, 401);
   await page.locator('#header button[title="Favorieten"]').click();
   await page.getByText('Je bent uitgelogd. Tot ziens!', { exact: true }).first().waitFor({ timeout: 10_000 });
   await page.locator('.box.favorite.active .favorite-notice', { hasText: 'Je bent niet ingelogd.' }).waitFor();
@@ -649,8 +656,10 @@ describe.each([
 test('after a failed edition table and its retry, the page takes the edition colours and theme colour', async () => {
   let broken = true;
   const { page } = await visit('/exodus/3', {
-    setup: (p) =>
-      p.route(/\/data\/json\/versions\.json$/, (route) => (broken ? route.fulfill({ status: 500, body: '' }) : route.fallback())),
+    setup: async (p) => {
+      faultInjected(p);
+      await p.route(/\/data\/json\/versions\.json$/, (route) => (broken ? route.fulfill({ status: 500, body: '' }) : route.fallback()));
+    },
   });
   await failurePage(page).waitFor({ timeout: 10_000 });
   broken = false;
@@ -773,6 +782,7 @@ describe.each([
       const mail = newMail('noor');
       await control().fail('POST user', fault, 1, mail);
       const { page } = await open('/state/signUp');
+      faultInjected(page);
       await box(page).getByRole('textbox', { name: 'Naam' }).fill('Noor');
       await box(page).getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
       await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Geheim-123');
@@ -791,6 +801,7 @@ describe.each([
     await control().createAccount({ name: 'Vera', mail, pass: 'Geheim-123' });
     await control().fail('POST user/session', fault, 1, mail);
     const { page } = await open('/state/signIn');
+    faultInjected(page);
     const form = box(page).getByRole('form', { name: 'Inloggen' });
     await form.getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
     await form.getByLabel('Wachtwoord', { exact: true }).fill('Geheim-123');
@@ -807,6 +818,7 @@ describe.each([
     await control().createAccount({ name: 'Sem', mail, pass: 'Geheim-123' });
     await control().fail('POST user/password/forgot', fault, 1, mail);
     const { page } = await open('/state/signIn');
+    faultInjected(page);
     await box(page).getByRole('button', { name: 'Ben je jouw wachtwoord vergeten?' }).click();
     const form = box(page).getByRole('form', { name: 'Wachtwoord vergeten?' });
     await form.getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
@@ -824,6 +836,7 @@ describe.each([
     const code = await mailedCode(mail, 'verification');
     await control().fail('POST user/verify', fault, 1, mail);
     const { page } = await visit(`/verify/${code}`);
+    faultInjected(page);
     await box(page).getByRole('alert').filter({ hasText: MessageTable.verify[cause] }).waitFor({ timeout: 10_000 });
     await eventually(() => box(page).getByText('Jouw registratie kan helaas niet bevestigd worden.').count()).toBe(0);
     await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
@@ -836,6 +849,7 @@ describe.each([
     const code = await newPasswordCode(mail);
     await control().fail('POST user/password/verify', fault, 1, mail);
     const { page } = await visit(`/password/verify/${code}`);
+    faultInjected(page);
     await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Nieuw-Geheim-4');
     await box(page).getByRole('button', { name: 'Wijzigen' }).click();
     await box(page).getByRole('alert').filter({ hasText: MessageTable.verify_password[cause] }).waitFor({ timeout: 10_000 });
@@ -850,6 +864,7 @@ describe.each([
     const { session } = await signedInSession('Ilse', mail);
     await control().fail('DELETE user', fault, 1, mail);
     const { page } = await open('/state/profile', { session: { cookie: { status: 'deny' }, ...session } });
+    faultInjected(page);
     const remove = box(page).getByRole('button', { name: 'Account Verwijderen' });
     await remove.click();
     await told(page, MessageTable.delete_user[cause]);
@@ -863,6 +878,8 @@ describe.each([
     const mail = newMail('joost');
     const { session } = await signedInSession('Joost', mail);
     const { page, pageErrors } = await open('/state/profile', { session: { cookie: { status: 'deny' }, ...session } });
+    // The service refuses the ended session.
+    refusalsAsked(page, 401);
     const remove = box(page).getByRole('button', { name: 'Account Verwijderen' });
     await remove.waitFor({ timeout: 10_000 });
     // A new password set elsewhere ends every session of the account.
@@ -886,6 +903,8 @@ describe.each([
       viewport: desktop,
       session: { cookie: { status: 'deny' }, ...session },
     });
+    // The service refuses the ended session.
+    refusalsAsked(page, 401);
     await chapterText(page);
     await readerButton(page, 'Vers 3 als favoriet bewaren').waitFor({ timeout: 10_000 });
     // A new password set elsewhere ends every session of the account.

@@ -87,5 +87,13 @@ export async function holdRequests(page: Page, file: RegExp | ((url: URL) => boo
     state = next;
     for (const resolve of waiting.splice(0)) resolve();
   };
-  return { release: () => settle('released'), cutOff: () => settle('cut off'), reached };
+  return {
+    release: () => settle('released'),
+    cutOff: () => {
+      // Answering as an offline browser does is a fault put in the page's way.
+      faultInjected(page);
+      settle('cut off');
+    },
+    reached,
+  };
 }

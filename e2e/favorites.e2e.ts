@@ -3,7 +3,7 @@
 // of chapters that do not exist, signed out and offline.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, inject, test } from 'vitest';
-import { desktop, expectFocus, faultInjected, phone } from './browser';
+import { desktop, expectFocus, faultInjected, phone, refusalsAsked } from './browser';
 import { activeBox, api, openAccountPage, signInToken } from './account-pages';
 import { readerButton, readerTitle, toast } from './reader-pages';
 import { eventually } from './eventually';
@@ -282,6 +282,7 @@ describe('signing out', () => {
     const item = verse(page, 'GEN_1_1');
     await option(item, 'Notitie').click();
     await item.getByRole('textbox').fill('Niet kwijtraken');
+    refusalsAsked(page, 401);
     await page.route(/\/bookmark$/, (route) =>
       route.request().method() === 'PATCH'
         ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"success":false,"message":"sign in first"}' })

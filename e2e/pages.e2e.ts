@@ -4,7 +4,7 @@
 // edition's web site is reached by its host name, mapped onto the local server.
 import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { desktop, launch, phone, gotoReader } from './browser';
+import { desktop, gotoReader, launch, notFoundOpened, phone } from './browser';
 import { eventually } from './eventually';
 
 type Edition = 'TN' | 'KF';
@@ -133,6 +133,7 @@ describe.each(['TN', 'KF'] as const)('the %s edition', (edition) => {
 
   test('an unknown path shows the not-found page, whose button leads to the start panel', async () => {
     const page = await openEdition(edition, '/bestaatniet');
+    notFoundOpened(page);
     await shown(page).locator('h1', { hasText: 'Deze pagina kan niet gevonden worden.' }).waitFor();
     await eventually(() => page.title()).toBe(name);
     // The title bar is filled; the page title stays the edition's name.

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { faultInjected, launch } from './browser';
+import { faultInjected, launch, notFoundOpened } from './browser';
 import { eventually } from './eventually';
 
 const frameSize = { width: 320, height: 250 };
@@ -168,6 +168,7 @@ test.each(['/POPUP', '/PopUp'])('%s is the popup too', async (path) => {
 
 test('/popup/ with a slash at its end leads to the popup, its query kept', async () => {
   const page = await (await launch()).newContext({ viewport: frameSize }).then((c) => c.newPage());
+  await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   await page.goto(`${inject('web')}/popup/?name=Psalmen%2023%3A1`);
   await versesShown(page);
   expect(new URL(page.url()).pathname).toBe('/popup');

@@ -2,7 +2,7 @@
 // and with the API failing.
 import type { Locator, Page } from 'playwright-core';
 import { beforeAll, describe, expect, inject, test } from 'vitest';
-import { desktop, expectFocus, faultInjected, phone } from './browser';
+import { desktop, expectFocus, faultInjected, phone, refusalsAsked } from './browser';
 import { accountApi } from './account-api/client';
 import { newMail, signedInSession as freshSession, signInToken } from './account-pages';
 import { read, reader, readerButton, readerLink, readerTitle, toast } from './reader-pages';
@@ -112,6 +112,7 @@ test('a note save answered 401 signs out, keeps the typed note in the open edito
   const page = await read('/psalmen/92', { viewport: desktop, session: await signedInSession() });
   await readerButton(page, 'Vers 2 als favoriet bewaren').click();
   await toast(page, 'Psalmen 92:2 is aan je favorieten toegevoegd.');
+  refusalsAsked(page, 401);
   await page.route(/\/bookmark$/, (route) =>
     route.request().method() === 'PATCH'
       ? route.fulfill({ status: 401, contentType: 'application/json', body: '{"success":false,"message":"sign in first"}' })

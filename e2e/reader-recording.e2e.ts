@@ -2,7 +2,7 @@
 // in place of the edition site's.
 import type { Locator, Page } from 'playwright-core';
 import { expect, test } from 'vitest';
-import { desktop } from './browser';
+import { desktop, faultInjected } from './browser';
 import { read, reader, readerButton, readerLink, toast, waitForChapter } from './reader-pages';
 import { silentMp3 } from './reader-recording-fixture';
 import { eventually } from './eventually';
@@ -102,6 +102,7 @@ test('stepping to another chapter stops the recording', async () => {
 
 test('a recording that cannot be loaded says so and offers the button again', async () => {
   const page = await read('/genesis/1', { viewport: desktop });
+  faultInjected(page);
   await page.route('https://www.tolvanu.nl/audio/**', (route) => route.abort());
   await button(page).click();
   await toast(page, 'De opname van dit hoofdstuk kon niet worden geladen.');

@@ -3,7 +3,7 @@
 // names its sitemap.
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
-import { faultInjected, launch, phone } from './browser';
+import { faultInjected, launch, notFoundOpened, phone, refusalsAsked } from './browser';
 import { eventually } from './eventually';
 
 async function open(path: string, host = 'localhost', scripts = true): Promise<Page> {
@@ -84,61 +84,67 @@ describe('the status of each kind of path', () => {
 
   // Each path as the server answers it (its status, and its own reading page or the
   // application's page), what the application then shows (its title; the not-found page
-  // exactly where the status is 404), and where a path with a slash at its end leads.
+  // exactly where the status is 404), and where a path with a slash at its end leads. A code
+  // of a verification path that the service does not know is refused (400).
   test.each([
-    ['/', 200, "the application's", 'Tolvanu'],
-    ['/genesis/1', 200, 'its reading', 'Genesis 1 - Tolvanu'],
-    ['/joh/3', 200, "the application's", 'Johannes 3 - Tolvanu'],
-    ['/johannes/3.16', 200, "the application's", 'Johannes 3 - Tolvanu'],
-    ['/boek/johannes/3', 200, "the application's", 'Johannes 3 - Tolvanu'],
-    ['/bible/Orvalen/genesis/2', 200, "the application's", 'Genesis 2 - Tolvanu'],
-    ['/genesis', 200, 'its reading', 'Genesis - Tolvanu'],
-    ['/oude-testament', 200, 'its reading', 'Oude Testament - Tolvanu'],
-    ['/privacy', 200, "the application's", 'Privacy beleid - Tolvanu'],
-    ['/verify/abc123', 200, "the application's", 'Tolvanu'],
-    ['/state/chapter', 200, "the application's", 'Genesis 1 - Tolvanu'],
-    ['/state/help', 200, "the application's", 'Help - Tolvanu'],
-    ['/state/next', 404, "the application's", 'Tolvanu'],
-    ['/state/previous', 404, "the application's", 'Tolvanu'],
-    ['/state/close', 404, "the application's", 'Tolvanu'],
-    ['/state/books', 404, "the application's", 'Tolvanu'],
-    ['/nergens', 404, "the application's", 'Tolvanu'],
-    ['/genesis/99', 404, "the application's", 'Tolvanu'],
-    ['/foo/bar/baz', 404, "the application's", 'Tolvanu'],
-    ['/%zz', 404, "the application's", 'Tolvanu'],
-    ['/%E0%A4%A', 404, "the application's", 'Tolvanu'],
-    ['/genesis/1%', 404, "the application's", 'Tolvanu'],
-    ['/genesis/', 200, 'its reading', 'Genesis - Tolvanu', '/genesis'],
-    ['/oude-testament/', 200, 'its reading', 'Oude Testament - Tolvanu', '/oude-testament'],
-    ['/genesis/1/', 200, 'its reading', 'Genesis 1 - Tolvanu', '/genesis/1'],
-  ] as const)('%s answers %i with %s page, titled "%s"', async (path, status, kind, title, leadsTo?: string) => {
-    const browser = await launch();
-    const page = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
-    await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
-    const response = await page.goto(inject('web') + path);
-    expect(response?.status()).toBe(status);
-    expect(new URL(page.url()).pathname).toBe(leadsTo ?? path);
-    expect(response?.request().redirectedFrom()?.url() ?? null).toBe(leadsTo ? inject('web') + path : null);
-    expect((await response?.text())?.includes('id="prerendered"')).toBe(kind === 'its reading');
-    await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
-    await page.locator('#slider > .box.active').waitFor({ timeout: 10_000 });
-    await eventually(() => page.title()).toBe(title);
-    expect(await notFound(page).count()).toBe(status === 404 ? 1 : 0);
-    await page.context().close();
+    ['/', 200, "the application's", 'Tolvanu', []],
+    ['/genesis/1', 200, 'its reading', 'Genesis 1 - Tolvanu', []],
+    ['/joh/3', 200, "the application's", 'Johannes 3 - Tolvanu', []],
+    ['/johannes/3.16', 200, "the application's", 'Johannes 3 - Tolvanu', []],
+    ['/boek/johannes/3', 200, "the application's", 'Johannes 3 - Tolvanu', []],
+    ['/bible/Orvalen/genesis/2', 200, "the application's", 'Genesis 2 - Tolvanu', []],
+    ['/genesis', 200, 'its reading', 'Genesis - Tolvanu', []],
+    ['/oude-testament', 200, 'its reading', 'Oude Testament - Tolvanu', []],
+    ['/privacy', 200, "the application's", 'Privacy beleid - Tolvanu', []],
+    ['/verify/abc123', 200, "the application's", 'Tolvanu', [400]],
+    ['/state/chapter', 200, "the application's", 'Genesis 1 - Tolvanu', []],
+    ['/state/help', 200, "the application's", 'Help - Tolvanu', []],
+    ['/state/next', 404, "the application's", 'Tolvanu', []],
+    ['/state/previous', 404, "the application's", 'Tolvanu', []],
+    ['/state/close', 404, "the application's", 'Tolvanu', []],
+    ['/state/books', 404, "the application's", 'Tolvanu', []],
+    ['/nergens', 404, "the application's", 'Tolvanu', []],
+    ['/genesis/99', 404, "the application's", 'Tolvanu', []],
+    ['/foo/bar/baz', 404, "the application's", 'Tolvanu', []],
+    ['/%zz', 404, "the application's", 'Tolvanu', []],
+    ['/%E0%A4%A', 404, "the application's", 'Tolvanu', []],
+    ['/genesis/1%', 404, "the application's", 'Tolvanu', []],
+    ['/genesis/', 200, 'its reading', 'Genesis - Tolvanu', [], '/genesis'],
+    ['/oude-testament/', 200, 'its reading', 'Oude Testament - Tolvanu', [], '/oude-testament'],
+    ['/genesis/1/', 200, 'its reading', 'Genesis 1 - Tolvanu', [], '/genesis/1'],
+  ] as const)(
+    '%s answers %i with %s page, titled "%s"',
+    async (path, status, kind, title, refusals: readonly number[], leadsTo?: string) => {
+      const browser = await launch();
+      const page = await browser.newContext({ viewport: phone, locale: 'nl-NL' }).then((c) => c.newPage());
+      if (status === 404) notFoundOpened(page);
+      refusalsAsked(page, ...refusals);
+      await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
+      const response = await page.goto(inject('web') + path);
+      expect(response?.status()).toBe(status);
+      expect(new URL(page.url()).pathname).toBe(leadsTo ?? path);
+      expect(response?.request().redirectedFrom()?.url() ?? null).toBe(leadsTo ? inject('web') + path : null);
+      expect((await response?.text())?.includes('id="prerendered"')).toBe(kind === 'its reading');
+      await page.waitForFunction(() => document.documentElement.classList.contains('loaded'), null, { timeout: 20_000 });
+      await page.locator('#slider > .box.active').waitFor({ timeout: 10_000 });
+      await eventually(() => page.title()).toBe(title);
+      expect(await notFound(page).count()).toBe(status === 404 ? 1 : 0);
+      await page.context().close();
 
-    // Asked again with the validators of the first answer (of the application's page where
-    // it had none): 304 only for a page that is shown; the same answer for any other.
-    const first = await fetch(inject('web') + path, { redirect: 'manual' });
-    await first.arrayBuffer();
-    const validators = first.status === 200 ? first : await fetch(`${inject('web')}/`);
-    if (validators !== first) await validators.arrayBuffer();
-    expect(first.headers.has('etag')).toBe(first.status === 200);
-    expect(await askAgain(path, 'If-None-Match', validators.headers.get('etag'))).toBe(first.status === 200 ? 304 : first.status);
-    expect(await askAgain(path, 'If-Modified-Since', validators.headers.get('last-modified'))).toBe(
-      first.status === 200 ? 304 : first.status,
-    );
-    expect(first.status).toBe(leadsTo ? 301 : status);
-  });
+      // Asked again with the validators of the first answer (of the application's page where
+      // it had none): 304 only for a page that is shown; the same answer for any other.
+      const first = await fetch(inject('web') + path, { redirect: 'manual' });
+      await first.arrayBuffer();
+      const validators = first.status === 200 ? first : await fetch(`${inject('web')}/`);
+      if (validators !== first) await validators.arrayBuffer();
+      expect(first.headers.has('etag')).toBe(first.status === 200);
+      expect(await askAgain(path, 'If-None-Match', validators.headers.get('etag'))).toBe(first.status === 200 ? 304 : first.status);
+      expect(await askAgain(path, 'If-Modified-Since', validators.headers.get('last-modified'))).toBe(
+        first.status === 200 ? 304 : first.status,
+      );
+      expect(first.status).toBe(leadsTo ? 301 : status);
+    },
+  );
 
   test("the popup answers 200, and the build's manifest is not served", async () => {
     const page = await open('/popup?name=Joh.%203:16');

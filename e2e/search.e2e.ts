@@ -110,24 +110,20 @@ describe('the search field as a combobox', () => {
   /** What the one live region says. */
   const spoken = (page: Page) => page.locator('.alert-spoken').innerText();
 
-  test('typing opens a list of options in named groups, and says how many there are', async () => {
+  test.each([
+    ['gena', 0, 6, 'Er zijn 6 woorden gevonden.'],
+    ['obad', 1, 0, 'Er is 1 boek gevonden.'],
+    ['joh', 4, 2, 'Er zijn 4 boeken en 2 woorden gevonden.'],
+  ])('typing "%s" opens its options in named groups (books %i, words %i), and says: %s', async (typed, bookCount, wordCount, said) => {
     const page = await open('/');
     await eventually(() => state(page)).toEqual({ expanded: 'false', controls: null, chosen: null, focused: false });
-    await typeInto(page, 'gena');
+    await typeInto(page, typed);
     const books = startSearch(page).getByRole('listbox').getByRole('group', { name: 'Gevonden boeken' });
     const found = startSearch(page).getByRole('listbox').getByRole('group', { name: 'Gevonden woorden' });
-    await found.getByRole('option').first().waitFor();
-    const bookCount = await books.getByRole('option').count();
-    const wordCount = await found.getByRole('option').count();
-    expect(wordCount).toBe(vocabulary.filter((word) => word.startsWith('gena')).length);
+    await eventually(() => spoken(page)).toBe(said);
+    await eventually(() => books.getByRole('option').count()).toBe(bookCount);
+    await eventually(() => found.getByRole('option').count()).toBe(wordCount);
     await eventually(() => state(page)).toEqual({ expanded: 'true', controls: 'listbox', chosen: null, focused: true });
-    const counted = [
-      bookCount > 0 ? `${bookCount} boek${bookCount === 1 ? '' : 'en'}` : '',
-      `${wordCount} woord${wordCount === 1 ? '' : 'en'}`,
-    ];
-    await eventually(() => spoken(page)).toBe(
-      `Er ${bookCount + wordCount === 1 ? 'is' : 'zijn'} ${counted.filter(Boolean).join(' en ')} gevonden.`,
-    );
   });
 
   test('the arrows choose an option in view while focus stays in the field; Enter takes it', async () => {

@@ -7,6 +7,7 @@ import { describe, expect, test } from 'vitest';
 import { activeBox, desktop, launch, phone, gotoReader } from './browser';
 import { readerLink, settled, storedSession } from './reader-pages';
 import { swipe } from './touch';
+import { newMail, signedInSession } from './account-pages';
 import { eventually } from './eventually';
 
 interface ShellOptions extends BrowserContextOptions {
@@ -341,13 +342,14 @@ describe('the header', () => {
   // Reading and signed in, the header holds its most entries; the widths around each step
   // of the style sheet are where entries were cut off before.
   const widths = [320, 360, 390, 480, 540, 640, 767, 768, 820, 900, 1024, 1025, 1100, 1280, 1440, 1920];
-  const signedIn = { ...lightFixed, authentication: { active: true, token: 'proef' }, user: { name: 'Ruth', initials: 'R' } };
+  // Signed in with a session that the account service knows: a made-up token is refused, which signs the reader out.
+  const signedIn = async () => ({ ...lightFixed, ...(await signedInSession('Ruth', newMail('kop'))).session });
 
   test.each([
-    ['signed out', lightFixed],
+    ['signed out', async () => lightFixed],
     ['signed in', signedIn],
   ])('while a chapter is open, %s, every entry stands whole inside the header from 320 to 1920 px', async (_, session) => {
-    const page = await openShell('/genesis/1', { session });
+    const page = await openShell('/genesis/1', { session: await session() });
     await waitForChapter(page, 'Genesis 1');
     const clipped: string[] = [];
     for (const width of widths) {

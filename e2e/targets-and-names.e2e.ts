@@ -193,6 +193,12 @@ describe('the text size items', () => {
     );
   const size = (page: Page) => reader(page).evaluate((box) => parseFloat(getComputedStyle(box.querySelector('.content')!).fontSize));
 
+  /** The text size offset the reader has stored. */
+  const storedOffset = (page: Page) =>
+    page.evaluate(
+      () => (JSON.parse(localStorage.getItem('session') ?? '{}') as { read?: { size?: { offset?: number } } }).read?.size?.offset,
+    );
+
   test.each([
     [
       7,
@@ -202,6 +208,7 @@ describe('the text size items', () => {
         [null, '1'],
         ['true', '0.4'],
       ],
+      6,
     ],
     [
       -7,
@@ -211,36 +218,42 @@ describe('the text size items', () => {
         ['true', '0.4'],
         [null, '1'],
       ],
+      -6,
     ],
-    [
-      3,
-      'Tekst groter',
-      'Tekst kleiner',
-      [
-        [null, '1'],
-        [null, '1'],
-      ],
-    ],
-  ] as const)('at %i the items show whether they can act, and %s keeps focus as it is pressed', async (offset, atLimit, other, shown) => {
-    const page = await read('/genesis/1', { viewport: desktop, session: { read: { size: { offset } } } });
-    await eventually(() => items(page)).toEqual(shown);
-    // Still in the Tab order and focusable; a press at the limit changes nothing.
-    const item = readerButton(page, atLimit);
-    await item.focus();
-    const before = await size(page);
-    await page.keyboard.press('Enter');
-    if (Math.abs(offset) === 7) {
-      expect(await size(page)).toBe(before);
+  ] as const)(
+    'at %i the item %s says it can do no more, keeps focus as it is pressed, and changes nothing',
+    async (offset, atLimit, other, shown, stepBack) => {
+      const page = await read('/genesis/1', { viewport: desktop, session: { read: { size: { offset } } } });
+      await eventually(() => items(page)).toEqual(shown);
+      // Still in the Tab order and focusable.
+      const item = readerButton(page, atLimit);
+      await item.focus();
+      const before = await size(page);
+      await page.keyboard.press('Enter');
       await eventually(() => item.evaluate((element) => element === document.activeElement)).toBe(true);
-      // One step back from the limit and the item can act again.
+      // One step back from the limit, and the item can act again: the press at the limit took no step.
       await readerButton(page, other).click();
       await eventually(() => items(page)).toEqual([
         [null, '1'],
         [null, '1'],
       ]);
-    } else {
+      await eventually(() => storedOffset(page)).toBe(stepBack);
       await eventually(() => size(page)).not.toBe(before);
-    }
+      await page.context().close();
+    },
+  );
+
+  test('between the limits both items can act, and a press changes the size', async () => {
+    const page = await read('/genesis/1', { viewport: desktop, session: { read: { size: { offset: 3 } } } });
+    await eventually(() => items(page)).toEqual([
+      [null, '1'],
+      [null, '1'],
+    ]);
+    const before = await size(page);
+    await readerButton(page, 'Tekst groter').focus();
+    await page.keyboard.press('Enter');
+    await eventually(() => storedOffset(page)).toBe(4);
+    await eventually(() => size(page)).toBeGreaterThan(before);
     await page.context().close();
   });
 });

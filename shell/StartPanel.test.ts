@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { get } from 'svelte/store';
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, onTestFinished, test, vi } from 'vitest';
 import type { BirdsMaker, BirdsOptions } from './start/birds';
 import { router } from './navigation/test-router';
 import { busyDelay } from '../core/busy-wait';
@@ -333,6 +333,32 @@ describe('the birds', () => {
     await settle();
     unmount();
     expect(drawing()).toHaveLength(0);
+  });
+
+  test('after twenty visits to the start one theme handler is left, and none once it has gone', async () => {
+    // The bus's own subscribe, each `theme` handler counted until it is taken off.
+    const subscribe = EventBus.subscribe;
+    let themeHandlers = 0;
+    const counted = vi.spyOn(EventBus, 'subscribe').mockImplementation(((name: 'theme', handler: () => void) => {
+      const takeOff = subscribe(name, handler);
+      if (name !== 'theme') return takeOff;
+      themeHandlers++;
+      let taken = false;
+      return () => {
+        if (!taken) themeHandlers--;
+        taken = true;
+        takeOff();
+      };
+    }) as typeof EventBus.subscribe);
+    onTestFinished(() => counted.mockRestore());
+    let visit = await place();
+    for (let count = 1; count < 20; count++) {
+      visit.unmount();
+      visit = await place();
+    }
+    expect(themeHandlers).toBe(1);
+    visit.unmount();
+    expect(themeHandlers).toBe(0);
   });
 
   test('an edition without birds loads no scripts', async () => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { writable } from 'svelte/store';
-import type { RouterState, SlideNumber } from './navigation/router';
+import type { RouterState } from './navigation/router';
+import type { SlideNumber } from './navigation/slide-properties';
 import { bookPath, chapterPath, readingPath, testamentPath } from '../core/paths';
 import { navigationOperations } from './navigation/operation-names';
 import { aliases, bookLengths, codeInfo, ofType, slideDetail, testPanels } from './navigation/test-fakes';

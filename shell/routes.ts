@@ -4,9 +4,9 @@ import { get } from 'svelte/store';
 import { ReferenceService } from '../core/reference-service';
 import { Utility } from '../core/utility';
 import { HistoryStore, type HistoryEntry, type ResolveOptions } from './navigation/history';
-import { replaysAnew } from './navigation/operation-names';
+import { isNavigationOperation, replaysAnew } from './navigation/operation-names';
 import { Requests } from './navigation/requests';
-import { isNavigationOperation, RouterStore } from './navigation/router';
+import { RouterStore } from './navigation/router';
 import { readingCode, routePath, routeRows, type RouteRow } from './route-paths';
 
 /** Shows what the row stands for; false when it could not after all. */

@@ -6,7 +6,8 @@ import { get } from 'svelte/store';
 import { bookPath, readingPath, testamentPath } from '../core/paths';
 import { ReferenceService } from '../core/reference-service';
 import { HistoryStore, type HistoryEntry } from './navigation/history';
-import { RouterStore, stepTarget, type SlideProperties } from './navigation/router';
+import { RouterStore, stepTarget } from './navigation/router';
+import type { SlideProperties } from './navigation/slide-properties';
 import type { SwipeDirection } from './swipe';
 
 type Step = 'previous' | 'next';

@@ -5,8 +5,9 @@ import { failureAlert, failureCause } from './account-failure';
 
 const refusal: ApiResponse = { success: false };
 const noAnswer: ApiResponse = { success: false, unreachable: true };
+// A 429 answer as the account service's client marks it, with a JSON body and without one
+// (then also without a usable answer); its unit test holds it to these.
 const tooMany: ApiResponse = { success: false, throttled: true };
-// A 429 whose body is no JSON object is also a local failure without a usable answer.
 const tooManyWithoutBody: ApiResponse = { success: false, unreachable: true, throttled: true };
 
 test.each([
@@ -21,19 +22,50 @@ test.each([
   expect(failureCause(answer, online)).toBe(cause);
 });
 
+// What each form says, word for word, when the service refused, gave no usable answer, or had too many requests.
 test.each([
-  ['sign-in', MessageTable.sign_in, 'comment-exclamation'],
-  ['forgotten password', MessageTable.forgot, 'comment-exclamation'],
-  ['sign-up', MessageTable.sign_up, 'comment-exclamation'],
-  ['account deletion', MessageTable.delete_user, 'user-minus'],
+  [
+    'sign-in',
+    MessageTable.sign_in,
+    'comment-exclamation',
+    'Inloggen is niet gelukt. Kijk of je e-mailadres en wachtwoord goed zijn.',
+    'Inloggen is nu niet gelukt, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    'Inloggen is nu niet gelukt, omdat er te veel verzoeken zijn gedaan. Probeer het over een paar minuten nog een keer.',
+  ],
+  [
+    'forgotten password',
+    MessageTable.forgot,
+    'comment-exclamation',
+    'Het is niet gelukt om een e-mail te sturen. Probeer het later nog een keer.',
+    'Het is nu niet gelukt om een e-mail te sturen, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    'Het is nu niet gelukt om een e-mail te sturen, omdat er te veel verzoeken zijn gedaan. Probeer het over een paar minuten nog een keer.',
+  ],
+  [
+    'sign-up',
+    MessageTable.sign_up,
+    'comment-exclamation',
+    'Registreren is niet gelukt. Misschien heb je al een account met dit e-mailadres.',
+    'Registreren is nu niet gelukt, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    'Registreren is nu niet gelukt, omdat er te veel verzoeken zijn gedaan. Probeer het over een paar minuten nog een keer.',
+  ],
+  [
+    'account deletion',
+    MessageTable.delete_user,
+    'user-minus',
+    'Je account kon niet worden verwijderd. Probeer het later nog een keer.',
+    'Je account kon nu niet worden verwijderd, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
+    'Je account kon nu niet worden verwijderd, omdat er te veel verzoeken zijn gedaan. Probeer het over een paar minuten nog een keer.',
+  ],
 ] as const)(
   'a failed %s blames what was sent only when the service refused it, and says to try later after too many requests',
-  (_, texts, icon) => {
-    expect(failureAlert(refusal, true, texts, icon)).toEqual({ icon, message: texts.error });
-    expect(failureAlert(noAnswer, true, texts, icon)).toEqual({ icon, message: texts.unreachable });
-    expect(failureAlert(tooMany, true, texts, icon)).toEqual({ icon, message: texts.throttled });
-    expect(failureAlert(noAnswer, false, texts, icon)).toEqual({ icon: 'wifi-slash', message: MessageTable.offline.notice });
-    expect(texts.unreachable).toContain('omdat de server niet bereikbaar is');
-    expect(texts.throttled).toMatch(/omdat er te veel verzoeken zijn gedaan\. Probeer het over een paar minuten nog een keer\.$/);
+  (_, texts, icon, refused, unreachable, throttled) => {
+    expect(failureAlert(refusal, true, texts, icon)).toEqual({ icon, message: refused });
+    expect(failureAlert(noAnswer, true, texts, icon)).toEqual({ icon, message: unreachable });
+    expect(failureAlert(tooMany, true, texts, icon)).toEqual({ icon, message: throttled });
+    expect(failureAlert(tooManyWithoutBody, true, texts, icon)).toEqual({ icon, message: throttled });
+    expect(failureAlert(noAnswer, false, texts, icon)).toEqual({
+      icon: 'wifi-slash',
+      message: 'Je hebt voor deze functie verbinding met internet nodig.',
+    });
   },
 );

@@ -1,5 +1,6 @@
 // A form's request on its way: the form is busy from the moment it is sent until its answer
-// has come, and once the wait has lasted longer than a wait may stay unseen it says so.
+// has come (the last one, when it was sent again meanwhile), and once the wait has lasted
+// longer than a wait may stay unseen it says so.
 import { busyWait } from '../../core/busy-wait';
 
 export interface FormWait {
@@ -7,13 +8,17 @@ export interface FormWait {
   readonly busy: boolean;
   /** It has been on its way long enough to be told in words. */
   readonly late: boolean;
-  /** Sends with `send`, busy until its answer has come, and gives that answer. */
+  /** Sends with `send` and gives its answer; busy until no send of the form is on its way. */
   run<T>(send: () => Promise<T>): Promise<T>;
 }
 
 export function formWait(): FormWait {
   let busy = $state(false);
   let late = $state(false);
+  // A form sent again before its answer has come (a second press) stays busy until the
+  // last answer, its wait counted from the first send.
+  let sent = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   return {
     get busy() {
       return busy;
@@ -22,14 +27,18 @@ export function formWait(): FormWait {
       return late;
     },
     async run(send) {
-      busy = true;
-      const timer = setTimeout(() => (late = true), busyWait());
+      if (sent++ === 0) {
+        busy = true;
+        timer = setTimeout(() => (late = true), busyWait());
+      }
       try {
         return await send();
       } finally {
-        clearTimeout(timer);
-        busy = false;
-        late = false;
+        if (--sent === 0) {
+          clearTimeout(timer);
+          busy = false;
+          late = false;
+        }
       }
     },
   };

@@ -37,3 +37,23 @@ test('an answer within the moment is never told as a wait, and a send that fails
   await expect(wait.run(() => Promise.reject(new Error('kapot')))).rejects.toThrow('kapot');
   expect([wait.busy, wait.late]).toEqual([false, false]);
 });
+
+test.each([
+  ['the first', 0, 1],
+  ['the second', 1, 0],
+])('a form sent again before its answer stays busy and told until the last answer, also when %s answers first', async (_, first, last) => {
+  const wait = formWait();
+  const answers = [heldAnswer(), heldAnswer()];
+  const sent = [wait.run(() => answers[0].promise)];
+  vi.advanceTimersByTime(busyDelay / 2);
+  sent.push(wait.run(() => answers[1].promise));
+  // The wait counts from the first send.
+  vi.advanceTimersByTime(busyDelay / 2);
+  expect([wait.busy, wait.late]).toEqual([true, true]);
+  answers[first].give({ success: false });
+  await sent[first];
+  expect([wait.busy, wait.late]).toEqual([true, true]);
+  answers[last].give({ success: true });
+  await sent[last];
+  expect([wait.busy, wait.late]).toEqual([false, false]);
+});

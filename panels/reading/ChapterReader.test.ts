@@ -2,7 +2,7 @@ import { render, screen, within } from '@testing-library/svelte';
 import { tick } from 'svelte';
 import { get } from 'svelte/store';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { SlideNumber } from '../../shell/navigation/router';
+import type { SlideNumber } from '../../shell/navigation/slide-properties';
 import { router, type NewSlide } from '../../shell/navigation/test-router';
 import { exodus3, heading, note, paragraph, verse } from './test-markup';
 import { UnsavedNotes } from '../../core/unsaved-notes';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import type { EditionBookList } from '../../content/formats/edition';
 import { bookList, editionRecord } from '../../content/sources/tables';
-import type { SlideProperties } from '../../shell/navigation/router';
+import type { SlideProperties } from '../../shell/navigation/slide-properties';
 import { alphabeticalBooks, isMarked, preselection } from './alphabetical-books';
 
 const edition = bookList(editionRecord('TN', {}));

@@ -1,7 +1,7 @@
 // The book index's choices: every book of both testaments by name, and which book and
 // chapter it opens with.
 import type { BookRecord, EditionBookList } from '../../content/formats/edition';
-import type { SlideProperties } from '../../shell/navigation/router';
+import type { SlideProperties } from '../../shell/navigation/slide-properties';
 
 /**
  * Plain character-code order (UTF-16 code units, no locale rules): numbered books first,

@@ -34,5 +34,3 @@ export function focusOpenedPlace(content: HTMLElement, place: HTMLElement | unde
   if (!place || !(always || atPanelStart(content))) return;
   giveFocus(place, { preventScroll: true });
 }
-
-export { revealInContent } from '../../core/reveal-in-content';

@@ -2,7 +2,7 @@ import { writable } from 'svelte/store';
 import { describe, expect, test, vi } from 'vitest';
 import type { AppState } from '../../core/app-state';
 import type { PanelSlide } from '../../shell/navigation/panel-slide';
-import type { PropertiesOf } from '../../shell/navigation/router';
+import type { PropertiesOf } from '../../shell/navigation/slide-properties';
 import type { ReaderType } from './step-targets';
 import { initialReaderState, readerController, type ReaderServices } from './reader-controller';
 import type { FavoritesModule } from './reader-modules';

@@ -1,6 +1,7 @@
 // What the search results and the favourites do alike with their list of verses grouped
 // per book: scrolling to a book's group and opening a verse in the reference view.
-import { RouterStore, Slides } from '../../shell/navigation/router';
+import { RouterStore } from '../../shell/navigation/router';
+import { Slides } from '../../shell/navigation/slide-properties';
 import { giveFocus } from '../../core/focus-return';
 import { offsetWithin, scrollContent } from './scroll';
 import type { VerseResult } from './verse-collector';

@@ -5,7 +5,8 @@
 // whose chapters to list) fails at once, as the route table expects.
 import { isRecord } from '../../content/formats/problems';
 import type { ShownReference } from '../../core/reference-service';
-import type { ChapterOptions, NavigationOperation, OperationArguments } from './router';
+import type { ChapterOptions, OperationArguments } from './router';
+import type { NavigationOperation } from './operation-names';
 import { isSlideNumber, Slides, type SlideNumber } from './slide-properties';
 
 type ReadBack = { [N in NavigationOperation]: (data: readonly unknown[]) => OperationArguments<N> };

@@ -1,6 +1,7 @@
 import { get } from 'svelte/store';
 import { beforeEach, describe, expect, expectTypeOf, test, vi } from 'vitest';
-import type { RouterState, SlideNumber } from './router';
+import type { RouterState } from './router';
+import type { SlideNumber } from './slide-properties';
 import { Slides } from './slide-properties';
 import { ofType } from './test-fakes';
 

@@ -52,9 +52,6 @@ export type PanelName =
 /** Every panel the router places, by name; the start-up hands it over. */
 export type PanelTable = Record<PanelName, PanelComponent>;
 
-export { Slides } from './slide-properties';
-export type { PanelType, PropertiesOf, SlideNumber, SlideProperties } from './slide-properties';
-
 export type SlideHandler = (properties: SlideProperties) => void;
 
 export interface SlideEvents {
@@ -98,8 +95,6 @@ export interface ChapterOptions {
   /** The neighbour slide that receives the chapter just left by a step. */
   old_active?: NeighbourSlide;
 }
-
-export { isNavigationOperation, navigationOperations, type NavigationOperation } from './operation-names';
 
 /** The arguments that an operation takes, in its own order. */
 export type OperationArguments<N extends NavigationOperation> = Parameters<(typeof operations)[N]>;

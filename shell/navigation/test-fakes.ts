@@ -1,6 +1,7 @@
 // Small stand-ins shared by the shell's unit tests: a four-book bible for chapter
 // stepping and tables of test panels to hand the router.
-import type { PanelComponent, PanelName, PanelTable, PanelType, PropertiesOf, SlideProperties } from './router';
+import type { PanelComponent, PanelName, PanelTable } from './router';
+import type { PanelType, PropertiesOf, SlideProperties } from './slide-properties';
 
 export const bookLengths: Record<string, number> = { GEN: 50, EXO: 40, PSA: 150, EZK: 48, REV: 22 };
 export const bookUris: Record<string, string> = { GEN: 'genesis', EXO: 'exodus', PSA: 'psalmen', EZK: 'ezechiël', REV: 'openbaring' };
