@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { afterAll, describe, expect, inject, test } from 'vitest';
-import { faultInjected, launch, notFoundOpened } from './browser';
+import { faultInjected, launch } from './browser';
 import { eventually } from './eventually';
 
 const frameSize = { width: 320, height: 250 };
