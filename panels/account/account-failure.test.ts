@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { ApiResponse } from '../../core/api-store';
+import { AccountMessageTable } from '../../core/account-messages';
 import { MessageTable } from '../../core/messages';
 import { failureAlert, failureCause } from './account-failure';
 
@@ -22,10 +23,10 @@ test.each([
 });
 
 test.each([
-  ['sign-in', MessageTable.sign_in, 'comment-exclamation'],
-  ['forgotten password', MessageTable.forgot, 'comment-exclamation'],
-  ['sign-up', MessageTable.sign_up, 'comment-exclamation'],
-  ['account deletion', MessageTable.delete_user, 'user-minus'],
+  ['sign-in', AccountMessageTable.sign_in, 'comment-exclamation'],
+  ['forgotten password', AccountMessageTable.forgot, 'comment-exclamation'],
+  ['sign-up', AccountMessageTable.sign_up, 'comment-exclamation'],
+  ['account deletion', AccountMessageTable.delete_user, 'user-minus'],
 ] as const)(
   'a failed %s blames what was sent only when the service refused it, and says to try later after too many requests',
   (_, texts, icon) => {
