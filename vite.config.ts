@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { svelte } from '@sveltejs/vite-plugin-svelte';
+import { analyticsEditions } from './scripts/analytics-editions';
 
 // The page keeps the application's script in the body, after the element "app" and after
 // any script that the page puts before it; the bundler would otherwise move it into the head.
@@ -26,6 +27,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [svelte(), entryScriptLast()],
     base: app ? './' : '/',
+    // The analytics start-up script's hosts and measurement identifiers, without the rest of the edition table.
+    define: { __ANALYTICS_EDITIONS__: JSON.stringify(analyticsEditions) },
     build: {
       outDir: app ? 'dist/app' : 'dist/web',
       emptyOutDir: true,
