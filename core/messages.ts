@@ -1,55 +1,13 @@
-// The texts of the alerts raised by the sign-out notice, the favourites panel, the reader and
-// the notice that a function needs a connection; the account screens' own stand in
-// account-messages.ts, which comes with their code. Each comment names the alert icon that
-// goes with the text.
+// The texts of the alerts raised by the sign-out notice, the reader's bookmark and recording
+// and the notice that a function needs a connection; the account screens' own stand in
+// account-messages.ts and the favourites' in favorite-messages.ts, each of which comes with
+// the code of its screens. Each comment names the alert icon that goes with the text.
 import type { AlertMessage } from './event-bus';
 
 export const MessageTable = {
   sign_out: {
     /** comment */
     success: 'Je bent uitgelogd. Tot ziens!',
-  },
-
-  // The favourites panel.
-  favorites_note: {
-    /** check-circle */
-    success: 'Jouw notitie is toegevoegd.',
-    /** exclamation-triangle */
-    error: 'Jouw notitie kan niet toegevoegd worden.',
-  },
-  favorites_remove: {
-    /** check-circle */
-    success: 'Het favoriete vers is verwijderd.',
-    /** exclamation-triangle */
-    error: 'Het favoriete vers kan niet verwijderd worden.',
-  },
-
-  // The reader's favourite verses: the verse's name ("Genesis 1:3") stands between prefix and suffix.
-  add_favorite: {
-    /** heart */
-    signed_out: 'Je moet eerst inloggen om een favoriet te bewaren.',
-    /** heart */
-    success: { prefix: '', suffix: ' is aan je favorieten toegevoegd.' },
-    /** exclamation-triangle */
-    error: { prefix: 'Het is niet gelukt om ', suffix: ' aan je favorieten toe te voegen. Probeer het later nog eens.' },
-    /** exclamation-triangle; the account refused the session while the verse was added. */
-    session_ended: 'Je bent uitgelogd. Log opnieuw in om je favoriet te bewaren.',
-  },
-  save_note: {
-    /** heart */
-    success: 'Jouw notitie is opgeslagen',
-    /** exclamation-triangle */
-    error: 'Het is niet gelukt om je notitie op te slaan. Probeer het later nog eens.',
-    /** exclamation-triangle; the account refused the session while the note was saved. */
-    signed_out: 'Je bent uitgelogd. Log opnieuw in om je notitie op te slaan.',
-  },
-  remove_favorite: {
-    /** heart */
-    success: { prefix: '', suffix: ' is uit je favorieten verwijderd.' },
-    /** exclamation-triangle */
-    error: { prefix: 'Het is niet gelukt om ', suffix: ' uit je favorieten te verwijderen. Probeer het later nog eens.' },
-    /** exclamation-triangle; the account refused the session while the verse was removed. */
-    session_ended: 'Je bent uitgelogd. Log opnieuw in om je favoriet te verwijderen.',
   },
 
   // The reader's bookmark and chapter recording.

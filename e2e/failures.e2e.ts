@@ -6,6 +6,7 @@ import { afterEach, describe, expect, inject, test } from 'vitest';
 import { faultInjected, launch, phone } from './browser';
 import { chunk, holdRequests, injectFault, type Fault } from './faults';
 import { AccountMessageTable } from '../core/account-messages';
+import { FavoriteMessageTable } from '../core/favorite-messages';
 import { MessageTable, namedMessage } from '../core/messages';
 import { readerTitle } from './reader-pages';
 import { eventually } from './eventually';
@@ -898,7 +899,7 @@ describe.each([
     expect(reset.ok).toBe(true);
 
     await readerButton(page, 'Vers 3 als favoriet bewaren').click();
-    await toast(page, MessageTable.add_favorite.session_ended);
+    await toast(page, FavoriteMessageTable.add_favorite.session_ended);
     await eventually(() => page.locator('.box.chapter.active .markup a.favorite').count()).toBe(0);
     const header = page.getByRole('navigation', { name: 'Hoofdmenu' });
     await header.getByRole('button', { name: 'Inloggen' }).click();
