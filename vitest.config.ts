@@ -1,12 +1,9 @@
 import { defineConfig } from 'vitest/config';
 import { svelte } from '@sveltejs/vite-plugin-svelte';
-import { analyticsEditions } from './scripts/analytics-editions';
 
 // Unit and component tests: every *.test.ts beside its module, in jsdom.
 export default defineConfig({
   plugins: [svelte()],
-  // As the web build writes it (vite.config.ts).
-  define: { __ANALYTICS_EDITIONS__: JSON.stringify(analyticsEditions) },
   resolve: { conditions: ['browser'] },
   test: {
     environment: 'jsdom',
