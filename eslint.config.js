@@ -25,8 +25,8 @@ function below(folder, higher) {
 
 /**
  * The house rules that no plugin holds: a component's script stays short enough that its
- * decisions live in a module beside it, and a browser test waits for what the user would
- * see rather than for a fixed time.
+ * decisions live in a module beside it, an element's attributes are written one by one, and
+ * a browser test waits for what the user would see rather than for a fixed time.
  */
 const house = {
   rules: {
@@ -44,6 +44,26 @@ const house = {
           SvelteScriptElement(node) {
             const lines = node.loc.end.line - node.loc.start.line - 1;
             if (lines > max) context.report({ loc: node.startTag.loc, messageId: 'long', data: { lines, max } });
+          },
+        };
+      },
+    },
+    // The framework's code for spread attributes (and what it draws in, such as the setting of
+    // a select's value) stands in the entry script as soon as any component, also a lazily
+    // loaded one, spreads attributes on an element: about 2 kB gzipped that no first paint needs.
+    'no-attribute-spread': {
+      meta: {
+        type: 'problem',
+        schema: [],
+        messages: {
+          spread:
+            "Write the attributes one by one (an attribute whose value is undefined is left out): a spread brings the framework's code for spreads into the entry script.",
+        },
+      },
+      create(context) {
+        return {
+          SvelteSpreadAttribute(node) {
+            if (node.parent.parent.kind !== 'component') context.report({ node, messageId: 'spread' });
           },
         };
       },
@@ -143,7 +163,7 @@ export default ts.config(
   {
     files: ['**/*.svelte'],
     plugins: { house },
-    rules: { 'house/component-script-length': ['error', 300] },
+    rules: { 'house/component-script-length': ['error', 300], 'house/no-attribute-spread': 'error' },
   },
   {
     files: ['e2e/**/*.ts'],

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import { svelte } from '@sveltejs/vite-plugin-svelte';
+import { readFileSync } from 'node:fs';
 
 // The page keeps the application's script in the body, after the element "app" and after
 // any script that the page puts before it; the bundler would otherwise move it into the head.
@@ -18,6 +19,13 @@ function entryScriptLast(): Plugin {
   };
 }
 
+// The analytics start-up script needs of the edition table only each edition's hosts and
+// measurement identifier (scripts/analytics.ts); the build writes in those alone.
+function analyticsEditions(): { hosts: string[]; ga: string }[] {
+  const editions = JSON.parse(readFileSync('content/sources/versions.json', 'utf8')) as { hosts: string[]; ga: string }[];
+  return editions.map(({ hosts, ga }) => ({ hosts, ga }));
+}
+
 // Two builds of the same code: the web site (index.html, served from the site's root,
 // so assets stay reachable under any deep path) and the phone app package (app.html,
 // every address relative to the package folder).
@@ -26,6 +34,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [svelte(), entryScriptLast()],
     base: app ? './' : '/',
+    define: { __ANALYTICS_EDITIONS__: JSON.stringify(analyticsEditions()) },
     build: {
       outDir: app ? 'dist/app' : 'dist/web',
       emptyOutDir: true,

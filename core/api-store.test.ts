@@ -29,12 +29,13 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-/** A fresh page: new stores, nothing stored, pointed at the stand-in. */
-async function start() {
+/** A fresh page: new stores, nothing stored, pointed at the stand-in; its account client fetched, unless `fetched` is false. */
+async function start(fetched = true) {
   localStorage.clear();
   edition.api = server.origin;
   vi.resetModules();
   const { ApiStore } = await import('./api-store');
+  if (fetched) await ApiStore.preload();
   const { AppStateStore } = await import('./app-state');
   const { EventBus } = await import('./event-bus');
   const busy: boolean[] = [];
@@ -136,6 +137,59 @@ describe('requests', () => {
     const page = await start();
     await page.ApiStore.request('POST', 'user/verify', {}, true);
     expect(sent()).toMatchObject([{ contentType: null, body: null }]);
+  });
+});
+
+describe('the account client, fetched on demand', () => {
+  /** Counts the loads of the client; a load given a failure fails as a fetch cut off does. */
+  function watchClientLoads(failures = 0) {
+    const loads = { count: 0 };
+    vi.doMock('./api-client', async (original) => {
+      loads.count += 1;
+      if (loads.count <= failures) throw new Error('Failed to fetch dynamically imported module: api-client.js');
+      return original();
+    });
+    return loads;
+  }
+  afterEach(() => vi.doUnmock('./api-client'));
+
+  test('without a stored session nothing loads it: not the start, not the account saves refused while signed out', async () => {
+    const loads = watchClientLoads();
+    const page = await start(false);
+    page.AppStateStore.updateTheme(false);
+    await page.AppStateStore.updateBookmark('GEN_1');
+    expect(await page.ApiStore.favorites()).toMatchObject({ success: false });
+    await new Promise((done) => setTimeout(done, 30));
+    expect(loads.count).toBe(0);
+  });
+
+  test('with a stored session the page asks for it at once, before any request', async () => {
+    localStorage.setItem('session', JSON.stringify({ authentication: { active: true, token: 'abc' } }));
+    const loads = watchClientLoads();
+    vi.resetModules();
+    await import('./api-store');
+    await vi.waitFor(() => expect(loads.count).toBe(1));
+    expect(server.controls.log()).toEqual([]);
+  });
+
+  test('a request sent before it is there waits for it, busy all the while', async () => {
+    const page = await start(false);
+    const answer = page.ApiStore.forgot({ mail: 'bram@example.nl' });
+    expect(page.api().busy).toBe(true);
+    expect(await answer).toEqual({ success: true });
+    expect(page.api().busy).toBe(false);
+    expect(sent('POST user/password/forgot')).toHaveLength(1);
+  });
+
+  test('a client that cannot be loaded is a failure without an answer, and the next request loads it anew', async () => {
+    const loads = watchClientLoads(1);
+    const page = await start(false);
+    const failed = await page.ApiStore.forgot({ mail: 'bram@example.nl' });
+    expect(failed).toMatchObject({ success: false, unreachable: true });
+    expect(page.api().busy).toBe(false);
+    expect(sent()).toEqual([]);
+    expect(await page.ApiStore.forgot({ mail: 'bram@example.nl' })).toEqual({ success: true });
+    expect(loads.count).toBe(2);
   });
 });
 
@@ -440,7 +494,7 @@ describe('a request that gets no answer', () => {
       vi.stubGlobal('fetch', fetch);
       page.AppStateStore.updateAuthentication('t0k3n');
       const answer = page.ApiStore.updateFavorite({ verse: 'GEN_1_1', note: 'x' });
-      const { requestTimeLimit } = await import('./api-store');
+      const { requestTimeLimit } = await import('./api-client');
       await vi.advanceTimersByTimeAsync(requestTimeLimit);
       expect(await answer).toMatchObject({ success: false });
       expect(page.api().busy).toBe(false);

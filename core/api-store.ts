@@ -3,12 +3,15 @@
 // failure answered as a value. Its value also says whether a request is in flight and
 // whether the device is online. The bookmarked chapter and the theme are saved on the
 // account whenever they change.
+//
+// What sends and reads the requests (api-client.ts) is no part of the entry script: a
+// signed-in reader's page asks for it at once, beside the first chapter's files, so that the
+// chapter's favourites are asked for as soon as before; a reader who is not signed in loads it
+// only when a screen that sends requests is placed, or a request is sent.
 import { get, writable } from 'svelte/store';
-import { isRecord } from '../content/formats/problems';
 import { AppStateStore } from './app-state';
-import { DataStore } from './data-store';
 import { EventBus } from './event-bus';
-import { ReferenceService } from './reference-service';
+import { loadAnew } from './module-load';
 
 export interface AccountRecord {
   name: string;
@@ -45,30 +48,10 @@ export interface ApiState {
 export type ApiMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 export type RequestBody = Record<string, unknown>;
 
-const failure = (description: string): ApiResponse => ({ success: false, data: description });
-const noAnswer = (description: string): ApiResponse => ({ ...failure(description), unreachable: true });
-
-// A token goes out as a header value: visible ASCII of a size that servers take. A stored
-// token beyond that can never be sent, so it can never be refused either.
-const longestToken = 4096;
-export function isSendableToken(token: string): boolean {
-  return token.length <= longestToken && /^[\x21-\x7e]+$/.test(token);
-}
-
-/** A request without a whole answer by then is given up, and answered as a failure. */
-export const requestTimeLimit = 20_000;
-
-/** Only https carries the token and the passwords; plain http only to this machine (the stand-in API). */
-export function isSecureOrigin(origin: unknown): origin is string {
-  if (typeof origin !== 'string') return false;
-  try {
-    const url = new URL(origin);
-    if (url.origin !== origin) return false;
-    return url.protocol === 'https:' || (url.protocol === 'http:' && ['localhost', '127.0.0.1', '[::1]'].includes(url.hostname));
-  } catch {
-    return false;
-  }
-}
+/** A failure found here, without an answer of the service's: `data` describes it. */
+export const failure = (description: string): ApiResponse => ({ success: false, data: description });
+/** A failure for want of a usable answer (none, a server error, no JSON object). */
+export const noAnswer = (description: string): ApiResponse => ({ ...failure(description), unreachable: true });
 
 // The phone bridge's network-information plug-in, where the platform has no online flag.
 interface PhoneConnection {
@@ -113,73 +96,28 @@ function forget(): void {
   store.set(state);
 }
 
-async function send(
-  method: ApiMethod,
-  path: string,
-  body: RequestBody | undefined,
-  token: string | false,
-  isPublic: boolean,
-): Promise<ApiResponse> {
-  const api = get(DataStore).version?.api;
-  if (!isSecureOrigin(api)) return failure('The account API needs an https address');
-  if (token && !isSendableToken(token)) {
-    // Signed out as after a refused token: otherwise every later request fails the same way.
-    if (get(AppStateStore).authentication.token === token) AppStateStore.updateAuthentication(false);
-    return failure('The stored token cannot be sent');
-  }
-  const headers: Record<string, string> = {};
-  if (token) headers.Authorization = `Bearer ${token}`;
-  const abort = new AbortController();
-  const init: RequestInit = { method, headers, signal: abort.signal };
-  if (body !== undefined && Object.keys(body).length > 0) {
-    headers['Content-Type'] = 'application/json';
-    init.body = JSON.stringify(body);
-  }
-  const round = cacheRound;
-  // The limit covers the whole answer, body included: a service that stops halfway
-  // must not leave a screen waiting for ever.
-  const timer = setTimeout(() => abort.abort(new Error('No answer in time')), requestTimeLimit);
+type ApiClient = typeof import('./api-client');
 
-  setBusy(true);
-  let response: Response;
-  try {
-    response = await fetch(`${api}/${path}`, init);
-  } catch (error) {
-    clearTimeout(timer);
-    setBusy(false);
-    return noAnswer(`No answer: ${String(error)}`);
-  }
-  setBusy(false);
-  const reply = await readAnswer(method, path, response, token, isPublic, round).finally(() => clearTimeout(timer));
-  // Too many requests says nothing about what was sent: only a later try can help.
-  return response.status === 429 && reply.success !== true ? { ...reply, throttled: true } : reply;
+let client: ApiClient | undefined;
+let clientLoad: Promise<ApiClient> | undefined;
+let clientAttempts = 0;
+
+/** The network side, fetched once; a load that failed (offline) is tried again, anew, by the next request. */
+function loadClient(): Promise<ApiClient> {
+  clientLoad ??= loadAnew(() => import('./api-client'), clientAttempts++, { gives: (module) => typeof module.send === 'function' }).then(
+    (module) => (client = module),
+    (error: unknown) => {
+      clientLoad = undefined;
+      throw error;
+    },
+  );
+  return clientLoad;
 }
 
-async function readAnswer(
-  method: ApiMethod,
-  path: string,
-  response: Response,
-  token: string | false,
-  isPublic: boolean,
-  round: number,
-): Promise<ApiResponse> {
-  let answer: unknown;
-  try {
-    answer = await response.json();
-  } catch (error) {
-    return noAnswer(`The answer is no JSON: ${String(error)}`);
-  }
+const clientMissing = (error: unknown) => noAnswer(`The account client could not be loaded: ${String(error)}`);
 
-  // The token was refused (revoked by a password reset elsewhere, say): the user is signed
-  // out here too, unless another sign-in has replaced the token meanwhile.
-  if (response.status === 401 && token && !isPublic && get(AppStateStore).authentication.token === token) {
-    AppStateStore.updateAuthentication(false);
-  }
-  if (!isRecord(answer)) return noAnswer('The answer is no JSON object');
-  // Beyond being an object the answer is taken as the service sends it; the callers read
-  // `success` and the fields they need.
-  const reply = answer as unknown as ApiResponse;
-
+/** A read's success is kept, unless the cache was emptied since it was sent; any other answer empties the cache. */
+function keepAnswer(method: ApiMethod, path: string, reply: ApiResponse, round: number): void {
   const state = get(store);
   if (method === 'GET' && reply.success === true) {
     if (round === cacheRound) state.cache[path] = reply;
@@ -187,9 +125,31 @@ async function readAnswer(
     emptyCache(state);
   }
   store.set(state);
-  // A server error says nothing about what was sent, whatever its body says.
-  if (response.status >= 500 && reply.success !== true) return { ...reply, unreachable: true };
-  return reply;
+}
+
+function send(
+  method: ApiMethod,
+  path: string,
+  body: RequestBody | undefined,
+  token: string | false,
+  isPublic: boolean,
+): Promise<ApiResponse> {
+  const round = cacheRound;
+  const ledger = { busy: setBusy, answered: (reply: ApiResponse) => keepAnswer(method, path, reply, round) };
+  const sent = { method, path, body, token, isPublic };
+  if (client) return client.send(sent, ledger);
+  // Until the client is there the request is on its way all the same, and busy says so.
+  setBusy(true);
+  return loadClient().then(
+    (loaded) => {
+      setBusy(false);
+      return loaded.send(sent, ledger);
+    },
+    (error: unknown) => {
+      setBusy(false);
+      return clientMissing(error);
+    },
+  );
 }
 
 function request(method: ApiMethod, path: string, body?: RequestBody, isPublic = false): Promise<ApiResponse> {
@@ -213,29 +173,21 @@ function request(method: ApiMethod, path: string, body?: RequestBody, isPublic =
 async function signIn(fields: { mail: string; pass: string }): Promise<ApiResponse> {
   const answer = await request('POST', 'user/session', fields, true);
   if (answer.success !== true) return answer;
-  if (typeof answer.token !== 'string' || answer.token === '') return failure('The sign-in answer holds no token');
-  const account: Partial<Record<keyof AccountRecord, unknown>> = isRecord(answer.data) ? (answer.data as Record<string, unknown>) : {};
-  AppStateStore.updateAuthentication(answer.token);
-  AppStateStore.updateUser(typeof account.name === 'string' ? account.name : '');
-  AppStateStore.updateTheme(account.dark !== true);
-  keepBookmark(account.chapter).catch((error: unknown) => console.error(error));
-  return answer;
-}
-
-/**
- * The account's chapter becomes the bookmark; an account that holds none (a new one, say),
- * or one that no longer exists, takes the device's bookmark instead. Either way the bookmark
- * event saves it on the account.
- */
-async function keepBookmark(chapter: unknown): Promise<void> {
-  const own = typeof chapter === 'string' && (await ReferenceService.isChapterCode(chapter));
-  await AppStateStore.updateBookmark(own ? chapter : get(AppStateStore).bookmark.chapter);
+  return loadClient().then((loaded) => loaded.takeSignIn(answer), clientMissing);
 }
 
 export const ApiStore = {
   subscribe: store.subscribe,
   request,
   signIn,
+
+  /** Fetches the client ahead, for a screen that will send requests; resolves once it is there or failed, a failure being left for the request. */
+  preload(): Promise<void> {
+    return loadClient().then(
+      () => undefined,
+      () => undefined,
+    );
+  },
 
   busy: setBusy,
 
@@ -260,6 +212,8 @@ EventBus.subscribe('bookmark', (bookmark) => void ApiStore.updateUser({ chapter:
 EventBus.subscribe('theme', (theme) => void ApiStore.updateUser({ dark: Boolean(theme.dark) }));
 // Whoever signs in or out next must not see the previous account's favourites.
 EventBus.subscribe('authentication', forget);
+
+if (get(AppStateStore).authentication.token) void ApiStore.preload();
 
 if (typeof window !== 'undefined') {
   window.addEventListener('online', () => {

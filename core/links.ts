@@ -17,5 +17,9 @@ export const socialLinks: SocialLink[] = [
   { name: 'Instagram', icon: 'instagram', style: 'fab', address: 'https://www.instagram.com/tolvanu' },
 ];
 
-/** What every link that opens a new window carries, so the page opened cannot reach back. */
+/**
+ * What every link that opens a new window carries, so the page opened cannot reach back;
+ * written as its two attributes (target, rel), never spread, which would bring the
+ * framework's code for spreads into the entry script.
+ */
 export const newWindow = { target: '_blank', rel: 'noopener noreferrer' } as const;

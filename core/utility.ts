@@ -1,7 +1,8 @@
 // Small static operations that many parts share: environment tests, the page title and
-// canonical link, script loading, the offline notice, event suppression, presence and kind tests, form
-// reading and match highlighting. (The folding of accented letters, which only the search
-// needs, stands in letter-folding.ts.)
+// canonical link, script loading, the offline notice, event suppression, presence and kind
+// tests. (The marking of matches, which only the search needs, stands in highlight.ts, and
+// the folding of accented letters in letter-folding.ts; the account forms read their fields
+// with panels/account/form-fields.ts.)
 import { get } from 'svelte/store';
 import { ApiStore } from './api-store';
 import { showDescription } from './description';
@@ -9,7 +10,6 @@ import { DataStore } from './data-store';
 import { Environment } from './environment';
 import { EventBus } from './event-bus';
 import { offlineAlert } from './messages';
-import { escapePattern } from './regex-helper';
 
 /** The page title while no edition name is known. */
 export const defaultTitle = 'Bijbellezer';
@@ -21,48 +21,6 @@ export type Kind = 'string' | 'number' | 'boolean' | 'function' | 'object' | 'un
 
 let lastCanonical: number | undefined;
 const scriptLoads = new Map<string, Promise<void>>();
-
-const escapes: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
-
-function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => escapes[c]);
-}
-
-/** Splits markup into text pieces (even places) and whole tags (odd places). */
-export function markupPieces(markup: string): string[] {
-  return markup.split(/(<[^<>]*>)/);
-}
-
-/**
- * Marks every match of the pattern (a global one) in the text between tags: each text
- * piece is decoded, shown as `shown` gives it, matched and escaped again; tags stay whole,
- * so neither the text nor the pattern can bring in markup.
- */
-export function markMatches(markup: string, pattern: RegExp | undefined, shown: (text: string) => string = (text) => text): string {
-  return markupPieces(markup)
-    .map((piece, index) => {
-      if (index % 2 === 1) return piece;
-      const plain = shown(decodeReferences(piece));
-      if (!pattern) return escapeText(plain);
-      let marked = '';
-      let last = 0;
-      for (const match of plain.matchAll(pattern)) {
-        marked += `${escapeText(plain.slice(last, match.index))}<span class="highlight">${escapeText(match[0])}</span>`;
-        last = match.index + match[0].length;
-      }
-      return marked + escapeText(plain.slice(last));
-    })
-    .join('');
-}
-
-export function decodeReferences(text: string): string {
-  return text.replace(/&(#[0-9]+|#x[0-9a-f]+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] !== '#') return named[body.toLowerCase()] ?? whole;
-    const code = body[1].toLowerCase() === 'x' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-  });
-}
 
 function isPresent(value: unknown): boolean {
   if (value === undefined || value === null) return false;
@@ -180,27 +138,5 @@ export class Utility {
     if (kind === 'object') return typeof value === 'object' && value !== null;
     if (kind === 'undefined') return value === undefined || value === null;
     return typeof value === kind;
-  }
-
-  /** Field name -> current value of the form's named, enabled fields, in document order. */
-  static form(form: HTMLFormElement): Record<string, string> {
-    const record: Record<string, string> = {};
-    const fields = form.querySelectorAll<HTMLInputElement | HTMLSelectElement | HTMLTextAreaElement | HTMLButtonElement>(
-      'input, select, textarea, button',
-    );
-    for (const field of fields) {
-      if (field.name && !field.disabled) record[field.name] = field.value;
-    }
-    return record;
-  }
-
-  /**
-   * Marks every occurrence of the term, ignoring case, with a "highlight" span. Tags of the
-   * text stay as they are and are never matched inside; the text between them is matched
-   * as written (character references as their characters) and escaped, so neither the
-   * text nor the term can bring in markup.
-   */
-  static highlight(text: string, term: string): string {
-    return markMatches(text, term === '' ? undefined : new RegExp(escapePattern(term), 'giu'));
   }
 }

@@ -1,6 +1,7 @@
 // The profile panel: the account's name, and deleting the account, in the browser
 // against the stand-in API.
 import { describe, expect, inject, test, vi } from 'vitest';
+import { AccountMessageTable } from '../core/account-messages';
 import { MessageTable } from '../core/messages';
 import type { Page, Request } from 'playwright-core';
 import { faultInjected } from './browser';
@@ -65,7 +66,7 @@ describe('deleting the account', () => {
     faultInjected(page);
 
     await deleteButton(page).click();
-    await vi.waitFor(async () => expect(await alerts()).toEqual([`user-minus: ${MessageTable.delete_user.unreachable}`]));
+    await vi.waitFor(async () => expect(await alerts()).toEqual([`user-minus: ${AccountMessageTable.delete_user.unreachable}`]));
     await eventually(() => accountName(page).isVisible()).toBe(true);
     await eventually(() => deleteButton(page).isEnabled()).toBe(true);
     await eventually(async () => (await storedState(page)).authentication.active).toBe(true);

@@ -1,6 +1,6 @@
 // Signing in and the forgotten-password request, in the browser against the stand-in API.
 import { describe, expect, test, vi } from 'vitest';
-import { MessageTable } from '../core/messages';
+import { AccountMessageTable } from '../core/account-messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, openAccountScreen, startPanelButton, storedState } from './account-pages';
 import { expectFocus, faultInjected, refusalsAsked } from './browser';
@@ -32,7 +32,7 @@ describe('signing in', () => {
     const signIn = sent.filter((request) => request.path === 'user/session');
     expect(signIn).toEqual([expect.objectContaining({ method: 'POST', body: JSON.stringify({ mail, pass: 'Geheim-123' }) })]);
     expect(signIn[0].headers['content-type']).toBe('application/json');
-    const { prefix, suffix } = MessageTable.sign_in.success;
+    const { prefix, suffix } = AccountMessageTable.sign_in.success;
     await eventually(() => alerts()).toEqual([`comment-check: ${prefix}Eva${suffix}`]);
     await eventually(() => page.evaluate(() => document.documentElement.classList.contains('dark'))).toBe(true);
 
@@ -90,7 +90,7 @@ describe('signing in', () => {
     // The button dropped focus while it waited disabled; it has it back.
     await expectFocus(signInButton(page));
 
-    await eventually(() => alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_in.error}`]);
+    await eventually(() => alerts()).toEqual([`comment-exclamation: ${AccountMessageTable.sign_in.error}`]);
     await eventually(() => mailField(page).inputValue()).toBe(mail);
     await eventually(() => passField(page).inputValue()).toBe('Verkeerd-1');
     await eventually(() => activeBox(page).getByRole('heading', { name: 'Inloggen', level: 1 }).isVisible()).toBe(true);
@@ -167,7 +167,7 @@ describe('forgotten password', () => {
     await forgotButton(page).click();
     await forgotMailField(page).fill(mail);
     await mailButton(page).click();
-    await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.forgot.unreachable}`]));
+    await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${AccountMessageTable.forgot.unreachable}`]));
     await eventually(() => forgotMailField(page).isVisible()).toBe(true);
     await eventually(() => mailButton(page).isVisible()).toBe(true);
     await eventually(() => noMailNotice(page).count()).toBe(0);

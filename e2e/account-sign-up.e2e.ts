@@ -2,7 +2,7 @@
 // started: confirming a registration and setting a new password.
 import { describe, expect, test, vi } from 'vitest';
 import { inject } from 'vitest';
-import { MessageTable } from '../core/messages';
+import { AccountMessageTable } from '../core/account-messages';
 import type { Page } from 'playwright-core';
 import { activeBox, api, newMail, openAccountPage, startPanelButton } from './account-pages';
 import { expectFocus, gotoReader, refusalsAsked } from './browser';
@@ -105,7 +105,9 @@ describe('registering', () => {
     await passField(page).fill('Anders-123');
     await signUpButton(page).click();
     await eventually(() => signUpButton(page).isDisabled()).toBe(true);
-    await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${MessageTable.sign_up.error}`]), { timeout: 3000 });
+    await vi.waitFor(async () => expect(await alerts()).toEqual([`comment-exclamation: ${AccountMessageTable.sign_up.error}`]), {
+      timeout: 3000,
+    });
     await eventually(() => field(page, 'Naam').inputValue()).toBe('Gert');
     await eventually(() => signUpButton(page).isEnabled()).toBe(true);
     await expectFocus(signUpButton(page));

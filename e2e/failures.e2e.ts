@@ -5,6 +5,8 @@ import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, test } from 'vitest';
 import { activeBox, desktop, faultInjected, launch, phone, refusalsAsked } from './browser';
 import { chunk, holdRequests, injectFault, type Fault } from './faults';
+import { AccountMessageTable } from '../core/account-messages';
+import { FavoriteMessageTable } from '../core/favorite-messages';
 import { MessageTable, namedMessage } from '../core/messages';
 import { readerTitle } from './reader-pages';
 import { eventually } from './eventually';
@@ -690,8 +692,8 @@ describe('the account service without a usable answer', () => {
     await form.locator('[name="mail"]').fill('lydia@example.nl');
     await form.locator('[name="pass"]').fill('Geheim-123');
     await form.locator('[name="pass"]').press('Enter');
-    await page.getByText(MessageTable.sign_in.unreachable).first().waitFor({ timeout: 10_000 });
-    await eventually(() => page.getByText(MessageTable.sign_in.error).count()).toBe(0);
+    await page.getByText(AccountMessageTable.sign_in.unreachable).first().waitFor({ timeout: 10_000 });
+    await eventually(() => page.getByText(AccountMessageTable.sign_in.error).count()).toBe(0);
   });
 
   test.each([
@@ -788,8 +790,8 @@ describe.each([
       await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Geheim-123');
       const register = box(page).getByRole('button', { name: 'Registreren', exact: true });
       await register.click();
-      await told(page, MessageTable.sign_up[cause]);
-      await eventually(() => page.getByText(MessageTable.sign_up.error).count()).toBe(0);
+      await told(page, AccountMessageTable.sign_up[cause]);
+      await eventually(() => page.getByText(AccountMessageTable.sign_up.error).count()).toBe(0);
       await eventually(() => box(page).getByRole('textbox', { name: 'E-mailadres' }).inputValue()).toBe(mail);
       await register.click();
       await heading(page, 'Bedankt, controleer jouw e-mail berichten.');
@@ -807,10 +809,10 @@ describe.each([
     await form.getByLabel('Wachtwoord', { exact: true }).fill('Geheim-123');
     const signIn = form.getByRole('button', { name: 'Inloggen', exact: true });
     await signIn.click();
-    await told(page, MessageTable.sign_in[cause]);
-    await eventually(() => page.getByText(MessageTable.sign_in.error).count()).toBe(0);
+    await told(page, AccountMessageTable.sign_in[cause]);
+    await eventually(() => page.getByText(AccountMessageTable.sign_in.error).count()).toBe(0);
     await signIn.click();
-    await told(page, namedMessage(MessageTable.sign_in.success, 'Vera'));
+    await told(page, namedMessage(AccountMessageTable.sign_in.success, 'Vera'));
   });
 
   test.each(faults)('a forgotten-password request %s says so, and is sent on a retry', async (_, fault, cause) => {
@@ -823,7 +825,7 @@ describe.each([
     const form = box(page).getByRole('form', { name: 'Wachtwoord vergeten?' });
     await form.getByRole('textbox', { name: 'E-mailadres' }).fill(mail);
     await form.getByRole('button', { name: 'Mailen' }).click();
-    await told(page, MessageTable.forgot[cause]);
+    await told(page, AccountMessageTable.forgot[cause]);
     await eventually(() => form.getByRole('textbox', { name: 'E-mailadres' }).inputValue()).toBe(mail);
     await form.getByRole('button', { name: 'Mailen' }).click();
     await heading(page, 'Bedankt, controleer jouw e-mail berichten.');
@@ -837,7 +839,7 @@ describe.each([
     await control().fail('POST user/verify', fault, 1, mail);
     const { page } = await visit(`/verify/${code}`);
     faultInjected(page);
-    await box(page).getByRole('alert').filter({ hasText: MessageTable.verify[cause] }).waitFor({ timeout: 10_000 });
+    await box(page).getByRole('alert').filter({ hasText: AccountMessageTable.verify[cause] }).waitFor({ timeout: 10_000 });
     await eventually(() => box(page).getByText('Jouw registratie kan helaas niet bevestigd worden.').count()).toBe(0);
     await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await heading(page, 'Registratie gelukt!');
@@ -852,7 +854,7 @@ describe.each([
     faultInjected(page);
     await box(page).getByLabel('Wachtwoord', { exact: true }).fill('Nieuw-Geheim-4');
     await box(page).getByRole('button', { name: 'Wijzigen' }).click();
-    await box(page).getByRole('alert').filter({ hasText: MessageTable.verify_password[cause] }).waitFor({ timeout: 10_000 });
+    await box(page).getByRole('alert').filter({ hasText: AccountMessageTable.verify_password[cause] }).waitFor({ timeout: 10_000 });
     await box(page).getByRole('button', { name: 'Opnieuw proberen' }).click();
     await heading(page, 'Wijziging gelukt!');
     // The password typed before the fault is the one that was set.
@@ -867,7 +869,7 @@ describe.each([
     faultInjected(page);
     const remove = box(page).getByRole('button', { name: 'Account Verwijderen' });
     await remove.click();
-    await told(page, MessageTable.delete_user[cause]);
+    await told(page, AccountMessageTable.delete_user[cause]);
     await eventually(() => remove.isEnabled()).toBe(true);
     await remove.click();
     await told(page, MessageTable.sign_out.success);
@@ -890,8 +892,8 @@ describe.each([
     });
     expect(reset.ok).toBe(true);
     await remove.click();
-    await toast(page, MessageTable.delete_user.session_ended);
-    await eventually(() => page.getByText(MessageTable.delete_user.error).count()).toBe(0);
+    await toast(page, AccountMessageTable.delete_user.session_ended);
+    await eventually(() => page.getByText(AccountMessageTable.delete_user.error).count()).toBe(0);
     expect(await control().account(mail)).toBeTruthy();
     expect(pageErrors).toEqual([]);
   });
@@ -916,7 +918,7 @@ describe.each([
     expect(reset.ok).toBe(true);
 
     await readerButton(page, 'Vers 3 als favoriet bewaren').click();
-    await toast(page, MessageTable.add_favorite.session_ended);
+    await toast(page, FavoriteMessageTable.add_favorite.session_ended);
     await eventually(() => page.locator('.box.chapter.active .markup a.favorite').count()).toBe(0);
     const header = page.getByRole('navigation', { name: 'Hoofdmenu' });
     await header.getByRole('button', { name: 'Inloggen' }).click();

@@ -1,6 +1,12 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import versions from '../content/sources/versions.json';
-import { startAnalytics } from './analytics';
+
+// What the build writes in for the script (vite.config.ts): each edition's hosts and measurement identifier.
+vi.stubGlobal(
+  '__ANALYTICS_EDITIONS__',
+  versions.map(({ hosts, ga }) => ({ hosts, ga })),
+);
+const { startAnalytics } = await import('./analytics');
 
 describe('the analytics start-up', () => {
   test('queues denied consent, the configuration and the start time, each as the arguments of one call', () => {

@@ -2,11 +2,9 @@
 // the analytics tag, with statistics and ad storage denied until the cookie banner grants
 // statistics storage (ad storage stays denied).
 
-import versions from '../content/sources/versions.json';
-
 /** The measurement identifier of the edition whose site this host is, if any. */
 export function measurementId(host: string): string | undefined {
-  return versions.find((edition) => edition.hosts.includes(host))?.ga;
+  return __ANALYTICS_EDITIONS__.find((edition) => edition.hosts.includes(host))?.ga;
 }
 
 interface AnalyticsWindow {

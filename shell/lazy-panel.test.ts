@@ -32,6 +32,19 @@ describe('a panel loaded when first placed', () => {
     await vi.waitFor(() => expect(shown('1')).not.toBeNull());
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('asks for what it sends its requests with each time it is placed, without waiting for it; fetching ahead asks nothing', async () => {
+    const load = vi.fn(async () => ({ default: TestPanel }));
+    const ahead = vi.fn(() => new Promise<never>(() => {}));
+    const Panel = lazyPanel(load, { ahead: () => void ahead() });
+    void preloadPanels({ idle: async () => {}, dataQuiet: async () => {} });
+    await vi.waitFor(() => expect(load).toHaveBeenCalled());
+    expect(ahead).not.toHaveBeenCalled();
+    render(Panel, { index: '5' });
+    render(Panel, { index: '6' });
+    await vi.waitFor(() => expect([shown('5'), shown('6')].every(Boolean)).toBe(true));
+    expect(ahead).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('fetching ahead', () => {

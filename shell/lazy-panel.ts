@@ -50,17 +50,27 @@ export function lazyCode<T>(load: () => Promise<{ default: T }>): LazyCode<T> {
   return code;
 }
 
-/** A panel loaded on first use; `alongside`, if given, is code the panel draws with, loaded beside it and waited for too. */
-export function lazyPanel(load: () => Promise<PanelModule>, alongside?: () => Promise<unknown>): LazyPanelComponent {
+export interface LazyPanelOptions {
+  /** Code the panel draws with, loaded beside it and waited for too. */
+  alongside?: () => Promise<unknown>;
+  /** What the panel will send its requests with: asked for each time the panel is placed, and not waited for. */
+  ahead?: () => void;
+}
+
+/** A panel loaded on first use. */
+export function lazyPanel(load: () => Promise<PanelModule>, options: LazyPanelOptions = {}): LazyPanelComponent {
+  const { alongside, ahead } = options;
   const own = lazyCode(load).preload;
   const preload = alongside ? () => Promise.all([own(), alongside()]).then(([component]) => component) : own;
-  const panel = ((internals, props) =>
-    LazyPanel(internals, {
+  const panel = ((internals, props) => {
+    ahead?.();
+    return LazyPanel(internals, {
       get index() {
         return props.index;
       },
       load: preload,
-    })) as LazyPanelComponent;
+    });
+  }) as LazyPanelComponent;
   panel.preload = preload;
   return panel;
 }

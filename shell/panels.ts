@@ -12,6 +12,7 @@
 //
 // The start-up hands this table to the router; a name left out of it fails the type check.
 
+import { ApiStore } from '../core/api-store';
 import { lazyCode, lazyPanel } from './lazy-panel';
 import type { PanelTable } from './navigation/router';
 import { useStartSearchBox } from './start/search-box';
@@ -24,6 +25,11 @@ import MissingPage from '../panels/pages/MissingPage.svelte';
 // The start panel's search field, the search's own, comes with the start panel.
 const searchBox = lazyCode(() => import('../panels/search/SearchBox.svelte'));
 
+// The screens on which a reader who is not signed in sends requests ask for the account
+// service's client as they are placed: it has come by the time a form is sent (a form sent
+// before that waits for it as for its answer). A signed-in reader's page has it already.
+const accountClient = { ahead: () => void ApiStore.preload() };
+
 export const panels = {
   ChapterReader,
   MissingPage,
@@ -33,17 +39,14 @@ export const panels = {
   // arrives beside the entry script (tools/pages/page.ts).
   BooksPanel: lazyPanel(() => import('../panels/reading/BooksPanel.svelte')),
   ChaptersPanel: lazyPanel(() => import('../panels/reading/ChaptersPanel.svelte')),
-  StartPanel: lazyPanel(
-    () => import('./StartPanel.svelte'),
-    () => searchBox.preload().then(useStartSearchBox),
-  ),
+  StartPanel: lazyPanel(() => import('./StartPanel.svelte'), { alongside: () => searchBox.preload().then(useStartSearchBox) }),
   BookIndexPanel: lazyPanel(() => import('../panels/reading/BookIndexPanel.svelte')),
   SearchPanel: lazyPanel(() => import('../panels/search/SearchPanel.svelte')),
   FavoritesPanel: lazyPanel(() => import('../panels/search/FavoritesPanel.svelte')),
-  SignInPanel: lazyPanel(() => import('../panels/account/SignInPanel.svelte')),
-  SignUpPanel: lazyPanel(() => import('../panels/account/SignUpPanel.svelte')),
-  VerifyRegistrationPanel: lazyPanel(() => import('../panels/account/VerifyRegistrationPanel.svelte')),
-  VerifyPasswordPanel: lazyPanel(() => import('../panels/account/VerifyPasswordPanel.svelte')),
+  SignInPanel: lazyPanel(() => import('../panels/account/SignInPanel.svelte'), accountClient),
+  SignUpPanel: lazyPanel(() => import('../panels/account/SignUpPanel.svelte'), accountClient),
+  VerifyRegistrationPanel: lazyPanel(() => import('../panels/account/VerifyRegistrationPanel.svelte'), accountClient),
+  VerifyPasswordPanel: lazyPanel(() => import('../panels/account/VerifyPasswordPanel.svelte'), accountClient),
   ProfilePanel: lazyPanel(() => import('../panels/account/ProfilePanel.svelte')),
   HelpPanel: lazyPanel(() => import('../panels/pages/HelpPanel.svelte')),
   HelpPanelAlt: lazyPanel(() => import('../panels/pages/HelpPanelAlt.svelte')),

@@ -49,3 +49,17 @@ test.each([
 ])('a component script of %i lines', async (lines, expected) => {
   expect(await houseRules(component(lines), 'panels/pages/Icon.svelte')).toEqual(expected);
 });
+
+test.each([
+  ['attributes spread on an element', '<a href="/" {...attributes}>Start</a>', ['house/no-attribute-spread']],
+  [
+    'attributes spread on a framework element',
+    '<svelte:element this="a" {...attributes}>Start</svelte:element>',
+    ['house/no-attribute-spread'],
+  ],
+  ['attributes written one by one', '<a href="/" target={attributes.target} rel={attributes.rel}>Start</a>', []],
+  ['properties spread on a component', '<Icon {...attributes} />', []],
+])('%s', async (_case, markup, expected) => {
+  const text = `<script lang="ts">\n  import Icon from './Icon.svelte';\n  const attributes = { target: '_blank', rel: 'noopener' };\n</script>\n\n${markup}\n`;
+  expect(await houseRules(text, 'panels/pages/InfoContent.svelte')).toEqual(expected);
+});

@@ -1,5 +1,6 @@
 import { expect, test } from 'vitest';
 import type { ApiResponse } from '../../core/api-store';
+import { AccountMessageTable } from '../../core/account-messages';
 import { MessageTable } from '../../core/messages';
 import { failureAlert, failureCause } from './account-failure';
 
@@ -26,7 +27,7 @@ test.each([
 test.each([
   [
     'sign-in',
-    MessageTable.sign_in,
+    AccountMessageTable.sign_in,
     'comment-exclamation',
     'Inloggen is niet gelukt. Kijk of je e-mailadres en wachtwoord goed zijn.',
     'Inloggen is nu niet gelukt, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
@@ -34,7 +35,7 @@ test.each([
   ],
   [
     'forgotten password',
-    MessageTable.forgot,
+    AccountMessageTable.forgot,
     'comment-exclamation',
     'Het is niet gelukt om een e-mail te sturen. Probeer het later nog een keer.',
     'Het is nu niet gelukt om een e-mail te sturen, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
@@ -42,7 +43,7 @@ test.each([
   ],
   [
     'sign-up',
-    MessageTable.sign_up,
+    AccountMessageTable.sign_up,
     'comment-exclamation',
     'Registreren is niet gelukt. Misschien heb je al een account met dit e-mailadres.',
     'Registreren is nu niet gelukt, omdat de server niet bereikbaar is. Probeer het later nog een keer.',
@@ -50,7 +51,7 @@ test.each([
   ],
   [
     'account deletion',
-    MessageTable.delete_user,
+    AccountMessageTable.delete_user,
     'user-minus',
     'Je account kon niet worden verwijderd. Probeer het later nog een keer.',
     'Je account kon nu niet worden verwijderd, omdat de server niet bereikbaar is. Probeer het later nog een keer.',

@@ -35,10 +35,10 @@ export function drawnCopy(): DrawnCopy | undefined {
 }
 
 /**
- * The main heading of a drawn page takes focus as soon as it is there, as the application's
- * does once it takes over (mounts over the prerendered page): Page Down and Space scroll
- * the page from the start.
+ * The main heading of a drawn page takes focus as soon as it is there (tabindex -1 and
+ * autofocus), as the application's does once it takes over (mounts over the prerendered
+ * page): Page Down and Space scroll the page from the start. In the application neither.
  */
-export function drawnHeading(copy: DrawnCopy | undefined): { tabindex?: number; autofocus?: boolean } {
-  return copy ? { tabindex: -1, autofocus: true } : {};
+export function drawnHeading(copy: DrawnCopy | undefined): { tabindex: -1 | undefined; autofocus: boolean } {
+  return { tabindex: copy ? -1 : undefined, autofocus: copy !== undefined };
 }

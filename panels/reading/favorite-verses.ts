@@ -1,4 +1,5 @@
-import { MessageTable, namedMessage } from '../../core/messages';
+import { FavoriteMessageTable } from '../../core/favorite-messages';
+import { namedMessage } from '../../core/messages';
 import { UnsavedNotes } from '../../core/unsaved-notes';
 import { makePressable } from './pressable';
 import type { NoteEditor } from './note-editor';
@@ -219,7 +220,7 @@ export class FavoriteVerses {
 
   private async verseClicked(link: HTMLElement): Promise<void> {
     if (!this.services.signedIn()) {
-      this.services.alert({ icon: HEART, message: MessageTable.add_favorite.signed_out });
+      this.services.alert({ icon: HEART, message: FavoriteMessageTable.add_favorite.signed_out });
       return;
     }
     // Its own number pressed again closes the editor, as its close button does.
@@ -258,11 +259,11 @@ export class FavoriteVerses {
       const focused = this.panel.contains(document.activeElement);
       if (this.openLink === link) this.closeNote(link);
       if (focused) link.focus();
-      this.refused(this.aboutVerse(MessageTable.add_favorite.error, number), MessageTable.add_favorite.session_ended);
+      this.refused(this.aboutVerse(FavoriteMessageTable.add_favorite.error, number), FavoriteMessageTable.add_favorite.session_ended);
       return;
     }
     void this.markFavorites();
-    this.services.alert({ icon: HEART, message: this.aboutVerse(MessageTable.add_favorite.success, number) });
+    this.services.alert({ icon: HEART, message: this.aboutVerse(FavoriteMessageTable.add_favorite.success, number) });
   }
 
   openNote(link: HTMLElement): void {
@@ -342,13 +343,13 @@ export class FavoriteVerses {
     if (!answer.success) {
       // The editor stays open with the typed text, which is kept for the visit too.
       this.keepTyped();
-      this.refused(MessageTable.save_note.error, MessageTable.save_note.signed_out);
+      this.refused(FavoriteMessageTable.save_note.error, FavoriteMessageTable.save_note.signed_out);
       return;
     }
     UnsavedNotes.drop(verse);
     this.editor.unsaved = false;
     void this.markFavorites();
-    this.services.alert({ icon: HEART, message: MessageTable.save_note.success });
+    this.services.alert({ icon: HEART, message: FavoriteMessageTable.save_note.success });
     this.closeNote();
   }
 
@@ -360,13 +361,13 @@ export class FavoriteVerses {
     const answer = await this.whileBusy(() => this.services.deleteFavorite({ verse }));
     if (!answer.success) {
       this.editor.remove = false;
-      this.refused(this.aboutVerse(MessageTable.remove_favorite.error, number), MessageTable.remove_favorite.session_ended);
+      this.refused(this.aboutVerse(FavoriteMessageTable.remove_favorite.error, number), FavoriteMessageTable.remove_favorite.session_ended);
       return;
     }
     UnsavedNotes.drop(verse);
     this.editor.unsaved = false;
     void this.markFavorites();
-    this.services.alert({ icon: HEART, message: this.aboutVerse(MessageTable.remove_favorite.success, number) });
+    this.services.alert({ icon: HEART, message: this.aboutVerse(FavoriteMessageTable.remove_favorite.success, number) });
     // Every link of the verse (a continued verse has two) loses its mark.
     if (link) this.unmarkLinks(this.linksOf(number));
     this.closeNote(link);

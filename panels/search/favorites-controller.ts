@@ -22,7 +22,7 @@ import { get, type Readable } from 'svelte/store';
 import type { ApiResponse, FavoriteRecord } from '../../core/api-store';
 import type { AlertMessage } from '../../core/event-bus';
 import { keepFocus } from '../../core/focus-return';
-import { MessageTable } from '../../core/messages';
+import { FavoriteMessageTable } from '../../core/favorite-messages';
 import { UnsavedNotes } from '../../core/unsaved-notes';
 import { LatestOnly, attachFavorites, existingVerses, favoritesOf } from './favorite-list';
 import type { ResultGroup, VerseResult } from './verse-collector';
@@ -95,15 +95,15 @@ const changes = {
   note: {
     send: (account: FavoritesServices['account'], verse: string, mode: VerseMode) =>
       account.updateFavorite({ verse, note: mode.draft ?? '' }),
-    success: MessageTable.favorites_note.success,
-    error: MessageTable.favorites_note.error,
-    signedOut: MessageTable.save_note.signed_out,
+    success: FavoriteMessageTable.favorites_note.success,
+    error: FavoriteMessageTable.favorites_note.error,
+    signedOut: FavoriteMessageTable.save_note.signed_out,
   },
   removal: {
     send: (account: FavoritesServices['account'], verse: string) => account.deleteFavorite({ verse }),
-    success: MessageTable.favorites_remove.success,
-    error: MessageTable.favorites_remove.error,
-    signedOut: MessageTable.remove_favorite.session_ended,
+    success: FavoriteMessageTable.favorites_remove.success,
+    error: FavoriteMessageTable.favorites_remove.error,
+    signedOut: FavoriteMessageTable.remove_favorite.session_ended,
   },
 };
 

@@ -4,7 +4,7 @@
 import type { BookAliasTable } from '../../content/formats/edition';
 import { maxReferenceLength } from '../../core/reference-service';
 import { LetterFolding } from '../../core/letter-folding';
-import { Utility } from '../../core/utility';
+import { highlight } from '../../core/highlight';
 import { wordLength, type SearchVocabulary } from './search-files';
 
 export interface BookSuggestion {
@@ -70,8 +70,8 @@ export function bookSuggestions(text: string, mapping: BookAliasTable): BookSugg
  */
 function markedSuggestion(plain: string, alias: string, location: string, text: string): string {
   const typedName = text.slice(0, text.length - location.length).trim();
-  if (!location || includes(plain, text) || !includes(alias, typedName)) return Utility.highlight(plain, text);
-  return `${Utility.highlight(alias, typedName)} ${Utility.highlight(location, location)}`;
+  if (!location || includes(plain, text) || !includes(alias, typedName)) return highlight(plain, text);
+  return `${highlight(alias, typedName)} ${highlight(location, location)}`;
 }
 
 export function wordSuggestions(word: string, vocabulary: SearchVocabulary): WordSuggestion[] {
@@ -79,7 +79,7 @@ export function wordSuggestions(word: string, vocabulary: SearchVocabulary): Wor
   const start = word.toLowerCase();
   return vocabulary
     .filter((indexWord) => indexWord.toLowerCase().startsWith(start))
-    .map((indexWord) => ({ html: Utility.highlight(indexWord, word), plain: indexWord }));
+    .map((indexWord) => ({ html: highlight(indexWord, word), plain: indexWord }));
 }
 
 /** The field's text with its last word replaced by the chosen index word. */

@@ -8,7 +8,7 @@ import { DataStore } from '../../core/data-store';
 import { ReferenceService, type CodeInfo } from '../../core/reference-service';
 import { escapePattern } from '../../core/regex-helper';
 import { LetterFolding } from '../../core/letter-folding';
-import { decodeReferences, markMatches, markupPieces } from '../../core/utility';
+import { decodeReferences, markMatches, markupPieces } from '../../core/highlight';
 
 /** A book with more verses than this is shown without texts until it is expanded. */
 export const partialLimit = 10;

@@ -52,9 +52,15 @@ export function panelSlide<T extends PanelType>(
 }
 
 /**
- * The attributes of a panel's box: a region named after the panel's title, so that a screen
- * reader says which screen it is on. Without a title (a list still loading) it is a plain box.
+ * The role and the name of a panel's box: a region named after the panel's title, so that a
+ * screen reader says which screen it is on. Without a title (a list still loading) it is a
+ * plain box, with neither attribute. (Two attributes rather than one spread of them: a
+ * spread would bring the framework's code for spreads into the entry script.)
  */
-export function panelRegion(title: string | undefined): { role?: 'region'; 'aria-label'?: string } {
-  return title ? { role: 'region', 'aria-label': title } : {};
+export function regionRole(title: string | undefined): 'region' | undefined {
+  return title ? 'region' : undefined;
+}
+
+export function regionLabel(title: string | undefined): string | undefined {
+  return title || undefined;
 }
