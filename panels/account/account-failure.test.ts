@@ -1,7 +1,6 @@
 import { expect, test } from 'vitest';
 import type { ApiResponse } from '../../core/api-store';
 import { AccountMessageTable } from '../../core/account-messages';
-import { MessageTable } from '../../core/messages';
 import { failureAlert, failureCause } from './account-failure';
 
 const refusal: ApiResponse = { success: false };
