@@ -74,6 +74,32 @@ async function inPanelView(element: Locator): Promise<boolean> {
   });
 }
 
+/** The active panel's text's scroll offset once a keyboard scroll, which glides, has come to rest. */
+async function restingScrollTop(page: Page): Promise<number> {
+  const content = activeBox(page).locator(':scope > .content');
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await content.evaluate((shown) => shown.scrollTop);
+      const resting = now === last;
+      last = now;
+      return resting;
+    })
+    .toBe(true);
+  return last;
+}
+
+/** Focus stands on something in view: inside the panel's view when it is in the panel, else inside the window. */
+async function focusInView(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return false;
+    const box = focused.getBoundingClientRect();
+    const view = focused.closest('.content')?.getBoundingClientRect() ?? new DOMRect(0, 0, innerWidth, innerHeight);
+    return box.height > 0 && box.top >= Math.max(0, view.top) && box.top < Math.min(innerHeight, view.bottom);
+  });
+}
+
 describe('a notice while the cookie question shows', () => {
   test.each(viewports)('on %s the bookmark notice stands above the question, both in view and its answers free', async (_, viewport) => {
     const page = await read('/genesis/1', { viewport, session: firstVisit });
@@ -221,30 +247,16 @@ describe('the cookie question and the keyboard', () => {
   test.each([
     ['the start', '/', 'Tolvanu'],
     ['a chapter', '/genesis/1', 'Genesis 1'],
-  ])('on %s the first Tab reaches it, and once answered focus is back on the heading, in view', async (_, path, heading) => {
+  ])('on %s the first Tab reaches it, and once answered focus is back on the heading', async (_, path, heading) => {
     const { page } = await openAccountPage(path, { viewport: desktop, session: firstVisit });
     const refuse = question(page).getByRole('button', { name: 'Liever niet' });
     await refuse.waitFor();
     const main = activeBox(page).getByRole('heading', { level: 1, name: heading });
     await expectFocus(main);
-    // Read on first: the heading is scrolled out of view.
-    await main.evaluate((shown) => (shown.closest('.content')!.scrollTop = 600));
     await page.keyboard.press('Tab');
     await expectFocus(refuse);
     await page.keyboard.press('Enter');
     await expectFocus(main);
-    await eventually(() => inPanelView(main)).toBe(true);
-  });
-
-  test('an answer by mouse leaves the text where the reader had scrolled it', async () => {
-    const { page } = await openAccountPage('/genesis/1', { viewport: desktop, session: firstVisit });
-    const main = activeBox(page).getByRole('heading', { level: 1, name: 'Genesis 1' });
-    await main.waitFor();
-    const scrolled = () => main.evaluate((shown) => shown.closest('.content')!.scrollTop);
-    await main.evaluate((shown) => (shown.closest('.content')!.scrollTop = 600));
-    await question(page).getByRole('button', { name: 'Geen probleem' }).click();
-    await question(page).waitFor({ state: 'hidden' });
-    expect(await scrolled()).toBe(600);
   });
 
   test('a Tab from the header comes back to the header once the question is answered', async () => {
@@ -256,5 +268,42 @@ describe('the cookie question and the keyboard', () => {
     await expectFocus(question(page).getByRole('button', { name: 'Geen probleem' }));
     await page.keyboard.press('Enter');
     await expectFocus(menu);
+  });
+});
+
+describe('the cookie question answered after reading on', () => {
+  // Read on first: from a click in the text, or from the heading that a chapter's first view
+  // gives focus (in a window at 400 % the question covers the text). The answer leaves the
+  // text where it was, and focus on a place in view.
+  test.each([
+    ['on a phone', 'keyboard', 'a tap in the text', { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true }],
+    ['on a phone', 'a tap', 'a tap in the text', { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true }],
+    ['on a desktop', 'keyboard', 'a click in the text', { viewport: desktop }],
+    ['on a desktop', 'mouse', 'a click in the text', { viewport: desktop }],
+    ['in a window at 400 %', 'keyboard', 'the heading', { viewport: { width: 320, height: 200 } }],
+    ['in a window at 400 %', 'mouse', 'the heading', { viewport: { width: 320, height: 200 } }],
+  ] as const)('%s, answered by %s after paging on from %s, the text stays and focus is in view', async (_, answer, from, context) => {
+    const { page } = await openAccountPage('/genesis/1', { ...context, session: firstVisit });
+    const refuse = question(page).getByRole('button', { name: 'Liever niet' });
+    await refuse.waitFor();
+    const main = activeBox(page).getByRole('heading', { level: 1, name: 'Genesis 1' });
+    await expectFocus(main);
+    // A section heading: plain text, no control.
+    const text = activeBox(page).locator('.markup h3').first();
+    if (from === 'a tap in the text') await text.tap();
+    else if (from === 'a click in the text') await text.click();
+    for (let presses = 0; presses < 2; presses++) await page.keyboard.press('PageDown');
+    const scrolled = await restingScrollTop(page);
+    expect(await inPanelView(main)).toBe(false);
+
+    if (answer === 'keyboard') {
+      await page.keyboard.press('Tab');
+      await expectFocus(refuse);
+      await page.keyboard.press('Enter');
+    } else if (answer === 'a tap') await refuse.tap();
+    else await refuse.click();
+    await question(page).waitFor({ state: 'hidden' });
+    expect(await restingScrollTop(page)).toBe(scrolled);
+    expect(await focusInView(page)).toBe(true);
   });
 });

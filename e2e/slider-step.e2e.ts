@@ -4,7 +4,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { desktop, launch, phone, gotoReader } from './browser';
-import { readerLink } from './reader-pages';
+import { readerLink, readerTitle } from './reader-pages';
 import { swipe } from './touch';
 import { eventually } from './eventually';
 
@@ -20,16 +20,29 @@ interface Sampled {
   width: number;
 }
 
-async function openChapter(path: string, context: BrowserContextOptions, prepare?: (page: Page) => Promise<unknown>): Promise<Page> {
+/** Opens a reading path on the web site, or in the app package with `app`, where it is the first history entry. */
+async function openChapter(
+  path: string,
+  { app, ...context }: BrowserContextOptions & { app?: boolean },
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<Page> {
   const page = await (await launch()).newContext({ locale: 'nl-NL', ...context }).then((c) => c.newPage());
   page.on('pageerror', (error) => console.error(`[page error] ${error.message}`));
   await page.route(/^https:\/\/(kit|stats)\./, (route) => route.abort());
   // The cookie question is answered, so that its banner covers no button.
-  await page.addInitScript(() => {
-    if (location.protocol.startsWith('http')) localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' } }));
-  });
+  await page.addInitScript(
+    (entry) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('reader-test-started')) return;
+      sessionStorage.setItem('reader-test-started', '1');
+      localStorage.setItem('session', JSON.stringify({ cookie: { status: 'deny' } }));
+      if (entry) history.replaceState({ uri: entry }, '');
+    },
+    app ? path : '',
+  );
   await prepare?.(page);
-  await gotoReader(page, inject('web') + path);
+  // The app package loads its data files as scripts, and one held on its way holds the page's load.
+  if (app) await page.goto(`${inject('app')}/index.html`, { waitUntil: 'domcontentloaded' });
+  else await gotoReader(page, inject('web') + path);
   return page;
 }
 
@@ -227,4 +240,112 @@ describe('a chapter step', () => {
     expectSlideThenRedeal(await stopSampling(page), 'Genesis 50', 'Exodus 1');
     await eventually(() => new URL(page.url()).pathname).toBe('/exodus/1');
   });
+});
+
+/** What the reader has set that a stray press would change: the text size, the bookmark, a recording playing. */
+async function readerSettings(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const stored = JSON.parse(localStorage.getItem('session') ?? '{}') as { read?: unknown; bookmark?: unknown };
+    const text = document.querySelector('#slider > .box.chapter.active .markup');
+    return {
+      read: stored.read,
+      bookmark: stored.bookmark,
+      fontSize: text && getComputedStyle(text).fontSize,
+      playing: document.querySelectorAll('[aria-label="Luisteren"][aria-pressed="true"]').length,
+    };
+  });
+}
+
+/**
+ * Whether the strip is sliding, and still in the slide that the first press started; how many
+ * presses came while it slid; and the controls that the presses reached, by name.
+ */
+async function watchPresses(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const presses: boolean[] = [];
+    const reached: string[] = [];
+    const sliding = () => document.getElementById('slider')!.getAnimations().length > 0;
+    // Latched: once the first slide has ended, a slide that a later press starts is not it.
+    let ended = false;
+    const firstSlide = () => !(ended ||= !sliding());
+    document.addEventListener('pointerdown', () => presses.push(sliding()), { capture: true });
+    document.addEventListener(
+      'click',
+      (event) => {
+        const control = (event.target as Element).closest('a, button, [role="button"], [role="link"]');
+        if (control) reached.push(control.getAttribute('aria-label') ?? control.textContent!.trim());
+      },
+      { capture: true },
+    );
+    Object.assign(window, {
+      pressesWhileSliding: () => presses.filter(Boolean).length,
+      reached: () => [...new Set(reached)],
+      sliding,
+      firstSlide,
+    });
+  });
+}
+
+type Watched = typeof window & { pressesWhileSliding(): number; reached(): string[]; sliding(): boolean; firstSlide(): boolean };
+
+describe('quick presses on a step while the strip slides', () => {
+  const phoneTouch = { viewport: { width: 360, height: 740 }, hasTouch: true, isMobile: true };
+  test.each([
+    ['Volgende hoofdstuk', 'loaded', 'phone', 'web', ['Genesis 3', 'Genesis 4']],
+    ['Volgende hoofdstuk', 'slow', 'phone', 'web', ['Genesis 3']],
+    ['Volgende hoofdstuk', 'loaded', 'phone', 'app', ['Genesis 3', 'Genesis 4']],
+    ['Volgende hoofdstuk', 'slow', 'phone', 'app', ['Genesis 3']],
+    ['Volgende hoofdstuk', 'loaded', 'desktop', 'web', ['Genesis 3', 'Genesis 4']],
+    ['Volgende hoofdstuk', 'slow', 'desktop', 'web', ['Genesis 3']],
+    ['Vorige hoofdstuk', 'loaded', 'phone', 'web', ['Genesis 1']],
+    ['Vorige hoofdstuk', 'slow', 'phone', 'web', ['Genesis 1']],
+    ['Vorige hoofdstuk', 'loaded', 'phone', 'app', ['Genesis 1']],
+    ['Vorige hoofdstuk', 'slow', 'phone', 'app', ['Genesis 1']],
+    ['Vorige hoofdstuk', 'loaded', 'desktop', 'web', ['Genesis 1']],
+    ['Vorige hoofdstuk', 'slow', 'desktop', 'web', ['Genesis 1']],
+  ] as const)(
+    '"%s" with the chapter reached %s, on a %s on the %s road, steps and changes nothing else',
+    async (name, arrival, device, road, reached) => {
+      // The chapter reached is held on its way until the presses are done.
+      const file = name === 'Volgende hoofdstuk' ? 'GEN_3' : 'GEN_1';
+      let release = () => {};
+      const held = arrival === 'slow' ? new Promise<void>((resolve) => (release = resolve)) : Promise.resolve();
+      const context = device === 'phone' ? phoneTouch : { viewport: desktop };
+      const page = await openChapter('/genesis/2', { ...context, app: road === 'app' }, (page) =>
+        page.route(new RegExp(`/${file}\\.js(on)?$`), async (route) => {
+          await held;
+          await route.continue();
+        }),
+      );
+      const step = page.locator('#slider > .box.chapter.active .menu').getByRole('link', { name, exact: true });
+      await step.waitFor();
+      if (arrival === 'loaded') await waitForTriple(page, ['Genesis 1', 'Genesis 2', 'Genesis 3']);
+      const before = await readerSettings(page);
+      const { x, y, width, height } = (await step.boundingBox())!;
+      const spot = { x: x + width / 2, y: y + height / 2 };
+      const press = () => (device === 'phone' ? page.touchscreen.tap(spot.x, spot.y) : page.mouse.click(spot.x, spot.y));
+
+      // The slide runs ten times slower, so that presses land at every stage of it.
+      const session = await page.context().newCDPSession(page);
+      await session.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+      await watchPresses(page);
+      await press();
+      await page.waitForFunction(() => (window as Watched).sliding());
+      // A press a frame; as many as a slide without the fault holds, should a press start a new one.
+      for (let presses = 0; presses < 40 && (await page.evaluate(() => (window as Watched).firstSlide())); presses++) {
+        await press();
+        await page.evaluate(() => new Promise(requestAnimationFrame));
+      }
+      expect(await page.evaluate(() => (window as Watched).pressesWhileSliding())).toBeGreaterThanOrEqual(5);
+      await session.send('Animation.setPlaybackRate', { playbackRate: 1 });
+      release();
+
+      await page.waitForFunction(
+        () => !(window as Watched).sliding() && document.querySelector('#slider > .box.chapter.active .markup x-v'),
+      );
+      await eventually(() => readerTitle(page)).toSatisfy((title: string) => (reached as readonly string[]).includes(title));
+      expect(await page.evaluate(() => (window as Watched).reached())).toEqual([name]);
+      expect(await readerSettings(page)).toEqual(before);
+    },
+  );
 });
