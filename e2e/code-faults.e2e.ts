@@ -113,13 +113,8 @@ describe.each([
     if (recovery === 'it is retried') {
       await notLoaded(page).first().getByRole('button', { name: 'Opnieuw proberen' }).click();
     } else {
-      // The page must have seen the connection go, or there is no return for it to see: on a
-      // busy machine the two changes may otherwise reach it as none.
-      await page.evaluate(() =>
-        addEventListener('offline', () => document.documentElement.setAttribute('data-went-offline', ''), { once: true }),
-      );
+      // The fixture waits until the page has seen the connection go, so that it sees it return.
       await page.context().setOffline(true);
-      await page.waitForFunction(() => document.documentElement.hasAttribute('data-went-offline'));
       await page.context().setOffline(false);
     }
     await screens[screen].shown(page).first().waitFor({ timeout: 15_000 });

@@ -8,6 +8,7 @@
 import type { Browser, BrowserContext, ConsoleMessage, WebError } from 'playwright-core';
 import { expect } from 'vitest';
 import { isExpected, type Allowance, type WrittenLine } from './console-rules';
+import { changeConnection } from './connection-change';
 
 /** One line the console showed, told so that it can be found: the test, the page, the place. */
 export interface ConsoleLine extends WrittenLine {
@@ -70,9 +71,12 @@ export function watchConsole(servers: () => { web: string; app: string; api: str
     opened.push(context);
     // Taking the connection away is a fault put in the page's way.
     const setOffline = context.setOffline.bind(context);
-    context.setOffline = (offline) => {
+    let offlineNow = false;
+    context.setOffline = async (offline) => {
       if (offline) journeyOf(context).faulted = true;
-      return setOffline(offline);
+      if (offline === offlineNow) return setOffline(offline);
+      offlineNow = offline;
+      await changeConnection(context, offline, setOffline);
     };
     context.on('console', (message: ConsoleMessage) => {
       const kind = message.type();

@@ -306,4 +306,33 @@ describe('the cookie question answered after reading on', () => {
     expect(await restingScrollTop(page)).toBe(scrolled);
     expect(await focusInView(page)).toBe(true);
   });
+
+  // At the very end of a chapter the text stood above the question: the room it took stays
+  // under the text until the reader moves on, so the last lines do not move down.
+  test.each(['keyboard', 'mouse'] as const)(
+    'at the very end of a chapter, answered by %s, the text stays until the reader moves on',
+    async (answer) => {
+      const { page } = await openAccountPage('/genesis/1', { viewport: desktop, session: firstVisit });
+      const refuse = question(page).getByRole('button', { name: 'Liever niet' });
+      await refuse.waitFor();
+      await activeBox(page).locator('.markup h3').first().click();
+      await page.keyboard.press('End');
+      const scrolled = await restingScrollTop(page);
+      expect(scrolled).toBeGreaterThan(0);
+
+      if (answer === 'keyboard') {
+        await page.keyboard.press('Tab');
+        await expectFocus(refuse);
+        await page.keyboard.press('Enter');
+      } else await refuse.click();
+      await question(page).waitFor({ state: 'hidden' });
+      expect(await restingScrollTop(page)).toBe(scrolled);
+
+      // The next chapter ends without the question's room.
+      const roomUnderText = () => page.evaluate(() => document.documentElement.style.getPropertyValue('--answered-room'));
+      expect(await roomUnderText()).not.toBe('');
+      await activeBox(page).getByRole('link', { name: 'Volgende', exact: true }).click();
+      await eventually(roomUnderText).toBe('');
+    },
+  );
 });
